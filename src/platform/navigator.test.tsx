@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorController, type HistoryPort } from './navigator';
+import { NavigatorHost, useNavigator, useRouteArgs } from './navigator_host';
+
+const Page = ({ label }: { label: string }) => <p>{label}</p>;
+const routes = { '/': () => <Page label="root" />, '/a': () => <Page label="a" />, '/b': () => <Page label="b" /> };
+const names = (c: NavigatorController) => c.stack.map((e) => e.name ?? e.kind);
+
+function fakeHistory() {
+  const log: string[] = [];
+  let userBack: () => void = () => {};
+  const port: HistoryPort = {
+    push: (url, depth) => void log.push(`push ${url} ${depth}`),
+    replace: (url, depth) => void log.push(`replace ${url} ${depth}`),
+    back: async (n) => void log.push(`back ${n}`),
+    onUserBack: (listener) => {
+      userBack = listener;
+      return () => {};
+    },
+  };
+  return { port, log, userBack: () => userBack() };
+}
+
+describe('NavigatorController', () => {
+  it('pushes, pops with a result, and stays at the root', async () => {
+    const c = new NavigatorController(routes, '/');
+    const result = c.push<string>('/a', { symbol: 'BTC' });
+    expect(names(c)).toEqual(['/', '/a']);
+    expect(c.stack[1].args).toEqual({ symbol: 'BTC' });
+    expect(c.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(c.pop()).toBe(false);
+    expect(names(c)).toEqual(['/']);
+  });
+
+  it('keeps dialogs and sheets on the same stack, so pop closes the top one', async () => {
+    const c = new NavigatorController(routes, '/');
+    c.push('/a');
+    const dialog = c.showDialog<boolean>(() => null, { barrierDismissible: false });
+    c.showBottomSheet(() => null);
+    expect(names(c)).toEqual(['/', '/a', 'dialog', 'sheet']);
+    expect(c.topPage.name).toBe('/a');
+    c.pop();
+    c.remove(c.stack[2].key, true);
+    await expect(dialog).resolves.toBe(true);
+    expect(names(c)).toEqual(['/', '/a']);
+  });
+
+  it('replace swaps the top page and pushAndRemoveAll leaves only the new route', () => {
+    const c = new NavigatorController(routes, '/');
+    c.push('/a');
+    c.replace('/b');
+    expect(names(c)).toEqual(['/', '/b']);
+    c.push('/a');
+    c.showDialog(() => null);
+    c.pushAndRemoveAll('/b');
+    expect(names(c)).toEqual(['/b']);
+  });
+
+  it('mirrors the stack in the browser history and pops on the back button', async () => {
+    const h = fakeHistory();
+    const c = new NavigatorController(routes, '/', undefined, h.port);
+    c.push('/a');
+    c.showDialog(() => null);
+    c.pop();
+    c.push('/b');
+    c.pushAndRemoveAll('/a');
+    await vi.waitFor(() => expect(h.log).toHaveLength(7));
+    expect(h.log).toEqual(['replace / 0', 'push /a 1', 'push null 2', 'back 1', 'push /b 2', 'back 2', 'replace /a 0']);
+    c.push('/b');
+    h.userBack();
+    expect(names(c)).toEqual(['/a']);
+  });
+
+  it('shows transient messages one after another, 4 s by default', () => {
+    vi.useFakeTimers();
+    const c = new NavigatorController(routes, '/');
+    c.showSnackBar({ content: 'one' });
+    c.showSnackBar({ content: 'two', durationMs: 6000 });
+    expect(c.currentSnackBar?.content).toBe('one');
+    vi.advanceTimersByTime(3999);
+    expect(c.currentSnackBar?.content).toBe('one');
+    vi.advanceTimersByTime(1);
+    expect(c.currentSnackBar?.content).toBe('two');
+    vi.advanceTimersByTime(6000);
+    expect(c.currentSnackBar).toBeNull();
+    vi.useRealTimers();
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps lower pages mounted with their state and hands pages their arguments', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      const navigator = useNavigator();
+      return (
+        <>
+          <button onClick={() => setCount(count + 1)}>count {count}</button>
+          <button onClick={() => navigator.push('/args', 'ETH')}>open</button>
+        </>
+      );
+    }
+    function Args() {
+      return <p>symbol {useRouteArgs<string>()}</p>;
+    }
+    const c = new NavigatorController({ '/': Counter, '/args': Args }, '/');
+    render(<NavigatorHost controller={c} />);
+    act(() => screen.getByText('count 0').click());
+    act(() => screen.getByText('open').click());
+    expect(screen.getByText('symbol ETH')).toBeInTheDocument();
+    act(() => void c.pop());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+});

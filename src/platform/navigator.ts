@@ -1,0 +1,297 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export type RouteTable = Record<string, ComponentType>;
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** Route name for named pages; null for pages pushed directly, dialogs and sheets. */
+  readonly name: string | null;
+  readonly args: unknown;
+  /** Content of a directly pushed page, a dialog or a sheet. */
+  readonly render: ((close: (result?: unknown) => void) => ReactNode) | null;
+  readonly barrierDismissible: boolean;
+  readonly fullscreen: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface SnackBarOptions {
+  content: ReactNode;
+  backgroundColor?: string;
+  durationMs?: number;
+  action?: { label: string; onPressed: () => void };
+}
+
+export interface SnackBarEntry extends SnackBarOptions {
+  readonly key: number;
+  readonly durationMs: number;
+}
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+}
+
+export interface PushOptions {
+  fullscreen?: boolean;
+}
+
+/** The browser history as the navigator uses it; tests pass none (memory mode). */
+export interface HistoryPort {
+  push(url: string | null, depth: number): void;
+  replace(url: string | null, depth: number): void;
+  /** Goes back n entries and resolves when the browser has arrived. */
+  back(n: number): Promise<void>;
+  /** Called when the user went back (browser button, gesture). Returns the unsubscribe. */
+  onUserBack(listener: () => void): () => void;
+}
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+/**
+ * The app's page stack: named and direct pages, dialogs and bottom sheets in one
+ * stack (popping closes whatever is on top), plus a queue of transient bottom messages.
+ */
+export class NavigatorController extends ChangeNotifier {
+  private entries: StackEntry[] = [];
+  private nextKey = 1;
+  private snackQueue: SnackBarEntry[] = [];
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private historyChain: Promise<void> = Promise.resolve();
+  private readonly unsubscribeHistory: (() => void) | null;
+
+  constructor(
+    readonly routes: RouteTable,
+    initialRoute: string,
+    initialArgs?: unknown,
+    private readonly history: HistoryPort | null = null,
+  ) {
+    super();
+    this.entries = [this.makePage(initialRoute, initialArgs, false)];
+    this.history?.replace(initialRoute, 0);
+    this.unsubscribeHistory = this.history?.onUserBack(() => this.popEntry(undefined, false)) ?? null;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get currentSnackBar(): SnackBarEntry | null {
+    return this.snackQueue[0] ?? null;
+  }
+
+  /** The top page (dialogs and sheets lie over it). */
+  get topPage(): StackEntry {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return this.entries[0];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return name in this.routes;
+  }
+
+  push<T = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add<T>((resolve) => this.makePage(name, args, options.fullscreen ?? false, resolve));
+  }
+
+  /** A page built by its parent rather than a named route. */
+  pushPage<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add<T>((resolve) => this.makeOverlay('page', render, true, resolve, options.fullscreen ?? false));
+  }
+
+  showDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add<T>((resolve) => this.makeOverlay('dialog', render, options.barrierDismissible ?? true, resolve));
+  }
+
+  showBottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add<T>((resolve) => this.makeOverlay('sheet', render, options.barrierDismissible ?? true, resolve));
+  }
+
+  /** Closes the top entry (dialog, sheet or page) with a result; false at the root. */
+  pop(result?: unknown): boolean {
+    return this.popEntry(result, true);
+  }
+
+  /** Closes one given entry, wherever it is (a dialog closing itself after a page moved over it). */
+  remove(key: number, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index <= 0) return;
+    if (index === this.entries.length - 1) {
+      this.popEntry(result, true);
+      return;
+    }
+    const [entry] = this.entries.splice(index, 1);
+    this.entries = [...this.entries];
+    entry.resolve(result);
+    this.syncHistory(() => this.history?.back(1));
+    this.afterHistoryChange();
+  }
+
+  /** Replaces the top page by a named route; the back gesture cannot return to it. */
+  replace(name: string, args?: unknown): void {
+    this.closeOverlays();
+    const top = this.entries[this.entries.length - 1];
+    this.entries = [...this.entries.slice(0, -1), this.makePage(name, args, false)];
+    top.resolve(undefined);
+    const depth = this.entries.length - 1;
+    this.syncHistory(() => this.history?.replace(name, depth));
+    this.notifyListeners();
+  }
+
+  /** Opens a named route with every other page removed. */
+  pushAndRemoveAll(name: string, args?: unknown): void {
+    const removed = this.entries;
+    this.entries = [this.makePage(name, args, false)];
+    removed.forEach((entry) => entry.resolve(undefined));
+    const back = removed.length - 1;
+    this.syncHistory(async () => {
+      if (back > 0) await this.history?.back(back);
+      this.history?.replace(name, 0);
+    });
+    this.notifyListeners();
+  }
+
+  /** Pops pages until the named route is on top (or the root is reached). */
+  popUntil(name: string): void {
+    while (this.entries.length > 1 && this.entries[this.entries.length - 1].name !== name) this.pop();
+  }
+
+  showSnackBar(options: SnackBarOptions): void {
+    this.snackQueue = [...this.snackQueue, { ...options, key: this.nextKey++, durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS }];
+    if (this.snackQueue.length === 1) this.startSnackTimer();
+    this.notifyListeners();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (this.snackQueue.length === 0) return;
+    clearTimeout(this.snackTimer);
+    this.snackQueue = this.snackQueue.slice(1);
+    if (this.snackQueue.length > 0) this.startSnackTimer();
+    this.notifyListeners();
+  }
+
+  /** Clears the queue and shows this message at once. */
+  replaceSnackBar(options: SnackBarOptions): void {
+    clearTimeout(this.snackTimer);
+    this.snackQueue = [];
+    this.showSnackBar(options);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.snackTimer);
+    this.unsubscribeHistory?.();
+    super.dispose();
+  }
+
+  private startSnackTimer() {
+    const current = this.snackQueue[0];
+    this.snackTimer = setTimeout(() => this.hideCurrentSnackBar(), current.durationMs);
+  }
+
+  private add<T>(make: (resolve: (result: unknown) => void) => StackEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = make(resolve as (result: unknown) => void);
+      this.entries = [...this.entries, entry];
+      const depth = this.entries.length - 1;
+      const url = entry.kind === 'page' && entry.name ? entry.name : null;
+      this.syncHistory(() => this.history?.push(url, depth));
+      this.notifyListeners();
+    });
+  }
+
+  private popEntry(result: unknown, moveHistory: boolean): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    top.resolve(result);
+    if (moveHistory) this.syncHistory(() => this.history?.back(1));
+    this.afterHistoryChange();
+    return true;
+  }
+
+  private afterHistoryChange() {
+    this.notifyListeners();
+  }
+
+  private closeOverlays() {
+    while (this.entries.length > 1 && this.entries[this.entries.length - 1].kind !== 'page') this.pop();
+  }
+
+  /** History moves run one after another, each after the browser finished the last. */
+  private syncHistory(step: () => void | Promise<void>) {
+    if (!this.history) return;
+    this.historyChain = this.historyChain.then(step).catch(() => undefined);
+  }
+
+  private makePage(name: string, args: unknown, fullscreen: boolean, resolve: (result: unknown) => void = () => {}): StackEntry {
+    return { key: this.nextKey++, kind: 'page', name, args, render: null, barrierDismissible: true, fullscreen, resolve };
+  }
+
+  private makeOverlay(
+    kind: EntryKind,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    render: (close: (result?: any) => void) => ReactNode,
+    barrierDismissible: boolean,
+    resolve: (result: unknown) => void,
+    fullscreen = false,
+  ): StackEntry {
+    return {
+      key: this.nextKey++,
+      kind,
+      name: null,
+      args: undefined,
+      render: render as StackEntry['render'],
+      barrierDismissible,
+      fullscreen,
+      resolve,
+    };
+  }
+}
+
+/** Keeps the browser's history and back button in step with the navigator. */
+export function browserHistoryPort(win: Window = window): HistoryPort {
+  let awaiting: (() => void) | null = null;
+  const listeners = new Set<() => void>();
+  win.addEventListener('popstate', () => {
+    if (awaiting) {
+      const done = awaiting;
+      awaiting = null;
+      done();
+      return;
+    }
+    listeners.forEach((listener) => listener());
+  });
+  const urlOf = (url: string | null) => (url === null ? undefined : url);
+  return {
+    push(url, depth) {
+      win.history.pushState({ corvaneDepth: depth }, '', urlOf(url));
+    },
+    replace(url, depth) {
+      win.history.replaceState({ corvaneDepth: depth }, '', urlOf(url));
+    },
+    back(n) {
+      return new Promise<void>((resolve) => {
+        // A browser that ignores the move (no entry to go back to) must not hang the chain.
+        const fallback = setTimeout(() => {
+          awaiting = null;
+          resolve();
+        }, 500);
+        awaiting = () => {
+          clearTimeout(fallback);
+          resolve();
+        };
+        win.history.go(-n);
+      });
+    },
+    onUserBack(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Listenable } from './change_notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceType<T> = abstract new (...args: any[]) => T;
+
+/** Long-lived services by type, each created the first time it is looked up. */
+export class ServiceRegistry {
+  private readonly factories = new Map<ServiceType<unknown>, () => unknown>();
+  private readonly instances = new Map<ServiceType<unknown>, unknown>();
+
+  register<T>(type: ServiceType<T>, factory: () => T): this {
+    this.factories.set(type, factory);
+    this.instances.delete(type);
+    return this;
+  }
+
+  has(type: ServiceType<unknown>): boolean {
+    return this.factories.has(type);
+  }
+
+  isCreated(type: ServiceType<unknown>): boolean {
+    return this.instances.has(type);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const factory = this.factories.get(type);
+    if (!factory) throw new Error(`No service registered for ${type.name}`);
+    const instance = factory();
+    this.instances.set(type, instance);
+    return instance as T;
+  }
+}
+
+const RegistryContext = createContext<ServiceRegistry | null>(null);
+
+export function ServiceProvider({ registry, children }: { registry: ServiceRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): ServiceRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useService needs a ServiceProvider above it');
+  return registry;
+}
+
+/** The service of this type, without rebuilding on its changes. */
+export function useService<T>(type: ServiceType<T>): T {
+  return useRegistry().get(type);
+}
+
+/** Rebuilds the view on every notification of `listenable`. */
+export function useListenable(listenable: Listenable | null | undefined): void {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listenable) return () => {};
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+}
+
+/** The service of this type, rebuilding the view on each of its notifications. */
+export function useWatch<T extends Listenable>(type: ServiceType<T>): T {
+  const service = useService(type);
+  useListenable(service);
+  return service;
+}
+
+/** One figure of a service: the view rebuilds only when that figure changes (Object.is). */
+export function useSelector<T extends Listenable, R>(type: ServiceType<T>, select: (service: T) => R): R {
+  const service = useService(type);
+  return useListenableSelector(service, select);
+}
+
+export function useListenableSelector<T extends Listenable, R>(listenable: T, select: (source: T) => R): R {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const cache = useRef<{ value: R } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        const next = selectRef.current(listenable);
+        if (!cache.current || !Object.is(cache.current.value, next)) {
+          cache.current = { value: next };
+          onChange();
+        }
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  const getSnapshot = () => {
+    if (!cache.current) cache.current = { value: selectRef.current(listenable) };
+    return cache.current.value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}

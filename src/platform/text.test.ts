@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, positiveMod, wordRegExp } from './text';
+
+describe('doubleText', () => {
+  it.each([
+    [2, '2.0'],
+    [100, '100.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1, '0.1'],
+    [1234.5678, '1234.5678'],
+    [1e-7, '1e-7'],
+    [1.5e-7, '1.5e-7'],
+    [0.000001, '0.000001'],
+    [1e21, '1e+21'],
+    [1e20, '100000000000000000000.0'],
+  ])('%s prints as %s', (value, text) => expect(doubleText(value)).toBe(text));
+});
+
+describe('number and date helpers', () => {
+  it('fixed drops the sign of a rounded negative zero', () => {
+    expect(fixed(-0.001, 2)).toBe('0.00');
+    expect(fixed(-1.005, 1)).toBe('-1.0');
+    expect(fixed(2.5, 2)).toBe('2.50');
+  });
+
+  it('positiveMod and clamp', () => {
+    expect(positiveMod(-1, 5)).toBe(4);
+    expect(positiveMod(7, 5)).toBe(2);
+    expect(clamp(5, 0, 3)).toBe(3);
+    expect(clamp(5, 10, 3)).toBe(10);
+  });
+
+  it('formats patterns and local ISO text', () => {
+    const date = new Date(2026, 0, 5, 9, 7, 3, 45);
+    expect(formatDate(date, 'd/M/yyyy')).toBe('5/1/2026');
+    expect(formatDate(date, 'dd/MM/yyyy HH:mm')).toBe('05/01/2026 09:07');
+    expect(isoLocal(date)).toBe('2026-01-05T09:07:03.045');
+  });
+
+  it('matches whole words outside ASCII', () => {
+    expect(wordRegExp('marché').test('le marché monte')).toBe(true);
+    expect(wordRegExp('marché').test('supermarchés')).toBe(false);
+    expect(wordRegExp('sécurité').test('Sécurité du compte')).toBe(true);
+  });
+
+  it('fills placeholders as plain text', () => {
+    expect(fillPlaceholders('Bienvenue {name} ({name})', { name: '$& Ada' })).toBe('Bienvenue $& Ada ($& Ada)');
+  });
+});

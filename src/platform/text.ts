@@ -1,0 +1,65 @@
+import { format } from 'date-fns';
+
+/**
+ * A double in its default text form: whole numbers keep ".0", exponent form below
+ * 1e-6 and from 1e21 ("1e-7", "1e+21" print as "1e-7" and "1e+21").
+ */
+export function doubleText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const abs = Math.abs(value);
+  if (abs !== 0 && (abs < 1e-6 || abs >= 1e21)) return value.toExponential();
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/** Fixed decimals; negative zero prints without its sign. */
+export function fixed(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm …) of a local date. */
+export function formatDate(date: Date | number, pattern: string): string {
+  return format(date, pattern);
+}
+
+/** Local ISO-8601 text without a zone, with three fraction digits. */
+export function isoLocal(date: Date | number): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** Reads local ISO-8601 text (with or without zone); null when it is no date. */
+export function parseIso(text: string): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** a mod b with the sign of b (so -1 mod 5 is 4). */
+export function positiveMod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+/** Clamp that never throws: with lo above hi the result is lo. */
+export function clamp(value: number, lo: number, hi: number): number {
+  if (lo > hi) return lo;
+  return Math.min(Math.max(value, lo), hi);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Matches `word` as a whole word in any script (JavaScript's \b only knows ASCII). */
+export function wordRegExp(word: string, flags = 'i'): RegExp {
+  const unique = new Set([...flags.replace('u', ''), 'u']);
+  return new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(word)}(?![\\p{L}\\p{N}_])`, [...unique].join(''));
+}
+
+/** Replaces every {name} placeholder with plain text (no $-patterns). */
+export function fillPlaceholders(text: string, values: Record<string, string | number>): string {
+  let out = text;
+  for (const [name, value] of Object.entries(values)) out = out.split(`{${name}}`).join(String(value));
+  return out;
+}
