@@ -35,17 +35,6 @@ export interface BiometricAuthenticator {
   authenticate(reason: string, options?: BiometricOptions): Promise<boolean>;
 }
 
-/** Where the browser has no platform authenticator. */
-export const unavailableBiometrics: BiometricAuthenticator = {
-  canCheckBiometrics: async () => false,
-  isDeviceSupported: async () => false,
-  getAvailableBiometrics: async () => [],
-  enroll: async () => false,
-  authenticate: async () => {
-    throw new BiometricError('NotAvailable', 'Biometric authentication is not available on this device');
-  },
-};
-
 /** Test double: scripted availability and answers. */
 export class FakeBiometrics implements BiometricAuthenticator {
   available = true;
