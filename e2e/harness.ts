@@ -56,6 +56,9 @@ export const OFFLINE_SETTINGS: Partial<Settings> = {
   forexLogoBase: 'http://127.0.0.1:9/logos',
 };
 
+// The browser reports every refused request to the dead market hosts on its console.
+const EXPECTED_NETWORK_NOISE = /Failed to load resource|WebSocket connection to .* failed|ERR_CONNECTION_REFUSED/;
+
 export interface OpenAppOptions {
   settings?: Partial<Settings>;
   /** Preferences entries (key → value) written before the app starts. */
@@ -68,7 +71,7 @@ export interface AppSession {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors and uncaught page errors seen so far (refused market connections left out). */
   errors: string[];
   close(): Promise<void>;
 }
@@ -102,7 +105,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !EXPECTED_NETWORK_NOISE.test(message.text())) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl + (options.path ?? '/'));
