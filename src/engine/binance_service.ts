@@ -1,0 +1,183 @@
+import { HttpError, http, type HttpClient, type HttpResponse } from '../platform/http';
+import { errorText, log } from '../platform/logger';
+import { settings } from '../platform/settings';
+import { openWebSocket, type WebSocketConnection, type WebSocketFactory } from '../platform/websocket';
+import { BroadcastController, type EventStream } from './broadcast_stream';
+import { Candle } from './candle';
+import { CandleUpdate } from './candle_update';
+import { FailureLog } from './failure_log';
+import { asMap, decimalField, FormatError } from './json_fields';
+import { MarketDataError } from './market_data_error';
+import { TickerInfo } from './ticker_info';
+
+const REQUEST_TIMEOUT_MS = 10_000;
+const KLINE_LIMIT = 200;
+
+export interface MarketDataServiceOptions {
+  http?: HttpClient;
+  /** How the kline stream's socket is made; the browser's WebSocket by default. */
+  socketFactory?: WebSocketFactory;
+}
+
+function failureKind(error: unknown): string {
+  if (error instanceof MarketDataError || error instanceof HttpError) return error.kind;
+  return 'malformed answer';
+}
+
+function socketErrorText(error: unknown): string {
+  if (error instanceof Error) return errorText(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'connection failed';
+}
+
+/**
+ * Client of the exchange's public market data: klines, latest price and 24-hour ticker over
+ * REST, and one live kline stream at a time over WebSocket. Disposing it aborts its requests,
+ * so answers that arrive afterwards are never applied.
+ */
+export class MarketDataService {
+  private readonly httpClient: HttpClient;
+  private readonly socketFactory: WebSocketFactory | undefined;
+  private readonly requests = new AbortController();
+  private readonly priceFailures = new FailureLog();
+  private socket: WebSocketConnection | null = null;
+  private controller: BroadcastController<CandleUpdate> | null = null;
+
+  constructor(options: MarketDataServiceOptions = {}) {
+    this.httpClient = options.http ?? http();
+    this.socketFactory = options.socketFactory;
+  }
+
+  private get restBase(): string {
+    return `${settings.binanceRestBase}/api/v3`;
+  }
+
+  /** The most recent candles (up to 200, oldest first), ending at `endTime` when given; empty on any failure. */
+  async getHistoricalCandles(interval: string, symbol: string, endTime?: number): Promise<Candle[]> {
+    let url =
+      `${this.restBase}/klines?symbol=${encodeURIComponent(symbol)}` +
+      `&interval=${encodeURIComponent(interval)}&limit=${KLINE_LIMIT}`;
+    if (endTime !== undefined) url += `&endTime=${endTime}`;
+    log(`🌐 Fetching historical candles: ${url}`);
+    try {
+      const response = await this.get(url);
+      if (response.status !== 200) {
+        log(`❌ Binance HTTP error: ${response.status}`);
+        return [];
+      }
+      const body = response.body.trim();
+      if (body === '' || !(body.startsWith('{') || body.startsWith('['))) {
+        log('⚠️ Market Data service returned non-JSON response');
+        log(`Response start: ${body.slice(0, 200)}`);
+        return [];
+      }
+      const klines: unknown = JSON.parse(body);
+      if (!Array.isArray(klines)) throw new FormatError('Klines answer is not a list');
+      if (klines.length === 0) {
+        log(`⚠️ Binance returned empty data for ${symbol}`);
+        return [];
+      }
+      return klines.map((kline) => Candle.fromBinanceKline(kline));
+    } catch (error) {
+      log(`❌ Error fetching historical data: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** The pair's latest price; rejects on any failure. Repeated failures of one kind are logged once. */
+  async getCurrentPrice(symbol: string): Promise<number> {
+    const url = `${this.restBase}/ticker/price?symbol=${encodeURIComponent(symbol)}`;
+    log(`🌐 Fetching current price: ${url}`);
+    try {
+      const response = await this.get(url);
+      if (response.status !== 200) throw new MarketDataError(`status ${response.status}`, 'Failed to get price');
+      const price = decimalField(asMap(response.json(), 'Price answer').price, 'price');
+      this.priceFailures.succeeded(symbol);
+      return price;
+    } catch (error) {
+      this.priceFailures.failed(symbol, failureKind(error), `❌ Error fetching current price: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** The pair's 24-hour ticker; rejects on any failure. */
+  async getTickerInfo(symbol: string): Promise<TickerInfo> {
+    const url = `${this.restBase}/ticker/24hr?symbol=${encodeURIComponent(symbol)}`;
+    log(`🌐 Fetching ticker info: ${url}`);
+    try {
+      const response = await this.get(url);
+      if (response.status !== 200) throw new MarketDataError(`status ${response.status}`, 'Failed to get ticker info');
+      return TickerInfo.fromBinance(response.json());
+    } catch (error) {
+      log(`❌ Error fetching ticker info: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Opens the pair's kline stream, ending the previous one first. Every event is delivered,
+   * forming and final alike; a malformed message is logged and dropped. There is no
+   * reconnection: the stream ends with its socket.
+   */
+  streamCandleUpdates(interval: string, symbol: string): EventStream<CandleUpdate> {
+    this.closeWebSocket();
+    const streamName = `${encodeURIComponent(symbol.toLowerCase())}@kline_${encodeURIComponent(interval)}`;
+    const url = `${settings.binanceWsBase}/ws/${streamName}`;
+    log(`🔌 Connecting to WebSocket: ${url}`);
+    // The handlers hold this connection's own controller, so a replaced connection changes nothing.
+    const controller = new BroadcastController<CandleUpdate>();
+    this.controller = controller;
+    this.socket = openWebSocket(
+      url,
+      {
+        onMessage: (text) => {
+          if (controller.isClosed) return;
+          try {
+            controller.add(CandleUpdate.fromBinanceWebSocket(JSON.parse(text)));
+          } catch (error) {
+            log(`❌ Error parsing WebSocket data: ${errorText(error)}`);
+          }
+        },
+        onError: (error) => {
+          log(`❌ WebSocket Error: ${socketErrorText(error)}`);
+          if (!controller.isClosed) controller.addError(error);
+        },
+        onClose: () => {
+          log('🔌 WebSocket connection closed');
+          controller.close();
+        },
+      },
+      this.socketFactory,
+    );
+    return controller.stream;
+  }
+
+  /** Ends the stream and aborts every request; the instance is not used afterwards. */
+  dispose(): void {
+    this.closeWebSocket();
+    this.requests.abort();
+  }
+
+  private closeWebSocket(): void {
+    if (this.socket) log('🔌 WebSocket connection closed');
+    this.socket?.close();
+    this.controller?.close();
+    this.socket = null;
+    this.controller = null;
+  }
+
+  private async get(url: string): Promise<HttpResponse> {
+    const signal = this.requests.signal;
+    if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
+    let response: HttpResponse;
+    try {
+      response = await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, signal });
+    } catch (error) {
+      if (error instanceof HttpError && error.kind === 'timeout') throw new MarketDataError('timeout', 'Connection timeout');
+      throw error;
+    }
+    // A client that ignores the signal may still answer after dispose; that answer is stale.
+    if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
+    return response;
+  }
+}

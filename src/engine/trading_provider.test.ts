@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { BinanceServer } from '../../test/servers/binance_server';
+import { HttpError, makeResponse, type HttpClient, type HttpResponse } from '../platform/http';
+import { captureLogs } from '../platform/logger';
+import { seededRandom } from '../platform/random';
+import { overrideSettings, resetSettings } from '../platform/settings';
+import { MarketDataService } from './binance_service';
+import { binanceSymbols } from './instrument_universe';
+import { TradingProvider } from './trading_provider';
+
+type Answer = (pair: string) => HttpResponse | Promise<HttpResponse>;
+
+/** An exchange answered in memory: `answer` decides each latest-price reply. */
+function fakeExchange(answer: Answer) {
+  const asked: string[] = [];
+  const client: HttpClient = {
+    get: async (url) => {
+      const pair = new URL(url).searchParams.get('symbol')!;
+      asked.push(pair);
+      return answer(pair);
+    },
+    post: () => Promise.reject(new Error('unused')),
+  };
+  return { asked, createMarketDataService: () => new MarketDataService({ http: client }) };
+}
+
+const listed: Answer = (pair) =>
+  pair === 'USDTUSDT'
+    ? makeResponse(400, '{"code":-1121,"msg":"Invalid symbol."}')
+    : makeResponse(200, JSON.stringify({ symbol: pair, price: '2.5' }));
+const unreachable: Answer = () => Promise.reject(new HttpError('network', 'fetch failed'));
+
+let logs: ReturnType<typeof captureLogs>;
+let provider: TradingProvider | null = null;
+
+function start(answer: Answer) {
+  const exchange = fakeExchange(answer);
+  provider = TradingProvider.create({ random: seededRandom(42), createMarketDataService: exchange.createMarketDataService });
+  let notifications = 0;
+  provider.addListener(() => notifications++);
+  return { provider, exchange, notifications: () => notifications };
+}
+
+const snapshot = (p: TradingProvider) =>
+  new Map([...p.stocks].map(([symbol, stock]) => [symbol, { price: stock.price, length: stock.priceHistory.length }]));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  provider?.dispose();
+  provider = null;
+  logs.restore();
+  vi.useRealTimers();
+});
+
+describe('universe read by screens', () => {
+  it('starts on Bitcoin and hands out the very history list the tick appends to', async () => {
+    const { provider } = start(listed);
+    expect(logs.lines).toContain('TradingProvider initialisé - Timer démarré');
+    expect(provider.stocks.size).toBe(106);
+    expect(provider.currentStock?.name).toBe('Bitcoin');
+    const prices = provider.getDisplayPrices();
+    expect(prices).toHaveLength(24);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(provider.getDisplayPrices()).toBe(prices);
+    expect(prices).toHaveLength(25);
+    expect(prices.at(-1)).toBe(2.5);
+    expect(provider.getDisplayVolumes()).toEqual([]);
+  });
+
+  it('gives a new empty list when the selected symbol has no instrument', () => {
+    const { provider } = start(listed);
+    provider.selectedSymbol = 'NOPE';
+    expect(provider.currentStock).toBeUndefined();
+    const first = provider.getDisplayPrices();
+    expect(first).toEqual([]);
+    expect(provider.getDisplayPrices()).not.toBe(first);
+  });
+
+  it('adds an instrument for an unknown symbol at the end, walked from the next pass without momentum', async () => {
+    const { provider } = start(listed);
+    const stock = provider.createDynamicStock('XYZ');
+    expect([...provider.stocks.keys()].at(-1)).toBe('XYZ');
+    expect(provider.createDynamicStock('XYZ')).toBe(stock);
+    const startPrice = stock.price;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(stock.priceHistory).toHaveLength(1);
+    expect(Math.abs(stock.change)).toBeLessThanOrEqual(0.1 + 1e-9);
+    expect(Math.abs(stock.price / startPrice - 1)).toBeLessThanOrEqual(0.001 + 1e-12);
+  });
+});
+
+describe('two-second tick', () => {
+  it('takes the exchange price for the cryptos, walks the other 66 and notifies once per pass', async () => {
+    const { provider, exchange, notifications } = start(listed);
+    const before = snapshot(provider);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(exchange.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(exchange.asked).toEqual([...binanceSymbols.values()]);
+    expect(notifications()).toBe(1);
+    const btc = provider.stocks.get('BTC')!;
+    expect(btc.price).toBe(2.5);
+    expect(btc.change).toBeCloseTo(((2.5 - 63110.58) / 63110.58) * 100, 10);
+    expect(provider.stocks.get('USDT')!.price).toBe(1);
+    expect(provider.stocks.get('USDT')!.priceHistory).toHaveLength(24);
+    const moved = [...provider.stocks.values()].filter((stock) => stock.price !== before.get(stock.symbol)!.price);
+    expect(moved).toHaveLength(105);
+    await vi.advanceTimersByTimeAsync(2000 * 90);
+    expect(notifications()).toBe(91);
+    expect(provider.stocks.get('AAPL')!.priceHistory).toHaveLength(100);
+    expect(provider.stocks.get('USDT')!.price).toBe(1);
+    expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: Failed to get price']);
+  });
+
+  it('with the exchange unreachable keeps the cryptos, still moves the others and logs the failure once', async () => {
+    const { provider, notifications } = start(unreachable);
+    const before = snapshot(provider);
+    await vi.advanceTimersByTimeAsync(2000 * 3);
+    expect(notifications()).toBe(3);
+    for (const stock of provider.stocks.values()) {
+      const was = before.get(stock.symbol)!;
+      if (binanceSymbols.has(stock.symbol)) {
+        expect({ price: stock.price, length: stock.priceHistory.length }).toEqual(was);
+      } else {
+        expect(stock.priceHistory).toHaveLength(was.length + 3);
+        expect(stock.price).not.toBe(was.price);
+      }
+    }
+    expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: fetch failed']);
+  });
+
+  it('starts no pass while the previous one still waits, so a late answer never overwrites a newer price', async () => {
+    const pending: ((response: HttpResponse) => void)[] = [];
+    const { provider, exchange, notifications } = start(() => new Promise((resolve) => pending.push(resolve)));
+    await vi.advanceTimersByTimeAsync(2000 * 4);
+    expect(exchange.asked).toHaveLength(40);
+    expect(notifications()).toBe(0);
+    pending.splice(0).forEach((resolve) => resolve(makeResponse(200, '{"price":"10"}')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifications()).toBe(1);
+    expect(provider.stocks.get('ETH')!.price).toBe(10);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(exchange.asked).toHaveLength(80);
+  });
+
+  it('stops ticking when disposed', async () => {
+    const { provider, exchange, notifications } = start(listed);
+    await vi.advanceTimersByTimeAsync(2000);
+    provider.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(exchange.asked).toHaveLength(40);
+    expect(notifications()).toBe(1);
+  });
+});
+
+describe('against the stand-in exchange', () => {
+  const server = new BinanceServer();
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    await server.stop();
+    resetSettings();
+  });
+
+  it('follows its prices, and keeps moving the others when it goes down', async () => {
+    // Only the tick's interval is faked: the requests keep their real sockets and time-outs.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    overrideSettings(server.settings);
+    server.prices.set('BTCUSDT', 70_000);
+    provider = TradingProvider.create({ random: seededRandom(1) });
+    const pass = () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          provider!.removeListener(done);
+          resolve();
+        };
+        provider!.addListener(done);
+        vi.advanceTimersByTime(2000);
+      });
+    await pass();
+    expect(provider.stocks.get('BTC')!.price).toBe(70_000);
+    expect(server.server.requestsTo('/api/v3/ticker/price')).toHaveLength(40);
+
+    await server.stop();
+    const aapl = provider.stocks.get('AAPL')!;
+    const before = [aapl.price, provider.stocks.get('BTC')!.priceHistory.length];
+    await pass();
+    await pass();
+    expect(provider.stocks.get('BTC')!.price).toBe(70_000);
+    expect(provider.stocks.get('BTC')!.priceHistory).toHaveLength(before[1]);
+    expect(aapl.price).not.toBe(before[0]);
+    const failures = logs.lines.filter((line) => line.startsWith('❌ Error fetching current price'));
+    expect(failures).toHaveLength(2); // the unlisted pair's 400, then the outage
+    await server.start();
+  });
+});
