@@ -1,0 +1,100 @@
+import { act, render } from '@testing-library/react';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { CanvasView } from './canvas_view';
+import type { Painter } from './paint_context';
+import { stubCanvas } from './testing/canvas_stubs';
+
+interface Dot {
+  x: number;
+  tag?: string;
+}
+
+/** Draws one dot; repaints only when x changes. */
+function dotPainter() {
+  const painter: Painter<Dot> = {
+    paint: vi.fn((ctx, _size, { x }) => ctx.fillRect(x, 0, 1, 1)),
+    shouldRepaint: (previous, next) => previous.x !== next.x,
+  };
+  return painter as Painter<Dot> & { paint: ReturnType<typeof vi.fn> };
+}
+
+describe('CanvasView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.stubGlobal('devicePixelRatio', 2);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('paints at mount with the backing store at the device pixel ratio', () => {
+    const surface = stubCanvas(200, 100);
+    const transform = vi.spyOn(surface.ctx, 'setTransform');
+    const painter = dotPainter();
+    const { container } = render(<CanvasView painter={painter} props={{ x: 5 }} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([400, 200]);
+    expect(transform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0);
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    expect(painter.paint.mock.calls[0][1]).toEqual({ width: 200, height: 100 });
+  });
+
+  it('repaints new props only when the painter asks for it', () => {
+    stubCanvas(200, 100);
+    const painter = dotPainter();
+    const { rerender } = render(<CanvasView painter={painter} props={{ x: 5 }} />);
+    rerender(<CanvasView painter={painter} props={{ x: 5, tag: 'same picture' }} />);
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    rerender(<CanvasView painter={painter} props={{ x: 6 }} />);
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+  });
+
+  it('gathers repaint notifications into one frame and paints what read gives then', () => {
+    const surface = stubCanvas(200, 100);
+    const painter = dotPainter();
+    const source = new ChangeNotifier();
+    let x = 1;
+    render(<CanvasView painter={painter} repaint={source} read={() => ({ x })} />);
+    x = 2;
+    source.notifyListeners();
+    x = 3;
+    source.notifyListeners();
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+    expect(surface.ctx.ofKind('rect').map((r) => r.x)).toEqual([3]);
+
+    source.notifyListeners();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells its new size and repaints it even when the props are the same', () => {
+    const surface = stubCanvas(200, 100);
+    const painter = dotPainter();
+    const onResize = vi.fn();
+    const { container } = render(<CanvasView painter={painter} props={{ x: 5 }} onResize={onResize} />);
+    surface.resize(300, 150);
+    expect(onResize).toHaveBeenLastCalledWith({ width: 300, height: 150 });
+    expect(container.querySelector('canvas')!.width).toBe(600);
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+    surface.resize(300, 150);
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening and drops a pending frame when unmounted', () => {
+    const surface = stubCanvas(200, 100);
+    const painter = dotPainter();
+    const source = new ChangeNotifier();
+    let x = 1;
+    const { unmount } = render(<CanvasView painter={painter} repaint={source} read={() => ({ x })} />);
+    x = 2;
+    source.notifyListeners();
+    unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    expect(source.hasListeners).toBe(false);
+    expect(surface.observerCount).toBe(0);
+  });
+});

@@ -1,0 +1,32 @@
+/** CSS colour of a 0xAARRGGBB value; an opacity given replaces its alpha. */
+function argb(value: number, opacity?: number): string {
+  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
+
+/** Colours of the chart painters, computed once. */
+export const chartColors = {
+  up: argb(0xff26a69a),
+  down: argb(0xffef5350),
+  upVolume: argb(0x4d26a69a),
+  downVolume: argb(0x4def5350),
+  upTagBorder: argb(0xff26a69a, 0.8),
+  downTagBorder: argb(0xffef5350, 0.8),
+  grid: argb(0xff2a2e39),
+  scaleLine: argb(0xff2a2e39, 0.3),
+  priceLine: argb(0xff787b86),
+  labelBackground: argb(0x80000000),
+  symbolBackground: argb(0xff0f0f23, 0.9),
+  text: argb(0xffffffff),
+
+  pointOfControl: argb(0xffffc107),
+  pointOfControlBar: argb(0xe6ffc107),
+  valueAreaHigh: argb(0xffff5252),
+  valueAreaLow: argb(0xff4caf50),
+  barAbove: argb(0xb3ef5350),
+  barBelow: argb(0xb34caf50),
+  separator: argb(0xffffffff, 0.1),
+  /** Level lines and their markers, by level colour. */
+  line: (value: number) => argb(value, 0.8),
+  marker: (value: number) => argb(value, 0.9),
+} as const;

@@ -1,0 +1,392 @@
+import { log } from '../../platform/logger';
+import { fixed } from '../../platform/text';
+import { candleWindow, type CandleWindow } from './candle_window';
+import type { ChartDeckCandle } from './chart_deck_candle';
+import { chartColors as colors } from './chart_colors';
+import { textHeight, type CanvasSize, type PaintContext, type Painter } from './paint_context';
+import { priceDecimals } from './price_decimals';
+
+export interface ChartDeckChartProps {
+  readonly candles: readonly ChartDeckCandle[];
+  readonly symbol: string;
+  readonly scale: number;
+  readonly offset: number;
+}
+
+/** The right-hand band holds the price scale, the bottom band the time scale. */
+export const PRICE_SCALE_WIDTH = 80;
+export const TIME_SCALE_HEIGHT = 40;
+const FONT = 'bold 12px Roboto, sans-serif';
+const PRICE_LEVELS = 10;
+const TIME_MARKS = 5;
+const VOLUME_HEIGHT_SHARE = 0.15;
+/** Half-range around a window whose prices are all 0. */
+const ZERO_PRICE_PAD = 0.01;
+const DAY_MS = 86_400_000;
+const MONTHS = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Juin', 'Juil', 'Août', 'Sept', 'Oct', 'Nov', 'Déc'];
+
+interface Label {
+  readonly text: string;
+  readonly width: number;
+}
+
+interface PriceRange {
+  readonly minPrice: number;
+  readonly priceRange: number;
+}
+
+/** What the painter derives once per candle list and symbol. */
+interface ListInfo {
+  readonly candles: readonly ChartDeckCandle[];
+  readonly symbol: string;
+  readonly decimals: number;
+  /** Candles a day or more apart are labelled by date, others by time of day. */
+  readonly byDate: boolean;
+  readonly tag: Label | null;
+  readonly symbolLabel: (Label & { rising: boolean }) | null;
+}
+
+const UP = 1;
+const DOWN = 0;
+const SKIPPED = -1;
+
+/**
+ * The main candlestick chart: grid, volume bars, candles, price and time scales,
+ * the dashed current-price line with its tag, and the symbol label. Only the
+ * visible window is drawn; list-wide figures and label texts are cached so a pan
+ * frame builds no strings unless the labels change.
+ */
+export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
+  private list: ListInfo | null = null;
+  private priceLabels: { minPrice: number; priceRange: number; decimals: number; labels: Label[] } | null = null;
+  private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
+  private lineHeight = 0;
+  // Per-frame coordinates of the window's candles, reused between frames.
+  private direction = new Int8Array(0);
+  private yOpen = new Float64Array(0);
+  private yHigh = new Float64Array(0);
+  private yLow = new Float64Array(0);
+  private yClose = new Float64Array(0);
+
+  shouldRepaint(previous: ChartDeckChartProps, next: ChartDeckChartProps): boolean {
+    return (
+      previous.candles !== next.candles ||
+      previous.symbol !== next.symbol ||
+      previous.scale !== next.scale ||
+      previous.offset !== next.offset
+    );
+  }
+
+  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset }: ChartDeckChartProps): void {
+    const w = size.width - PRICE_SCALE_WIDTH;
+    const h = size.height - TIME_SCALE_HEIGHT;
+    if (candles.length === 0 || w <= 0 || h <= 0) return;
+    const window = candleWindow(candles.length, scale, offset, w);
+    if (window.end <= window.start) return;
+    const range = windowPriceRange(candles, window);
+    if (!range) {
+      log('⚠️ Pas de prix valides pour le graphique');
+      return;
+    }
+    ctx.font = FONT;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.letterSpacing = '0px';
+    ctx.lineCap = 'butt';
+    if (this.lineHeight === 0) this.lineHeight = textHeight(ctx.measureText('0'));
+    const list = this.listInfo(ctx, candles, symbol);
+
+    this.drawGrid(ctx, w, h);
+    this.drawVolumeBars(ctx, candles, window, h);
+    this.drawCandles(ctx, candles, window, h, range);
+    this.drawPriceScale(ctx, w, h, range, list.decimals);
+    this.drawTimeScale(ctx, window, w, h, list);
+    this.drawCurrentPriceLine(ctx, w, h, range, list);
+    this.drawDetailedSymbolLabel(ctx, list);
+  }
+
+  private drawGrid(ctx: PaintContext, w: number, h: number): void {
+    ctx.strokeStyle = colors.grid;
+    ctx.lineWidth = 0.5;
+    ctx.beginPath();
+    for (let i = 0; i <= 8; i++) {
+      const y = (h * i) / 8;
+      ctx.moveTo(0, y);
+      ctx.lineTo(w, y);
+    }
+    for (let i = 0; i <= 6; i++) {
+      const x = (w * i) / 6;
+      ctx.moveTo(x, 0);
+      ctx.lineTo(x, h);
+    }
+    ctx.stroke();
+  }
+
+  private drawVolumeBars(ctx: PaintContext, candles: readonly ChartDeckCandle[], window: CandleWindow, h: number): void {
+    let vmax = 0;
+    for (let i = window.start; i < window.end; i++) {
+      const volume = candles[i].volume;
+      if (Number.isFinite(volume) && volume > vmax) vmax = volume;
+    }
+    if (vmax <= 0) return;
+    const unit = (h * VOLUME_HEIGHT_SHARE) / vmax;
+    this.drawVolumeSet(ctx, candles, window, h, unit, true);
+    this.drawVolumeSet(ctx, candles, window, h, unit, false);
+  }
+
+  private drawVolumeSet(
+    ctx: PaintContext,
+    candles: readonly ChartDeckCandle[],
+    { start, end, slotWidth: u }: CandleWindow,
+    h: number,
+    unit: number,
+    rising: boolean,
+  ): void {
+    ctx.fillStyle = rising ? colors.upVolume : colors.downVolume;
+    ctx.beginPath();
+    for (let i = start; i < end; i++) {
+      const { volume, open, close } = candles[i];
+      if (!(volume > 0) || !Number.isFinite(volume) || close >= open !== rising) continue;
+      const height = volume * unit;
+      ctx.rect((i - start + 0.25) * u, h - height, u * 0.5, height);
+    }
+    ctx.fill();
+  }
+
+  private drawCandles(
+    ctx: PaintContext,
+    candles: readonly ChartDeckCandle[],
+    window: CandleWindow,
+    h: number,
+    { minPrice, priceRange }: PriceRange,
+  ): void {
+    const count = window.end - window.start;
+    this.reserve(count);
+    const k = h / priceRange;
+    for (let j = 0; j < count; j++) {
+      const { open, high, low, close } = candles[window.start + j];
+      if (!Number.isFinite(open + high + low + close)) {
+        this.direction[j] = SKIPPED;
+        continue;
+      }
+      this.direction[j] = close >= open ? UP : DOWN;
+      this.yOpen[j] = h - (open - minPrice) * k;
+      this.yHigh[j] = h - (high - minPrice) * k;
+      this.yLow[j] = h - (low - minPrice) * k;
+      this.yClose[j] = h - (close - minPrice) * k;
+    }
+    this.drawCandleSet(ctx, count, window.slotWidth, UP, colors.up);
+    this.drawCandleSet(ctx, count, window.slotWidth, DOWN, colors.down);
+  }
+
+  /** Wicks, bodies and the flat bodies (under a pixel) of the candles of one direction. */
+  private drawCandleSet(ctx: PaintContext, count: number, u: number, direction: number, color: string): void {
+    const { yOpen, yHigh, yLow, yClose } = this;
+    ctx.strokeStyle = color;
+    ctx.fillStyle = color;
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    for (let j = 0; j < count; j++) {
+      if (this.direction[j] !== direction) continue;
+      const x = (j + 0.5) * u;
+      ctx.moveTo(x, yHigh[j]);
+      ctx.lineTo(x, yLow[j]);
+    }
+    ctx.stroke();
+    ctx.beginPath();
+    for (let j = 0; j < count; j++) {
+      const height = Math.abs(yOpen[j] - yClose[j]);
+      if (this.direction[j] !== direction || height < 1) continue;
+      ctx.rect((j + 0.1) * u, Math.min(yOpen[j], yClose[j]), u * 0.8, height);
+    }
+    ctx.fill();
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    for (let j = 0; j < count; j++) {
+      if (this.direction[j] !== direction || Math.abs(yOpen[j] - yClose[j]) >= 1) continue;
+      ctx.moveTo((j + 0.1) * u, yOpen[j]);
+      ctx.lineTo((j + 0.9) * u, yOpen[j]);
+    }
+    ctx.stroke();
+  }
+
+  private drawPriceScale(ctx: PaintContext, w: number, h: number, range: PriceRange, decimals: number): void {
+    const labels = this.priceScaleLabels(ctx, range, decimals);
+    const th = this.lineHeight;
+    ctx.strokeStyle = colors.scaleLine;
+    ctx.lineWidth = 0.5;
+    ctx.beginPath();
+    for (let i = 0; i <= PRICE_LEVELS; i++) {
+      const y = h - (h * i) / PRICE_LEVELS;
+      ctx.moveTo(0, y);
+      ctx.lineTo(w, y);
+    }
+    ctx.stroke();
+    ctx.fillStyle = colors.labelBackground;
+    ctx.beginPath();
+    for (let i = 0; i <= PRICE_LEVELS; i++) {
+      const y = h - (h * i) / PRICE_LEVELS;
+      ctx.rect(w + 4, y - th / 2 - 2, PRICE_SCALE_WIDTH - 4, th + 4);
+    }
+    ctx.fill();
+    ctx.fillStyle = colors.text;
+    for (let i = 0; i <= PRICE_LEVELS; i++) {
+      ctx.fillText(labels[i].text, w + 8, h - (h * i) / PRICE_LEVELS - th / 2);
+    }
+  }
+
+  /** Labels at the marks' own candles: the candle under each mark gives its time. */
+  private drawTimeScale(ctx: PaintContext, window: CandleWindow, w: number, h: number, list: ListInfo): void {
+    const labels = this.timeScaleLabels(ctx, window, list);
+    const th = this.lineHeight;
+    ctx.strokeStyle = colors.scaleLine;
+    ctx.lineWidth = 0.5;
+    ctx.beginPath();
+    for (let i = 0; i <= TIME_MARKS; i++) {
+      const x = (w * i) / TIME_MARKS;
+      ctx.moveTo(x, 0);
+      ctx.lineTo(x, h);
+    }
+    ctx.stroke();
+    ctx.fillStyle = colors.labelBackground;
+    ctx.beginPath();
+    for (let i = 0; i <= TIME_MARKS; i++) {
+      const { width } = labels[i];
+      if (width > 0) ctx.rect((w * i) / TIME_MARKS - width / 2 - 4, h + 8, width + 8, th + 4);
+    }
+    ctx.fill();
+    ctx.fillStyle = colors.text;
+    for (let i = 0; i <= TIME_MARKS; i++) {
+      const { text, width } = labels[i];
+      if (width > 0) ctx.fillText(text, (w * i) / TIME_MARKS - width / 2, h + 10);
+    }
+  }
+
+  /** The newest close of the whole list, also while older candles are shown. */
+  private drawCurrentPriceLine(ctx: PaintContext, w: number, h: number, { minPrice, priceRange }: PriceRange, list: ListInfo): void {
+    const { tag } = list;
+    if (!tag) return;
+    const newest = list.candles[list.candles.length - 1];
+    const y = h - ((newest.close - minPrice) / priceRange) * h;
+    ctx.strokeStyle = colors.priceLine;
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    for (let x = 0; x < w; x += 8) {
+      ctx.moveTo(x, y);
+      ctx.lineTo(Math.min(x + 5, w), y);
+    }
+    ctx.stroke();
+    const rising = newest.isUp;
+    ctx.fillStyle = rising ? colors.up : colors.down;
+    ctx.beginPath();
+    ctx.roundRect(w + 2, y - 12, 80, 24, 3);
+    ctx.fill();
+    ctx.strokeStyle = rising ? colors.upTagBorder : colors.downTagBorder;
+    ctx.lineWidth = 1.5;
+    ctx.stroke();
+    ctx.fillStyle = colors.text;
+    ctx.letterSpacing = '0.5px';
+    ctx.fillText(tag.text, w + 2 + (80 - tag.width) / 2, y - this.lineHeight / 2);
+    ctx.letterSpacing = '0px';
+  }
+
+  private drawDetailedSymbolLabel(ctx: PaintContext, { symbolLabel }: ListInfo): void {
+    if (!symbolLabel) return;
+    ctx.fillStyle = colors.symbolBackground;
+    ctx.fillRect(10, 10, symbolLabel.width, this.lineHeight);
+    ctx.fillStyle = symbolLabel.rising ? colors.up : colors.down;
+    ctx.fillText(symbolLabel.text, 10, 10);
+  }
+
+  private listInfo(ctx: PaintContext, candles: readonly ChartDeckCandle[], symbol: string): ListInfo {
+    if (this.list && this.list.candles === candles && this.list.symbol === symbol) return this.list;
+    const decimals = priceDecimals(candles, symbol);
+    const newest = candles[candles.length - 1];
+    const span = candles.length > 1 ? (newest.time.getTime() - candles[0].time.getTime()) / (candles.length - 1) : 0;
+    let tag: Label | null = null;
+    let symbolLabel: ListInfo['symbolLabel'] = null;
+    if (Number.isFinite(newest.close)) {
+      ctx.letterSpacing = '0.5px';
+      tag = measured(ctx, fixed(newest.close, decimals));
+      ctx.letterSpacing = '0px';
+    }
+    if (Number.isFinite(newest.close) && Number.isFinite(newest.open)) {
+      const change = newest.close - newest.open;
+      // An open of 0 has no percentage; showing 0 beats Infinity or NaN.
+      const percent = newest.open !== 0 ? (change / newest.open) * 100 : 0;
+      const text =
+        `${symbol} | C: $${fixed(newest.close, 2)} | ${change >= 0 ? '+' : ''}$${fixed(change, 2)}` +
+        ` (${percent >= 0 ? '+' : ''}${fixed(percent, 2)}%)`;
+      symbolLabel = { ...measured(ctx, text), rising: change >= 0 };
+    }
+    this.list = { candles, symbol, decimals, byDate: span >= DAY_MS, tag, symbolLabel };
+    this.timeLabels = null;
+    return this.list;
+  }
+
+  private priceScaleLabels(ctx: PaintContext, { minPrice, priceRange }: PriceRange, decimals: number): Label[] {
+    const cached = this.priceLabels;
+    if (cached && cached.minPrice === minPrice && cached.priceRange === priceRange && cached.decimals === decimals) {
+      return cached.labels;
+    }
+    const labels: Label[] = [];
+    for (let i = 0; i <= PRICE_LEVELS; i++) {
+      labels.push(measured(ctx, fixed(minPrice + (priceRange * i) / PRICE_LEVELS, decimals)));
+    }
+    this.priceLabels = { minPrice, priceRange, decimals, labels };
+    return labels;
+  }
+
+  private timeScaleLabels(ctx: PaintContext, { start, end }: CandleWindow, list: ListInfo): Label[] {
+    const cached = this.timeLabels;
+    if (cached && cached.candles === list.candles && cached.start === start && cached.end === end) return cached.labels;
+    const count = end - start;
+    const labels: Label[] = [];
+    for (let i = 0; i <= TIME_MARKS; i++) {
+      const index = Math.min(start + Math.floor((i * count) / TIME_MARKS), end - 1);
+      const time = list.candles[index].time;
+      labels.push(Number.isFinite(time.getTime()) ? measured(ctx, timeText(time, list.byDate)) : { text: '', width: 0 });
+    }
+    this.timeLabels = { candles: list.candles, start, end, labels };
+    return labels;
+  }
+
+  private reserve(count: number): void {
+    if (this.direction.length >= count) return;
+    this.direction = new Int8Array(count);
+    this.yOpen = new Float64Array(count);
+    this.yHigh = new Float64Array(count);
+    this.yLow = new Float64Array(count);
+    this.yClose = new Float64Array(count);
+  }
+}
+
+/**
+ * Least low and greatest high of the window (finite values only), padded by 10 %
+ * of the span; a flat window is padded by 0.1 % of its price, and a window at 0
+ * by a fixed amount, so it is drawn at mid-height. Null when nothing is finite.
+ */
+function windowPriceRange(candles: readonly ChartDeckCandle[], { start, end }: CandleWindow): PriceRange | null {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (let i = start; i < end; i++) {
+    const { low, high } = candles[i];
+    if (Number.isFinite(low) && low < lo) lo = low;
+    if (Number.isFinite(high) && high > hi) hi = high;
+  }
+  if (lo === Infinity || hi === -Infinity) return null;
+  const [low, high] = lo <= hi ? [lo, hi] : [hi, lo];
+  const span = high - low;
+  const pad = span > 0 ? span * 0.1 : high !== 0 ? Math.abs(high) * 0.01 * 0.1 : ZERO_PRICE_PAD;
+  const minPrice = low - pad;
+  return { minPrice, priceRange: high + pad - minPrice };
+}
+
+function measured(ctx: PaintContext, text: string): Label {
+  return { text, width: ctx.measureText(text).width };
+}
+
+function timeText(time: Date, byDate: boolean): string {
+  if (byDate) return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+}

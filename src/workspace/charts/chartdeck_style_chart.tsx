@@ -1,0 +1,68 @@
+import { useLayoutEffect, useState, type PointerEvent } from 'react';
+import { CanvasView } from './canvas_view';
+import type { ChartDeckCandle } from './chart_deck_candle';
+import { ChartDeckChartPainter } from './chartdeck_chart_painter';
+import { ChartDeckStyleChartState } from './chartdeck_style_chart_state';
+import { ScaleGestureRecognizer } from './scale_gesture';
+import styles from './chartdeck_style_chart.module.css';
+
+export interface ChartDeckStyleChartProps {
+  /** Oldest first; owned by the caller. A new list object re-arms the history request. */
+  candles: readonly ChartDeckCandle[];
+  symbol: string;
+  /** Carried with the chart; nothing drawn depends on it. */
+  timeframe: string;
+  onZoom: (scale: number, offset: number) => void;
+  onLoadMoreHistory: () => void;
+}
+
+/**
+ * The main candlestick chart, zoomed by pinching and panned by dragging. Gestures
+ * repaint the canvas directly; React renders the chart only when its props change.
+ */
+export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory }: ChartDeckStyleChartProps) {
+  const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
+  const [painter] = useState(() => new ChartDeckChartPainter());
+  const [gestures] = useState(
+    () =>
+      new ScaleGestureRecognizer({
+        onStart: () => state.scaleStart(),
+        onUpdate: ({ scale, focalDx }) => state.scaleUpdate(scale, focalDx),
+        onEnd: () => state.scaleEnd(),
+      }),
+  );
+
+  useLayoutEffect(() => {
+    state.callbacks = { onZoom, onLoadMoreHistory };
+    state.setCandles(candles);
+  }, [state, candles, onZoom, onLoadMoreHistory]);
+
+  if (candles.length === 0) return <div className={styles.empty}>Aucune donnée</div>;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    gestures.pointerDown(event.pointerId, event.clientX, event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    gestures.pointerMove(event.pointerId, event.clientX, event.clientY);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => gestures.pointerUp(event.pointerId);
+
+  return (
+    <div
+      className={styles.chart}
+      data-testid="chartdeck-chart"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <CanvasView
+        painter={painter}
+        repaint={state}
+        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset })}
+        onResize={(size) => state.setWidth(size.width)}
+      />
+    </div>
+  );
+}

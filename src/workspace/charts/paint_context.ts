@@ -1,0 +1,59 @@
+/** What a text measurement gives a painter: its advance width and its line box. */
+export interface TextMeasure {
+  readonly width: number;
+  readonly fontBoundingBoxAscent: number;
+  readonly fontBoundingBoxDescent: number;
+}
+
+/**
+ * The part of the 2D canvas API that painters use. The browser's
+ * CanvasRenderingContext2D satisfies it as it is, and so does the recording
+ * context of the tests.
+ */
+export interface PaintContext {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  font: string;
+  letterSpacing: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  rect(x: number, y: number, width: number, height: number): void;
+  roundRect(x: number, y: number, width: number, height: number, radius: number): void;
+  closePath(): void;
+  stroke(): void;
+  fill(): void;
+
+  fillRect(x: number, y: number, width: number, height: number): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): TextMeasure;
+}
+
+export interface CanvasSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A painter draws its props on a context of the given size (in CSS pixels) and
+ * says whether new props need a new picture.
+ */
+export interface Painter<P> {
+  paint(ctx: PaintContext, size: CanvasSize, props: P): void;
+  shouldRepaint(previous: P, next: P): boolean;
+}
+
+/** Height of a measured line of text. */
+export function textHeight(measure: TextMeasure): number {
+  return measure.fontBoundingBoxAscent + measure.fontBoundingBoxDescent;
+}

@@ -1,0 +1,41 @@
+import { RecordingContext } from './recording_context';
+
+/**
+ * jsdom has no canvas, layout or resize observer: this gives every canvas the
+ * returned recording context, every element the given box, and lets a test
+ * resize what is observed.
+ */
+export function stubCanvas(width: number, height: number) {
+  const ctx = new RecordingContext();
+  const observers: { callback: ResizeObserverCallback; target?: Element }[] = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height } as DOMRect);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: (typeof observers)[number];
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.target = target;
+      }
+      disconnect() {
+        observers.splice(observers.indexOf(this.entry), 1);
+      }
+    },
+  );
+  return {
+    ctx,
+    resize(newWidth: number, newHeight: number) {
+      for (const { callback, target } of [...observers]) {
+        const entry = { target, contentRect: { width: newWidth, height: newHeight } } as unknown as ResizeObserverEntry;
+        callback([entry], {} as ResizeObserver);
+      }
+    },
+    get observerCount() {
+      return observers.length;
+    },
+  };
+}

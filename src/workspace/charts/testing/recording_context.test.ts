@@ -1,0 +1,51 @@
+import { RecordingContext } from './recording_context';
+
+describe('RecordingContext', () => {
+  it('splits stroked and filled paths into segments, rectangles and polygons in their style', () => {
+    const ctx = new RecordingContext();
+    ctx.strokeStyle = 'red';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(10, 0);
+    ctx.lineTo(10, 5);
+    ctx.moveTo(20, 20);
+    ctx.lineTo(30, 20);
+    ctx.rect(1, 2, 3, 4);
+    ctx.stroke();
+    ctx.fillStyle = 'blue';
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(4, 0);
+    ctx.lineTo(2, 3);
+    ctx.closePath();
+    ctx.fill();
+
+    expect(ctx.ofKind('segment', 'red').map(({ x1, y1, x2, y2, width }) => [x1, y1, x2, y2, width])).toEqual([
+      [0, 0, 10, 0, 2],
+      [10, 0, 10, 5, 2],
+      [20, 20, 30, 20, 2],
+    ]);
+    expect(ctx.ofKind('rect')).toMatchObject([{ x: 1, y: 2, width: 3, height: 4, mode: 'stroke', color: 'red' }]);
+    expect(ctx.ofKind('polygon', 'blue')[0].points).toEqual([{ x: 0, y: 0 }, { x: 4, y: 0 }, { x: 2, y: 3 }]);
+  });
+
+  it.each([
+    ['lineTo', (ctx: RecordingContext) => ctx.lineTo(Number.NaN, 1)],
+    ['rect', (ctx: RecordingContext) => ctx.rect(0, 0, Infinity, 1)],
+    ['fillText', (ctx: RecordingContext) => ctx.fillText('x', 0, Number.NaN)],
+    ['stroke', (ctx: RecordingContext) => { ctx.lineWidth = Number.NaN; ctx.stroke(); }],
+  ])('throws on a coordinate that is not finite (%s)', (_name, draw) => {
+    expect(() => draw(new RecordingContext())).toThrow(/non-finite/);
+  });
+
+  it('restores the saved style', () => {
+    const ctx = new RecordingContext();
+    ctx.fillStyle = 'green';
+    ctx.save();
+    ctx.fillStyle = 'white';
+    ctx.restore();
+    ctx.fillText('a', 1, 2);
+    expect(ctx.text('a')).toMatchObject({ color: 'green', x: 1, y: 2 });
+  });
+});

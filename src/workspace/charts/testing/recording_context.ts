@@ -1,0 +1,189 @@
+import type { PaintContext, TextMeasure } from '../paint_context';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type Primitive =
+  | { kind: 'segment'; x1: number; y1: number; x2: number; y2: number; color: string; width: number; cap: CanvasLineCap }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
+  | { kind: 'polygon'; points: readonly Point[]; mode: 'fill' | 'stroke'; color: string }
+  | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string };
+
+type Kind = Primitive['kind'];
+type OfKind<K extends Kind> = Extract<Primitive, { kind: K }>;
+
+type Subpath =
+  | { type: 'line'; points: Point[]; closed: boolean }
+  | { type: 'rect'; x: number; y: number; width: number; height: number; radius: number };
+
+interface DrawingState {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  font: string;
+  letterSpacing: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+}
+
+const initialState: DrawingState = {
+  fillStyle: '#000000',
+  strokeStyle: '#000000',
+  lineWidth: 1,
+  lineCap: 'butt',
+  font: '10px sans-serif',
+  letterSpacing: '0px',
+  textAlign: 'start',
+  textBaseline: 'alphabetic',
+};
+
+/**
+ * A paint context for tests: it keeps every drawn primitive (paths are split into
+ * their segments, rectangles and polygons) with the style it was drawn in, and
+ * throws on the first coordinate that is not a finite number.
+ * Text is measured as 0.6 of the font size per character, a line as the font size.
+ */
+export class RecordingContext implements PaintContext, DrawingState {
+  readonly primitives: Primitive[] = [];
+  fillStyle = initialState.fillStyle;
+  strokeStyle = initialState.strokeStyle;
+  lineWidth = initialState.lineWidth;
+  lineCap = initialState.lineCap;
+  font = initialState.font;
+  letterSpacing = initialState.letterSpacing;
+  textAlign = initialState.textAlign;
+  textBaseline = initialState.textBaseline;
+  private readonly stack: DrawingState[] = [];
+  private path: Subpath[] = [];
+
+  /** The primitives of one kind, optionally only those in one colour. */
+  ofKind<K extends Kind>(kind: K, color?: string): OfKind<K>[] {
+    return this.primitives.filter(
+      (p): p is OfKind<K> => p.kind === kind && (color === undefined || p.color === color),
+    );
+  }
+
+  texts(): string[] {
+    return this.ofKind('text').map((t) => t.text);
+  }
+
+  text(content: string): OfKind<'text'> | undefined {
+    return this.ofKind('text').find((t) => t.text === content);
+  }
+
+  clear(): void {
+    this.primitives.length = 0;
+  }
+
+  save(): void {
+    this.stack.push(this.snapshot());
+  }
+
+  restore(): void {
+    const state = this.stack.pop();
+    if (state) Object.assign(this, state);
+  }
+
+  setTransform(...values: number[]): void {
+    finite('setTransform', values);
+  }
+
+  clearRect(...values: number[]): void {
+    finite('clearRect', values);
+    this.clear();
+  }
+
+  beginPath(): void {
+    this.path = [];
+  }
+
+  moveTo(x: number, y: number): void {
+    finite('moveTo', [x, y]);
+    this.path.push({ type: 'line', points: [{ x, y }], closed: false });
+  }
+
+  lineTo(x: number, y: number): void {
+    finite('lineTo', [x, y]);
+    const last = this.path[this.path.length - 1];
+    if (last?.type === 'line' && !last.closed) last.points.push({ x, y });
+    else this.path.push({ type: 'line', points: [{ x, y }], closed: false });
+  }
+
+  rect(x: number, y: number, width: number, height: number): void {
+    finite('rect', [x, y, width, height]);
+    this.path.push({ type: 'rect', x, y, width, height, radius: 0 });
+  }
+
+  roundRect(x: number, y: number, width: number, height: number, radius: number): void {
+    finite('roundRect', [x, y, width, height, radius]);
+    this.path.push({ type: 'rect', x, y, width, height, radius });
+  }
+
+  closePath(): void {
+    const last = this.path[this.path.length - 1];
+    if (last?.type === 'line') last.closed = true;
+  }
+
+  stroke(): void {
+    finite('lineWidth', [this.lineWidth]);
+    const color = String(this.strokeStyle);
+    for (const sub of this.path) {
+      if (sub.type === 'rect') {
+        this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        continue;
+      }
+      const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
+      for (let i = 1; i < points.length; i++) {
+        const [a, b] = [points[i - 1], points[i]];
+        this.primitives.push({ kind: 'segment', x1: a.x, y1: a.y, x2: b.x, y2: b.y, color, width: this.lineWidth, cap: this.lineCap });
+      }
+    }
+  }
+
+  fill(): void {
+    const color = String(this.fillStyle);
+    for (const sub of this.path) {
+      if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
+    }
+  }
+
+  fillRect(x: number, y: number, width: number, height: number): void {
+    finite('fillRect', [x, y, width, height]);
+    this.primitives.push({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
+  }
+
+  fillText(text: string, x: number, y: number): void {
+    finite(`fillText("${text}")`, [x, y]);
+    this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing });
+  }
+
+  measureText(text: string): TextMeasure {
+    const size = fontSize(this.font);
+    const spacing = Number.parseFloat(this.letterSpacing) || 0;
+    const length = [...text].length;
+    return { width: length * (size * 0.6 + spacing), fontBoundingBoxAscent: size * 0.8, fontBoundingBoxDescent: size * 0.2 };
+  }
+
+  private snapshot(): DrawingState {
+    const { fillStyle, strokeStyle, lineWidth, lineCap, font, letterSpacing, textAlign, textBaseline } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, font, letterSpacing, textAlign, textBaseline };
+  }
+}
+
+function rectOf(sub: Extract<Subpath, { type: 'rect' }>) {
+  return { x: sub.x, y: sub.y, width: sub.width, height: sub.height, radius: sub.radius };
+}
+
+function finite(call: string, values: readonly number[]): void {
+  if (values.every(Number.isFinite)) return;
+  throw new Error(`non-finite value in ${call}(${values.join(', ')})`);
+}
+
+function fontSize(font: string): number {
+  const match = /(\d+(?:\.\d+)?)px/.exec(font);
+  return match ? Number(match[1]) : 10;
+}
