@@ -50,8 +50,16 @@ describe('klines', () => {
   const html = `<!DOCTYPE html><html><body>${'Service unavailable. '.repeat(20)}</body></html>`;
   it.each([
     ['an empty list', { body: [] }, ['⚠️ Binance returned empty data for BTCUSDT']],
-    ['a JSON object', { body: { code: -1100, msg: 'Illegal characters' } }, ['❌ Error fetching historical data: Klines answer is not a list']],
-    ['an HTML page', { body: `  ${html}` }, ['⚠️ Market Data service returned non-JSON response', `Response start: ${html.slice(0, 200)}`]],
+    [
+      'a JSON object',
+      { body: { code: -1100, msg: 'Illegal characters' } },
+      ['❌ Error fetching historical data: Klines answer is not a list'],
+    ],
+    [
+      'an HTML page',
+      { body: `  ${html}` },
+      ['⚠️ Market Data service returned non-JSON response', `Response start: ${html.slice(0, 200)}`],
+    ],
     ['an empty body', { body: '' }, ['⚠️ Market Data service returned non-JSON response', 'Response start: ']],
     ['status 429', { status: 429, body: { code: -1003, msg: 'Too many requests' } }, ['❌ Binance HTTP error: 429']],
     ['status 500', { status: 500, body: html }, ['❌ Binance HTTP error: 500']],
@@ -105,7 +113,11 @@ describe('latest price and 24-hour ticker', () => {
 
   it.each([
     ['status 429', { status: 429, body: {} }, '❌ Error fetching ticker info: Failed to get ticker info'],
-    ['no quote volume', { body: { symbol: 'SOLUSDT', lastPrice: '1', priceChange: '0', priceChangePercent: '0', highPrice: '1', lowPrice: '1', volume: '1' } }, '❌ Error fetching ticker info: Invalid number for quoteVolume: undefined'],
+    [
+      'no quote volume',
+      { body: { symbol: 'SOLUSDT', lastPrice: '1', priceChange: '0', priceChangePercent: '0', highPrice: '1', lowPrice: '1', volume: '1' } },
+      '❌ Error fetching ticker info: Invalid number for quoteVolume: undefined',
+    ],
   ])('fails on %s', async (_, reply, line) => {
     exchange.script('/ticker/24hr', reply);
     await expect(service.getTickerInfo('SOLUSDT')).rejects.toThrow();

@@ -152,7 +152,7 @@ const SEED_LENGTH = 24;
  * 24 prices within ±2 % of the starting price, on a gentle wave so the first chart is not flat.
  * The price itself stays as given; the last point is not forced to equal it.
  */
-export function seedPriceHistory(stock: Stock, random: Random): void {
+function seedPriceHistory(stock: Stock, random: Random): void {
   const p = stock.price;
   stock.priceHistory = [];
   for (let i = 0; i < SEED_LENGTH; i++) {

@@ -71,10 +71,6 @@ export class MarketServer {
     return `ws://127.0.0.1:${this.port}`;
   }
 
-  get isRunning(): boolean {
-    return this.server !== null;
-  }
-
   /** Requests whose path is `path`, oldest first. */
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.url.pathname === path);
