@@ -1,0 +1,53 @@
+import type { DocumentStore } from './document_store';
+import type { IdentityProvider } from './identity_provider';
+
+export interface Cloud {
+  readonly kind: 'embedded' | 'firebase';
+  readonly identity: IdentityProvider;
+  readonly documents: DocumentStore;
+}
+
+/** The cloud project's options; an empty API key, project id or app id means no project. */
+export interface CloudProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain?: string;
+  /** "127.0.0.1:9099" to talk to a local Auth emulator. */
+  authEmulatorHost?: string;
+}
+
+let current: Promise<Cloud> | null = null;
+let settled: Cloud | null = null;
+
+/**
+ * Chooses the cloud once per process: the Firebase project when its options are given (its
+ * SDK is loaded only then), otherwise the embedded store in this browser's IndexedDB.
+ */
+export function initializeCloud(options: CloudProjectOptions | null): Promise<Cloud> {
+  current ??= (async () => {
+    const chosen = options
+      ? (await import('./firebase/firebase_cloud')).createFirebaseCloud(options)
+      : (await import('./embedded/embedded_cloud')).createEmbeddedCloud();
+    settled = chosen;
+    return chosen;
+  })().catch((error: unknown) => {
+    current = null;
+    throw error;
+  });
+  return current;
+}
+
+/** The cloud chosen at start-up. */
+export function cloud(): Cloud {
+  if (!settled) throw new Error('The cloud is used before initializeCloud() has finished');
+  return settled;
+}
+
+/** Tests put their own cloud in place (null forgets it). */
+export function setCloudForTests(replacement: Cloud | null): void {
+  settled = replacement;
+  current = replacement ? Promise.resolve(replacement) : null;
+}

@@ -1,0 +1,75 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
+import { describeIdentityProviderContract } from '../identity_provider_contract';
+import { createEmbeddedCloud, type EmbeddedCloud } from './embedded_cloud';
+
+/** Few rounds keep the tests quick; the hashing itself is the same. */
+const ITERATIONS = 1_000;
+
+function freshCloud(databaseName = `identity-${crypto.randomUUID()}`): EmbeddedCloud {
+  return createEmbeddedCloud({ databaseName, iterations: ITERATIONS });
+}
+
+describeIdentityProviderContract('EmbeddedIdentityProvider', async () => {
+  const cloud = freshCloud();
+  return { provider: cloud.identity, close: () => cloud.close() };
+});
+
+describe('EmbeddedIdentityProvider', () => {
+  it('restores the session in a new instance over the same database, as after a reload', async () => {
+    const databaseName = `identity-${crypto.randomUUID()}`;
+    const first = freshCloud(databaseName);
+    const user = await first.identity.createUserWithEmailAndPassword('reload@example.com', 'secret-42');
+    await first.identity.updateProfile({ displayName: 'Reloaded' });
+    await first.close();
+
+    const second = freshCloud(databaseName);
+    await second.identity.ready();
+
+    expect(second.identity.currentUser).toEqual({ ...user, displayName: 'Reloaded' });
+    await second.identity.signOut();
+    await second.close();
+    const third = freshCloud(databaseName);
+    await third.identity.ready();
+    expect(third.identity.currentUser).toBeNull();
+    await third.close();
+  });
+
+  it('keeps only a salted hash of the password', async () => {
+    const databaseName = `identity-${crypto.randomUUID()}`;
+    const cloud = freshCloud(databaseName);
+    await cloud.identity.createUserWithEmailAndPassword('one@example.com', 'same-password');
+    await cloud.identity.createUserWithEmailAndPassword('two@example.com', 'same-password');
+    await cloud.close();
+
+    const db = await openDB(databaseName);
+    const accounts = await db.getAll('accounts');
+    db.close();
+    const raw = JSON.stringify(accounts);
+    expect(raw).not.toContain('same-password');
+    expect(accounts.map((account) => account.passwordHash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect(accounts[0].passwordHash).not.toBe(accounts[1].passwordHash);
+    expect(accounts[0].salt).not.toBe(accounts[1].salt);
+  });
+
+  it('treats addresses without regard to case', async () => {
+    const cloud = freshCloud();
+    const user = await cloud.identity.createUserWithEmailAndPassword('Mixed.Case@Example.com', 'secret-42');
+    await cloud.identity.signOut();
+
+    await expect(cloud.identity.signInWithEmailAndPassword('mixed.case@example.COM', 'secret-42')).resolves.toMatchObject({ uid: user.uid });
+    await expect(cloud.identity.createUserWithEmailAndPassword('MIXED.case@example.com', 'secret-42')).rejects.toMatchObject({
+      code: 'email-already-in-use',
+    });
+    await cloud.close();
+  });
+
+  it('refuses Google sign-in, which needs a cloud project', async () => {
+    const cloud = freshCloud();
+    await expect(cloud.identity.signInWithGoogle()).rejects.toMatchObject({
+      code: 'operation-not-allowed',
+      message: 'La connexion Google nécessite un projet cloud configuré.',
+    });
+    await cloud.close();
+  });
+});

@@ -1,0 +1,221 @@
+import { constantTimeEqual, pbkdf2Hex, randomHex } from '../../crypto';
+import { log } from '../../logger';
+import { CloudError } from '../cloud_error';
+import type { Unsubscribe } from '../document_store';
+import type { GoogleSignIn, IdentityProvider, IdentityUser, ProfileChanges } from '../identity_provider';
+import { SESSION_KEY, withDatabase, type AccountRecord, type EmbeddedDatabase } from './embedded_database';
+import { randomId } from './random_id';
+
+export interface EmbeddedIdentityOptions {
+  /** PBKDF2 rounds for new passwords; each account keeps the count it was hashed with. */
+  iterations?: number;
+}
+
+/** Current guidance for PBKDF2-HMAC-SHA-256. */
+const DEFAULT_ITERATIONS = 600_000;
+const HASH_BYTES = 32;
+const SALT_BYTES = 16;
+const MIN_PASSWORD_LENGTH = 6;
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type AuthListener = (user: IdentityUser | null) => void;
+
+function snapshot(account: AccountRecord): IdentityUser {
+  return Object.freeze({
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName,
+    photoURL: account.photoURL,
+    emailVerified: account.emailVerified,
+  });
+}
+
+function checkEmail(email: string): string {
+  const trimmed = email.trim();
+  if (!EMAIL_FORM.test(trimmed)) throw new CloudError('invalid-email', 'The email address is badly formatted.');
+  return trimmed.toLowerCase();
+}
+
+async function refuseTakenAddress(index: { getKey(key: string): Promise<string | undefined> }, emailKey: string, uid: string): Promise<void> {
+  const owner = await index.getKey(emailKey);
+  if (owner !== undefined && owner !== uid) {
+    throw new CloudError('email-already-in-use', 'The email address is already in use by another account.');
+  }
+}
+
+/**
+ * Accounts kept in the browser's IndexedDB, for builds without a cloud project. Passwords
+ * are stored only as salted PBKDF2 hashes; the session is stored too, so it survives a reload.
+ */
+export class EmbeddedIdentityProvider implements IdentityProvider {
+  private user: IdentityUser | null = null;
+  private readonly listeners = new Set<AuthListener>();
+  private readonly restored: Promise<void>;
+  private readonly iterations: number;
+
+  constructor(
+    private readonly database: Promise<EmbeddedDatabase>,
+    options: EmbeddedIdentityOptions = {},
+  ) {
+    this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
+    this.restored = this.restoreSession();
+  }
+
+  get currentUser(): IdentityUser | null {
+    return this.user;
+  }
+
+  ready(): Promise<void> {
+    return this.restored;
+  }
+
+  onAuthStateChanged(listener: AuthListener): Unsubscribe {
+    this.listeners.add(listener);
+    void this.restored.then(() => {
+      if (this.listeners.has(listener)) this.call(listener, this.user);
+    });
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    await this.restored;
+    const emailKey = checkEmail(email);
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new CloudError('weak-password', 'Password should be at least 6 characters');
+    }
+    const salt = randomHex(SALT_BYTES);
+    const account: AccountRecord = {
+      uid: randomId(28),
+      email: emailKey,
+      emailKey,
+      displayName: null,
+      photoURL: null,
+      emailVerified: false,
+      passwordHash: await pbkdf2Hex(password, salt, this.iterations, HASH_BYTES),
+      salt,
+      iterations: this.iterations,
+    };
+    await withDatabase(this.database, async (db) => {
+      // One read-write transaction: the address check and the write cannot interleave with another sign-up.
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      await refuseTakenAddress(tx.objectStore('accounts').index('emailKey'), emailKey, account.uid);
+      await tx.objectStore('accounts').add(account);
+      await tx.objectStore('session').put({ uid: account.uid }, SESSION_KEY);
+      await tx.done;
+    });
+    return this.publish(snapshot(account));
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    await this.restored;
+    const emailKey = checkEmail(email);
+    const account = await withDatabase(this.database, (db) => db.getFromIndex('accounts', 'emailKey', emailKey));
+    if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
+    const hash = await pbkdf2Hex(password, account.salt, account.iterations, HASH_BYTES);
+    if (!constantTimeEqual(hash, account.passwordHash)) {
+      throw new CloudError('wrong-password', 'The password is invalid.');
+    }
+    await withDatabase(this.database, (db) => db.put('session', { uid: account.uid }, SESSION_KEY));
+    return this.publish(snapshot(account));
+  }
+
+  async signInWithGoogle(): Promise<GoogleSignIn | null> {
+    throw new CloudError('operation-not-allowed', 'La connexion Google nécessite un projet cloud configuré.');
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<void> {
+    await this.changeAccount((account) => ({
+      ...account,
+      ...('displayName' in changes ? { displayName: changes.displayName ?? null } : {}),
+      ...('photoURL' in changes ? { photoURL: changes.photoURL ?? null } : {}),
+    }));
+  }
+
+  async updateEmail(email: string): Promise<void> {
+    const emailKey = checkEmail(email);
+    await this.changeAccount((account) => ({ ...account, email: emailKey, emailKey, emailVerified: false }));
+  }
+
+  async reload(): Promise<void> {
+    const uid = this.requireUser().uid;
+    const account = await withDatabase(this.database, (db) => db.get('accounts', uid));
+    if (!account) {
+      await this.endSession();
+      throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
+    }
+    this.user = snapshot(account);
+  }
+
+  async deleteUser(): Promise<void> {
+    const uid = this.requireUser().uid;
+    await withDatabase(this.database, async (db) => {
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      await tx.objectStore('accounts').delete(uid);
+      await tx.objectStore('session').delete(SESSION_KEY);
+      await tx.done;
+    });
+    this.publish(null);
+  }
+
+  async signOut(): Promise<void> {
+    await this.restored;
+    await this.endSession();
+  }
+
+  private async endSession(): Promise<void> {
+    await withDatabase(this.database, (db) => db.delete('session', SESSION_KEY));
+    if (this.user) this.publish(null);
+  }
+
+  private async restoreSession(): Promise<void> {
+    try {
+      const account = await withDatabase(this.database, async (db) => {
+        const session = await db.get('session', SESSION_KEY);
+        return session ? db.get('accounts', session.uid) : undefined;
+      });
+      this.user = account ? snapshot(account) : null;
+    } catch (error) {
+      // Without storage nobody is signed in; the next call reports the failure.
+      log(`⚠️ Session locale illisible: ${String(error)}`);
+      this.user = null;
+    }
+  }
+
+  private requireUser(): IdentityUser {
+    if (!this.user) throw new CloudError('no-current-user', 'No user is currently signed in.');
+    return this.user;
+  }
+
+  private async changeAccount(change: (account: AccountRecord) => AccountRecord): Promise<void> {
+    const uid = this.requireUser().uid;
+    const changed = await withDatabase(this.database, async (db) => {
+      const tx = db.transaction('accounts', 'readwrite');
+      const account = await tx.store.get(uid);
+      if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
+      const next = change(account);
+      if (next.emailKey !== account.emailKey) await refuseTakenAddress(tx.store.index('emailKey'), next.emailKey, uid);
+      await tx.store.put(next);
+      await tx.done;
+      return next;
+    });
+    if (this.user?.uid === uid) this.user = snapshot(changed);
+  }
+
+  private publish(user: IdentityUser): IdentityUser;
+  private publish(user: null): null;
+  private publish(user: IdentityUser | null): IdentityUser | null {
+    this.user = user;
+    for (const listener of [...this.listeners]) this.call(listener, user);
+    return user;
+  }
+
+  private call(listener: AuthListener, user: IdentityUser | null): void {
+    try {
+      listener(user);
+    } catch (error) {
+      log(`❌ Écouteur d'authentification en échec: ${String(error)}`);
+    }
+  }
+}
