@@ -19,14 +19,23 @@ export const chartColors = {
   symbolBackground: argb(0xff0f0f23, 0.9),
   text: argb(0xffffffff),
 
-  pointOfControl: argb(0xffffc107),
   pointOfControlBar: argb(0xe6ffc107),
-  valueAreaHigh: argb(0xffff5252),
-  valueAreaLow: argb(0xff4caf50),
+  pointOfControlOutline: argb(0xffffc107),
   barAbove: argb(0xb3ef5350),
   barBelow: argb(0xb34caf50),
   separator: argb(0xffffffff, 0.1),
-  /** Level lines and their markers, by level colour. */
-  line: (value: number) => argb(value, 0.8),
-  marker: (value: number) => argb(value, 0.9),
+  /** Level lines of the volume profile: dashes at 80 %, marker at 90 %, labels in full. */
+  pointOfControl: levelColors(0xffffc107),
+  valueAreaHigh: levelColors(0xffff5252),
+  valueAreaLow: levelColors(0xff4caf50),
 } as const;
+
+export interface LevelColors {
+  readonly line: string;
+  readonly marker: string;
+  readonly label: string;
+}
+
+function levelColors(value: number): LevelColors {
+  return { line: argb(value, 0.8), marker: argb(value, 0.9), label: argb(value) };
+}
