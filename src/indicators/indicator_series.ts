@@ -1,0 +1,280 @@
+import { emaFactor, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
+
+/**
+ * How an exponential average starts: with the first value ("first", the calculator's
+ * own rule), or with the simple average of the first `period` values ("average",
+ * the textbook rule, used by the mini-chart panel).
+ */
+export type EmaSeed = 'first' | 'average';
+
+export interface BandSeries {
+  upper: Float64Array;
+  middle: Float64Array;
+  lower: Float64Array;
+}
+
+export interface MacdSeries {
+  macd: Float64Array;
+  signal: Float64Array;
+  histogram: Float64Array;
+}
+
+export interface MacdOptions {
+  fast?: number;
+  slow?: number;
+  signal?: number;
+  seed?: EmaSeed;
+}
+
+const EMPTY = new Float64Array(0);
+
+/** Below this share of the window's total, a sliding sum may be only rounding residue. */
+const SLIDING_NOISE = 1e-9;
+
+/** Sliding steps between two fresh sums of a window. */
+const RESYNC_STEPS = 256;
+
+/**
+ * Whole indicator series for the chart overlays and panels, each in one pass over the
+ * prices. Every series is aligned to the end: its last value belongs to the last
+ * price, so value j belongs to price index j + prices.length − series.length, and
+ * indices too early to have a value have none (no NaN placeholders).
+ */
+export class IndicatorSeries {
+  private constructor() {}
+
+  /** The mean of each window of `period` prices. */
+  static sma(prices: Series, period: number): Float64Array {
+    const window = windowOf(period);
+    const n = prices.length;
+    if (n < window) return EMPTY;
+    const out = new Float64Array(n - window + 1);
+    const scale = 1 / window;
+    let sum = 0;
+    for (let i = 0; i < window; i++) sum += prices[i];
+    out[0] = sum * scale;
+    for (let i = window, j = 1; i < n; i++, j++) {
+      sum += prices[i] - prices[i - window];
+      out[j] = sum * scale;
+    }
+    return out;
+  }
+
+  /**
+   * The running exponential average: seeded with the first price it has a value at
+   * every index (the calculator's EMA of each prefix); seeded with the first
+   * `period`-price mean it starts at index period − 1.
+   */
+  static ema(prices: Series, period: number, seed: EmaSeed = 'first'): Float64Array {
+    const window = windowOf(period);
+    const n = prices.length;
+    const start = seed === 'first' ? 1 : window;
+    if (n < start || n === 0) return EMPTY;
+    const out = new Float64Array(n - start + 1);
+    const k = emaFactor(window);
+    const keep = 1 - k;
+    let ema = prices[0];
+    if (seed === 'average') {
+      for (let i = 1; i < window; i++) ema += prices[i];
+      ema /= window;
+    }
+    out[0] = ema;
+    for (let i = start, j = 1; i < n; i++, j++) {
+      ema = prices[i] * k + ema * keep;
+      out[j] = ema;
+    }
+    return out;
+  }
+
+  /**
+   * For each window of `period` prices, the exponential average of that window alone
+   * (seeded with the window's first price), as the indicator overlay draws it. The
+   * window's weights are fixed, so the value slides in O(1): e = (1−k)^(p−1)·first +
+   * k·W, where W = Σ (1−k)^m·p[i−m] over m < p−1 drops its oldest term each step.
+   */
+  static windowEma(prices: Series, period: number): Float64Array {
+    const window = windowOf(period);
+    const n = prices.length;
+    if (n < window) return EMPTY;
+    const out = new Float64Array(n - window + 1);
+    const k = emaFactor(window);
+    const keep = 1 - k;
+    const oldest = keep ** (window - 1);
+    let weighted = 0;
+    for (let i = 1; i < window; i++) weighted = prices[i] + keep * weighted;
+    out[0] = oldest * prices[0] + k * weighted;
+    for (let i = window, j = 1; i < n; i++, j++) {
+      weighted = prices[i] + keep * weighted - oldest * prices[i - window + 1];
+      out[j] = oldest * prices[i - window + 1] + k * weighted;
+    }
+    return out;
+  }
+
+  /**
+   * Plain-average RSI of each window of `period` changes (100 when the window has no
+   * loss, 0 when it has losses only); starts at index `period`.
+   */
+  static rsi(prices: Series, period = 14): Float64Array {
+    const window = windowOf(period);
+    const n = prices.length;
+    if (n < window + 1) return EMPTY;
+    const out = new Float64Array(n - window);
+    // Twice the sums: |d| + d is twice a gain and |d| − d twice a loss, without a
+    // branch on the sign that the processor would mispredict half the time.
+    let gains = 0;
+    let losses = 0;
+    for (let i = 1; i <= window; i++) {
+      const change = prices[i] - prices[i - 1];
+      const size = Math.abs(change);
+      gains += size + change;
+      losses += size - change;
+    }
+    out[0] = losses === 0 ? 100 : (100 * gains) / (gains + losses);
+    for (let i = window + 1, j = 1; i < n; i++, j++) {
+      const change = prices[i] - prices[i - 1];
+      const leaving = prices[i - window] - prices[i - window - 1];
+      const size = Math.abs(change);
+      const leavingSize = Math.abs(leaving);
+      gains += size + change - (leavingSize + leaving);
+      losses += size - change - (leavingSize - leaving);
+      // A side that slid down to rounding noise is summed afresh, so a window without
+      // losses reads exactly 100 and one without gains exactly 0.
+      const total = gains + losses;
+      if (losses <= total * SLIDING_NOISE || gains <= total * SLIDING_NOISE) {
+        gains = 0;
+        losses = 0;
+        for (let m = i - window + 1; m <= i; m++) {
+          const d = prices[m] - prices[m - 1];
+          const dSize = Math.abs(d);
+          gains += dSize + d;
+          losses += dSize - d;
+        }
+      }
+      out[j] = losses === 0 ? 100 : (100 * gains) / (gains + losses);
+    }
+    return out;
+  }
+
+  /**
+   * Bollinger bands of each window of `period` prices: the mean ± `stdDev` population
+   * deviations. The variance slides by Welford's update, which works on deviations
+   * rather than on squared prices; both sums are taken afresh now and then, because
+   * the mean's rounding would otherwise leak into the variance step after step.
+   */
+  static bollinger(prices: Series, period = 20, stdDev = 2.0): BandSeries {
+    const window = windowOf(period);
+    const n = prices.length;
+    if (n < window) return { upper: EMPTY, middle: EMPTY, lower: EMPTY };
+    const length = n - window + 1;
+    const [upper, middle, lower] = views(length, length, length);
+    const scale = 1 / window;
+    let mean = meanOf(prices, 0, window);
+    let squares = squaredDeviations(prices, 0, window, mean);
+    // Equal prices across the window give exactly zero width and their own price as
+    // the mean, whatever rounding the sliding sums carry.
+    let run = 1;
+    for (let i = window - 1; i > 0 && prices[i] === prices[i - 1]; i--) run++;
+    let untilResync = RESYNC_STEPS;
+    for (let i = window - 1, j = 0; i < n; i++, j++) {
+      const entering = prices[i];
+      if (j > 0) {
+        run = entering === prices[i - 1] ? run + 1 : 1;
+        if (--untilResync === 0) {
+          untilResync = RESYNC_STEPS;
+          mean = meanOf(prices, i - window + 1, i + 1);
+          squares = squaredDeviations(prices, i - window + 1, i + 1, mean);
+        } else {
+          const leaving = prices[i - window];
+          const previousMean = mean;
+          mean += (entering - leaving) * scale;
+          squares += (entering - leaving) * (entering - mean + leaving - previousMean);
+        }
+      }
+      let sigma = 0;
+      if (run >= window) {
+        mean = entering;
+        squares = 0;
+      } else if (squares > 0) {
+        sigma = Math.sqrt(squares * scale) * stdDev;
+      }
+      upper[j] = mean + sigma;
+      middle[j] = mean;
+      lower[j] = mean - sigma;
+    }
+    return { upper, middle, lower };
+  }
+
+  /**
+   * MACD line, signal and histogram. Seeded with the first price (the calculator's
+   * rule) the line starts at index `slow` and the signal averages it from its first
+   * value, so the last values equal `calculateMACD`'s. Seeded with averages (the
+   * textbook rule) the line starts at index slow − 1 and the signal, seeded with the
+   * mean of the first `signal` line values, starts `signal` − 1 values later; the
+   * histogram is aligned with the signal.
+   */
+  static macd(prices: Series, options: MacdOptions = {}): MacdSeries {
+    const fastWindow = windowOf(options.fast ?? 12);
+    const slowWindow = windowOf(options.slow ?? 26);
+    const signalWindow = windowOf(options.signal ?? 9);
+    const fromFirst = (options.seed ?? 'first') === 'first';
+    const n = prices.length;
+    const lineStart = fromFirst ? slowWindow : slowWindow - 1;
+    const signalDelay = fromFirst ? 0 : signalWindow - 1;
+    const lineLength = Math.max(0, n - lineStart);
+    const signalLength = Math.max(0, lineLength - signalDelay);
+    const [line, signal, histogram] = views(lineLength, signalLength, signalLength);
+    if (lineLength === 0) return { macd: line, signal, histogram };
+
+    const kFast = emaFactor(fastWindow);
+    const kSlow = emaFactor(slowWindow);
+    const keepFast = 1 - kFast;
+    const keepSlow = 1 - kSlow;
+    let fast: number;
+    let slow: number;
+    if (fromFirst) {
+      fast = prices[0];
+      slow = fast;
+      for (let i = 1; i <= lineStart; i++) {
+        fast = prices[i] * kFast + fast * keepFast;
+        slow = prices[i] * kSlow + slow * keepSlow;
+      }
+    } else {
+      fast = meanOf(prices, 0, fastWindow);
+      for (let i = fastWindow; i <= lineStart; i++) fast = prices[i] * kFast + fast * keepFast;
+      slow = meanOf(prices, 0, slowWindow);
+    }
+    line[0] = fast - slow;
+    for (let i = lineStart + 1, j = 1; i < n; i++, j++) {
+      fast = prices[i] * kFast + fast * keepFast;
+      slow = prices[i] * kSlow + slow * keepSlow;
+      line[j] = fast - slow;
+    }
+    if (signalLength === 0) return { macd: line, signal, histogram };
+
+    const kSignal = emaFactor(signalWindow);
+    const keepSignal = 1 - kSignal;
+    let average = fromFirst ? line[0] : meanOf(line, 0, signalWindow);
+    signal[0] = average;
+    histogram[0] = line[signalDelay] - average;
+    for (let s = 1, j = signalDelay + 1; s < signalLength; s++, j++) {
+      const value = line[j];
+      average = value * kSignal + average * keepSignal;
+      signal[s] = average;
+      histogram[s] = value - average;
+    }
+    return { macd: line, signal, histogram };
+  }
+}
+
+/** Consecutive arrays of the given lengths, carved out of one allocation. */
+function views(...lengths: number[]): Float64Array[] {
+  let total = 0;
+  for (const length of lengths) total += length;
+  const buffer = new Float64Array(total);
+  let offset = 0;
+  return lengths.map((length) => {
+    const view = buffer.subarray(offset, offset + length);
+    offset += length;
+    return view;
+  });
+}
