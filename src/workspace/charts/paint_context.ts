@@ -15,6 +15,7 @@ export interface PaintContext {
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
   lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
   font: string;
   letterSpacing: string;
   textAlign: CanvasTextAlign;
@@ -29,7 +30,9 @@ export interface PaintContext {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   rect(x: number, y: number, width: number, height: number): void;
-  roundRect(x: number, y: number, width: number, height: number, radius: number): void;
+  /** One radius for every corner, or [top-left, top-right, bottom-right, bottom-left]. */
+  roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
   closePath(): void;
   stroke(): void;
   fill(): void;
@@ -37,6 +40,7 @@ export interface PaintContext {
   fillRect(x: number, y: number, width: number, height: number): void;
   fillText(text: string, x: number, y: number): void;
   measureText(text: string): TextMeasure;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
 }
 
 export interface CanvasSize {

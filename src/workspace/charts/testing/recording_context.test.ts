@@ -39,6 +39,23 @@ describe('RecordingContext', () => {
     expect(() => draw(new RecordingContext())).toThrow(/non-finite/);
   });
 
+  it('records arcs, per-corner radii and gradients as colour text', () => {
+    const ctx = new RecordingContext();
+    const gradient = ctx.createLinearGradient(0, 10, 0, 50);
+    gradient.addColorStop(0, 'red');
+    gradient.addColorStop(1, 'blue');
+    ctx.fillStyle = gradient;
+    ctx.beginPath();
+    ctx.arc(5, 6, 2, 0, Math.PI * 2);
+    ctx.roundRect(0, 0, 4, 4, [2, 2, 0, 0]);
+    ctx.fill();
+
+    expect(ctx.primitives).toMatchObject([
+      { kind: 'arc', x: 5, y: 6, radius: 2, mode: 'fill', color: 'linear-gradient(0 10, 0 50; red 0, blue 1)' },
+      { kind: 'rect', radius: [2, 2, 0, 0], mode: 'fill' },
+    ]);
+  });
+
   it('restores the saved style', () => {
     const ctx = new RecordingContext();
     ctx.fillStyle = 'green';

@@ -7,7 +7,8 @@ export interface Point {
 
 export type Primitive =
   | { kind: 'segment'; x1: number; y1: number; x2: number; y2: number; color: string; width: number; cap: CanvasLineCap }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[]; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
+  | { kind: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'polygon'; points: readonly Point[]; mode: 'fill' | 'stroke'; color: string }
   | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string };
 
@@ -16,13 +17,15 @@ type OfKind<K extends Kind> = Extract<Primitive, { kind: K }>;
 
 type Subpath =
   | { type: 'line'; points: Point[]; closed: boolean }
-  | { type: 'rect'; x: number; y: number; width: number; height: number; radius: number };
+  | { type: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[] }
+  | { type: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number };
 
 interface DrawingState {
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
   lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
   font: string;
   letterSpacing: string;
   textAlign: CanvasTextAlign;
@@ -34,6 +37,7 @@ const initialState: DrawingState = {
   strokeStyle: '#000000',
   lineWidth: 1,
   lineCap: 'butt',
+  lineJoin: 'miter',
   font: '10px sans-serif',
   letterSpacing: '0px',
   textAlign: 'start',
@@ -52,6 +56,7 @@ export class RecordingContext implements PaintContext, DrawingState {
   strokeStyle = initialState.strokeStyle;
   lineWidth = initialState.lineWidth;
   lineCap = initialState.lineCap;
+  lineJoin = initialState.lineJoin;
   font = initialState.font;
   letterSpacing = initialState.letterSpacing;
   textAlign = initialState.textAlign;
@@ -117,9 +122,15 @@ export class RecordingContext implements PaintContext, DrawingState {
     this.path.push({ type: 'rect', x, y, width, height, radius: 0 });
   }
 
-  roundRect(x: number, y: number, width: number, height: number, radius: number): void {
-    finite('roundRect', [x, y, width, height, radius]);
-    this.path.push({ type: 'rect', x, y, width, height, radius });
+  roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void {
+    finite('roundRect', [x, y, width, height, ...(typeof radius === 'number' ? [radius] : radius)]);
+    this.path.push({ type: 'rect', x, y, width, height, radius: typeof radius === 'number' ? radius : [...radius] });
+  }
+
+  /** Recorded as an arc of its own; the line a real canvas draws to the arc's start is not kept. */
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
+    finite('arc', [x, y, radius, startAngle, endAngle]);
+    this.path.push({ type: 'arc', x, y, radius, startAngle, endAngle });
   }
 
   closePath(): void {
@@ -135,6 +146,10 @@ export class RecordingContext implements PaintContext, DrawingState {
         this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
+      if (sub.type === 'arc') {
+        this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        continue;
+      }
       const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
@@ -147,6 +162,7 @@ export class RecordingContext implements PaintContext, DrawingState {
     const color = String(this.fillStyle);
     for (const sub of this.path) {
       if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'arc') this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
       else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
     }
   }
@@ -168,10 +184,45 @@ export class RecordingContext implements PaintContext, DrawingState {
     return { width: length * (size * 0.6 + spacing), fontBoundingBoxAscent: size * 0.8, fontBoundingBoxDescent: size * 0.2 };
   }
 
-  private snapshot(): DrawingState {
-    const { fillStyle, strokeStyle, lineWidth, lineCap, font, letterSpacing, textAlign, textBaseline } = this;
-    return { fillStyle, strokeStyle, lineWidth, lineCap, font, letterSpacing, textAlign, textBaseline };
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    finite('createLinearGradient', [x0, y0, x1, y1]);
+    return new RecordedGradient(x0, y0, x1, y1);
   }
+
+  private snapshot(): DrawingState {
+    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline };
+  }
+}
+
+/**
+ * A linear gradient that reads as its geometry and stops, so a primitive drawn
+ * with it carries that text as its colour:
+ * "linear-gradient(x0 y0, x1 y1; colour offset, …)".
+ */
+export class RecordedGradient implements CanvasGradient {
+  readonly stops: { offset: number; color: string }[] = [];
+
+  constructor(
+    readonly x0: number,
+    readonly y0: number,
+    readonly x1: number,
+    readonly y1: number,
+  ) {}
+
+  addColorStop(offset: number, color: string): void {
+    finite('addColorStop', [offset]);
+    this.stops.push({ offset, color });
+  }
+
+  toString(): string {
+    const stops = this.stops.map((s) => `${s.color} ${s.offset}`).join(', ');
+    return `linear-gradient(${this.x0} ${this.y0}, ${this.x1} ${this.y1}; ${stops})`;
+  }
+}
+
+function arcOf(sub: Extract<Subpath, { type: 'arc' }>) {
+  return { x: sub.x, y: sub.y, radius: sub.radius, startAngle: sub.startAngle, endAngle: sub.endAngle };
 }
 
 function rectOf(sub: Extract<Subpath, { type: 'rect' }>) {
