@@ -1,5 +1,5 @@
 /** CSS colour of a 0xAARRGGBB value; an opacity given replaces its alpha. */
-function argb(value: number, opacity?: number): string {
+export function argb(value: number, opacity?: number): string {
   const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
