@@ -1,0 +1,181 @@
+import { CloudError } from '../platform/cloud/cloud_error';
+import type { DocumentQuery, StoredDocument, Unsubscribe } from '../platform/cloud/document_store';
+import { serverTimestamp } from '../platform/cloud/server_timestamp';
+import { Timestamp } from '../platform/cloud/timestamp';
+import { log } from '../platform/logger';
+import { fixed } from '../platform/text';
+import { FirebaseException } from './firebase_exception';
+import type { FirebaseService } from './firebase_service';
+
+export const PRICE_ALERTS = 'price_alerts';
+
+/** One alert document's fields plus its id under "id". */
+export type PriceAlertMap = Record<string, unknown> & { id: string };
+
+export interface NewPriceAlert {
+  condition: string;
+  createdAt: Date;
+  name: string;
+  symbol: string;
+  targetPrice: number;
+}
+
+export interface PriceAlertsObserver {
+  next(alerts: PriceAlertMap[]): void;
+  error?(error: unknown): void;
+  /** The list has ended (only when nobody is signed in). */
+  done?(): void;
+}
+
+function toMap(document: StoredDocument): PriceAlertMap {
+  return { ...document.data, id: document.id };
+}
+
+function createdAtOf(alert: PriceAlertMap): Timestamp | null {
+  const value = alert.createdAt;
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof Timestamp)) throw new TypeError(`"createdAt" of alert ${alert.id} is not a timestamp`);
+  return value;
+}
+
+/** Newest first; alerts without a creation time after those with one. */
+function sortAlerts(alerts: PriceAlertMap[]): PriceAlertMap[] {
+  return alerts.sort((a, b) => {
+    const first = createdAtOf(a);
+    const second = createdAtOf(b);
+    if (first && second) return second.toMicroseconds() - first.toMicroseconds();
+    if (first) return -1;
+    if (second) return 1;
+    return 0;
+  });
+}
+
+function asAppError(error: unknown): unknown {
+  return error instanceof CloudError ? FirebaseException.fromCloud(error) : error;
+}
+
+/**
+ * The price alerts that the alerts screen keeps in the cloud collection "price_alerts".
+ * The owner is the signed-in identity, and an alert is changed or deleted only by its owner.
+ */
+export class PriceAlertsExtension {
+  constructor(private readonly service: FirebaseService) {}
+
+  async savePriceAlert(alert: NewPriceAlert): Promise<string> {
+    try {
+      const uid = this.ownerUid();
+      const id = await this.service.documents.add([PRICE_ALERTS], {
+        userId: uid,
+        symbol: alert.symbol,
+        name: alert.name,
+        targetPrice: alert.targetPrice,
+        condition: alert.condition,
+        isActive: true,
+        createdAt: Timestamp.fromDate(alert.createdAt),
+        triggeredAt: null,
+      });
+      log(`✅ Alerte sauvegardée dans Firebase: ${id}`);
+      return id;
+    } catch (error) {
+      log(`❌ Erreur sauvegarde alerte: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /** Never fails: any failure, being signed out included, is logged and gives an empty list. */
+  async getPriceAlerts(): Promise<PriceAlertMap[]> {
+    try {
+      const documents = await this.service.documents.query(this.ownQuery(this.ownerUid()));
+      const alerts = sortAlerts(documents.map(toMap));
+      log(`✅ ${alerts.length} alertes récupérées depuis Firebase`);
+      return alerts;
+    } catch (error) {
+      log(`❌ Erreur récupération alertes: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** The sorted list now and after every change; signed out, one empty list and the end. */
+  watchPriceAlerts(observer: PriceAlertsObserver): Unsubscribe {
+    let uid: string;
+    try {
+      uid = this.ownerUid();
+    } catch {
+      let cancelled = false;
+      queueMicrotask(() => {
+        if (cancelled) return;
+        observer.next([]);
+        observer.done?.();
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
+    return this.service.documents.watch(this.ownQuery(uid), {
+      next: (documents) => {
+        let alerts: PriceAlertMap[];
+        try {
+          alerts = sortAlerts(documents.map(toMap));
+        } catch (error) {
+          observer.error?.(error);
+          return;
+        }
+        observer.next(alerts);
+      },
+      error: (error) => observer.error?.(asAppError(error)),
+    });
+  }
+
+  async updateAlertStatus(id: string, isActive: boolean): Promise<void> {
+    try {
+      await this.updateOwn(id, { isActive, updatedAt: serverTimestamp() });
+      log(`✅ Statut alerte mis à jour: ${id} -> ${isActive}`);
+    } catch (error) {
+      log(`❌ Erreur mise à jour statut alerte: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  async markAlertAsTriggered(id: string, price: number): Promise<void> {
+    try {
+      await this.updateOwn(id, { isActive: false, triggeredAt: serverTimestamp(), triggeredPrice: price });
+      log(`✅ Alerte déclenchée: ${id} à $${fixed(price, 2)}`);
+    } catch (error) {
+      log(`❌ Erreur marquage alerte déclenchée: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  async deletePriceAlert(id: string): Promise<void> {
+    try {
+      await this.requireOwned(id, this.ownerUid());
+      await this.service.documents.delete([PRICE_ALERTS, id]);
+      log(`✅ Alerte supprimée: ${id}`);
+    } catch (error) {
+      log(`❌ Erreur suppression alerte: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /** The signed-in identity, which must be the app's current user. */
+  private ownerUid(): string {
+    const uid = this.service.identity.currentUser?.uid;
+    if (!uid || this.service.currentUser?.uid !== uid) throw new FirebaseException('not-authenticated', 'Utilisateur non connecté');
+    return uid;
+  }
+
+  private ownQuery(uid: string): DocumentQuery {
+    return { collection: [PRICE_ALERTS], where: [['userId', uid]] };
+  }
+
+  private async updateOwn(id: string, fields: Record<string, unknown>): Promise<void> {
+    await this.requireOwned(id, this.ownerUid());
+    await this.service.documents.update([PRICE_ALERTS, id], fields);
+  }
+
+  private async requireOwned(id: string, uid: string): Promise<void> {
+    const alert = await this.service.documents.get([PRICE_ALERTS, id]);
+    if (!alert) throw new FirebaseException('not-found', 'Alerte introuvable');
+    if (alert.userId !== uid) throw new FirebaseException('permission-denied', 'Cette alerte appartient à un autre utilisateur');
+  }
+}
