@@ -15,6 +15,8 @@ export interface Settings {
   probeUrl: string;
   privacyUrl: string;
   supportEmail: string;
+  /** The sample address shown for a profile without an account and as the e-mail field's hint. */
+  sampleEmail: string;
   supportPhone: string;
   chatUrl: string;
   communityUrl: string;
@@ -58,6 +60,7 @@ function fromEnvironment(): Settings {
     probeUrl: pick('VITE_PROBE_URL', ''),
     privacyUrl: pick('VITE_PRIVACY_URL', 'https://corvane.example/privacy'),
     supportEmail: pick('VITE_SUPPORT_EMAIL', 'support@corvane.example'),
+    sampleEmail: pick('VITE_SAMPLE_EMAIL', 'trader@corvane.example'),
     supportPhone: pick('VITE_SUPPORT_PHONE', '+33100000000'),
     chatUrl: pick('VITE_CHAT_URL', 'https://wa.me/33100000000'),
     communityUrl: pick('VITE_COMMUNITY_URL', 'https://corvane.example/community'),

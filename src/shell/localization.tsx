@@ -1,0 +1,44 @@
+import { useCallback, type CSSProperties } from 'react';
+import { useService, useWatch } from '../platform/services';
+import { LocalizationService } from './localization_service';
+
+/** The root's localization service, without rebuilding on a language change (for event handlers). */
+export function useLocalization(): LocalizationService {
+  return useService(LocalizationService);
+}
+
+/** The root's localization service; the calling view rebuilds on every language change. */
+export function useLocalizationWatch(): LocalizationService {
+  return useWatch(LocalizationService);
+}
+
+/**
+ * The text lookup for a view, which rebuilds on every language change. The function changes with
+ * the language, so memoised children that receive it follow too.
+ */
+export function useT(): (key: string) => string {
+  const localization = useLocalizationWatch();
+  const language = localization.currentLanguage;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function per language is the point
+  return useCallback((key: string) => localization.translate(key), [localization, language]);
+}
+
+export interface LocalizedTextProps {
+  /** Translation key of the text. */
+  textKey: string;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  className?: string;
+}
+
+/** The translation of one key, kept in the current language. */
+export function LocalizedText({ textKey, style, textAlign, className }: LocalizedTextProps) {
+  const t = useT();
+  // Alignment needs a block box; without one the text stays inline like any other run.
+  const boxStyle = textAlign ? { display: 'block', ...style, textAlign } : style;
+  return (
+    <span className={className} style={boxStyle}>
+      {t(textKey)}
+    </span>
+  );
+}

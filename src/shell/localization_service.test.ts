@@ -1,0 +1,114 @@
+import { captureLogs } from '../platform/logger';
+import { MemoryPreferences } from '../platform/preferences';
+import { humanizeKey, LANGUAGE_NAMES, LANGUAGE_PREFERENCE, LocalizationService } from './localization_service';
+import { fr } from './translations/fr';
+
+function serviceWith(stored?: string) {
+  const store = new MemoryPreferences();
+  if (stored !== undefined) void store.setString(LANGUAGE_PREFERENCE, stored);
+  const service = new LocalizationService(store);
+  const notified = vi.fn();
+  service.addListener(notified);
+  return { store, service, notified };
+}
+
+async function serviceIn(language: string) {
+  const made = serviceWith(language);
+  await made.service.initialize();
+  return made.service;
+}
+
+describe('LocalizationService.translate', () => {
+  it.each([
+    ['Français', 'home', 'Accueil'],
+    ['English', 'home', 'Home'],
+    ['Español', 'symbol', 'Símbolo'],
+    ['Deutsch', 'symbol', 'Symbol'],
+    // The current table first, then French, then English.
+    ['Français', 'account_not_found', 'No account found with this email.\nPlease create an account first.'],
+    ['English', 'sub_menu_open', 'Sous-menu ouvert'],
+    ['Español', 'retry', 'Réessayer'],
+    ['Deutsch', 'exchange_tool_buy', 'ACHETER'],
+    ['Italiano', 'settings', 'Settings'],
+    ['Русский', 'sub_menu_closed', 'Sous-menu fermé'],
+    // No table: the readable form.
+    ['Español', 'all_crypto_assets', 'Todos los activos cripto'],
+    ['Français', 'all_crypto_assets', 'All Crypto Assets'],
+    ['English', 'tutorial_welcome_title', 'Tutorial Welcome Title'],
+    ['Français', 'toString', 'ToString'],
+    ['Français', '__proto__', 'Proto'],
+  ])('in %s shows %s as %j', async (language, key, text) => {
+    expect((await serviceIn(language)).translate(key)).toBe(text);
+  });
+
+  it('reads the French table for a stored name that no table serves', async () => {
+    const service = await serviceIn('Klingon');
+    expect(service.currentLanguage).toBe('Klingon');
+    expect(service.translate('settings')).toBe(fr.settings);
+  });
+});
+
+describe('humanizeKey', () => {
+  it.each([
+    ['visual_effects', 'Visual Effects'],
+    ['ai.signals-long_term', 'Ai Signals Long Term'],
+    ['macdCross', 'MacdCross'],
+    ['a__b', 'A B'],
+    ['foo', 'Foo'],
+    ['__', '__'],
+    ['', ''],
+    ['  x  y ', 'X Y'],
+    ['élan_rapide', 'Élan Rapide'],
+  ])('%j reads %j', (key, text) => {
+    expect(humanizeKey(key)).toBe(text);
+  });
+});
+
+describe('LocalizationService language', () => {
+  it.each([
+    [undefined, 'Français', 'Accueil'],
+    ['English', 'English', 'Home'],
+  ])('starts from the stored choice %j and notifies once', async (stored, language, home) => {
+    const { service, notified } = serviceWith(stored);
+    await service.initialize();
+    expect([service.currentLanguage, service.translate('home')]).toEqual([language, home]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a listed language and notifies once the write is done', async () => {
+    const { store, service, notified } = serviceWith();
+    const changing = service.setLanguage('Deutsch');
+    expect(service.currentLanguage).toBe('Deutsch');
+    expect(notified).not.toHaveBeenCalled();
+    await expect(changing).resolves.toBe(true);
+    expect(store.getString(LANGUAGE_PREFERENCE)).toBe('Deutsch');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(service.translate('settings')).toBe('Einstellungen');
+  });
+
+  it('ignores a name outside the list: no change, no write, no notification', async () => {
+    const { store, service, notified } = serviceWith();
+    await service.setLanguage('Klingon');
+    expect(service.currentLanguage).toBe('Français');
+    expect(store.containsKey(LANGUAGE_PREFERENCE)).toBe(false);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('shows a language it could not store and says so', async () => {
+    const { store, service, notified } = serviceWith();
+    store.failWrites = true;
+    const logs = captureLogs();
+    try {
+      await expect(service.setLanguage('English')).resolves.toBe(false);
+    } finally {
+      logs.restore();
+    }
+    expect(service.translate('home')).toBe('Home');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(logs.lines).toEqual(['❌ Erreur sauvegarde langue: English']);
+  });
+
+  it('offers the ten languages of the language screen', () => {
+    expect(LANGUAGE_NAMES).toEqual(['Français', 'English', 'Español', 'Deutsch', 'Italiano', 'Português', '日本語', '한국어', '中文', 'Русский']);
+  });
+});

@@ -1,0 +1,258 @@
+/** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
+export const KEYS_BY_TABLES = {
+  allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    about above account active advanced ai alerts animations annotations applied apply arc arrow assets at attack
+    advanced_ai_screener_description advanced_charts advanced_trading alerts_description all_marked_read
+    ai_ + backtesting_description predictive_avg_profit predictive_experience predictive_learning
+    ai_ + predictive_loading predictive_no_patterns predictive_patterns predictive_personalized
+    ai_ + predictive_personalized_desc predictive_profile predictive_strengths predictive_subtitle
+    ai_ + predictive_suggestions predictive_title predictive_total_trades predictive_weaknesses
+    ai_ + predictive_win_rate signals_active signals_add_favorite signals_added_favorite signals_advanced_ai
+    ai_ + signals_advanced_description signals_alert signals_alert_buy_detected signals_alert_created
+    ai_ + signals_alert_error signals_alert_sell_detected signals_alert_wait_detected signals_avg_confidence
+    ai_ + signals_buy_signals signals_buys signals_condition signals_condition_above signals_condition_below
+    ai_ + signals_condition_cross_down signals_condition_cross_up signals_dedicated signals_details_ai_scores
+    ai_ + signals_details_change_24h signals_details_close signals_details_confidence
+    ai_ + signals_details_current_price signals_details_description signals_details_direction
+    ai_ + signals_details_momentum signals_details_price_predictions signals_details_risk
+    ai_ + signals_details_sentiment signals_details_signal signals_details_strength
+    ai_ + signals_details_target_price signals_details_technical_analysis signals_details_title
+    ai_ + signals_details_volatility signals_error signals_favorite signals_filter_all
+    ai_ + signals_filter_all_signals signals_filter_buy signals_filter_buy_signals signals_filter_options
+    ai_ + signals_filter_sell signals_filter_sell_signals signals_filter_wait signals_filter_wait_signals
+    ai_ + signals_generate signals_generate_for signals_generated signals_generating signals_ready
+    ai_ + signals_removed_favorite signals_see signals_sell_signals signals_sells signals_signal_info
+    ai_ + signals_subtitle signals_target_price signals_title signals_wait_signals tools tools_advanced
+    all_notifications_read all_time allow_button already_have_account analysis_hub analysis_simulation
+    analysis_tools_section analyze_performance_track_gains analyze_trading_performance app_lock app_version
+    app_version_info apply_language area_selection attack_launched auth_error_title automatic_scanner
+    audio authentication available back balance bars below bio biometric buy cancel candles change chart close
+    automatic_scanner_description available_balance average_loss average_profit average_time bars_description
+    backtesting_ + advanced_ai advanced_description ai_recommendation asset asset_not_found assets assets_count
+    backtesting_ + avg_loss avg_win capital close completed configuration configure_message consistency details_title
+    backtesting_ + error frequency history_development history_title initial_capital losing_trades max_drawdown
+    backtesting_ + overall_rating performance_analysis period period_label predictive_analysis profit_factor
+    backtesting_ + quality_score ready recommendations results return risk_analysis risk_high risk_level
+    backtesting_ + risk_level_label risk_low risk_medium risk_per_trade risk_score risk_score_label sharpe_ratio
+    backtesting_ + strategies_ai strategies_available strategies_count strategy strategy_analysis strategy_selected
+    backtesting_ + subtitle test_strategies timeframe title total_return trades trades_details var_95 volatility
+    backtesting_ + win_rate win_rate_label winning_trades with_ai
+    bio_hint bitcoin_new_record bollinger_bands breakout_trading btc_reached buy_action buy_executed
+    biometric_ + access_description access_title activation_failed auth_disabled auth_enabled
+    candles_description cannot_open_link change_password changes_cancelled changes_saved channels_levels
+    category_ + aggressive all analysis breakout bullish channel collection consolidation continuation fibonacci
+    category_ + long_term medium_term momentum opportunity other period reversal reversion risk short_term
+    category_ + statistics support_resistance technical trading trend triangle volatility volume waves
+    chart_ + type type_area type_candlestick type_changed type_line type_professional type_ultra_professional
+    chart_ + types
+    check_internet choose_preferred_language choose_secure_4_digit_pin classic_types close_position
+    close_position_confirm closed_on closed_status columns_description coming_soon coming_soon_soon
+    columns combat combinations commission community completed cryptos currency curve dashboard defense delete
+    community_support compare_friends complete_guide_orders configure_pin confirm_password confirm_trade
+    comparison_ + advanced advanced_available advanced_description analysis_mode analyze analyzing avg_correlation
+    comparison_ + category_crypto category_forex category_stock chart chart_subtitle chart_title compare_assets
+    comparison_ + completed correlation correlation_matrix details_advanced_analysis details_ai_score
+    comparison_ + details_avg_correlation details_close details_diversification details_liquidity details_max_drawdown
+    comparison_ + details_momentum details_performance details_risk details_sentiment details_sharpe_ratio
+    comparison_ + details_technical_analysis details_title details_trend error performance ready select_assets
+    comparison_ + select_min_2 selected_assets settings_mode settings_title subtitle table_ai_score table_asset
+    comparison_ + table_change table_price table_title table_volatility table_volume title volatility volume
+    connection_failed connection_success contact_details contact_tab continue_with_google create_account
+    correlation_ + desc insights loading matrix multi_assets no_data subtitle title
+    create_alert cross_line current_pl day_trading days_ago dedicated_ai_signals dedicated_ai_signals_description
+    dark_ + mode pool_assets pool_desc pool_details pool_institutional pool_loading pool_ratio pool_signals
+    dark_ + pool_simulator pool_subtitle pool_title pool_volume
+    default_bio defense_activated delete_account delete_account_confirmation delete_error deny_button
+    detailed_stats disable_biometric_auth disable_biometric_confirmation disable_pin disable_pin_confirmation
+    details disable display draw duration edit ellipse ema email equal equity error exchange failed filter filters
+    discover_basics dont_have_account double_curve edit_name edit_your_profile email_address email_hint
+    drawing_ + tools tools_category_advanced tools_category_basic tools_category_drawing tools_category_editing
+    drawing_ + tools_category_fibonacci tools_category_gann tools_category_levels tools_category_shapes
+    drawing_ + tools_category_stickers tools_category_trend_lines tools_category_view tools_click_to_select
+    drawing_ + tools_search_hint tools_section_header tools_subtitle tools_title tools_tool_badge tools_type_label
+    email_notifications enable_biometric_auth enter_username_hint entry_price exit_price extended_line faq_contact
+    faq_tab faq_tutorials feature_development features_coming flat_top_bottom forgot_password geometric_shapes
+    filter_ + all bearish bullish crypto forex high large lateral low medium mega micro mid negative neutral
+    filter_ + normal positive small stocks strong
+    fingerprint forex help high history home inactive indicators invested language languages loading login logout
+    get_immediate_response getting_started give_feedback global_rankings goals_challenges heikin_ashi
+    heikin_ashi_description help_support hide_activity_from_users horizontal_line horizontal_ray hours_ago
+    how_ + alerts alerts_answer biometric biometric_answer change_theme change_theme_answer contact
+    how_ + contact_answer create_account create_account_answer recover_password recover_password_answer
+    how_ + to_trade trade trade_answer
+    important_movements in_progress info_line insufficient_balance internet_detected invalid_quantity
+    indicator_ + added_to_chart applied_to_chart models models_description no_results try_modify_search
+    invite_friends is_app_secure is_app_secure_answer just_now language_changed_to language_selection last_update
+    leaderboard_performance light_mode live_chat logout_confirm_message logout_confirm_title logout_success
+    long_press_to_favorite manage_alerts manage_investments manage_profile_preferences minutes_ago
+    losers loss low macd menu multiplier note notification notifications ok open orders password path patterns
+    market_ + cap closed news news_message overview
+    model_ + advanced_momentum_description breakout_trading_description day_trading_description
+    model_ + position_trading_description scalping_description swing_trading_description
+    model_ + volatility_trading_description volume_analysis_description
+    multi_asset_comparison multi_asset_comparison_description my_assets my_card my_profile my_trades
+    new_notifications new_version_available notification_deleted notifications_empty_message notifications_title
+    no_ + alerts internet notifications open_positions recent_activity trade_history trades_found
+    open_positions open_status opened_on order_book order_buy_message order_executed order_sell_message other_apps
+    parallel_channel password_2fa_more per_trade permanently_delete_account personal_information
+    percentage pin pitchfork polyline portfolio positions preferences price profile profiles profit protected
+    pin_ + code configuration_error configured_success disabled incorrect protection required_subtitle
+    pin_ + required_title
+    position_closed_success position_trading price_alert_message price_alert_triggered price_alerts
+    price_alerts_settings privacy_policy private_mode private_mode_disabled private_mode_enabled processing_trade
+    profit_loss protect_account_data protect_app_with_pin protect_capital public_profile push_notifications
+    quantity rankings ray rectangle refresh regions reset rsi save scalping search secure security selected sell
+    rankings_coming_description rankings_compare_description rate_app real_time realtime_analysis
+    receive_email_notifications receive_push_notifications recent_activity referral_program regression_trend
+    remove_all risk_management rotated_rectangle save_changes search_language security_enabled_label
+    scanner_ + ai_multi_criteria asset_type_crypto asset_type_forex asset_type_other asset_type_stock assets
+    scanner_ + automatic_analysis cryptos description forex_pairs market_cap market_cap_short no_results price
+    scanner_ + price_change results_count rsi rsi_14 scan_completed scan_criteria scan_error scan_results
+    scanner_ + scanned_assets scanning score signal_buy signal_neutral signal_sell signal_wait signals_found
+    scanner_ + start_scan start_scan_message stocks success_rate technical_score variation volume volume_24h
+    screener_ + advanced_ai ai_analysis ai_filters ai_precision ai_predictions ai_score ai_score_min ai_signals
+    screener_ + analyzing asset_type available_assets close completed confidence description direction error
+    screener_ + expected_volatility intelligent_filters launch_message market_cap mc_label momentum momentum_label
+    screener_ + prediction_confidence primary_signal ready real_time_analysis results risk_label risk_level
+    screener_ + sentiment sentiment_label sort_ai_score sort_by sort_market_cap sort_price_change sort_volume
+    screener_ + start_screening strength technical_analysis trading_signals trend trend_label volatility
+    screener_ + volatility_label volume volume_label
+    security_level security_privacy see_more select_indicators sell_action signup_success sol_reached
+    sentiment_ + analysis analysis_desc assets_analyzed bearish bullish details emotions loading neutral sources
+    sentiment_ + subtitle title very_bearish very_bullish
+    settings share signup sma sort sound stochastic stocks strategies success support text theme timeframe today
+    start_trading_message success_rate swing_trading system_update system_update_message team_info
+    stress_ + test_desc test_final_balance test_initial_balance test_level test_loading test_max_drawdown
+    stress_ + test_portfolio_impact test_recommendations test_results test_robustness_score test_run test_scenario
+    stress_ + test_scenarios test_subtitle test_title test_total_pnl test_win_rate
+    technical_ + alerts alerts_description indicators_description indicators_section indicators_tutorial
+    terms_of_service this_month this_week this_week_suffix top_gainers top_losers total_pl total_trades
+    total tournaments trades trading trending tutorial unknown username version vibrations volume welcome winners
+    total_value tournaments_coming_soon trade_completed trade_confirmed trade_executed trade_history
+    trading_simulator trading_stats trend_angle trend_line trend_lines try_again_button tutorial_description
+    tutorials_tab use_fingerprint_or_face_recognition use_fingerprint_to_login useful_info vertical_line view_all
+    unlock_ + app_title biometric_subtitle button instructions pin_subtitle
+    view_portfolio view_transactions virtual_assistant volatility_trading volume_candles
+    voice_ + trading trading_amount trading_buy_executed trading_close_executed trading_command_recognized
+    voice_ + trading_desc trading_example_buy trading_example_close trading_example_sell trading_examples
+    voice_ + trading_execute trading_listening trading_manual_input trading_sell_executed trading_subtitle
+    voice_ + trading_tap_to_speak trading_title
+    volume_candles_description welcome_back welcome_user win_rate zone_description zones_columns
+    what_ + if_comparison if_create_button if_create_scenario if_desc if_mode if_price_change_label
+    what_ + if_quick_scenarios if_subtitle if_symbol_label if_title
+    zone account_deleted_success add_bio_description adjust_filters_or_start_trading advanced_ai_screener
+  ` },
+  frenchAndEnglish: { tables: ['fr', 'en'], keys: `
+    about_the_app accept_terms_privacy accept_terms_privacy_text account_settings activate authenticate
+    advanced_level advanced_momentum_model_description advanced_trading_platform alert_created_for alert_deleted
+    ai_ + chart_analysis_advanced_technical chart_analysis_analyzing chart_analysis_analyzing_message
+    ai_ + chart_analysis_confidence chart_analysis_current_situation chart_analysis_detailed
+    ai_ + chart_analysis_error chart_analysis_error_message chart_analysis_key_levels
+    ai_ + chart_analysis_market_factors chart_analysis_recommendation_buy chart_analysis_recommendation_sell
+    ai_ + chart_analysis_recommendation_strong_buy chart_analysis_recommendation_strong_sell
+    ai_ + chart_analysis_recommendation_wait chart_analysis_resistance chart_analysis_retry
+    ai_ + chart_analysis_signals chart_analysis_strategic_recommendation chart_analysis_strength
+    ai_ + chart_analysis_strength_medium chart_analysis_strength_strong chart_analysis_strength_weak
+    ai_ + chart_analysis_subtitle chart_analysis_support chart_analysis_title chart_analysis_trend
+    ai_ + chart_analysis_trend_downtrend chart_analysis_trend_lateral chart_analysis_trend_strong_downtrend
+    ai_ + chart_analysis_trend_strong_uptrend chart_analysis_trend_uptrend
+    alert_triggered_on alerts_configured alerts_notifications all_rights_reserved app_description assets_count
+    authenticating bearish beginner bullish camera continue create expert gallery histogram holdings intermediate
+    automatic_configuration_enabled available_in_next_update available_indicators avg_price bank_level_encryption
+    avatrade_ + bonus description feature_1 feature_2 feature_3
+    bar_replay_description bar_replay_title breakout_trading_model_description centering_feature_removed
+    biometric_ + auth_failed auth_success check_error detected not_available not_configured_instructions
+    biometric_ + unexpected_error
+    chart_patterns checking_biometric choose_photo coming_soon_description condition_label configure_price_alerts
+    create_first_alert_message creation_year current_price_label day_trading_model_description
+    default_display_name default_email discover_partner_brokers drawing_mode_enabled earn_by_trading email_support
+    eraser_mode_enabled error_creating_alert error_deleting_alert error_updating_alert
+    etoro_ + bonus description feature_1 feature_2 feature_3
+    exchange_tool_invalid_amount forex_coming_soon full_details_in_terms full_name gesture_tutorial_coming_soon
+    hello_user hint_pinch_to_zoom historical_volatility inactive_status indicator_combinations
+    ig_ + bonus description feature_1 feature_2 feature_3
+    integrated_help_center invalid_target_price join_discord launch_attack less_than_2hours love_our_app
+    legendary levels live lower medium middle momentum negative neutral overbought oversold pause phone positive
+    main_navigation market_open measure_mode_enabled models_active_on_chart must_be_logged_in_for_alert
+    name_updated_success new_alert new_alert_dialog_title no_biometric_configured no_data_available
+    no_indicators_to_remove no_positions on_ma on_vwap partner_brokers password_min_6_chars passwords_dont_match
+    overlay_ + creator_applied_success creator_apply_tooltip creator_category_levels creator_category_momentum
+    overlay_ + creator_category_moving_averages creator_category_trend creator_category_volatility
+    overlay_ + creator_category_volume creator_color creator_create_button creator_create_first creator_create_new
+    overlay_ + creator_created creator_created_success creator_delete_tooltip creator_deleted_success
+    overlay_ + creator_my_overlays creator_name creator_name_placeholder creator_no_overlays creator_opacity
+    overlay_ + creator_parameters creator_period creator_period_label creator_thickness creator_thickness_label
+    overlay_ + creator_title creator_type
+    permission_denied_reconnect position_trading_model_description predefined_models premium_level
+    please_ + accept_terms confirm_password enter_email enter_full_name enter_password enter_symbol
+    please_ + enter_target_price enter_valid_email
+    plus500_ + bonus description feature_1 feature_2 feature_3
+    premium_real_time_trading press_button_to_retry press_retry_to_continue price_alerts_title profile_activated
+    privacy_ + policy_app_type_content policy_app_type_title policy_contact_content policy_contact_title
+    privacy_ + policy_data_collected_content policy_data_collected_title policy_data_sharing_content
+    privacy_ + policy_data_sharing_title policy_data_usage_content policy_data_usage_title
+    privacy_ + policy_educational_simulator_content policy_educational_simulator_title policy_intro_content
+    privacy_ + policy_intro_title policy_last_updated policy_security_content policy_security_title policy_title
+    privacy_ + policy_trading_data_content policy_trading_data_title policy_your_rights_content
+    privacy_ + policy_your_rights_title
+    professional ranking retry standard trader trend triggered ultimate upper value volatility active_status
+    profile_photo_updated_success quick_actions recommended_brokers refer_a_friend referral_description
+    referral_link_copied register_now response_time risk_reward_ratio scalping_model_description
+    select_asset_for_ai select_asset_to_view_chart select_timeframe selection_cleared session_expired_reconnect
+    set_defense share_chart_copied share_chart_title share_link stocks_coming_soon support_contact support_hours
+    support_more support_resistance swing_trading_model_description symbol_hint target_price_hint
+    technical_indicators total_volume tournaments_coming_soon_description trade_with_best_brokers trader_profiles
+    trades_today trading_analysis trading_strategies update_error use_analysis_tools user_feedback
+    va_ + about_corvane ai_features app_general app_help crypto_altcoins crypto_bitcoin crypto_ethereum
+    va_ + crypto_general default_question explain_answer founder_answer greeting_1 greeting_2 greeting_3
+    va_ + greeting_4 greeting_personalized_beginner greeting_personalized_expert
+    va_ + greeting_personalized_intermediate help_support how_it_works how_to_trade order_types
+    va_ + risk_management secretary_answer security_answer status_help status_response status_response_2
+    va_ + status_response_3 status_response_4 status_response_5 team_detailed team_dovan team_evarin
+    va_ + team_general team_quorel thank_you_1 thank_you_2 thank_you_3 thank_you_4 thank_you_5
+    va_ + thank_you_followup trading_beginner trading_general trading_strategies
+    virtual_ + assistant_message_hint assistant_quick_about assistant_quick_ai assistant_quick_founder
+    virtual_ + assistant_quick_help assistant_quick_security assistant_quick_trade assistant_status
+    virtual_ + assistant_suggestions assistant_title assistant_typing
+    volatility_trading_model_description volume_analysis_model_description your_name_hint
+    xm_ + bonus description feature_1 feature_2 feature_3
+  ` },
+  allButGerman: { tables: ['fr', 'en', 'es'], keys: `
+    exchange_ + tool_about_to_buy tool_about_to_sell tool_ai_recommendation tool_amount tool_amount_label
+    exchange_ + tool_balance tool_buy tool_buy_action tool_close tool_commission tool_confidence tool_confirm_buy
+    exchange_ + tool_confirm_sell tool_cost tool_error_no_asset tool_execution_price tool_final_amount
+    exchange_ + tool_insufficient_balance tool_multiplier tool_my_trades tool_no_asset tool_portfolio
+    exchange_ + tool_processing tool_quantity tool_quick_percentages tool_risk_management tool_sell tool_sell_action
+    exchange_ + tool_stop_loss tool_subtitle tool_take_profit tool_title tool_total_amount tool_transaction_success
+    exchange_ + tool_transaction_summary tool_you_bought tool_you_sold
+  ` },
+  allButEnglish: { tables: ['fr', 'es', 'de'], keys: `
+    active_alerts advanced_orders alert_created alert_triggered all_forex_markets all_stock_markets api_live
+    asset_screener assistance condition performance progression referral statistics streak symbol tournament win
+    my_card_title performance_7_days profile_and_statistics real_time_demo_prices sub_menu_closed sub_menu_open
+    target_price total_pnl total_profit tournaments_page trading_section view_edit_profile worst_trade
+    wins available_in_future best_trade check_connection coming_soon_badge current_price feature_coming_soon
+  ` },
+  frenchOnly: { tables: ['fr'], keys: `
+    All_crypto_assets active_filter active_plural ai_backtesting all_filter competitions_challenges
+    completed_filter completed_status error_prefix no_asset_selected participate performance_7_days_en
+    overlay_ + creator_combination_create creator_combination_description creator_combination_name
+    overlay_ + creator_combination_select_indicators creator_created_combination creator_created_pattern
+    overlay_ + creator_created_profile creator_created_strategy creator_pattern_create creator_pattern_detection
+    overlay_ + creator_pattern_name creator_pattern_type creator_profile_create creator_profile_description
+    overlay_ + creator_profile_indicators creator_profile_name creator_profile_patterns creator_profile_strategies
+    overlay_ + creator_strategy_create creator_strategy_description creator_strategy_name creator_strategy_rules
+    overlay_ + creator_tab_combinations creator_tab_overlays creator_tab_patterns creator_tab_profiles
+    overlay_ + creator_tab_strategies
+    upcoming_filter
+  ` },
+  englishOnly: { tables: ['en'], keys: `
+    account_already_exists account_disabled account_not_found checking_connection choose_language
+    coming_soon_feature coming_soon_message connection_problem google_signin_cancelled google_signin_error
+    google_signin_success invalid_email_format login_error network_error no_connection or password_too_weak
+    signup_error too_many_requests verifying_connection wrong_credentials wrong_password
+  ` },
+  spanishAndGerman: { tables: ['es', 'de'], keys: `
+    all_crypto_assets
+  ` },
+} as const;

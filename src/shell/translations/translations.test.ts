@@ -1,0 +1,88 @@
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { KEYS_BY_TABLES } from './table_keys.fixture';
+
+const TABLES = { fr, en, es, de };
+type Language = keyof typeof TABLES;
+const LANGUAGES = Object.keys(TABLES) as Language[];
+
+function expand(lines: string): string[] {
+  return lines
+    .trim()
+    .split('\n')
+    .flatMap((line) => {
+      const [prefix, rest] = line.trim().split(' + ');
+      return rest === undefined ? prefix.split(' ') : rest.split(' ').map((end) => prefix + end);
+    });
+}
+
+const expected = Object.fromEntries(LANGUAGES.map((language) => [language, new Set<string>()])) as Record<Language, Set<string>>;
+for (const group of Object.values(KEYS_BY_TABLES)) {
+  for (const key of expand(group.keys)) for (const language of group.tables) expected[language].add(key);
+}
+
+const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g) ?? [])].sort();
+
+describe('translation tables', () => {
+  it.each([
+    ['fr', 1354],
+    ['en', 1298],
+    ['es', 970],
+    ['de', 933],
+  ] as const)('the %s table holds exactly its %i keys', (language, size) => {
+    const keys = Object.keys(TABLES[language]);
+    expect(keys).toHaveLength(size);
+    expect(new Set(keys)).toEqual(expected[language]);
+  });
+
+  it('share 1377 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
+    const all = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
+    expect(all.size).toBe(1377);
+    expect(Object.keys(fr)).toContain('All_crypto_assets');
+    expect(['es', 'de'].every((language) => 'all_crypto_assets' in TABLES[language as Language])).toBe(true);
+    expect('all_crypto_assets' in fr || 'All_crypto_assets' in en).toBe(false);
+  });
+
+  it('keep out the keys that screens show in readable form', () => {
+    const shownReadable = ['tutorial_welcome_title', 'visual_effects', 'sound_notifications', 'haptic_feedback'];
+    expect(shownReadable.filter((key) => LANGUAGES.some((language) => key in TABLES[language]))).toEqual([]);
+  });
+
+  it('give every key a text with the same placeholders in every table', () => {
+    const mismatches: string[] = [];
+    for (const language of LANGUAGES) {
+      for (const [key, text] of Object.entries(TABLES[language])) {
+        const reference = fr[key] ?? en[key] ?? es[key];
+        if (text.trim() === '' || placeholders(text).join() !== placeholders(reference).join()) mismatches.push(`${language}.${key}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it.each([
+    ['home', 'Accueil', 'Home'],
+    ['welcome_user', 'Bienvenue {name}', 'Welcome {name}'],
+    ['language_changed_to', 'Langue changée vers:', 'Language changed to:'],
+    ['ai_signals_alert_wait_detected', '⏸️ Signal IA ATTENTE pour {symbol} - Surveiller le marché', '⏸️ AI WAIT signal for {symbol} - Monitor the market'],
+    ['ai_chart_analysis_recommendation_strong_buy', 'ACHAT FORT', 'STRONG BUY'],
+    [
+      'privacy_policy_data_usage_content',
+      "• Fournir les fonctionnalités de l'application\n• Personnaliser votre expérience\n• Améliorer l'application\n• Sécuriser l'accès à l'application",
+      "• To provide the application's features\n• To personalize your experience\n• To improve the application\n• To secure access to the application",
+    ],
+  ])('hold the quoted French and English texts of %s', (key, french, english) => {
+    expect([fr[key], en[key]]).toEqual([french, english]);
+  });
+
+  it('leave the e-mail addresses to the screens through {email}', () => {
+    for (const key of ['default_email', 'email_hint', 'how_contact_answer', 'privacy_policy_contact_content']) {
+      for (const language of LANGUAGES) {
+        const text = TABLES[language][key];
+        if (text !== undefined) expect(text, `${language}.${key}`).toContain('{email}');
+      }
+    }
+    expect(LANGUAGES.flatMap((language) => Object.values(TABLES[language])).some((text) => text.includes('@'))).toBe(false);
+  });
+});
