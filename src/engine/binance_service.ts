@@ -24,7 +24,8 @@ function failureKind(error: unknown): string {
   return 'malformed answer';
 }
 
-function socketErrorText(error: unknown): string {
+/** A readable text for a socket error, which in a browser is an Event without a message. */
+export function socketErrorText(error: unknown): string {
   if (error instanceof Error) return errorText(error);
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : 'connection failed';
