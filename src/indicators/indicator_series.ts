@@ -69,15 +69,11 @@ export class IndicatorSeries {
     const window = windowOf(period);
     const n = prices.length;
     const start = seed === 'first' ? 1 : window;
-    if (n < start || n === 0) return EMPTY;
+    if (n < start) return EMPTY;
     const out = new Float64Array(n - start + 1);
     const k = emaFactor(window);
     const keep = 1 - k;
-    let ema = prices[0];
-    if (seed === 'average') {
-      for (let i = 1; i < window; i++) ema += prices[i];
-      ema /= window;
-    }
+    let ema = seed === 'first' ? prices[0] : meanOf(prices, 0, window);
     out[0] = ema;
     for (let i = start, j = 1; i < n; i++, j++) {
       ema = prices[i] * k + ema * keep;
@@ -121,34 +117,27 @@ export class IndicatorSeries {
     const out = new Float64Array(n - window);
     // Twice the sums: |d| + d is twice a gain and |d| − d twice a loss, without a
     // branch on the sign that the processor would mispredict half the time.
-    let gains = 0;
-    let losses = 0;
-    for (let i = 1; i <= window; i++) {
-      const change = prices[i] - prices[i - 1];
-      const size = Math.abs(change);
-      gains += size + change;
-      losses += size - change;
-    }
+    let { gains, losses } = doubledMoves(prices, 1, window + 1);
     out[0] = losses === 0 ? 100 : (100 * gains) / (gains + losses);
+    let previous = prices[window];
+    let leavingPrevious = prices[0];
     for (let i = window + 1, j = 1; i < n; i++, j++) {
-      const change = prices[i] - prices[i - 1];
-      const leaving = prices[i - window] - prices[i - window - 1];
+      const price = prices[i];
+      const change = price - previous;
+      previous = price;
+      const leavingPrice = prices[i - window];
+      const leaving = leavingPrice - leavingPrevious;
+      leavingPrevious = leavingPrice;
       const size = Math.abs(change);
       const leavingSize = Math.abs(leaving);
       gains += size + change - (leavingSize + leaving);
       losses += size - change - (leavingSize - leaving);
-      // A side that slid down to rounding noise is summed afresh, so a window without
-      // losses reads exactly 100 and one without gains exactly 0.
+      // A side that slid down to rounding residue is summed afresh, so a window without
+      // losses reads exactly 100 and one without gains exactly 0. (The product is small
+      // just when the smaller side is a small share of the total.)
       const total = gains + losses;
-      if (losses <= total * SLIDING_NOISE || gains <= total * SLIDING_NOISE) {
-        gains = 0;
-        losses = 0;
-        for (let m = i - window + 1; m <= i; m++) {
-          const d = prices[m] - prices[m - 1];
-          const dSize = Math.abs(d);
-          gains += dSize + d;
-          losses += dSize - d;
-        }
+      if (gains * losses <= total * total * SLIDING_NOISE) {
+        ({ gains, losses } = doubledMoves(prices, i - window + 1, i + 1));
       }
       out[j] = losses === 0 ? 100 : (100 * gains) / (gains + losses);
     }
@@ -158,48 +147,46 @@ export class IndicatorSeries {
   /**
    * Bollinger bands of each window of `period` prices: the mean ± `stdDev` population
    * deviations. The variance slides by Welford's update, which works on deviations
-   * rather than on squared prices; both sums are taken afresh now and then, because
-   * the mean's rounding would otherwise leak into the variance step after step.
+   * rather than on squared prices; each block of windows starts from fresh sums,
+   * because the mean's rounding would otherwise leak into the variance step after step.
    */
   static bollinger(prices: Series, period = 20, stdDev = 2.0): BandSeries {
     const window = windowOf(period);
     const n = prices.length;
     if (n < window) return { upper: EMPTY, middle: EMPTY, lower: EMPTY };
     const length = n - window + 1;
-    const [upper, middle, lower] = views(length, length, length);
+    const upper = new Float64Array(length);
+    const middle = new Float64Array(length);
+    const lower = new Float64Array(length);
     const scale = 1 / window;
-    let mean = meanOf(prices, 0, window);
-    let squares = squaredDeviations(prices, 0, window, mean);
-    // Equal prices across the window give exactly zero width and their own price as
-    // the mean, whatever rounding the sliding sums carry.
-    let run = 1;
-    for (let i = window - 1; i > 0 && prices[i] === prices[i - 1]; i--) run++;
-    let untilResync = RESYNC_STEPS;
-    for (let i = window - 1, j = 0; i < n; i++, j++) {
-      const entering = prices[i];
-      if (j > 0) {
-        run = entering === prices[i - 1] ? run + 1 : 1;
-        if (--untilResync === 0) {
-          untilResync = RESYNC_STEPS;
-          mean = meanOf(prices, i - window + 1, i + 1);
-          squares = squaredDeviations(prices, i - window + 1, i + 1, mean);
-        } else {
-          const leaving = prices[i - window];
+    for (let blockStart = 0; blockStart < length; blockStart += RESYNC_STEPS) {
+      const blockEnd = Math.min(length, blockStart + RESYNC_STEPS);
+      let mean = meanOf(prices, blockStart, blockStart + window);
+      let squares = squaredDeviations(prices, blockStart, blockStart + window, mean);
+      // Length of the run of equal prices that ends the window.
+      let run = 1;
+      for (let i = blockStart + window - 1; i > blockStart && prices[i] === prices[i - 1]; i--) run++;
+      for (let j = blockStart; j < blockEnd; j++) {
+        if (j > blockStart) {
+          const entering = prices[j + window - 1];
+          const leaving = prices[j - 1];
+          run = entering === prices[j + window - 2] ? run + 1 : 1;
           const previousMean = mean;
           mean += (entering - leaving) * scale;
           squares += (entering - leaving) * (entering - mean + leaving - previousMean);
         }
+        let sigma = 0;
+        if (run >= window) {
+          // Equal prices: exactly zero width, at exactly their price.
+          mean = prices[j];
+          squares = 0;
+        } else if (squares > 0) {
+          sigma = Math.sqrt(squares * scale) * stdDev;
+        }
+        upper[j] = mean + sigma;
+        middle[j] = mean;
+        lower[j] = mean - sigma;
       }
-      let sigma = 0;
-      if (run >= window) {
-        mean = entering;
-        squares = 0;
-      } else if (squares > 0) {
-        sigma = Math.sqrt(squares * scale) * stdDev;
-      }
-      upper[j] = mean + sigma;
-      middle[j] = mean;
-      lower[j] = mean - sigma;
     }
     return { upper, middle, lower };
   }
@@ -218,31 +205,21 @@ export class IndicatorSeries {
     const signalWindow = windowOf(options.signal ?? 9);
     const fromFirst = (options.seed ?? 'first') === 'first';
     const n = prices.length;
-    const lineStart = fromFirst ? slowWindow : slowWindow - 1;
+    const lineStart = fromFirst ? slowWindow : Math.max(fastWindow, slowWindow) - 1;
     const signalDelay = fromFirst ? 0 : signalWindow - 1;
     const lineLength = Math.max(0, n - lineStart);
     const signalLength = Math.max(0, lineLength - signalDelay);
-    const [line, signal, histogram] = views(lineLength, signalLength, signalLength);
+    const line = new Float64Array(lineLength);
+    const signal = new Float64Array(signalLength);
+    const histogram = new Float64Array(signalLength);
     if (lineLength === 0) return { macd: line, signal, histogram };
 
     const kFast = emaFactor(fastWindow);
     const kSlow = emaFactor(slowWindow);
     const keepFast = 1 - kFast;
     const keepSlow = 1 - kSlow;
-    let fast: number;
-    let slow: number;
-    if (fromFirst) {
-      fast = prices[0];
-      slow = fast;
-      for (let i = 1; i <= lineStart; i++) {
-        fast = prices[i] * kFast + fast * keepFast;
-        slow = prices[i] * kSlow + slow * keepSlow;
-      }
-    } else {
-      fast = meanOf(prices, 0, fastWindow);
-      for (let i = fastWindow; i <= lineStart; i++) fast = prices[i] * kFast + fast * keepFast;
-      slow = meanOf(prices, 0, slowWindow);
-    }
+    let fast = emaAt(prices, fromFirst ? 1 : fastWindow, kFast, lineStart);
+    let slow = emaAt(prices, fromFirst ? 1 : slowWindow, kSlow, lineStart);
     line[0] = fast - slow;
     for (let i = lineStart + 1, j = 1; i < n; i++, j++) {
       fast = prices[i] * kFast + fast * keepFast;
@@ -266,15 +243,25 @@ export class IndicatorSeries {
   }
 }
 
-/** Consecutive arrays of the given lengths, carved out of one allocation. */
-function views(...lengths: number[]): Float64Array[] {
-  let total = 0;
-  for (const length of lengths) total += length;
-  const buffer = new Float64Array(total);
-  let offset = 0;
-  return lengths.map((length) => {
-    const view = buffer.subarray(offset, offset + length);
-    offset += length;
-    return view;
-  });
+/**
+ * The exponential average at index `at`, seeded with the mean of the first `seedLength`
+ * prices (1: the first price itself).
+ */
+function emaAt(prices: Series, seedLength: number, k: number, at: number): number {
+  let ema = meanOf(prices, 0, seedLength);
+  for (let i = seedLength; i <= at; i++) ema = prices[i] * k + ema * (1 - k);
+  return ema;
+}
+
+/** Twice the gains and twice the losses of the changes into prices[from] .. prices[to − 1]. */
+function doubledMoves(prices: Series, from: number, to: number): { gains: number; losses: number } {
+  let gains = 0;
+  let losses = 0;
+  for (let i = from; i < to; i++) {
+    const change = prices[i] - prices[i - 1];
+    const size = Math.abs(change);
+    gains += size + change;
+    losses += size - change;
+  }
+  return { gains, losses };
 }
