@@ -38,9 +38,10 @@ export interface AccountsHarness {
 /** The account service over a fresh embedded cloud and in-memory preferences. */
 export function accountsHarness(overrides: { identity?: IdentityProvider } = {}): AccountsHarness {
   const databaseName = `accounts-${crypto.randomUUID()}`;
-  const clouds = [createEmbeddedCloud({ databaseName, iterations: 1_000 })];
-  const preferences = new MemoryPreferences();
   const clock = recordingClock();
+  const openCloud = () => createEmbeddedCloud({ databaseName, iterations: 1_000, clock });
+  const clouds = [openCloud()];
+  const preferences = new MemoryPreferences();
   const build = (cloud: EmbeddedCloud) =>
     FirebaseService.create({ identity: overrides.identity ?? cloud.identity, documents: cloud.documents, preferences, clock });
   return {
@@ -49,7 +50,7 @@ export function accountsHarness(overrides: { identity?: IdentityProvider } = {})
     clock,
     service: build(clouds[0]),
     async restart() {
-      const cloud = createEmbeddedCloud({ databaseName, iterations: 1_000 });
+      const cloud = openCloud();
       clouds.push(cloud);
       const service = build(cloud);
       await service.initialize();
