@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Listenable } from './change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceType<T> = abstract new (...args: any[]) => T;
+/** A service's class as its key; process-wide services keep their constructors private, so only the prototype is asked for. */
+export type ServiceType<T> = { readonly prototype: T; readonly name: string };
 
 /** Long-lived services by type, each created the first time it is looked up. */
 export class ServiceRegistry {
