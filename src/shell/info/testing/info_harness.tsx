@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { NavigatorController } from '../../../platform/navigator';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
+import { SnackBar } from '../../../ui/snack_bar';
+import { LocalizationService } from '../../localization_service';
+
+export interface InfoHarnessOptions {
+  language?: string;
+  /** Further services the screen looks up. */
+  register?: (registry: ServiceRegistry) => void;
+}
+
+function Root() {
+  return <p>root page</p>;
+}
+
+function Welcome() {
+  return <p>welcome page</p>;
+}
+
+/**
+ * Renders a screen as a page pushed over a root page, with a navigator, its snack
+ * bars and a localization service of its own.
+ */
+export async function renderInfoScreen(Screen: ComponentType, options: InfoHarnessOptions = {}) {
+  const localization = new LocalizationService(new MemoryPreferences());
+  if (options.language) await localization.setLanguage(options.language);
+  const registry = new ServiceRegistry().register(LocalizationService, () => localization);
+  options.register?.(registry);
+  const navigator = new NavigatorController({ '/': Root, '/screen': Screen, '/welcome': Welcome }, '/');
+  void navigator.push('/screen');
+  const view = render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
+    </ServiceProvider>,
+  );
+  const setLanguage = (name: string) => act(() => localization.setLanguage(name).then(() => undefined));
+  return { ...view, navigator, localization, setLanguage, routeNames: () => navigator.stack.map((entry) => entry.name ?? entry.kind) };
+}
