@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FirebaseService } from '../accounts/firebase_service';
+import { User } from '../accounts/user';
+import type { DocumentStore } from '../platform/cloud/document_store';
+import type { IdentityProvider } from '../platform/cloud/identity_provider';
+import { NavigatorController } from '../platform/navigator';
+import { NavigatorHost } from '../platform/navigator_host';
+import { MemoryPreferences } from '../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../platform/services';
+import { LocalizationService } from './localization_service';
+import { appRoutes } from './routes';
+
+const NAMED_ROUTES = [
+  '/signup', '/login', '/welcome', '/home', '/trading', '/portfolio', '/settings', '/price-alerts', '/alerts', '/profile', '/help',
+  '/notifications', '/dashboard', '/trade-history', '/my-trades', '/virtual_assistant', '/mycard', '/tournaments', '/rankings',
+  '/other_apps', '/advanced-orders', '/debug-clear',
+];
+const SIGNED_OUT = ['/signup', '/login', '/welcome', '/debug-clear'];
+
+/** The named routes over a placeholder first page, with or without a signed-in user. */
+function open(route: string, signedIn: boolean) {
+  const firebase = FirebaseService.create({ identity: {} as IdentityProvider, documents: {} as DocumentStore, preferences: new MemoryPreferences() });
+  if (signedIn) firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'a@b.org', displayName: 'A', photoURL: null, emailVerified: true }));
+  const registry = new ServiceRegistry()
+    .register(FirebaseService, () => firebase)
+    .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()));
+  const navigator = new NavigatorController({ ...appRoutes, '/': () => <p>start</p> }, '/');
+  const view = render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} />
+    </ServiceProvider>,
+  );
+  act(() => void navigator.push(route));
+  return { navigator, view, title: screen.queryAllByRole('heading').at(-1)?.textContent };
+}
+
+describe('named routes', () => {
+  it('binds exactly the 22 route names next to the first screen', () => {
+    expect(Object.keys(appRoutes).sort()).toEqual(['/', ...NAMED_ROUTES].sort());
+  });
+
+  it.each(NAMED_ROUTES)('%s opens a titled page for a signed-in user', (route) => {
+    const { navigator, title } = open(route, true);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', route]);
+    expect(title).toMatch(/\S/);
+  });
+
+  it('opens the same screen for "/price-alerts" and "/alerts"', () => {
+    const first = open('/price-alerts', true);
+    first.view.unmount();
+    expect(open('/alerts', true).title).toBe(first.title);
+  });
+
+  it.each(NAMED_ROUTES.map((route) => [route, SIGNED_OUT.includes(route)] as const))(
+    '%s opened while signed out: opens (%s) or leads to the welcome screen alone',
+    (route, opens) => {
+      const { navigator } = open(route, false);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(opens ? ['/', route] : ['/welcome']);
+    },
+  );
+});

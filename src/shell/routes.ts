@@ -1,0 +1,39 @@
+import type { RouteTable } from '../platform/navigator';
+import { FirstScreen } from './first_screen';
+import { HomePage } from './placeholders/home_page';
+import { placeholder } from './placeholders/placeholder_screen';
+import { WelcomeScreen } from './placeholders/welcome_screen';
+import { withSignInRequired } from './signed_in_route';
+
+const PriceAlertsScreen = placeholder('price_alerts');
+
+/**
+ * The one place where a route name is bound to a screen. Screens open each other by these
+ * names; each opens a new page of its screen, built without arguments. Routes other than the
+ * signed-out ones need a signed-in user (see route_access).
+ */
+export const appRoutes: RouteTable = withSignInRequired({
+  '/': FirstScreen,
+  '/signup': placeholder('signup'),
+  '/login': placeholder('login'),
+  '/welcome': WelcomeScreen,
+  '/home': HomePage,
+  '/trading': placeholder('trading'),
+  '/portfolio': placeholder('portfolio'),
+  '/settings': placeholder('settings'),
+  '/price-alerts': PriceAlertsScreen,
+  '/alerts': PriceAlertsScreen,
+  '/profile': placeholder('profile'),
+  '/help': placeholder('help_support'),
+  '/notifications': placeholder('notifications'),
+  '/dashboard': placeholder('dashboard'),
+  '/trade-history': placeholder('trade_history'),
+  '/my-trades': placeholder('my_trades'),
+  '/virtual_assistant': placeholder('virtual_assistant'),
+  '/mycard': placeholder('my_card'),
+  '/tournaments': placeholder('tournaments'),
+  '/rankings': placeholder('rankings'),
+  '/other_apps': placeholder('other_apps'),
+  '/advanced-orders': placeholder('advanced_orders'),
+  '/debug-clear': placeholder('debug_clear'),
+});
