@@ -17,37 +17,42 @@ const ixjb94 = new IndicatorsSync();
 const OURS = 'ours';
 const TI = 'technicalindicators';
 const IX = '@ixjb94/indicators';
+/** Every result is kept, so no engine can skip the work. */
+export let sink: unknown;
+const keep = (compute: () => unknown) => () => {
+  sink = compute();
+};
 
 checkValues();
 
 describe('SMA(20)', () => {
-  bench(OURS, () => void IndicatorSeries.sma(CLOSES, 20));
-  bench(TI, () => void SMA.calculate({ period: 20, values: CLOSES }));
-  bench(IX, () => void ixjb94.sma(CLOSES, 20));
+  bench(OURS, keep(() => IndicatorSeries.sma(CLOSES, 20)));
+  bench(TI, keep(() => SMA.calculate({ period: 20, values: CLOSES })));
+  bench(IX, keep(() => ixjb94.sma(CLOSES, 20)));
 });
 
 describe('EMA(20)', () => {
-  bench(OURS, () => void IndicatorSeries.ema(CLOSES, 20));
-  bench(TI, () => void EMA.calculate({ period: 20, values: CLOSES }));
-  bench(IX, () => void ixjb94.ema(CLOSES, 20));
+  bench(OURS, keep(() => IndicatorSeries.ema(CLOSES, 20)));
+  bench(TI, keep(() => EMA.calculate({ period: 20, values: CLOSES })));
+  bench(IX, keep(() => ixjb94.ema(CLOSES, 20)));
 });
 
 describe('RSI(14)', () => {
-  bench(OURS, () => void IndicatorSeries.rsi(CLOSES, 14));
-  bench(TI, () => void RSI.calculate({ period: 14, values: CLOSES }));
-  bench(IX, () => void ixjb94.rsi(CLOSES, 14));
+  bench(OURS, keep(() => IndicatorSeries.rsi(CLOSES, 14)));
+  bench(TI, keep(() => RSI.calculate({ period: 14, values: CLOSES })));
+  bench(IX, keep(() => ixjb94.rsi(CLOSES, 14)));
 });
 
 describe('Bollinger(20, 2)', () => {
-  bench(OURS, () => void IndicatorSeries.bollinger(CLOSES, 20, 2));
-  bench(TI, () => void BollingerBands.calculate({ period: 20, stdDev: 2, values: CLOSES }));
-  bench(IX, () => void ixjb94.bbands(CLOSES, 20, 2));
+  bench(OURS, keep(() => IndicatorSeries.bollinger(CLOSES, 20, 2)));
+  bench(TI, keep(() => BollingerBands.calculate({ period: 20, stdDev: 2, values: CLOSES })));
+  bench(IX, keep(() => ixjb94.bbands(CLOSES, 20, 2)));
 });
 
 describe('MACD(12, 26, 9)', () => {
-  bench(OURS, () => void IndicatorSeries.macd(CLOSES));
-  bench(TI, () => void MACD.calculate(textbookMacdInput()));
-  bench(IX, () => void ixjb94.macd(CLOSES, 12, 26, 9));
+  bench(OURS, keep(() => IndicatorSeries.macd(CLOSES)));
+  bench(TI, keep(() => MACD.calculate(textbookMacdInput())));
+  bench(IX, keep(() => ixjb94.macd(CLOSES, 12, 26, 9)));
 });
 
 function randomWalk(length: number): number[] {
