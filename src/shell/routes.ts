@@ -1,5 +1,9 @@
 import type { RouteTable } from '../platform/navigator';
 import { FirstScreen } from './first_screen';
+import { HelpSupportScreen } from './info/help_support_screen';
+import { OtherAppsScreenSimple } from './info/other_apps_screen';
+import { RankingsScreenSimple } from './info/rankings_screen';
+import { TournamentsScreenFixed } from './info/tournaments_screen';
 import { HomePage } from './placeholders/home_page';
 import { placeholder } from './placeholders/placeholder_screen';
 import { WelcomeScreen } from './placeholders/welcome_screen';
@@ -24,16 +28,16 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/price-alerts': PriceAlertsScreen,
   '/alerts': PriceAlertsScreen,
   '/profile': placeholder('profile'),
-  '/help': placeholder('help_support'),
+  '/help': HelpSupportScreen,
   '/notifications': placeholder('notifications'),
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
   '/my-trades': placeholder('my_trades'),
   '/virtual_assistant': placeholder('virtual_assistant'),
   '/mycard': placeholder('my_card'),
-  '/tournaments': placeholder('tournaments'),
-  '/rankings': placeholder('rankings'),
-  '/other_apps': placeholder('other_apps'),
+  '/tournaments': TournamentsScreenFixed,
+  '/rankings': RankingsScreenSimple,
+  '/other_apps': OtherAppsScreenSimple,
   '/advanced-orders': placeholder('advanced_orders'),
   '/debug-clear': placeholder('debug_clear'),
 });
