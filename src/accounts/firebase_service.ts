@@ -9,6 +9,7 @@ import { log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { emailChangeFailure, signInFailure, signUpFailure } from './auth_error_translation';
 import { FirebaseException } from './firebase_exception';
+import { PriceAlertsExtension } from './price_alerts_extension';
 import { User } from './user';
 import { deleteUserDocuments } from './user_data_deletion';
 import { UserStream } from './user_stream';
@@ -74,6 +75,7 @@ export class FirebaseService extends ChangeNotifier {
   private readonly clock: Clock;
   private readonly stream = new UserStream();
   private user: User | null = null;
+  private alerts: PriceAlertsExtension | null = null;
 
   private constructor(deps: Partial<FirebaseServiceDeps>) {
     super();
@@ -95,6 +97,11 @@ export class FirebaseService extends ChangeNotifier {
   /** The identity provider's own sign-in state, reported at once and at every change. */
   identityStateChanges(listener: (user: IdentityUser | null) => void): Unsubscribe {
     return this.identity.onAuthStateChanged(listener);
+  }
+
+  /** The signed-in person's cloud price alerts. */
+  get priceAlerts(): PriceAlertsExtension {
+    return (this.alerts ??= new PriceAlertsExtension(this));
   }
 
   /** The biography kept on this device for the current user, if any. */

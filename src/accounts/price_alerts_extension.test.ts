@@ -18,7 +18,7 @@ beforeEach(async () => {
   logs = captureLogs();
   harness = accountsHarness();
   await harness.service.initialize();
-  alerts = new PriceAlertsExtension(harness.service);
+  alerts = harness.service.priceAlerts;
 });
 
 afterEach(async () => {

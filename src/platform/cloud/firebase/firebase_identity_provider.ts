@@ -1,24 +1,40 @@
-import * as authSdk from 'firebase/auth';
-import type { Auth, User } from 'firebase/auth';
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  getAdditionalUserInfo,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  reload,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updateEmail,
+  updateProfile,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
 import { CloudError } from '../cloud_error';
 import type { Unsubscribe } from '../document_store';
 import type { GoogleAccount, GoogleSignIn, IdentityProvider, IdentityUser, ProfileChanges } from '../identity_provider';
 import { sdkCall, toCloudError } from './firebase_errors';
 
-export type AuthSdk = Pick<
-  typeof authSdk,
-  | 'createUserWithEmailAndPassword'
-  | 'deleteUser'
-  | 'getAdditionalUserInfo'
-  | 'GoogleAuthProvider'
-  | 'onAuthStateChanged'
-  | 'reload'
-  | 'signInWithEmailAndPassword'
-  | 'signInWithPopup'
-  | 'signOut'
-  | 'updateEmail'
-  | 'updateProfile'
->;
+/** The SDK calls the adapter makes (named, so the bundle keeps only these). */
+const authSdk = {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  getAdditionalUserInfo,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  reload,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updateEmail,
+  updateProfile,
+};
+
+export type AuthSdk = typeof authSdk;
 
 /** The person closed the popup, or a second popup replaced the first. */
 const CANCELLED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
@@ -73,7 +89,7 @@ export class FirebaseIdentityProvider implements IdentityProvider {
     provider.addScope('profile');
     // Always show the account picker, as a signed-out Google client would.
     provider.setCustomParameters({ prompt: 'select_account' });
-    let credential: authSdk.UserCredential;
+    let credential: UserCredential;
     try {
       credential = await this.sdk.signInWithPopup(this.auth, provider);
     } catch (error) {

@@ -1,5 +1,25 @@
-import * as firestoreSdk from 'firebase/firestore';
-import type { DocumentData as SdkData, Firestore, QueryConstraint } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp as SdkTimestamp,
+  updateDoc,
+  where,
+  type DocumentData as SdkData,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
 import type { CloudError } from '../cloud_error';
 import { collectionKey, documentKey, type CollectionPath, type DocumentPath } from '../cloud_path';
 import type { DocumentData, DocumentQuery, DocumentStore, QueryObserver, StoredDocument, Unsubscribe } from '../document_store';
@@ -7,24 +27,26 @@ import { isServerTimestamp } from '../server_timestamp';
 import { Timestamp } from '../timestamp';
 import { sdkCall, toCloudError } from './firebase_errors';
 
-export type FirestoreSdk = Pick<
-  typeof firestoreSdk,
-  | 'addDoc'
-  | 'collection'
-  | 'deleteDoc'
-  | 'doc'
-  | 'FieldPath'
-  | 'getDoc'
-  | 'getDocs'
-  | 'onSnapshot'
-  | 'orderBy'
-  | 'query'
-  | 'serverTimestamp'
-  | 'setDoc'
-  | 'Timestamp'
-  | 'updateDoc'
-  | 'where'
->;
+/** The SDK calls the adapter makes (named, so the bundle keeps only these). */
+const firestoreSdk = {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp: SdkTimestamp,
+  updateDoc,
+  where,
+};
+
+export type FirestoreSdk = typeof firestoreSdk;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -62,7 +84,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     await sdkCall(() =>
       pairs.length === 0
         ? this.sdk.updateDoc(reference, {})
-        : this.sdk.updateDoc(reference, pairs[0] as firestoreSdk.FieldPath, pairs[1], ...pairs.slice(2)),
+        : this.sdk.updateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2)),
     );
   }
 
@@ -84,7 +106,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   watch(query: DocumentQuery, observer: QueryObserver): Unsubscribe {
-    let built: firestoreSdk.Query;
+    let built: Query;
     try {
       built = this.build(query);
     } catch (error) {
@@ -107,7 +129,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     return this.sdk.collection(this.db, path[0], ...path.slice(1));
   }
 
-  private build(query: DocumentQuery): firestoreSdk.Query {
+  private build(query: DocumentQuery): Query {
     const constraints: QueryConstraint[] = (query.where ?? []).map(([field, value]) =>
       this.sdk.where(new this.sdk.FieldPath(field), '==', this.toSdk(value)),
     );
@@ -116,7 +138,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     return this.sdk.query(this.collectionRef(query.collection), ...constraints);
   }
 
-  private stored(document: firestoreSdk.QueryDocumentSnapshot): StoredDocument {
+  private stored(document: QueryDocumentSnapshot): StoredDocument {
     return { id: document.id, data: this.fromSdkMap(document.data({ serverTimestamps: 'estimate' })) };
   }
 
