@@ -4,8 +4,13 @@ import { errorText, log } from '../platform/logger';
 import { systemRandom, type Random } from '../platform/random';
 import { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
+import { ChartCacheService } from './chart_cache_service';
 import { createDynamicStock } from './dynamic_stock';
+import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
+import { LiveUpdates } from './live_updates';
+import type { CandleSeries, MarketDataHost } from './market_data_host';
+import { MarketDataLoader } from './market_data_loader';
 import { runPriceTickPass } from './price_tick';
 import type { Stock } from './stock';
 
@@ -16,6 +21,8 @@ export interface TradingProviderDeps {
   random?: Random;
   /** Makes the exchange client; a fresh one replaces the old whenever live updates stop. */
   createMarketDataService?: () => MarketDataService;
+  finnhubService?: FinnhubService;
+  chartCache?: ChartCacheService;
 }
 
 /**
@@ -36,10 +43,6 @@ export class TradingProvider extends ChangeNotifier {
   }
 
   selectedSymbol = 'BTC';
-  /** Candles of the selected instrument, oldest first. */
-  candles: Candle[] = [];
-  isLoading = false;
-  isLoadingMoreHistory = false;
   /** The universe in its fixed order; it only grows (instruments made on demand go last). */
   readonly stocks: Map<string, Stock>;
 
@@ -47,8 +50,15 @@ export class TradingProvider extends ChangeNotifier {
   private readonly random: Random;
   private readonly createMarketDataService: () => MarketDataService;
   private marketDataService: MarketDataService;
+  private readonly finnhubService: FinnhubService;
+  private readonly chartCache: ChartCacheService;
   private priceTimer: TimerId | undefined;
   private tickPassRunning = false;
+  private candleList: Candle[] = [];
+  private candleSeries: CandleSeries | null = null;
+  private selections = 0;
+  private readonly loader: MarketDataLoader;
+  private readonly liveUpdates: LiveUpdates;
 
   private constructor(deps: TradingProviderDeps) {
     super();
@@ -56,9 +66,29 @@ export class TradingProvider extends ChangeNotifier {
     this.random = deps.random ?? systemRandom;
     this.createMarketDataService = deps.createMarketDataService ?? (() => new MarketDataService());
     this.marketDataService = this.createMarketDataService();
+    this.finnhubService = deps.finnhubService ?? new FinnhubService();
+    this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.stocks = createUniverse(this.random);
+    const host = TradingProvider.marketDataHost(this);
+    this.loader = new MarketDataLoader(host);
+    this.liveUpdates = new LiveUpdates(host);
     this.startPriceUpdates();
     log('TradingProvider initialisé - Timer démarré');
+  }
+
+  /** Candles of the loaded instrument, oldest first; every change gives a new list. */
+  get candles(): Candle[] {
+    return this.candleList;
+  }
+
+  /** A market-data load is running. */
+  get isLoading(): boolean {
+    return this.loader.isLoading;
+  }
+
+  /** An older-candle load is running. */
+  get isLoadingMoreHistory(): boolean {
+    return this.loader.isLoadingMoreHistory;
   }
 
   get currentStock(): Stock | undefined {
@@ -83,11 +113,84 @@ export class TradingProvider extends ChangeNotifier {
     return stock;
   }
 
+  /**
+   * Selects an instrument (made on demand for an unknown symbol), loads its "5m" candles and
+   * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
+   */
+  async selectStock(symbol: string): Promise<void> {
+    const known = this.stocks.get(symbol);
+    if (known) known.change = 0;
+    else this.createDynamicStock(symbol);
+    this.selectedSymbol = symbol;
+    const selection = ++this.selections;
+    this.notifyListeners();
+    this.stopRealTimeUpdates();
+    await this.loadRealTimeMarketData(symbol);
+    // A later selection owns the feeds now.
+    if (selection === this.selections && !this.isDisposed) this.startRealTimeUpdates(symbol);
+  }
+
+  /**
+   * Loads a symbol's candles (cache, then its market service, else simulated candles) and aligns
+   * its price and history. A request for what is already loading joins it; a different one
+   * overtakes it, and the overtaken load writes nothing more.
+   */
+  loadRealTimeMarketData(symbol: string, { interval = '5m' }: { interval?: string } = {}): Promise<void> {
+    return this.loader.load(symbol, interval);
+  }
+
+  /** Puts 200 older candles in front of the list (exchange-fed cryptos only); never rejects. */
+  loadMoreHistory(): Promise<void> {
+    return this.loader.loadMoreHistory();
+  }
+
+  startRealTimeUpdates(symbol: string, { interval = '5m' }: { interval?: string } = {}): void {
+    this.liveUpdates.start(symbol, interval);
+  }
+
+  stopRealTimeUpdates(): void {
+    this.liveUpdates.stop();
+  }
+
   override dispose(): void {
     this.clock.clearInterval(this.priceTimer);
     this.priceTimer = undefined;
+    this.liveUpdates.dispose();
+    this.loader.dispose();
     this.marketDataService.dispose();
     super.dispose();
+  }
+
+  /** The view of this engine that the candle loads and live feeds work on. */
+  private static marketDataHost(engine: TradingProvider): MarketDataHost {
+    return {
+      stocks: engine.stocks,
+      get selectedSymbol() {
+        return engine.selectedSymbol;
+      },
+      get candles() {
+        return engine.candleList;
+      },
+      get candleSeries() {
+        return engine.candleSeries;
+      },
+      setCandles(candles, series) {
+        engine.candleList = candles;
+        engine.candleSeries = series;
+      },
+      get marketData() {
+        return engine.marketDataService;
+      },
+      renewMarketData() {
+        engine.marketDataService.dispose();
+        engine.marketDataService = engine.createMarketDataService();
+      },
+      finnhub: engine.finnhubService,
+      cache: engine.chartCache,
+      clock: engine.clock,
+      random: engine.random,
+      notify: () => engine.notifyListeners(),
+    };
   }
 
   private startPriceUpdates(): void {

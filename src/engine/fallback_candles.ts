@@ -1,0 +1,72 @@
+import type { Random } from '../platform/random';
+import { Candle } from './candle';
+import { hasLiveCandles, isForex } from './instrument_routes';
+import type { Stock } from './stock';
+
+const COUNT = 200;
+const PERIOD_MS = 5 * 60_000;
+
+const FOREX_BASE_PRICES: ReadonlyMap<string, number> = new Map([
+  ['EUR/USD', 1.085],
+  ['GBP/USD', 1.265],
+  ['USD/JPY', 150.5],
+  ['AUD/USD', 0.655],
+  ['USD/CAD', 1.365],
+  ['USD/CHF', 0.885],
+  ['EUR/GBP', 0.857],
+  ['NZD/USD', 0.605],
+  ['EUR/JPY', 163.5],
+  ['GBP/JPY', 190.5],
+  ['AUD/JPY', 98.5],
+  ['EUR/CHF', 0.96],
+  ['GBP/CHF', 1.12],
+  ['EUR/AUD', 1.655],
+  ['EUR/CAD', 1.48],
+  ['GBP/AUD', 1.93],
+  ['GBP/CAD', 1.725],
+  ['USD/HUF', 365.45],
+  ['USD/TRY', 29.1234],
+  ['USD/ZAR', 18.7654],
+  ['USD/MXN', 17.2345],
+  ['USD/BRL', 5.1234],
+  ['USD/INR', 83.1234],
+  ['USD/CNY', 7.2345],
+  ['USD/KRW', 1312.45],
+  ['USD/SGD', 1.3456],
+  ['USD/HKD', 7.8234],
+]);
+
+/** Where simulated candles start: a rough level per instrument, or a pair's own current price. */
+export function fallbackBasePrice(symbol: string, stocks: ReadonlyMap<string, Stock>): number {
+  if (symbol === 'BTC') return 45000;
+  if (symbol === 'ETH') return 2500;
+  if (hasLiveCandles(symbol)) return 100;
+  const forexPrice = FOREX_BASE_PRICES.get(symbol);
+  if (forexPrice !== undefined) return forexPrice;
+  if (isForex(symbol)) return stocks.get(symbol)?.price ?? 1;
+  return 150;
+}
+
+/**
+ * 200 simulated five-minute candles ending at `nowMs`: a random walk in which every open and
+ * close lies within ±2 % of the previous close. Shown when neither the cache nor the network
+ * gives candles.
+ */
+export function generateFallbackCandles(basePrice: number, nowMs: number, random: Random): Candle[] {
+  const candles: Candle[] = [];
+  let price = basePrice;
+  for (let i = 0; i < COUNT; i++) {
+    const openTime = nowMs - (COUNT - i) * PERIOD_MS;
+    const open = price * (1 + (random.nextDouble() - 0.5) * 0.04);
+    const close = price * (1 + (random.nextDouble() - 0.5) * 0.04);
+    price = close;
+    const high = Math.max(open, close) * (1 + random.nextDouble() * 0.01);
+    const low = Math.min(open, close) * (1 - random.nextDouble() * 0.01);
+    const volume = random.nextDouble() * 1_000_000 + 100_000;
+    const numberOfTrades = random.nextInt(100) + 10;
+    candles.push(
+      new Candle({ openTime: new Date(openTime), closeTime: new Date(openTime + PERIOD_MS), open, high, low, close, volume, numberOfTrades }),
+    );
+  }
+  return candles;
+}

@@ -1,0 +1,191 @@
+import type { TimerId } from '../platform/clock';
+import { errorText, log } from '../platform/logger';
+import { doubleText, fixed } from '../platform/text';
+import { socketErrorText } from './binance_service';
+import type { StreamSubscription } from './broadcast_stream';
+import { Candle } from './candle';
+import type { CandleUpdate } from './candle_update';
+import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
+import { followCandles, type MarketDataHost } from './market_data_host';
+import type { PriceUpdate } from './price_update';
+import { isUsablePrice } from './stock';
+
+const LIVE_CANDLE_CAP = 200;
+const POLLING_MS = 10_000;
+
+interface Polling {
+  symbol: string;
+  timer: TimerId;
+}
+
+function withLast(candles: readonly Candle[], last: Candle): Candle[] {
+  return [...candles.slice(0, -1), last];
+}
+
+/**
+ * Follows the loaded instrument live: the exchange's kline stream for the live-candle cryptos,
+ * otherwise the quote service's trades plus a quote every 10 seconds. An event only counts
+ * while the candle list belongs to its instrument and that instrument is selected, so a feed
+ * never writes into another instrument's chart.
+ */
+export class LiveUpdates {
+  private candleSubscription: StreamSubscription | null = null;
+  private tradeSubscription: StreamSubscription | null = null;
+  private polling: Polling | null = null;
+
+  constructor(private readonly host: MarketDataHost) {}
+
+  start(symbol: string, interval: string): void {
+    this.cancelSubscriptions();
+    if (hasLiveCandles(symbol)) {
+      // A quote polling left from a stock would only ask for prices nobody shows.
+      this.stopApiPolling();
+      this.startCryptoWebSocket(symbol, interval);
+    } else {
+      this.startFinnhubWebSocket(symbol);
+    }
+  }
+
+  stop(): void {
+    log('🔌 Stopping real-time updates');
+    this.cancelSubscriptions();
+    this.host.finnhub.closeWebSocket();
+    this.host.renewMarketData();
+    this.stopApiPolling();
+  }
+
+  /** Ends the feeds for good; the exchange client is the owner's to dispose. */
+  dispose(): void {
+    this.cancelSubscriptions();
+    this.stopApiPolling();
+    this.host.finnhub.closeWebSocket();
+  }
+
+  private cancelSubscriptions(): void {
+    this.candleSubscription?.cancel();
+    this.tradeSubscription?.cancel();
+    this.candleSubscription = null;
+    this.tradeSubscription = null;
+  }
+
+  /** The candles on show belong to `symbol`, which is still selected. */
+  private shows(symbol: string): boolean {
+    return this.host.candles.length > 0 && this.host.selectedSymbol === symbol && this.host.candleSeries?.symbol === symbol;
+  }
+
+  private startCryptoWebSocket(symbol: string, interval: string): void {
+    const pair = toBinanceSymbol(symbol);
+    log(`🔌 Starting Binance WebSocket for ${pair} (${interval})`);
+    this.candleSubscription = this.host.marketData.streamCandleUpdates(interval, pair).listen(
+      (update) => this.handleCandleUpdate(update, symbol, interval),
+      { onError: (error) => log(`❌ Binance WebSocket error: ${socketErrorText(error)}`) },
+    );
+  }
+
+  /**
+   * A kline of the last candle's period replaces it; a kline of a later period appends a
+   * candle (the oldest goes past 200), so the close of a period never leaves a duplicate.
+   */
+  private handleCandleUpdate(update: CandleUpdate, symbol: string, interval: string): void {
+    const series = this.host.candleSeries;
+    if (!this.shows(symbol) || series?.interval !== interval) return;
+    const candles = this.host.candles;
+    const lastOpen = candles[candles.length - 1].openTime.getTime();
+    const open = update.candle.openTime.getTime();
+    let next: Candle[];
+    if (open === lastOpen) {
+      next = withLast(candles, update.candle);
+    } else if (open > lastOpen) {
+      next = [...candles, update.candle];
+      if (next.length > LIVE_CANDLE_CAP) next.shift();
+    } else {
+      return; // an event older than the chart's last candle
+    }
+    if (update.isClosed) {
+      log(`🕯️ New candle closed: ${doubleText(update.candle.close)}`);
+      void this.host.cache.saveCandlesData(next, interval, update.symbol);
+    }
+    this.host.setCandles(next, series);
+    const stock = this.host.stocks.get(symbol);
+    if (stock) followCandles(stock, next);
+    this.host.notify();
+  }
+
+  private startFinnhubWebSocket(symbol: string): void {
+    log(`🔌 Starting Finnhub WebSocket for ${symbol}`);
+    this.tradeSubscription = this.host.finnhub.streamPriceUpdates().listen((update) => this.handleFinnhubUpdate(update), {
+      onError: (error) => log(`❌ Finnhub WebSocket error: ${errorText(error)}`),
+    });
+    const finnhubSymbol = finnhubSymbolOf(symbol);
+    log(`✅ Subscribing to Finnhub WebSocket: ${finnhubSymbol}`);
+    this.host.finnhub.subscribe(finnhubSymbol);
+    this.startApiPolling(symbol);
+  }
+
+  /** A trade moves the last candle; the socket may still carry symbols subscribed earlier. */
+  private handleFinnhubUpdate(update: PriceUpdate): void {
+    const selected = this.host.selectedSymbol;
+    if (update.symbol !== selected && update.symbol !== finnhubSymbolOf(selected)) return;
+    if (!this.shows(selected) || !isUsablePrice(update.price)) return;
+    log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
+    const candles = this.host.candles;
+    const last = candles[candles.length - 1];
+    const moved = new Candle({
+      ...last,
+      high: Math.max(last.high, update.price),
+      low: Math.min(last.low, update.price),
+      close: update.price,
+      volume: last.volume + update.volume,
+      numberOfTrades: last.numberOfTrades + 1,
+    });
+    this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
+    const stock = this.host.stocks.get(selected);
+    if (stock) stock.price = update.price;
+    this.host.notify();
+  }
+
+  private startApiPolling(symbol: string): void {
+    this.stopApiPolling();
+    log('🔄 Starting API polling for real-time forex/stock prices (every 10s)');
+    const polling: Polling = { symbol, timer: this.host.clock.setInterval(() => void this.fetchRealTimePriceFromApi(polling), POLLING_MS) };
+    this.polling = polling;
+    void this.fetchRealTimePriceFromApi(polling);
+  }
+
+  private stopApiPolling(): void {
+    this.host.clock.clearInterval(this.polling?.timer);
+    this.polling = null;
+  }
+
+  /** Polls the instrument the polling was started for; an answer for anything no longer shown is dropped. */
+  private async fetchRealTimePriceFromApi(polling: Polling): Promise<void> {
+    const { symbol } = polling;
+    const isCurrent = () => this.polling === polling && this.shows(symbol);
+    const stock = this.host.stocks.get(symbol);
+    if (!stock || !isCurrent()) {
+      log(`⚠️ Cannot fetch price: no candles or stock not found for ${symbol}`);
+      return;
+    }
+    log(`🌐 Fetching real-time price for ${symbol} from Finnhub API...`);
+    let quote: number;
+    try {
+      quote = await this.host.finnhub.getQuote(finnhubSymbolOf(symbol));
+    } catch (error) {
+      log(`❌ Error fetching real-time price from API: ${errorText(error)}`);
+      if (!isCurrent()) return;
+      const close = this.host.candles[this.host.candles.length - 1].close;
+      stock.price = close;
+      log(`ℹ️ Using last candle price as fallback: ${doubleText(close)}`);
+      this.host.notify();
+      return;
+    }
+    if (!isCurrent() || !isUsablePrice(quote)) return;
+    const candles = this.host.candles;
+    const last = candles[candles.length - 1];
+    const next = withLast(candles, new Candle({ ...last, high: Math.max(last.high, quote), low: Math.min(last.low, quote), close: quote }));
+    this.host.setCandles(next, this.host.candleSeries!);
+    followCandles(stock, next);
+    log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);
+    this.host.notify();
+  }
+}

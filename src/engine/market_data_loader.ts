@@ -1,0 +1,251 @@
+import { errorText, log } from '../platform/logger';
+import { doubleText } from '../platform/text';
+import type { Candle } from './candle';
+import { fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
+import { FinnhubService } from './finnhub_service';
+import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
+import { followCandles, type CandleSeries, type MarketDataHost } from './market_data_host';
+import { isUsablePrice } from './stock';
+import type { TickerInfo } from './ticker_info';
+
+const HISTORY_LIMIT = 1000;
+
+/** One source of candles for a symbol, with the texts its load logs. */
+interface Route {
+  /** The symbol the cache keeps this instrument's candles under. */
+  cacheSymbol: string;
+  startLine: string;
+  cachedLine(count: number): string;
+  fetch(): Promise<Candle[]>;
+  emptyLines: string[];
+  fallbackLine: string;
+  generatedLine?(count: number): string;
+  keptLines(count: number): string[];
+  freshLine(count: number): string;
+  /** Aligns the instrument with fresh candles; may wait for more data. */
+  applyFresh(fresh: Candle[], isCurrent: () => boolean): Promise<void>;
+}
+
+interface RunningLoad {
+  symbol: string;
+  interval: string;
+  promise: Promise<void>;
+}
+
+/**
+ * Loads the selected instrument's candles: the cache first, then the market service of its
+ * class, else simulated candles. The latest request wins: a load that a newer one (or another
+ * selection) has overtaken writes nothing more, so a slow answer never replaces the chart of the
+ * instrument now shown.
+ */
+export class MarketDataLoader {
+  isLoading = false;
+  isLoadingMoreHistory = false;
+  /** Interval of the latest load request. */
+  currentInterval = '5m';
+  private generation = 0;
+  private running: RunningLoad | null = null;
+
+  constructor(private readonly host: MarketDataHost) {}
+
+  /** A request for what is already loading joins it; any other request overtakes it. */
+  load(symbol: string, interval: string): Promise<void> {
+    const running = this.running;
+    if (running && running.symbol === symbol && running.interval === interval) return running.promise;
+    const generation = ++this.generation;
+    const selected = this.host.selectedSymbol;
+    const isCurrent = () => this.generation === generation && this.host.selectedSymbol === selected;
+    const load: RunningLoad = { symbol, interval, promise: Promise.resolve() };
+    load.promise = this.run(symbol, interval, generation, isCurrent).finally(() => {
+      if (this.running === load) this.running = null;
+    });
+    this.running = load;
+    return load.promise;
+  }
+
+  async loadMoreHistory(): Promise<void> {
+    if (this.isLoadingMoreHistory) {
+      log("⏳ Chargement d'historique déjà en cours...");
+      return;
+    }
+    const series = this.host.candleSeries;
+    const first = this.host.candles[0];
+    if (!first || !series) {
+      log("⚠️ Pas de données existantes pour charger plus d'historique");
+      return;
+    }
+    this.isLoadingMoreHistory = true;
+    this.host.notify();
+    log(`📊 Chargement de 200 bougies supplémentaires pour ${series.symbol}...`);
+    try {
+      let older: Candle[] = [];
+      if (hasLiveCandles(series.symbol)) {
+        const endTime = first.openTime.getTime();
+        older = await this.host.marketData.getHistoricalCandles(series.interval, toBinanceSymbol(series.symbol), endTime);
+      } else if (isForex(series.symbol)) {
+        log("⚠️ Chargement d'historique non supporté pour forex pour le moment");
+      } else {
+        log("⚠️ Chargement d'historique non supporté pour actions pour le moment");
+      }
+      // Another load has replaced the list meanwhile: these candles belong to nothing shown.
+      if (this.host.candleSeries !== series) return;
+      const candles = this.host.candles;
+      // The exchange's end time is inclusive, so the first loaded candle comes back once more.
+      const start = candles[0].openTime.getTime();
+      older = older.filter((candle) => candle.openTime.getTime() < start);
+      if (older.length === 0) {
+        log('ℹ️ Pas de données historiques supplémentaires disponibles');
+        return;
+      }
+      log(`✅ Chargé ${older.length} bougies historiques supplémentaires`);
+      this.host.setCandles([...older, ...candles].slice(-HISTORY_LIMIT), series);
+      this.host.notify();
+    } catch (error) {
+      log(`❌ Erreur chargement historique: ${errorText(error)}`);
+    } finally {
+      this.isLoadingMoreHistory = false;
+      this.host.notify();
+    }
+  }
+
+  /** Loads still running write nothing more. */
+  dispose(): void {
+    this.generation++;
+    this.running = null;
+  }
+
+  private async run(symbol: string, interval: string, generation: number, isCurrent: () => boolean): Promise<void> {
+    this.isLoading = true;
+    this.host.notify();
+    this.currentInterval = interval;
+    try {
+      await this.loadRoute(this.routeOf(symbol, interval), { symbol, interval }, isCurrent);
+    } catch (error) {
+      // An overtaken load's failure concerns nobody: its caller's selection is gone.
+      const report = isCurrent();
+      if (report) log(`❌ Error loading market data: ${errorText(error)}`);
+      this.finishLoading(generation);
+      if (report) throw error;
+      return;
+    }
+    this.finishLoading(generation);
+  }
+
+  /** The flag belongs to the latest request; an overtaken load leaves it alone. */
+  private finishLoading(generation: number): void {
+    if (this.generation !== generation) return;
+    this.isLoading = false;
+    this.host.notify();
+  }
+
+  private async loadRoute(route: Route, series: CandleSeries, isCurrent: () => boolean): Promise<void> {
+    const { cache } = this.host;
+    log(route.startLine);
+    const cached = await cache.loadCandlesData(series.interval, route.cacheSymbol);
+    if (!isCurrent()) return;
+    const hadCache = cached !== null && cached.length > 0;
+    if (hadCache) {
+      this.host.setCandles(cached, series);
+      log(route.cachedLine(cached.length));
+      this.host.notify();
+    }
+    const fresh = await route.fetch();
+    if (!isCurrent()) return;
+    if (fresh.length === 0) {
+      route.emptyLines.forEach((line) => log(line));
+      if (!hadCache || this.host.candles.length === 0) {
+        log(route.fallbackLine);
+        this.useFallbackCandles(series);
+        if (route.generatedLine) log(route.generatedLine(this.host.candles.length));
+      } else {
+        route.keptLines(this.host.candles.length).forEach((line) => log(line));
+      }
+      return;
+    }
+    this.host.setCandles(fresh, series);
+    log(route.freshLine(fresh.length));
+    await cache.saveCandlesData(fresh, series.interval, route.cacheSymbol);
+    if (isCurrent()) await route.applyFresh(fresh, isCurrent);
+  }
+
+  private useFallbackCandles(series: CandleSeries): void {
+    const { symbol } = series;
+    log(`🔨 Generating fallback candles for ${symbol}...`);
+    const base = fallbackBasePrice(symbol, this.host.stocks);
+    const candles = generateFallbackCandles(base, this.host.clock.now(), this.host.random);
+    log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
+    this.host.setCandles(candles, series);
+    const stock = this.host.stocks.get(symbol);
+    if (stock) {
+      followCandles(stock, candles);
+      log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
+    }
+  }
+
+  private routeOf(symbol: string, interval: string): Route {
+    if (hasLiveCandles(symbol)) return this.cryptoRoute(symbol, interval);
+    const resolution = FinnhubService.mapInterval(interval);
+    const { finnhub } = this.host;
+    const followLastClose = async (fresh: Candle[]) => {
+      const stock = this.host.stocks.get(symbol);
+      if (stock) followCandles(stock, fresh);
+    };
+    if (isForex(symbol)) {
+      return {
+        cacheSymbol: symbol,
+        startLine: `💱 Loading forex data for ${symbol} (${interval})...`,
+        cachedLine: (count) => `💾 Loaded ${count} forex candles from cache`,
+        fetch: () => finnhub.getForexCandles(resolution, symbol),
+        emptyLines: [`⚠️ No forex candles received from Finnhub for ${symbol}`],
+        fallbackLine: `🔨 Generating fallback candles for forex ${symbol} (API failed or no access - 403)`,
+        generatedLine: (count) => `✅ Generated ${count} fallback forex candles`,
+        keptLines: (count) => [`ℹ️ Using existing candles data for forex ${symbol} (${count} candles)`, '💾 Data loaded from cache'],
+        freshLine: (count) => `✅ Loaded ${count} forex candles from Finnhub API`,
+        applyFresh: followLastClose,
+      };
+    }
+    return {
+      cacheSymbol: symbol,
+      startLine: `📈 Loading stock data for ${symbol} (${interval})...`,
+      cachedLine: (count) => `💾 Loaded ${count} stock candles from cache`,
+      fetch: () => finnhub.getStockCandles(resolution, symbol),
+      emptyLines: [`⚠️ No stock candles received from Finnhub for ${symbol}`],
+      fallbackLine: `🔨 Generating fallback candles for stock ${symbol} (API failed)`,
+      generatedLine: (count) => `✅ Generated ${count} fallback stock candles`,
+      keptLines: () => [`ℹ️ Using cached data for stock ${symbol}`],
+      freshLine: (count) => `✅ Loaded ${count} stock candles from Finnhub API`,
+      applyFresh: followLastClose,
+    };
+  }
+
+  private cryptoRoute(symbol: string, interval: string): Route {
+    const pair = toBinanceSymbol(symbol);
+    return {
+      cacheSymbol: pair,
+      startLine: `📊 Loading crypto data for ${pair} (${interval})...`,
+      cachedLine: (count) => `💾 Loaded ${count} candles from cache`,
+      fetch: () => this.host.marketData.getHistoricalCandles(interval, pair),
+      emptyLines: [`⚠️ No candles received from Binance for ${pair}`, '⚠️ Keeping cached data or generating fallback data'],
+      fallbackLine: `⚠️ Generating fallback candles for ${pair}`,
+      keptLines: () => [],
+      freshLine: (count) => `✅ Loaded ${count} candles from Binance`,
+      applyFresh: async (fresh, isCurrent) => {
+        let ticker: TickerInfo | null = null;
+        try {
+          ticker = await this.host.marketData.getTickerInfo(pair);
+        } catch {
+          // The client has logged why; the candles alone still give a price.
+        }
+        const stock = this.host.stocks.get(symbol);
+        if (!isCurrent() || !stock) return;
+        followCandles(stock, fresh);
+        if (ticker && isUsablePrice(ticker.lastPrice)) {
+          stock.price = ticker.lastPrice;
+          stock.change = ticker.priceChange;
+        } else {
+          log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
+        }
+      },
+    };
+  }
+}
