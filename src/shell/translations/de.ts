@@ -589,7 +589,7 @@ export const de: Readonly<Record<string, string>> = {
   notification: 'Benachrichtigung',
   notification_deleted: 'Benachrichtigung gelöscht',
   notifications: 'Benachrichtigungen',
-  notifications_empty_message: 'Du hast noch keine Benachrichtigungen',
+  notifications_empty_message: 'Hier erhältst du Benachrichtigungen\nzu Alarmen und Updates',
   notifications_title: 'Benachrichtigungen',
   ok: 'OK',
   open: 'Öffnen',

@@ -773,7 +773,7 @@ export const en: Readonly<Record<string, string>> = {
   notification: 'Notification',
   notification_deleted: 'Notification deleted',
   notifications: 'Notifications',
-  notifications_empty_message: 'You have no notifications yet',
+  notifications_empty_message: 'You will receive notifications here\nfor alerts and updates',
   notifications_title: 'Notifications',
   ok: 'OK',
   on_ma: 'On the average',

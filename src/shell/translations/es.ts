@@ -626,7 +626,7 @@ export const es: Readonly<Record<string, string>> = {
   notification: 'Notificación',
   notification_deleted: 'Notificación eliminada',
   notifications: 'Notificaciones',
-  notifications_empty_message: 'Aún no tienes notificaciones',
+  notifications_empty_message: 'Aquí recibirás las notificaciones\nde tus alertas y novedades',
   notifications_title: 'Notificaciones',
   ok: 'Aceptar',
   open: 'Abrir',

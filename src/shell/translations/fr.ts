@@ -789,7 +789,7 @@ export const fr: Readonly<Record<string, string>> = {
   notification: 'Notification',
   notification_deleted: 'Notification supprimée',
   notifications: 'Notifications',
-  notifications_empty_message: "Vous n'avez aucune notification pour le moment",
+  notifications_empty_message: 'Vous recevrez ici les notifications\nde vos alertes et mises à jour',
   notifications_title: 'Notifications',
   ok: 'OK',
   on_ma: 'Sur la moyenne',
