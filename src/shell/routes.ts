@@ -1,5 +1,6 @@
 import type { RouteTable } from '../platform/navigator';
 import { FirstScreen } from './first_screen';
+import { DebugClearDataScreen } from './info/debug_clear_data_screen';
 import { HelpSupportScreen } from './info/help_support_screen';
 import { OtherAppsScreenSimple } from './info/other_apps_screen';
 import { RankingsScreenSimple } from './info/rankings_screen';
@@ -39,5 +40,5 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/rankings': RankingsScreenSimple,
   '/other_apps': OtherAppsScreenSimple,
   '/advanced-orders': placeholder('advanced_orders'),
-  '/debug-clear': placeholder('debug_clear'),
+  '/debug-clear': DebugClearDataScreen,
 });

@@ -1,4 +1,5 @@
 import { positiveMod } from '../../platform/text';
+import { argb } from '../../workspace/charts/chart_colors';
 
 export const BACKGROUND_CYCLE_MS = 8000;
 export const PARTICLE_CYCLE_MS = 15000;
@@ -6,8 +7,8 @@ export const PARTICLE_COUNT = 25;
 /** The background phase runs to this constant rather than to 2π. */
 const PHASE_END = 6.28318;
 
-const ACCENT_RGB = [0x5c, 0xb3, 0xff] as const;
-const PURPLE_RGB = [0x9c, 0x27, 0xb0] as const;
+const ACCENT = 0xff5cb3ff;
+const PURPLE = 0xff9c27b0;
 
 export interface HelpParticle {
   left: number;
@@ -28,25 +29,16 @@ export interface HelpBackgroundFrame {
   glowStops: [string, string, string];
 }
 
-function rgba([r, g, b]: readonly number[], alpha: number): string {
-  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(4))})`;
-}
-
-function channels(argb: number): number[] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-}
-
 /** Channel-wise blend of two opaque colours. */
 function blend(from: number, to: number, t: number): string {
-  const a = channels(from);
-  const b = channels(to);
-  return rgba(
-    a.map((value, i) => Math.round(value + (b[i] - value) * t)),
-    1,
-  );
+  const mix = (shift: number) => {
+    const a = (from >>> shift) & 0xff;
+    return Math.round(a + (((to >>> shift) & 0xff) - a) * t);
+  };
+  return argb(((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
 }
 
-const BASE = rgba(channels(0xff0a0e27), 1);
+const BASE = argb(0xff0a0e27);
 
 function particle(i: number, p: number, width: number, height: number): HelpParticle {
   const t = positiveMod(p + 0.04 * i, 1);
@@ -55,8 +47,8 @@ function particle(i: number, p: number, width: number, height: number): HelpPart
     left: positiveMod(50 * i + 100 * t, width),
     top: positiveMod(40 * i + 80 * t, height),
     diameter: 2 + 1.5 * Math.sin(6.28 * t),
-    color: rgba(ACCENT_RGB, 0.8 * pulse),
-    glow: rgba(ACCENT_RGB, 0.3 * pulse),
+    color: argb(ACCENT, 0.8 * pulse),
+    glow: argb(ACCENT, 0.3 * pulse),
   };
 }
 
@@ -81,6 +73,6 @@ export function helpBackgroundFrame(elapsedMs: number, width: number, height: nu
     ],
     particles,
     glowDiameter: 300 + 50 * Math.sin(theta),
-    glowStops: [rgba(ACCENT_RGB, 0.06 + 0.04 * s), rgba(PURPLE_RGB, 0.03 + 0.02 * s), 'rgba(0, 0, 0, 0)'],
+    glowStops: [argb(ACCENT, 0.06 + 0.04 * s), argb(PURPLE, 0.03 + 0.02 * s), 'rgba(0, 0, 0, 0)'],
   };
 }
