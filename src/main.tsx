@@ -5,16 +5,30 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
 import './global.css';
+import './shell/theme.css';
 import { NavigatorController, browserHistoryPort } from './platform/navigator';
-import { ServiceRegistry } from './platform/services';
-import { MyApp, appRoutes } from './shell/my_app';
+import { DeepLink } from './shell/deep_link';
+import { MyApp } from './shell/my_app';
+import { createRootServices } from './shell/root_services';
+import { appRoutes } from './shell/routes';
+import { main } from './shell/start_up';
+import { StartUpFailure } from './shell/start_up_failure';
 
-// Every start begins at the root, whatever address was opened.
-const navigator = new NavigatorController(appRoutes, '/', undefined, browserHistoryPort());
-const registry = new ServiceRegistry();
+// Read before the navigator puts the first screen's address in its place.
+const deepLink = DeepLink.fromPath(window.location.pathname, Object.keys(appRoutes));
+const root = createRoot(document.getElementById('root')!);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp registry={registry} navigator={navigator} />
-  </StrictMode>,
-);
+void main({
+  showApp() {
+    // Every start begins at the first screen, whatever address was opened.
+    const navigator = new NavigatorController(appRoutes, '/', undefined, browserHistoryPort());
+    root.render(
+      <StrictMode>
+        <MyApp registry={createRootServices()} navigator={navigator} deepLink={deepLink} />
+      </StrictMode>,
+    );
+  },
+  showFailure(error) {
+    root.render(<StartUpFailure error={error} onRetry={() => window.location.reload()} />);
+  },
+});

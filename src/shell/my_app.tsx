@@ -1,22 +1,45 @@
-import { NavigatorController } from '../platform/navigator';
+import { useEffect } from 'react';
+import type { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
-import { ServiceProvider, ServiceRegistry } from '../platform/services';
+import { ServiceProvider, useWatch, type ServiceRegistry } from '../platform/services';
 import { SnackBar } from '../ui/snack_bar';
+import { DeepLinkContext, type DeepLink } from './deep_link';
+import { PremiumPageTransition } from './premium_page_transition';
+import { SettingsProvider } from './settings_provider';
 
-function PlaceholderHome() {
+export const APP_TITLE = 'Corvane Trader - Simulateur';
+
+/** The shell rebuilds with every settings change; the page stack and its pages stay as they are. */
+function Shell({ navigator }: { navigator: NavigatorController }) {
+  useWatch(SettingsProvider);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    // Dark scheme for the browser's own controls and scroll bars.
+    document.documentElement.style.colorScheme = 'dark';
+  }, []);
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Corvane Trader</h1>
-    </main>
+    <NavigatorHost
+      controller={navigator}
+      pageTransition={PremiumPageTransition}
+      renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />}
+    />
   );
 }
 
-export const appRoutes = { '/': PlaceholderHome };
+export interface MyAppProps {
+  /** The root services, each created on first lookup. */
+  registry: ServiceRegistry;
+  navigator: NavigatorController;
+  deepLink?: DeepLink | null;
+}
 
-export function MyApp({ registry, navigator }: { registry: ServiceRegistry; navigator: NavigatorController }) {
+/** The root of the view tree for the life of the process. */
+export function MyApp({ registry, navigator, deepLink = null }: MyAppProps) {
   return (
     <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
+      <DeepLinkContext.Provider value={deepLink}>
+        <Shell navigator={navigator} />
+      </DeepLinkContext.Provider>
     </ServiceProvider>
   );
 }

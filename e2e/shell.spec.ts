@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+const TITLE = 'Corvane Trader - Simulateur';
+
+const ROUTES = [
+  '/signup', '/login', '/welcome', '/home', '/trading', '/portfolio', '/settings', '/price-alerts', '/alerts', '/profile', '/help',
+  '/notifications', '/dashboard', '/trade-history', '/my-trades', '/virtual_assistant', '/mycard', '/tournaments', '/rankings',
+  '/other_apps', '/advanced-orders', '/debug-clear',
+];
+
+/** Puts a signed-in account into the browser's own identity store, as a past sign-in would have left it. */
+async function seedSignedInUser(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('corvane-cloud', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['accounts', 'session'], 'readwrite');
+          tx.objectStore('accounts').put({
+            uid: 'e2e-user',
+            email: 'anna@example.org',
+            emailKey: 'anna@example.org',
+            displayName: 'Anna',
+            photoURL: null,
+            emailVerified: true,
+            passwordHash: '00',
+            salt: '00',
+            iterations: 1,
+          });
+          tx.objectStore('session').put({ uid: 'e2e-user' }, 'current');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+/** The heading of the page on top (pages beneath are hidden from the accessibility tree). */
+function topHeading(page: Page) {
+  return page.getByRole('heading').last();
+}
+
+describe('first start', () => {
+  it('shows the welcome screen under the app title, without console errors', async () => {
+    const app = await openApp();
+    await expect.poll(() => topHeading(app.page).textContent()).toBe('Bienvenue');
+    expect(await app.page.title()).toBe(TITLE);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['a signed-in route leads to the welcome screen', '/portfolio', 'Bienvenue', '/'],
+    ['the data clearing opens behind the gate', '/debug-clear', 'Debug Clear', '/debug-clear'],
+  ])('opened at an address while signed out: %s', async (_case, path, heading, finalPath) => {
+    const app = await openApp({ path });
+    await expect.poll(() => topHeading(app.page).textContent()).toBe(heading);
+    expect(new URL(app.page.url()).pathname).toBe(finalPath);
+    await app.close();
+  });
+});
+
+describe('a signed-in user with the tutorial done', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({ preferences: { tutorial_completed: true } });
+    await app.page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+    await seedSignedInUser(app.page);
+  });
+
+  afterAll(() => app.close());
+
+  it('reaches the home page', async () => {
+    await app.page.reload();
+    await expect.poll(() => topHeading(app.page).textContent()).toBe('Accueil');
+  });
+
+  it('has every one of the 22 routes open a page', async () => {
+    const titles: Record<string, string | null> = {};
+    for (const route of ROUTES) {
+      await app.page.goto(app.baseUrl + route);
+      // The start passes the gate first; the route then opens on top of the home page, which it may be itself.
+      const expectedPath = route === '/home' ? '/' : route;
+      await expect.poll(() => new URL(app.page.url()).pathname).toBe(expectedPath);
+      await topHeading(app.page).waitFor();
+      titles[route] = await topHeading(app.page).textContent();
+    }
+    expect(Object.values(titles).every((title) => title && title.trim() !== '')).toBe(true);
+    expect(titles['/home']).toBe('Accueil');
+    expect(titles['/alerts']).toBe(titles['/price-alerts']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('goes back from an opened route to the home page', async () => {
+    await app.page.goto(app.baseUrl + '/portfolio');
+    await expect.poll(() => topHeading(app.page).textContent()).toBe('Portefeuille');
+    await app.page.getByRole('button', { name: 'Retour' }).click();
+    await expect.poll(() => topHeading(app.page).textContent()).toBe('Accueil');
+  });
+});

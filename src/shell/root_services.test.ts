@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseService } from '../accounts/firebase_service';
+import { AIBacktestingService } from '../ai/strategy/ai_backtesting_service';
+import { AIScreenerService } from '../ai/strategy/ai_screener_service';
+import { AISignalsService } from '../ai/strategy/ai_signals_service';
+import { MultiAssetComparisonService } from '../ai/analysis/multi_asset_comparison_service';
+import { ComparisonService } from '../engine/comparison_service';
+import { CryptoDataService } from '../engine/crypto_data_service';
+import { RealMarketDataService } from '../engine/real_market_data_service';
+import { TradingModelsService } from '../engine/trading_models_service';
+import { TradingProvider } from '../engine/trading_provider';
+import { TradingService } from '../engine/trading_service';
+import { IndicatorService } from '../indicators/indicator_service';
+import { setCloudForTests } from '../platform/cloud/cloud';
+import type { DocumentStore } from '../platform/cloud/document_store';
+import type { IdentityProvider } from '../platform/cloud/identity_provider';
+import { LocalizationService } from './localization_service';
+import { NetworkService } from './network_service';
+import { createRootServices } from './root_services';
+import { SettingsProvider } from './settings_provider';
+import { TradesProvider } from './stand_ins/trades_provider';
+
+const ROOT_SERVICES = [
+  TradingProvider, TradesProvider, SettingsProvider, TradingService, ComparisonService, LocalizationService, TradingModelsService,
+  IndicatorService, CryptoDataService, AIScreenerService, AISignalsService, MultiAssetComparisonService, AIBacktestingService,
+  RealMarketDataService, FirebaseService, NetworkService,
+];
+
+afterEach(() => setCloudForTests(null));
+
+describe('createRootServices', () => {
+  it('registers the sixteen services and creates none before it is looked up', () => {
+    const registry = createRootServices();
+    expect(ROOT_SERVICES.filter((type) => !registry.has(type))).toEqual([]);
+    expect(ROOT_SERVICES.filter((type) => registry.isCreated(type))).toEqual([]);
+  });
+
+  it('starts the network checks when the network service is first looked up, once', () => {
+    const initialize = vi.spyOn(NetworkService.prototype, 'initialize').mockImplementation(() => undefined);
+    const registry = createRootServices();
+    expect(initialize).not.toHaveBeenCalled();
+    expect(registry.get(NetworkService)).toBe(NetworkService.instance);
+    registry.get(NetworkService);
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands out the process-wide instances that start-up initialised', () => {
+    setCloudForTests({ kind: 'embedded', identity: {} as IdentityProvider, documents: {} as DocumentStore });
+    const registry = createRootServices();
+    expect(registry.get(LocalizationService)).toBe(LocalizationService.instance);
+    expect(registry.get(FirebaseService)).toBe(FirebaseService.instance);
+    expect(registry.get(IndicatorService)).toBe(IndicatorService.instance);
+    expect(registry.get(AISignalsService)).toBe(AISignalsService.instance);
+  });
+});

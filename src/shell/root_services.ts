@@ -1,0 +1,46 @@
+import { FirebaseService } from '../accounts/firebase_service';
+import { AIBacktestingService } from '../ai/strategy/ai_backtesting_service';
+import { AIScreenerService } from '../ai/strategy/ai_screener_service';
+import { AISignalsService } from '../ai/strategy/ai_signals_service';
+import { MultiAssetComparisonService } from '../ai/analysis/multi_asset_comparison_service';
+import { ComparisonService } from '../engine/comparison_service';
+import { CryptoDataService } from '../engine/crypto_data_service';
+import { RealMarketDataService } from '../engine/real_market_data_service';
+import { TradingModelsService } from '../engine/trading_models_service';
+import { TradingProvider } from '../engine/trading_provider';
+import { TradingService } from '../engine/trading_service';
+import { IndicatorService } from '../indicators/indicator_service';
+import { ServiceRegistry } from '../platform/services';
+import { LocalizationService } from './localization_service';
+import { NetworkService } from './network_service';
+import { SettingsProvider } from './settings_provider';
+import { TradesProvider } from './stand_ins/trades_provider';
+
+/**
+ * The sixteen long-lived services every screen looks up by type. None exists before a view
+ * first asks for it; the call that follows a creation runs at that moment. The process-wide
+ * ones are the very instances that start-up initialised.
+ */
+export function createRootServices(): ServiceRegistry {
+  return new ServiceRegistry()
+    .register(TradingProvider, () => TradingProvider.instance)
+    .register(TradesProvider, () => new TradesProvider())
+    .register(SettingsProvider, () => new SettingsProvider())
+    .register(TradingService, () => new TradingService())
+    .register(ComparisonService, () => new ComparisonService())
+    .register(LocalizationService, () => LocalizationService.instance)
+    .register(TradingModelsService, () => TradingModelsService.instance)
+    .register(IndicatorService, () => IndicatorService.instance)
+    .register(CryptoDataService, () => CryptoDataService.instance)
+    .register(AIScreenerService, () => AIScreenerService.instance)
+    .register(AISignalsService, () => AISignalsService.instance)
+    .register(MultiAssetComparisonService, () => MultiAssetComparisonService.instance)
+    .register(AIBacktestingService, () => AIBacktestingService.instance)
+    .register(RealMarketDataService, () => RealMarketDataService.instance)
+    .register(FirebaseService, () => FirebaseService.instance)
+    .register(NetworkService, () => {
+      const network = NetworkService.instance;
+      network.initialize();
+      return network;
+    });
+}
