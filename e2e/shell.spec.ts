@@ -42,9 +42,9 @@ async function seedSignedInUser(page: Page): Promise<void> {
   );
 }
 
-/** The heading of the page on top (pages beneath are hidden from the accessibility tree). */
+/** The title of the page on top (pages beneath are hidden from the accessibility tree). */
 function topHeading(page: Page) {
-  return page.getByRole('heading').last();
+  return page.getByRole('heading', { level: 1 }).last();
 }
 
 describe('first start', () => {
@@ -58,7 +58,7 @@ describe('first start', () => {
 
   it.each([
     ['a signed-in route leads to the welcome screen', '/portfolio', 'Bienvenue', '/'],
-    ['the data clearing opens behind the gate', '/debug-clear', 'Debug Clear', '/debug-clear'],
+    ['the data clearing opens behind the gate', '/debug-clear', '🔧 Nettoyage des données', '/debug-clear'],
   ])('opened at an address while signed out: %s', async (_case, path, heading, finalPath) => {
     const app = await openApp({ path });
     await expect.poll(() => topHeading(app.page).textContent()).toBe(heading);
