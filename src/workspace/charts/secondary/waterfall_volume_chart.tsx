@@ -1,0 +1,17 @@
+import { useState } from 'react';
+import type { WaterfallChartViewProps } from './secondary_chart_props';
+import { SecondaryChartSurface } from './secondary_chart_surface';
+import { WaterfallVolumeChartPainter } from './waterfall_volume_chart_painter';
+
+export function WaterfallVolumeChart({ prices, volumes, onZoom }: WaterfallChartViewProps) {
+  const [painter] = useState(() => new WaterfallVolumeChartPainter());
+  return (
+    <SecondaryChartSurface
+      isEmpty={prices.length === 0}
+      background="plain"
+      painter={painter}
+      paintProps={(scale, offset) => ({ prices, volumes, scale, offset })}
+      onZoom={onZoom}
+    />
+  );
+}
