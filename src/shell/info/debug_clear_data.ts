@@ -2,14 +2,14 @@ import { errorText } from '../../platform/logger';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { IdentityUser } from '../../platform/cloud/identity_provider';
 
-export const STATUS_STARTED = '🧹 Nettoyage en cours...';
-export const STATUS_SIGN_OUT = '🔥 Déconnexion Firebase Auth...';
-export const STATUS_LOCAL_DATA = '💾 Suppression des données locales...';
-export const STATUS_RESET = '🔄 Réinitialisation du service...';
-export const STATUS_DONE = '✅ Nettoyage terminé !';
+const STATUS_STARTED = '🧹 Nettoyage en cours...';
+const STATUS_SIGN_OUT = '🔥 Déconnexion Firebase Auth...';
+const STATUS_LOCAL_DATA = '💾 Suppression des données locales...';
+const STATUS_RESET = '🔄 Réinitialisation du service...';
+const STATUS_DONE = '✅ Nettoyage terminé !';
 
 /** Pause between the steps, so the person can follow them. */
-export const STEP_PAUSE_MS = 500;
+const STEP_PAUSE_MS = 500;
 
 export interface ClearDataSteps {
   /** Ends the identity provider's session directly. */

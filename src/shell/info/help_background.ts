@@ -1,8 +1,8 @@
 import { positiveMod } from '../../platform/text';
 import { argb } from '../../workspace/charts/chart_colors';
 
-export const BACKGROUND_CYCLE_MS = 8000;
-export const PARTICLE_CYCLE_MS = 15000;
+const BACKGROUND_CYCLE_MS = 8000;
+const PARTICLE_CYCLE_MS = 15000;
 export const PARTICLE_COUNT = 25;
 /** The background phase runs to this constant rather than to 2π. */
 const PHASE_END = 6.28318;
