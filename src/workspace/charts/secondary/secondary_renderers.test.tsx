@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { seededRandom } from '../../../platform/random';
 import { stubCanvas } from '../testing/canvas_stubs';
 import { HLCBarChart } from './hlc_bar_chart';
+import { secondaryChartElement } from './secondary_chart_element';
 import { secondaryRenderers, type SecondaryRenderer } from './secondary_renderers';
 import { candleSeries, rampPrices } from './testing/series_fixtures';
 
@@ -17,15 +18,8 @@ function series(count: number): Series {
 
 /** The renderer's view with the data the host gives it. */
 function chart(renderer: SecondaryRenderer, { candles, prices, volumes }: Series, onZoom: (scale: number, offset: number) => void) {
-  const common = { symbol: 'BTC', timeframe: '1h', onZoom };
-  switch (renderer.data) {
-    case 'candles':
-      return <renderer.view candles={candles} {...common} />;
-    case 'prices':
-      return <renderer.view prices={prices} {...common} />;
-    case 'pricesAndVolumes':
-      return <renderer.view prices={prices} volumes={volumes} {...common} />;
-  }
+  const source = { candles: () => candles, prices: () => prices, volumes: () => volumes };
+  return secondaryChartElement(renderer, source, { symbol: 'BTC', timeframe: '1h', onZoom });
 }
 
 const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number) =>
