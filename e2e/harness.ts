@@ -111,3 +111,56 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await page.goto(baseUrl + (options.path ?? '/'));
   return { page, context, baseUrl, errors, close: () => context.close() };
 }
+
+export interface SeededUser {
+  uid: string;
+  email: string;
+  displayName: string;
+}
+
+export const DEFAULT_SEEDED_USER: SeededUser = { uid: 'e2e-user', email: 'anna@example.org', displayName: 'Anna' };
+
+/** Puts a signed-in account into the browser's own identity store, as a past sign-in would have left it. */
+export async function seedSignedInUser(page: Page, user: SeededUser = DEFAULT_SEEDED_USER): Promise<void> {
+  await page.evaluate(
+    (user) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('corvane-cloud', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['accounts', 'session'], 'readwrite');
+          tx.objectStore('accounts').put({
+            uid: user.uid,
+            email: user.email,
+            emailKey: user.email,
+            displayName: user.displayName,
+            photoURL: null,
+            emailVerified: true,
+            passwordHash: '00',
+            salt: '00',
+            iterations: 1,
+          });
+          tx.objectStore('session').put({ uid: user.uid }, 'current');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    user,
+  );
+}
+
+/**
+ * A signed-in session with the tutorial done: the app is opened once (so its stores exist),
+ * the account is seeded, and the app is opened again at `path`.
+ */
+export async function openSignedInApp(options: OpenAppOptions & { user?: SeededUser } = {}): Promise<AppSession> {
+  const app = await openApp({ ...options, path: '/', preferences: { tutorial_completed: true, ...options.preferences } });
+  await app.page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === 'corvane-cloud')));
+  await seedSignedInUser(app.page, options.user);
+  await app.page.goto(app.baseUrl + (options.path ?? '/'));
+  return app;
+}

@@ -1,45 +1,13 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Settings } from '../src/platform/settings';
-import { openApp, type AppSession } from './harness';
+import { openApp, seedSignedInUser, type AppSession } from './harness';
 
-/** Leaves a signed-in account in the browser's identity store, as a past sign-in would have. */
-async function seedSignedInUser(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('corvane-cloud', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['accounts', 'session'], 'readwrite');
-          tx.objectStore('accounts').put({
-            uid: 'e2e-info',
-            email: 'lea@example.org',
-            emailKey: 'lea@example.org',
-            displayName: 'Léa',
-            photoURL: null,
-            emailVerified: true,
-            passwordHash: '00',
-            salt: '00',
-            iterations: 1,
-          });
-          tx.objectStore('session').put({ uid: 'e2e-info' }, 'current');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 /** A signed-in session with the tutorial done, then the given route opened from its address. */
 async function signedInApp(settings: Partial<Settings> = {}): Promise<AppSession> {
   const app = await openApp({ preferences: { tutorial_completed: true }, settings });
   await app.page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
-  await seedSignedInUser(app.page);
+  await seedSignedInUser(app.page, { uid: 'e2e-info', email: 'lea@example.org', displayName: 'Léa' });
   return app;
 }
 

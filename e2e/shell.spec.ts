@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, seedSignedInUser, type AppSession } from './harness';
 
 const TITLE = 'Corvane Trader - Simulateur';
 
@@ -10,37 +10,6 @@ const ROUTES = [
   '/other_apps', '/advanced-orders', '/debug-clear',
 ];
 
-/** Puts a signed-in account into the browser's own identity store, as a past sign-in would have left it. */
-async function seedSignedInUser(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('corvane-cloud', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['accounts', 'session'], 'readwrite');
-          tx.objectStore('accounts').put({
-            uid: 'e2e-user',
-            email: 'anna@example.org',
-            emailKey: 'anna@example.org',
-            displayName: 'Anna',
-            photoURL: null,
-            emailVerified: true,
-            passwordHash: '00',
-            salt: '00',
-            iterations: 1,
-          });
-          tx.objectStore('session').put({ uid: 'e2e-user' }, 'current');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 /** The title of the page on top (pages beneath are hidden from the accessibility tree). */
 function topHeading(page: Page) {
