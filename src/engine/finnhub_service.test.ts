@@ -192,6 +192,19 @@ describe('candles', () => {
   });
 });
 
+describe('disposal', () => {
+  it('aborts a request still running and refuses later ones', async () => {
+    const release = finnhub.server.hold('/api/v1/quote');
+    const pending = service.getQuote('AAPL');
+    await vi.waitFor(() => expect(finnhub.server.requestsTo('/api/v1/quote').length).toBeGreaterThan(0));
+    service.dispose();
+    await expect(pending).rejects.toThrow('Request aborted');
+    await expect(service.getQuote('AAPL')).rejects.toThrow('Client is already closed');
+    expect(await service.getStockCandles('5', 'AAPL')).toEqual([]);
+    release();
+  });
+});
+
 describe('trade stream', () => {
   it('connects with the token as its only query key and sends subscriptions made before it opened', async () => {
     const connected = finnhub.nextStream();

@@ -85,6 +85,7 @@ export class FinnhubService {
   private readonly httpClient: HttpClient;
   private readonly socketFactory: WebSocketFactory | undefined;
   private readonly clock: Clock;
+  private readonly requests = new AbortController();
   private connection: WebSocketConnection | null = null;
   private controller: BroadcastController<PriceUpdate> | null = null;
   private readonly subscribed = new Set<string>();
@@ -277,6 +278,12 @@ export class FinnhubService {
     log('🔌 Finnhub WebSocket closed');
   }
 
+  /** Ends the stream and aborts every request still running; the instance is not used afterwards. */
+  dispose(): void {
+    this.closeWebSocket();
+    this.requests.abort();
+  }
+
   private handleMessage(text: string, controller: BroadcastController<PriceUpdate>): void {
     const message = text.trim();
     if (message === '') return;
@@ -316,7 +323,9 @@ export class FinnhubService {
   }
 
   private async get(path: string): Promise<HttpResponse> {
+    const signal = this.requests.signal;
+    if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
     const url = `${settings.finnhubRestBase}/api/v1${path}&token=${encodeURIComponent(settings.finnhubToken)}`;
-    return this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+    return this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, signal });
   }
 }

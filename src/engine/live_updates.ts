@@ -58,7 +58,7 @@ export class LiveUpdates {
   dispose(): void {
     this.cancelSubscriptions();
     this.stopApiPolling();
-    this.host.finnhub.closeWebSocket();
+    this.host.finnhub.dispose();
   }
 
   private cancelSubscriptions(): void {

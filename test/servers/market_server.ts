@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+const CORS_HEADERS = { 'access-control-allow-origin': '*' };
+
 /** What a route answers: a JSON value is sent as JSON, a string as it is (an HTML page, say). */
 export interface ScriptedReply {
   status?: number;
@@ -40,6 +42,7 @@ export class MarketServer {
   readonly streams: StreamClient[] = [];
   private readonly routes = new Map<string, RouteHandler>();
   private readonly scripted = new Map<string, ScriptedReply[]>();
+  private readonly held = new Map<string, Promise<void>>();
   private readonly streamWaiters: ((client: StreamClient) => void)[] = [];
   private onStreamMessage: (client: StreamClient, text: string) => void = () => undefined;
   private server: Server | null = null;
@@ -55,6 +58,16 @@ export class MarketServer {
   script(path: string, ...replies: ScriptedReply[]): this {
     this.scripted.set(path, [...(this.scripted.get(path) ?? []), ...replies]);
     return this;
+  }
+
+  /** Holds back the answers to a path until the returned release is called (a slow network). */
+  hold(path: string): () => void {
+    let release!: () => void;
+    this.held.set(path, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(path);
+      release();
+    };
   }
 
   /** Called for every text frame a stream client sends (subscriptions and the like). */
@@ -112,11 +125,19 @@ export class MarketServer {
     const target = request.url ?? '/';
     const url = new URL(target, this.origin);
     this.requests.push({ method: request.method ?? 'GET', target, url });
-    const corsHeaders = { 'access-control-allow-origin': '*' };
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, { ...corsHeaders, 'access-control-allow-headers': '*' }).end();
+      response.writeHead(204, { ...CORS_HEADERS, 'access-control-allow-headers': '*' }).end();
       return;
     }
+    const held = this.held.get(url.pathname);
+    if (held) {
+      void held.then(() => this.reply(url, request, response));
+      return;
+    }
+    this.reply(url, request, response);
+  }
+
+  private reply(url: URL, request: IncomingMessage, response: ServerResponse): void {
     const queue = this.scripted.get(url.pathname);
     const handler = this.routes.get(url.pathname);
     const reply: ScriptedReply = queue?.shift() ?? handler?.(url, request) ?? { status: 404, body: { error: 'not found' } };
@@ -124,7 +145,7 @@ export class MarketServer {
     const body = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
     response.writeHead(reply.status ?? 200, {
       'content-type': isText ? 'text/html; charset=utf-8' : 'application/json',
-      ...corsHeaders,
+      ...CORS_HEADERS,
       ...reply.headers,
     });
     response.end(body);

@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { klineArray } from '../../test/servers/binance_server';
+import { candleAnswer } from '../../test/servers/finnhub_server';
+import { NOW, standInEngine } from '../../test/stand_in_engine';
+import { Candle } from './candle';
+import { ChartCacheService } from './chart_cache_service';
+
+const engine = standInEngine();
+const { binance, finnhub } = engine;
+finnhub.candlePrices.set('PEPE', 0.0000012); // a crypto the exchange does not chart goes the stock route
+const NOW_SECONDS = NOW / 1000;
+const FIVE_MINUTES = 300_000;
+
+const closes = (candles: readonly Candle[]) => candles.map((candle) => candle.close);
+const cache = () => new ChartCacheService({ store: engine.store() });
+
+/** Five-minute candles opening at `firstOpen`, closing at 100, 101, 102 … */
+function candles(count: number, firstOpen: number): Candle[] {
+  return Array.from({ length: count }, (_, i) =>
+    Candle.fromBinanceKline(klineArray({ openTime: firstOpen + i * FIVE_MINUTES, open: 100, close: 100 + i })),
+  );
+}
+
+describe('loads by instrument class', () => {
+  it.each([
+    ['BTC', '1h', '/api/v3/klines', 'symbol=BTCUSDT&interval=1h&limit=200', 'BTCUSDT'],
+    ['AAPL', '1h', '/api/v1/stock/candle', `symbol=AAPL&resolution=60&from=${NOW_SECONDS - 720_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'AAPL'],
+    ['EUR/USD', '15m', '/api/v1/stock/candle', `symbol=OANDA%3AEUR_USD&resolution=15&from=${NOW_SECONDS - 180_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'EUR/USD'],
+    ['PEPE', '4h', '/api/v1/stock/candle', `symbol=PEPE&resolution=5&from=${NOW_SECONDS - 60_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'PEPE'],
+  ])('%s (%s) asks %s?%s and caches the candles under %s', async (symbol, interval, path, query, cacheSymbol) => {
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData(symbol, { interval });
+    const requests = [...binance.server.requests, ...finnhub.server.requests].filter((request) => request.url.pathname === path);
+    expect(requests.at(-1)!.target).toBe(`${path}?${query}`);
+    expect(provider.candles).toHaveLength(200);
+    expect(await cache().loadCandlesData(interval, cacheSymbol)).toEqual(provider.candles);
+    const stock = provider.stocks.get(symbol)!;
+    expect(stock.priceHistory).toEqual(closes(provider.candles));
+    expect(provider.isLoading).toBe(false);
+    expect(provider.selectedSymbol).toBe('BTC');
+  });
+
+  it('takes a live crypto\'s price and absolute 24-hour change from the ticker', async () => {
+    binance.prices.set('SOLUSDT', 150);
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('SOL');
+    const sol = provider.stocks.get('SOL')!;
+    expect(sol.price).toBe(150);
+    expect(sol.change).toBeCloseTo(1.8, 8);
+    expect(binance.server.requestsTo('/api/v3/ticker/24hr').at(-1)!.target).toBe('/api/v3/ticker/24hr?symbol=SOLUSDT');
+    expect(engine.logs().slice(0, 4)).toEqual([
+      '📊 Loading crypto data for SOLUSDT (5m)...',
+      '📂 No cache found for SOLUSDT (5m)',
+      `🌐 Fetching historical candles: ${binance.server.origin}/api/v3/klines?symbol=SOLUSDT&interval=5m&limit=200`,
+      '✅ Loaded 200 candles from Binance',
+    ]);
+  });
+
+  it('still succeeds when the ticker fails, taking the price from the last close', async () => {
+    binance.script('/ticker/24hr', { status: 500, body: '<html>down</html>' });
+    const provider = engine.create();
+    const btc = provider.stocks.get('BTC')!;
+    await provider.loadRealTimeMarketData('BTC');
+    expect(btc.price).toBe(provider.candles[199].close);
+    expect(btc.change).toBe(0);
+    expect(engine.logs().slice(-2)).toEqual([
+      '❌ Error fetching ticker info: Failed to get ticker info',
+      `⚠️ No 24-hour ticker for BTCUSDT: price taken from the last close (${provider.candles[199].close})`,
+    ]);
+  });
+});
+
+describe('cache and fallback', () => {
+  it('shows cached candles at once and keeps them, with the price, when the network gives none', async () => {
+    const cached = candles(3, NOW - 3 * FIVE_MINUTES);
+    await cache().saveCandlesData(cached, '5m', 'AAPL');
+    finnhub.script('/stock/candle', { status: 403, body: { error: 'no access' } });
+    const provider = engine.create();
+    const aapl = provider.stocks.get('AAPL')!;
+    const before = { price: aapl.price, history: aapl.priceHistory };
+    const shown: number[] = [];
+    provider.addListener(() => shown.push(provider.candles.length));
+    await provider.loadRealTimeMarketData('AAPL');
+    expect(shown).toEqual([0, 3, 3]); // loading, cache, done
+    expect(provider.candles).toEqual(cached);
+    expect({ price: aapl.price, history: aapl.priceHistory }).toEqual(before);
+    expect(engine.logs()).toContain('ℹ️ Using cached data for stock AAPL');
+  });
+
+  it('builds 200 simulated candles for an unknown stock, from 150 and 1000 minutes back', async () => {
+    const provider = engine.create();
+    await provider.selectStock('XYZ');
+    const xyz = provider.stocks.get('XYZ')!;
+    expect(xyz.name).toBe('Stock XYZ');
+    expect(provider.candles).toHaveLength(200);
+    expect(provider.candles[0].openTime.getTime()).toBe(NOW - 1000 * 60_000);
+    expect(provider.candles[199].closeTime.getTime()).toBe(NOW);
+    expect(Math.abs(provider.candles[0].open / 150 - 1)).toBeLessThanOrEqual(0.02);
+    expect(xyz.price).toBe(provider.candles[199].close);
+    expect(xyz.priceHistory).toEqual(closes(provider.candles));
+    const lines = engine.logs();
+    expect(lines.slice(lines.indexOf('⚠️ No stock candles received from Finnhub for XYZ'))).toEqual([
+      '⚠️ No stock candles received from Finnhub for XYZ',
+      '🔨 Generating fallback candles for stock XYZ (API failed)',
+      '🔨 Generating fallback candles for XYZ...',
+      '✅ Generated 200 fallback candles for XYZ',
+      `✅ Updated stock price for XYZ: ${xyz.price}`,
+      '✅ Generated 200 fallback stock candles',
+      '🔌 Starting Finnhub WebSocket for XYZ',
+      '🔌 Connecting to Finnhub WebSocket...',
+      '✅ Subscribing to Finnhub WebSocket: XYZ',
+      '✅ Subscribed to XYZ',
+      '🔄 Starting API polling for real-time forex/stock prices (every 10s)',
+      '🌐 Fetching real-time price for XYZ from Finnhub API...',
+      '📡 Finnhub API request: /quote?symbol=XYZ',
+    ]);
+  });
+
+  it('replaces another instrument\'s candles by simulated ones when a crypto has neither cache nor klines', async () => {
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('AAPL');
+    binance.script('/klines', { body: [] });
+    await provider.loadRealTimeMarketData('BTC');
+    expect(provider.candles).toHaveLength(200);
+    expect(Math.abs(provider.candles[0].open / 45000 - 1)).toBeLessThanOrEqual(0.02);
+    expect(provider.stocks.get('BTC')!.price).toBe(provider.candles[199].close);
+    expect(engine.logs()).toContain('⚠️ Generating fallback candles for BTCUSDT');
+  });
+});
+
+describe('overlapping requests', () => {
+  it('joins a request for what is loading; a different interval overtakes it', async () => {
+    const release = binance.server.hold('/api/v3/klines');
+    const provider = engine.create();
+    const first = provider.loadRealTimeMarketData('SOL');
+    expect(provider.loadRealTimeMarketData('SOL', { interval: '5m' })).toBe(first);
+    await vi.waitFor(() => expect(binance.server.requestsTo('/api/v3/klines')).toHaveLength(1));
+    const second = provider.loadRealTimeMarketData('SOL', { interval: '1h' });
+    await vi.waitFor(() => expect(binance.server.requestsTo('/api/v3/klines')).toHaveLength(2));
+    expect(provider.isLoading).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    expect(provider.isLoading).toBe(false);
+    expect(engine.store().getKeys()).toEqual(['chart_data_SOLUSDT_1h', 'last_update_SOLUSDT_1h']);
+    expect(provider.candles).toEqual(await cache().loadCandlesData('1h', 'SOLUSDT'));
+  });
+
+  it('shows only the new symbol when the selection changes in the middle of a load', async () => {
+    const release = finnhub.server.hold('/api/v1/stock/candle');
+    const provider = engine.create();
+    const aapl = provider.stocks.get('AAPL')!;
+    const aaplBefore = { price: aapl.price, history: aapl.priceHistory };
+    const first = provider.selectStock('AAPL');
+    await vi.waitFor(() => expect(finnhub.server.requestsTo('/api/v1/stock/candle')).toHaveLength(1));
+    const ethStream = binance.nextStream();
+    await provider.selectStock('ETH');
+    const ethCandles = provider.candles;
+    release();
+    await first;
+    expect(provider.selectedSymbol).toBe('ETH');
+    expect(provider.candles).toBe(ethCandles);
+    expect(provider.isLoading).toBe(false);
+    expect({ price: aapl.price, history: aapl.priceHistory }).toEqual(aaplBefore);
+    expect(engine.store().containsKey('chart_data_AAPL_5m')).toBe(false);
+    expect((await ethStream).path).toBe('/ws/ethusdt@kline_5m');
+    expect(finnhub.server.streams).toEqual([]); // the overtaken selection started no feed
+  });
+
+  it('passes a failing load on to the selection, clears the flag and starts no feed', async () => {
+    const brokenCache = new (class extends ChartCacheService {
+      override loadCandlesData(): Promise<Candle[] | null> {
+        return Promise.reject(new Error('storage is gone'));
+      }
+    })({ store: engine.store() });
+    const provider = engine.create({ cache: brokenCache });
+    await expect(provider.selectStock('MSFT')).rejects.toThrow('storage is gone');
+    expect(provider.selectedSymbol).toBe('MSFT');
+    expect(provider.isLoading).toBe(false);
+    expect(engine.logs().at(-1)).toBe('❌ Error loading market data: storage is gone');
+    expect(finnhub.server.streams).toEqual([]);
+  });
+});
+
+describe('older candles', () => {
+  it('asks for the candles before the first one and drops the junction candle the exchange sends again', async () => {
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('BTC');
+    const first = provider.candles[0].openTime.getTime();
+    const older = Array.from({ length: 200 }, (_, i) => klineArray({ openTime: first - (199 - i) * FIVE_MINUTES }));
+    binance.script('/klines', { body: older });
+    const loading = provider.loadMoreHistory();
+    expect(provider.isLoadingMoreHistory).toBe(true);
+    await provider.loadMoreHistory();
+    await loading;
+    expect(binance.server.requestsTo('/api/v3/klines').at(-1)!.target).toBe(
+      `/api/v3/klines?symbol=BTCUSDT&interval=5m&limit=200&endTime=${first}`,
+    );
+    expect(provider.candles).toHaveLength(399);
+    const opens = provider.candles.map((candle) => candle.openTime.getTime());
+    expect(opens.every((open, i) => i === 0 || open > opens[i - 1])).toBe(true);
+    expect(provider.isLoadingMoreHistory).toBe(false);
+    expect(provider.stocks.get('BTC')!.priceHistory).toHaveLength(200);
+    expect(engine.logs().slice(-4)).toEqual([
+      '📊 Chargement de 200 bougies supplémentaires pour BTC...',
+      `🌐 Fetching historical candles: ${binance.server.origin}/api/v3/klines?symbol=BTCUSDT&interval=5m&limit=200&endTime=${first}`,
+      "⏳ Chargement d'historique déjà en cours...",
+      '✅ Chargé 199 bougies historiques supplémentaires',
+    ]);
+  });
+
+  it('keeps the newest 1000 candles', async () => {
+    const start = NOW - 950 * FIVE_MINUTES;
+    await cache().saveCandlesData(candles(950, start), '5m', 'BTCUSDT');
+    binance.script('/klines', { body: [] }, { body: Array.from({ length: 200 }, (_, i) => klineArray({ openTime: start - (200 - i) * FIVE_MINUTES })) });
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('BTC');
+    expect(provider.candles).toHaveLength(950);
+    await provider.loadMoreHistory();
+    expect(provider.candles).toHaveLength(1000);
+    expect(provider.candles[0].openTime.getTime()).toBe(start - 50 * FIVE_MINUTES);
+    expect(provider.candles[999].openTime.getTime()).toBe(start + 949 * FIVE_MINUTES);
+  });
+
+  it.each([
+    ['AAPL', "⚠️ Chargement d'historique non supporté pour actions pour le moment"],
+    ['EUR/USD', "⚠️ Chargement d'historique non supporté pour forex pour le moment"],
+  ])('adds nothing for %s', async (symbol, line) => {
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData(symbol);
+    const loaded = provider.candles;
+    await provider.loadMoreHistory();
+    expect(provider.candles).toBe(loaded);
+    expect(provider.isLoadingMoreHistory).toBe(false);
+    expect(engine.logs().slice(-2)).toEqual([line, 'ℹ️ Pas de données historiques supplémentaires disponibles']);
+  });
+
+  it('does nothing without candles, and drops older candles that arrive after another load', async () => {
+    const provider = engine.create();
+    await provider.loadMoreHistory();
+    expect(engine.logs()).toEqual(["⚠️ Pas de données existantes pour charger plus d'historique"]);
+    expect(engine.notifications()).toBe(0);
+
+    await provider.loadRealTimeMarketData('BTC');
+    const release = binance.server.hold('/api/v3/klines');
+    const more = provider.loadMoreHistory();
+    await vi.waitFor(() => expect(binance.server.requestsTo('/api/v3/klines')).toHaveLength(2));
+    finnhub.script('/stock/candle', { body: candleAnswer([NOW_SECONDS - 300]) });
+    await provider.loadRealTimeMarketData('AAPL');
+    release();
+    await more;
+    expect(provider.candles).toHaveLength(1);
+    expect(provider.isLoadingMoreHistory).toBe(false);
+  });
+});
