@@ -30,6 +30,8 @@ interface RunningLoad {
   symbol: string;
   interval: string;
   promise: Promise<void>;
+  /** Still the latest request, for the instrument that was selected when it began. */
+  isCurrent(): boolean;
 }
 
 /**
@@ -41,8 +43,6 @@ interface RunningLoad {
 export class MarketDataLoader {
   isLoading = false;
   isLoadingMoreHistory = false;
-  /** Interval of the latest load request. */
-  currentInterval = '5m';
   private generation = 0;
   private running: RunningLoad | null = null;
 
@@ -51,11 +51,11 @@ export class MarketDataLoader {
   /** A request for what is already loading joins it; any other request overtakes it. */
   load(symbol: string, interval: string): Promise<void> {
     const running = this.running;
-    if (running && running.symbol === symbol && running.interval === interval) return running.promise;
+    if (running?.isCurrent() && running.symbol === symbol && running.interval === interval) return running.promise;
     const generation = ++this.generation;
     const selected = this.host.selectedSymbol;
     const isCurrent = () => this.generation === generation && this.host.selectedSymbol === selected;
-    const load: RunningLoad = { symbol, interval, promise: Promise.resolve() };
+    const load: RunningLoad = { symbol, interval, promise: Promise.resolve(), isCurrent };
     load.promise = this.run(symbol, interval, generation, isCurrent).finally(() => {
       if (this.running === load) this.running = null;
     });
@@ -117,7 +117,6 @@ export class MarketDataLoader {
   private async run(symbol: string, interval: string, generation: number, isCurrent: () => boolean): Promise<void> {
     this.isLoading = true;
     this.host.notify();
-    this.currentInterval = interval;
     try {
       await this.loadRoute(this.routeOf(symbol, interval), { symbol, interval }, isCurrent);
     } catch (error) {
