@@ -85,6 +85,16 @@ describe('quote', () => {
     ]);
   });
 
+  it('without a token asks nothing of the network, for quotes and for the stream', async () => {
+    overrideSettings({ finnhubToken: '' });
+    const before = finnhub.server.requestsTo('/api/v1/quote').length;
+    await expect(service.getQuote('AAPL')).rejects.toMatchObject({ kind: 'no-token' });
+    expect(finnhub.server.requestsTo('/api/v1/quote')).toHaveLength(before);
+    const stream = record(service.streamPriceUpdates());
+    service.subscribe('AAPL');
+    expect(stream.errors).toEqual([]);
+  });
+
   it('answers a price of 0 as 0', async () => {
     expect(await service.getQuote('NOPE')).toBe(0);
   });

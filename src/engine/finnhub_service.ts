@@ -201,6 +201,8 @@ export class FinnhubService {
       log('⚠️ WebSocket already connected');
       return this.controller.stream;
     }
+    // Without a token the service refuses the stream: stay silent rather than retry forever.
+    if (!settings.finnhubToken) return (this.controller ??= new BroadcastController<PriceUpdate>()).stream;
     // The stream of a connection the server ended has no more events to give.
     this.controller?.close();
     log('🔌 Connecting to Finnhub WebSocket...');
@@ -325,6 +327,8 @@ export class FinnhubService {
   private async get(path: string): Promise<HttpResponse> {
     const signal = this.requests.signal;
     if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
+    // Without a token every answer is a refusal: fail at once and spare the network.
+    if (!settings.finnhubToken) throw new MarketDataError('no-token', 'No API token configured');
     const url = `${settings.finnhubRestBase}/api/v1${path}&token=${encodeURIComponent(settings.finnhubToken)}`;
     return this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, signal });
   }
