@@ -83,6 +83,16 @@ describe('CanvasView', () => {
     expect(painter.paint).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the backing store from the device-pixel box when the browser reports one', () => {
+    const surface = stubCanvas(200, 100);
+    const transform = vi.spyOn(surface.ctx, 'setTransform');
+    const { container } = render(<CanvasView painter={dotPainter()} props={{ x: 5 }} />);
+    surface.resize(200, 100, { width: 300, height: 150 });
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
+    expect(transform).toHaveBeenLastCalledWith(1.5, 0, 0, 1.5, 0, 0);
+  });
+
   it('stops listening and drops a pending frame when unmounted', () => {
     const surface = stubCanvas(200, 100);
     const painter = dotPainter();

@@ -19,7 +19,8 @@ export type CanvasViewProps<P> = PropsSource<P> & {
 /** The canvas, its backing-store size and what was painted on it last. */
 class Surface<P> {
   size: CanvasSize = { width: 0, height: 0 };
-  private ratio = 1;
+  private scaleX = 1;
+  private scaleY = 1;
   private ctx: PaintContext | null = null;
   private last: { painter: Painter<P>; props: P } | null = null;
 
@@ -27,13 +28,17 @@ class Surface<P> {
     this.ctx = canvas.getContext('2d') as PaintContext | null;
   }
 
-  /** Sets the laid-out size; false when nothing changed. */
-  resize(width: number, height: number, ratio: number): boolean {
-    if (width === this.size.width && height === this.size.height && ratio === this.ratio) return false;
+  /** Sets the laid-out size in CSS pixels and the backing store's in device pixels; false when nothing changed. */
+  resize(width: number, height: number, pixelWidth: number, pixelHeight: number): boolean {
+    const { canvas } = this;
+    if (width === this.size.width && height === this.size.height && pixelWidth === canvas.width && pixelHeight === canvas.height) {
+      return false;
+    }
     this.size = { width, height };
-    this.ratio = ratio;
-    this.canvas.width = Math.max(0, Math.round(width * ratio));
-    this.canvas.height = Math.max(0, Math.round(height * ratio));
+    canvas.width = pixelWidth;
+    canvas.height = pixelHeight;
+    this.scaleX = width > 0 ? pixelWidth / width : 1;
+    this.scaleY = height > 0 ? pixelHeight / height : 1;
     return true;
   }
 
@@ -41,18 +46,20 @@ class Surface<P> {
     const last = this.last;
     if (!force && last && last.painter === painter && !painter.shouldRepaint(last.props, props)) return;
     this.last = { painter, props };
-    const { ctx, size, ratio } = this;
+    const { ctx, size } = this;
     if (!ctx || size.width <= 0 || size.height <= 0) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.setTransform(this.scaleX, 0, 0, this.scaleY, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
     painter.paint(ctx, size, props);
   }
 }
 
 /**
- * A canvas that fills its parent, keeps its backing store at the device pixel
- * ratio and paints only when the painter's `shouldRepaint` asks for it or the size
- * changed. Notifications of `repaint` are gathered into one animation frame.
+ * A canvas that fills its parent, keeps its backing store at the device's own
+ * pixels (the device-pixel content box where the browser reports it, else the
+ * size times the device pixel ratio) and paints only when the painter's
+ * `shouldRepaint` asks for it or the size changed. Notifications of `repaint` are
+ * gathered into one animation frame.
  */
 export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -68,8 +75,11 @@ export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
     surfaceRef.current = surface;
     let frame = 0;
 
-    const resize = (width: number, height: number) => {
-      if (!surface.resize(width, height, window.devicePixelRatio || 1)) return;
+    const resize = (width: number, height: number, pixels?: ResizeObserverSize) => {
+      const ratio = window.devicePixelRatio || 1;
+      const pixelWidth = pixels ? pixels.inlineSize : Math.round(width * ratio);
+      const pixelHeight = pixels ? pixels.blockSize : Math.round(height * ratio);
+      if (!surface.resize(width, height, Math.max(0, pixelWidth), Math.max(0, pixelHeight))) return;
       latest.current.onResize?.(surface.size);
       surface.paint(latest.current.painter, propsOf<P>(latest.current), true);
     };
@@ -87,10 +97,10 @@ export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            const rect = entries[entries.length - 1].contentRect;
-            resize(rect.width, rect.height);
+            const entry = entries[entries.length - 1];
+            resize(entry.contentRect.width, entry.contentRect.height, entry.devicePixelContentBoxSize?.[0]);
           });
-    observer?.observe(host);
+    observeDevicePixels(observer, canvasRef.current!);
     const repaint = latest.current.repaint;
     repaint?.addListener(onNotify);
     return () => {
@@ -112,6 +122,16 @@ export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
       <canvas ref={canvasRef} className={styles.canvas} />
     </div>
   );
+}
+
+/** Watches the canvas in device pixels where the browser can, else in CSS pixels. */
+function observeDevicePixels(observer: ResizeObserver | null, canvas: HTMLCanvasElement): void {
+  if (!observer) return;
+  try {
+    observer.observe(canvas, { box: 'device-pixel-content-box' });
+  } catch {
+    observer.observe(canvas);
+  }
 }
 
 function propsOf<P>(source: PropsSource<P>): P {

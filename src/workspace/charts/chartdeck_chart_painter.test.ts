@@ -24,11 +24,17 @@ function paint(props: Partial<ChartDeckChartProps> & Pick<ChartDeckChartProps, '
   return ctx;
 }
 
-/** Vertical unit-width segments in a candle colour: one wick per drawn candle. */
+/** One-pixel-wide rectangles in a candle colour: one wick per drawn candle, with its centre and ends. */
 function wicks(ctx: RecordingContext) {
   return ctx
-    .ofKind('segment')
-    .filter((s) => (s.color === chartColors.up || s.color === chartColors.down) && s.width === 1 && s.x1 === s.x2);
+    .ofKind('rect')
+    .filter((r) => (r.color === chartColors.up || r.color === chartColors.down) && r.width === 1)
+    .map((r) => ({ x: r.x + 0.5, top: r.y, bottom: r.y + r.height, color: r.color }));
+}
+
+/** Rectangles 1.5 high in a colour: bodies under a pixel, drawn as lines at the open. */
+function flatBodies(ctx: RecordingContext, color: string) {
+  return ctx.ofKind('rect', color).filter((r) => r.height === 1.5).map((r) => ({ x1: r.x, x2: r.x + r.width, y: r.y + 0.75 }));
 }
 
 describe('ChartDeckChartPainter', () => {
@@ -37,11 +43,10 @@ describe('ChartDeckChartPainter', () => {
     const drawn = wicks(ctx);
     const slot = 400 / 30;
     expect(drawn).toHaveLength(30);
-    expect(drawn[0].x1).toBeCloseTo(slot / 2);
-    expect(drawn[29].x1).toBeCloseTo(400 - slot / 2);
+    expect(drawn[0].x).toBeCloseTo(slot / 2);
+    expect(drawn[29].x).toBeCloseTo(400 - slot / 2);
     // The newest candle's high (301) is the window's top, drawn just under the 10 % padding.
-    const top = Math.min(...drawn.map((w) => Math.min(w.y1, w.y2)));
-    expect(top).toBeCloseTo(PLOT_HEIGHT / 1.2 / 10);
+    expect(Math.min(...drawn.map((w) => w.top))).toBeCloseTo(PLOT_HEIGHT / 1.2 / 10);
   });
 
   it.each([
@@ -49,7 +54,7 @@ describe('ChartDeckChartPainter', () => {
     [2, [100, 300]],
   ])('lets %i candle(s) fill the plot', (count, centres) => {
     const ctx = paint({ candles: series(count), scale: 10 });
-    expect(wicks(ctx).map((w) => w.x1)).toEqual(centres);
+    expect(wicks(ctx).map((w) => w.x)).toEqual(centres);
   });
 
   it.each([
@@ -57,8 +62,7 @@ describe('ChartDeckChartPainter', () => {
     ['all at 0', 0, '-0.01000', '0.01000'],
   ])('draws a flat window (%s) at mid-height with a non-zero range', (_case, price, bottom, top) => {
     const ctx = paint({ candles: [candle(price, price, price, price), candle(price, price, price, price)] });
-    const bodies = ctx.ofKind('segment', chartColors.up).filter((s) => s.width === 1.5);
-    expect(bodies.map((s) => s.y1)).toEqual([150, 150]);
+    expect(flatBodies(ctx, chartColors.up).map((b) => b.y)).toEqual([150, 150]);
     const prices = ctx.texts().filter((t) => /^-?\d+\.\d+$/.test(t));
     expect(prices[0]).toBe(bottom);
     expect(prices[10]).toBe(top);
@@ -67,12 +71,12 @@ describe('ChartDeckChartPainter', () => {
   it('draws a candle that closes at its open as rising, with a 1.5-wide line for a body', () => {
     const ctx = paint({ candles: [candle(10, 12, 8, 11), candle(10, 12, 8, 10)] });
     const u = 200;
-    const flat = ctx.ofKind('segment', chartColors.up).filter((s) => s.width === 1.5);
-    expect(flat).toMatchObject([{ x1: expect.closeTo(200 + 0.1 * u), x2: expect.closeTo(200 + 0.9 * u), y1: 150, y2: 150 }]);
-    const bodies = ctx.ofKind('rect', chartColors.up).filter((r) => r.radius === 0);
-    expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatchObject({ x: 0.1 * u, width: 0.8 * u, mode: 'fill' });
-    expect(ctx.ofKind('segment', chartColors.down)).toEqual([]);
+    expect(flatBodies(ctx, chartColors.up)).toEqual([{ x1: expect.closeTo(200 + 0.1 * u), x2: expect.closeTo(200 + 0.9 * u), y: 150 }]);
+    const bodies = ctx.ofKind('rect', chartColors.up).filter((r) => r.width === 0.8 * u);
+    expect(bodies).toMatchObject([{ x: 0.1 * u, mode: 'fill' }]);
+    expect(bodies[0].height).toBeGreaterThan(1);
+    expect(wicks(ctx).map((w) => w.color)).toEqual([chartColors.up, chartColors.up]);
+    expect(ctx.ofKind('rect', chartColors.down)).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,14 @@ import { fixed } from '../../platform/text';
 import { candleWindow, type CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
 import { chartColors as colors } from './chart_colors';
-import { textHeight, type CanvasSize, type PaintContext, type Painter } from './paint_context';
+import {
+  fillHorizontalLine,
+  fillVerticalLine,
+  textHeight,
+  type CanvasSize,
+  type PaintContext,
+  type Painter,
+} from './paint_context';
 import { priceDecimals } from './price_decimals';
 
 export interface ChartDeckChartProps {
@@ -106,20 +113,9 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   private drawGrid(ctx: PaintContext, w: number, h: number): void {
-    ctx.strokeStyle = colors.grid;
-    ctx.lineWidth = 0.5;
-    ctx.beginPath();
-    for (let i = 0; i <= 8; i++) {
-      const y = (h * i) / 8;
-      ctx.moveTo(0, y);
-      ctx.lineTo(w, y);
-    }
-    for (let i = 0; i <= 6; i++) {
-      const x = (w * i) / 6;
-      ctx.moveTo(x, 0);
-      ctx.lineTo(x, h);
-    }
-    ctx.stroke();
+    ctx.fillStyle = colors.grid;
+    for (let i = 0; i <= 8; i++) fillHorizontalLine(ctx, 0, w, (h * i) / 8, 0.5);
+    for (let i = 0; i <= 6; i++) fillVerticalLine(ctx, (w * i) / 6, 0, h, 0.5);
   }
 
   private drawVolumeBars(ctx: PaintContext, candles: readonly ChartDeckCandle[], window: CandleWindow, h: number): void {
@@ -143,14 +139,12 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     rising: boolean,
   ): void {
     ctx.fillStyle = rising ? colors.upVolume : colors.downVolume;
-    ctx.beginPath();
     for (let i = start; i < end; i++) {
       const { volume, open, close } = candles[i];
       if (!(volume > 0) || !Number.isFinite(volume) || close >= open !== rising) continue;
       const height = volume * unit;
-      ctx.rect((i - start + 0.25) * u, h - height, u * 0.5, height);
+      ctx.fillRect((i - start + 0.25) * u, h - height, u * 0.5, height);
     }
-    ctx.fill();
   }
 
   private drawCandles(
@@ -179,56 +173,28 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawCandleSet(ctx, count, window.slotWidth, DOWN, colors.down);
   }
 
-  /** Wicks, bodies and the flat bodies (under a pixel) of the candles of one direction. */
+  /** Wick and body of each candle of one direction; a body under a pixel is a 1.5-thick line. */
   private drawCandleSet(ctx: PaintContext, count: number, u: number, direction: number, color: string): void {
     const { yOpen, yHigh, yLow, yClose } = this;
-    ctx.strokeStyle = color;
     ctx.fillStyle = color;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
     for (let j = 0; j < count; j++) {
       if (this.direction[j] !== direction) continue;
-      const x = (j + 0.5) * u;
-      ctx.moveTo(x, yHigh[j]);
-      ctx.lineTo(x, yLow[j]);
-    }
-    ctx.stroke();
-    ctx.beginPath();
-    for (let j = 0; j < count; j++) {
+      fillVerticalLine(ctx, (j + 0.5) * u, yHigh[j], yLow[j], 1);
       const height = Math.abs(yOpen[j] - yClose[j]);
-      if (this.direction[j] !== direction || height < 1) continue;
-      ctx.rect((j + 0.1) * u, Math.min(yOpen[j], yClose[j]), u * 0.8, height);
+      if (height >= 1) ctx.fillRect((j + 0.1) * u, Math.min(yOpen[j], yClose[j]), u * 0.8, height);
+      else fillHorizontalLine(ctx, (j + 0.1) * u, (j + 0.9) * u, yOpen[j], 1.5);
     }
-    ctx.fill();
-    ctx.lineWidth = 1.5;
-    ctx.beginPath();
-    for (let j = 0; j < count; j++) {
-      if (this.direction[j] !== direction || Math.abs(yOpen[j] - yClose[j]) >= 1) continue;
-      ctx.moveTo((j + 0.1) * u, yOpen[j]);
-      ctx.lineTo((j + 0.9) * u, yOpen[j]);
-    }
-    ctx.stroke();
   }
 
   private drawPriceScale(ctx: PaintContext, w: number, h: number, range: PriceRange, decimals: number): void {
     const labels = this.priceScaleLabels(ctx, range, decimals);
     const th = this.lineHeight;
-    ctx.strokeStyle = colors.scaleLine;
-    ctx.lineWidth = 0.5;
-    ctx.beginPath();
-    for (let i = 0; i <= PRICE_LEVELS; i++) {
-      const y = h - (h * i) / PRICE_LEVELS;
-      ctx.moveTo(0, y);
-      ctx.lineTo(w, y);
-    }
-    ctx.stroke();
+    ctx.fillStyle = colors.scaleLine;
+    for (let i = 0; i <= PRICE_LEVELS; i++) fillHorizontalLine(ctx, 0, w, h - (h * i) / PRICE_LEVELS, 0.5);
     ctx.fillStyle = colors.labelBackground;
-    ctx.beginPath();
     for (let i = 0; i <= PRICE_LEVELS; i++) {
-      const y = h - (h * i) / PRICE_LEVELS;
-      ctx.rect(w + 4, y - th / 2 - 2, PRICE_SCALE_WIDTH - 4, th + 4);
+      ctx.fillRect(w + 4, h - (h * i) / PRICE_LEVELS - th / 2 - 2, PRICE_SCALE_WIDTH - 4, th + 4);
     }
-    ctx.fill();
     ctx.fillStyle = colors.text;
     for (let i = 0; i <= PRICE_LEVELS; i++) {
       ctx.fillText(labels[i].text, w + 8, h - (h * i) / PRICE_LEVELS - th / 2);
@@ -239,22 +205,13 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private drawTimeScale(ctx: PaintContext, window: CandleWindow, w: number, h: number, list: ListInfo): void {
     const labels = this.timeScaleLabels(ctx, window, list);
     const th = this.lineHeight;
-    ctx.strokeStyle = colors.scaleLine;
-    ctx.lineWidth = 0.5;
-    ctx.beginPath();
-    for (let i = 0; i <= TIME_MARKS; i++) {
-      const x = (w * i) / TIME_MARKS;
-      ctx.moveTo(x, 0);
-      ctx.lineTo(x, h);
-    }
-    ctx.stroke();
+    ctx.fillStyle = colors.scaleLine;
+    for (let i = 0; i <= TIME_MARKS; i++) fillVerticalLine(ctx, (w * i) / TIME_MARKS, 0, h, 0.5);
     ctx.fillStyle = colors.labelBackground;
-    ctx.beginPath();
     for (let i = 0; i <= TIME_MARKS; i++) {
       const { width } = labels[i];
-      if (width > 0) ctx.rect((w * i) / TIME_MARKS - width / 2 - 4, h + 8, width + 8, th + 4);
+      if (width > 0) ctx.fillRect((w * i) / TIME_MARKS - width / 2 - 4, h + 8, width + 8, th + 4);
     }
-    ctx.fill();
     ctx.fillStyle = colors.text;
     for (let i = 0; i <= TIME_MARKS; i++) {
       const { text, width } = labels[i];
@@ -268,14 +225,8 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     if (!tag) return;
     const newest = list.candles[list.candles.length - 1];
     const y = h - ((newest.close - minPrice) / priceRange) * h;
-    ctx.strokeStyle = colors.priceLine;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    for (let x = 0; x < w; x += 8) {
-      ctx.moveTo(x, y);
-      ctx.lineTo(Math.min(x + 5, w), y);
-    }
-    ctx.stroke();
+    ctx.fillStyle = colors.priceLine;
+    for (let x = 0; x < w; x += 8) fillHorizontalLine(ctx, x, Math.min(x + 5, w), y, 1);
     const rising = newest.isUp;
     ctx.fillStyle = rising ? colors.up : colors.down;
     ctx.beginPath();

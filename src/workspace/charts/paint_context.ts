@@ -61,3 +61,18 @@ export interface Painter<P> {
 export function textHeight(measure: TextMeasure): number {
   return measure.fontBoundingBoxAscent + measure.fontBoundingBoxDescent;
 }
+
+/*
+ * Axis-aligned lines drawn as filled rectangles: the same pixels as a butt-capped
+ * stroke, but a software canvas fills rectangles far faster than it strokes paths.
+ */
+
+/** A horizontal line of the given thickness centred on y, in the current fill style. */
+export function fillHorizontalLine(ctx: PaintContext, x1: number, x2: number, y: number, thickness: number): void {
+  ctx.fillRect(x1, y - thickness / 2, x2 - x1, thickness);
+}
+
+/** A vertical line of the given thickness centred on x, in the current fill style. */
+export function fillVerticalLine(ctx: PaintContext, x: number, y1: number, y2: number, thickness: number): void {
+  ctx.fillRect(x - thickness / 2, y1, thickness, y2 - y1);
+}

@@ -42,7 +42,8 @@ describe('VolumeProfilePainter', () => {
 
   it('draws a bar per filled bin from the right edge, amber and outlined at the point of control', () => {
     const ctx = paint(EXAMPLE);
-    const bar = (color: string) => ctx.ofKind('rect', color).map(({ x, y, width, height }) => [x, y, width, height]);
+    const bar = (color: string) =>
+      ctx.ofKind('rect', color).filter((r) => r.mode === 'fill').map(({ x, y, width, height }) => [x, y, width, height]);
     expect(bar(chartColors.barBelow)).toEqual([[360, 230, 40, 9], [320, 150, 80, 9]]);
     expect(bar(chartColors.pointOfControlBar)).toEqual([[280, 70, 120, 9]]);
     expect(ctx.ofKind('rect', chartColors.pointOfControlOutline)).toMatchObject([{ mode: 'stroke', lineWidth: 2, x: 280 }]);

@@ -48,23 +48,19 @@ export class VolumeProfilePainter implements Painter<VolumeProfileProps> {
     const barHeight = H / binVolumes.length;
     const bar = (bin: number) => {
       const length = (binVolumes[bin] / maxVolume) * f;
-      ctx.rect(W - length, H - (bin + 1) * barHeight, length, barHeight - 1);
+      return [W - length, H - (bin + 1) * barHeight, length, barHeight - 1] as const;
     };
-    for (const [from, to, color] of [
-      [0, pointOfControl, colors.barBelow],
-      [pointOfControl + 1, binVolumes.length, colors.barAbove],
-    ] as const) {
-      ctx.fillStyle = color;
-      ctx.beginPath();
-      for (let bin = from; bin < to; bin++) if (binVolumes[bin] > 0) bar(bin);
-      ctx.fill();
+    for (let bin = 0; bin < binVolumes.length; bin++) {
+      if (binVolumes[bin] <= 0 || bin === pointOfControl) continue;
+      ctx.fillStyle = bin > pointOfControl ? colors.barAbove : colors.barBelow;
+      ctx.fillRect(...bar(bin));
     }
-    ctx.beginPath();
-    bar(pointOfControl);
     ctx.fillStyle = colors.pointOfControlBar;
-    ctx.fill();
+    ctx.fillRect(...bar(pointOfControl));
     ctx.strokeStyle = colors.pointOfControlOutline;
     ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.rect(...bar(pointOfControl));
     ctx.stroke();
 
     ctx.strokeStyle = colors.separator;

@@ -28,9 +28,14 @@ export function stubCanvas(width: number, height: number) {
   );
   return {
     ctx,
-    resize(newWidth: number, newHeight: number) {
+    /** Reports a new size; `pixels` is the device-pixel box, which some browsers do not give. */
+    resize(newWidth: number, newHeight: number, pixels?: { width: number; height: number }) {
       for (const { callback, target } of [...observers]) {
-        const entry = { target, contentRect: { width: newWidth, height: newHeight } } as unknown as ResizeObserverEntry;
+        const entry = {
+          target,
+          contentRect: { width: newWidth, height: newHeight },
+          devicePixelContentBoxSize: pixels ? [{ inlineSize: pixels.width, blockSize: pixels.height }] : undefined,
+        } as unknown as ResizeObserverEntry;
         callback([entry], {} as ResizeObserver);
       }
     },
