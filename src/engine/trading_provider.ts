@@ -5,12 +5,14 @@ import { systemRandom, type Random } from '../platform/random';
 import { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
+import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
 import { createDynamicStock } from './dynamic_stock';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { LiveUpdates } from './live_updates';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
+import type { Position } from './position';
 import { runPriceTickPass } from './price_tick';
 import type { Stock } from './stock';
 
@@ -23,6 +25,8 @@ export interface TradingProviderDeps {
   createMarketDataService?: () => MarketDataService;
   finnhubService?: FinnhubService;
   chartCache?: ChartCacheService;
+  /** Account and cloud services for the positions; the process-wide ones by default. */
+  accountData?: Partial<CloudPositionsDeps>;
 }
 
 /**
@@ -45,6 +49,8 @@ export class TradingProvider extends ChangeNotifier {
   selectedSymbol = 'BTC';
   /** The universe in its fixed order; it only grows (instruments made on demand go last). */
   readonly stocks: Map<string, Stock>;
+  /** The signed-in user's cloud positions by symbol, read-only; emptied at sign-out. */
+  readonly positions: Map<string, Position>;
 
   private readonly clock: Clock;
   private readonly random: Random;
@@ -59,6 +65,7 @@ export class TradingProvider extends ChangeNotifier {
   private selections = 0;
   private readonly loader: MarketDataLoader;
   private readonly liveUpdates: LiveUpdates;
+  private readonly cloudPositions: CloudPositions;
 
   private constructor(deps: TradingProviderDeps) {
     super();
@@ -69,6 +76,8 @@ export class TradingProvider extends ChangeNotifier {
     this.finnhubService = deps.finnhubService ?? new FinnhubService();
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.stocks = createUniverse(this.random);
+    this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
+    this.positions = this.cloudPositions.positions;
     const host = TradingProvider.marketDataHost(this);
     this.loader = new MarketDataLoader(host);
     this.liveUpdates = new LiveUpdates(host);
@@ -152,7 +161,21 @@ export class TradingProvider extends ChangeNotifier {
     this.liveUpdates.stop();
   }
 
+  /**
+   * Makes sure the signed-in user's cloud document exists and reads their positions, then
+   * follows later sign-ins and sign-outs. Called once after creation; never rejects.
+   */
+  initializeUserBalance(): Promise<void> {
+    return this.cloudPositions.initializeUserBalance();
+  }
+
+  /** Unrealised result of the positions at the instruments' current prices. */
+  getTotalPnL(): number {
+    return this.cloudPositions.totalPnL(this.stocks);
+  }
+
   override dispose(): void {
+    this.cloudPositions.dispose();
     this.clock.clearInterval(this.priceTimer);
     this.priceTimer = undefined;
     this.liveUpdates.dispose();
