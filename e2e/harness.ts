@@ -54,6 +54,8 @@ export const OFFLINE_SETTINGS: Partial<Settings> = {
   cryptoLogoBase: 'http://127.0.0.1:9/logos',
   stockLogoBase: 'http://127.0.0.1:9/logos',
   forexLogoBase: 'http://127.0.0.1:9/logos',
+  stockTickerLogoBase: 'http://127.0.0.1:9/logos',
+  coinImageBase: 'http://127.0.0.1:9/logos',
 };
 
 // The browser reports every refused request to the dead market hosts on its console.

@@ -27,9 +27,16 @@ export interface Settings {
   brokerPlus500Url: string;
   brokerIgUrl: string;
   brokerAvatradeUrl: string;
+  /** Host of the crypto-currency icon repository (its icon path is fixed). */
   cryptoLogoBase: string;
+  /** Host of the logo-by-domain service for company logos. */
   stockLogoBase: string;
+  /** Host of the flag images of forex pairs. */
   forexLogoBase: string;
+  /** Host of the ticker-keyed stock logo store, for stocks without a known company domain. */
+  stockTickerLogoBase: string;
+  /** Host of the coin images of the home tab's assets. */
+  coinImageBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;
@@ -71,9 +78,11 @@ function fromEnvironment(): Settings {
     brokerPlus500Url: pick('VITE_BROKER_PLUS500_URL', 'https://www.plus500.com'),
     brokerIgUrl: pick('VITE_BROKER_IG_URL', 'https://www.ig.com'),
     brokerAvatradeUrl: pick('VITE_BROKER_AVATRADE_URL', 'https://www.avatrade.com'),
-    cryptoLogoBase: pick('VITE_CRYPTO_LOGO_BASE', 'https://cryptologos.cc/logos'),
+    cryptoLogoBase: pick('VITE_CRYPTO_LOGO_BASE', 'https://raw.githubusercontent.com/spothq'),
     stockLogoBase: pick('VITE_STOCK_LOGO_BASE', 'https://logo.clearbit.com'),
     forexLogoBase: pick('VITE_FOREX_LOGO_BASE', 'https://flagcdn.com'),
+    stockTickerLogoBase: pick('VITE_STOCK_TICKER_LOGO_BASE', 'https://storage.googleapis.com'),
+    coinImageBase: pick('VITE_COIN_IMAGE_BASE', 'https://s2.coinmarketcap.com'),
     firebaseApiKey: pick('VITE_FIREBASE_API_KEY', ''),
     firebaseAuthDomain: pick('VITE_FIREBASE_AUTH_DOMAIN', ''),
     firebaseProjectId: pick('VITE_FIREBASE_PROJECT_ID', ''),

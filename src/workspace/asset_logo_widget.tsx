@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import { Icon } from '../ui/icon';
+import { discColorOf, fallbackIconOf, getLogoSource, isSvgSource } from './asset_logo_sources';
+import { argb } from './charts/chart_colors';
+import styles from './asset_logo_widget.module.css';
+
+export interface AssetLogoWidgetProps {
+  /** An image address chosen by the caller; empty lets the logo choose one. */
+  logoUrl: string;
+  /** Diameter of the disc in pixels. */
+  size: number;
+  symbol: string;
+  /** "crypto", "forex" or "stock" in any case; absent when the caller does not know. */
+  assetType?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The image in its square. A raster image stays unseen while it loads; a vector one has the icon
+ * standing in meanwhile; a failed one (offline, missing, refused) gives way to the icon for good.
+ */
+function LogoImage({ source, box, fallback }: { source: string; box: number; fallback: ReactNode }) {
+  const [state, setState] = useState<LoadState>('loading');
+  const showFallback = state === 'failed' || (state === 'loading' && isSvgSource(source));
+  return (
+    <span className={styles.frame} style={{ width: box, height: box }}>
+      {showFallback && fallback}
+      {state !== 'failed' && (
+        <img
+          src={source}
+          alt=""
+          className={state === 'loading' ? `${styles.image} ${styles.loading}` : styles.image}
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The logo of an instrument on a disc of its colour, with an icon wherever no image can be shown. */
+export function AssetLogoWidget({ logoUrl, size, symbol, assetType }: AssetLogoWidgetProps) {
+  const source = getLogoSource({ logoUrl, symbol, assetType });
+  const icon = <Icon name={fallbackIconOf(assetType)} size={size * 0.6} color="#fff" />;
+  if (source === '') {
+    return (
+      <span className={styles.badge} style={{ width: size, height: size }} aria-hidden="true" data-logo="fallback">
+        {icon}
+      </span>
+    );
+  }
+  const color = discColorOf(symbol);
+  return (
+    <span
+      className={styles.disc}
+      style={{ width: size, height: size, padding: size * 0.15, background: argb(color), boxShadow: `0 0 8px 2px ${argb(color, 0.3)}` }}
+      aria-hidden="true"
+      data-logo={symbol}
+    >
+      {/* A new source starts loading afresh. */}
+      <LogoImage key={source} source={source} box={size * 0.7} fallback={icon} />
+    </span>
+  );
+}
