@@ -1,0 +1,173 @@
+// Mounts either our candlestick chart or the reference library on the same generated
+// candles, then measures the first painted frame and the frames of a pan.
+import { CandlestickSeries, ColorType, createChart, HistogramSeries, type UTCTimestamp } from 'lightweight-charts';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { seededRandom } from '../../src/platform/random';
+import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
+import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
+import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chartdeck_chart_painter';
+
+export type Library = 'corvane' | 'reference';
+
+export interface BenchRun {
+  firstPaintMs: number;
+  /** Work of each pan frame: handling the step plus the chart's drawing in the next frame. */
+  frameMs: number[];
+  /** Time between the starts of consecutive pan frames, the browser's own work included. */
+  intervalMs: number[];
+}
+
+export interface BenchOptions {
+  library: Library;
+  candles: number;
+  panSteps: number;
+  warmupSteps: number;
+  /** Pixels the finger moves left per frame. */
+  stepPx: number;
+}
+
+declare global {
+  interface Window {
+    runChartBench(options: BenchOptions): Promise<BenchRun>;
+    /** Last zoom report of our chart, for browser tests. */
+    chartZoom?: { scale: number; offset: number };
+    mountChart(count: number): void;
+  }
+}
+
+const FIVE_MINUTES = 300_000;
+const START = Date.UTC(2024, 0, 1);
+const VISIBLE_CANDLES = 30;
+
+function generate(count: number): ChartDeckCandle[] {
+  const random = seededRandom(42);
+  const candles: ChartDeckCandle[] = [];
+  let close = 100;
+  for (let i = 0; i < count; i++) {
+    const open = close;
+    close = open * (1 + (random.nextDouble() - 0.5) * 0.01);
+    const high = Math.max(open, close) * (1 + random.nextDouble() * 0.003);
+    const low = Math.min(open, close) * (1 - random.nextDouble() * 0.003);
+    const volume = 1000 + random.nextDouble() * 9000;
+    candles.push(new ChartDeckCandle({ time: new Date(START + i * FIVE_MINUTES), open, high, low, close, volume }));
+  }
+  return candles;
+}
+
+// Every frame callback that a chart asks for is timed: that is where both charts draw.
+const nativeFrame = window.requestAnimationFrame.bind(window);
+let callbackMs = 0;
+window.requestAnimationFrame = (callback) =>
+  nativeFrame((time) => {
+    const start = performance.now();
+    try {
+      callback(time);
+    } finally {
+      callbackMs += performance.now() - start;
+    }
+  });
+
+const nextFrame = () => new Promise<number>((resolve) => nativeFrame(() => resolve(performance.now())));
+
+const container = () => document.getElementById('chart')!;
+
+function ourChart(candles: ChartDeckCandle[]) {
+  return (
+    <ChartDeckStyleChart
+      candles={candles}
+      symbol="BTC"
+      timeframe="5m"
+      onZoom={(scale, offset) => (window.chartZoom = { scale, offset })}
+      onLoadMoreHistory={() => {}}
+    />
+  );
+}
+
+/** Mounts our chart synchronously and returns how to pan it by one step. */
+function mountOurs(candles: ChartDeckCandle[]): (x: number) => void {
+  const root = createRoot(container());
+  flushSync(() => root.render(ourChart(candles)));
+  const surface = container().firstElementChild as HTMLElement;
+  const pointer = (type: string, x: number) =>
+    surface.dispatchEvent(
+      new PointerEvent(type, { pointerId: 1, pointerType: 'mouse', isPrimary: true, clientX: x, clientY: 300, buttons: 1, bubbles: true }),
+    );
+  let down = false;
+  return (x) => {
+    if (!down) pointer('pointerdown', x);
+    down = true;
+    pointer('pointermove', x);
+  };
+}
+
+/** Mounts the reference library with the same window of candles and returns how to pan it. */
+function mountReference(candles: ChartDeckCandle[]): (x: number) => void {
+  const box = container();
+  const chart = createChart(box, {
+    width: box.clientWidth,
+    height: box.clientHeight,
+    layout: { background: { type: ColorType.Solid, color: '#0a0a0a' }, textColor: '#ffffff' },
+    grid: { vertLines: { color: '#2a2e39' }, horzLines: { color: '#2a2e39' } },
+    timeScale: { barSpacing: (box.clientWidth - PRICE_SCALE_WIDTH) / VISIBLE_CANDLES, rightOffset: 0, timeVisible: true },
+  });
+  const series = chart.addSeries(CandlestickSeries, {
+    upColor: '#26a69a',
+    downColor: '#ef5350',
+    wickUpColor: '#26a69a',
+    wickDownColor: '#ef5350',
+    borderVisible: false,
+  });
+  const volume = chart.addSeries(HistogramSeries, { priceScaleId: '', priceFormat: { type: 'volume' } });
+  volume.priceScale().applyOptions({ scaleMargins: { top: 0.85, bottom: 0 } });
+  series.setData(
+    candles.map((c) => ({ time: (c.time.getTime() / 1000) as UTCTimestamp, open: c.open, high: c.high, low: c.low, close: c.close })),
+  );
+  volume.setData(
+    candles.map((c) => ({
+      time: (c.time.getTime() / 1000) as UTCTimestamp,
+      value: c.volume,
+      color: c.isUp ? 'rgba(38, 166, 154, 0.3)' : 'rgba(239, 83, 80, 0.3)',
+    })),
+  );
+  const startX = box.clientWidth / 2;
+  return (x) => chart.timeScale().scrollToPosition((x - startX) / chart.timeScale().options().barSpacing, false);
+}
+
+window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, stepPx }) => {
+  const candles = generate(count);
+  await nextFrame();
+  const started = performance.now();
+  const pan = library === 'corvane' ? mountOurs(candles) : mountReference(candles);
+  await nextFrame();
+  const firstPaintMs = (await nextFrame()) - started;
+
+  const startX = container().clientWidth / 2;
+  let x = startX;
+  for (let i = 0; i < warmupSteps; i++) {
+    x -= stepPx;
+    pan(x);
+    await nextFrame();
+  }
+  const frameMs: number[] = [];
+  const intervalMs: number[] = [];
+  let last = await nextFrame();
+  callbackMs = 0;
+  for (let i = 0; i < panSteps; i++) {
+    x -= stepPx;
+    // One step, then the frame that draws it. A chart may draw after our own frame
+    // callback; each bucket still holds exactly one drawing.
+    const inputStart = performance.now();
+    pan(x);
+    const inputMs = performance.now() - inputStart;
+    const now = await nextFrame();
+    frameMs.push(inputMs + callbackMs);
+    callbackMs = 0;
+    intervalMs.push(now - last);
+    last = now;
+  }
+  return { firstPaintMs, frameMs, intervalMs };
+};
+
+/** For browser tests: our chart alone, at rest. */
+window.mountChart = (count) => createRoot(container()).render(ourChart(generate(count)));
