@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { easeInOut, repeatingProgress } from './animation_progress';
+
+describe('repeatingProgress', () => {
+  it.each([
+    ['at the start', 0, 1000, 0, 0],
+    ['a quarter in', 250, 1000, 0, 0.25],
+    ['jumping back to 0 at the end of a period', 1000, 1000, 0, 0],
+    ['in a later period', 2750, 1000, 0, 0.75],
+    ['before a delayed start', 150, 1000, 200, 0],
+    ['after a delayed start', 450, 1000, 200, 0.25],
+    ['with no period', 500, 0, 0, 0],
+  ])('%s', (_case, elapsed, period, delay, expected) => {
+    expect(repeatingProgress(elapsed, period, delay)).toBeCloseTo(expected, 12);
+  });
+});
+
+describe('easeInOut', () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.1291],
+    [0.5, 0.5],
+    [0.75, 0.8709],
+    [1, 1],
+  ])('at %s gives %s', (t, expected) => {
+    expect(easeInOut(t)).toBeCloseTo(expected, 3);
+  });
+});

@@ -1,0 +1,85 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorController } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { seededRandom } from '../../platform/random';
+import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
+import { PremiumOrbSystem } from './premium_orb_system';
+import { EffectRecordingContext } from './testing/effect_recording_context';
+
+/** Animation frames that run only when the test says so. */
+function fakeFrames() {
+  let next = 1;
+  const pending = new Map<number, FrameRequestCallback>();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    pending.set(next, callback);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => pending.delete(handle));
+  let time = 0;
+  return {
+    pending,
+    frame() {
+      time += 16;
+      const callbacks = [...pending.values()];
+      pending.clear();
+      act(() => callbacks.forEach((callback) => callback(time)));
+    },
+  };
+}
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+const Orbs = () => <PremiumOrbSystem orbCount={2} durationMs={20_000} colors={[0xff5cb3ff]} maxSize={60} random={seededRandom(1)} />;
+
+describe('an animated background', () => {
+  const recording = new EffectRecordingContext();
+  let frames: ReturnType<typeof fakeFrames>;
+  let canvas: ReturnType<typeof stubCanvas>;
+
+  beforeEach(() => {
+    canvas = stubCanvas(390, 844);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => recording) as never);
+    frames = fakeFrames();
+  });
+
+  afterEach(() => setVisibility('visible'));
+
+  it('repaints on every frame while shown, and asks for no frame once removed', () => {
+    const view = render(<Orbs />);
+    expect(canvas.observerCount).toBe(1);
+    frames.frame();
+    frames.frame();
+    const painted = recording.discs().map((disc) => disc.x);
+    frames.frame();
+    frames.frame();
+    expect(recording.discs().map((disc) => disc.x)).not.toEqual(painted);
+    view.unmount();
+    frames.frame();
+    expect(frames.pending.size).toBe(0);
+  });
+
+  it('stops while the tab is hidden and resumes when it is shown again', () => {
+    render(<Orbs />);
+    frames.frame();
+    setVisibility('hidden');
+    frames.frame();
+    expect(frames.pending.size).toBe(0);
+    setVisibility('visible');
+    expect(frames.pending.size).toBe(1);
+  });
+
+  it('stops while another page lies over its own', () => {
+    const navigator = new NavigatorController({ '/': Orbs, '/other': () => <p>other</p> }, '/');
+    render(<NavigatorHost controller={navigator} />);
+    frames.frame();
+    act(() => void navigator.push('/other'));
+    frames.frame();
+    expect(frames.pending.size).toBe(0);
+    act(() => void navigator.pop());
+    expect(frames.pending.size).toBe(1);
+  });
+});
