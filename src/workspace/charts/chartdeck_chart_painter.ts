@@ -88,9 +88,9 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     const w = size.width - PRICE_SCALE_WIDTH;
     const h = size.height - TIME_SCALE_HEIGHT;
     if (candles.length === 0 || w <= 0 || h <= 0) return;
-    const window = candleWindow(candles.length, scale, offset, w);
-    if (window.end <= window.start) return;
-    const range = windowPriceRange(candles, window);
+    const visible = candleWindow(candles.length, scale, offset, w);
+    if (visible.end <= visible.start) return;
+    const range = windowPriceRange(candles, visible);
     if (!range) {
       log('⚠️ Pas de prix valides pour le graphique');
       return;
@@ -99,15 +99,14 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
     ctx.letterSpacing = '0px';
-    ctx.lineCap = 'butt';
     if (this.lineHeight === 0) this.lineHeight = textHeight(ctx.measureText('0'));
     const list = this.listInfo(ctx, candles, symbol);
 
     this.drawGrid(ctx, w, h);
-    this.drawVolumeBars(ctx, candles, window, h);
-    this.drawCandles(ctx, candles, window, h, range);
+    this.drawVolumeBars(ctx, candles, visible, h);
+    this.drawCandles(ctx, candles, visible, h, range);
     this.drawPriceScale(ctx, w, h, range, list.decimals);
-    this.drawTimeScale(ctx, window, w, h, list);
+    this.drawTimeScale(ctx, visible, w, h, list);
     this.drawCurrentPriceLine(ctx, w, h, range, list);
     this.drawDetailedSymbolLabel(ctx, list);
   }
@@ -118,16 +117,16 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     for (let i = 0; i <= 6; i++) fillVerticalLine(ctx, (w * i) / 6, 0, h, 0.5);
   }
 
-  private drawVolumeBars(ctx: PaintContext, candles: readonly ChartDeckCandle[], window: CandleWindow, h: number): void {
+  private drawVolumeBars(ctx: PaintContext, candles: readonly ChartDeckCandle[], visible: CandleWindow, h: number): void {
     let vmax = 0;
-    for (let i = window.start; i < window.end; i++) {
+    for (let i = visible.start; i < visible.end; i++) {
       const volume = candles[i].volume;
       if (Number.isFinite(volume) && volume > vmax) vmax = volume;
     }
     if (vmax <= 0) return;
     const unit = (h * VOLUME_HEIGHT_SHARE) / vmax;
-    this.drawVolumeSet(ctx, candles, window, h, unit, true);
-    this.drawVolumeSet(ctx, candles, window, h, unit, false);
+    this.drawVolumeSet(ctx, candles, visible, h, unit, true);
+    this.drawVolumeSet(ctx, candles, visible, h, unit, false);
   }
 
   private drawVolumeSet(
@@ -150,15 +149,15 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private drawCandles(
     ctx: PaintContext,
     candles: readonly ChartDeckCandle[],
-    window: CandleWindow,
+    visible: CandleWindow,
     h: number,
     { minPrice, priceRange }: PriceRange,
   ): void {
-    const count = window.end - window.start;
+    const count = visible.end - visible.start;
     this.reserve(count);
     const k = h / priceRange;
     for (let j = 0; j < count; j++) {
-      const { open, high, low, close } = candles[window.start + j];
+      const { open, high, low, close } = candles[visible.start + j];
       if (!Number.isFinite(open + high + low + close)) {
         this.direction[j] = SKIPPED;
         continue;
@@ -169,8 +168,8 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
       this.yLow[j] = h - (low - minPrice) * k;
       this.yClose[j] = h - (close - minPrice) * k;
     }
-    this.drawCandleSet(ctx, count, window.slotWidth, UP, colors.up);
-    this.drawCandleSet(ctx, count, window.slotWidth, DOWN, colors.down);
+    this.drawCandleSet(ctx, count, visible.slotWidth, UP, colors.up);
+    this.drawCandleSet(ctx, count, visible.slotWidth, DOWN, colors.down);
   }
 
   /** Wick and body of each candle of one direction; a body under a pixel is a 1.5-thick line. */
@@ -202,8 +201,8 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   /** Labels at the marks' own candles: the candle under each mark gives its time. */
-  private drawTimeScale(ctx: PaintContext, window: CandleWindow, w: number, h: number, list: ListInfo): void {
-    const labels = this.timeScaleLabels(ctx, window, list);
+  private drawTimeScale(ctx: PaintContext, visible: CandleWindow, w: number, h: number, list: ListInfo): void {
+    const labels = this.timeScaleLabels(ctx, visible, list);
     const th = this.lineHeight;
     ctx.fillStyle = colors.scaleLine;
     for (let i = 0; i <= TIME_MARKS; i++) fillVerticalLine(ctx, (w * i) / TIME_MARKS, 0, h, 0.5);
