@@ -60,6 +60,10 @@ export class TradesProvider extends ChangeNotifier {
   private session = 0;
   /** The running load of this session; orders wait for it, so they count against the loaded balance. */
   private loading: Promise<void> | null = null;
+  /** Until the sign-in state is first reported, nobody knows whose balance an order would debit. */
+  private stateKnown = false;
+  private readonly firstState: Promise<void>;
+  private announceState: () => void = () => {};
   /** The uid the state was loaded for (null: signed out); undefined before any load. */
   private owner: string | null | undefined = undefined;
   private lastIssuedId = 0;
@@ -72,6 +76,7 @@ export class TradesProvider extends ChangeNotifier {
     this.firestore = deps.firestore ?? FirestoreService.instance;
     this.preferences = deps.preferences ?? defaultPreferences();
     this.clock = deps.clock ?? systemClock;
+    this.firstState = new Promise((resolve) => (this.announceState = resolve));
     this.authSubscription = this.identity.onAuthStateChanged((user) => this.followSignInState(user));
   }
 
@@ -132,7 +137,7 @@ export class TradesProvider extends ChangeNotifier {
    */
   async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
     if (!isPositiveFinite(price) || !isPositiveFinite(quantity)) return false;
-    if (this.loading) await this.loading;
+    await this.settled();
     const cost = price * quantity;
     if (!Number.isFinite(cost) || this.balance < cost) return false;
     const now = this.clock.now();
@@ -172,7 +177,7 @@ export class TradesProvider extends ChangeNotifier {
    */
   async closeTrade(id: string, exitPrice: number): Promise<boolean> {
     if (!isPositiveFinite(exitPrice)) return false;
-    if (this.loading) await this.loading;
+    await this.settled();
     const index = this.list.findIndex((trade) => trade.id === id);
     if (index < 0 || !this.list[index].isOpen) return false;
     const closed = this.list[index].copyWith({ exitTime: new Date(this.clock.now()), exitPrice });
@@ -186,10 +191,19 @@ export class TradesProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.authSubscription();
+    this.announceState();
     super.dispose();
   }
 
+  /** Waits until the sign-in state is known and no load of it is running. */
+  private async settled(): Promise<void> {
+    if (!this.stateKnown) await this.firstState;
+    while (this.loading) await this.loading;
+  }
+
   private followSignInState(user: IdentityUser | null): void {
+    this.stateKnown = true;
+    this.announceState();
     if (!user) {
       log('🔑 Utilisateur déconnecté dans TradesProvider.');
       this.reset();

@@ -1,0 +1,332 @@
+import { tradingCloud, type TradingCloud } from '../../test/trading_cloud';
+import { FirestoreService } from '../accounts/firestore_service';
+import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
+import { systemClock, type Clock } from '../platform/clock';
+import { CloudError } from '../platform/cloud/cloud_error';
+import type { DocumentStore } from '../platform/cloud/document_store';
+import { captureLogs } from '../platform/logger';
+import { MemoryPreferences } from '../platform/preferences';
+import { TradesProvider } from './trades_provider';
+import { UserBalanceService } from './user_balance_service';
+
+const T0 = Date.UTC(2024, 4, 6, 9, 30);
+
+let cloud: TradingCloud;
+let logs: ReturnType<typeof captureLogs>;
+let prefs: MemoryPreferences;
+let now: number;
+const clock: Clock = { ...systemClock, now: () => now };
+const providers: TradesProvider[] = [];
+
+beforeEach(() => {
+  logs = captureLogs();
+  cloud = tradingCloud();
+  prefs = new MemoryPreferences();
+  now = T0;
+});
+afterEach(async () => {
+  for (const provider of providers.splice(0)) provider.dispose();
+  logs.restore();
+  await cloud.close();
+});
+
+/** A provider over `over` (the test's cloud by default), counting its notifications. */
+function build(over: TradingCloud = cloud, documents: DocumentStore = over.cloud.documents) {
+  const access = { identity: over.cloud.identity, documents };
+  const provider = new TradesProvider({
+    identity: over.cloud.identity,
+    persistence: FirebasePersistenceService.create(access, clock),
+    balances: UserBalanceService.create(documents),
+    firestore: FirestoreService.create(access),
+    preferences: prefs,
+    clock,
+  });
+  providers.push(provider);
+  let notifications = 0;
+  provider.addListener(() => notifications++);
+  return { provider, notifications: () => notifications };
+}
+
+/** A signed-in user whose stored balance is `balance`, and a provider that has loaded it. */
+async function signedIn(balance?: number) {
+  const uid = await cloud.signUp();
+  if (balance !== undefined) await cloud.cloud.documents.set(['users', uid], { balance });
+  const built = build();
+  await built.provider.initialize();
+  return { uid, ...built };
+}
+
+const storedBalance = () => prefs.getDouble('user_balance');
+
+/** The store with some of its operations replaced. */
+function storeWith(store: DocumentStore, changes: Partial<DocumentStore>): DocumentStore {
+  return {
+    get: (path) => store.get(path),
+    set: (path, data) => store.set(path, data),
+    merge: (path, data) => store.merge(path, data),
+    update: (path, data) => store.update(path, data),
+    delete: (path) => store.delete(path),
+    add: (collection, data) => store.add(collection, data),
+    query: (query) => store.query(query),
+    watch: (query, observer) => store.watch(query, observer),
+    ...changes,
+  };
+}
+
+describe('TradesProvider orders and balance', () => {
+  it.each([
+    ['a buy closed higher', 'buy', 110, 100, 10100],
+    ['a sell closed lower', 'sell', 90, 100, 10100],
+    ['a sell closed higher', 'sell', 110, -100, 9900],
+    ['a "BUY", computed as a sell, closed higher', 'BUY', 110, -100, 9900],
+  ])('%s: 10 units at 100 debit 1,000 and closing credits cost plus result', async (_name, action, exit, result, after) => {
+    const { uid, provider } = await signedIn();
+    expect(await provider.openTrade(action, 'AAPL', 'stock', 100, 10)).toBe(true);
+    expect(provider.balance).toBe(9000);
+    const [opened] = provider.openTrades;
+    expect(await provider.closeTrade(opened.id, exit)).toBe(true);
+    expect(provider.closedTrades[0].profitLoss).toBe(result);
+    expect(provider.balance).toBe(after);
+    expect(storedBalance()).toBe(after);
+    expect((await cloud.read('users', uid))?.balance).toBe(after);
+  });
+
+  it('accepts an order costing exactly the balance and refuses one a cent above, changing nothing', async () => {
+    const { uid, provider, notifications } = await signedIn(100);
+    const before = notifications();
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100.01, 1)).toBe(false);
+    expect(provider.trades).toEqual([]);
+    expect(notifications()).toBe(before);
+    expect(await cloud.cloud.documents.query({ collection: ['users', uid, 'trades'] })).toEqual([]);
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 2, 50)).toBe(true);
+    expect(provider.balance).toBe(0);
+  });
+
+  it.each([
+    ['a price that is not a number', Number.NaN, 1],
+    ['an infinite price', Number.POSITIVE_INFINITY, 1],
+    ['a zero price', 0, 1],
+    ['a negative quantity', 100, -5],
+    ['a quantity that is not a number', 100, Number.NaN],
+    ['a product too large to hold', 1e200, 1e200],
+  ])('refuses %s without touching the balance or the stores', async (_name, price, quantity) => {
+    const { provider, notifications } = await signedIn();
+    const before = notifications();
+    const writes = prefs.entries.size;
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', price, quantity)).toBe(false);
+    expect(provider.balance).toBe(10000);
+    expect(provider.trades).toEqual([]);
+    expect(notifications()).toBe(before);
+    expect(prefs.entries.size).toBe(writes);
+  });
+
+  it('refuses to close an unknown trade, a closed one, or at a price that is no positive number', async () => {
+    const { provider, notifications } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 1);
+    const id = provider.trades[0].id;
+    for (const price of [Number.NaN, 0, -3, Number.POSITIVE_INFINITY]) expect(await provider.closeTrade(id, price)).toBe(false);
+    expect(await provider.closeTrade('no-such-trade', 110)).toBe(false);
+    expect(await provider.closeTrade(id, 110)).toBe(true);
+    const afterClose = { balance: provider.balance, notified: notifications(), logged: logs.lines.length };
+    expect(await provider.closeTrade(id, 120)).toBe(false);
+    expect({ balance: provider.balance, notified: notifications(), logged: logs.lines.length }).toEqual(afterClose);
+  });
+
+  it('gives two orders of one millisecond ids one apart, each with its own document', async () => {
+    const { uid, provider } = await signedIn();
+    await Promise.all([provider.openTrade('buy', 'BTC', 'crypto', 10, 1), provider.openTrade('sell', 'ETH', 'crypto', 10, 1)]);
+    expect(provider.trades.map((trade) => trade.id)).toEqual([String(T0), String(T0 + 1)]);
+    const documents = await cloud.cloud.documents.query({ collection: ['users', uid, 'trades'] });
+    expect(documents.map((document) => [document.id, document.data.symbol])).toEqual([[String(T0), 'BTC'], [String(T0 + 1), 'ETH']]);
+    expect(provider.balance).toBe(9980);
+  });
+
+  it('logs the opened trade as a block of lines', async () => {
+    const { provider } = await signedIn();
+    logs.lines.length = 0;
+    await provider.openTrade('buy', 'EUR/USD', 'forex', 1.25, 100);
+    expect(logs.lines.slice(0, 8)).toEqual([
+      '💰 TRADE CRÉÉ:',
+      `   ID: ${T0}`,
+      '   Symbole: "EUR/USD"',
+      '   Action: buy',
+      '   Quantité: 100.0',
+      '   Prix: 1.25',
+      '   Heure: 2024-05-06 09:30:00.000',
+      '   Total trades: 1',
+    ]);
+  });
+
+  it('hands out a frozen copy of the trades', async () => {
+    const { provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 10, 1);
+    const copy = provider.trades;
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(() => (copy as unknown[]).pop()).toThrow();
+    expect(provider.trades).toHaveLength(1);
+  });
+});
+
+describe('TradesProvider balance ceiling', () => {
+  it('cuts a close that lifts the balance above 20,000 back to 10,000; the trade keeps its result', async () => {
+    const { provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 100);
+    expect(await provider.closeTrade(provider.trades[0].id, 205)).toBe(true);
+    expect(provider.closedTrades[0].profitLoss).toBe(10500);
+    expect(provider.balance).toBe(10000);
+    expect(storedBalance()).toBe(10000);
+    expect(logs.lines).toContain("⚠️ Tentative de sauvegarde d'un solde anormalement élevé: $20500.00");
+  });
+
+  it.each([
+    ['25,000 is put back to 10,000', 25000, 10000],
+    ['20,000 itself stays', 20000, 20000],
+  ])('a stored cloud balance of %s and written back', async (_name, stored, loaded) => {
+    const { uid, provider } = await signedIn(stored);
+    expect(provider.balance).toBe(loaded);
+    expect(storedBalance()).toBe(loaded);
+    expect((await cloud.read('users', uid))?.balance).toBe(loaded);
+  });
+
+  it('loads a device balance of 25,000 as 10,000 while signed out and writes 10,000 back', async () => {
+    await prefs.setDouble('user_balance', 25000);
+    await prefs.setDouble('initial_balance', 10000);
+    const { provider } = build();
+    await provider.initialize();
+    expect(provider.balance).toBe(10000);
+    expect(storedBalance()).toBe(10000);
+    expect(logs.lines).toContain('⚠️ Solde local anormalement élevé détecté: $25000.00');
+  });
+});
+
+describe('TradesProvider statistics', () => {
+  it('counts wins, losses and the card from the closed trades, and saves them to the user document', async () => {
+    const { uid, provider } = await signedIn();
+    for (const [price, exit] of [[10, 20], [50, 50], [30, 25]]) {
+      await provider.openTrade('buy', 'SOL', 'crypto', price, 1);
+      now += 1;
+      await provider.closeTrade(provider.openTrades[0].id, exit);
+    }
+    await provider.openTrade('buy', 'SOL', 'crypto', 40, 1);
+    expect(provider.winningTrades).toBe(1);
+    expect(provider.losingTrades).toBe(1);
+    expect(provider.totalProfitLoss).toBe(5);
+    expect(provider.winRate).toBeCloseTo(100 / 3, 12);
+    const user = await cloud.read('users', uid);
+    expect(user?.stats).toMatchObject({ totalTrades: 4, winningTrades: 1, losingTrades: 1, totalProfit: 5, totalLoss: 5 });
+    expect(user?.cardData).toMatchObject({ totalProfit: 5, level: 'beginner' });
+    expect((user?.cardData as { progression: number }).progression).toBeCloseTo(0.01, 12);
+  });
+
+  it('prices the open trades at the given prices, a missing symbol at its entry price', async () => {
+    const { provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 2);
+    await provider.openTrade('sell', 'ETH', 'crypto', 50, 4);
+    await provider.openTrade('buy', 'SOL', 'crypto', 10, 1);
+    expect(provider.currentProfitLoss(new Map())).toBe(0);
+    expect(provider.currentProfitLoss(new Map([['BTC', 110], ['ETH', 45]]))).toBe(40);
+  });
+});
+
+describe('TradesProvider and the sign-in state', () => {
+  it('finds the trade and the balance again after a reload', async () => {
+    const { provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 250, 4);
+    now += 60_000;
+    await provider.openTrade('sell', 'AAPL', 'stock', 150, 2);
+    await provider.closeTrade(provider.trades[0].id, 260);
+    provider.dispose();
+
+    const reloaded = cloud.reopen();
+    await reloaded.cloud.identity.ready();
+    const { provider: fresh } = build(reloaded);
+    await fresh.initialize();
+    expect(fresh.balance).toBe(10000 - 1000 - 300 + 1040);
+    expect(fresh.trades.map((trade) => [trade.symbol, trade.isOpen, trade.profitLoss])).toEqual([
+      ['AAPL', true, 0],
+      ['BTC', false, 40],
+    ]);
+  });
+
+  it('empties the trades and puts back 10,000, on the device too, when the user signs out', async () => {
+    const { provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 30);
+    expect(storedBalance()).toBe(7000);
+    await cloud.cloud.identity.signOut();
+    expect(provider.trades).toEqual([]);
+    expect(provider.balance).toBe(10000);
+    expect(provider.isLoaded).toBe(false);
+    await vi.waitFor(() => expect(storedBalance()).toBe(10000));
+    expect(logs.lines).toEqual(expect.arrayContaining(['🔑 Utilisateur déconnecté dans TradesProvider.', '🔄 TradesProvider réinitialisé.']));
+  });
+
+  it('loads the next account without carrying the previous one over, or writing it into the new one', async () => {
+    const first = await signedIn();
+    await first.provider.openTrade('buy', 'BTC', 'crypto', 100, 30);
+    const second = await cloud.signUp();
+    await first.provider.initialize();
+    expect(first.provider.trades).toEqual([]);
+    expect(first.provider.balance).toBe(10000);
+    expect((await cloud.read('users', second))?.balance).toBe(10000);
+    expect(await cloud.cloud.documents.query({ collection: ['users', second, 'trades'] })).toEqual([]);
+  });
+
+  it('drops a load that a sign-out overtook', async () => {
+    const uid = await cloud.signUp();
+    await cloud.cloud.documents.set(['users', uid], { balance: 4321 });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = cloud.cloud.documents;
+    // The balance read answers only after the sign-out.
+    const { provider } = build(cloud, storeWith(store, { get: (path) => store.get(path).then(async (data) => (await gate, data)) }));
+    const loading = provider.initialize();
+    await cloud.cloud.identity.signOut();
+    release();
+    await loading;
+    expect(provider.balance).toBe(10000);
+    expect(provider.isLoaded).toBe(false);
+    expect(logs.lines.some((line) => line.startsWith('✅ Données chargées'))).toBe(false);
+  });
+
+  it('lets an order placed during the load count against the loaded balance', async () => {
+    const uid = await cloud.signUp();
+    await cloud.cloud.documents.set(['users', uid], { balance: 500 });
+    const { provider } = build();
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 10)).toBe(false);
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 5)).toBe(true);
+    expect(provider.balance).toBe(0);
+  });
+});
+
+describe('TradesProvider when the cloud refuses writes', () => {
+  function refusingWrites(store: DocumentStore): DocumentStore {
+    const refuse = () => Promise.reject(new CloudError('unavailable', 'offline'));
+    return storeWith(store, { set: refuse, merge: refuse, update: refuse });
+  }
+
+  it('keeps the trade and the device balance, and never logs the cloud saves as done', async () => {
+    await cloud.signUp();
+    const { provider } = build(cloud, refusingWrites(cloud.cloud.documents));
+    await provider.initialize();
+    logs.lines.length = 0;
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 10)).toBe(true);
+    expect(provider.trades).toHaveLength(1);
+    expect(storedBalance()).toBe(9000);
+    expect(logs.lines.filter((line) => line.startsWith('✅'))).toEqual([]);
+    expect(logs.lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^❌ Erreur sauvegarde trade ouvert: /),
+        "❌ Erreur sauvegarde solde Firebase: écriture refusée, $9000.00 gardé sur l'appareil",
+        '💾 Solde sauvegardé localement: $9000.00',
+      ]),
+    );
+  });
+
+  it('says so when the device refuses the balance', async () => {
+    const { provider } = await signedIn();
+    prefs.failWrites = true;
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    expect(logs.lines).toContain("❌ Erreur sauvegarde locale du solde: $9000.00 non enregistré sur l'appareil");
+    expect(logs.lines).not.toContain('💾 Solde sauvegardé localement: $9000.00');
+  });
+});
