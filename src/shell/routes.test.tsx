@@ -10,6 +10,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { LocalizationService } from './localization_service';
 import { appRoutes } from './routes';
+import { SettingsProvider } from './settings_provider';
 
 const NAMED_ROUTES = [
   '/signup', '/login', '/welcome', '/home', '/trading', '/portfolio', '/settings', '/price-alerts', '/alerts', '/profile', '/help',
@@ -24,7 +25,8 @@ function open(route: string, signedIn: boolean) {
   if (signedIn) firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'a@b.org', displayName: 'A', photoURL: null, emailVerified: true }));
   const registry = new ServiceRegistry()
     .register(FirebaseService, () => firebase)
-    .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()));
+    .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()))
+    .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()));
   const navigator = new NavigatorController({ ...appRoutes, '/': () => <p>start</p> }, '/');
   const view = render(
     <ServiceProvider registry={registry}>

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../platform/navigator';
+import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
 import { FirstScreen } from './first_screen';
 import { DebugClearDataScreen } from './info/debug_clear_data_screen';
 import { HelpSupportScreen } from './info/help_support_screen';
@@ -39,6 +40,6 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/tournaments': TournamentsScreenFixed,
   '/rankings': RankingsScreenSimple,
   '/other_apps': OtherAppsScreenSimple,
-  '/advanced-orders': placeholder('advanced_orders'),
+  '/advanced-orders': AdvancedOrdersScreen,
   '/debug-clear': DebugClearDataScreen,
 });
