@@ -1,0 +1,103 @@
+import { captureLogs } from '../platform/logger';
+import { MemoryPreferences } from '../platform/preferences';
+import { TradeHistory, type TradeHistoryFields } from './trade_history';
+import { TRADE_HISTORY_KEY, TradeHistoryService } from './trade_history_service';
+
+let store: MemoryPreferences;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  store = new MemoryPreferences();
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+function entry(fields: Partial<TradeHistoryFields>): TradeHistory {
+  return new TradeHistory({ id: 'h', symbol: 'BTC', action: 'buy', quantity: 1, price: 100, total: 100, timestamp: new Date(0), ...fields });
+}
+
+async function keep(...entries: TradeHistory[]): Promise<void> {
+  await store.setString(TRADE_HISTORY_KEY, JSON.stringify(entries.map((each) => each.toMap())));
+}
+
+const ZERO_STATS = { totalTrades: 0, totalPnL: 0, winRate: 0, avgWin: 0, avgLoss: 0, bestTrade: 0, worstTrade: 0, totalVolume: 0 };
+
+describe('TradeHistoryService.loadTradeHistory', () => {
+  it('answers the stored entries in order', async () => {
+    await keep(entry({ id: 'a' }), entry({ id: 'b' }));
+    expect((await TradeHistoryService.loadTradeHistory(store)).map((each) => each.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a missing key', null, false],
+    ['an empty list', '[]', false],
+    ['unreadable text', '{oops', true],
+    ['an object instead of a list', '{"id":"a"}', true],
+    ['one element with a fractional quantity', '[{"id":"a","quantity":1},{"id":"b","quantity":1.5}]', true],
+  ])('answers an empty list for %s', async (_name, text, logged) => {
+    if (text !== null) await store.setString(TRADE_HISTORY_KEY, text);
+    expect(await TradeHistoryService.loadTradeHistory(store)).toEqual([]);
+    expect(logs.lines.some((line) => line.startsWith("Erreur lors du chargement de l'historique: "))).toBe(logged);
+  });
+});
+
+describe('TradeHistoryService.getTradeStats', () => {
+  it('answers the eight zero figures for an empty history', async () => {
+    expect(await TradeHistoryService.getTradeStats(store)).toEqual(ZERO_STATS);
+  });
+
+  it('counts completed entries only for results, and every entry for volume', async () => {
+    await keep(entry({ id: 'a', pnl: 10, total: 100 }), entry({ id: 'b', total: 50 }));
+    const stats = await TradeHistoryService.getTradeStats(store);
+    expect(Object.entries(stats)).toEqual([
+      ['totalTrades', 2], ['completedTrades', 1], ['totalPnL', 10], ['winRate', 100], ['avgWin', 10], ['avgLoss', 0],
+      ['bestTrade', 10], ['worstTrade', 10], ['totalVolume', 150], ['winningTrades', 1], ['losingTrades', 0],
+    ]);
+  });
+
+  it('averages wins and losses apart and counts a result of 0 as neither', async () => {
+    await keep(entry({ pnl: 30 }), entry({ pnl: 10 }), entry({ pnl: 0 }), entry({ pnl: -4 }), entry({ pnl: -8 }));
+    expect(await TradeHistoryService.getTradeStats(store)).toMatchObject({
+      completedTrades: 5, totalPnL: 28, winRate: 40, avgWin: 20, avgLoss: -6, bestTrade: 30, worstTrade: -8, winningTrades: 2, losingTrades: 2,
+    });
+  });
+});
+
+describe('TradeHistoryService.exportToCSV', () => {
+  it('writes the header and one line per entry, empty fields for missing values', async () => {
+    await keep(
+      entry({ timestamp: new Date(2024, 2, 15, 9, 5, 7, 250), symbol: 'ETH', quantity: 3, price: 0.5, total: 1.5 }),
+      entry({
+        timestamp: new Date(2024, 11, 31, 23, 59, 59), action: 'sell', price: 100, total: 2e-7, orderType: 'limit',
+        stopLoss: 90, takeProfit: 120.25, pnl: -12, pnlPercentage: 1e21,
+      }),
+    );
+    expect(await TradeHistoryService.exportToCSV(store)).toBe(
+      'Date,Heure,Symbole,Action,Quantité,Prix,Total,Type,Stop Loss,Take Profit,P&L,P&L %\n' +
+        '2024-03-15,09:05:07,ETH,buy,3,0.5,1.5,market,,,,\n' +
+        '2024-12-31,23:59:59,BTC,sell,1,100.0,2e-7,limit,90.0,120.25,-12.0,1e+21\n',
+    );
+  });
+
+  it('quotes a field holding a comma, a quote or a line break, leaving the columns whole', async () => {
+    await keep(entry({ symbol: 'A,B', action: 'say "hi"', orderType: 'two\nlines' }));
+    const [, line] = (await TradeHistoryService.exportToCSV(store)).split(/\n(?=1970)/);
+    expect(line).toBe('1970-01-01,00:00:00,"A,B","say ""hi""",1,100.0,100.0,"two\nlines",,,,\n');
+  });
+
+  it('answers nothing at all for an empty or unreadable history', async () => {
+    expect(await TradeHistoryService.exportToCSV(store)).toBe('');
+    await store.setString(TRADE_HISTORY_KEY, 'not json');
+    expect(await TradeHistoryService.exportToCSV(store)).toBe('');
+  });
+});
+
+describe('TradeHistoryService.clearTradeHistory', () => {
+  it('removes the key, and logs when the store refuses', async () => {
+    await keep(entry({}));
+    await TradeHistoryService.clearTradeHistory(store);
+    expect(store.containsKey(TRADE_HISTORY_KEY)).toBe(false);
+    store.failWrites = true;
+    await TradeHistoryService.clearTradeHistory(store);
+    expect(logs.lines.at(-1)).toMatch(/^Erreur lors de la suppression de l'historique: /);
+  });
+});
