@@ -10,7 +10,13 @@ export type Primitive =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[]; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'polygon'; points: readonly Point[]; mode: 'fill' | 'stroke'; color: string }
-  | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string };
+  | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string; shadow?: Shadow };
+
+/** The glow of a text drawn while a shadow blur is set. */
+export interface Shadow {
+  readonly color: string;
+  readonly blur: number;
+}
 
 type Kind = Primitive['kind'];
 type OfKind<K extends Kind> = Extract<Primitive, { kind: K }>;
@@ -30,6 +36,8 @@ interface DrawingState {
   letterSpacing: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
+  shadowColor: string;
+  shadowBlur: number;
 }
 
 const initialState: DrawingState = {
@@ -42,6 +50,8 @@ const initialState: DrawingState = {
   letterSpacing: '0px',
   textAlign: 'start',
   textBaseline: 'alphabetic',
+  shadowColor: 'rgba(0, 0, 0, 0)',
+  shadowBlur: 0,
 };
 
 /**
@@ -61,6 +71,8 @@ export class RecordingContext implements PaintContext, DrawingState {
   letterSpacing = initialState.letterSpacing;
   textAlign = initialState.textAlign;
   textBaseline = initialState.textBaseline;
+  shadowColor = initialState.shadowColor;
+  shadowBlur = initialState.shadowBlur;
   private readonly stack: DrawingState[] = [];
   private path: Subpath[] = [];
 
@@ -174,7 +186,8 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   fillText(text: string, x: number, y: number): void {
     finite(`fillText("${text}")`, [x, y]);
-    this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing });
+    const shadow = this.shadowBlur > 0 ? { shadow: { color: this.shadowColor, blur: this.shadowBlur } } : {};
+    this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
   }
 
   measureText(text: string): TextMeasure {
@@ -190,8 +203,8 @@ export class RecordingContext implements PaintContext, DrawingState {
   }
 
   private snapshot(): DrawingState {
-    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline } = this;
-    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline };
+    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur };
   }
 }
 
