@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/logger';
 import { AppLockScreen } from './app_lock_screen';
 import { User } from './user';
-import { advance, securityHarness, useSecurityFakeTimers, waitUntil, type SecurityHarness } from './security_test_support';
+import { advance, dialogHeading, dialogOpens, securityHarness, useSecurityFakeTimers, waitUntil, type SecurityHarness } from './security_test_support';
 
 const PIN = '1357';
 
@@ -37,13 +37,6 @@ async function start() {
 }
 
 const dialog = () => screen.queryByRole('dialog');
-/** The dialog's title as read aloud (icons left out). */
-function dialogHeading(): string | null {
-  const heading = dialog()?.querySelector('h2')?.cloneNode(true) as HTMLElement | undefined;
-  heading?.querySelectorAll('[aria-hidden="true"]').forEach((icon) => icon.remove());
-  return heading?.textContent ?? null;
-}
-const dialogOpens = (title: string) => waitUntil(() => dialogHeading() === title);
 const inDialog = (name: string) => within(dialog()!).getByRole('button', { name });
 const gateShown = () => screen.queryByRole('heading', { name: 'gate' }) !== null;
 const PIN_TITLE = "Déverrouiller l'application";

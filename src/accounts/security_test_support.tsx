@@ -34,6 +34,18 @@ export async function waitUntil(check: () => unknown, limitMs = 3000): Promise<v
 /** Moves the fake clock and runs what falls due, inside act. */
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** The open dialog's title as read aloud (icons left out), or null without a dialog. */
+export function dialogHeading(): string | null {
+  const heading = document.querySelector('[role="dialog"] h2')?.cloneNode(true) as HTMLElement | undefined;
+  heading?.querySelectorAll('[aria-hidden="true"]').forEach((icon) => icon.remove());
+  return heading?.textContent ?? null;
+}
+
+export const dialogOpens = (title: string) => waitUntil(() => dialogHeading() === title);
+
+/** The transient bottom message on show, if any. */
+export const snackBar = () => document.querySelector<HTMLElement>('[role="status"][aria-live] > *');
+
 function Welcome() {
   return <h1>welcome page</h1>;
 }
