@@ -65,9 +65,11 @@ const SKIPPED = -1;
  */
 export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private list: ListInfo | null = null;
-  private priceLabels: { minPrice: number; priceRange: number; decimals: number; labels: Label[] } | null = null;
+  private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
   private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
   private lineHeight = 0;
+  /** Widths of the time labels met so far: a few thousand texts at most ("HH:mm", "d Mmm"). */
+  private readonly timeLabelWidths = new Map<string, number>();
   // Per-frame coordinates of the window's candles, reused between frames.
   private direction = new Int8Array(0);
   private yOpen = new Float64Array(0);
@@ -186,7 +188,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   private drawPriceScale(ctx: PaintContext, w: number, h: number, range: PriceRange, decimals: number): void {
-    const labels = this.priceScaleLabels(ctx, range, decimals);
+    const texts = this.priceScaleTexts(range, decimals);
     const th = this.lineHeight;
     ctx.fillStyle = colors.scaleLine;
     for (let i = 0; i <= PRICE_LEVELS; i++) fillHorizontalLine(ctx, 0, w, h - (h * i) / PRICE_LEVELS, 0.5);
@@ -196,7 +198,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     }
     ctx.fillStyle = colors.text;
     for (let i = 0; i <= PRICE_LEVELS; i++) {
-      ctx.fillText(labels[i].text, w + 8, h - (h * i) / PRICE_LEVELS - th / 2);
+      ctx.fillText(texts[i], w + 8, h - (h * i) / PRICE_LEVELS - th / 2);
     }
   }
 
@@ -274,17 +276,16 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     return this.list;
   }
 
-  private priceScaleLabels(ctx: PaintContext, { minPrice, priceRange }: PriceRange, decimals: number): Label[] {
+  /** Left-aligned on a background of fixed width, so they need no measuring. */
+  private priceScaleTexts({ minPrice, priceRange }: PriceRange, decimals: number): string[] {
     const cached = this.priceLabels;
     if (cached && cached.minPrice === minPrice && cached.priceRange === priceRange && cached.decimals === decimals) {
-      return cached.labels;
+      return cached.texts;
     }
-    const labels: Label[] = [];
-    for (let i = 0; i <= PRICE_LEVELS; i++) {
-      labels.push(measured(ctx, fixed(minPrice + (priceRange * i) / PRICE_LEVELS, decimals)));
-    }
-    this.priceLabels = { minPrice, priceRange, decimals, labels };
-    return labels;
+    const texts: string[] = [];
+    for (let i = 0; i <= PRICE_LEVELS; i++) texts.push(fixed(minPrice + (priceRange * i) / PRICE_LEVELS, decimals));
+    this.priceLabels = { minPrice, priceRange, decimals, texts };
+    return texts;
   }
 
   private timeScaleLabels(ctx: PaintContext, { start, end }: CandleWindow, list: ListInfo): Label[] {
@@ -295,10 +296,19 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     for (let i = 0; i <= TIME_MARKS; i++) {
       const index = Math.min(start + Math.floor((i * count) / TIME_MARKS), end - 1);
       const time = list.candles[index].time;
-      labels.push(Number.isFinite(time.getTime()) ? measured(ctx, timeText(time, list.byDate)) : { text: '', width: 0 });
+      labels.push(Number.isFinite(time.getTime()) ? this.timeLabel(ctx, timeText(time, list.byDate)) : { text: '', width: 0 });
     }
     this.timeLabels = { candles: list.candles, start, end, labels };
     return labels;
+  }
+
+  private timeLabel(ctx: PaintContext, text: string): Label {
+    let width = this.timeLabelWidths.get(text);
+    if (width === undefined) {
+      width = ctx.measureText(text).width;
+      this.timeLabelWidths.set(text, width);
+    }
+    return { text, width };
   }
 
   private reserve(count: number): void {
