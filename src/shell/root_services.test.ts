@@ -9,6 +9,7 @@ import { CryptoDataService } from '../engine/crypto_data_service';
 import { RealMarketDataService } from '../engine/real_market_data_service';
 import { TradingModelsService } from '../engine/trading_models_service';
 import { TradingProvider } from '../engine/trading_provider';
+import { TradesProvider } from '../engine/trades_provider';
 import { TradingService } from '../engine/trading_service';
 import { IndicatorService } from '../indicators/indicator_service';
 import { setCloudForTests } from '../platform/cloud/cloud';
@@ -18,7 +19,6 @@ import { LocalizationService } from './localization_service';
 import { NetworkService } from './network_service';
 import { createRootServices } from './root_services';
 import { SettingsProvider } from './settings_provider';
-import { TradesProvider } from './stand_ins/trades_provider';
 
 const ROOT_SERVICES = [
   TradingProvider, TradesProvider, SettingsProvider, TradingService, ComparisonService, LocalizationService, TradingModelsService,
@@ -41,6 +41,15 @@ describe('createRootServices', () => {
     expect(initialize).not.toHaveBeenCalled();
     expect(registry.get(NetworkService)).toBe(NetworkService.instance);
     registry.get(NetworkService);
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the account data when the engine is first looked up', () => {
+    const initialize = vi.spyOn(TradingProvider.prototype, 'initializeUserBalance').mockResolvedValue();
+    const registry = createRootServices();
+    expect(initialize).not.toHaveBeenCalled();
+    registry.get(TradingProvider);
+    registry.get(TradingProvider);
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 

@@ -8,13 +8,13 @@ import { CryptoDataService } from '../engine/crypto_data_service';
 import { RealMarketDataService } from '../engine/real_market_data_service';
 import { TradingModelsService } from '../engine/trading_models_service';
 import { TradingProvider } from '../engine/trading_provider';
+import { TradesProvider } from '../engine/trades_provider';
 import { TradingService } from '../engine/trading_service';
 import { IndicatorService } from '../indicators/indicator_service';
 import { ServiceRegistry } from '../platform/services';
 import { LocalizationService } from './localization_service';
 import { NetworkService } from './network_service';
 import { SettingsProvider } from './settings_provider';
-import { TradesProvider } from './stand_ins/trades_provider';
 
 /**
  * The sixteen long-lived services every screen looks up by type. None exists before a view
@@ -23,7 +23,11 @@ import { TradesProvider } from './stand_ins/trades_provider';
  */
 export function createRootServices(): ServiceRegistry {
   return new ServiceRegistry()
-    .register(TradingProvider, () => TradingProvider.instance)
+    .register(TradingProvider, () => {
+      const trading = TradingProvider.instance;
+      void trading.initializeUserBalance();
+      return trading;
+    })
     .register(TradesProvider, () => new TradesProvider())
     .register(SettingsProvider, () => new SettingsProvider())
     .register(TradingService, () => new TradingService())
