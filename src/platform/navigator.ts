@@ -22,7 +22,7 @@ export interface SnackBarOptions {
   content: ReactNode;
   backgroundColor?: string;
   durationMs?: number;
-  action?: { label: string; onPressed: () => void };
+  action?: { label: string; onPressed: () => void; textColor?: string };
 }
 
 export interface SnackBarEntry extends SnackBarOptions {

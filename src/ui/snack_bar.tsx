@@ -10,6 +10,7 @@ export function SnackBar({ entry, onHide }: { entry: SnackBarEntry; onHide: () =
         <button
           type="button"
           className={styles.action}
+          style={{ color: entry.action.textColor }}
           onClick={() => {
             entry.action?.onPressed();
             onHide();
