@@ -11,5 +11,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     env: { TZ: 'UTC' },
+    // Every start shows the app lock for a second before the first screen decides.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -58,7 +58,7 @@ describe('AppLockScreen without a method to ask for', () => {
         <h1>gate</h1>
       </AppLockScreen>
     ));
-    expect(screen.getByRole('heading', { name: 'Bienvenue Varavo Dir' })).toBeInTheDocument();
+    expect(screen.getByText('Bienvenue Varavo Dir')).toBeInTheDocument();
     expect(screen.getByText('Sécurité activée')).toBeInTheDocument();
     await advance(999);
     expect(gateShown()).toBe(false);
@@ -73,9 +73,9 @@ describe('AppLockScreen without a method to ask for', () => {
     harness.firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'ana@example.org', displayName: 'Ana', photoURL: null, emailVerified: true }));
     await storeFlags({ pin: true });
     await start();
-    expect(screen.getByRole('heading', { name: 'Bienvenue Ana', hidden: true })).toBeInTheDocument();
+    expect(screen.getByText('Bienvenue Ana')).toBeInTheDocument();
     act(() => harness.firebase.updateCurrentUser(null));
-    expect(screen.getByRole('heading', { name: 'Bienvenue Varavo Dir', hidden: true })).toBeInTheDocument();
+    expect(screen.getByText('Bienvenue Varavo Dir')).toBeInTheDocument();
   });
 });
 

@@ -28,7 +28,8 @@ function Greeting() {
   const t = useT();
   const firebase = useWatch(FirebaseService);
   const name = firebase.currentUser?.displayName || NAME_WITHOUT_USER;
-  return <h1 className={styles.greeting}>{fillPlaceholders(t('welcome_user'), { name })}</h1>;
+  // No heading: the page under the lock brings its own title once it opens.
+  return <p className={styles.greeting}>{fillPlaceholders(t('welcome_user'), { name })}</p>;
 }
 
 function LockBackground() {

@@ -8,6 +8,7 @@ import { RankingsScreenSimple } from './info/rankings_screen';
 import { TournamentsScreenFixed } from './info/tournaments_screen';
 import { HomePage } from './placeholders/home_page';
 import { placeholder } from './placeholders/placeholder_screen';
+import { ProfileScreen } from './placeholders/profile_screen';
 import { WelcomeScreen } from './placeholders/welcome_screen';
 import { withSignInRequired } from './signed_in_route';
 
@@ -29,7 +30,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/settings': placeholder('settings'),
   '/price-alerts': PriceAlertsScreen,
   '/alerts': PriceAlertsScreen,
-  '/profile': placeholder('profile'),
+  '/profile': ProfileScreen,
   '/help': HelpSupportScreen,
   '/notifications': placeholder('notifications'),
   '/dashboard': placeholder('dashboard'),
