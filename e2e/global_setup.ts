@@ -2,7 +2,6 @@ import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error plain ES module without types
 import { createStaticServer } from '../scripts/serve.mjs';
 
 declare module 'vitest' {

@@ -1,16 +1,16 @@
 // Builds the chart page (our chart and the reference library on generated candles)
 // and serves it cross-origin isolated, which gives it a fine-grained performance.now().
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createStaticServer } from '../../scripts/serve.mjs';
 
-export async function buildChartPage(outDir) {
+/** Builds index.html of this folder, or the given page of it. */
+export async function buildChartPage(outDir, page = 'index.html') {
   const root = fileURLToPath(new URL('.', import.meta.url));
-  await build({ root, base: './', configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  const input = fileURLToPath(new URL(`./${page}`, import.meta.url));
+  await build({ root, base: './', configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
 }
 
 /** Serves a built page on 127.0.0.1 at a free port; resolves to its address and a close function. */
@@ -28,16 +28,4 @@ export async function serveChartPage(dir) {
   };
 }
 
-/** Debian's Chromium (or CHROME_PATH); nothing is ever downloaded. */
-export function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
-}
+export { chromiumPath } from '../../scripts/chromium.mjs';

@@ -3,6 +3,7 @@
 // the frame-rate cap off, and prints the first paint and pan frame times of both.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { median, percentile } from '../stats.mjs';
 import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
 
 const SIZES = [1_000, 10_000, 50_000];
@@ -11,12 +12,6 @@ const RUNS = Number(process.env.CHART_BENCH_RUNS ?? 5);
 const PAN = { panSteps: 120, warmupSteps: 10, stepPx: 4 };
 const PAN_P95_GOAL_MS = 4;
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const median = (values) => percentile(values, 50);
 const ms = (value) => value.toFixed(2).padStart(8);
 const ratio = (ours, theirs) => (ours / theirs).toFixed(2).padStart(8);
 

@@ -2,14 +2,10 @@
 // Chromium at a phone viewport with the frame-rate cap off, and prints each chart's
 // first paint and pan frame times on 10,000 points, at scale 1 and zoomed out to 0.1.
 // Run: node bench/chart/secondary_run.mjs (CHART_BENCH_RUNS sets the runs per case).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { createStaticServer } from '../../scripts/serve.mjs';
+import { median, percentile } from '../stats.mjs';
+import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
 
 const CHARTS = [
   ['HLC bars', 'barres'],
@@ -27,47 +23,12 @@ const RUNS = Number(process.env.CHART_BENCH_RUNS ?? 5);
 const PAN = { panSteps: 120, warmupSteps: 10, stepPx: 4 };
 const PAN_P95_GOAL_MS = 4;
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const median = (values) => percentile(values, 50);
 const ms = (value) => value.toFixed(2).padStart(11);
 
-const root = fileURLToPath(new URL('.', import.meta.url));
 const outDir = fileURLToPath(new URL('./dist/secondary', import.meta.url));
-await build({
-  root,
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./secondary.html', import.meta.url)) } },
-});
-
-// Cross-origin isolation gives the page a fine-grained performance.now().
-const files = createStaticServer(outDir).listeners('request')[0];
-const server = createServer((request, response) => {
-  response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-  files(request, response);
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}/secondary.html`;
+await buildChartPage(outDir, 'secondary.html');
+const server = await serveChartPage(outDir);
+const url = `${server.url}secondary.html`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -111,5 +72,5 @@ try {
   process.exitCode = met ? 0 : 1;
 } finally {
   await browser.close();
-  server.close();
+  await server.close();
 }
