@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { IndicatorService } from '../../indicators/indicator_service';
+import { ServiceProvider, ServiceRegistry } from '../../platform/services';
+import { argb } from '../charts/chart_colors';
+import { ChartZoomStore } from '../charts/chart_zoom_store';
+import { stubCanvas } from '../charts/testing/canvas_stubs';
+import { ChartIndicatorsOverlay } from './chart_indicators_overlay';
+
+const service = IndicatorService.instance;
+const registry = new ServiceRegistry().register(IndicatorService, () => service);
+const wrapper = ({ children }: { children: ReactNode }) => <ServiceProvider registry={registry}>{children}</ServiceProvider>;
+const prices = Array.from({ length: 60 }, (_, i) => 100 + Math.sin(i / 3) * 5);
+const orange = argb(0xffff9800);
+
+describe('ChartIndicatorsOverlay', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => {
+    act(() => service.clearIndicators());
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws an indicator as soon as it is added, at the chart size it is given', () => {
+    const surface = stubCanvas(480, 300);
+    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    expect(screen.getByTestId('indicator-overlay')).toHaveStyle({ width: '480px', height: '300px' });
+    expect(surface.ctx.primitives).toEqual([]);
+
+    act(() => service.addIndicator('SMA (20)'));
+    expect(surface.ctx.ofKind('segment', orange).length).toBeGreaterThan(0);
+    act(() => service.clearIndicators());
+    expect(surface.ctx.primitives).toEqual([]);
+  });
+
+  it('follows the chart zoom and pan by repainting on the next frame', () => {
+    act(() => service.addIndicator('SMA (20)'));
+    const surface = stubCanvas(480, 300);
+    const zoom = new ChartZoomStore();
+    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={zoom} />, { wrapper });
+    const lastX = () => surface.ctx.ofKind('segment', orange).at(-1)!.x2;
+    expect(lastX()).toBeCloseTo(29.5 * (400 / 30), 9);
+
+    act(() => zoom.update(2, 0));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(lastX()).toBeCloseTo(14.5 * (400 / 15), 9);
+  });
+
+  it('lays out nothing without prices', () => {
+    const { container } = render(
+      <ChartIndicatorsOverlay prices={[]} chartSize={{ width: 480, height: 300 }} minPrice={0} maxPrice={0} zoom={new ChartZoomStore()} />,
+      { wrapper },
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { IndicatorService } from '../../indicators/indicator_service';
+import type { Listenable } from '../../platform/change_notifier';
+import { useSelector } from '../../platform/services';
+import { CanvasView } from '../charts/canvas_view';
+import { IndicatorsPainter } from './indicators_painter';
+import { OverlayLayer, type OverlaySize } from './overlay_layer';
+
+/** The main chart's zoom factor and pan offset, notifying on each gesture update. */
+export interface ChartWindowSource extends Listenable {
+  readonly scale: number;
+  readonly offset: number;
+}
+
+export interface ChartIndicatorsOverlayProps {
+  /** The prices the chart displays, oldest first. */
+  prices: readonly number[];
+  /** The size the prices are mapped into. */
+  chartSize: OverlaySize;
+  minPrice: number;
+  maxPrice: number;
+  zoom: ChartWindowSource;
+}
+
+/**
+ * The active indicators of the indicator service over the price chart. It renders
+ * again when the service changes, and follows pinches and pans by repainting alone.
+ */
+export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
+  // Copies taken at each change of the service, so the painter sees new lists only then.
+  const indicators = useSelector(IndicatorService, (service) => ({
+    activeIndicators: service.activeIndicators,
+    configs: service.indicatorConfigs,
+  }));
+  const [painter] = useState(() => new IndicatorsPainter());
+  if (prices.length === 0) return null;
+  return (
+    <OverlayLayer size={chartSize} testId="indicator-overlay">
+      <CanvasView
+        painter={painter}
+        repaint={zoom}
+        read={() => ({ prices, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset })}
+      />
+    </OverlayLayer>
+  );
+}
