@@ -1,0 +1,300 @@
+import type { TradingProvider } from '../../engine/trading_provider';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { errorText, log } from '../../platform/logger';
+import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
+import { ChartZoomStore } from '../charts/chart_zoom_store';
+
+export const CHART_TYPE_KEY = 'chart_type';
+const DEFAULT_CHART_TYPE = 'bougies';
+const DEFAULT_TIMEFRAME = '5m';
+/** Loaded when the screen opens without a symbol and the engine has no current instrument. */
+const FALLBACK_SYMBOL = 'BTC';
+
+/** What the screen asks of the engine. */
+export type TradingScreenEngine = Pick<
+  TradingProvider,
+  'currentStock' | 'candles' | 'selectStock' | 'loadRealTimeMarketData' | 'startRealTimeUpdates' | 'stopRealTimeUpdates' | 'loadMoreHistory'
+>;
+
+export interface TradingScreenDeps {
+  engine: TradingScreenEngine;
+  network: { hasInternetAccess(): Promise<boolean> };
+  preferences?: PreferencesStore;
+}
+
+export interface OpenOptions {
+  /** The instrument a home card opened the screen for. */
+  initialSymbol?: string | null;
+  /** The "symbol" of the route's arguments (the dashboard's way in). */
+  routeSymbol?: string | null;
+}
+
+export type DrawerSide = 'start' | 'end';
+
+/** Another drawing subsystem defines what a finished drawing holds; the screen only keeps them. */
+export type ScreenDrawing = object;
+
+/** One market-data load of the screen; `isLatest` turns false once a newer load is asked for or the screen closed. */
+type LoadTask = (isLatest: () => boolean) => Promise<void>;
+
+/**
+ * The trading screen's own state: chart type, timeframe, indicator and drawing modes, the
+ * drawings, the side drawer and the connection check, plus the market-data loads the screen
+ * asks of the engine.
+ *
+ * Loads run one after another and a newer request replaces one still waiting, so the last
+ * one asked for decides which instrument, candles and live stream the screen ends with.
+ * Closing the screen stops the engine's live updates, including any that a load finishing
+ * afterwards would have started.
+ */
+export class TradingScreenController extends ChangeNotifier {
+  /** Zoom and pan reported by the chart; the overlays follow it without a rebuild of the page. */
+  readonly zoom = new ChartZoomStore();
+
+  private chartTypeId = DEFAULT_CHART_TYPE;
+  private timeframe = DEFAULT_TIMEFRAME;
+  private indicatorMode = false;
+  private drawingMode = false;
+  private drawingTools: string[] = [];
+  private drawingList: ScreenDrawing[] = [];
+  private drawer: DrawerSide | null = null;
+  private checkingConnection = false;
+  /** Price difference since the oldest loaded candle, kept apart from the instrument's own change figure. */
+  private difference: { symbol: string; value: number } | null = null;
+
+  private readonly engine: TradingScreenEngine;
+  private readonly network: TradingScreenDeps['network'];
+  private readonly store: PreferencesStore;
+  private session = 0;
+  private opened = false;
+  private loadRequests = 0;
+  private waiting: LoadTask | null = null;
+  private draining = false;
+
+  constructor({ engine, network, preferences = defaultPreferences() }: TradingScreenDeps) {
+    super();
+    this.engine = engine;
+    this.network = network;
+    this.store = preferences;
+  }
+
+  get chartType(): string {
+    return this.chartTypeId;
+  }
+
+  get selectedTimeframe(): string {
+    return this.timeframe;
+  }
+
+  get showIndicators(): boolean {
+    return this.indicatorMode;
+  }
+
+  get isDrawingMode(): boolean {
+    return this.drawingMode;
+  }
+
+  /** The selected drawing tool is the first id. */
+  get selectedDrawingTools(): readonly string[] {
+    return this.drawingTools;
+  }
+
+  get drawings(): readonly ScreenDrawing[] {
+    return this.drawingList;
+  }
+
+  get openDrawer(): DrawerSide | null {
+    return this.drawer;
+  }
+
+  get isCheckingConnection(): boolean {
+    return this.checkingConnection;
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** The current instrument's price minus the close of its oldest loaded candle, once a load of it has ended. */
+  get priceDifference(): number | null {
+    const symbol = this.engine.currentStock?.symbol;
+    return this.difference && this.difference.symbol === symbol ? this.difference.value : null;
+  }
+
+  /**
+   * Starts the screen: restores the chart type and asks for its first load (the given
+   * instrument, else the engine's current one). Returns the closing step.
+   */
+  open({ initialSymbol = null, routeSymbol = null }: OpenOptions = {}): () => void {
+    const session = ++this.session;
+    this.opened = true;
+    this.restoreChartType();
+    if (routeSymbol !== null) {
+      log(`🚀 Navigation depuis Dashboard: Sélection automatique de ${routeSymbol}`);
+      this.schedule(this.selectTask(routeSymbol, `✅ Symbole ${routeSymbol} sélectionné automatiquement`));
+    } else if (initialSymbol !== null) {
+      this.schedule(this.selectTask(initialSymbol, null));
+    } else {
+      this.schedule(this.initialLoadTask());
+    }
+    return () => {
+      if (session === this.session) this.close();
+    };
+  }
+
+  /** Shows the chart type now and keeps it for the next opening. */
+  changeChartType(id: string): void {
+    this.chartTypeId = id;
+    this.notifyListeners();
+    void this.store
+      .setString(CHART_TYPE_KEY, id)
+      .then((saved) => log(saved ? `💾 Type de graphique sauvegardé: ${id}` : `❌ Erreur sauvegarde type de graphique: ${id}`));
+  }
+
+  /** Switches the timeframe and reloads the current instrument's candles and live stream for it. */
+  selectTimeframe(id: string): void {
+    this.timeframe = id;
+    this.notifyListeners();
+    this.schedule(this.timeframeTask(id));
+  }
+
+  toggleIndicators(): void {
+    this.indicatorMode = !this.indicatorMode;
+    this.notifyListeners();
+  }
+
+  setDrawingMode(on: boolean): void {
+    this.drawingMode = on;
+    this.notifyListeners();
+  }
+
+  selectDrawingTool(id: string): void {
+    this.drawingTools = [id];
+    this.notifyListeners();
+  }
+
+  addDrawing(drawing: ScreenDrawing): void {
+    this.drawingList = [...this.drawingList, drawing];
+    this.notifyListeners();
+  }
+
+  removeDrawing(drawing: ScreenDrawing): void {
+    this.drawingList = this.drawingList.filter((item) => item !== drawing);
+    this.notifyListeners();
+  }
+
+  clearDrawings(): void {
+    this.drawingList = [];
+    this.notifyListeners();
+  }
+
+  setOpenDrawer(side: DrawerSide | null): void {
+    this.drawer = side;
+    this.notifyListeners();
+  }
+
+  /** The chart's request for older candles. */
+  loadMoreHistory({ heikinAshi }: { heikinAshi: boolean }): void {
+    log(heikinAshi ? '🔄 Chargement historique (Heikin-Ashi)...' : "🔄 Demande de chargement d'historique...");
+    void this.engine.loadMoreHistory();
+  }
+
+  /** Probes the internet while the overlay shows the check; resolves whether the probe answered. */
+  async checkConnection(): Promise<boolean> {
+    const session = this.session;
+    this.checkingConnection = true;
+    this.notifyListeners();
+    const reachable = await this.network.hasInternetAccess();
+    if (session === this.session && this.opened) {
+      this.checkingConnection = false;
+      this.notifyListeners();
+    }
+    return reachable;
+  }
+
+  /** The store reads an unreadable entry as absent, so the default stays then. */
+  private restoreChartType(): void {
+    const stored = this.store.getString(CHART_TYPE_KEY);
+    if (stored === null) return;
+    this.chartTypeId = stored;
+    log(`📊 Type de graphique restauré: ${stored}`);
+    this.notifyListeners();
+  }
+
+  private close(): void {
+    this.opened = false;
+    this.session++;
+    this.waiting = null;
+    this.checkingConnection = false;
+    this.engine.stopRealTimeUpdates();
+  }
+
+  private schedule(task: LoadTask): void {
+    this.loadRequests++;
+    this.waiting = task;
+    if (!this.draining) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.waiting) {
+        const task = this.waiting;
+        this.waiting = null;
+        const session = this.session;
+        const request = this.loadRequests;
+        const isLatest = () => session === this.session && this.opened && request === this.loadRequests;
+        try {
+          await task(isLatest);
+        } catch (error) {
+          if (isLatest()) log(`❌ Error loading real-time data: ${errorText(error)}`);
+        }
+        // A selection starts its own live updates, even after the screen has gone.
+        if (session !== this.session) this.engine.stopRealTimeUpdates();
+        else if (isLatest()) this.notifyListeners();
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private initialLoadTask(): LoadTask {
+    return async (isLatest) => {
+      const symbol = this.engine.currentStock?.symbol ?? FALLBACK_SYMBOL;
+      const interval = this.timeframe;
+      log(`🚀 Loading real-time market data for ${symbol}...`);
+      await this.engine.loadRealTimeMarketData(symbol, { interval });
+      if (!isLatest()) return;
+      this.engine.startRealTimeUpdates(symbol, { interval });
+      this.notePriceDifference();
+      log('✅ Real-time market data loaded successfully');
+    };
+  }
+
+  private selectTask(symbol: string, doneLine: string | null): LoadTask {
+    return async (isLatest) => {
+      await this.engine.selectStock(symbol);
+      if (!isLatest()) return;
+      this.notePriceDifference();
+      if (doneLine) log(doneLine);
+    };
+  }
+
+  private timeframeTask(interval: string): LoadTask {
+    return async (isLatest) => {
+      const stock = this.engine.currentStock;
+      if (!stock) return;
+      this.engine.stopRealTimeUpdates();
+      await this.engine.loadRealTimeMarketData(stock.symbol, { interval });
+      if (!isLatest()) return;
+      this.engine.startRealTimeUpdates(stock.symbol, { interval });
+      this.notePriceDifference();
+    };
+  }
+
+  private notePriceDifference(): void {
+    const stock = this.engine.currentStock;
+    const oldest = this.engine.candles[0];
+    if (stock && oldest) this.difference = { symbol: stock.symbol, value: stock.price - oldest.close };
+  }
+}
