@@ -45,7 +45,6 @@ export function LoginPage() {
   const t = useT();
   const navigator = useNavigator();
   const firebase = useService(FirebaseService);
-  const network = useService(NetworkService);
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -66,7 +65,7 @@ export function LoginPage() {
   /** Sets busy and probes the connection; offline, the dialog explains why nothing is sent. */
   const goOnline = async (): Promise<boolean> => {
     setBusy(true);
-    const online = await network.hasInternetAccess();
+    const online = await NetworkService.instance.hasInternetAccess();
     if (!online && mounted()) {
       setBusy(false);
       showConnectionDialog();

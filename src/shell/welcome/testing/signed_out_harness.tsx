@@ -25,7 +25,7 @@ export interface FakeAccounts {
 
 /**
  * Renders a signed-out screen pushed over a root page, with an account service and a
- * connection probe whose answers the test decides, painting its backdrop on a recording
+ * connection probe (the process-wide one) whose answers the test decides, painting its backdrop on a recording
  * canvas and running no animation frame.
  */
 export async function renderSignedOutScreen(Screen: ComponentType, options: { language?: string; online?: boolean } = {}) {
@@ -38,13 +38,10 @@ export async function renderSignedOutScreen(Screen: ComponentType, options: { la
     createUserWithEmail: vi.fn(() => Promise.resolve(ANNA)),
     signInWithGoogle: vi.fn(() => Promise.resolve(ANNA)),
   };
-  const network = { hasInternetAccess: vi.fn(() => Promise.resolve(options.online ?? true)) };
+  const network = { hasInternetAccess: vi.spyOn(NetworkService.instance, 'hasInternetAccess').mockResolvedValue(options.online ?? true) };
   const view = await renderInfoScreen(Screen, {
     language: options.language,
-    register: (registry) =>
-      registry
-        .register(FirebaseService, () => accounts as unknown as FirebaseService)
-        .register(NetworkService, () => network as unknown as NetworkService),
+    register: (registry) => registry.register(FirebaseService, () => accounts as unknown as FirebaseService),
   });
   const snackBar = () => view.navigator.currentSnackBar;
   return { ...view, accounts, network, snackBar };

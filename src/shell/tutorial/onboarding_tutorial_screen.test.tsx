@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../platform/logger';
+import { MemoryPreferences } from '../../platform/preferences';
+import { renderInfoScreen } from '../info/testing/info_harness';
+import { OnboardingTutorialScreen } from './onboarding_tutorial_screen';
+
+async function open(options: { language?: string; store?: MemoryPreferences } = {}) {
+  const store = options.store ?? new MemoryPreferences();
+  const onComplete = vi.fn();
+  await renderInfoScreen(() => <OnboardingTutorialScreen onComplete={onComplete} openStore={() => store} />, { language: options.language });
+  const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer à Trader/ });
+  const currentDot = () => screen.getAllByTestId('tutorial-dot').find((dot) => dot.style.width === '24px')!;
+  const pages = screen.getByTestId('tutorial-pages');
+  Object.defineProperty(pages, 'clientWidth', { value: 390 });
+  const swipe = (dx: number) => {
+    fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: 200 + dx });
+    fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: 200 + dx });
+  };
+  const title = () => screen.getByRole('heading', { level: 2 }).textContent;
+  return { store, onComplete, mainButton, currentDot, swipe, title };
+}
+
+describe('OnboardingTutorialScreen', () => {
+  it('completes at once from "Passer" on the first page, and only once', async () => {
+    const tutorial = await open();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Passer' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Passer' }));
+    });
+    expect(tutorial.store.getBool('tutorial_completed')).toBe(true);
+    expect(tutorial.onComplete).toHaveBeenCalledTimes(1);
+    expect(tutorial.title()).toBe('Tutorial Welcome Title');
+  });
+
+  it('steps through the six pages in their colours and completes from the last one', async () => {
+    const tutorial = await open();
+    const colours = ['rgb(92, 179, 255)', 'rgb(38, 166, 154)', 'rgb(156, 39, 176)', 'rgb(255, 152, 0)', 'rgb(233, 30, 99)', 'rgb(76, 175, 80)'];
+    for (const [i, colour] of colours.entries()) {
+      expect(tutorial.currentDot().style.backgroundColor).toBe(colour);
+      expect(tutorial.mainButton().style.background).toBe(colour);
+      expect(tutorial.mainButton().textContent).toContain(i < 5 ? 'Suivant' : 'Commencer à Trader');
+      if (i < 5) fireEvent.click(tutorial.mainButton());
+    }
+    expect(tutorial.title()).toBe('Tutorial Ready Title');
+    expect(screen.getByText('Bon trading !')).toBeInTheDocument();
+    expect(tutorial.onComplete).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(tutorial.mainButton()));
+    expect(tutorial.onComplete).toHaveBeenCalledTimes(1);
+    expect(tutorial.store.getBool('tutorial_completed')).toBe(true);
+  });
+
+  it('swipes between pages, back from the last one to "Suivant", and not past either end', async () => {
+    const tutorial = await open();
+    tutorial.swipe(150);
+    expect(tutorial.title()).toBe('Tutorial Welcome Title');
+    tutorial.swipe(-150);
+    expect(tutorial.title()).toBe('Tutorial Charts Title');
+    for (let i = 0; i < 5; i++) tutorial.swipe(-150);
+    expect(tutorial.title()).toBe('Tutorial Ready Title');
+    tutorial.swipe(150);
+    expect(tutorial.title()).toBe('Tutorial Competitions Title');
+    expect(tutorial.mainButton().textContent).toContain('Suivant');
+    expect(tutorial.mainButton().style.background).toBe('rgb(233, 30, 99)');
+    tutorial.swipe(-150);
+    tutorial.swipe(-150);
+    expect(tutorial.title()).toBe('Tutorial Ready Title');
+  });
+
+  it.each(['Français', 'English', 'Deutsch'])('shows the readable form of every key in %s', async (language) => {
+    await open({ language });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Tutorial Welcome Title');
+    expect(screen.getByText('Tutorial Welcome Feature Virtual Funds')).toBeInTheDocument();
+    expect(screen.getByText('Tutorial Welcome Description')).toBeInTheDocument();
+  });
+
+  it('still completes, and says so in the log, when the flag cannot be stored', async () => {
+    const store = new MemoryPreferences();
+    store.failWrites = true;
+    const tutorial = await open({ store });
+    const logs = captureLogs();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Passer' })));
+    logs.restore();
+    expect(tutorial.onComplete).toHaveBeenCalledTimes(1);
+    expect(logs.lines).toEqual(['❌ Fin du tutoriel non enregistrée']);
+  });
+
+  it('stores true again when the flag was already set', async () => {
+    const store = new MemoryPreferences();
+    await store.setBool('tutorial_completed', true);
+    const tutorial = await open({ store });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Passer' })));
+    expect(tutorial.onComplete).toHaveBeenCalledTimes(1);
+    expect(store.getBool('tutorial_completed')).toBe(true);
+  });
+});
