@@ -8,7 +8,7 @@ import { preferences, type PreferencesStore } from '../platform/preferences';
 import { useService } from '../platform/services';
 import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
-import { HomePage } from './placeholders/home_page';
+import { HomePage } from './home/home_page';
 import { OnboardingTutorialScreen } from './placeholders/onboarding_tutorial_screen';
 import { WelcomeScreen } from './placeholders/welcome_screen';
 

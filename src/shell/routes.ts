@@ -6,9 +6,10 @@ import { HelpSupportScreen } from './info/help_support_screen';
 import { OtherAppsScreenSimple } from './info/other_apps_screen';
 import { RankingsScreenSimple } from './info/rankings_screen';
 import { TournamentsScreenFixed } from './info/tournaments_screen';
-import { HomePage } from './placeholders/home_page';
+import { HomePage } from './home/home_page';
 import { placeholder } from './placeholders/placeholder_screen';
 import { ProfileScreen } from './placeholders/profile_screen';
+import { SettingsScreen } from './settings/settings_screen';
 import { WelcomeScreen } from './placeholders/welcome_screen';
 import { withSignInRequired } from './signed_in_route';
 
@@ -27,7 +28,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/home': HomePage,
   '/trading': placeholder('trading'),
   '/portfolio': placeholder('portfolio'),
-  '/settings': placeholder('settings'),
+  '/settings': SettingsScreen,
   '/price-alerts': PriceAlertsScreen,
   '/alerts': PriceAlertsScreen,
   '/profile': ProfileScreen,

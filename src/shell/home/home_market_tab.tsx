@@ -1,0 +1,157 @@
+import { useEffect, useId, useState } from 'react';
+import { TradingProvider } from '../../engine/trading_provider';
+import { systemClock, type Clock } from '../../platform/clock';
+import { useNavigator } from '../../platform/navigator_host';
+import { systemRandom, type Random } from '../../platform/random';
+import { useRegistry } from '../../platform/services';
+import { Icon } from '../../ui/icon';
+import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
+import { useT } from '../localization';
+import { refreshAssets, seedAssets, type Asset } from './home_assets';
+import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
+import styles from './home_market_tab.module.css';
+
+const REFRESH_MS = 2000;
+
+const TABS = ['Crypto Monnaie', 'Forex', 'Actions'] as const;
+
+function ChangeBadge({ change }: { change: number }) {
+  return <span className={`${styles.badge} ${change >= 0 ? styles.up : styles.down}`}>{formatChangePercent(change)}</span>;
+}
+
+function Logo({ asset, size }: { asset: Asset; size: number }) {
+  return <AssetLogoWidget logoUrl={asset.logoUrl} size={size} symbol={asset.symbol} assetType={getAssetTypeFromSymbol(asset.symbol)} />;
+}
+
+interface CardProps {
+  asset: Asset;
+  onOpen: (symbol: string) => void;
+}
+
+function TopMoverCard({ asset, onOpen }: CardProps) {
+  return (
+    <button type="button" className={styles.mover} onClick={() => onOpen(asset.symbol)}>
+      <span className={styles.moverHead}>
+        <Logo asset={asset} size={24} />
+        <span className={styles.symbol}>{asset.symbol}</span>
+      </span>
+      <span className={styles.price}>{formatPriceForDisplay(asset.symbol, asset.price)}</span>
+      <ChangeBadge change={asset.change} />
+    </button>
+  );
+}
+
+function AssetCard({ asset, onOpen }: CardProps) {
+  return (
+    <button type="button" className={styles.card} onClick={() => onOpen(asset.symbol)} data-symbol={asset.symbol}>
+      <Logo asset={asset} size={32} />
+      <span className={styles.identity}>
+        <span className={styles.symbol}>{asset.symbol}</span>
+        <span className={styles.name}>{asset.name}</span>
+      </span>
+      <span className={styles.quote}>
+        <span className={styles.price}>{formatPriceForDisplay(asset.symbol, asset.price)}</span>
+        <ChangeBadge change={asset.change} />
+      </span>
+    </button>
+  );
+}
+
+function CryptoTab({ assets, onOpen }: { assets: readonly Asset[]; onOpen: (symbol: string) => void }) {
+  const t = useT();
+  const headingId = useId();
+  return (
+    <>
+      <ul className={styles.movers}>
+        {assets.slice(0, 3).map((asset) => (
+          <li key={asset.symbol}>
+            <TopMoverCard asset={asset} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.listHeading}>
+        <p id={headingId} className={styles.listTitle}>
+          {t('all_crypto_assets')}
+        </p>
+        <span className={styles.live}>API LIVE</span>
+      </div>
+      <ul className={styles.assets} aria-labelledby={headingId}>
+        {assets.map((asset) => (
+          <li key={asset.symbol}>
+            <AssetCard asset={asset} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.clearance} />
+    </>
+  );
+}
+
+function ComingSoon({ icon, textKey }: { icon: string; textKey: string }) {
+  const t = useT();
+  return (
+    <div className={styles.comingSoon}>
+      <Icon name={icon} size={64} color="var(--color-accent)" />
+      <h2>{t(textKey)}</h2>
+      <p>{t('coming_soon_description')}</p>
+    </div>
+  );
+}
+
+export interface HomepageScreenProps {
+  random?: Random;
+  clock?: Clock;
+}
+
+/**
+ * The home tab: a market overview of 33 crypto-currencies, refreshed every two seconds from the
+ * engine's instruments (a refresh never waits for anything), with a card per asset that opens
+ * the trading screen on it. The forex and stocks tabs announce what is to come.
+ */
+export function HomepageScreen({ random = systemRandom, clock = systemClock }: HomepageScreenProps) {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const [assets, setAssets] = useState<readonly Asset[]>(seedAssets);
+  const [tab, setTab] = useState(0);
+  const tabsId = useId();
+
+  // The engine is looked up at each refresh: the tab itself never waits for it nor follows it.
+  useEffect(() => {
+    const timer = clock.setInterval(() => {
+      const { stocks } = registry.get(TradingProvider);
+      setAssets((current) => refreshAssets(current, stocks, random));
+    }, REFRESH_MS);
+    return () => clock.clearInterval(timer);
+  }, [clock, random, registry]);
+
+  const openAsset = (symbol: string) => void navigator.push('/trading', { symbol });
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <p className={styles.title}>Corvane Trader</p>
+        <p className={styles.subtitle}>Real-time demo prices</p>
+      </header>
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`${tabsId}-${index}`}
+            aria-selected={tab === index}
+            className={styles.tab}
+            onClick={() => setTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.panel} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
+        {tab === 0 && <CryptoTab assets={assets} onOpen={openAsset} />}
+        {tab === 1 && <ComingSoon icon="trending_up" textKey="forex_coming_soon" />}
+        {tab === 2 && <ComingSoon icon="bar_chart" textKey="stocks_coming_soon" />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { TradesProvider } from '../../../engine/trades_provider';
+import { TradingProvider } from '../../../engine/trading_provider';
+import type { Stock } from '../../../engine/stock';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { NavigatorController, type RouteTable } from '../../../platform/navigator';
+import { NavigatorHost, useRoute, useRouteArgs } from '../../../platform/navigator_host';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
+import { SnackBar } from '../../../ui/snack_bar';
+import { LocalizationService } from '../../localization_service';
+import { NetworkService } from '../../network_service';
+import { SettingsProvider } from '../../settings_provider';
+
+/** Stands for any route the page opens: its name and arguments. */
+function RouteProbe() {
+  const { name } = useRoute();
+  const args = useRouteArgs();
+  return <p>{`route ${name}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`}</p>;
+}
+
+const PROBED_ROUTES = [
+  '/welcome', '/trading', '/portfolio', '/profile', '/alerts', '/help', '/rankings', '/mycard', '/tournaments', '/other_apps',
+  '/dashboard', '/notifications', '/virtual_assistant',
+];
+
+export interface PageHarnessOptions {
+  language?: string;
+  /** The engine's instruments as the page reads them. */
+  stocks?: Map<string, Stock>;
+  balance?: number;
+  /** Further services the page looks up. */
+  register?: (registry: ServiceRegistry) => void;
+  /** Pushed over a root page (true) or shown as the root page itself. */
+  pushed?: boolean;
+}
+
+/**
+ * Renders a page under a navigator whose other routes are probes, with a localization service,
+ * settings, a stand-in engine and trades of its own.
+ */
+export async function renderPage(Page: ComponentType, options: PageHarnessOptions = {}) {
+  const localization = new LocalizationService(new MemoryPreferences());
+  if (options.language) await localization.setLanguage(options.language);
+  const settingsProvider = new SettingsProvider(new MemoryPreferences());
+  await settingsProvider.loaded;
+  const trading = { stocks: options.stocks ?? new Map() } as unknown as TradingProvider;
+  const trades = Object.assign(new ChangeNotifier(), { balance: options.balance ?? 10_000 });
+  const registry = new ServiceRegistry()
+    .register(LocalizationService, () => localization)
+    .register(SettingsProvider, () => settingsProvider)
+    .register(TradingProvider, () => trading)
+    .register(TradesProvider, () => trades as unknown as TradesProvider)
+    .register(NetworkService, () => NetworkService.create({}));
+  options.register?.(registry);
+  const routes: RouteTable = Object.fromEntries(PROBED_ROUTES.map((route) => [route, RouteProbe]));
+  const pushed = options.pushed ?? false;
+  const navigator = new NavigatorController({ ...routes, '/': pushed ? RouteProbe : Page, '/page': Page }, '/');
+  if (pushed) void navigator.push('/page');
+  const view = render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
+    </ServiceProvider>,
+  );
+  return {
+    ...view,
+    navigator,
+    localization,
+    settingsProvider,
+    trades,
+    setLanguage: (name: string) => act(() => localization.setLanguage(name).then(() => undefined)),
+    /** The stack from the root up: route names, and the kind of unnamed entries. */
+    stackNames: () => navigator.stack.map((entry) => entry.name ?? entry.kind),
+  };
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { systemClock, type Clock } from '../../platform/clock';
+import { errorText, log } from '../../platform/logger';
+import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { Icon } from '../../ui/icon';
+import styles from './welcome_notice.module.css';
+
+export const WELCOME_SEEN_PREFERENCE = 'has_seen_welcome_message';
+const NOTICE_DELAY_MS = 500;
+const FAILURE_PREFIX = '❌ Erreur affichage message de bienvenue: ';
+
+const POINTS = [
+  ['school', 'Simulateur de Trading Éducatif'],
+  ['shield', 'Aucun risque financier - Argent virtuel uniquement'],
+  ['trending_up', 'Apprenez le trading avec des prix de marché réels'],
+  ['lightbulb', 'Pratiquez sans risque et développez vos compétences'],
+] as const;
+
+/** The one-time notice that the app trades virtual money only. */
+export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={styles.card}>
+      <span className={styles.badge}>
+        <Icon name="info" size={36} color="var(--color-accent)" />
+      </span>
+      <h2 className={styles.title}>Bienvenue sur Corvane Trader !</h2>
+      <ul className={styles.points}>
+        {POINTS.map(([icon, text]) => (
+          <li key={icon}>
+            <Icon name={icon} size={22} color="var(--color-accent)" />
+            <span>{text}</span>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className={styles.ok} onClick={onClose}>
+        J&apos;ai compris
+      </button>
+    </div>
+  );
+}
+
+export interface WelcomeNoticeOptions {
+  store?: () => PreferencesStore;
+  clock?: Clock;
+}
+
+/**
+ * Shows the notice half a second after the page first appears, once per device: the flag is
+ * stored when the notice is shown. A page left within that half second shows nothing and
+ * leaves the flag unset.
+ */
+export function useWelcomeNotice(show: () => void, { store = preferences, clock = systemClock }: WelcomeNoticeOptions = {}): void {
+  const showRef = useRef(show);
+  showRef.current = show;
+  useEffect(() => {
+    let timer: ReturnType<Clock['setTimeout']> | undefined;
+    try {
+      if (store().getBool(WELCOME_SEEN_PREFERENCE) === true) return;
+      timer = clock.setTimeout(() => {
+        try {
+          showRef.current();
+          void store()
+            .setBool(WELCOME_SEEN_PREFERENCE, true)
+            .then((saved) => {
+              if (!saved) log(`${FAILURE_PREFIX}le choix n'a pas pu être enregistré`);
+            });
+        } catch (error) {
+          log(FAILURE_PREFIX + errorText(error));
+        }
+      }, NOTICE_DELAY_MS);
+    } catch (error) {
+      log(FAILURE_PREFIX + errorText(error));
+    }
+    return () => clock.clearTimeout(timer);
+  }, [store, clock]);
+}
