@@ -80,13 +80,13 @@ describe('AuthWrapper', () => {
     const { emit } = setup({ tutorialCompleted: true });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     emit(null);
-    expect(heading()).toBe('Bienvenue');
+    expect(heading()).toBe('Corvane Trader');
   });
 
   it.each([
-    ['never completed', undefined, 'Tutoriel'],
+    ['never completed', undefined, 'Tutorial Welcome Title'],
     ['completed', true, 'Accueil'],
-    ['replayed from the settings (false)', false, 'Tutoriel'],
+    ['replayed from the settings (false)', false, 'Tutorial Welcome Title'],
   ])('shows a signed-in person, tutorial %s, the %s screen', (_case, completed, expected) => {
     const { emit } = setup({ tutorialCompleted: completed });
     emit(ANNA);
@@ -96,11 +96,11 @@ describe('AuthWrapper', () => {
   it('goes on to the home page once the tutorial is completed, and back to welcome on sign-out', async () => {
     const { emit, store } = setup();
     emit(ANNA);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuer' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Passer' })));
     expect(heading()).toBe('Accueil');
     expect(store.getBool('tutorial_completed')).toBe(true);
     emit(null);
-    expect(heading()).toBe('Bienvenue');
+    expect(heading()).toBe('Corvane Trader');
   });
 
   it('does not hang on a store that cannot be read: the tutorial is due and the failure logged', () => {
@@ -112,7 +112,7 @@ describe('AuthWrapper', () => {
     });
     logs.restore();
     emit(ANNA);
-    expect(heading()).toBe('Tutoriel');
+    expect(heading()).toBe('Tutorial Welcome Title');
     expect(logs.lines).toContain('❌ Statut du tutoriel illisible: storage disabled');
   });
 
@@ -131,7 +131,7 @@ describe('AuthWrapper', () => {
 
   it.each([
     ['a signed-in route for a signed-in person', '/portfolio', ANNA, ['/', '/portfolio'], 'Portefeuille'],
-    ['a signed-in route for a signed-out person', '/portfolio', null, ['/'], 'Bienvenue'],
+    ['a signed-in route for a signed-out person', '/portfolio', null, ['/'], 'Corvane Trader'],
     ['a signed-out route for a signed-out person', '/login', null, ['/', '/login'], 'Se connecter'],
   ])('opens the address it was started at, once decided: %s', (_case, link, user, stack, shown) => {
     const { emit, navigator } = setup({ tutorialCompleted: true, deepLink: link });

@@ -9,8 +9,8 @@ import { useService } from '../platform/services';
 import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
 import { HomePage } from './home/home_page';
-import { OnboardingTutorialScreen } from './placeholders/onboarding_tutorial_screen';
-import { WelcomeScreen } from './placeholders/welcome_screen';
+import { OnboardingTutorialScreen } from './tutorial/onboarding_tutorial_screen';
+import { WelcomeScreen } from './welcome/welcome_screen';
 
 export const TUTORIAL_COMPLETED = 'tutorial_completed';
 

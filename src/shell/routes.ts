@@ -1,3 +1,5 @@
+import { LoginPage } from '../accounts/login_page';
+import { SignupPage } from '../accounts/signup_page';
 import type { RouteTable } from '../platform/navigator';
 import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
 import { FirstScreen } from './first_screen';
@@ -10,8 +12,8 @@ import { HomePage } from './home/home_page';
 import { placeholder } from './placeholders/placeholder_screen';
 import { ProfileScreen } from './placeholders/profile_screen';
 import { SettingsScreen } from './settings/settings_screen';
-import { WelcomeScreen } from './placeholders/welcome_screen';
 import { withSignInRequired } from './signed_in_route';
+import { WelcomeScreen } from './welcome/welcome_screen';
 
 const PriceAlertsScreen = placeholder('price_alerts');
 
@@ -22,8 +24,8 @@ const PriceAlertsScreen = placeholder('price_alerts');
  */
 export const appRoutes: RouteTable = withSignInRequired({
   '/': FirstScreen,
-  '/signup': placeholder('signup'),
-  '/login': placeholder('login'),
+  '/signup': SignupPage,
+  '/login': LoginPage,
   '/welcome': WelcomeScreen,
   '/home': HomePage,
   '/trading': placeholder('trading'),
