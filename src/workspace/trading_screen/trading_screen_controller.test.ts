@@ -84,12 +84,29 @@ describe('loads one after another', () => {
     expect(engine.waiting).toEqual(['load ETH 5m']);
 
     await engine.finish();
-    expect(engine.waiting).toEqual(['load ETH 1D']);
+    // The daily id reaches the engine as the exchange's daily interval.
+    expect(engine.waiting).toEqual(['load ETH 1d']);
     engine.candles = [candleAt(0, 30, 31)];
     await engine.finish();
 
-    expect(engine.calls).toEqual(['select ETH', 'start ETH 5m', 'stop', 'load ETH 1D', 'start ETH 1D']);
+    expect(engine.calls).toEqual(['select ETH', 'start ETH 5m', 'stop', 'load ETH 1d', 'start ETH 1d']);
     expect(screen.priceDifference).toBe(50 - 31);
+  });
+
+  it('brings the last loaded timeframe and its stream back when a timeframe reload fails', async () => {
+    const { engine, screen } = setup();
+    screen.open();
+    await engine.finish();
+    const failed = vi.fn();
+    screen.selectTimeframe('1h');
+    await engine.finish();
+    screen.selectTimeframe('1D', failed);
+    await engine.finish(new Error('exchange down'));
+
+    expect(engine.calls.slice(-3)).toEqual(['stop', 'load BTC 1d', 'start BTC 1h']);
+    expect(screen.selectedTimeframe).toBe('1h');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(logs.lines.at(-1)).toBe('❌ Error loading real-time data: exchange down');
   });
 
   it('does not let an overtaken load start its stream or write its difference', async () => {

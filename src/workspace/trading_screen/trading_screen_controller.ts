@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText, log } from '../../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
+import { engineInterval } from '../toolbar/timeframe_intervals';
 
 export const CHART_TYPE_KEY = 'chart_type';
 const DEFAULT_CHART_TYPE = 'bougies';
@@ -61,6 +62,8 @@ export class TradingScreenController extends ChangeNotifier {
   private checkingConnection = false;
   /** Price difference since the oldest loaded candle, kept apart from the instrument's own change figure. */
   private difference: { symbol: string; value: number } | null = null;
+  /** The timeframe whose candles and live stream the engine last loaded for the screen. */
+  private loadedTimeframe = DEFAULT_TIMEFRAME;
 
   private readonly engine: TradingScreenEngine;
   private readonly network: TradingScreenDeps['network'];
@@ -151,11 +154,15 @@ export class TradingScreenController extends ChangeNotifier {
       .then((saved) => log(saved ? `💾 Type de graphique sauvegardé: ${id}` : `❌ Erreur sauvegarde type de graphique: ${id}`));
   }
 
-  /** Switches the timeframe and reloads the current instrument's candles and live stream for it. */
-  selectTimeframe(id: string): void {
+  /**
+   * Switches the timeframe and reloads the current instrument's candles and live stream for it.
+   * When that reload fails, the last loaded timeframe and its live stream come back and
+   * `onReloadFailed` is called.
+   */
+  selectTimeframe(id: string, onReloadFailed?: () => void): void {
     this.timeframe = id;
     this.notifyListeners();
-    this.schedule(this.timeframeTask(id));
+    this.schedule(this.timeframeTask(id, onReloadFailed));
   }
 
   toggleIndicators(): void {
@@ -261,11 +268,13 @@ export class TradingScreenController extends ChangeNotifier {
   private initialLoadTask(): LoadTask {
     return async (isLatest) => {
       const symbol = this.engine.currentStock?.symbol ?? FALLBACK_SYMBOL;
-      const interval = this.timeframe;
+      const timeframe = this.timeframe;
+      const interval = engineInterval(timeframe);
       log(`🚀 Loading real-time market data for ${symbol}...`);
       await this.engine.loadRealTimeMarketData(symbol, { interval });
       if (!isLatest()) return;
       this.engine.startRealTimeUpdates(symbol, { interval });
+      this.loadedTimeframe = timeframe;
       this.notePriceDifference();
       log('✅ Real-time market data loaded successfully');
     };
@@ -280,14 +289,26 @@ export class TradingScreenController extends ChangeNotifier {
     };
   }
 
-  private timeframeTask(interval: string): LoadTask {
+  private timeframeTask(timeframe: string, onReloadFailed?: () => void): LoadTask {
     return async (isLatest) => {
       const stock = this.engine.currentStock;
       if (!stock) return;
+      const interval = engineInterval(timeframe);
       this.engine.stopRealTimeUpdates();
-      await this.engine.loadRealTimeMarketData(stock.symbol, { interval });
+      try {
+        await this.engine.loadRealTimeMarketData(stock.symbol, { interval });
+      } catch (error) {
+        // Back to what still loads and streams, rather than a chart that no longer moves.
+        if (isLatest()) {
+          this.timeframe = this.loadedTimeframe;
+          this.engine.startRealTimeUpdates(stock.symbol, { interval: engineInterval(this.loadedTimeframe) });
+          onReloadFailed?.();
+        }
+        throw error;
+      }
       if (!isLatest()) return;
       this.engine.startRealTimeUpdates(stock.symbol, { interval });
+      this.loadedTimeframe = timeframe;
       this.notePriceDifference();
     };
   }
