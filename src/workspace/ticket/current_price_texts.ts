@@ -1,0 +1,35 @@
+import { fixed } from '../../platform/text';
+import { changePercent } from './exchange_tool_analysis';
+
+export interface CurrentPriceTexts {
+  /** 0xAARRGGBB of the block's border, glow and change texts. */
+  color: number;
+  arrow: '↗' | '↘';
+  price: string;
+  change: string;
+  percent: string;
+}
+
+/** The colour of a change in percent: greens for rises, oranges and reds for falls, blue for none. */
+export function changeColor(q: number): number {
+  if (q > 3) return 0xff00e676;
+  if (q > 1) return 0xff4caf50;
+  if (q > 0) return 0xff8bc34a;
+  if (q < -3) return 0xffff1744;
+  if (q < -1) return 0xfff44336;
+  if (q < 0) return 0xffff9800;
+  return 0xff5cb3ff;
+}
+
+/** The price block's texts for a price and its change in dollars (a fall reads "$-1.50"). */
+export function currentPriceTexts(price: number, change: number): CurrentPriceTexts {
+  const q = changePercent(change, price);
+  const sign = change >= 0 ? '+' : '';
+  return {
+    color: changeColor(q),
+    arrow: change >= 0 ? '↗' : '↘',
+    price: `$${fixed(price, 2)}`,
+    change: `${sign}$${fixed(change, 2)}`,
+    percent: `${sign}${fixed(q, 2)}%`,
+  };
+}
