@@ -12,10 +12,13 @@ async function typeOnKeypad(page: Page, digits: string) {
   for (const digit of digits) await dialog(page).getByRole('button', { name: digit, exact: true }).click();
 }
 
-/** Starts the app once (so its stores exist), signs Anna in and starts it again. */
-async function signedInApp(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
-  const app = await openApp({ ...options, preferences: { tutorial_completed: true, ...options.preferences } });
-  await expect.poll(() => topHeading(app.page).textContent()).toBe('Bienvenue');
+/** Past the tutorial and the home page's one-time notice. */
+const RETURNING_USER = { tutorial_completed: true, has_seen_welcome_message: true };
+
+/** Starts the app once (the lock's greeting shows once its stores exist) and signs Anna in for the next start. */
+async function signedInApp(): Promise<AppSession> {
+  const app = await openApp({ preferences: RETURNING_USER });
+  await app.page.getByText('Bienvenue Varavo Dir').waitFor();
   await seedSignedInUser(app.page);
   return app;
 }
@@ -59,7 +62,7 @@ describe('app lock by the device authenticator', () => {
     const credentialId = randomBytes(16);
     const app = await openApp({
       preferences: {
-        tutorial_completed: true,
+        ...RETURNING_USER,
         biometric_enabled: true,
         app_lock_enabled: true,
         biometric_credential: JSON.stringify({
