@@ -1,8 +1,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-import { seedSignedInUser } from './seed_signed_in_user';
+import { openApp, seedSignedInUser, type AppSession } from './harness';
 
 /** The title of the page on top (pages beneath are hidden from the accessibility tree). */
 const topHeading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
