@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Stock } from '../../engine/stock';
+import { FakeEngine, FakeTrades, fixedRandom, openTicket, settle } from './testing/ticket_harness';
+
+let vibrate: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vibrate = vi.fn();
+  Object.defineProperty(window.navigator, 'vibrate', { value: vibrate, configurable: true });
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(window.navigator, 'vibrate');
+  vi.useRealTimers();
+});
+
+/** Bitcoin at 40,000 with five equal recent prices and no change. */
+function bitcoinEngine(): FakeEngine {
+  const bitcoin = new Stock('Bitcoin', 'BTC', 40000);
+  bitcoin.priceHistory = [40000, 40000, 40000, 40000, 40000];
+  return new FakeEngine([bitcoin, new Stock('Ethereum', 'ETH', 2500)]);
+}
+
+const sheet = () => within(screen.getAllByRole('dialog')[0]);
+const topDialog = () => within(screen.getAllByRole('dialog').at(-1)!);
+const field = (name: RegExp) => sheet().getByRole('textbox', { name });
+const type = (name: RegExp, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const sideButton = (name: string) => sheet().getByRole('button', { name: new RegExp(`^${name}\\d+%$`) });
+const summaryValue = (label: string) => within(sheet().getByRole('region', { name: /Résumé|Summary/ })).getByText(label).nextElementSibling?.textContent;
+const detail = (label: string) => topDialog().getByText(label).nextElementSibling?.textContent;
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the trade ticket', () => {
+  it('opens with the default figures, the live price and the rates of the latest analysis', async () => {
+    const { engine } = await openTicket({ engine: bitcoinEngine() });
+    expect(field(/Montant/)).toHaveValue('500.0');
+    expect(field(/Multiplicateur/)).toHaveValue('20.0');
+    expect(sheet().getAllByRole('textbox', { name: 'Stop Loss (%)' })[0]).toHaveValue('2.0');
+    expect(sheet().getByRole('textbox', { name: 'Take Profit (%)' })).toHaveValue('5.0');
+    expect(summaryValue('Montant total')).toBe('$10000.00');
+    expect(summaryValue('Commission')).toBe('$5.00');
+    expect(summaryValue('Stop Loss (%)')).toBe('$9800.00');
+    expect(summaryValue('Take Profit (%)')).toBe('$10500.00');
+    expect(summaryValue('Montant final')).toBe('$10005.00');
+    const price = within(sheet().getByTestId('current-price'));
+    expect(price.getByText('$40000.00')).toBeInTheDocument();
+    expect(price.getByText('+$0.00')).toBeInTheDocument();
+    expect(price.getByText('+0.00%')).toBeInTheDocument();
+    // Before the first run the confidence is 0: 47 × 0.2 clamped to the floor.
+    expect(sideButton('VENDRE')).toHaveTextContent('15%');
+    expect(sideButton('ACHETER')).toHaveTextContent('15%');
+
+    // A flat instrument waits, with confidence 0.55 at the lowest draw: 47 × 0.55 + 47 × 0.2 = 35.25.
+    await tick(1500);
+    expect(sideButton('ACHETER')).toHaveTextContent('35%');
+    expect(sideButton('VENDRE')).toHaveTextContent('35%');
+
+    const bitcoin = engine.currentStock!;
+    bitcoin.price = 41000;
+    bitcoin.change = -615;
+    act(() => engine.notifyListeners());
+    expect(price.getByText('$41000.00')).toBeInTheDocument();
+    expect(price.getByText('$-615.00')).toBeInTheDocument();
+    expect(price.getByText('-1.50%')).toBeInTheDocument();
+    expect(price.getByText('↘')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
+  });
+
+  it.each([
+    ['an emptied amount', /Montant/, '', '', '$10000.00', true],
+    ['a lone point in the amount', /Montant/, '.', '.', '$0.00', false],
+    ['letters pasted after digits', /Montant/, '12abc', '12', '$240.00', true],
+    ['a negative amount', /Montant/, '-5', '', '$10000.00', true],
+    ['a second decimal point', /Montant/, '1.5.5', '1.5', '$30.00', true],
+    ['an emptied multiplier', /Multiplicateur/, '', '', '$10000.00', true],
+    ['a lone point in the multiplier', /Multiplicateur/, '.', '.', '$500.00', true],
+    ['a zero multiplier', /Multiplicateur/, '0', '0', '$0.00', false],
+    ['an amount too long to hold', /Montant/, '9'.repeat(400), '9'.repeat(400), '—', true],
+  ])('%s shows a sound total and never a NaN', async (_case, name, typed, shown, total, enabled) => {
+    await openTicket({ engine: bitcoinEngine() });
+    type(name, typed);
+    expect(field(name)).toHaveValue(shown);
+    expect(summaryValue('Montant total')).toBe(total);
+    expect(sideButton('ACHETER')).toHaveProperty('disabled', !enabled);
+    expect(sideButton('VENDRE')).toHaveProperty('disabled', !enabled);
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('refuses an amount too long to hold with the invalid-amount text and places nothing', async () => {
+    const { trades, kinds } = await openTicket({ engine: bitcoinEngine() });
+    type(/Montant/, '9'.repeat(400));
+    fireEvent.click(sideButton('ACHETER'));
+    expect(screen.getByRole('status')).toHaveTextContent('❌ Montant ou multiplicateur invalide');
+    expect(kinds()).toEqual(['/', 'sheet']);
+    expect(trades.orders).toEqual([]);
+  });
+
+  it('confirms a buy, places it at the price of that moment and shows the success dialog', async () => {
+    const { engine, trades, outcome, kinds } = await openTicket({ engine: bitcoinEngine() });
+    fireEvent.click(sideButton('ACHETER'));
+    const confirmation = topDialog();
+    expect(confirmation.getByText('Confirmer ACHETER')).toBeInTheDocument();
+    expect(confirmation.getByText("Vous êtes sur le point d'acheter 20.0x BTC pour $10000.00")).toBeInTheDocument();
+    expect(confirmation.getByText('Montant: $10000.00')).toBeInTheDocument();
+    expect(confirmation.getByText('Stop Loss (%): 2.0%')).toBeInTheDocument();
+    expect(confirmation.getByText('Take Profit (%): 5.0%')).toBeInTheDocument();
+
+    engine.currentStock!.price = 50000;
+    fireEvent.click(confirmation.getByRole('button', { name: 'ACHETER' }));
+    await settle();
+    expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 50000, quantity: 0.2 }]);
+    expect(kinds()).toEqual(['/', 'dialog']);
+
+    const success = topDialog();
+    expect(success.getByText('⏳ Traitement en cours...')).toBeInTheDocument();
+    expect(success.getByText('Traitement en cours...')).toBeInTheDocument();
+    expect(success.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(kinds()).toEqual(['/', 'dialog']);
+
+    // The ticket's own success pattern, as the order was accepted, ends 160 ms later.
+    await tick(160);
+    vibrate.mockClear();
+    await tick(1500);
+    // The success pattern as the success phase begins: light, medium, light.
+    expect(vibrate.mock.calls.map(([ms]) => ms)).toEqual([10, 20, 10]);
+    expect(success.getByText('✅ Transaction Réussie !')).toHaveStyle({ color: 'rgba(0, 230, 118, 1)' });
+    expect(success.getByText('Vous avez acheté BTC')).toBeInTheDocument();
+    expect(success.getByText('Acheter BTC')).toBeInTheDocument();
+    expect(success.getByText('Transaction exécutée avec succès')).toBeInTheDocument();
+    expect(
+      ["Prix d'exécution", 'Quantité', 'Multiplicateur', 'Montant total', 'Commission', 'Stop Loss (%)', 'Take Profit (%)'].map(detail),
+    ).toEqual(['$50000.00', '0.2000 BTC', '20x', '$10000.00', '$5.0000', '2.0%', '5.0%']);
+    fireEvent.click(success.getByRole('button', { name: /Fermer/ }));
+    expect(kinds()).toEqual(['/']);
+    await expect(outcome).resolves.toMatchObject({ side: 'buy', symbol: 'BTC', quantity: 0.2, executionPrice: 50000, totalAmount: 10000 });
+  });
+
+  it('sells in English with both switches off: no stop-loss or take-profit anywhere, red sell texts', async () => {
+    const engine = bitcoinEngine();
+    engine.selectedSymbol = 'ETH';
+    const { trades } = await openTicket({ engine, language: 'English' });
+    fireEvent.click(sheet().getByRole('switch', { name: 'Stop Loss (%)' }));
+    fireEvent.click(sheet().getByRole('switch', { name: 'Take Profit (%)' }));
+    expect(sheet().getByRole('textbox', { name: 'Stop Loss (%)' })).toBeDisabled();
+    expect(within(sheet().getByRole('region', { name: 'Transaction Summary' })).queryByText('Stop Loss (%)')).toBeNull();
+    type(/Multiplier/, '2.5');
+    fireEvent.click(sideButton('SELL'));
+    const confirmation = topDialog();
+    expect(confirmation.getByText('Confirm SELL')).toBeInTheDocument();
+    expect(confirmation.getByText('You are about to sell 2.5x ETH for $1250.00')).toBeInTheDocument();
+    expect(confirmation.queryByText(/Stop Loss|Take Profit/)).toBeNull();
+    fireEvent.click(confirmation.getByRole('button', { name: 'SELL' }));
+    await settle();
+    expect(trades.orders).toEqual([{ action: 'sell', symbol: 'ETH', type: 'crypto', price: 2500, quantity: 0.5 }]);
+
+    await tick(1500);
+    const success = topDialog();
+    expect(success.getByText('✅ Transaction Réussie !')).toHaveStyle({ color: 'rgba(255, 23, 68, 1)' });
+    expect(success.getByText('You sold ETH')).toBeInTheDocument();
+    expect(success.getByText('Sell ETH')).toBeInTheDocument();
+    expect(success.queryByText(/Stop Loss|Take Profit/)).toBeNull();
+    // The multiplier reads rounded; multiplier and total stay green on a sell.
+    expect(detail('Multiplier')).toBe('3x');
+    expect(success.getByText('3x')).toHaveStyle({ color: 'rgba(0, 230, 118, 1)' });
+    expect(detail('Commission')).toBe('$0.6250');
+  });
+
+  it('keeps the side of a confirmed buy when the language changes before the confirmation', async () => {
+    const { trades, setLanguage } = await openTicket({ engine: bitcoinEngine() });
+    fireEvent.click(sideButton('ACHETER'));
+    await setLanguage('English');
+    fireEvent.click(topDialog().getByRole('button', { name: 'BUY' }));
+    await settle();
+    expect(trades.orders.map((order) => order.action)).toEqual(['buy']);
+  });
+
+  it('refuses an order above the balance with the three-line message and stays open with its inputs', async () => {
+    const trades = new FakeTrades();
+    trades.balance = 9000;
+    const { kinds } = await openTicket({ engine: bitcoinEngine(), trades });
+    fireEvent.click(sheet().getByRole('button', { name: '90%' }));
+    expect(field(/Montant/)).toHaveValue('9000.00');
+    expect(summaryValue('Montant total')).toBe('$180000.00');
+    fireEvent.click(sideButton('ACHETER'));
+    fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
+    await settle();
+    expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 40000, quantity: 4.5 }]);
+    const message = screen.getByRole('status');
+    expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût:: 180000.00 $\nSolde:: 9000.00 $');
+    expect(message.firstElementChild).toHaveStyle({ background: 'rgba(244, 67, 54, 1)' });
+    expect(kinds()).toEqual(['/', 'sheet']);
+    expect(field(/Montant/)).toHaveValue('9000.00');
+    // The error pattern: three heavy impacts.
+    await tick(200);
+    expect(vibrate.mock.calls.slice(-3).map(([ms]) => ms)).toEqual([35, 35, 35]);
+  });
+
+  it('without a selected instrument shows no price, neutral rates, and refuses a tap', async () => {
+    const engine = new FakeEngine([]);
+    const { trades, kinds } = await openTicket({ engine });
+    expect(sheet().getByText('Aucun actif sélectionné')).toBeInTheDocument();
+    expect(sideButton('ACHETER')).toHaveTextContent('50%');
+    expect(sideButton('VENDRE')).toHaveTextContent('50%');
+    fireEvent.click(sideButton('VENDRE'));
+    expect(screen.getByRole('status')).toHaveTextContent('❌ Erreur: Aucun actif sélectionné');
+    expect(kinds()).toEqual(['/', 'sheet']);
+    expect(trades.orders).toEqual([]);
+  });
+
+  it('runs the analysis every three seconds while its switch is on, and stops with the sheet', async () => {
+    const random = fixedRandom(0);
+    const { navigator } = await openTicket({ engine: bitcoinEngine(), random });
+    await tick(1500);
+    expect(random.draws).toBe(1);
+    await tick(6000);
+    expect(random.draws).toBe(3);
+
+    const analysisSwitch = sheet().getByRole('switch', { name: 'Recommandation IA' });
+    fireEvent.click(analysisSwitch);
+    await tick(9000);
+    expect(random.draws).toBe(3);
+    expect(sideButton('ACHETER')).toHaveTextContent('35%');
+
+    fireEvent.click(analysisSwitch);
+    await tick(1500);
+    expect(random.draws).toBe(4);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves the success dialog for my trades, so going back returns to the trading page', async () => {
+    const { kinds, navigator } = await openTicket({ engine: bitcoinEngine() });
+    fireEvent.click(sideButton('ACHETER'));
+    fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
+    await settle();
+    await tick(1500);
+    fireEvent.click(topDialog().getByRole('button', { name: /Mes Trades/ }));
+    expect(kinds()).toEqual(['/', '/my-trades']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(kinds()).toEqual(['/']);
+  });
+
+  it('opens no dialog when the ticket is dismissed', async () => {
+    const { outcome, kinds } = await openTicket({ engine: bitcoinEngine() });
+    fireEvent.click(screen.getByTestId('barrier'));
+    await expect(outcome).resolves.toBeUndefined();
+    expect(kinds()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,374 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { useNavigator } from '../../platform/navigator_host';
+import { useService, useWatch } from '../../platform/services';
+import { doubleText, fixed } from '../../platform/text';
+import { HapticService } from '../../shell/haptic_service';
+import { useLocalization, useT } from '../../shell/localization';
+import { TradingColors } from '../../shell/theme';
+import { Icon } from '../../ui/icon';
+import { argb } from '../charts/chart_colors';
+import { confirmationMessage } from './confirmation_message';
+import { currentPriceTexts } from './current_price_texts';
+import { calculateSuccessRate, successRateText } from './exchange_tool_analysis';
+import {
+  DEFAULT_AMOUNT,
+  DEFAULT_MULTIPLIER,
+  DEFAULT_STOP_LOSS_PERCENT,
+  DEFAULT_TAKE_PROFIT_PERCENT,
+  QUICK_PERCENTAGES,
+  filterDecimalInput,
+  quickAmountText,
+  readAmount,
+  readMultiplier,
+  readPercent,
+} from './exchange_tool_inputs';
+import { canPlaceOrder, ticketSummary } from './exchange_tool_summary';
+import { sideStyle } from './side_style';
+import { TicketSwitch } from './ticket_switch';
+import { dollars } from './ticket_format';
+import { TradeConfirmationDialog } from './trade_confirmation_dialog';
+import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
+import { useTicketAnalysis, type TicketAnalysisDeps } from './use_ticket_analysis';
+import styles from './advanced_exchange_tool.module.css';
+
+const INFO = argb(0xff3498db);
+const DISABLED = argb(0xff9e9e9e);
+const RISK_COLORS = { stopLoss: argb(0xfff44336), takeProfit: argb(0xff4caf50) };
+
+export interface AdvancedExchangeToolProps {
+  /** Told once the engine has accepted an order; the opener then closes the sheet. */
+  onOrderPlaced(order: AcceptedOrder): void;
+  /** Clock and random source of the timed analysis, for tests. */
+  analysis?: TicketAnalysisDeps;
+}
+
+interface FieldTexts {
+  amount: string;
+  multiplier: string;
+  stopLoss: string;
+  takeProfit: string;
+}
+
+const INITIAL_TEXTS: FieldTexts = {
+  amount: doubleText(DEFAULT_AMOUNT),
+  multiplier: doubleText(DEFAULT_MULTIPLIER),
+  stopLoss: doubleText(DEFAULT_STOP_LOSS_PERCENT),
+  takeProfit: doubleText(DEFAULT_TAKE_PROFIT_PERCENT),
+};
+
+/**
+ * The trade ticket: live price of the selected instrument, amount and multiplier, quick amounts,
+ * stop-loss and take-profit, the summary and the two sides, each with its success rate. Every
+ * order is confirmed first, then placed with the engine at the price of that moment.
+ */
+export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchangeToolProps) {
+  const engine = useService(TradingProvider);
+  const trades = useService(TradesProvider);
+  const localization = useLocalization();
+  const navigator = useNavigator();
+  const t = useT();
+  const [texts, setTexts] = useState<FieldTexts>(INITIAL_TEXTS);
+  const [stopLossEnabled, setStopLossEnabled] = useState(true);
+  const [takeProfitEnabled, setTakeProfitEnabled] = useState(true);
+  const [analysisEnabled, setAnalysisEnabled] = useState(true);
+  const currentStock = useCallback(() => engine.currentStock, [engine]);
+  const confidence = useTicketAnalysis(currentStock, analysisEnabled, analysis);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const amount = readAmount(texts.amount);
+  const multiplier = readMultiplier(texts.multiplier);
+  const stopLossPercent = stopLossEnabled ? readPercent(texts.stopLoss) : null;
+  const takeProfitPercent = takeProfitEnabled ? readPercent(texts.takeProfit) : null;
+  const summary = ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent });
+  const enabled = canPlaceOrder(amount, multiplier);
+  const stock = engine.currentStock;
+  const haptics = HapticService.instance;
+
+  const edit = (field: keyof FieldTexts) => (text: string) => setTexts((current) => ({ ...current, [field]: filterDecimalInput(text) }));
+  const refuse = (key: string) =>
+    navigator.showSnackBar({ content: `❌ ${localization.translate(key)}`, backgroundColor: TradingColors.failure });
+
+  async function placeOrder(side: TradeSide, symbol: string): Promise<void> {
+    haptics.triggerButtonPress();
+    const current = engine.currentStock;
+    if (!current || current.symbol !== symbol) {
+      haptics.triggerTradeError();
+      refuse('exchange_tool_error_no_asset');
+      return;
+    }
+    const order = prepareOrder({ side, symbol, price: current.price, amount, multiplier, balance: trades.balance });
+    if (!order) {
+      haptics.triggerTradeError();
+      refuse('exchange_tool_invalid_amount');
+      return;
+    }
+    const accepted = await trades.openTrade(order.action, order.symbol, order.marketType, order.price, order.quantity);
+    if (accepted) {
+      haptics.triggerTradeSuccess();
+      onOrderPlaced({
+        side,
+        symbol,
+        quantity: order.quantity,
+        executionPrice: order.price,
+        totalAmount: order.total,
+        multiplier,
+        stopLossPercent,
+        takeProfitPercent,
+      });
+      return;
+    }
+    haptics.triggerTradeError();
+    if (!mounted.current) return;
+    navigator.showSnackBar({
+      content: [
+        `❌ ${localization.translate('exchange_tool_insufficient_balance')}`,
+        `${localization.translate('exchange_tool_cost')}: ${fixed(order.total, 2)} $`,
+        `${localization.translate('exchange_tool_balance')}: ${fixed(trades.balance, 2)} $`,
+      ].join('\n'),
+      backgroundColor: TradingColors.failure,
+    });
+  }
+
+  async function execute(side: TradeSide): Promise<void> {
+    haptics.triggerButtonPress();
+    const selected = engine.currentStock;
+    if (!selected) {
+      refuse('exchange_tool_error_no_asset');
+      return;
+    }
+    const { symbol } = selected;
+    if (!prepareOrder({ side, symbol, price: selected.price, amount, multiplier, balance: trades.balance })) {
+      refuse('exchange_tool_invalid_amount');
+      return;
+    }
+    const message = confirmationMessage(localization.translate(sideStyle(side).aboutToKey), multiplier, symbol, summary.total);
+    const confirmed = await navigator.showDialog<boolean>((close) => (
+      <TradeConfirmationDialog
+        side={side}
+        message={message}
+        total={summary.total}
+        stopLossPercent={stopLossPercent}
+        takeProfitPercent={takeProfitPercent}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
+    ));
+    if (confirmed && mounted.current) await placeOrder(side, symbol);
+  }
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.content}>
+        <header className={styles.header}>
+          <div className={styles.handle} aria-hidden="true" />
+          <div className={styles.headerRow}>
+            <span className={styles.headerIcon}>
+              <Icon name="swap_horiz" size={24} color={INFO} />
+            </span>
+            <span className={styles.headerTexts}>
+              <h2 className={styles.title}>{t('exchange_tool_title')}</h2>
+              <span className={styles.subtitle}>{t('exchange_tool_subtitle')}</span>
+            </span>
+            <TicketSwitch checked={analysisEnabled} label={t('exchange_tool_ai_recommendation')} activeColor={INFO} onChange={setAnalysisEnabled} />
+          </div>
+        </header>
+        <div className={styles.scroll}>
+          <CurrentPriceBlock />
+
+          <div className={styles.pair}>
+            <InputField icon="attach_money" label={t('exchange_tool_amount')} value={texts.amount} onChange={edit('amount')} />
+            <InputField icon="close" label={t('exchange_tool_multiplier')} value={texts.multiplier} onChange={edit('multiplier')} />
+          </div>
+
+          <section>
+            <h3 className={styles.sectionTitle}>{t('exchange_tool_quick_percentages')}</h3>
+            <div className={styles.chips}>
+              {QUICK_PERCENTAGES.map((percent) => (
+                <button
+                  key={percent}
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => {
+                    setTexts((current) => ({ ...current, amount: quickAmountText(percent) }));
+                    haptics.triggerButtonPress();
+                  }}
+                >
+                  {`${percent}%`}
+                </button>
+              ))}
+            </div>
+          </section>
+
+          <section>
+            <h3 className={styles.sectionTitle}>{t('exchange_tool_risk_management')}</h3>
+            <div className={styles.pair}>
+              <RiskCard
+                color={RISK_COLORS.stopLoss}
+                icon="trending_down"
+                label={t('exchange_tool_stop_loss')}
+                enabled={stopLossEnabled}
+                onToggle={setStopLossEnabled}
+                value={texts.stopLoss}
+                onChange={edit('stopLoss')}
+              />
+              <RiskCard
+                color={RISK_COLORS.takeProfit}
+                icon="trending_up"
+                label={t('exchange_tool_take_profit')}
+                enabled={takeProfitEnabled}
+                onToggle={setTakeProfitEnabled}
+                value={texts.takeProfit}
+                onChange={edit('takeProfit')}
+              />
+            </div>
+          </section>
+
+          <section className={styles.summary} aria-label={t('exchange_tool_transaction_summary')}>
+            <h3 className={styles.sectionTitle}>{t('exchange_tool_transaction_summary')}</h3>
+            <SummaryRow label={t('exchange_tool_total_amount')} value={dollars(summary.total)} />
+            <SummaryRow label={t('exchange_tool_commission')} value={dollars(summary.commission)} />
+            {summary.stopLossValue !== null && (
+              <SummaryRow label={t('exchange_tool_stop_loss')} value={dollars(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
+            )}
+            {summary.takeProfitValue !== null && (
+              <SummaryRow label={t('exchange_tool_take_profit')} value={dollars(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
+            )}
+            <hr className={styles.divider} />
+            <SummaryRow label={t('exchange_tool_final_amount')} value={dollars(summary.finalAmount)} color={INFO} />
+          </section>
+
+          <div className={styles.actions}>
+            {(['sell', 'buy'] as const).map((side) => (
+              <ActionButton
+                key={side}
+                side={side}
+                label={t(sideStyle(side).labelKey)}
+                rate={successRateText(calculateSuccessRate(side, stock, confidence))}
+                enabled={enabled}
+                onPressed={() => void execute(side)}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The selected instrument's price and change; it alone follows the engine's ticks. */
+function CurrentPriceBlock() {
+  const engine = useWatch(TradingProvider);
+  const t = useT();
+  const stock = engine.currentStock;
+  if (!stock) return <div className={styles.noAsset}>{t('exchange_tool_no_asset')}</div>;
+  const view = currentPriceTexts(stock.price, stock.change);
+  const color = argb(view.color);
+  return (
+    <div className={styles.priceBlock} style={{ borderColor: color, boxShadow: `0 0 16px ${argb(view.color, 0.3)}` }} data-testid="current-price">
+      <div className={styles.priceRow}>
+        <span className={styles.symbol}>{stock.symbol}</span>
+        <span className={styles.arrow} style={{ color, borderColor: color }}>
+          {view.arrow}
+        </span>
+      </div>
+      <div className={styles.priceRow}>
+        <span className={styles.price}>{view.price}</span>
+        <span className={styles.changes} style={{ color }}>
+          <span>{view.change}</span>
+          <span>{view.percent}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function InputField({ icon, label, value, onChange }: { icon: string; label: string; value: string; onChange(text: string): void }) {
+  return (
+    <label className={styles.field}>
+      <span className={styles.fieldLabel}>{label}</span>
+      <span className={styles.fieldBox}>
+        <Icon name={icon} size={18} color={INFO} />
+        <input className={styles.input} type="text" inputMode="decimal" autoComplete="off" value={value} onChange={(event) => onChange(event.target.value)} />
+      </span>
+    </label>
+  );
+}
+
+interface RiskCardProps {
+  color: string;
+  icon: string;
+  label: string;
+  enabled: boolean;
+  onToggle(value: boolean): void;
+  value: string;
+  onChange(text: string): void;
+}
+
+function RiskCard({ color, icon, label, enabled, onToggle, value, onChange }: RiskCardProps) {
+  const tint = enabled ? color : DISABLED;
+  return (
+    <div className={styles.riskCard} style={{ borderColor: tint }}>
+      <div className={styles.riskHeader}>
+        <Icon name={icon} size={18} color={tint} />
+        <span className={styles.riskLabel} style={{ color: tint }}>
+          {label}
+        </span>
+        <TicketSwitch checked={enabled} label={label} activeColor={color} onChange={onToggle} />
+      </div>
+      <span className={styles.riskField}>
+        <input
+          className={styles.input}
+          style={{ color: enabled ? undefined : DISABLED }}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={label}
+          disabled={!enabled}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        <span style={{ color: tint }}>%</span>
+      </span>
+    </div>
+  );
+}
+
+function SummaryRow({ label, value, color }: { label: ReactNode; value: string; color?: string }) {
+  return (
+    <div className={styles.summaryRow}>
+      <span>{label}</span>
+      <span className={styles.summaryValue} style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function ActionButton({ side, label, rate, enabled, onPressed }: { side: TradeSide; label: string; rate: string; enabled: boolean; onPressed(): void }) {
+  const look = sideStyle(side);
+  const color = enabled ? look.color : DISABLED;
+  return (
+    <button
+      type="button"
+      className={enabled ? styles.action : `${styles.action} ${styles.actionDisabled}`}
+      // Elevation 8 when enabled and 2 when not, the shadow in the side's colour.
+      style={{ background: color, boxShadow: enabled ? `0 4px 16px ${look.shadow}` : `0 1px 4px ${look.shadow}` }}
+      disabled={!enabled}
+      onClick={onPressed}
+    >
+      <span className={styles.actionLine}>
+        <Icon name={look.trendIcon} size={18} color="#ffffff" />
+        <span className={styles.actionLabel}>{label}</span>
+      </span>
+      <span className={styles.badge}>{rate}</span>
+    </button>
+  );
+}
