@@ -6,7 +6,7 @@ import { openApp, seedSignedInUser, type AppSession } from './harness';
 /** A signed-in session with the tutorial done, then the given route opened from its address. */
 async function signedInApp(settings: Partial<Settings> = {}): Promise<AppSession> {
   const app = await openApp({ preferences: { tutorial_completed: true }, settings });
-  await app.page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+  await app.page.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
   await seedSignedInUser(app.page, { uid: 'e2e-info', email: 'lea@example.org', displayName: 'Léa' });
   return app;
 }
@@ -89,18 +89,18 @@ describe('data clearing', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('✅ Nettoyage terminé !').waitFor();
     await page.getByText(/Toutes les données ont été supprimées/).waitFor();
-    await page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+    await page.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/welcome');
 
     // Back leaves the app or starts it afresh: either way the cleared screens are gone.
     await page.goBack().catch(() => null);
-    await page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+    await page.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
     expect(await page.getByText('🔧 Nettoyage des données').count()).toBe(0);
     const tutorial = await page.evaluate(() => localStorage.getItem('corvane:tutorial_completed'));
     expect(tutorial).toBeNull();
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+    await page.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
     expect(app.errors).toEqual([]);
     await app.close();
   });

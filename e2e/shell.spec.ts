@@ -19,14 +19,14 @@ function topHeading(page: Page) {
 describe('first start', () => {
   it('shows the welcome screen under the app title, without console errors', async () => {
     const app = await openApp();
-    await expect.poll(() => topHeading(app.page).textContent()).toBe('Bienvenue');
+    await expect.poll(() => topHeading(app.page).textContent()).toBe('Corvane Trader');
     expect(await app.page.title()).toBe(TITLE);
     expect(app.errors).toEqual([]);
     await app.close();
   });
 
   it.each([
-    ['a signed-in route leads to the welcome screen', '/portfolio', 'Bienvenue', '/'],
+    ['a signed-in route leads to the welcome screen', '/portfolio', 'Corvane Trader', '/'],
     ['the data clearing opens behind the gate', '/debug-clear', '🔧 Nettoyage des données', '/debug-clear'],
   ])('opened at an address while signed out: %s', async (_case, path, heading, finalPath) => {
     const app = await openApp({ path });
@@ -41,7 +41,7 @@ describe('a signed-in user with the tutorial done', () => {
 
   beforeAll(async () => {
     app = await openApp({ preferences: { tutorial_completed: true } });
-    await app.page.getByRole('heading', { name: 'Bienvenue' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
     await seedSignedInUser(app.page);
   });
 
