@@ -96,7 +96,7 @@ describe('the trade ticket', () => {
   });
 
   it('confirms a buy, places it at the price of that moment and shows the success dialog', async () => {
-    const { engine, trades, outcome, kinds } = await openTicket({ engine: bitcoinEngine() });
+    const { engine, trades, kinds } = await openTicket({ engine: bitcoinEngine() });
     fireEvent.click(sideButton('ACHETER'));
     const confirmation = topDialog();
     expect(confirmation.getByText('Confirmer ACHETER')).toBeInTheDocument();
@@ -133,7 +133,6 @@ describe('the trade ticket', () => {
     ).toEqual(['$50000.00', '0.2000 BTC', '20x', '$10000.00', '$5.0000', '2.0%', '5.0%']);
     fireEvent.click(success.getByRole('button', { name: /Fermer/ }));
     expect(kinds()).toEqual(['/']);
-    await expect(outcome).resolves.toMatchObject({ side: 'buy', symbol: 'BTC', quantity: 0.2, executionPrice: 50000, totalAmount: 10000 });
   });
 
   it('sells in English with both switches off: no stop-loss or take-profit anywhere, red sell texts', async () => {
@@ -246,10 +245,26 @@ describe('the trade ticket', () => {
     expect(kinds()).toEqual(['/']);
   });
 
-  it('opens no dialog when the ticket is dismissed', async () => {
-    const { outcome, kinds } = await openTicket({ engine: bitcoinEngine() });
+  it('still confirms an order that the engine accepts after the ticket was dismissed', async () => {
+    const trades = new FakeTrades();
+    trades.holdAnswers();
+    const { kinds } = await openTicket({ engine: bitcoinEngine(), trades });
+    fireEvent.click(sideButton('VENDRE'));
+    fireEvent.click(topDialog().getByRole('button', { name: 'VENDRE' }));
+    await settle();
     fireEvent.click(screen.getByTestId('barrier'));
-    await expect(outcome).resolves.toBeUndefined();
+    expect(kinds()).toEqual(['/']);
+    trades.answer();
+    await settle();
+    expect(kinds()).toEqual(['/', 'dialog']);
+    await tick(1500);
+    expect(topDialog().getByText('Vous avez vendu BTC')).toBeInTheDocument();
+  });
+
+  it('opens no dialog when the ticket is dismissed', async () => {
+    const { kinds } = await openTicket({ engine: bitcoinEngine() });
+    fireEvent.click(screen.getByTestId('barrier'));
+    await settle();
     expect(kinds()).toEqual(['/']);
   });
 });

@@ -10,13 +10,20 @@ export interface TradeTicketOptions {
 }
 
 /**
- * Opens the trade ticket over the current screen. When it closes on an accepted order, the success
- * dialog follows; it is opened here rather than by the sheet, which is gone by then. Resolves with
- * the accepted order once that dialog is closed, or with undefined when the ticket was dismissed.
+ * Opens the trade ticket over the current screen. An accepted order closes it and opens the success
+ * dialog from here, not from the sheet, so the dialog shows even when the sheet was dismissed while
+ * the engine was still answering.
  */
-export async function openTradeTicket(navigator: NavigatorController, options: TradeTicketOptions = {}): Promise<AcceptedOrder | undefined> {
-  const order = await navigator.showBottomSheet<AcceptedOrder>((close) => <AdvancedExchangeTool onOrderPlaced={close} analysis={options.analysis} />);
-  if (!order) return undefined;
-  await navigator.showDialog((close) => <SuccessTransactionDialog order={order} onClose={() => close()} />, { barrierDismissible: false });
-  return order;
+export function openTradeTicket(navigator: NavigatorController, options: TradeTicketOptions = {}): void {
+  const showSuccess = (order: AcceptedOrder) =>
+    void navigator.showDialog((close) => <SuccessTransactionDialog order={order} onClose={() => close()} />, { barrierDismissible: false });
+  void navigator.showBottomSheet((close) => (
+    <AdvancedExchangeTool
+      onOrderPlaced={(order) => {
+        close();
+        showSuccess(order);
+      }}
+      analysis={options.analysis}
+    />
+  ));
 }

@@ -11,7 +11,6 @@ import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
 import { LocalizationService } from '../../../shell/localization_service';
 import { SnackBar } from '../../../ui/snack_bar';
 import { openTradeTicket } from '../open_trade_ticket';
-import type { AcceptedOrder } from '../trade_order';
 
 /** The engine as the ticket reads it: a selected instrument that the test moves and notifies. */
 export class FakeEngine extends ChangeNotifier {
@@ -40,9 +39,18 @@ export interface RecordedOrder {
 export class FakeTrades extends ChangeNotifier {
   balance = 10000;
   readonly orders: RecordedOrder[] = [];
+  /** While set, answers wait until the test calls `answer`. */
+  private held: Promise<void> | null = null;
+  answer: () => void = () => {};
+
+  /** Makes the next answers wait for `answer()`. */
+  holdAnswers(): void {
+    this.held = new Promise((resolve) => (this.answer = resolve));
+  }
 
   async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
     this.orders.push({ action, symbol, type, price, quantity });
+    if (this.held) await this.held;
     if (this.balance < price * quantity) return false;
     this.balance -= price * quantity;
     this.notifyListeners();
@@ -93,13 +101,10 @@ export async function openTicket({ engine = new FakeEngine(), trades = new FakeT
       <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
     </ServiceProvider>,
   );
-  let outcome: Promise<AcceptedOrder | undefined> = Promise.resolve(undefined);
-  act(() => {
-    outcome = openTradeTicket(navigator, { analysis: { random } });
-  });
+  act(() => openTradeTicket(navigator, { analysis: { random } }));
   const setLanguage = (name: string) => act(() => localization.setLanguage(name).then(() => undefined));
   const kinds = () => navigator.stack.map((entry) => entry.name ?? entry.kind);
-  return { ...view, engine, trades, navigator, outcome, setLanguage, kinds };
+  return { ...view, engine, trades, navigator, setLanguage, kinds };
 }
 
 /** Lets awaited promises (the engine's answer, the dialogs' results) settle. */
