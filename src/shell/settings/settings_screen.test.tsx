@@ -5,6 +5,7 @@ import { FirebaseService } from '../../accounts/firebase_service';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
 import type { LinkOpener } from '../info/open_link';
+import { NetworkService } from '../network_service';
 import { renderPage } from '../home/testing/page_harness';
 import { SettingsScreen } from './settings_screen';
 
@@ -37,10 +38,23 @@ function opener(canOpen: boolean | Error): LinkOpener & { launched: string[] } {
   };
 }
 
-async function renderSettings(options: { firebase?: FirebaseService; links?: LinkOpener; balance?: number; language?: string } = {}) {
-  const firebase = options.firebase ?? accounts.service;
+interface SettingsOptions {
+  links?: LinkOpener;
+  balance?: number;
+  language?: string;
+  network?: NetworkService;
+}
+
+async function renderSettings(options: SettingsOptions = {}) {
   const Screen = () => <SettingsScreen opener={options.links ?? opener(false)} />;
-  return renderPage(Screen, { balance: options.balance, language: options.language, register: (registry) => registry.register(FirebaseService, () => firebase) });
+  return renderPage(Screen, {
+    balance: options.balance,
+    language: options.language,
+    register: (registry) => {
+      registry.register(FirebaseService, () => accounts.service);
+      if (options.network) registry.register(NetworkService, () => options.network!);
+    },
+  });
 }
 
 async function signIn() {
@@ -131,7 +145,7 @@ describe('SettingsScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tutoriel/ })));
     expect(store.getBool('tutorial_completed')).toBe(false);
     expect(stackNames()).toEqual(['/', 'page']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuer' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Passer' })));
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -141,6 +155,21 @@ describe('SettingsScreen', () => {
     await setLanguage('English');
     expect(screen.getByRole('heading', { level: 1, name: 'Settings' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Language\s*English$/ })).toBeInTheDocument();
+  });
+});
+
+describe('the connection check over the page', () => {
+  it('lifts its layer when the check ends, though the check tells nobody', async () => {
+    vi.useFakeTimers();
+    const network = NetworkService.create({ connectivity: { isOnline: () => false, onChange: () => () => undefined } });
+    network.initialize();
+    await renderSettings({ network });
+    expect(screen.getByTestId('full-screen-loading')).toHaveTextContent('Aucune connexion réseau détectée');
+    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(screen.queryByTestId('full-screen-loading')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 });
 
