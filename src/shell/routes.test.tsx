@@ -11,6 +11,7 @@ import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { LocalizationService } from './localization_service';
 import { appRoutes } from './routes';
 import { SettingsProvider } from './settings_provider';
+import { registerTradingScreenServices } from '../workspace/trading_screen/testing/screen_services';
 
 const NAMED_ROUTES = [
   '/signup', '/login', '/welcome', '/home', '/trading', '/portfolio', '/settings', '/price-alerts', '/alerts', '/profile', '/help',
@@ -23,7 +24,7 @@ const SIGNED_OUT = ['/signup', '/login', '/welcome', '/debug-clear'];
 function open(route: string, signedIn: boolean) {
   const firebase = FirebaseService.create({ identity: {} as IdentityProvider, documents: {} as DocumentStore, preferences: new MemoryPreferences() });
   if (signedIn) firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'a@b.org', displayName: 'A', photoURL: null, emailVerified: true }));
-  const registry = new ServiceRegistry()
+  const registry = registerTradingScreenServices(new ServiceRegistry())
     .register(FirebaseService, () => firebase)
     .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()))
     .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()));

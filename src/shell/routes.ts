@@ -2,6 +2,7 @@ import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import type { RouteTable } from '../platform/navigator';
 import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
+import { TradingScreen } from '../workspace/trading_screen/trading_screen';
 import { FirstScreen } from './first_screen';
 import { DebugClearDataScreen } from './info/debug_clear_data_screen';
 import { HelpSupportScreen } from './info/help_support_screen';
@@ -28,7 +29,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/login': LoginPage,
   '/welcome': WelcomeScreen,
   '/home': HomePage,
-  '/trading': placeholder('trading'),
+  '/trading': TradingScreen,
   '/portfolio': placeholder('portfolio'),
   '/settings': SettingsScreen,
   '/price-alerts': PriceAlertsScreen,

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import type { Stock } from '../../engine/stock';
+import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
+import type { ZoomListener } from '../charts/secondary/secondary_chart_state';
+import { secondaryChartElement } from '../charts/secondary/secondary_chart_element';
+import { chartRendererOf } from './chart_renderers';
+import type { ChartSeries } from './chart_series';
+import { EmptyState } from './empty_state';
+import { tradingLayers } from './trading_layers';
+import styles from './chart_host.module.css';
+
+const INDICATOR_PANEL_HEIGHT = 200;
+
+export interface ChartHostProps {
+  stock: Stock | undefined;
+  series: ChartSeries;
+  chartType: string;
+  timeframe: string;
+  /** Indicator mode: the chart gives its last quarter to the indicator panel. */
+  showIndicators: boolean;
+  onZoom: ZoomListener;
+  onLoadMoreHistory(heikinAshi: boolean): void;
+}
+
+/** The chart of the selected type for the current instrument, or the empty state without one. */
+export function ChartHost({ stock, series, chartType, timeframe, showIndicators, onZoom, onLoadMoreHistory }: ChartHostProps) {
+  const renderer = chartRendererOf(chartType);
+  const mainCandles = useMemo(
+    () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
+    [renderer, series.candles],
+  );
+  if (!stock) return <EmptyState />;
+  const context = { symbol: stock.symbol, timeframe, onZoom };
+  const chart =
+    renderer.data === 'main' ? (
+      <ChartDeckStyleChart candles={mainCandles} {...context} onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)} />
+    ) : (
+      secondaryChartElement(renderer, { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes }, context)
+    );
+  const Panel = tradingLayers.indicatorPanel;
+  return (
+    <div className={styles.host}>
+      <div className={showIndicators ? styles.chartShared : styles.chartAlone} data-chart-type={chartType} data-testid="chart-region">
+        {chart}
+      </div>
+      {showIndicators && (
+        <div className={styles.panel}>
+          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { HapticService } from '../../shell/haptic_service';
+import { tradingLayers } from './trading_layers';
+import type { TradingScreenController } from './trading_screen_controller';
+import styles from './drawing_layer.module.css';
+
+const ERASERS = new Set(['eraser', 'eraser_tool']);
+
+/** Drawing mode with a tool chosen: the layer that takes the finger, and a hint of what a drag does. */
+export function DrawingLayer({ screen, selectedTool }: { screen: TradingScreenController; selectedTool: string }) {
+  const Overlay = tradingLayers.drawingOverlay;
+  const haptics = HapticService.instance;
+  return (
+    <div className={styles.layer}>
+      <Overlay
+        selectedTool={selectedTool}
+        drawings={screen.drawings}
+        onDrawingAdded={(drawing) => {
+          screen.addDrawing(drawing);
+          haptics.triggerGestureComplete();
+        }}
+        onDrawingRemoved={(drawing) => {
+          screen.removeDrawing(drawing);
+          haptics.triggerButtonPress();
+        }}
+      />
+      <div className={styles.hintRow}>
+        <span className={styles.hint}>
+          {ERASERS.has(selectedTool) ? '🧹 Glissez pour effacer les dessins' : '✏️ Glissez votre doigt pour dessiner'}
+        </span>
+      </div>
+    </div>
+  );
+}

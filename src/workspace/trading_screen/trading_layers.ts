@@ -1,0 +1,98 @@
+import type { ComponentType } from 'react';
+import type { Trade } from '../../engine/trade';
+import type { ChartZoomStore } from '../charts/chart_zoom_store';
+import type { ReplayService } from '../replay/replay_service';
+import type { ScreenDrawing, TradingScreenController } from './trading_screen_controller';
+
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/** What a layer drawn over the chart is told of the series it follows. */
+export interface PriceLayerProps {
+  prices: readonly number[];
+  /** The size the layer maps prices into, whatever the size of its box. */
+  chartSize: ChartSize;
+  minPrice: number;
+  maxPrice: number;
+}
+
+export interface IndicatorOverlayProps extends PriceLayerProps {
+  /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
+  zoom: ChartZoomStore;
+}
+
+export interface PatternOverlayProps extends PriceLayerProps {
+  visible: boolean;
+  /** Zoom and pan as they stood when the screen last rebuilt. */
+  scale: number;
+  offset: number;
+}
+
+export interface TradePositionsOverlayProps {
+  trades: readonly Trade[];
+  size: ChartSize;
+  minPrice: number;
+  maxPrice: number;
+  symbol: string;
+  /** Times of the first and last price of the series. */
+  startTime: Date;
+  endTime: Date;
+  currentPrice: number;
+}
+
+export interface DrawingOverlayProps {
+  selectedTool: string;
+  drawings: readonly ScreenDrawing[];
+  onDrawingAdded(drawing: ScreenDrawing): void;
+  onDrawingRemoved(drawing: ScreenDrawing): void;
+}
+
+export interface IndicatorPanelProps {
+  height: number;
+  prices: readonly number[];
+}
+
+export interface IndicatorValuesGridProps {
+  /** The instrument's own recent prices. */
+  prices: readonly number[];
+  isVisible: boolean;
+  onClose(): void;
+}
+
+/** The screen's state, for the parts that read and change it. */
+export interface ScreenLayerProps {
+  screen: TradingScreenController;
+}
+
+/** Draws nothing: holds the place of a layer that another part of the workspace provides. */
+const NoLayer = (): null => null;
+
+/**
+ * The layers of the trading screen that other parts of the workspace provide, each bound here
+ * once. Until a part is there its place draws nothing, and the screen keeps its layout. The
+ * screen positions every layer and decides when it shows; a layer only draws.
+ */
+export const tradingLayers = {
+  /** The bar of chart actions along the bottom edge; always shown. */
+  toolbar: NoLayer as ComponentType<ScreenLayerProps>,
+  /** Side drawers, each shown while the screen's open drawer is its side. */
+  navigationDrawer: NoLayer as ComponentType<ScreenLayerProps>,
+  indicatorsDrawer: NoLayer as ComponentType<ScreenLayerProps>,
+  /** Over the chart, bottom to top: indicator lines, trade positions, (volume profile), patterns. */
+  indicatorOverlay: NoLayer as ComponentType<IndicatorOverlayProps>,
+  tradePositionsOverlay: NoLayer as ComponentType<TradePositionsOverlayProps>,
+  patternOverlay: NoLayer as ComponentType<PatternOverlayProps>,
+  /** Drawing mode: the layer that takes the finger, and the bar under the chart that shows the mode. */
+  drawingOverlay: NoLayer as ComponentType<DrawingOverlayProps>,
+  drawingModeIndicator: NoLayer as ComponentType<ScreenLayerProps>,
+  /** Widgets pinned at the right edge while an instrument is shown. */
+  strategySignal: NoLayer as ComponentType,
+  patternDetection: NoLayer as ComponentType,
+  /** Indicator mode: the mini-charts under the chart and the values grid over it. */
+  indicatorPanel: NoLayer as ComponentType<IndicatorPanelProps>,
+  indicatorValuesGrid: NoLayer as ComponentType<IndicatorValuesGridProps>,
+  /** Bar replay controls over the toolbar while a replay runs. */
+  replayControls: NoLayer as ComponentType<{ replayService: ReplayService }>,
+};

@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { IndicatorService } from '../../indicators/indicator_service';
+import { captureLogs } from '../../platform/logger';
+import { NavigatorController } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../../platform/services';
+import { LocalizationService } from '../../shell/localization_service';
+import { placeholder } from '../../shell/placeholders/placeholder_screen';
+import { stubCanvas } from '../charts/testing/canvas_stubs';
+import { candleAt, FakeEngine, flush } from './testing/fake_engine';
+import { fakeNetwork, registerTradingScreenServices, type FakeNetwork } from './testing/screen_services';
+import { tradingLayers, type ScreenLayerProps } from './trading_layers';
+import { TradingScreen } from './trading_screen';
+import type { TradingScreenController } from './trading_screen_controller';
+
+let logs: ReturnType<typeof captureLogs>;
+let store: MemoryPreferences;
+const originalToolbar = tradingLayers.toolbar;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 5));
+  stubCanvas(390, 500);
+  logs = captureLogs();
+  store = new MemoryPreferences();
+  setPreferencesForTests(store);
+});
+
+afterEach(() => {
+  cleanup();
+  logs.restore();
+  setPreferencesForTests(null);
+  tradingLayers.toolbar = originalToolbar;
+  IndicatorService.instance.clearIndicators();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function open({ args = { symbol: 'ETH' } as unknown, engine = new FakeEngine(), network: networkFields = {} as Partial<FakeNetwork> } = {}) {
+  engine.autoFinish = true;
+  const network = fakeNetwork(networkFields);
+  const registry = registerTradingScreenServices(new ServiceRegistry(), { engine, network }).register(
+    LocalizationService,
+    () => new LocalizationService(new MemoryPreferences()),
+  );
+  const routes: Record<string, ComponentType> = {
+    '/': placeholder('home'),
+    '/home': placeholder('home'),
+    '/my-trades': placeholder('my_trades'),
+    '/trading': TradingScreen,
+  };
+  const navigator = new NavigatorController(routes, '/');
+  render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} />
+    </ServiceProvider>,
+  );
+  await act(async () => {
+    void navigator.push('/trading', args);
+    await flush();
+  });
+  return { engine, navigator, network };
+}
+
+/** Takes the screen's state from the toolbar's place, as the toolbar itself will. */
+function captureScreenState(): { current: TradingScreenController | null } {
+  const captured: { current: TradingScreenController | null } = { current: null };
+  tradingLayers.toolbar = ({ screen: state }: ScreenLayerProps) => {
+    captured.current = state;
+    return null;
+  };
+  return captured;
+}
+
+function ethereumWithCandles(): FakeEngine {
+  const engine = new FakeEngine();
+  const eth = engine.stocks.get('ETH')!;
+  eth.priceHistory = [49, 50];
+  engine.candles = [candleAt(0, 30, 40), candleAt(5, 40, 45)];
+  engine.totalPnL = -3.5;
+  return engine;
+}
+
+describe('the trading screen', () => {
+  it("shows the route's instrument with its balance, price, result, clock, last candle and indicator values", async () => {
+    IndicatorService.instance.addIndicator('SMA (2)');
+    IndicatorService.instance.addIndicator('MACD');
+    const { engine } = await open({ engine: ethereumWithCandles() });
+
+    expect(engine.calls).toEqual(['select ETH', 'start ETH 5m']);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ethereum');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('$10000.00');
+    expect(screen.getByTestId('strip-price')).toHaveTextContent('50.00');
+    expect(screen.getByTestId('strip-price')).toHaveStyle({ color: 'rgba(39, 174, 96, 1)' });
+    expect(screen.getByTestId('pnl-chip')).toHaveTextContent('-3.50');
+    expect(screen.getByText('09:05')).toBeInTheDocument();
+    // The last price of the series is the live one: SMA (2) of [40, 50].
+    expect(screen.getByTestId('strip-values')).toHaveTextContent('O 40.00H 46.00L 39.00C 45.00SMA2 45.00');
+  });
+
+  it.each([
+    ['bougies', 'chartdeck-chart'],
+    ['heikin_ashi', 'chartdeck-chart'],
+    ['something_else', 'chartdeck-chart'],
+    ['area', 'secondary-chart'],
+    ['colonnes', 'secondary-chart'],
+  ])('draws the stored chart type "%s" with %s', async (chartType, testId) => {
+    await store.setString('chart_type', chartType);
+    await open({ engine: ethereumWithCandles() });
+    const region = screen.getByTestId('chart-region');
+    expect(region).toHaveAttribute('data-chart-type', chartType);
+    expect(within(region).getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('shows the empty state and no chart layers without a current instrument', async () => {
+    const engine = new FakeEngine();
+    engine.selectedSymbol = 'NONE';
+    IndicatorService.instance.addIndicator('Volume Profile');
+    await open({ args: null, engine });
+
+    expect(engine.calls).toEqual(['load BTC 5m', 'start BTC 5m']);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Apple OTC');
+    expect(screen.getByText('Aucun actif sélectionné')).toBeInTheDocument();
+    expect(screen.getByText('Sélectionnez un actif pour afficher le graphique')).toBeInTheDocument();
+    expect(screen.getByTestId('strip-price')).toHaveTextContent('194.80');
+    expect(screen.getByTestId('strip-values')).toBeEmptyDOMElement();
+    expect(screen.queryByTestId('chart-region')).toBeNull();
+    expect(screen.queryByTestId('volume-profile')).toBeNull();
+  });
+
+  it('leads to the home page, the trades and back, and stops the live updates when it closes', async () => {
+    const { engine, navigator } = await open();
+    fireEvent.click(screen.getByRole('button', { name: /Ethereum/ }));
+    expect(navigator.topPage.name).toBe('/home');
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Mes trades' }));
+    expect(navigator.topPage.name).toBe('/my-trades');
+    act(() => void navigator.pop());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(navigator.topPage.name).toBe('/');
+    expect(engine.calls.at(-1)).toBe('stop');
+  });
+
+  it('offers a connection check while offline and opens the connection dialog when the probe fails', async () => {
+    const { network } = await open({ network: { isLoading: true, isConnected: false, loadingMessage: 'Aucune connexion réseau détectée' } });
+    const layer = screen.getByTestId('connection-layer');
+    expect(layer).toHaveTextContent('Aucune connexion réseau détectée');
+
+    fireEvent.click(within(layer).getByRole('button', { name: /Réessayer/ }));
+    await act(flush);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('Connection Problem Detected');
+
+    fireEvent.click(within(dialog).getByRole('button', { name: /Réessayer/ }));
+    await act(flush);
+    expect(network.probes).toBe(2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('shows the drawing hint of the chosen tool and gives indicator mode a quarter of the chart', async () => {
+    const state = captureScreenState();
+    await open({ engine: ethereumWithCandles() });
+    expect(screen.queryByText(/Glissez/)).toBeNull();
+
+    act(() => {
+      state.current!.setDrawingMode(true);
+      state.current!.selectDrawingTool('eraser_tool');
+    });
+    expect(screen.getByText('🧹 Glissez pour effacer les dessins')).toBeInTheDocument();
+    act(() => state.current!.selectDrawingTool('trend_line'));
+    expect(screen.getByText('✏️ Glissez votre doigt pour dessiner')).toBeInTheDocument();
+
+    expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
+    act(() => state.current!.toggleIndicators());
+    expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
+  });
+});

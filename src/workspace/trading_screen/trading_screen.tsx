@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { IndicatorService } from '../../indicators/indicator_service';
+import { PatternDetectionService } from '../../indicators/pattern_detection_service';
+import { systemClock } from '../../platform/clock';
+import { useNavigator, useRouteArgs } from '../../platform/navigator_host';
+import { useListenable, useService, useWatch } from '../../platform/services';
+import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../shell/loading/connection_loading_widget';
+import { useT } from '../../shell/localization';
+import { MESSAGE_CHECKING, NetworkService } from '../../shell/network_service';
+import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
+import { ReplayService } from '../replay/replay_service';
+import { ChartHost } from './chart_host';
+import { buildChartSeries, type ChartSeries } from './chart_series';
+import { DrawingLayer } from './drawing_layer';
+import { calculateCurrentIndicatorValues } from './indicator_values';
+import { InstrumentSelector } from './instrument_selector';
+import { PriceStrip } from './price_strip';
+import { routeSymbol } from './route_symbol';
+import { SideDrawer } from './side_drawer';
+import { TradingHeader } from './trading_header';
+import { tradingLayers, type ChartSize, type PriceLayerProps } from './trading_layers';
+import { TradingScreenController } from './trading_screen_controller';
+import { useRevision } from './use_revision';
+import styles from './trading_screen.module.css';
+
+const FIVE_MINUTES_MS = 5 * 60 * 1000;
+/** The overlays map prices into the screen less the rows above and below the chart. */
+const OVERLAY_HEIGHT_LESS = 180;
+
+export interface TradingScreenProps {
+  /** The instrument to select; otherwise the route's "symbol", else the engine's current one. */
+  initialSymbol?: string;
+}
+
+/**
+ * The chart workspace of one instrument: header, instrument and price rows, the chart of the
+ * chosen type, and the layers over it. Opening it loads the instrument's candles and follows it
+ * live; leaving it stops the engine's live updates.
+ */
+export function TradingScreen({ initialSymbol }: TradingScreenProps) {
+  const engine = useService(TradingProvider);
+  const network = useService(NetworkService);
+  const navigator = useNavigator();
+  const args = useRouteArgs();
+  const t = useT();
+  const [screen] = useState(() => new TradingScreenController({ engine, network }));
+  const [symbolOfRoute] = useState(() => routeSymbol(args));
+  useEffect(() => screen.open({ initialSymbol, routeSymbol: symbolOfRoute }), [screen, initialSymbol, symbolOfRoute]);
+  useListenable(screen);
+  // The network service tells nobody of its changes; the engine's tick keeps its flags read, so the
+  // connection layer never outstays the check it shows.
+  useListenable(engine);
+
+  const checkConnection = useCallback(
+    async function check(): Promise<void> {
+      const reachable = await screen.checkConnection();
+      if (reachable || !screen.isOpen) return;
+      void navigator.showDialog(
+        (close) => (
+          <ConnectionLoadingWidget
+            message={t('connection_problem_detected')}
+            connected={false}
+            showRetry
+            onRetry={() => {
+              close();
+              void check();
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    },
+    [screen, navigator, t],
+  );
+
+  const checking = screen.isCheckingConnection;
+  return (
+    <ConnectionLoadingOverlay
+      loading={checking || network.isLoading}
+      message={checking ? MESSAGE_CHECKING : network.loadingMessage}
+      connected={network.isConnected}
+      onRetry={network.isConnected ? undefined : () => void checkConnection()}
+    >
+      <TradingScreenPage screen={screen} />
+    </ConnectionLoadingOverlay>
+  );
+}
+
+function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
+  const engine = useService(TradingProvider);
+  const indicators = useWatch(IndicatorService);
+  const patterns = PatternDetectionService.instance;
+  const replay = ReplayService.instance;
+  useListenable(patterns);
+  const engineRevision = useRevision(engine);
+  const replayRevision = useRevision(replay);
+
+  const stock = engine.currentStock;
+  const series = useMemo(
+    () => buildChartSeries(stock ? { replay, engine, stock } : null, systemClock.now()),
+    // Derived anew only when the engine or the replay has changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [engine, replay, stock, engineRevision, replayRevision],
+  );
+  const onZoom = useCallback((scale: number, offset: number) => screen.zoom.update(scale, offset), [screen]);
+  const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
+
+  const now = new Date(systemClock.now());
+  const selectedTool = screen.isDrawingMode ? screen.selectedDrawingTools[0] : undefined;
+  const chartSize: ChartSize = { width: window.innerWidth, height: window.innerHeight - OVERLAY_HEIGHT_LESS };
+  const priceLayer: PriceLayerProps = { prices: series.prices, chartSize, minPrice: series.minPrice, maxPrice: series.maxPrice };
+  const layers = tradingLayers;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <div className={styles.column}>
+          <TradingHeader screen={screen} />
+          <InstrumentSelector stock={stock} />
+          <PriceStrip
+            stock={stock}
+            totalPnL={engine.getTotalPnL()}
+            lastCandle={series.candles.at(-1)}
+            indicatorValues={calculateCurrentIndicatorValues(series.prices, indicators.activeIndicators)}
+            now={now}
+          />
+          <div className={styles.chart}>
+            <ChartHost
+              stock={stock}
+              series={series}
+              chartType={screen.chartType}
+              timeframe={screen.selectedTimeframe}
+              showIndicators={screen.showIndicators}
+              onZoom={onZoom}
+              onLoadMoreHistory={onLoadMoreHistory}
+            />
+          </div>
+          {selectedTool !== undefined && <layers.drawingModeIndicator screen={screen} />}
+        </div>
+        <div className={styles.toolbar}>
+          <layers.toolbar screen={screen} />
+        </div>
+        {stock && series.prices.length > 0 && (
+          <>
+            <div className={styles.overlay}>
+              <layers.indicatorOverlay {...priceLayer} zoom={screen.zoom} />
+            </div>
+            <div className={styles.overlay}>
+              <TradePositionsLayer series={series} chartSize={chartSize} symbol={stock.symbol} currentPrice={stock.price} now={now} />
+            </div>
+            <div className={styles.overlay}>
+              <VolumeProfileOverlay
+                prices={series.prices}
+                volumes={series.volumes}
+                minPrice={series.minPrice}
+                maxPrice={series.maxPrice}
+                isVisible={indicators.isIndicatorActive('Volume Profile')}
+                bins={24}
+              />
+            </div>
+            <div className={styles.overlay}>
+              <layers.patternOverlay
+                {...priceLayer}
+                visible={patterns.activePatternName !== null}
+                scale={screen.zoom.scale}
+                offset={screen.zoom.offset}
+              />
+            </div>
+          </>
+        )}
+        {selectedTool !== undefined && <DrawingLayer screen={screen} selectedTool={selectedTool} />}
+        {stock && (
+          <>
+            <div className={styles.strategySignal}>
+              <layers.strategySignal />
+            </div>
+            <div className={styles.patternDetection}>
+              <layers.patternDetection />
+            </div>
+            <div className={styles.valuesGrid}>
+              <layers.indicatorValuesGrid prices={stock.priceHistory} isVisible={screen.showIndicators} onClose={() => screen.toggleIndicators()} />
+            </div>
+          </>
+        )}
+        {replay.isReplayMode && (
+          <div className={styles.toolbar}>
+            <layers.replayControls replayService={replay} />
+          </div>
+        )}
+        <SideDrawer side="start" open={screen.openDrawer === 'start'} onClose={() => screen.setOpenDrawer(null)}>
+          <layers.navigationDrawer screen={screen} />
+        </SideDrawer>
+        <SideDrawer side="end" open={screen.openDrawer === 'end'} onClose={() => screen.setOpenDrawer(null)}>
+          <layers.indicatorsDrawer screen={screen} />
+        </SideDrawer>
+      </div>
+    </div>
+  );
+}
+
+/** The open and closed trades over the chart; it follows the trades as well as the engine. */
+function TradePositionsLayer({ series, chartSize, symbol, currentPrice, now }: {
+  series: ChartSeries;
+  chartSize: ChartSize;
+  symbol: string;
+  currentPrice: number;
+  now: Date;
+}) {
+  const trades = useWatch(TradesProvider).trades;
+  const Overlay = tradingLayers.tradePositionsOverlay;
+  return (
+    <Overlay
+      trades={trades}
+      size={chartSize}
+      minPrice={series.minPrice}
+      maxPrice={series.maxPrice}
+      symbol={symbol}
+      startTime={new Date(now.getTime() - series.prices.length * FIVE_MINUTES_MS)}
+      endTime={now}
+      currentPrice={currentPrice}
+    />
+  );
+}
