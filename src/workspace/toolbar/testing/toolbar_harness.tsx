@@ -1,0 +1,48 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { TradingProvider } from '../../../engine/trading_provider';
+import { IndicatorService } from '../../../indicators/indicator_service';
+import { NavigatorController } from '../../../platform/navigator';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
+import { LocalizationService } from '../../../shell/localization_service';
+import { placeholder } from '../../../shell/placeholders/placeholder_screen';
+import { SnackBar } from '../../../ui/snack_bar';
+import { FakeEngine, flush } from '../../trading_screen/testing/fake_engine';
+import { TradingScreenController } from '../../trading_screen/trading_screen_controller';
+
+/** Every route the toolbar, its menus and the drawer lead to. */
+const ROUTES = ['/trading', '/alerts', '/portfolio', '/my-trades', '/trade-history', '/dashboard', '/profile', '/notifications', '/settings', '/help', '/tournaments', '/rankings', '/other_apps'];
+
+export interface HarnessOptions {
+  engine?: FakeEngine;
+  store?: MemoryPreferences;
+}
+
+/**
+ * Shows `content` as the first page of an app with the toolbar's services, a navigator that
+ * renders sheets, dialogs and messages, and an opened trading screen state on the given engine
+ * (its first load done and forgotten).
+ */
+export async function renderInApp(content: (screen: TradingScreenController) => ReactNode, { engine = new FakeEngine(), store = new MemoryPreferences() }: HarnessOptions = {}) {
+  engine.autoFinish = true;
+  const localization = new LocalizationService(new MemoryPreferences());
+  const screen = new TradingScreenController({ engine, network: { hasInternetAccess: async () => true }, preferences: store });
+  const registry = new ServiceRegistry()
+    .register(TradingProvider, () => engine as unknown as TradingProvider)
+    .register(IndicatorService, () => IndicatorService.instance)
+    .register(LocalizationService, () => localization);
+  const First = () => <>{content(screen)}</>;
+  screen.open();
+  await act(flush);
+  engine.calls.length = 0;
+  const routes: Record<string, ComponentType> = { '/': First, ...Object.fromEntries(ROUTES.map((name) => [name, placeholder(name)])) };
+  const navigator = new NavigatorController(routes, '/');
+  const view = render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
+    </ServiceProvider>,
+  );
+  return { ...view, navigator, screen, engine, store, localization };
+}

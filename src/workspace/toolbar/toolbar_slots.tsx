@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import type { NavigatorController } from '../../platform/navigator';
+import { useT } from '../../shell/localization';
+import { placeholder } from '../../shell/placeholders/placeholder_screen';
+import { GlassmorphismCard } from '../../ui/glassmorphism_card';
+import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
+import styles from './toolbar_slots.module.css';
+
+/** Stands in for the chart analysis panel of the AI assistant sheet until that panel exists. */
+function ChartAnalysisComingSoon() {
+  const t = useT();
+  return (
+    <GlassmorphismCard padding={20} borderRadius={16}>
+      <p className={styles.comingSoon}>{t('coming_soon')}</p>
+    </GlassmorphismCard>
+  );
+}
+
+/** The pages that the analysis and AI-tools menus push, each built without arguments. */
+export const toolbarPages = {
+  IndicatorModelsScreen: placeholder('indicator_models'),
+  ScannerScreen: placeholder('automatic_scanner'),
+  ScreenerScreen: placeholder('advanced_ai_screener'),
+  AISignalsScreen: placeholder('dedicated_ai_signals'),
+  MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
+  AIBacktestingScreen: placeholder('ai_backtesting'),
+  PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
+  StressTestScreen: placeholder('stress_test_title'),
+  WhatIfScreen: placeholder('what_if_mode'),
+  SentimentAnalysisScreen: placeholder('sentiment_analysis'),
+  CorrelationAnalysisScreen: placeholder('correlation_multi_assets'),
+  DarkPoolScreen: placeholder('dark_pool_simulator'),
+};
+
+export type ToolbarPage = keyof typeof toolbarPages;
+
+/**
+ * What other parts of the app provide to the toolbar. Each part binds its own entry here once
+ * it exists: until then a page is its placeholder, the analysis panel says it is coming, and a
+ * button whose opener is null shows the "coming soon" message.
+ */
+export const toolbarSlots = {
+  pages: toolbarPages as Record<ToolbarPage, ComponentType>,
+  /** The chart analysis of the current instrument, in the AI assistant sheet. */
+  chartAnalysis: ChartAnalysisComingSoon as ComponentType,
+  /** Opens the trade ticket sheet (the toolbar gives the light impact first). */
+  openTradeTicket: null as ((navigator: NavigatorController) => void) | null,
+  /** Opens the drawing-tool catalogue; the chosen tool puts the screen into drawing mode. */
+  openDrawingTools: null as ((screen: TradingScreenController, navigator: NavigatorController) => void) | null,
+};
