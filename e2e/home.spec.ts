@@ -16,7 +16,7 @@ function topHeading(page: Page, name: string) {
 const cardTexts = (page: Page) => page.locator('[data-symbol]').allTextContents();
 
 describe('home page', () => {
-  it('greets a new user once, then moves the seed assets every refresh with the market servers down', async () => {
+  it('greets a new user, then moves the seed assets at every refresh with the market servers down', async () => {
     const app = await openSignedInApp();
     const { page } = app;
     await page.getByRole('heading', { name: 'Bienvenue sur Corvane Trader !' }).waitFor();
@@ -40,7 +40,7 @@ describe('home page', () => {
     await app.close();
   });
 
-  it('opens the trading route with the symbol of a tapped asset', async () => {
+  it('opens the trading route on the symbol of a tapped asset', async () => {
     const app = await homeSession();
     const { page } = app;
     await page.locator('[data-symbol="ETH"]').click();
