@@ -12,6 +12,7 @@ import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { argb } from '../charts/chart_colors';
 import { showBarReplayDialog } from '../replay/replay_dialog';
 import { ReplayService } from '../replay/replay_service';
+import { openTradeTicket } from '../ticket/open_trade_ticket';
 import type { ScreenLayerProps } from '../trading_screen/trading_layers';
 import { AiAssistantSheet } from './ai_assistant_sheet';
 import { AI_TOOLS_SECTIONS } from './ai_tools_menu';
@@ -121,9 +122,7 @@ export function ChartToolbar({ screen }: ScreenLayerProps) {
 
   const showExchangeTool = () => {
     HapticService.instance.triggerButtonPress();
-    const open = toolbarSlots.openTradeTicket;
-    if (open) open(navigator);
-    else actions.showComingSoon();
+    openTradeTicket(navigator);
   };
 
   const toggleDrawingMode = () => {

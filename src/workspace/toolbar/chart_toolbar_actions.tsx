@@ -1,5 +1,4 @@
 import type { Stock } from '../../engine/stock';
-import { IndicatorModel } from '../../indicators/indicator_model';
 import type { IndicatorService } from '../../indicators/indicator_service';
 import type { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { log } from '../../platform/logger';
@@ -11,18 +10,10 @@ import { argb } from '../charts/chart_colors';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import { removedIndicatorsMessage } from './removed_indicators_message';
 import { shareText } from './share_text';
+import { toggleIndicators } from './toggle_indicators';
 import styles from './chart_toolbar_actions.module.css';
 
 const ORANGE_ACCENT = argb(0xffffab40);
-
-/** Put on the chart when indicator mode is turned on with nothing active. */
-export const DEFAULT_INDICATOR_MODEL = new IndicatorModel({
-  name: 'Default',
-  description: 'Indicateurs par défaut',
-  indicators: ['RSI (14)', 'SMA (20)', 'MACD'],
-  color: 0xff2196f3,
-  icon: 0xe083,
-});
 
 export interface ChartToolbarDeps {
   screen: TradingScreenController;
@@ -57,12 +48,8 @@ export class ChartToolbarActions {
     navigator.showSnackBar({ content: `${translate('timeframe')}: ${label}`, backgroundColor: TradingColors.positive });
   }
 
-  /** Indicator mode off clears every indicator; on with none active puts the default ones on the chart. */
   toggleIndicators(): void {
-    const { screen, indicators } = this.deps;
-    if (screen.showIndicators) indicators.clearIndicators();
-    else if (indicators.activeIndicators.length === 0) indicators.applyIndicatorModel(DEFAULT_INDICATOR_MODEL);
-    screen.toggleIndicators();
+    toggleIndicators(this.deps.screen, this.deps.indicators);
   }
 
   /** Removes every active indicator; indicator mode stays as it is. */

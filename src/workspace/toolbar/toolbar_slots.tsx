@@ -36,15 +36,13 @@ export type ToolbarPage = keyof typeof toolbarPages;
 
 /**
  * What other parts of the app provide to the toolbar. Each part binds its own entry here once
- * it exists: until then a page is its placeholder, the analysis panel says it is coming, and a
- * button whose opener is null shows the "coming soon" message.
+ * it exists: until then a page is its placeholder, the analysis panel says it is coming, and the
+ * draw button shows the "coming soon" message.
  */
 export const toolbarSlots = {
   pages: toolbarPages as Record<ToolbarPage, ComponentType>,
   /** The chart analysis of the current instrument, in the AI assistant sheet. */
   chartAnalysis: ChartAnalysisComingSoon as ComponentType,
-  /** Opens the trade ticket sheet (the toolbar gives the light impact first). */
-  openTradeTicket: null as ((navigator: NavigatorController) => void) | null,
   /** Opens the drawing-tool catalogue; the chosen tool puts the screen into drawing mode. */
   openDrawingTools: null as ((screen: TradingScreenController, navigator: NavigatorController) => void) | null,
 };

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import type { Trade } from '../../engine/trade';
 import type { ChartZoomStore } from '../charts/chart_zoom_store';
+import { ReplayControlsWidget } from '../replay/replay_controls';
 import type { ReplayService } from '../replay/replay_service';
+import { ChartToolbar } from '../toolbar/chart_toolbar';
+import { TradingDrawer } from '../toolbar/trading_drawer';
 import type { ScreenDrawing, TradingScreenController } from './trading_screen_controller';
 
 export interface ChartSize {
@@ -76,9 +79,9 @@ const NoLayer = (): null => null;
  */
 export const tradingLayers = {
   /** The bar of chart actions along the bottom edge; always shown. */
-  toolbar: NoLayer as ComponentType<ScreenLayerProps>,
+  toolbar: ChartToolbar as ComponentType<ScreenLayerProps>,
   /** Side drawers, each shown while the screen's open drawer is its side. */
-  navigationDrawer: NoLayer as ComponentType<ScreenLayerProps>,
+  navigationDrawer: TradingDrawer as ComponentType<ScreenLayerProps>,
   indicatorsDrawer: NoLayer as ComponentType<ScreenLayerProps>,
   /** Over the chart, bottom to top: indicator lines, trade positions, (volume profile), patterns. */
   indicatorOverlay: NoLayer as ComponentType<IndicatorOverlayProps>,
@@ -94,5 +97,5 @@ export const tradingLayers = {
   indicatorPanel: NoLayer as ComponentType<IndicatorPanelProps>,
   indicatorValuesGrid: NoLayer as ComponentType<IndicatorValuesGridProps>,
   /** Bar replay controls over the toolbar while a replay runs. */
-  replayControls: NoLayer as ComponentType<{ replayService: ReplayService }>,
+  replayControls: ReplayControlsWidget as ComponentType<{ replayService: ReplayService }>,
 };

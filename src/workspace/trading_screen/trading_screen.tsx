@@ -11,6 +11,7 @@ import { useT } from '../../shell/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../shell/network_service';
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
+import { toggleIndicators } from '../toolbar/toggle_indicators';
 import { ChartHost } from './chart_host';
 import { buildChartSeries, type ChartSeries } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
@@ -180,7 +181,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               <layers.patternDetection />
             </div>
             <div className={styles.valuesGrid}>
-              <layers.indicatorValuesGrid prices={stock.priceHistory} isVisible={screen.showIndicators} onClose={() => screen.toggleIndicators()} />
+              <layers.indicatorValuesGrid prices={stock.priceHistory} isVisible={screen.showIndicators} onClose={() => toggleIndicators(screen, indicators)} />
             </div>
           </>
         )}
