@@ -40,4 +40,25 @@ describe('PageWithLoading', () => {
     expect(screen.queryByTestId('full-screen-loading')).toBeNull();
     expect(screen.getByText('page')).toBeInTheDocument();
   });
+
+  it('once shown, follows the check to its end without another rebuild', async () => {
+    vi.useFakeTimers();
+    const connectivity: Connectivity = { isOnline: () => true, onChange: () => () => undefined };
+    const http: HttpClient = { get: async () => makeResponse(200, ''), post: async () => makeResponse(200, '') };
+    const network = NetworkService.create({ connectivity, http, origin: 'http://app.test' });
+    const registry = new ServiceRegistry()
+      .register(NetworkService, () => network)
+      .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()));
+    network.initialize();
+    render(
+      <ServiceProvider registry={registry}>
+        <PageWithLoading>
+          <p>page</p>
+        </PageWithLoading>
+      </ServiceProvider>,
+    );
+    expect(screen.getByTestId('full-screen-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('full-screen-loading')).toBeNull();
+  });
 });

@@ -1,18 +1,29 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { systemClock } from '../../platform/clock';
 import { useService, useWatch } from '../../platform/services';
 import { NetworkService } from '../network_service';
 import { SettingsProvider } from '../settings_provider';
 import { LoadingOverlay } from './custom_loading_widget';
 
+const CHECK_FOLLOW_MS = 250;
+
 /**
- * A page under the connection-check layer. The network service notifies nobody, so the
- * layer follows its state only when the page rebuilds: on a settings change or from its parent.
+ * A page under the connection-check layer. The network service notifies nobody, so the layer
+ * picks up a check when the page rebuilds (a settings change, its parent); once shown, it
+ * follows the check to its end, because the layer takes every touch and must never stay up.
  */
 export function PageWithLoading({ children }: { children: ReactNode }) {
   const network = useService(NetworkService);
   useWatch(SettingsProvider);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const checking = network.isLoading;
+  useEffect(() => {
+    if (!checking) return;
+    const timer = systemClock.setInterval(rebuild, CHECK_FOLLOW_MS);
+    return () => systemClock.clearInterval(timer);
+  }, [checking]);
   return (
-    <LoadingOverlay loading={network.isLoading} message={network.loadingMessage}>
+    <LoadingOverlay loading={checking} message={network.loadingMessage}>
       {children}
     </LoadingOverlay>
   );

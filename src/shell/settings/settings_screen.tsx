@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import type { User } from '../../accounts/user';
 import { TradesProvider } from '../../engine/trades_provider';
-import { systemClock } from '../../platform/clock';
 import { canLaunch, launch } from '../../platform/links';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
 import { preferences } from '../../platform/preferences';
@@ -18,7 +17,6 @@ import { openLink, type LinkOpener } from '../info/open_link';
 import { PrivacyPolicyScreen } from '../info/privacy_policy_screen';
 import { LanguageScreen } from '../language/language_screen';
 import { leaveSignedInArea } from '../leave_signed_in_area';
-import { NetworkService } from '../network_service';
 import { PageWithLoading } from '../loading/global_loading_wrapper';
 import { useLocalizationWatch, useT } from '../localization';
 import { PlaceholderScreen } from '../placeholders/placeholder_screen';
@@ -216,29 +214,11 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
   );
 }
 
-const CHECK_FOLLOW_MS = 250;
-
-/**
- * The connection check tells nobody when it ends, and its layer takes every touch: a page first
- * built while it runs rebuilds itself until it is over, so the layer never stays up for good.
- */
-function useRebuildsDuringConnectionCheck(): void {
-  const network = useService(NetworkService);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const checking = network.isLoading;
-  useEffect(() => {
-    if (!checking) return;
-    const timer = systemClock.setInterval(rebuild, CHECK_FOLLOW_MS);
-    return () => systemClock.clearInterval(timer);
-  }, [checking]);
-}
-
 /**
  * The settings tab and page: the signed-in user and balance, the session's display, sound, language,
  * currency and alert choices, links to the information and community pages, and log-out or sign-in.
  */
 export function SettingsScreen({ opener = platformLinks }: SettingsScreenProps) {
-  useRebuildsDuringConnectionCheck();
   return (
     <PageWithLoading>
       <SettingsContent opener={opener} />
