@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BinanceServer } from '../test/servers/binance_server';
+import { openSignedInApp, type AppSession } from './harness';
+
+/** The trading screen on top of the stack. */
+const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
+const toolbarButton = (page: Page, label: string) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: label, exact: true });
+/** A row of the open menu sheet, by the start of its title. */
+const sheetRow = (page: Page, title: string) => page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${title}`) });
+const chartType = (page: Page) => tradingPage(page).getByTestId('chart-region').getAttribute('data-chart-type');
+const klineIntervals = (exchange: BinanceServer) =>
+  exchange.server.requestsTo('/api/v3/klines').map((request) => request.url.searchParams.get('interval'));
+
+describe('the chart toolbar', () => {
+  const exchange = new BinanceServer();
+  let app: AppSession;
+
+  beforeAll(async () => {
+    await exchange.start();
+    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await exchange.stop();
+  });
+
+  it('changes the chart type from its sheet and keeps it after a reload', async () => {
+    const { page } = app;
+    await toolbarButton(page, 'Type').click();
+    await sheetRow(page, 'Zone').click();
+    await expect.poll(() => chartType(page)).toBe('area');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await page.reload();
+    await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+    expect(await chartType(page)).toBe('area');
+    expect(await tradingPage(page).getByTestId('secondary-chart').locator('canvas').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('reloads the chart with daily candles when the daily timeframe is chosen', async () => {
+    const { page } = app;
+    const before = klineIntervals(exchange).length;
+    await toolbarButton(page, '5m').click();
+    await sheetRow(page, '1 jour').click();
+
+    await toolbarButton(page, '1D').waitFor();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Unité de temps: 1 jour');
+    await expect.poll(() => klineIntervals(exchange).slice(before)).toEqual(['1d']);
+    await expect.poll(() => tradingPage(page).getByTestId('strip-values').textContent()).toMatch(/^O \d+\.\d\dH /);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('copies the symbol, the price and the timeframe when sharing', async () => {
+    const { page } = app;
+    await toolbarButton(page, 'Partager').click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('📋 Graphique copié dans le presse-papiers');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^BTC - \d+\.\d\d - 1D$/);
+  });
+
+  it('starts a bar replay from the analysis hub and steps it', async () => {
+    const { page } = app;
+    await toolbarButton(page, 'Indicateurs').click();
+    await sheetRow(page, 'Bar Replay').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Start' }).click();
+
+    const panel = tradingPage(page).getByRole('region', { name: 'Bar Replay' });
+    await panel.waitFor();
+    await panel.getByRole('button', { name: 'Pause' }).click();
+    const revealed = Number(await panel.getByText(/^\d+$/).first().textContent());
+    expect(revealed).toBeGreaterThanOrEqual(20);
+    await panel.getByRole('button', { name: 'Bougie suivante' }).click();
+    await expect.poll(() => panel.getByText(/^\d+$/).first().textContent()).toBe(String(revealed + 1));
+    expect(await panel.getByText(/^\d+$/).last().textContent()).toBe('199');
+
+    await panel.getByRole('button', { name: 'Arrêter' }).click();
+    await panel.waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+});
