@@ -20,9 +20,9 @@ export interface PaintContext {
   letterSpacing: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
-  /** A blurred copy in this colour behind what is drawn; a blur of 0 draws none. */
-  shadowColor: string;
-  shadowBlur: number;
+  /** A blurred copy in this colour behind what is drawn; a blur of 0, or a context without shadows, draws none. */
+  shadowColor?: string;
+  shadowBlur?: number;
 
   save(): void;
   restore(): void;
