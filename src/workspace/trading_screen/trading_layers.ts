@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { Trade } from '../../engine/trade';
 import type { ChartZoomStore } from '../charts/chart_zoom_store';
+import { ChartIndicatorsOverlay } from '../overlays/chart_indicators_overlay';
+import { ChartPatternsOverlay } from '../overlays/chart_patterns_overlay';
+import { TradePositionsOverlay } from '../overlays/trade_positions_overlay';
 import { ReplayControlsWidget } from '../replay/replay_controls';
 import type { ReplayService } from '../replay/replay_service';
 import { ChartToolbar } from '../toolbar/chart_toolbar';
@@ -84,9 +87,9 @@ export const tradingLayers = {
   navigationDrawer: TradingDrawer as ComponentType<ScreenLayerProps>,
   indicatorsDrawer: NoLayer as ComponentType<ScreenLayerProps>,
   /** Over the chart, bottom to top: indicator lines, trade positions, (volume profile), patterns. */
-  indicatorOverlay: NoLayer as ComponentType<IndicatorOverlayProps>,
-  tradePositionsOverlay: NoLayer as ComponentType<TradePositionsOverlayProps>,
-  patternOverlay: NoLayer as ComponentType<PatternOverlayProps>,
+  indicatorOverlay: ChartIndicatorsOverlay as ComponentType<IndicatorOverlayProps>,
+  tradePositionsOverlay: TradePositionsOverlay as ComponentType<TradePositionsOverlayProps>,
+  patternOverlay: ChartPatternsOverlay as ComponentType<PatternOverlayProps>,
   /** Drawing mode: the layer that takes the finger, and the bar under the chart that shows the mode. */
   drawingOverlay: NoLayer as ComponentType<DrawingOverlayProps>,
   drawingModeIndicator: NoLayer as ComponentType<ScreenLayerProps>,
