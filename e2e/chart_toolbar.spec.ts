@@ -62,6 +62,20 @@ describe('the chart toolbar', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^BTC - \d+\.\d\d - 1D$/);
   });
 
+  it('opens the trade ticket and the price alerts', async () => {
+    const { page } = app;
+    await toolbarButton(page, 'Échanger').click();
+    await page.getByRole('dialog').getByTestId('current-price').waitFor();
+    await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await toolbarButton(page, 'Alertes').click();
+    await page.locator('[data-route="/alerts"]').waitFor();
+    await page.goBack();
+    await tradingPage(page).getByRole('toolbar').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('starts a bar replay from the analysis hub and steps it', async () => {
     const { page } = app;
     await toolbarButton(page, 'Indicateurs').click();
