@@ -105,6 +105,14 @@ describe('IndicatorsPainter', () => {
     expect(exponential.at(-1)).toBeCloseTo(y(IndicatorSeries.windowEma(prices, 20).at(-1)!, p.minPrice, p.maxPrice), 9);
   });
 
+  it.each<[string, IndicatorConfig]>([
+    ['VWAP Daily', { type: 'VWAP', color: 0xffff9800, isCustomOverlay: true }],
+    ['RSI (14)', defaultIndicatorConfig('RSI (14)')],
+    ['ATR (14)', defaultIndicatorConfig('ATR (14)')],
+  ])('draws nothing for %s', (name, config) => {
+    expect(paint(props(wave(60), [[name, config]])).primitives).toEqual([]);
+  });
+
   it('draws neither line nor value for an average longer than the prices', () => {
     expect(paint(props(wave(10), defaults('EMA (20)'))).primitives).toEqual([]);
   });
