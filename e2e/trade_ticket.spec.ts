@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BinanceServer } from '../test/servers/binance_server';
+import { openSignedInApp, type AppSession } from './harness';
+
+const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
+const topDialog = (page: Page) => page.getByRole('dialog').last();
+/** The ticket is the first of the stacked dialogs (its confirmation and messages lie over it). */
+const ticket = (page: Page) => page.getByRole('dialog').first();
+const balance = (page: Page) => tradingPage(page).getByTestId('header-balance').textContent();
+
+interface LanguageTexts {
+  language: string;
+  /** Preferences that choose the language; none for the default French. */
+  preferences: Record<string, string>;
+  exchange: string;
+  amount: string;
+  multiplier: string;
+  buy: string;
+  sell: string;
+  aboutToBuy: string;
+  aboutToSell: string;
+  bought: string;
+  sold: string;
+  close: string;
+  refusal: string;
+}
+
+const LANGUAGES: LanguageTexts[] = [
+  {
+    language: 'French',
+    preferences: {},
+    exchange: 'Échanger',
+    amount: 'Montant ($)',
+    multiplier: 'Multiplicateur',
+    buy: 'ACHETER',
+    sell: 'VENDRE',
+    aboutToBuy: "Vous êtes sur le point d'acheter 2.0x BTC pour $1000.00",
+    aboutToSell: 'Vous êtes sur le point de vendre 1.0x BTC pour $500.00',
+    bought: 'Vous avez acheté BTC',
+    sold: 'Vous avez vendu BTC',
+    close: 'Fermer',
+    refusal: '❌ Solde insuffisant!\nCoût:: 180000.00 $\nSolde:: 8500.00 $',
+  },
+  {
+    language: 'English',
+    preferences: { selected_language: 'English' },
+    exchange: 'Exchange',
+    amount: 'Amount ($)',
+    multiplier: 'Multiplier',
+    buy: 'BUY',
+    sell: 'SELL',
+    aboutToBuy: 'You are about to buy 2.0x BTC for $1000.00',
+    aboutToSell: 'You are about to sell 1.0x BTC for $500.00',
+    bought: 'You bought BTC',
+    sold: 'You sold BTC',
+    close: 'Close',
+    refusal: '❌ Insufficient balance!\nCost:: 180000.00 $\nBalance:: 8500.00 $',
+  },
+];
+
+describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
+  const exchange = new BinanceServer();
+  let app: AppSession;
+
+  beforeAll(async () => {
+    await exchange.start();
+    app = await openSignedInApp({
+      path: '/trading',
+      settings: exchange.settings,
+      preferences: { has_seen_welcome_message: true, ...texts.preferences },
+    });
+    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await exchange.stop();
+  });
+
+  async function openTicket(page: Page) {
+    await tradingPage(page).getByRole('toolbar').getByRole('button', { name: texts.exchange, exact: true }).click();
+    await ticket(page).getByTestId('current-price').waitFor();
+  }
+
+  /** Fills the two fields, taps a side and confirms; gives the confirmation's text. */
+  async function order(page: Page, side: string, amount: string, multiplier: string) {
+    await ticket(page).getByRole('textbox', { name: texts.amount }).fill(amount);
+    await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill(multiplier);
+    await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).click();
+    const confirmation = topDialog(page);
+    await confirmation.getByRole('button', { name: side, exact: true }).waitFor();
+    const text = await confirmation.textContent();
+    await confirmation.getByRole('button', { name: side, exact: true }).click();
+    return text;
+  }
+
+  /** Waits through the processing phase of the success dialog, checks its headline and closes it. */
+  async function closeSuccess(page: Page, headline: string) {
+    const success = topDialog(page);
+    await success.getByText('⏳ Traitement en cours...').waitFor();
+    await success.getByText('✅ Transaction Réussie !').waitFor();
+    expect(await success.getByRole('heading', { level: 2 }).textContent()).toBe(headline);
+    await success.getByRole('button', { name: texts.close }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+
+  it('places a buy after its confirmation, shows the success dialog and the new balance', async () => {
+    const { page } = app;
+    await expect.poll(() => balance(page)).toMatch(/\$10000\.00$/);
+    await openTicket(page);
+    expect(await order(page, texts.buy, '500', '2')).toContain(texts.aboutToBuy);
+    await closeSuccess(page, texts.bought);
+    await expect.poll(() => balance(page)).toMatch(/\$9000\.00$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('places a sell, which debits the balance as well', async () => {
+    const { page } = app;
+    await openTicket(page);
+    expect(await order(page, texts.sell, '500', '1')).toContain(texts.aboutToSell);
+    await closeSuccess(page, texts.sold);
+    await expect.poll(() => balance(page)).toMatch(/\$8500\.00$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses an order above the balance and stays open with its inputs', async () => {
+    const { page } = app;
+    await openTicket(page);
+    await ticket(page).getByRole('button', { name: '90%', exact: true }).click();
+    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+%$`) }).click();
+    await topDialog(page).getByRole('button', { name: texts.buy, exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(texts.refusal);
+    // The message lies over the sheet, not hidden behind it.
+    await page.getByRole('status').click({ trial: true, timeout: 2000 });
+    expect(await ticket(page).getByRole('textbox', { name: texts.amount }).inputValue()).toBe('9000.00');
+    expect(await balance(page)).toMatch(/\$8500\.00$/);
+    expect(app.errors).toEqual([]);
+  });
+});
