@@ -28,7 +28,7 @@ export interface TechnicalAnalysis {
   trend: number;
 }
 
-export const NEUTRAL_SUCCESS_RATE = 50;
+const NEUTRAL_SUCCESS_RATE = 50;
 const MIN_RATE = 15;
 const MAX_RATE = 98;
 const WINDOW = 20;

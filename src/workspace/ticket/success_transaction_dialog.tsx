@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { systemClock, type Clock } from '../../platform/clock';
+import { systemClock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
 import { fillPlaceholders } from '../../platform/text';
@@ -31,24 +31,23 @@ export interface SuccessTransactionDialogProps {
   order: AcceptedOrder;
   /** Closes the dialog. */
   onClose(): void;
-  clock?: Clock;
 }
 
 /**
  * Confirms an accepted order: a short processing phase, then the success phase with the order's
  * details and the ways out to the trades, the portfolio or back. It only shows; it changes nothing.
  */
-export function SuccessTransactionDialog({ order, onClose, clock = systemClock }: SuccessTransactionDialogProps) {
+export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionDialogProps) {
   const t = useT();
   const navigator = useNavigator();
   const [processing, setProcessing] = useState(true);
   useEffect(() => {
-    const id = clock.setTimeout(() => {
+    const id = systemClock.setTimeout(() => {
       setProcessing(false);
       HapticService.instance.triggerTradeSuccess();
     }, PROCESSING_MS);
-    return () => clock.clearTimeout(id);
-  }, [clock]);
+    return () => systemClock.clearTimeout(id);
+  }, []);
 
   const isBuy = order.side === 'buy';
   const sideArgb = isBuy ? BUY_ARGB : SELL_ARGB;

@@ -1,7 +1,7 @@
 import { fixed } from '../../platform/text';
 
 /** Shown in place of a figure that is not a finite number (a field read as an endless amount). */
-export const NO_FIGURE = '—';
+const NO_FIGURE = '—';
 
 /** Fixed decimals of a finite figure; the dash otherwise, so no "NaN" or "Infinity" reaches the screen. */
 export function decimals(value: number, digits: number): string {
