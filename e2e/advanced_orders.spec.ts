@@ -1,11 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSignedInApp, type AppSession } from './harness';
-
-/** The title of the page on top (pages beneath are hidden from the accessibility tree). */
-function topHeading(page: Page) {
-  return page.getByRole('heading', { level: 1 }).last();
-}
+import { openSignedInApp, topHeading, type AppSession } from './harness';
 
 describe('the advanced orders page', () => {
   let app: AppSession;

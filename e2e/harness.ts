@@ -141,3 +141,8 @@ export async function openSignedInApp(options: OpenAppOptions & { user?: SeededU
   await app.page.goto(app.baseUrl + (options.path ?? '/'));
   return app;
 }
+
+/** The title of the page on top (pages beneath are inert and hidden from the accessibility tree). */
+export function topHeading(page: Page) {
+  return page.getByRole('heading', { level: 1 }).last();
+}

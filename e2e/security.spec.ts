@@ -1,10 +1,8 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, seedSignedInUser, type AppSession } from './harness';
+import { openApp, seedSignedInUser, topHeading, type AppSession } from './harness';
 
-/** The title of the page on top (pages beneath are hidden from the accessibility tree). */
-const topHeading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function typeOnKeypad(page: Page, digits: string) {

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, seedSignedInUser, type AppSession } from './harness';
+import { openApp, seedSignedInUser, topHeading, type AppSession } from './harness';
 
 const TITLE = 'Corvane Trader - Simulateur';
 
@@ -10,11 +9,6 @@ const ROUTES = [
   '/other_apps', '/advanced-orders', '/debug-clear',
 ];
 
-
-/** The title of the page on top (pages beneath are hidden from the accessibility tree). */
-function topHeading(page: Page) {
-  return page.getByRole('heading', { level: 1 }).last();
-}
 
 describe('first start', () => {
   it('shows the welcome screen under the app title, without console errors', async () => {

@@ -56,6 +56,17 @@ describe('the one-time notice', () => {
     expect(store.getBool(WELCOME_SEEN_PREFERENCE)).toBe(seen ? true : null);
   });
 
+  it('waits while another page lies over the home page, then opens once the home page is back on top', async () => {
+    const { navigator } = await renderHome({ seen: false });
+    act(() => void navigator.push('/help'));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(noticeTitle()).toBeNull();
+    expect(store.getBool(WELCOME_SEEN_PREFERENCE)).toBeNull();
+    act(() => void navigator.pop());
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(noticeTitle()).toBeInTheDocument();
+  });
+
   it('logs a flag that could not be stored', async () => {
     const logs = captureLogs();
     store.failWrites = true;

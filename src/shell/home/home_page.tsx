@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { browserHaptics } from '../../platform/haptics';
-import { useNavigator } from '../../platform/navigator_host';
+import { useNavigator, useRoute } from '../../platform/navigator_host';
 import { HapticService } from '../haptic_service';
 import { useT } from '../localization';
 import { SettingsScreen } from '../settings/settings_screen';
@@ -31,7 +31,10 @@ export function HomePage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [subNavOpen, setSubNavOpen] = useState(false);
 
-  useWelcomeNotice(() => void navigator.showDialog((close) => <WelcomeNoticeDialog onClose={() => close()} />, { barrierDismissible: false }));
+  const { isTop } = useRoute();
+  useWelcomeNotice(() => void navigator.showDialog((close) => <WelcomeNoticeDialog onClose={() => close()} />, { barrierDismissible: false }), {
+    visible: isTop,
+  });
 
   const openTradeScreenFullscreen = () => {
     HapticService.instance.triggerButtonPress();

@@ -42,18 +42,21 @@ export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
 export interface WelcomeNoticeOptions {
   store?: () => PreferencesStore;
   clock?: Clock;
+  /** False while another page lies over this one: the notice waits for the page to be seen. */
+  visible?: boolean;
 }
 
 /**
  * Shows the notice half a second after the page first appears, once per device: the flag is
- * stored when the notice is shown. A page left within that half second shows nothing and
- * leaves the flag unset.
+ * stored when the notice is shown. A page left or covered within that half second shows
+ * nothing yet and leaves the flag unset (an address opened over the home page comes first).
  */
-export function useWelcomeNotice(show: () => void, { store = preferences, clock = systemClock }: WelcomeNoticeOptions = {}): void {
+export function useWelcomeNotice(show: () => void, { store = preferences, clock = systemClock, visible = true }: WelcomeNoticeOptions = {}): void {
   const showRef = useRef(show);
   showRef.current = show;
   useEffect(() => {
     let timer: ReturnType<Clock['setTimeout']> | undefined;
+    if (!visible) return;
     try {
       if (store().getBool(WELCOME_SEEN_PREFERENCE) === true) return;
       timer = clock.setTimeout(() => {
@@ -72,5 +75,5 @@ export function useWelcomeNotice(show: () => void, { store = preferences, clock 
       log(FAILURE_PREFIX + errorText(error));
     }
     return () => clock.clearTimeout(timer);
-  }, [store, clock]);
+  }, [store, clock, visible]);
 }
