@@ -40,7 +40,7 @@ const LANGUAGES: LanguageTexts[] = [
     bought: 'Vous avez acheté BTC',
     sold: 'Vous avez vendu BTC',
     close: 'Fermer',
-    refusal: '❌ Solde insuffisant!\nCoût:: 180000.00 $\nSolde:: 8500.00 $',
+    refusal: '❌ Solde insuffisant!\nCoût: 180000.00 $\nSolde: 8500.00 $',
   },
   {
     language: 'English',
@@ -55,7 +55,7 @@ const LANGUAGES: LanguageTexts[] = [
     bought: 'You bought BTC',
     sold: 'You sold BTC',
     close: 'Close',
-    refusal: '❌ Insufficient balance!\nCost:: 180000.00 $\nBalance:: 8500.00 $',
+    refusal: '❌ Insufficient balance!\nCost: 180000.00 $\nBalance: 8500.00 $',
   },
 ];
 

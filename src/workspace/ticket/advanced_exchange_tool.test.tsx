@@ -186,7 +186,7 @@ describe('the trade ticket', () => {
     await settle();
     expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 40000, quantity: 4.5 }]);
     const message = screen.getByRole('status');
-    expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût:: 180000.00 $\nSolde:: 9000.00 $');
+    expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût: 180000.00 $\nSolde: 9000.00 $');
     expect(message.firstElementChild).toHaveStyle({ background: 'rgba(244, 67, 54, 1)' });
     expect(kinds()).toEqual(['/', 'sheet']);
     expect(field(/Montant/)).toHaveValue('9000.00');

@@ -27,7 +27,7 @@ import {
 import { canPlaceOrder, ticketSummary } from './exchange_tool_summary';
 import { sideStyle } from './side_style';
 import { TicketSwitch } from './ticket_switch';
-import { dollars } from './ticket_format';
+import { dollars, labelled } from './ticket_format';
 import { TradeConfirmationDialog } from './trade_confirmation_dialog';
 import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
 import { useTicketAnalysis, type TicketAnalysisDeps } from './use_ticket_analysis';
@@ -130,8 +130,8 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     navigator.showSnackBar({
       content: [
         `❌ ${localization.translate('exchange_tool_insufficient_balance')}`,
-        `${localization.translate('exchange_tool_cost')}: ${fixed(order.total, 2)} $`,
-        `${localization.translate('exchange_tool_balance')}: ${fixed(trades.balance, 2)} $`,
+        labelled(localization.translate('exchange_tool_cost'), `${fixed(order.total, 2)} $`),
+        labelled(localization.translate('exchange_tool_balance'), `${fixed(trades.balance, 2)} $`),
       ].join('\n'),
       backgroundColor: TradingColors.failure,
     });

@@ -12,3 +12,8 @@ export function decimals(value: number, digits: number): string {
 export function dollars(value: number, digits = 2): string {
   return Number.isFinite(value) ? `$${fixed(value, digits)}` : NO_FIGURE;
 }
+
+/** "label: value", whether or not the translated label already ends in its colon. */
+export function labelled(label: string, value: string): string {
+  return `${label.replace(/\s*:\s*$/, '')}: ${value}`;
+}
