@@ -58,7 +58,9 @@ describe('the trade ticket', () => {
 
     const bitcoin = engine.currentStock!;
     bitcoin.price = 41000;
-    bitcoin.change = -615;
+    // The change counts from the oldest loaded candle, whatever unit the engine's own figure has.
+    bitcoin.change = 0.42;
+    engine.candles = [{ close: 41615 }, { close: 41200 }];
     act(() => engine.notifyListeners());
     expect(price.getByText('$41000.00')).toBeInTheDocument();
     expect(price.getByText('$-615.00')).toBeInTheDocument();

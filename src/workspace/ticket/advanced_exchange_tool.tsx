@@ -10,7 +10,7 @@ import { TradingColors } from '../../shell/theme';
 import { Icon } from '../../ui/icon';
 import { argb } from '../charts/chart_colors';
 import { confirmationMessage } from './confirmation_message';
-import { currentPriceTexts } from './current_price_texts';
+import { currentPriceTexts, dollarChange } from './current_price_texts';
 import { calculateSuccessRate, successRateText } from './exchange_tool_analysis';
 import {
   DEFAULT_AMOUNT,
@@ -269,7 +269,8 @@ function CurrentPriceBlock() {
   const t = useT();
   const stock = engine.currentStock;
   if (!stock) return <div className={styles.noAsset}>{t('exchange_tool_no_asset')}</div>;
-  const view = currentPriceTexts(stock.price, stock.change);
+  const closes = engine.candles.map((candle) => candle.close);
+  const view = currentPriceTexts(stock.price, dollarChange(stock.price, closes, stock.priceHistory));
   const color = argb(view.color);
   return (
     <div className={styles.priceBlock} style={{ borderColor: color, boxShadow: `0 0 16px ${argb(view.color, 0.3)}` }} data-testid="current-price">

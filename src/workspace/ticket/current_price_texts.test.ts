@@ -1,4 +1,4 @@
-import { currentPriceTexts } from './current_price_texts';
+import { currentPriceTexts, dollarChange } from './current_price_texts';
 
 describe('the current price block', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('the current price block', () => {
     [0, 1, 0xff5cb3ff, '↗', '$0.00', '+$1.00', '+0.00%'],
   ])('price %d with a change of %d dollars', (price, change, color, arrow, priceText, changeText, percent) => {
     expect(currentPriceTexts(price, change)).toEqual({ color, arrow, price: priceText, change: changeText, percent });
+  });
+});
+
+describe('the change in dollars', () => {
+  it.each([
+    ['since the oldest loaded candle', 105, [100, 102], [90], 5],
+    ['since the oldest price when no candle is loaded', 105, [], [101, 103], 4],
+    ['zero with nothing to compare', 105, [], [], 0],
+    ['zero for a price that is not a number', Number.NaN, [100], [], 0],
+  ])('is %s', (_case, price, closes, history, expected) => {
+    expect(dollarChange(price, closes, history)).toBe(expected);
   });
 });

@@ -21,6 +21,15 @@ export function changeColor(q: number): number {
   return 0xff5cb3ff;
 }
 
+/**
+ * The change in dollars since the oldest loaded candle (else the oldest price of the history).
+ * The engine's own `change` is a percent, so it is never read as dollars here.
+ */
+export function dollarChange(price: number, candleCloses: readonly number[], priceHistory: readonly number[]): number {
+  const base = candleCloses.find(Number.isFinite) ?? priceHistory.find(Number.isFinite);
+  return base === undefined || !Number.isFinite(price) ? 0 : price - base;
+}
+
 /** The price block's texts for a price and its change in dollars (a fall reads "$-1.50"). */
 export function currentPriceTexts(price: number, change: number): CurrentPriceTexts {
   const q = changePercent(change, price);

@@ -16,6 +16,8 @@ import { openTradeTicket } from '../open_trade_ticket';
 export class FakeEngine extends ChangeNotifier {
   readonly stocks = new Map<string, Stock>();
   selectedSymbol = 'BTC';
+  /** The loaded candles; only their closes matter to the ticket. */
+  candles: { close: number }[] = [];
 
   constructor(stocks: Stock[] = [new Stock('Bitcoin', 'BTC', 40000)]) {
     super();
