@@ -1,23 +1,38 @@
 import type { CanvasSize, PaintContext, Painter } from '../../workspace/charts/paint_context';
+import { canvasSprites } from './sprite_cache';
 
-/** The paint context with the radial gradients that glows and orbs are filled with. */
+/** The paint context with what glows and orbs are drawn with: radial gradients, images and a global opacity. */
 export interface EffectPaintContext extends PaintContext {
+  globalAlpha: number;
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient;
+  drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
+}
+
+/**
+ * Small pictures drawn once and stamped many times: a software canvas fills a radial
+ * gradient far slower than it draws an image, so soft shapes that move are stamped.
+ */
+export interface SpriteCache {
+  /** The sprite made for this key, if any. */
+  lookup(key: number): CanvasImageSource | undefined;
+  /** Makes the sprite of this key: a square of `size` pixels that `draw` paints once. */
+  make(key: number, size: number, draw: (ctx: EffectPaintContext, size: number) => void): CanvasImageSource;
 }
 
 /** A painter of the animated and decorative backgrounds. */
 export interface EffectPainter<P> {
-  paint(ctx: EffectPaintContext, size: CanvasSize, props: P): void;
+  paint(ctx: EffectPaintContext, size: CanvasSize, props: P, sprites: SpriteCache): void;
   shouldRepaint(previous: P, next: P): boolean;
 }
 
 /**
- * The painter as the canvas view takes it. The view paints on the browser's own 2D
- * context, which has radial gradients; only the shared interface does not list them.
+ * The painter as the canvas view takes it, with the page's sprites. The view paints on the
+ * browser's own 2D context, which has radial gradients and images; only the shared
+ * interface does not list them.
  */
-export function asCanvasPainter<P>(painter: EffectPainter<P>): Painter<P> {
+export function asCanvasPainter<P>(painter: EffectPainter<P>, sprites: SpriteCache = canvasSprites): Painter<P> {
   return {
-    paint: (ctx, size, props) => painter.paint(ctx as EffectPaintContext, size, props),
+    paint: (ctx, size, props) => painter.paint(ctx as EffectPaintContext, size, props, sprites),
     shouldRepaint: (previous, next) => painter.shouldRepaint(previous, next),
   };
 }

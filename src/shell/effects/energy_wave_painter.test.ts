@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EnergyWavePainter, type EnergyWaveProps } from './energy_wave_painter';
-import { EffectRecordingContext } from './testing/effect_recording_context';
+import { EffectRecordingContext, RecordingSprites } from './testing/effect_recording_context';
 
 const WAVES: EnergyWaveProps = { waveCount: 3, elapsedMs: 0, periodMs: 12_000, color: 0xff5cb3ff, amplitude: 30, frequency: 1.5 };
 
 function paint(props: Partial<EnergyWaveProps>, width = 400, height = 900) {
   const ctx = new EffectRecordingContext();
-  EnergyWavePainter.paint(ctx, { width, height }, { ...WAVES, ...props });
+  EnergyWavePainter.paint(ctx, { width, height }, { ...WAVES, ...props }, new RecordingSprites());
   return ctx.ofKind('segment');
 }
 

@@ -44,7 +44,7 @@ const TURN = 2 * Math.PI;
 
 /** Small dots floating on ellipses and twinkling, each with a soft glow. */
 export const FloatingParticlePainter: EffectPainter<FloatingParticleProps> = {
-  paint(ctx, { width, height }, { particles, elapsedMs, periodMs, floatRange }) {
+  paint(ctx, { width, height }, { particles, elapsedMs, periodMs, floatRange }, sprites) {
     particles.forEach((particle, i) => {
       const t = repeatingProgress(elapsedMs, periodMs, i * FLOATING_START_STEP_MS);
       // Below zero for part of each cycle: the dot is then not there at all.
@@ -54,7 +54,7 @@ export const FloatingParticlePainter: EffectPainter<FloatingParticleProps> = {
       const x = particle.x * width + floatRange * Math.cos(angle);
       const y = particle.y * height + 0.5 * floatRange * Math.sin(angle);
       fillDisc(ctx, x, y, particle.size, colorAt(particle.color, opacity));
-      fillBlurredDisc(ctx, x, y, 1.5 * particle.size, 0.5 * particle.size, particle.color, 0.3 * opacity);
+      fillBlurredDisc(ctx, sprites, x, y, 1.5 * particle.size, 0.5 * particle.size, particle.color, 0.3 * opacity);
     });
   },
   shouldRepaint: () => true,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LOGIN_BACKDROP, SIGNUP_BACKDROP, WELCOME_BACKDROP } from '../welcome/backdrops';
 import { NebulaPainter } from './nebula_painter';
-import { EffectRecordingContext } from './testing/effect_recording_context';
+import { EffectRecordingContext, RecordingSprites } from './testing/effect_recording_context';
 
 function paint(glows: typeof WELCOME_BACKDROP.nebula, width: number, height: number) {
   const ctx = new EffectRecordingContext();
-  NebulaPainter.paint(ctx, { width, height }, glows);
+  NebulaPainter.paint(ctx, { width, height }, glows, new RecordingSprites());
   return ctx.discs();
 }
 

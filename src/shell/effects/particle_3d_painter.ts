@@ -52,7 +52,7 @@ function depthAt(z: number, p: number, depth: number): number {
 
 /** Points drifting away in depth, shrinking and fading, each with a halo and a short trail. */
 export const Particle3DPainter: EffectPainter<Particle3DProps> = {
-  paint(ctx, { width, height }, { particles, progress, depth }) {
+  paint(ctx, { width, height }, { particles, progress, depth }, sprites) {
     if (!(depth > 0)) return;
     for (const particle of particles) {
       const p = fractionalPart(progress + 0.01 * particle.index);
@@ -62,7 +62,7 @@ export const Particle3DPainter: EffectPainter<Particle3DProps> = {
       const y = particle.y * height + WOBBLE * Math.sin(angle);
       const alpha = 0.8 * scale;
       fillDisc(ctx, x, y, particle.size * scale, colorAt(particle.color, alpha));
-      fillBlurredDisc(ctx, x, y, 2 * particle.size * scale, HALO_SIGMA, particle.color, 0.3 * alpha);
+      fillBlurredDisc(ctx, sprites, x, y, 2 * particle.size * scale, HALO_SIGMA, particle.color, 0.3 * alpha);
       if (p <= 0.1) continue;
       for (let j = 1; j <= TRAIL_STEPS; j++) {
         const pj = p - 0.05 * j;

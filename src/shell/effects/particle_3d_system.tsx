@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { systemRandom, type Random } from '../../platform/random';
 import { repeatingProgress } from './animation_progress';
-import { EffectLayer } from './effect_layer';
+import { EffectLayer, BACKGROUND_PIXEL_RATIO } from './effect_layer';
 import { asCanvasPainter } from './effect_paint_context';
 import { Particle3DPainter, generateParticles3D } from './particle_3d_painter';
 import { useAnimationTicker } from './use_animation_ticker';
@@ -25,6 +25,7 @@ export function Particle3DSystem({ particleCount, cycleDurationMs, colors, depth
   return (
     <EffectLayer
       painter={painter}
+      pixelRatio={BACKGROUND_PIXEL_RATIO}
       repaint={ticker}
       read={() => ({ particles, depth, progress: repeatingProgress(ticker.elapsedMs, cycleDurationMs) })}
     />

@@ -1,7 +1,7 @@
 import type { Random } from '../../platform/random';
 import { easeInOut, repeatingProgress } from './animation_progress';
-import { fillBlurredDisc, fillDisc } from './blurred_disc';
-import type { EffectPainter } from './effect_paint_context';
+import { OWN_SPRITE_SHAPE, SPRITE_PX, fillBlurredDisc, fillDisc, paintRadialSprite, spriteKey, stampSprite } from './blurred_disc';
+import type { EffectPaintContext, EffectPainter } from './effect_paint_context';
 import { colorAt } from './opacity_color';
 
 /** One soft orb, placed once when its system starts. */
@@ -44,9 +44,20 @@ export interface PremiumOrbProps {
 const TURN = 2 * Math.PI;
 const WHITE = 0xffffffff;
 
+/** The orb's body: its colour at 0.9, 0.6 and 0.3, then transparent, from the centre out. */
+function bodySprite(color: number) {
+  return (ctx: EffectPaintContext, size: number) =>
+    paintRadialSprite(ctx, size, [
+      [0, colorAt(color, 0.9)],
+      [0.3, colorAt(color, 0.6)],
+      [0.7, colorAt(color, 0.3)],
+      [1, colorAt(color, 0)],
+    ]);
+}
+
 /** Large soft orbs circling on small ellipses and pulsing, each with a halo, a gradient body and a white core. */
 export const PremiumOrbPainter: EffectPainter<PremiumOrbProps> = {
-  paint(ctx, { width, height }, { orbs, elapsedMs, periodMs }) {
+  paint(ctx, { width, height }, { orbs, elapsedMs, periodMs }, sprites) {
     orbs.forEach((orb, i) => {
       const t = repeatingProgress(elapsedMs, periodMs, i * ORB_START_STEP_MS);
       const eased = easeInOut(t);
@@ -56,14 +67,10 @@ export const PremiumOrbPainter: EffectPainter<PremiumOrbProps> = {
       const radius = orb.size * pulse * (0.8 + 0.2 * Math.sin(2 * TURN * t));
       const x = orb.x * width + 0.5 * orb.size * Math.cos(angle);
       const y = orb.y * height + 0.3 * orb.size * Math.sin(angle);
-      fillBlurredDisc(ctx, x, y, 2 * radius, 0.8 * radius, orb.color, 0.3 * orb.opacity * glow);
+      fillBlurredDisc(ctx, sprites, x, y, 2 * radius, 0.8 * radius, orb.color, 0.3 * orb.opacity * glow);
       if (!(radius > 0)) return;
-      const body = ctx.createRadialGradient(x, y, 0, x, y, radius);
-      body.addColorStop(0, colorAt(orb.color, 0.9));
-      body.addColorStop(0.3, colorAt(orb.color, 0.6));
-      body.addColorStop(0.7, colorAt(orb.color, 0.3));
-      body.addColorStop(1, colorAt(orb.color, 0));
-      fillDisc(ctx, x, y, radius, body);
+      const key = spriteKey(orb.color, OWN_SPRITE_SHAPE);
+      stampSprite(ctx, sprites.lookup(key) ?? sprites.make(key, SPRITE_PX, bodySprite(orb.color)), x, y, radius, 1);
       fillDisc(ctx, x, y, 0.3 * radius, colorAt(WHITE, 0.8));
     });
   },

@@ -1,15 +1,18 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { systemRandom, type Random } from '../../platform/random';
 import { argb } from '../../workspace/charts/chart_colors';
-import { EffectLayer } from './effect_layer';
+import { EffectLayer, BACKGROUND_PIXEL_RATIO, ORB_PIXEL_RATIO } from './effect_layer';
 import { asCanvasPainter } from './effect_paint_context';
-import { EnergyWaveSystem } from './energy_wave_system';
-import { FloatingParticleSystem } from './floating_particle_system';
-import { NebulaPainter, type NebulaGlow } from './nebula_painter';
-import { PremiumOrbSystem } from './premium_orb_system';
-import { StarsPainter, type StarField } from './stars_painter';
+import { NebulaPainter } from './nebula_painter';
+import { PremiumOrbPainter } from './premium_orb_painter';
+import { SpaceMotionPainter, arrangeSpace, type SpaceScene } from './space_motion_painter';
+import { StarsPainter } from './stars_painter';
+import { useAnimationTicker } from './use_animation_ticker';
 import styles from './space_backdrop.module.css';
 
 const starsPainter = asCanvasPainter(StarsPainter);
+const orbPainter = asCanvasPainter(PremiumOrbPainter);
+const motionPainter = asCanvasPainter(SpaceMotionPainter);
 const nebulaPainter = asCanvasPainter(NebulaPainter);
 
 /** A still planet: a disc with a radial gradient and a glow of its own colour, placed from two edges. */
@@ -24,20 +27,9 @@ export interface Planet {
 }
 
 /** Everything one signed-out screen's backdrop shows. */
-export interface SpaceBackdropConfig {
+export interface SpaceBackdropConfig extends SpaceScene {
   /** The base gradient, top to bottom, at stops 0, 0.3, 0.7 and 1. */
   readonly gradient: readonly [number, number, number, number];
-  readonly stars: StarField;
-  readonly orbs: { readonly count: number; readonly durationMs: number; readonly colors: readonly number[]; readonly maxSize: number };
-  readonly floating: {
-    readonly count: number;
-    readonly durationMs: number;
-    readonly colors: readonly number[];
-    readonly maxSize: number;
-    readonly floatRange: number;
-  };
-  readonly waves: { readonly count: number; readonly durationMs: number; readonly color: number; readonly amplitude: number; readonly frequency: number };
-  readonly nebula: readonly NebulaGlow[];
   readonly planets: readonly Planet[];
 }
 
@@ -59,29 +51,29 @@ function planetStyle({ diameter, place, center, edge, glow }: Planet): CSSProper
 /**
  * The space backdrop of the signed-out screens, bottom to top: the gradient, the still
  * stars, the orbs, the floating particles, the waves, the still nebula and the planets.
- * It fills its parent and takes no input.
+ * It fills its parent and takes no input. The orbs and particles are arranged once, from
+ * `random` (unseeded by default, so every start differs); the animation runs while the
+ * backdrop is seen.
  */
-export function SpaceBackdrop({ config }: { config: SpaceBackdropConfig }) {
-  const { orbs, floating, waves } = config;
+export function SpaceBackdrop({ config, random = systemRandom }: { config: SpaceBackdropConfig; random?: Random }) {
+  const [arrangement] = useState(() => arrangeSpace(config, random));
+  const ticker = useAnimationTicker();
   return (
     <div className={styles.backdrop} style={{ background: gradientOf(config.gradient) }} aria-hidden="true" data-testid="space-backdrop">
       <EffectLayer painter={starsPainter} props={config.stars} />
-      <PremiumOrbSystem orbCount={orbs.count} durationMs={orbs.durationMs} colors={orbs.colors} maxSize={orbs.maxSize} />
-      <FloatingParticleSystem
-        particleCount={floating.count}
-        durationMs={floating.durationMs}
-        colors={floating.colors}
-        maxSize={floating.maxSize}
-        floatRange={floating.floatRange}
+      <EffectLayer
+        painter={orbPainter}
+        pixelRatio={ORB_PIXEL_RATIO}
+        repaint={ticker}
+        read={() => ({ orbs: arrangement.orbs, elapsedMs: ticker.elapsedMs, periodMs: config.orbs.durationMs })}
       />
-      <EnergyWaveSystem
-        waveCount={waves.count}
-        durationMs={waves.durationMs}
-        color={waves.color}
-        amplitude={waves.amplitude}
-        frequency={waves.frequency}
+      <EffectLayer
+        painter={motionPainter}
+        pixelRatio={BACKGROUND_PIXEL_RATIO}
+        repaint={ticker}
+        read={() => ({ scene: config, arrangement, elapsedMs: ticker.elapsedMs })}
       />
-      <EffectLayer painter={nebulaPainter} props={config.nebula} />
+      <EffectLayer painter={nebulaPainter} pixelRatio={BACKGROUND_PIXEL_RATIO} props={config.nebula} />
       {config.planets.map((planet, i) => (
         <div key={i} className={styles.planet} style={planetStyle(planet)} data-testid="planet" />
       ))}

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
 import { LOGIN_BACKDROP, SIGNUP_BACKDROP, WELCOME_BACKDROP } from '../welcome/backdrops';
 import { StarsPainter, type StarField } from './stars_painter';
-import { EffectRecordingContext } from './testing/effect_recording_context';
+import { EffectRecordingContext, RecordingSprites } from './testing/effect_recording_context';
 
 function paint(field: StarField, width: number, height: number) {
   const ctx = new EffectRecordingContext();
-  StarsPainter.paint(ctx, { width, height }, field);
+  StarsPainter.paint(ctx, { width, height }, field, new RecordingSprites());
   return ctx.discs();
 }
 

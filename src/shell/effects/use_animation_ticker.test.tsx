@@ -4,7 +4,7 @@ import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
-import { PremiumOrbSystem } from './premium_orb_system';
+import { Particle3DSystem } from './particle_3d_system';
 import { EffectRecordingContext } from './testing/effect_recording_context';
 
 /** Animation frames that run only when the test says so. */
@@ -33,7 +33,7 @@ function setVisibility(state: 'visible' | 'hidden') {
   act(() => void document.dispatchEvent(new Event('visibilitychange')));
 }
 
-const Orbs = () => <PremiumOrbSystem orbCount={2} durationMs={20_000} colors={[0xff5cb3ff]} maxSize={60} random={seededRandom(1)} />;
+const Particles = () => <Particle3DSystem particleCount={2} cycleDurationMs={20_000} colors={[0xff5cb3ff]} depth={100} random={seededRandom(1)} />;
 
 describe('an animated background', () => {
   const recording = new EffectRecordingContext();
@@ -49,7 +49,7 @@ describe('an animated background', () => {
   afterEach(() => setVisibility('visible'));
 
   it('repaints on every frame while shown, and asks for no frame once removed', () => {
-    const view = render(<Orbs />);
+    const view = render(<Particles />);
     expect(canvas.observerCount).toBe(1);
     frames.frame();
     frames.frame();
@@ -63,7 +63,7 @@ describe('an animated background', () => {
   });
 
   it('stops while the tab is hidden and resumes when it is shown again', () => {
-    render(<Orbs />);
+    render(<Particles />);
     frames.frame();
     setVisibility('hidden');
     frames.frame();
@@ -73,7 +73,7 @@ describe('an animated background', () => {
   });
 
   it('stops while another page lies over its own', () => {
-    const navigator = new NavigatorController({ '/': Orbs, '/other': () => <p>other</p> }, '/');
+    const navigator = new NavigatorController({ '/': Particles, '/other': () => <p>other</p> }, '/');
     render(<NavigatorHost controller={navigator} />);
     frames.frame();
     act(() => void navigator.push('/other'));

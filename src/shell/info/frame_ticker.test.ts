@@ -41,4 +41,35 @@ describe('FrameTicker', () => {
     ticker.start();
     expect(ticker.isRunning).toBe(false);
   });
+
+  it('lets a listener that asks for a frame when notified run before the next notification, so it draws every frame', () => {
+    const frames = fakeFrames();
+    const ticker = new FrameTicker(frames.scheduler);
+    const order: string[] = [];
+    // Like a canvas that paints in a frame of its own, asked for when the ticker notifies.
+    ticker.addListener(() => {
+      order.push('tick');
+      frames.scheduler.request(() => order.push('paint'));
+    });
+    ticker.start();
+    for (let t = 0; t < 4; t++) frames.frame(16 * t);
+    expect(order).toEqual(['tick', 'paint', 'tick', 'paint', 'tick', 'paint', 'tick']);
+  });
+
+  it('requests nothing more when a listener stops it, and one frame when a listener restarts it', () => {
+    const frames = fakeFrames();
+    const ticker = new FrameTicker(frames.scheduler);
+    const restart = () => {
+      ticker.stop();
+      ticker.start();
+    };
+    ticker.addListener(restart);
+    ticker.start();
+    frames.frame(0);
+    expect(frames.pending.size).toBe(1);
+    ticker.removeListener(restart);
+    ticker.addListener(() => ticker.stop());
+    frames.frame(16);
+    expect(frames.pending.size).toBe(0);
+  });
 });

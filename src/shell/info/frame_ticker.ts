@@ -52,7 +52,11 @@ export class FrameTicker extends ChangeNotifier {
   private readonly onFrame = (timeMs: number) => {
     if (this.origin === null) this.origin = timeMs - this.elapsed;
     this.elapsed = timeMs - this.origin;
-    this.handle = this.frames.request(this.onFrame);
+    const current = this.handle;
     this.notifyListeners();
+    // Asked for after the listeners, so the frames they ask for now run first in the next one:
+    // a canvas that paints in its own frame callback then paints every frame, not every other.
+    // A listener that stopped (or restarted) the ticker has settled its frames itself.
+    if (this.handle === current) this.handle = this.frames.request(this.onFrame);
   };
 }

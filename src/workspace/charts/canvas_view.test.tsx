@@ -93,6 +93,17 @@ describe('CanvasView', () => {
     expect(transform).toHaveBeenLastCalledWith(1.5, 0, 0, 1.5, 0, 0);
   });
 
+  it('keeps a fixed pixel ratio when given one, whatever the device reports', () => {
+    const surface = stubCanvas(200, 100);
+    const transform = vi.spyOn(surface.ctx, 'setTransform');
+    const { container } = render(<CanvasView painter={dotPainter()} props={{ x: 5 }} pixelRatio={0.5} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([100, 50]);
+    surface.resize(300, 150, { width: 600, height: 300 });
+    expect([canvas.width, canvas.height]).toEqual([150, 75]);
+    expect(transform).toHaveBeenLastCalledWith(0.5, 0, 0, 0.5, 0, 0);
+  });
+
   it('stops listening and drops a pending frame when unmounted', () => {
     const surface = stubCanvas(200, 100);
     const painter = dotPainter();

@@ -14,6 +14,8 @@ export type CanvasViewProps<P> = PropsSource<P> & {
   className?: string;
   /** Told the laid-out size in CSS pixels, before the picture of that size is painted. */
   onResize?: (size: CanvasSize) => void;
+  /** Backing-store pixels per CSS pixel, fixed at mount; the device's own when absent. */
+  pixelRatio?: number;
 };
 
 /** The canvas, its backing-store size and what was painted on it last. */
@@ -76,9 +78,11 @@ export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
     let frame = 0;
 
     const resize = (width: number, height: number, pixels?: ResizeObserverSize) => {
-      const ratio = window.devicePixelRatio || 1;
-      const pixelWidth = pixels ? pixels.inlineSize : Math.round(width * ratio);
-      const pixelHeight = pixels ? pixels.blockSize : Math.round(height * ratio);
+      const fixedRatio = latest.current.pixelRatio;
+      const ratio = fixedRatio ?? (window.devicePixelRatio || 1);
+      const devicePixels = fixedRatio === undefined ? pixels : undefined;
+      const pixelWidth = devicePixels ? devicePixels.inlineSize : Math.round(width * ratio);
+      const pixelHeight = devicePixels ? devicePixels.blockSize : Math.round(height * ratio);
       if (!surface.resize(width, height, Math.max(0, pixelWidth), Math.max(0, pixelHeight))) return;
       latest.current.onResize?.(surface.size);
       surface.paint(latest.current.painter, propsOf<P>(latest.current), true);

@@ -1,0 +1,111 @@
+/**
+ * One paint of each background painter at a phone's size with the welcome screen's values,
+ * on a context that draws nothing (sprites are made once, as on the page), so what is timed is the painter's own work per frame
+ * (the browser benchmark beside this file times the real raster). Before timing, a plain
+ * measurement fails the run when one paint takes 4 ms or more.
+ */
+import { bench, describe } from 'vitest';
+import { seededRandom } from '../../src/platform/random';
+import type { EffectPainter, EffectPaintContext } from '../../src/shell/effects/effect_paint_context';
+import { EnergyWavePainter } from '../../src/shell/effects/energy_wave_painter';
+import { FloatingParticlePainter, generateFloatingParticles } from '../../src/shell/effects/floating_particle_painter';
+import { NebulaPainter } from '../../src/shell/effects/nebula_painter';
+import { Particle3DPainter, generateParticles3D } from '../../src/shell/effects/particle_3d_painter';
+import { PremiumOrbPainter, generateOrbs } from '../../src/shell/effects/premium_orb_painter';
+import { StarsPainter } from '../../src/shell/effects/stars_painter';
+import { RecordingSprites } from '../../src/shell/effects/testing/effect_recording_context';
+import { SIGNUP_BACKDROP, WELCOME_BACKDROP } from '../../src/shell/welcome/backdrops';
+
+const BUDGET_MS = 4;
+const CHECK_PAINTS = 300;
+const SIZE = { width: 390, height: 844 };
+
+/** Every call is accepted and dropped; gradients keep their stops so none is optimised away. */
+function nullContext(): EffectPaintContext & { stops: number } {
+  const gradient = { addColorStop: () => void ctx.stops++ } as CanvasGradient;
+  const ctx = {
+    stops: 0,
+    globalAlpha: 1,
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    lineCap: 'butt',
+    lineJoin: 'miter',
+    font: '',
+    letterSpacing: '0px',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    save() {},
+    restore() {},
+    setTransform() {},
+    clearRect() {},
+    beginPath() {},
+    moveTo() {},
+    lineTo() {},
+    rect() {},
+    roundRect() {},
+    arc() {},
+    closePath() {},
+    stroke() {},
+    fill() {},
+    fillRect() {},
+    fillText() {},
+    measureText: () => ({ width: 0, fontBoundingBoxAscent: 0, fontBoundingBoxDescent: 0 }),
+    createLinearGradient: () => gradient,
+    createRadialGradient: () => gradient,
+    drawImage() {},
+  } satisfies EffectPaintContext & { stops: number };
+  return ctx;
+}
+
+const ctx = nullContext();
+// Sprites are made on first use, as on the page; the stamps themselves go nowhere.
+const sprites = new RecordingSprites();
+const random = seededRandom(9);
+const welcome = WELCOME_BACKDROP;
+const orbs = generateOrbs(welcome.orbs.count, welcome.orbs.maxSize, welcome.orbs.colors, random);
+const floating = generateFloatingParticles(welcome.floating.count, welcome.floating.maxSize, welcome.floating.colors, random);
+// The busiest depth field any screen asks for.
+const particles = generateParticles3D(60, 150, [0xff5cb3ff, 0xff4caf50, 0xff9c27b0, 0xffff9800], random);
+let elapsedMs = 0;
+const nextFrame = () => (elapsedMs += 16.7);
+
+interface Case {
+  name: string;
+  paint(): void;
+}
+
+function paintOf<P>(painter: EffectPainter<P>, props: () => P): () => void {
+  return () => painter.paint(ctx, SIZE, props(), sprites);
+}
+
+const CASES: Case[] = [
+  { name: 'depth particles: 60, depth 150', paint: paintOf(Particle3DPainter, () => ({ particles, depth: 150, progress: (nextFrame() % 20_000) / 20_000 })) },
+  { name: 'orbs: 8 of the welcome screen', paint: paintOf(PremiumOrbPainter, () => ({ orbs, elapsedMs: nextFrame(), periodMs: welcome.orbs.durationMs })) },
+  {
+    name: 'floating particles: 20 of the welcome screen',
+    paint: paintOf(FloatingParticlePainter, () => ({ particles: floating, elapsedMs: nextFrame(), periodMs: welcome.floating.durationMs, floatRange: 40 })),
+  },
+  {
+    name: 'energy waves: 4 of the sign-up page',
+    paint: paintOf(EnergyWavePainter, () => ({ ...SIGNUP_BACKDROP.waves, waveCount: SIGNUP_BACKDROP.waves.count, elapsedMs: nextFrame(), periodMs: SIGNUP_BACKDROP.waves.durationMs })),
+  },
+  { name: 'stars: 150 of the sign-up page', paint: paintOf(StarsPainter, () => SIGNUP_BACKDROP.stars) },
+  { name: 'nebula: 3 glows', paint: paintOf(NebulaPainter, () => welcome.nebula) },
+];
+
+function checkBudget(): void {
+  for (const { name, paint } of CASES) {
+    for (let i = 0; i < 50; i++) paint();
+    const started = performance.now();
+    for (let i = 0; i < CHECK_PAINTS; i++) paint();
+    const perPaint = (performance.now() - started) / CHECK_PAINTS;
+    if (perPaint >= BUDGET_MS) throw new Error(`A paint of ${name} takes ${perPaint.toFixed(3)} ms, over its ${BUDGET_MS} ms budget`);
+  }
+}
+
+checkBudget();
+
+describe('background painters, one paint at 390 × 844', () => {
+  for (const { name, paint } of CASES) bench(name, paint);
+});

@@ -1,0 +1,23 @@
+import type { EffectPaintContext, SpriteCache } from './effect_paint_context';
+
+/** Sprites on canvases of the page, made on first use and kept for the life of the page. */
+class CanvasSpriteCache implements SpriteCache {
+  private readonly sprites = new Map<number, HTMLCanvasElement>();
+
+  lookup(key: number): CanvasImageSource | undefined {
+    return this.sprites.get(key);
+  }
+
+  make(key: number, size: number, draw: (ctx: EffectPaintContext, size: number) => void): CanvasImageSource {
+    const sprite = document.createElement('canvas');
+    sprite.width = size;
+    sprite.height = size;
+    const ctx = sprite.getContext('2d') as EffectPaintContext | null;
+    // Without a 2D context the sprite stays blank rather than failing the frame.
+    if (ctx) draw(ctx, size);
+    this.sprites.set(key, sprite);
+    return sprite;
+  }
+}
+
+export const canvasSprites: SpriteCache = new CanvasSpriteCache();
