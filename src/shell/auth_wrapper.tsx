@@ -10,9 +10,8 @@ import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
 import { HomePage } from './home/home_page';
 import { OnboardingTutorialScreen } from './tutorial/onboarding_tutorial_screen';
+import { TUTORIAL_COMPLETED } from './tutorial/tutorial_flag';
 import { WelcomeScreen } from './welcome/welcome_screen';
-
-export const TUTORIAL_COMPLETED = 'tutorial_completed';
 
 /** Whether the tutorial was completed on this device. A store that cannot be read counts as not completed. */
 export function readTutorialCompleted(openStore: () => PreferencesStore): boolean {

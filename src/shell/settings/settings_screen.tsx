@@ -26,10 +26,10 @@ import { OnboardingTutorialScreen } from '../tutorial/onboarding_tutorial_screen
 import { ContactSheet } from './contact_sheet';
 import { CurrencySheet } from './currency_sheet';
 import { LinkRow, SliderRow, SwitchRow } from './settings_rows';
+import { TUTORIAL_COMPLETED } from '../tutorial/tutorial_flag';
 import styles from './settings_screen.module.css';
 
 const DEFAULT_NAME = 'Varavo Dir';
-const TUTORIAL_COMPLETED = 'tutorial_completed';
 const LOGOUT_MESSAGE_MS = 2000;
 const platformLinks: LinkOpener = { canLaunch, launch };
 

@@ -3,7 +3,7 @@ import { errorText, log } from '../../platform/logger';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../workspace/charts/chart_colors';
-import { TUTORIAL_COMPLETED } from '../auth_wrapper';
+import { TUTORIAL_COMPLETED } from './tutorial_flag';
 import { useT } from '../localization';
 import { TradingColors } from '../theme';
 import { boundedDrag, settledPage } from './page_swipe';
