@@ -3,7 +3,7 @@
 import { CandlestickSeries, ColorType, createChart, HistogramSeries, type UTCTimestamp } from 'lightweight-charts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { seededRandom } from '../../src/platform/random';
+import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
 import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
 import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chartdeck_chart_painter';
@@ -36,39 +36,11 @@ declare global {
   }
 }
 
-const FIVE_MINUTES = 300_000;
-const START = Date.UTC(2024, 0, 1);
 const VISIBLE_CANDLES = 30;
 
-function generate(count: number): ChartDeckCandle[] {
-  const random = seededRandom(42);
-  const candles: ChartDeckCandle[] = [];
-  let close = 100;
-  for (let i = 0; i < count; i++) {
-    const open = close;
-    close = open * (1 + (random.nextDouble() - 0.5) * 0.01);
-    const high = Math.max(open, close) * (1 + random.nextDouble() * 0.003);
-    const low = Math.min(open, close) * (1 - random.nextDouble() * 0.003);
-    const volume = 1000 + random.nextDouble() * 9000;
-    candles.push(new ChartDeckCandle({ time: new Date(START + i * FIVE_MINUTES), open, high, low, close, volume }));
-  }
-  return candles;
-}
+const frameCallbacks = timeFrameCallbacks();
 
-// Every frame callback that a chart asks for is timed: that is where both charts draw.
-const nativeFrame = window.requestAnimationFrame.bind(window);
-let callbackMs = 0;
-window.requestAnimationFrame = (callback) =>
-  nativeFrame((time) => {
-    const start = performance.now();
-    try {
-      callback(time);
-    } finally {
-      callbackMs += performance.now() - start;
-    }
-  });
-
-const nextFrame = () => new Promise<number>((resolve) => nativeFrame(() => resolve(performance.now())));
+const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
 
 const container = () => document.getElementById('chart')!;
 
@@ -135,7 +107,7 @@ function mountReference(candles: ChartDeckCandle[]): (x: number) => void {
 }
 
 window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, stepPx }) => {
-  const candles = generate(count);
+  const candles = generateCandles(count);
   await nextFrame();
   const started = performance.now();
   const pan = library === 'corvane' ? mountOurs(candles) : mountReference(candles);
@@ -152,7 +124,7 @@ window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, 
   const frameMs: number[] = [];
   const intervalMs: number[] = [];
   let last = await nextFrame();
-  callbackMs = 0;
+  frameCallbacks.take();
   for (let i = 0; i < panSteps; i++) {
     x -= stepPx;
     // One step, then the frame that draws it. A chart may draw after our own frame
@@ -161,8 +133,7 @@ window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, 
     pan(x);
     const inputMs = performance.now() - inputStart;
     const now = await nextFrame();
-    frameMs.push(inputMs + callbackMs);
-    callbackMs = 0;
+    frameMs.push(inputMs + frameCallbacks.take());
     intervalMs.push(now - last);
     last = now;
   }
@@ -170,4 +141,4 @@ window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, 
 };
 
 /** For browser tests: our chart alone, at rest. */
-window.mountChart = (count) => createRoot(container()).render(ourChart(generate(count)));
+window.mountChart = (count) => createRoot(container()).render(ourChart(generateCandles(count)));

@@ -2,8 +2,7 @@
 // measures the frames of a pan towards older data.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { seededRandom } from '../../src/platform/random';
-import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
+import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { secondaryChartElement } from '../../src/workspace/charts/secondary/secondary_chart_element';
 import { secondaryRenderers } from '../../src/workspace/charts/secondary/secondary_renderers';
 
@@ -32,40 +31,13 @@ declare global {
   }
 }
 
-const FIVE_MINUTES = 300_000;
-const START = Date.UTC(2024, 0, 1);
 
-function generate(count: number): ChartDeckCandle[] {
-  const random = seededRandom(42);
-  const candles: ChartDeckCandle[] = [];
-  let close = 100;
-  for (let i = 0; i < count; i++) {
-    const open = close;
-    close = open * (1 + (random.nextDouble() - 0.5) * 0.01);
-    const high = Math.max(open, close) * (1 + random.nextDouble() * 0.003);
-    const low = Math.min(open, close) * (1 - random.nextDouble() * 0.003);
-    candles.push(new ChartDeckCandle({ time: new Date(START + i * FIVE_MINUTES), open, high, low, close, volume: 1000 + random.nextDouble() * 9000 }));
-  }
-  return candles;
-}
-
-// The charts draw in animation-frame callbacks: each one is timed.
-const nativeFrame = window.requestAnimationFrame.bind(window);
-let callbackMs = 0;
-window.requestAnimationFrame = (callback) =>
-  nativeFrame((time) => {
-    const start = performance.now();
-    try {
-      callback(time);
-    } finally {
-      callbackMs += performance.now() - start;
-    }
-  });
+const frameCallbacks = timeFrameCallbacks();
 
 // Synthetic pointers are not active pointers, which the browser refuses to capture.
 Element.prototype.setPointerCapture = () => {};
 
-const nextFrame = () => new Promise<number>((resolve) => nativeFrame(() => resolve(performance.now())));
+const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
 
 function pointer(surface: Element, type: string, id: number, x: number): void {
   surface.dispatchEvent(
@@ -87,7 +59,7 @@ function pinch(surface: Element, scale: number, middle: number): void {
 window.runSecondaryBench = async ({ chartType, points, scale, panSteps, warmupSteps, stepPx }) => {
   const renderer = secondaryRenderers.get(chartType);
   if (!renderer) throw new Error(`no secondary chart for ${chartType}`);
-  const candles = generate(points);
+  const candles = generateCandles(points);
   const prices = candles.map((c) => c.close);
   const volumes = candles.map((c) => c.volume);
   const series = { candles: () => candles, prices: () => prices, volumes: () => volumes };
@@ -116,15 +88,14 @@ window.runSecondaryBench = async ({ chartType, points, scale, panSteps, warmupSt
   }
   const frameMs: number[] = [];
   await nextFrame();
-  callbackMs = 0;
+  frameCallbacks.take();
   for (let i = 0; i < panSteps; i++) {
     x += stepPx;
     const inputStart = performance.now();
     pointer(surface, 'pointermove', 1, x);
     const inputMs = performance.now() - inputStart;
     await nextFrame();
-    frameMs.push(inputMs + callbackMs);
-    callbackMs = 0;
+    frameMs.push(inputMs + frameCallbacks.take());
   }
   pointer(surface, 'pointerup', 1, x);
   root.unmount();
