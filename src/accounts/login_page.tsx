@@ -3,26 +3,27 @@ import { log } from '../platform/logger';
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
 import { AlertDialog } from '../ui/dialog';
-import { Icon } from '../ui/icon';
 import { useT } from '../shell/localization';
 import { NetworkService } from '../shell/network_service';
 import { AuthTextField } from '../shell/welcome/auth_text_field';
 import { LOGIN_BACKDROP } from '../shell/welcome/backdrops';
-import { GlowingLogo } from '../shell/welcome/glowing_logo';
 import { GoogleSignInButton } from '../shell/welcome/google_sign_in_button';
 import { OrDivider } from '../shell/welcome/or_divider';
-import { LOGIN_FAILURE_RED, showSignInFailure, showSignInSuccess, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
+import { PasswordField } from '../shell/welcome/password_field';
+import { LOGIN_FAILURE_RED, showSignInFailure, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
+import { SignedOutHeader } from '../shell/welcome/signed_out_header';
 import { SignedOutPage } from '../shell/welcome/signed_out_page';
 import { useMounted } from '../shell/welcome/use_mounted';
 import styles from '../shell/welcome/signed_out.module.css';
 import { FirebaseException } from './firebase_exception';
 import { FirebaseService } from './firebase_service';
-import { googleFailureMessage, loginFailureMessage } from './sign_in_failure_messages';
+import { loginFailureMessage } from './sign_in_failure_messages';
 import { validateEmail, validateLoginPassword } from './sign_in_form_validators';
+import { useGoogleSignIn } from './use_google_sign_in';
+import { useSignedIn } from './use_signed_in';
 import type { User } from './user';
 
 const LOGIN_FAILURE_MS = 6000;
-const GOOGLE_FAILURE_MS = 3000;
 
 interface FieldErrors {
   email: string | null;
@@ -48,7 +49,6 @@ export function LoginPage() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
 
@@ -73,12 +73,7 @@ export function LoginPage() {
     return online && mounted();
   };
 
-  const signedIn = (user: User) => {
-    if (!mounted()) return;
-    setBusy(false);
-    showSignInSuccess(navigator, welcomeText(user));
-    navigator.replace('/home');
-  };
+  const signedIn = useSignedIn(setBusy);
 
   const login = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -87,7 +82,7 @@ export function LoginPage() {
     if (found.email || found.password) return;
     try {
       if (!(await goOnline())) return;
-      signedIn(await firebase.signInWithEmail(email.trim(), password));
+      signedIn(welcomeText(await firebase.signInWithEmail(email.trim(), password)));
     } catch (error) {
       if (error instanceof FirebaseException) log(`🔴 Erreur dans LoginPage: ${error.code} - ${error.message}`);
       if (!mounted()) return;
@@ -103,47 +98,16 @@ export function LoginPage() {
     }
   };
 
-  const signInWithGoogle = async () => {
-    try {
-      if (!(await goOnline())) return;
-      signedIn(await firebase.signInWithGoogle());
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      if (!(error instanceof FirebaseException)) return showUnexpectedFailure(navigator, error);
-      showSignInFailure(navigator, { text: googleFailureMessage(error, t), durationMs: GOOGLE_FAILURE_MS });
-    }
-  };
+  const signInWithGoogle = useGoogleSignIn({ begin: goOnline, greeting: welcomeText, signedIn, setBusy });
 
   const fieldError = (key: string | null) => (key === null ? null : t(key));
 
   return (
     <SignedOutPage backdrop={LOGIN_BACKDROP} busy={busy}>
-      <button type="button" className={styles.backLink} onClick={() => navigator.replace('/welcome')}>
-        <Icon name="arrow_back" size={20} />
-        {t('back')}
-      </button>
-      <GlowingLogo />
-      <p className={styles.productName}>Corvane Trader</p>
-      <h1 className={styles.title}>{t('login')}</h1>
-      <div className={styles.switchLine}>
-        <span>{t('dont_have_account')}</span>
-        <button type="button" className={styles.textLink} onClick={() => navigator.replace('/signup')}>
-          {t('signup')}
-        </button>
-      </div>
+      <SignedOutHeader title={t('login')} switchPrompt={t('dont_have_account')} switchLabel={t('signup')} switchTo="/signup" />
       <form className={styles.form} noValidate onSubmit={(event) => void login(event)}>
         <AuthTextField label={t('email')} icon="email" email autoComplete="email" value={email} onChange={setEmail} error={fieldError(errors.email)} />
-        <AuthTextField
-          label={t('password')}
-          icon="lock"
-          autoComplete="current-password"
-          value={password}
-          onChange={setPassword}
-          error={fieldError(errors.password)}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        />
+        <PasswordField label={t('password')} autoComplete="current-password" value={password} onChange={setPassword} error={fieldError(errors.password)} />
         <button type="submit" className={styles.accent}>
           {t('login')}
         </button>

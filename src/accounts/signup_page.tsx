@@ -6,22 +6,24 @@ import { Icon } from '../ui/icon';
 import { useT } from '../shell/localization';
 import { AuthTextField } from '../shell/welcome/auth_text_field';
 import { SIGNUP_BACKDROP } from '../shell/welcome/backdrops';
-import { GlowingLogo } from '../shell/welcome/glowing_logo';
 import { GoogleSignInButton } from '../shell/welcome/google_sign_in_button';
 import { openPrivacyLink } from '../shell/welcome/open_privacy_link';
 import { OrDivider } from '../shell/welcome/or_divider';
-import { showSignInFailure, showSignInSuccess, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
+import { PasswordField } from '../shell/welcome/password_field';
+import { showSignInFailure, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
+import { SignedOutHeader } from '../shell/welcome/signed_out_header';
 import { SignedOutPage } from '../shell/welcome/signed_out_page';
 import { useMounted } from '../shell/welcome/use_mounted';
 import styles from '../shell/welcome/signed_out.module.css';
 import { FirebaseException } from './firebase_exception';
 import { FirebaseService } from './firebase_service';
-import { googleFailureMessage, signupFailureMessage } from './sign_in_failure_messages';
+import { signupFailureMessage } from './sign_in_failure_messages';
 import { validateConfirmation, validateEmail, validateFullName, validateNewPassword } from './sign_in_form_validators';
+import { useGoogleSignIn } from './use_google_sign_in';
+import { useSignedIn } from './use_signed_in';
 import type { User } from './user';
 
 const SIGNUP_FAILURE_MS = 4000;
-const GOOGLE_FAILURE_MS = 3000;
 
 interface FieldErrors {
   fullName: string | null;
@@ -47,18 +49,11 @@ export function SignupPage() {
   const [fullName, setFullName] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
 
-  const signedIn = (text: string) => {
-    if (!mounted()) return;
-    setBusy(false);
-    showSignInSuccess(navigator, text);
-    navigator.replace('/home');
-  };
+  const signedIn = useSignedIn(setBusy);
 
   const signup = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -92,58 +87,31 @@ export function SignupPage() {
     }
   };
 
-  const signupWithGoogle = async () => {
-    setBusy(true);
-    try {
-      const user = await firebase.signInWithGoogle();
-      signedIn(`✅ ${fillPlaceholders(t('welcome_user'), { name: nameOf(user) })} !`);
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      if (!(error instanceof FirebaseException)) return showUnexpectedFailure(navigator, error);
-      showSignInFailure(navigator, { text: googleFailureMessage(error, t), durationMs: GOOGLE_FAILURE_MS });
-    }
-  };
+  const signupWithGoogle = useGoogleSignIn({
+    begin: () => {
+      setBusy(true);
+      return true;
+    },
+    greeting: (user) => `✅ ${fillPlaceholders(t('welcome_user'), { name: nameOf(user) })} !`,
+    signedIn,
+    setBusy,
+  });
 
   const fieldError = (key: string | null) => (key === null ? null : t(key));
 
   return (
     <SignedOutPage backdrop={SIGNUP_BACKDROP} busy={busy}>
-      <button type="button" className={styles.backLink} onClick={() => navigator.replace('/welcome')}>
-        <Icon name="arrow_back" size={20} />
-        {t('back')}
-      </button>
-      <GlowingLogo />
-      <p className={styles.productName}>Corvane Trader</p>
-      <h1 className={styles.title}>{t('signup')}</h1>
-      <div className={styles.switchLine}>
-        <span>{t('already_have_account')}</span>
-        <button type="button" className={styles.textLink} onClick={() => navigator.replace('/login')}>
-          {t('login')}
-        </button>
-      </div>
+      <SignedOutHeader title={t('signup')} switchPrompt={t('already_have_account')} switchLabel={t('login')} switchTo="/login" />
       <form className={styles.form} noValidate onSubmit={(event) => void signup(event)}>
         <AuthTextField label={t('full_name')} icon="person" autoComplete="name" value={fullName} onChange={setFullName} error={fieldError(errors.fullName)} />
         <AuthTextField label={t('email')} icon="email" email autoComplete="email" value={email} onChange={setEmail} error={fieldError(errors.email)} />
-        <AuthTextField
-          label={t('password')}
-          icon="lock"
-          autoComplete="new-password"
-          value={password}
-          onChange={setPassword}
-          error={fieldError(errors.password)}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        />
-        <AuthTextField
+        <PasswordField label={t('password')} autoComplete="new-password" value={password} onChange={setPassword} error={fieldError(errors.password)} />
+        <PasswordField
           label={t('confirm_password')}
-          icon="lock"
           autoComplete="new-password"
           value={confirmation}
           onChange={setConfirmation}
           error={fieldError(errors.confirmation)}
-          hidden={confirmationHidden}
-          onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
         />
         <label className={styles.termsRow}>
           <input className={styles.checkbox} type="checkbox" checked={termsAccepted} onChange={(event) => setTermsAccepted(event.target.checked)} />
