@@ -21,6 +21,11 @@ export function log(line: string): void {
   sink(redact(line));
 }
 
+/** Where lines go when no test captures them (the unit tests keep the console quiet). */
+export function setLogSink(next: (line: string) => void): void {
+  sink = next;
+}
+
 /** Tests read what was logged. */
 export function captureLogs(): { lines: string[]; restore(): void } {
   const previous = sink;
