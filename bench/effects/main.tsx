@@ -24,6 +24,7 @@ import { StarsPainter } from '../../src/shell/effects/stars_painter';
 import { LocalizationService } from '../../src/shell/localization_service';
 import { WELCOME_BACKDROP } from '../../src/shell/welcome/backdrops';
 import { WelcomeScreen } from '../../src/shell/welcome/welcome_screen';
+import { timeFrameCallbacks } from '../page_support';
 
 export interface FrameRun {
   /** Time between the starts of consecutive frames, the browser's own work included. */
@@ -45,17 +46,8 @@ declare global {
 }
 
 // Every frame callback is timed and its time added to the frame it runs in.
-const nativeFrame = window.requestAnimationFrame.bind(window);
-let frameWork = 0;
-window.requestAnimationFrame = (callback) =>
-  nativeFrame((time) => {
-    const start = performance.now();
-    try {
-      callback(time);
-    } finally {
-      frameWork += performance.now() - start;
-    }
-  });
+const frameCallbacks = timeFrameCallbacks();
+const { nativeFrame } = frameCallbacks;
 
 const registry = new ServiceRegistry()
   .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()))
@@ -80,9 +72,10 @@ window.runWelcomeFrames = (frames, warmup) =>
       const now = performance.now();
       if (seen > warmup) {
         intervalMs.push(now - last);
-        workMs.push(frameWork);
+        workMs.push(frameCallbacks.take());
+      } else {
+        frameCallbacks.take();
       }
-      frameWork = 0;
       last = now;
       seen++;
       if (intervalMs.length < frames) nativeFrame(onFrame);
