@@ -5,14 +5,14 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
 import './global.css';
-import './shell/theme.css';
+import './ui/theme.css';
 import { NavigatorController, browserHistoryPort } from './platform/navigator';
-import { DeepLink } from './shell/deep_link';
-import { MyApp } from './shell/my_app';
-import { createRootServices } from './shell/root_services';
-import { appRoutes } from './shell/routes';
-import { main } from './shell/start_up';
-import { StartUpFailure } from './shell/start_up_failure';
+import { DeepLink } from './app/deep_link';
+import { MyApp } from './app/my_app';
+import { createRootServices } from './app/root_services';
+import { appRoutes } from './app/routes';
+import { main } from './app/start_up';
+import { StartUpFailure } from './app/start_up_failure';
 
 // Read before the navigator puts the first screen's address in its place.
 const deepLink = DeepLink.fromPath(window.location.pathname, Object.keys(appRoutes));

@@ -1,4 +1,4 @@
-import type { CloudProjectOptions } from '../platform/cloud/cloud';
+import type { CloudProjectOptions } from '../platform/cloud/cloud_interface';
 import { settings } from '../platform/settings';
 
 /** The Firebase project's options, all of them build settings; none is compiled in. */

@@ -1,11 +1,11 @@
 import { CloudError } from '../platform/cloud/cloud_error';
-import type { DocumentQuery, StoredDocument, Unsubscribe } from '../platform/cloud/document_store';
+import type { DocumentQuery, DocumentStore, StoredDocument, Unsubscribe } from '../platform/cloud/document_store';
+import type { IdentityProvider } from '../platform/cloud/identity_provider';
 import { serverTimestamp } from '../platform/cloud/server_timestamp';
 import { Timestamp } from '../platform/cloud/timestamp';
 import { log } from '../platform/logger';
 import { fixed } from '../platform/text';
 import { FirebaseException } from './firebase_exception';
-import type { FirebaseService } from './firebase_service';
 
 export const PRICE_ALERTS = 'price_alerts';
 
@@ -54,12 +54,19 @@ function asAppError(error: unknown): unknown {
   return error instanceof CloudError ? FirebaseException.fromCloud(error) : error;
 }
 
+/** What the alerts need of the account service: its store and who is signed in, on both sides. */
+export interface AlertsAccount {
+  readonly documents: DocumentStore;
+  readonly identity: Pick<IdentityProvider, 'currentUser'>;
+  readonly currentUser: { readonly uid: string } | null;
+}
+
 /**
  * The price alerts that the alerts screen keeps in the cloud collection "price_alerts".
  * The owner is the signed-in identity, and an alert is changed or deleted only by its owner.
  */
 export class PriceAlertsExtension {
-  constructor(private readonly service: FirebaseService) {}
+  constructor(private readonly service: AlertsAccount) {}
 
   async savePriceAlert(alert: NewPriceAlert): Promise<string> {
     try {

@@ -1,8 +1,8 @@
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
-import { useT } from '../shell/localization';
+import { useT } from '../core/localization';
 import { showSignInFailure, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
-import { useMounted } from '../shell/welcome/use_mounted';
+import { useMounted } from '../ui/use_mounted';
 import { FirebaseException } from './firebase_exception';
 import { FirebaseService } from './firebase_service';
 import { googleFailureMessage } from './sign_in_failure_messages';

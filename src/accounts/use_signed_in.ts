@@ -1,6 +1,6 @@
 import { useNavigator } from '../platform/navigator_host';
 import { showSignInSuccess } from '../shell/welcome/sign_in_snack_bars';
-import { useMounted } from '../shell/welcome/use_mounted';
+import { useMounted } from '../ui/use_mounted';
 
 /**
  * The ending of every successful way in from a signed-out page: the busy state drops, the

@@ -1,4 +1,4 @@
-import { easeInOut } from '../../shell/effects/animation_progress';
+import { easeInOut } from '../../ui/animation_progress';
 
 const CHART_MS = 2000;
 const GLOW_MS = 3000;

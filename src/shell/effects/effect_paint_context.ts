@@ -1,5 +1,4 @@
-import type { CanvasSize, PaintContext, Painter } from '../../workspace/charts/paint_context';
-import { canvasSprites } from './sprite_cache';
+import type { CanvasSize, PaintContext } from '../../workspace/charts/paint_context';
 
 /** The paint context with what glows and orbs are drawn with: radial gradients, images and a global opacity. */
 export interface EffectPaintContext extends PaintContext {
@@ -23,16 +22,4 @@ export interface SpriteCache {
 export interface EffectPainter<P> {
   paint(ctx: EffectPaintContext, size: CanvasSize, props: P, sprites: SpriteCache): void;
   shouldRepaint(previous: P, next: P): boolean;
-}
-
-/**
- * The painter as the canvas view takes it, with the page's sprites. The view paints on the
- * browser's own 2D context, which has radial gradients and images; only the shared
- * interface does not list them.
- */
-export function asCanvasPainter<P>(painter: EffectPainter<P>, sprites: SpriteCache = canvasSprites): Painter<P> {
-  return {
-    paint: (ctx, size, props) => painter.paint(ctx as EffectPaintContext, size, props, sprites),
-    shouldRepaint: (previous, next) => painter.shouldRepaint(previous, next),
-  };
 }

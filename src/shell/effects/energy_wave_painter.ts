@@ -1,4 +1,4 @@
-import { repeatingProgress } from './animation_progress';
+import { repeatingProgress } from '../../ui/animation_progress';
 import type { EffectPainter } from './effect_paint_context';
 import { colorAt } from './opacity_color';
 

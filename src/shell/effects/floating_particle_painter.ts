@@ -1,5 +1,5 @@
 import type { Random } from '../../platform/random';
-import { repeatingProgress } from './animation_progress';
+import { repeatingProgress } from '../../ui/animation_progress';
 import { fillBlurredDisc, fillDisc } from './blurred_disc';
 import type { EffectPainter } from './effect_paint_context';
 import { alphaStep, colorAt } from './opacity_color';

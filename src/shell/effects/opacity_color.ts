@@ -1,4 +1,4 @@
-import { argb } from '../../workspace/charts/chart_colors';
+import { argb } from '../../ui/theme';
 
 const ramps = new Map<number, string[]>();
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { systemRandom, type Random } from '../../platform/random';
-import { repeatingProgress } from './animation_progress';
+import { repeatingProgress } from '../../ui/animation_progress';
 import { EffectLayer, BACKGROUND_PIXEL_RATIO } from './effect_layer';
-import { asCanvasPainter } from './effect_paint_context';
+import { asCanvasPainter } from './sprite_cache';
 import { Particle3DPainter, generateParticles3D } from './particle_3d_painter';
-import { useAnimationTicker } from './use_animation_ticker';
+import { useAnimationTicker } from '../../ui/use_animation_ticker';
 
 const painter = asCanvasPainter(Particle3DPainter);
 

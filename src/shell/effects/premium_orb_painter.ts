@@ -1,5 +1,5 @@
 import type { Random } from '../../platform/random';
-import { easeInOut, repeatingProgress } from './animation_progress';
+import { easeInOut, repeatingProgress } from '../../ui/animation_progress';
 import { OWN_SPRITE_SHAPE, SPRITE_PX, fillBlurredDisc, fillDisc, paintRadialSprite, spriteKey, stampSprite } from './blurred_disc';
 import type { EffectPaintContext, EffectPainter } from './effect_paint_context';
 import { colorAt } from './opacity_color';

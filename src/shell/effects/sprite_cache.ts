@@ -1,4 +1,5 @@
-import type { EffectPaintContext, SpriteCache } from './effect_paint_context';
+import type { Painter } from '../../workspace/charts/paint_context';
+import type { EffectPaintContext, EffectPainter, SpriteCache } from './effect_paint_context';
 
 /** Sprites on canvases of the page, made on first use and kept for the life of the page. */
 class CanvasSpriteCache implements SpriteCache {
@@ -21,3 +22,15 @@ class CanvasSpriteCache implements SpriteCache {
 }
 
 export const canvasSprites: SpriteCache = new CanvasSpriteCache();
+
+/**
+ * The painter as the canvas view takes it, with the page's sprites. The view paints on the
+ * browser's own 2D context, which has radial gradients and images; only the shared
+ * interface does not list them.
+ */
+export function asCanvasPainter<P>(painter: EffectPainter<P>, sprites: SpriteCache = canvasSprites): Painter<P> {
+  return {
+    paint: (ctx, size, props) => painter.paint(ctx as EffectPaintContext, size, props, sprites),
+    shouldRepaint: (previous, next) => painter.shouldRepaint(previous, next),
+  };
+}

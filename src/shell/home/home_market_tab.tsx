@@ -6,7 +6,7 @@ import { systemRandom, type Random } from '../../platform/random';
 import { useRegistry } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
-import { useT } from '../localization';
+import { useT } from '../../core/localization';
 import { refreshAssets, seedAssets, type Asset } from './home_assets';
 import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
 import styles from './home_market_tab.module.css';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { browserHaptics } from '../../platform/haptics';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
-import { HapticService } from '../haptic_service';
-import { useT } from '../localization';
+import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
 import { SettingsScreen } from '../settings/settings_screen';
 import { FloatingMenu, type QuickAction } from './floating_menu';
 import { HOME_TAB, HomeNavigationBar, PORTFOLIO_TAB, SETTINGS_TAB, TRADING_ITEM } from './home_navigation_bar';

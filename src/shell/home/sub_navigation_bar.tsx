@@ -1,5 +1,5 @@
 import { Icon } from '../../ui/icon';
-import { useT } from '../localization';
+import { useT } from '../../core/localization';
 import styles from './home_page.module.css';
 
 const ITEMS = [

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings } from '../../platform/settings';
 import { AboutScreen } from './about_screen';
-import { renderInfoScreen } from './testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 
 afterEach(() => resetSettings());
 

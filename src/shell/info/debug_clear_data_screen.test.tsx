@@ -6,7 +6,7 @@ import type { IdentityProvider, IdentityUser } from '../../platform/cloud/identi
 import { captureLogs } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { DebugClearDataScreen } from './debug_clear_data_screen';
-import { renderInfoScreen } from './testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 
 const ana: IdentityUser = { uid: 'u-1', email: 'ana@example.com', displayName: 'Ana', photoURL: null, emailVerified: true };
 

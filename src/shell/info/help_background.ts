@@ -1,5 +1,5 @@
 import { positiveMod } from '../../platform/text';
-import { argb } from '../../workspace/charts/chart_colors';
+import { argb } from '../../ui/theme';
 
 const BACKGROUND_CYCLE_MS = 8000;
 const PARTICLE_CYCLE_MS = 15000;

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode
 import { settings } from '../../platform/settings';
 import { fillPlaceholders } from '../../platform/text';
 import { Icon } from '../../ui/icon';
-import { useT } from '../localization';
+import { useT } from '../../core/localization';
 import { HelpBackground } from './help_background_view';
 import { FAQ_KEYS, TUTORIALS, USEFUL_INFO, contactChannels } from './help_support_content';
 import { ACCENT } from './info_colors';

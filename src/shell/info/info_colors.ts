@@ -1,4 +1,4 @@
-import { TradingColors } from '../theme';
+import { TradingColors } from '../../ui/theme';
 
 /** The named colours of the information screens, as CSS colours. */
 export const ACCENT = TradingColors.accent;

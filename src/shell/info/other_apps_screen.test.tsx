@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/logger';
 import { overrideSettings, resetSettings } from '../../platform/settings';
 import { OtherAppsScreenSimple } from './other_apps_screen';
-import { renderInfoScreen } from './testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 
 afterEach(() => resetSettings());
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../platform/settings';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
-import { renderInfoScreen } from './testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 
 afterEach(() => resetSettings());
 

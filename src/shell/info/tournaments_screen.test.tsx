@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TournamentsScreenFixed } from './tournaments_screen';
-import { renderInfoScreen } from './testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 
 const FRENCH_DESCRIPTION = "Nous travaillons dur pour vous apporter cette fonctionnalité. Restez à l'écoute !";
 

@@ -5,7 +5,7 @@ import { FirebaseService } from '../../accounts/firebase_service';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
 import type { LinkOpener } from '../info/open_link';
-import { NetworkService } from '../network_service';
+import { NetworkService } from '../../core/network_service';
 import { renderPage } from '../home/testing/page_harness';
 import { SettingsScreen } from './settings_screen';
 

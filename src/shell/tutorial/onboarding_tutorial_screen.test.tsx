@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/logger';
 import { MemoryPreferences } from '../../platform/preferences';
-import { renderInfoScreen } from '../info/testing/info_harness';
+import { renderInfoScreen } from '../../ui/testing/info_harness';
 import { OnboardingTutorialScreen } from './onboarding_tutorial_screen';
 
 async function open(options: { language?: string; store?: MemoryPreferences } = {}) {

@@ -1,4 +1,4 @@
-import { APP_LOGO_URL } from '../app_logo';
+import { APP_LOGO_URL } from '../../ui/app_logo';
 import styles from './signed_out.module.css';
 
 /** The app's logo in a glowing circle. */

@@ -1,4 +1,4 @@
-import { useT } from '../localization';
+import { useT } from '../../core/localization';
 import styles from './signed_out.module.css';
 
 /** A word between two lines, separating the e-mail form from the Google button. */

@@ -1,6 +1,5 @@
 import type { NavigatorController } from '../../platform/navigator';
-import { argb } from '../../workspace/charts/chart_colors';
-import { TradingColors } from '../theme';
+import { argb, TradingColors } from '../../ui/theme';
 
 /** Login failures stand out in a darker red than other failures. */
 export const LOGIN_FAILURE_RED = argb(0xffd32f2f);

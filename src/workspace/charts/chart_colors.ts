@@ -1,8 +1,4 @@
-/** CSS colour of a 0xAARRGGBB value; an opacity given replaces its alpha. */
-export function argb(value: number, opacity?: number): string {
-  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
+import { argb } from '../../ui/theme';
 
 /** Colours of the chart painters, computed once. */
 export const chartColors = {

@@ -1,4 +1,4 @@
-import { useT } from '../../shell/localization';
+import { useT } from '../../core/localization';
 import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import type { AdvancedOrder } from './advanced_order';

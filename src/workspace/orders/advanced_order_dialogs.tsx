@@ -1,5 +1,5 @@
-import { LocalizedText } from '../../shell/localization';
-import { TradingColors } from '../../shell/theme';
+import { LocalizedText } from '../../core/localization';
+import { TradingColors } from '../../ui/theme';
 import { fixed } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import type { AdvancedOrder } from './advanced_order';

@@ -3,11 +3,10 @@ import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
 import { browserHaptics } from '../../platform/haptics';
 import { systemClock } from '../../platform/clock';
-import { HapticService } from '../../shell/haptic_service';
-import { SettingsProvider } from '../../shell/settings_provider';
+import { HapticService } from '../../core/haptic_service';
+import { SettingsProvider } from '../../core/settings_provider';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
-import { argb } from '../charts/chart_colors';
 import type { AdvancedOrder } from './advanced_order';
 import { ActiveOrderCard } from './advanced_order_card';
 import { CreateOrderDialog, OrderDetailsDialog } from './advanced_order_dialogs';
@@ -15,6 +14,7 @@ import { ADVANCED_ORDER_TYPES, type AdvancedOrderTypeInfo } from './advanced_ord
 import { AdvancedOrdersService } from './advanced_orders_service';
 import { orderTint } from './order_tint';
 import styles from './advanced_orders.module.css';
+import { argb } from '../../ui/theme';
 
 /** Sample orders rotate over these symbols by the millisecond of their creation. */
 const SAMPLE_SYMBOLS = ['BTC', 'ETH', 'AAPL', 'TSLA', 'GOOGL'] as const;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../charts/chart_colors';
+import { argb } from '../../ui/theme';
 
 /**
  * Custom properties of a card or chip tinted with one colour: the colour itself, its 10 % fill

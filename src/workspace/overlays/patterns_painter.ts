@@ -1,11 +1,12 @@
 import type { Series } from '../../indicators/indicator_math';
-import { argb, chartColors } from '../charts/chart_colors';
+import { chartColors } from '../charts/chart_colors';
 import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
 import type { PricePoint } from './chart_extrema';
 import { detectChartPatterns, type ChartPatterns, type MarkedPattern } from './chart_patterns';
 import { addDashedPolyline, type Point } from './dashed_lines';
 import { PRICE_AXIS_WIDTH } from './indicator_window';
 import { overlayPriceToY } from './overlay_price_scale';
+import { argb } from '../../ui/theme';
 
 export interface PatternsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */

@@ -1,7 +1,7 @@
 import { useListenable } from '../../platform/services';
 import { fixed } from '../../platform/text';
-import { useT } from '../../shell/localization';
-import { TradingColors } from '../../shell/theme';
+import { useT } from '../../core/localization';
+import { TradingColors } from '../../ui/theme';
 import { Icon } from '../../ui/icon';
 import type { ReplayService, ReplayStats } from './replay_service';
 import styles from './replay_controls.module.css';

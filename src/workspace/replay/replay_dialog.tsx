@@ -1,8 +1,8 @@
 import type { TradingProvider } from '../../engine/trading_provider';
 import type { NavigatorController } from '../../platform/navigator';
-import type { LocalizationService } from '../../shell/localization_service';
-import { useT } from '../../shell/localization';
-import { TradingColors } from '../../shell/theme';
+import type { LocalizationService } from '../../core/localization_service';
+import { useT } from '../../core/localization';
+import { TradingColors } from '../../ui/theme';
 import { AlertDialog } from '../../ui/dialog';
 import { ReplayCandleData } from './replay_candle_data';
 import type { ReplayService } from './replay_service';

@@ -1,5 +1,5 @@
-import { argb } from '../charts/chart_colors';
 import type { TradeSide } from './trade_order';
+import { argb } from '../../ui/theme';
 
 export interface SideStyle {
   color: string;

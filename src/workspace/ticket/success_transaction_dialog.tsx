@@ -3,14 +3,14 @@ import { systemClock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
 import { fillPlaceholders } from '../../platform/text';
-import { HapticService } from '../../shell/haptic_service';
-import { useT } from '../../shell/localization';
+import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
-import { argb } from '../charts/chart_colors';
 import { COMMISSION_RATE } from './exchange_tool_summary';
 import { decimals, dollars } from './ticket_format';
 import type { AcceptedOrder } from './trade_order';
 import styles from './success_transaction_dialog.module.css';
+import { argb } from '../../ui/theme';
 
 const PROCESSING_MS = 1500;
 const BUY_ARGB = 0xff00e676;

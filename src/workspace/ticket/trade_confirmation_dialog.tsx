@@ -1,5 +1,5 @@
-import { useT } from '../../shell/localization';
-import { TradingColors } from '../../shell/theme';
+import { useT } from '../../core/localization';
+import { TradingColors } from '../../ui/theme';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
 import { decimals } from './ticket_format';

@@ -1,6 +1,6 @@
 import { TradingProvider } from '../../engine/trading_provider';
 import { useWatch } from '../../platform/services';
-import { LocalizedText } from '../../shell/localization';
+import { LocalizedText } from '../../core/localization';
 import { toolbarSlots } from './toolbar_slots';
 import styles from './ai_assistant_sheet.module.css';
 

@@ -5,15 +5,14 @@ import { PatternDetectionService } from '../../indicators/pattern_detection_serv
 import { copyText } from '../../platform/clipboard';
 import { useNavigator } from '../../platform/navigator_host';
 import { useListenable, useService, useWatch } from '../../platform/services';
-import { AnimatedTradingButton } from '../../shell/animated_trading_button';
-import { HapticService } from '../../shell/haptic_service';
-import { useLocalization, useT } from '../../shell/localization';
+import { AnimatedTradingButton } from '../../ui/animated_trading_button';
+import { HapticService } from '../../core/haptic_service';
+import { useLocalization, useT } from '../../core/localization';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
-import { argb } from '../charts/chart_colors';
 import { showBarReplayDialog } from '../replay/replay_dialog';
 import { ReplayService } from '../replay/replay_service';
 import { openTradeTicket } from '../ticket/open_trade_ticket';
-import type { ScreenLayerProps } from '../trading_screen/trading_layers';
+import type { ScreenLayerProps } from '../trading_screen/trading_layer_props';
 import { AiAssistantSheet } from './ai_assistant_sheet';
 import { AI_TOOLS_SECTIONS } from './ai_tools_menu';
 import { ANALYSIS_SECTIONS, runAnalysisRow } from './analysis_menu';
@@ -24,6 +23,7 @@ import { MenuSheet } from './menu_sheet';
 import { TimeframeMenu } from './timeframe_menu';
 import { toolbarSlots, type ToolbarPage } from './toolbar_slots';
 import styles from './chart_toolbar.module.css';
+import { argb } from '../../ui/theme';
 
 const REMOVE_COLOR = argb(0xffef5350);
 const ORANGE_ACCENT = argb(0xffffab40);

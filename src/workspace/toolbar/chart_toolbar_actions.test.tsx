@@ -4,7 +4,7 @@ import { PatternDetectionService } from '../../indicators/pattern_detection_serv
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
 import { MemoryPreferences } from '../../platform/preferences';
-import { LocalizationService } from '../../shell/localization_service';
+import { LocalizationService } from '../../core/localization_service';
 import { FakeEngine } from '../trading_screen/testing/fake_engine';
 import { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import { ChartToolbarActions } from './chart_toolbar_actions';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NavigatorController } from '../../platform/navigator';
-import { useT } from '../../shell/localization';
-import { placeholder } from '../../shell/placeholders/placeholder_screen';
+import { useT } from '../../core/localization';
+import { placeholder } from '../../ui/placeholder_screen';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import styles from './toolbar_slots.module.css';

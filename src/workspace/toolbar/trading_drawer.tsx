@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { useNavigator } from '../../platform/navigator_host';
-import { useT } from '../../shell/localization';
+import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
-import type { ScreenLayerProps } from '../trading_screen/trading_layers';
+import type { ScreenLayerProps } from '../trading_screen/trading_layer_props';
 import { SectionHeader } from './section_header';
 import styles from './trading_drawer.module.css';
 

@@ -1,4 +1,4 @@
-import { HapticService } from '../../shell/haptic_service';
+import { HapticService } from '../../core/haptic_service';
 import { tradingLayers } from './trading_layers';
 import type { TradingScreenController } from './trading_screen_controller';
 import styles from './drawing_layer.module.css';

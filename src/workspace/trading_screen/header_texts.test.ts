@@ -1,4 +1,4 @@
-import { TradingArgb } from '../../shell/theme';
+import { TradingArgb } from '../../ui/theme';
 import { balanceText, clockText, pnlChip, priceText, priceTrendColor } from './header_texts';
 
 describe('the header and price strip texts', () => {

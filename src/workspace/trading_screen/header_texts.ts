@@ -1,5 +1,5 @@
 import { fixed } from '../../platform/text';
-import { TradingArgb } from '../../shell/theme';
+import { TradingArgb } from '../../ui/theme';
 
 /** Shown in the price strip while no instrument is selected. */
 export const NO_INSTRUMENT_PRICE = '194.80';

@@ -1,4 +1,4 @@
-import { TradingArgb } from '../../shell/theme';
+import { TradingArgb } from '../../ui/theme';
 import { calculateCurrentIndicatorValues, indicatorValueColor } from './indicator_values';
 
 const rising = Array.from({ length: 60 }, (_, i) => 100 + i);

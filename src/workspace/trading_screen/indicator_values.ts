@@ -1,5 +1,5 @@
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
-import { TradingArgb } from '../../shell/theme';
+import { TradingArgb } from '../../ui/theme';
 
 const EMA_SMA_COLOR = 0xffffa726;
 const VWAP_COLOR = 0xff9c27b0;

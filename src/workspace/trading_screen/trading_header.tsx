@@ -1,10 +1,10 @@
 import { TradesProvider } from '../../engine/trades_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useSelector } from '../../platform/services';
-import { AnimatedTradingButton } from '../../shell/animated_trading_button';
-import { HapticService } from '../../shell/haptic_service';
-import { useT } from '../../shell/localization';
-import { TradingColors } from '../../shell/theme';
+import { AnimatedTradingButton } from '../../ui/animated_trading_button';
+import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
+import { TradingColors } from '../../ui/theme';
 import { Icon } from '../../ui/icon';
 import { balanceText } from './header_texts';
 import type { TradingScreenController } from './trading_screen_controller';

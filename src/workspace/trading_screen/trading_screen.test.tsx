@@ -6,12 +6,13 @@ import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { LocalizationService } from '../../shell/localization_service';
-import { placeholder } from '../../shell/placeholders/placeholder_screen';
+import { LocalizationService } from '../../core/localization_service';
+import { placeholder } from '../../ui/placeholder_screen';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
 import { candleAt, FakeEngine, flush } from './testing/fake_engine';
 import { fakeNetwork, registerTradingScreenServices, type FakeNetwork } from './testing/screen_services';
-import { tradingLayers, type ScreenLayerProps } from './trading_layers';
+import type { ScreenLayerProps } from './trading_layer_props';
+import { tradingLayers } from './trading_layers';
 import { TradingScreen } from './trading_screen';
 import type { TradingScreenController } from './trading_screen_controller';
 

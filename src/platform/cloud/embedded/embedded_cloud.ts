@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../clock';
-import type { Cloud } from '../cloud';
+import type { Cloud } from '../cloud_interface';
 import { EmbeddedDocumentStore } from './embedded_document_store';
 import { openEmbeddedDatabase } from './embedded_database';
 import { EmbeddedIdentityProvider, type EmbeddedIdentityOptions } from './embedded_identity_provider';

@@ -1,6 +1,6 @@
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
-import type { Cloud, CloudProjectOptions } from '../cloud';
+import type { Cloud, CloudProjectOptions } from '../cloud_interface';
 import { initializeDefaultApp } from './firebase_app';
 import { FirebaseIdentityProvider } from './firebase_identity_provider';
 import { FirestoreDocumentStore } from './firestore_document_store';

@@ -9,9 +9,9 @@ import { NavigatorHost, useRoute, useRouteArgs } from '../../../platform/navigat
 import { MemoryPreferences } from '../../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
 import { SnackBar } from '../../../ui/snack_bar';
-import { LocalizationService } from '../../localization_service';
-import { NetworkService } from '../../network_service';
-import { SettingsProvider } from '../../settings_provider';
+import { LocalizationService } from '../../../core/localization_service';
+import { NetworkService } from '../../../core/network_service';
+import { SettingsProvider } from '../../../core/settings_provider';
 
 /** Stands for any route the page opens: its name and arguments. */
 function RouteProbe() {

@@ -1,4 +1,4 @@
-import { argb } from '../chart_colors';
+import { argb } from '../../../ui/theme';
 
 /** Colours of the secondary chart painters, computed once. */
 export const secondaryColors = {

@@ -8,7 +8,7 @@ import { NavigatorHost } from '../../../platform/navigator_host';
 import type { Random } from '../../../platform/random';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
-import { LocalizationService } from '../../../shell/localization_service';
+import { LocalizationService } from '../../../core/localization_service';
 import { SnackBar } from '../../../ui/snack_bar';
 import { openTradeTicket } from '../open_trade_ticket';
 

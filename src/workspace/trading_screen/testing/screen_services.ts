@@ -3,7 +3,7 @@ import { TradingProvider } from '../../../engine/trading_provider';
 import { IndicatorService } from '../../../indicators/indicator_service';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import type { ServiceRegistry } from '../../../platform/services';
-import { NetworkService } from '../../../shell/network_service';
+import { NetworkService } from '../../../core/network_service';
 import { FakeEngine } from './fake_engine';
 
 class FakeTrades extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { ServiceProvider, useWatch, type ServiceRegistry } from '../platform/ser
 import { SnackBar } from '../ui/snack_bar';
 import { DeepLinkContext, type DeepLink } from './deep_link';
 import { PremiumPageTransition } from './premium_page_transition';
-import { SettingsProvider } from './settings_provider';
+import { SettingsProvider } from '../core/settings_provider';
 
 export const APP_TITLE = 'Corvane Trader - Simulateur';
 

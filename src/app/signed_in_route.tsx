@@ -3,7 +3,7 @@ import { FirebaseService } from '../accounts/firebase_service';
 import type { RouteTable } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
-import { leaveSignedInArea } from './leave_signed_in_area';
+import { leaveSignedInArea } from '../accounts/leave_signed_in_area';
 import { needsSignIn } from './route_access';
 
 /**

@@ -12,9 +12,9 @@ import { TradesProvider } from '../engine/trades_provider';
 import { TradingService } from '../engine/trading_service';
 import { IndicatorService } from '../indicators/indicator_service';
 import { ServiceRegistry } from '../platform/services';
-import { LocalizationService } from './localization_service';
-import { NetworkService } from './network_service';
-import { SettingsProvider } from './settings_provider';
+import { LocalizationService } from '../core/localization_service';
+import { NetworkService } from '../core/network_service';
+import { SettingsProvider } from '../core/settings_provider';
 
 /**
  * The sixteen long-lived services every screen looks up by type. None exists before a view

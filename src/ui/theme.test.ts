@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
-import { SettingsProvider } from './settings_provider';
+import { SettingsProvider } from '../core/settings_provider';
 import { toBoxShadow, TradingArgb, TradingColors, TradingTheme } from './theme';
 
 const logs = captureLogs();

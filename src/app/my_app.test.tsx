@@ -5,7 +5,7 @@ import { NavigatorController } from '../platform/navigator';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceRegistry } from '../platform/services';
 import { MyApp } from './my_app';
-import { SettingsProvider } from './settings_provider';
+import { SettingsProvider } from '../core/settings_provider';
 
 function Counter() {
   const [count, setCount] = useState(0);

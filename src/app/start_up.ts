@@ -4,7 +4,7 @@ import { NotificationService } from '../alerts/notification_service';
 import { SimplePriceAlertService } from '../alerts/price_alerts';
 import { initializeCloud } from '../platform/cloud/cloud';
 import { errorText, log } from '../platform/logger';
-import { LocalizationService } from './localization_service';
+import { LocalizationService } from '../core/localization_service';
 
 export interface StartUpStep {
   readonly name: string;

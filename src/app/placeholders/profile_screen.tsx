@@ -1,8 +1,8 @@
 import { PremiumSecurityScreen } from '../../accounts/premium_security_screen';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../localization';
-import { PlaceholderScreen } from './placeholder_screen';
+import { useT } from '../../core/localization';
+import { PlaceholderScreen } from '../../ui/placeholder_screen';
 import styles from './profile_screen.module.css';
 
 /** The profile page, still to come; its menu's security entry already opens the security page. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../icon';
 import { APP_LOGO_URL } from '../app_logo';
 import styles from './loading.module.css';
 

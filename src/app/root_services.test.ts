@@ -15,10 +15,10 @@ import { IndicatorService } from '../indicators/indicator_service';
 import { setCloudForTests } from '../platform/cloud/cloud';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
-import { LocalizationService } from './localization_service';
-import { NetworkService } from './network_service';
+import { LocalizationService } from '../core/localization_service';
+import { NetworkService } from '../core/network_service';
 import { createRootServices } from './root_services';
-import { SettingsProvider } from './settings_provider';
+import { SettingsProvider } from '../core/settings_provider';
 
 const ROOT_SERVICES = [
   TradingProvider, TradesProvider, SettingsProvider, TradingService, ComparisonService, LocalizationService, TradingModelsService,

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Icon } from '../ui/icon';
+import { Icon } from './icon';
 import styles from './animated_trading_button.module.css';
 
 export interface AnimatedTradingButtonProps {

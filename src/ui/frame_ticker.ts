@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 
 export interface FrameScheduler {
   request(callback: (timeMs: number) => void): number;

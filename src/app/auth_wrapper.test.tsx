@@ -11,8 +11,8 @@ import { MemoryPreferences, setPreferencesForTests, type PreferencesStore } from
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { AuthWrapper } from './auth_wrapper';
 import { DeepLink, DeepLinkContext } from './deep_link';
-import { LocalizationService } from './localization_service';
-import { placeholder } from './placeholders/placeholder_screen';
+import { LocalizationService } from '../core/localization_service';
+import { placeholder } from '../ui/placeholder_screen';
 
 const ANNA: IdentityUser = { uid: 'u1', email: 'anna@example.org', displayName: 'Anna', photoURL: null, emailVerified: true };
 

@@ -4,8 +4,8 @@ import type { Connectivity } from '../../platform/connectivity';
 import { makeResponse, type HttpClient } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { NetworkService } from '../network_service';
-import { SettingsProvider } from '../settings_provider';
+import { NetworkService } from '../../core/network_service';
+import { SettingsProvider } from '../../core/settings_provider';
 import { PageWithLoading } from './global_loading_wrapper';
 
 afterEach(() => vi.useRealTimers());

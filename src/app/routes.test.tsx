@@ -8,9 +8,9 @@ import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
-import { LocalizationService } from './localization_service';
+import { LocalizationService } from '../core/localization_service';
 import { appRoutes } from './routes';
-import { SettingsProvider } from './settings_provider';
+import { SettingsProvider } from '../core/settings_provider';
 import { registerTradingScreenServices } from '../workspace/trading_screen/testing/screen_services';
 
 const NAMED_ROUTES = [

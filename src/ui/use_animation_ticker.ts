@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useRoute } from '../../platform/navigator_host';
-import { FrameTicker } from '../info/frame_ticker';
+import { useRoute } from '../platform/navigator_host';
+import { FrameTicker } from './frame_ticker';
 
 function subscribeToVisibility(onChange: () => void): () => void {
   document.addEventListener('visibilitychange', onChange);

@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../workspace/charts/chart_colors';
-import type { SettingsProvider } from './settings_provider';
+import type { SettingsProvider } from '../core/settings_provider';
+
+/** CSS colour of a 0xAARRGGBB value; an opacity given replaces its alpha. */
+export function argb(value: number, opacity?: number): string {
+  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
 
 /** The app's colours as 0xAARRGGBB, the same values as the custom properties of theme.css. */
 export const TradingArgb = {

@@ -1,0 +1,68 @@
+import type { Trade } from '../../engine/trade';
+import type { ChartZoomStore } from '../charts/chart_zoom_store';
+import type { ScreenDrawing, TradingScreenController } from './trading_screen_controller';
+
+// What the screen hands each of its layers; kept apart so layers can take these types without
+// importing the table that binds them.
+
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/** What a layer drawn over the chart is told of the series it follows. */
+export interface PriceLayerProps {
+  prices: readonly number[];
+  /** The size the layer maps prices into, whatever the size of its box. */
+  chartSize: ChartSize;
+  minPrice: number;
+  maxPrice: number;
+}
+
+export interface IndicatorOverlayProps extends PriceLayerProps {
+  /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
+  zoom: ChartZoomStore;
+}
+
+export interface PatternOverlayProps extends PriceLayerProps {
+  visible: boolean;
+  /** Zoom and pan as they stood when the screen last rebuilt. */
+  scale: number;
+  offset: number;
+}
+
+export interface TradePositionsOverlayProps {
+  trades: readonly Trade[];
+  size: ChartSize;
+  minPrice: number;
+  maxPrice: number;
+  symbol: string;
+  /** Times of the first and last price of the series. */
+  startTime: Date;
+  endTime: Date;
+  currentPrice: number;
+}
+
+export interface DrawingOverlayProps {
+  selectedTool: string;
+  drawings: readonly ScreenDrawing[];
+  onDrawingAdded(drawing: ScreenDrawing): void;
+  onDrawingRemoved(drawing: ScreenDrawing): void;
+}
+
+export interface IndicatorPanelProps {
+  height: number;
+  prices: readonly number[];
+}
+
+export interface IndicatorValuesGridProps {
+  /** The instrument's own recent prices. */
+  prices: readonly number[];
+  isVisible: boolean;
+  onClose(): void;
+}
+
+/** The screen's state, for the parts that read and change it. */
+export interface ScreenLayerProps {
+  screen: TradingScreenController;
+}
