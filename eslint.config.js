@@ -2,6 +2,23 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint_layers.mjs';
+
+// The subsystems' folders below src/; the rest of src/ are the layers platform, core, ui and app.
+const SUBSYSTEMS = [
+  'shell',
+  'engine',
+  'accounts',
+  'workspace',
+  'indicators',
+  'drawing',
+  'library',
+  'portfolio',
+  'alerts',
+  'ai/strategy',
+  'ai/analysis',
+  'assistant',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/chart/dist/**'] },
@@ -19,6 +36,14 @@ export default tseslint.config(
         'error',
         { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'User text is always rendered as text.' },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: {
+      'layers/imports': ['error', { features: SUBSYSTEMS }],
+      'layers/no-circle': 'error',
     },
   },
   {
