@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useT } from '../core/localization';
+import { SettingsProvider } from '../core/settings_provider';
 import { systemClock } from '../platform/clock';
 import { log } from '../platform/logger';
 import { useNavigator } from '../platform/navigator_host';
 import { useService, useWatch } from '../platform/services';
 import { fillPlaceholders } from '../platform/text';
-import { useT } from '../core/localization';
-import { SettingsProvider } from '../core/settings_provider';
 import { AlertDialog } from '../ui/dialog';
 import { GlassmorphismCard } from '../ui/glassmorphism_card';
 import { Icon } from '../ui/icon';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { useT } from '../core/localization';
 import { systemClock, type TimerId } from '../platform/clock';
 import { errorText } from '../platform/logger';
 import { fillPlaceholders } from '../platform/text';
-import { useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { ProgressRing } from './progress_ring';
 import { useSecurityService } from './use_security_service';

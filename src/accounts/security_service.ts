@@ -1,10 +1,10 @@
+import { APP_LOCK_PREFERENCE, BIOMETRIC_PREFERENCE, PIN_PREFERENCE } from '../core/settings_provider';
 import { BiometricError, type BiometricAuthenticator, type BiometricErrorCode, type BiometricKind } from '../platform/biometric';
 import { systemClock, type Clock } from '../platform/clock';
 import { constantTimeEqual, pbkdf2Hex, randomHex, sha256Hex } from '../platform/crypto';
 import { errorText, log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { deviceBiometrics } from '../platform/webauthn_biometrics';
-import { APP_LOCK_PREFERENCE, BIOMETRIC_PREFERENCE, PIN_PREFERENCE } from '../core/settings_provider';
 
 export const PIN_HASH_KEY = 'user_pin_hash';
 /** Wrong PINs in a row, and when the last one was typed: a reload must not reset the wait. */

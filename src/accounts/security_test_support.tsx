@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
+import { LocalizationService } from '../core/localization_service';
+import { SettingsProvider } from '../core/settings_provider';
 import { FakeBiometrics } from '../platform/biometric';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
@@ -8,8 +10,6 @@ import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
-import { LocalizationService } from '../core/localization_service';
-import { SettingsProvider } from '../core/settings_provider';
 import { SnackBar } from '../ui/snack_bar';
 import { FirebaseService } from './firebase_service';
 import { SecurityService } from './security_service';

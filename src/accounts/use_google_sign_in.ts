@@ -1,6 +1,6 @@
+import { useT } from '../core/localization';
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
-import { useT } from '../core/localization';
 import { showSignInFailure, showUnexpectedFailure } from '../shell/welcome/sign_in_snack_bars';
 import { useMounted } from '../ui/use_mounted';
 import { FirebaseException } from './firebase_exception';

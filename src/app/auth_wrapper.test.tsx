@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { User } from '../accounts/user';
+import { LocalizationService } from '../core/localization_service';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider, IdentityUser } from '../platform/cloud/identity_provider';
 import { captureLogs } from '../platform/logger';
@@ -9,10 +10,9 @@ import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences, setPreferencesForTests, type PreferencesStore } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
+import { placeholder } from '../ui/placeholder_screen';
 import { AuthWrapper } from './auth_wrapper';
 import { DeepLink, DeepLinkContext } from './deep_link';
-import { LocalizationService } from '../core/localization_service';
-import { placeholder } from '../ui/placeholder_screen';
 
 const ANNA: IdentityUser = { uid: 'u1', email: 'anna@example.org', displayName: 'Anna', photoURL: null, emailVerified: true };
 

@@ -6,12 +6,12 @@ import { errorText, log } from '../platform/logger';
 import { useNavigator } from '../platform/navigator_host';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { useService } from '../platform/services';
-import styles from './auth_wrapper.module.css';
-import { DeepLinkContext } from './deep_link';
 import { HomePage } from '../shell/home/home_page';
 import { OnboardingTutorialScreen } from '../shell/tutorial/onboarding_tutorial_screen';
 import { TUTORIAL_COMPLETED } from '../shell/tutorial/tutorial_flag';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
+import styles from './auth_wrapper.module.css';
+import { DeepLinkContext } from './deep_link';
 
 /** Whether the tutorial was completed on this device. A store that cannot be read counts as not completed. */
 export function readTutorialCompleted(openStore: () => PreferencesStore): boolean {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { SettingsProvider } from '../core/settings_provider';
 import { NavigatorController } from '../platform/navigator';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceRegistry } from '../platform/services';
 import { MyApp } from './my_app';
-import { SettingsProvider } from '../core/settings_provider';
 
 function Counter() {
   const [count, setCount] = useState(0);

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { SettingsProvider } from '../core/settings_provider';
 import type { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { ServiceProvider, useWatch, type ServiceRegistry } from '../platform/services';
 import { SnackBar } from '../ui/snack_bar';
 import { DeepLinkContext, type DeepLink } from './deep_link';
 import { PremiumPageTransition } from './premium_page_transition';
-import { SettingsProvider } from '../core/settings_provider';
 
 export const APP_TITLE = 'Corvane Trader - Simulateur';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { FirebaseService } from '../accounts/firebase_service';
+import { leaveSignedInArea } from '../accounts/leave_signed_in_area';
 import type { RouteTable } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
-import { leaveSignedInArea } from '../accounts/leave_signed_in_area';
 import { needsSignIn } from './route_access';
 
 /**

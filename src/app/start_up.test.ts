@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { NotificationService } from '../alerts/notification_service';
 import { SimplePriceAlertService } from '../alerts/price_alerts';
+import { LocalizationService } from '../core/localization_service';
 import { initializeCloud, setCloudForTests } from '../platform/cloud/cloud';
 import type { Cloud } from '../platform/cloud/cloud_interface';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
 import { captureLogs } from '../platform/logger';
-import { LocalizationService } from '../core/localization_service';
 import { main, type StartUpStep } from './start_up';
 
 vi.mock('../platform/cloud/cloud', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useT } from '../core/localization';
 import { useNavigator } from '../platform/navigator_host';
 import { Icon } from './icon';
-import { useT } from '../core/localization';
 import styles from './placeholder_screen.module.css';
 
 /** A screen still to come: its title under an app bar, and a way back. */

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SettingsProvider } from '../core/settings_provider';
 import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
-import { SettingsProvider } from '../core/settings_provider';
 import { toBoxShadow, TradingArgb, TradingColors, TradingTheme } from './theme';
 
 const logs = captureLogs();

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../ui/icon';
+import { argb } from '../ui/theme';
 import { discColorOf, fallbackIconOf, getLogoSource, isSvgSource } from './asset_logo_sources';
 import styles from './asset_logo_widget.module.css';
-import { argb } from '../ui/theme';
 
 export interface AssetLogoWidgetProps {
   /** An image address chosen by the caller; empty lets the logo choose one. */

@@ -1,7 +1,7 @@
 import { PremiumSecurityScreen } from '../../accounts/premium_security_screen';
+import { useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { PlaceholderScreen } from '../../ui/placeholder_screen';
 import styles from './profile_screen.module.css';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryPreferences } from '../../platform/preferences';
 import { LANGUAGE_NAMES, LocalizationService } from '../../core/localization_service';
+import { MemoryPreferences } from '../../platform/preferences';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
 import { AIPredictionChart, type AIPredictionChartProps } from './ai_prediction_chart';
 import { AIPredictionChartPainter } from './ai_prediction_chart_painter';

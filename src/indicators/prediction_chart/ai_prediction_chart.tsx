@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fixed } from '../../platform/text';
-import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import { Icon } from '../../ui/icon';
+import { argb } from '../../ui/theme';
+import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import { CanvasView } from '../../workspace/charts/canvas_view';
 import { AIPredictionChartPainter, type PredictionChartProps } from './ai_prediction_chart_painter';
 import { AIPredictionChartState } from './ai_prediction_chart_state';
@@ -9,7 +10,6 @@ import { ParticlesPainter, type ParticlesProps } from './particles_painter';
 import { chartProgress, glowValue } from './prediction_chart_animations';
 import { predictionColor } from './prediction_color';
 import styles from './ai_prediction_chart.module.css';
-import { argb } from '../../ui/theme';
 
 export interface AIPredictionChartProps {
   /** The prices to draw, oldest first. */

@@ -1,5 +1,5 @@
-import type { CanvasSize, PaintContext, Painter } from '../../workspace/charts/paint_context';
 import { argb } from '../../ui/theme';
+import type { CanvasSize, PaintContext, Painter } from '../../workspace/charts/paint_context';
 
 export interface PredictionChartProps {
   /** The shown series; 0 marks a position not yet revealed. */

@@ -1,7 +1,7 @@
 import { seededRandom } from '../../platform/random';
 import { positiveMod } from '../../platform/text';
-import type { Painter } from '../../workspace/charts/paint_context';
 import { argb } from '../../ui/theme';
+import type { Painter } from '../../workspace/charts/paint_context';
 
 export interface ParticlesProps {
   /** The glow animation's value, 0.3 to 1. */

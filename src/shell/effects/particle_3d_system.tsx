@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { systemRandom, type Random } from '../../platform/random';
 import { repeatingProgress } from '../../ui/animation_progress';
-import { EffectLayer, BACKGROUND_PIXEL_RATIO } from './effect_layer';
-import { asCanvasPainter } from './sprite_cache';
-import { Particle3DPainter, generateParticles3D } from './particle_3d_painter';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
+import { EffectLayer, BACKGROUND_PIXEL_RATIO } from './effect_layer';
+import { Particle3DPainter, generateParticles3D } from './particle_3d_painter';
+import { asCanvasPainter } from './sprite_cache';
 
 const painter = asCanvasPainter(Particle3DPainter);
 

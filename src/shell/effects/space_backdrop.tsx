@@ -1,14 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { systemRandom, type Random } from '../../platform/random';
+import { argb } from '../../ui/theme';
+import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import { EffectLayer, BACKGROUND_PIXEL_RATIO, ORB_PIXEL_RATIO } from './effect_layer';
-import { asCanvasPainter } from './sprite_cache';
 import { NebulaPainter } from './nebula_painter';
 import { PremiumOrbPainter } from './premium_orb_painter';
 import { SpaceMotionPainter, arrangeSpace, type SpaceScene } from './space_motion_painter';
+import { asCanvasPainter } from './sprite_cache';
 import { StarsPainter } from './stars_painter';
-import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import styles from './space_backdrop.module.css';
-import { argb } from '../../ui/theme';
 
 const starsPainter = asCanvasPainter(StarsPainter);
 const orbPainter = asCanvasPainter(PremiumOrbPainter);

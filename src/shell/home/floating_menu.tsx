@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { useT } from '../../core/localization';
 import { systemClock, type Clock } from '../../platform/clock';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import styles from './floating_menu.module.css';
 
 /** The menu's open and close animations last this long. */

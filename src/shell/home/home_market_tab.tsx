@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { useT } from '../../core/localization';
 import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
@@ -6,7 +7,6 @@ import { systemRandom, type Random } from '../../platform/random';
 import { useRegistry } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
-import { useT } from '../../core/localization';
 import { refreshAssets, seedAssets, type Asset } from './home_assets';
 import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
 import styles from './home_market_tab.module.css';

@@ -1,5 +1,5 @@
-import { Icon } from '../../ui/icon';
 import { useT } from '../../core/localization';
+import { Icon } from '../../ui/icon';
 import styles from './home_page.module.css';
 
 const ITEMS = [

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings } from '../../platform/settings';
-import { AboutScreen } from './about_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { AboutScreen } from './about_screen';
 
 afterEach(() => resetSettings());
 

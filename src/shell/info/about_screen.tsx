@@ -1,7 +1,7 @@
+import { useT } from '../../core/localization';
 import { settings } from '../../platform/settings';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { InfoAppBar } from './info_app_bar';
 import { ACCENT } from './info_colors';
 import styles from './about_screen.module.css';

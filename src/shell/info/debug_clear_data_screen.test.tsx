@@ -5,8 +5,8 @@ import type { DocumentStore } from '../../platform/cloud/document_store';
 import type { IdentityProvider, IdentityUser } from '../../platform/cloud/identity_provider';
 import { captureLogs } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
-import { DebugClearDataScreen } from './debug_clear_data_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { DebugClearDataScreen } from './debug_clear_data_screen';
 
 const ana: IdentityUser = { uid: 'u-1', email: 'ana@example.com', displayName: 'Ana', photoURL: null, emailVerified: true };
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
+import { leaveSignedInArea } from '../../accounts/leave_signed_in_area';
+import { useT } from '../../core/localization';
 import { systemClock } from '../../platform/clock';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
@@ -7,8 +9,6 @@ import { preferences } from '../../platform/preferences';
 import { useService } from '../../platform/services';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
-import { leaveSignedInArea } from '../../accounts/leave_signed_in_area';
-import { useT } from '../../core/localization';
 import { clearAllData, clearFailureStatus, debugInfoText } from './debug_clear_data';
 import { InfoAppBar } from './info_app_bar';
 import { GREEN, RED } from './info_colors';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../platform/navigator_host';
-import { CanvasView } from '../../workspace/charts/canvas_view';
 import { FrameTicker } from '../../ui/frame_ticker';
+import { argb } from '../../ui/theme';
+import { CanvasView } from '../../workspace/charts/canvas_view';
 import { PARTICLE_COUNT, helpBackgroundFrame } from './help_background';
 import { WavePainter, type WaveProps } from './wave_painter';
 import styles from './help_background_view.module.css';
-import { argb } from '../../ui/theme';
 
 const WAVE_UPPER = argb(0xff5cb3ff, 0.1);
 const WAVE_LOWER = argb(0xff9c27b0, 0.1);

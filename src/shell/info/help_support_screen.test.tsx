@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../platform/settings';
-import { HelpSupportScreen } from './help_support_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { HelpSupportScreen } from './help_support_screen';
 
 // jsdom has no 2D canvas; the waves simply paint nothing.
 beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));

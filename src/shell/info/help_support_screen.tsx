@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useT } from '../../core/localization';
 import { settings } from '../../platform/settings';
 import { fillPlaceholders } from '../../platform/text';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { HelpBackground } from './help_background_view';
 import { FAQ_KEYS, TUTORIALS, USEFUL_INFO, contactChannels } from './help_support_content';
 import { ACCENT } from './info_colors';

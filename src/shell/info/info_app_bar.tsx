@@ -1,6 +1,6 @@
+import { useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import styles from './info_app_bar.module.css';
 
 /** A top bar with a back arrow and the page title (centred when asked). */

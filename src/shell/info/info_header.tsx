@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import styles from './info_header.module.css';
 
 /** The information screens' header: a back button, the title over an optional subtitle, an optional end icon. */

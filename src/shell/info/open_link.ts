@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
+import { useT } from '../../core/localization';
 import { canLaunch, launch } from '../../platform/links';
 import { useNavigator } from '../../platform/navigator_host';
-import { useT } from '../../core/localization';
 import { RED } from './info_colors';
 
 export interface LinkOpener {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/logger';
 import { overrideSettings, resetSettings } from '../../platform/settings';
-import { OtherAppsScreenSimple } from './other_apps_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { OtherAppsScreenSimple } from './other_apps_screen';
 
 afterEach(() => resetSettings());
 

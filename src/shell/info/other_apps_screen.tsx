@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { useT } from '../../core/localization';
 import { log } from '../../platform/logger';
 import { settings } from '../../platform/settings';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { GOLD } from './info_colors';
 import { InfoHeader } from './info_header';
 import { useOpenLink } from './open_link';

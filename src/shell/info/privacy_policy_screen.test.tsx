@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../platform/settings';
-import { PrivacyPolicyScreen } from './privacy_policy_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { PrivacyPolicyScreen } from './privacy_policy_screen';
 
 afterEach(() => resetSettings());
 

@@ -1,7 +1,7 @@
+import { useT } from '../../core/localization';
 import { settings } from '../../platform/settings';
 import { fillPlaceholders } from '../../platform/text';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { InfoAppBar } from './info_app_bar';
 import { useOpenLink } from './open_link';
 import styles from './privacy_policy_screen.module.css';

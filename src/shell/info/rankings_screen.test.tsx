@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RankingsScreenSimple } from './rankings_screen';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
+import { RankingsScreenSimple } from './rankings_screen';
 
 describe('RankingsScreenSimple', () => {
   it('announces the rankings with the coming features, in the current language', async () => {

@@ -1,6 +1,6 @@
+import { useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { InfoHeader } from './info_header';
 import styles from './rankings_screen.module.css';
 

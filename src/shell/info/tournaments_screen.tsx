@@ -1,5 +1,5 @@
-import { Icon } from '../../ui/icon';
 import { useT } from '../../core/localization';
+import { Icon } from '../../ui/icon';
 import { InfoHeader } from './info_header';
 import styles from './tournaments_screen.module.css';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { useLocalization, useT } from '../../core/localization';
 import { browserHaptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator_host';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { MicroInteractionButton } from '../../ui/micro_interaction_button';
+import { argb, TradingColors } from '../../ui/theme';
 import { Particle3DSystem } from '../effects/particle_3d_system';
 import { usePageOpen } from '../home/use_page_open';
-import { useLocalization, useT } from '../../core/localization';
-import { argb, TradingColors } from '../../ui/theme';
 import { LANGUAGE_OPTIONS, type LanguageOption } from './language_option';
 import styles from './language_screen.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Icon } from '../../ui/icon';
 import { LocalizedText } from '../../core/localization';
+import { Icon } from '../../ui/icon';
 import styles from './signed_out.module.css';
 
 export const GOOGLE_LOGO_URL = '/assets/google_logo.svg';

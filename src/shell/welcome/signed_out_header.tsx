@@ -1,6 +1,6 @@
+import { useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
-import { useT } from '../../core/localization';
 import { GlowingLogo } from './glowing_logo';
 import styles from './signed_out.module.css';
 

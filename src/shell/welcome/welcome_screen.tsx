@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
+import { LocalizedText, useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService } from '../../platform/services';
 import { settings } from '../../platform/settings';
 import { Icon } from '../../ui/icon';
-import { LocalizedText, useT } from '../../core/localization';
 import { TradingColors } from '../../ui/theme';
+import { useMounted } from '../../ui/use_mounted';
 import { WELCOME_BACKDROP } from './backdrops';
 import { GlowingLogo } from './glowing_logo';
 import { GoogleSignInButton } from './google_sign_in_button';
 import { openPrivacyLink } from './open_privacy_link';
 import { SignedOutPage } from './signed_out_page';
-import { useMounted } from '../../ui/use_mounted';
 import styles from './signed_out.module.css';
 
 /**

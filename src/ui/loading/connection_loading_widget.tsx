@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon } from '../icon';
 import { APP_LOGO_URL } from '../app_logo';
+import { Icon } from '../icon';
 import styles from './loading.module.css';
 
 const TITLE_CONNECTED = 'Connexion établie avec succès !';

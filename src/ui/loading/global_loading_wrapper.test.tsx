@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkService } from '../../core/network_service';
+import { SettingsProvider } from '../../core/settings_provider';
 import type { Connectivity } from '../../platform/connectivity';
 import { makeResponse, type HttpClient } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { NetworkService } from '../../core/network_service';
-import { SettingsProvider } from '../../core/settings_provider';
 import { PageWithLoading } from './global_loading_wrapper';
 
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { systemClock } from '../../platform/clock';
-import { useService, useWatch } from '../../platform/services';
 import { NetworkService } from '../../core/network_service';
 import { SettingsProvider } from '../../core/settings_provider';
+import { systemClock } from '../../platform/clock';
+import { useService, useWatch } from '../../platform/services';
 import { LoadingOverlay } from './custom_loading_widget';
 
 const CHECK_FOLLOW_MS = 250;

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { LocalizationService } from '../../core/localization_service';
 import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences } from '../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
 import { SnackBar } from '../snack_bar';
-import { LocalizationService } from '../../core/localization_service';
 
 export interface InfoHarnessOptions {
   language?: string;

@@ -1,7 +1,7 @@
-import { useNavigator } from '../../platform/navigator_host';
-import { useWatch } from '../../platform/services';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
+import { useNavigator } from '../../platform/navigator_host';
+import { useWatch } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AdvancedOrdersWidget } from './advanced_orders_widget';
 import styles from './advanced_orders.module.css';

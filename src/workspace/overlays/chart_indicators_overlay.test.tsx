@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
+import { argb } from '../../ui/theme';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
 import { ChartIndicatorsOverlay } from './chart_indicators_overlay';
-import { argb } from '../../ui/theme';
 
 const service = IndicatorService.instance;
 const registry = new ServiceRegistry().register(IndicatorService, () => service);

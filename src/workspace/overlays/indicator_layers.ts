@@ -3,9 +3,9 @@ import type { Series } from '../../indicators/indicator_math';
 import { IndicatorSeries } from '../../indicators/indicator_series';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
 import { fixed } from '../../platform/text';
+import { argb } from '../../ui/theme';
 import { detectSignals, movingAverageSeries, type AlignedSeries, type CrossoverSignal } from './crossover_signals';
 import { colorSetting, numberSetting } from './indicator_settings';
-import { argb } from '../../ui/theme';
 
 /** How an active indicator is drawn over the price chart. */
 export type IndicatorDrawing = 'movingAverage' | 'bollinger' | 'supportResistance' | 'genericLine' | 'none';

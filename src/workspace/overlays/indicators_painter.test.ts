@@ -1,10 +1,10 @@
 import { defaultIndicatorConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import { IndicatorSeries } from '../../indicators/indicator_series';
+import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { indicatorDrawing } from './indicator_layers';
 import { indicatorWindow, indexToX } from './indicator_window';
 import { IndicatorsPainter, type IndicatorsProps } from './indicators_painter';
-import { argb } from '../../ui/theme';
 
 const size = { width: 480, height: 300 };
 /** Slot width at zoom 1 with 30 visible prices. */

@@ -1,5 +1,6 @@
 import type { IndicatorConfig } from '../../indicators/indicator_config';
 import type { Series } from '../../indicators/indicator_math';
+import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
 import type { CrossoverSignal } from './crossover_signals';
@@ -7,7 +8,6 @@ import { addHorizontalDashes } from './dashed_lines';
 import { buildIndicatorLayers, type IndicatorLayers, type LevelLine, type SeriesLine } from './indicator_layers';
 import { indexToX, indicatorWindow, type IndicatorWindow } from './indicator_window';
 import { overlayPriceToY } from './overlay_price_scale';
-import { argb } from '../../ui/theme';
 
 export interface IndicatorsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */

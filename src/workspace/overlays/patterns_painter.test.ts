@@ -1,7 +1,7 @@
+import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { PatternsPainter, type PatternsProps } from './patterns_painter';
 import { converging, turningLine } from './testing/price_fixtures';
-import { argb } from '../../ui/theme';
 
 const size = { width: 480, height: 300 };
 

@@ -1,4 +1,5 @@
 import type { Series } from '../../indicators/indicator_math';
+import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
 import type { PricePoint } from './chart_extrema';
@@ -6,7 +7,6 @@ import { detectChartPatterns, type ChartPatterns, type MarkedPattern } from './c
 import { addDashedPolyline, type Point } from './dashed_lines';
 import { PRICE_AXIS_WIDTH } from './indicator_window';
 import { overlayPriceToY } from './overlay_price_scale';
-import { argb } from '../../ui/theme';
 
 export interface PatternsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */

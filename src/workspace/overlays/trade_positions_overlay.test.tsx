@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { Trade } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
+import { argb } from '../../ui/theme';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
 import { TradePositionsOverlay } from './trade_positions_overlay';
-import { argb } from '../../ui/theme';
 
 describe('TradePositionsOverlay', () => {
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { Trade, type TradeFields } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
+import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { TradePositionsPainter, type TradePositionsProps } from './trade_positions_painter';
-import { argb } from '../../ui/theme';
 
 // 400 × 500: margins of 8 px left and right, 50 px top and bottom; 90 … 110 over 400 px.
 const size = { width: 400, height: 500 };

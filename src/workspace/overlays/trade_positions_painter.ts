@@ -1,11 +1,11 @@
 import type { Trade } from '../../engine/trade';
 import { log } from '../../platform/logger';
 import { clamp, doubleText, fixed, formatDate } from '../../platform/text';
+import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
 import { addHorizontalDashes } from './dashed_lines';
 import { overlayPriceToY } from './overlay_price_scale';
-import { argb } from '../../ui/theme';
 
 /** The fields of a trade that the overlay reads. */
 export type PositionTrade = Pick<

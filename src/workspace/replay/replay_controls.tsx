@@ -1,8 +1,8 @@
+import { useT } from '../../core/localization';
 import { useListenable } from '../../platform/services';
 import { fixed } from '../../platform/text';
-import { useT } from '../../core/localization';
-import { TradingColors } from '../../ui/theme';
 import { Icon } from '../../ui/icon';
+import { TradingColors } from '../../ui/theme';
 import type { ReplayService, ReplayStats } from './replay_service';
 import styles from './replay_controls.module.css';
 

@@ -1,5 +1,5 @@
-import type { TradeSide } from './trade_order';
 import { argb } from '../../ui/theme';
+import type { TradeSide } from './trade_order';
 
 export interface SideStyle {
   color: string;

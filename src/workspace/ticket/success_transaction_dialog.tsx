@@ -1,16 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
 import { systemClock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
 import { fillPlaceholders } from '../../platform/text';
-import { HapticService } from '../../core/haptic_service';
-import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
+import { argb } from '../../ui/theme';
 import { COMMISSION_RATE } from './exchange_tool_summary';
 import { decimals, dollars } from './ticket_format';
 import type { AcceptedOrder } from './trade_order';
 import styles from './success_transaction_dialog.module.css';
-import { argb } from '../../ui/theme';
 
 const PROCESSING_MS = 1500;
 const BUY_ARGB = 0xff00e676;

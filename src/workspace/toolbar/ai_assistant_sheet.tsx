@@ -1,6 +1,6 @@
+import { LocalizedText } from '../../core/localization';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useWatch } from '../../platform/services';
-import { LocalizedText } from '../../core/localization';
 import { toolbarSlots } from './toolbar_slots';
 import styles from './ai_assistant_sheet.module.css';
 

@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { HapticService } from '../../core/haptic_service';
+import { useLocalization, useT } from '../../core/localization';
 import { TradingProvider } from '../../engine/trading_provider';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { PatternDetectionService } from '../../indicators/pattern_detection_service';
@@ -6,9 +8,8 @@ import { copyText } from '../../platform/clipboard';
 import { useNavigator } from '../../platform/navigator_host';
 import { useListenable, useService, useWatch } from '../../platform/services';
 import { AnimatedTradingButton } from '../../ui/animated_trading_button';
-import { HapticService } from '../../core/haptic_service';
-import { useLocalization, useT } from '../../core/localization';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
+import { argb } from '../../ui/theme';
 import { showBarReplayDialog } from '../replay/replay_dialog';
 import { ReplayService } from '../replay/replay_service';
 import { openTradeTicket } from '../ticket/open_trade_ticket';
@@ -23,7 +24,6 @@ import { MenuSheet } from './menu_sheet';
 import { TimeframeMenu } from './timeframe_menu';
 import { toolbarSlots, type ToolbarPage } from './toolbar_slots';
 import styles from './chart_toolbar.module.css';
-import { argb } from '../../ui/theme';
 
 const REMOVE_COLOR = argb(0xffef5350);
 const ORANGE_ACCENT = argb(0xffffab40);

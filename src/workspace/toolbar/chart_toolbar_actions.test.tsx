@@ -1,10 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
+import { LocalizationService } from '../../core/localization_service';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
 import { MemoryPreferences } from '../../platform/preferences';
-import { LocalizationService } from '../../core/localization_service';
 import { FakeEngine } from '../trading_screen/testing/fake_engine';
 import { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import { ChartToolbarActions } from './chart_toolbar_actions';

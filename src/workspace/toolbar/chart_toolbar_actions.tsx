@@ -1,11 +1,11 @@
+import type { HapticService } from '../../core/haptic_service';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorService } from '../../indicators/indicator_service';
 import type { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { log } from '../../platform/logger';
 import type { NavigatorController } from '../../platform/navigator';
-import type { HapticService } from '../../core/haptic_service';
-import { argb, TradingColors } from '../../ui/theme';
 import { Icon } from '../../ui/icon';
+import { argb, TradingColors } from '../../ui/theme';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import { removedIndicatorsMessage } from './removed_indicators_message';
 import { shareText } from './share_text';

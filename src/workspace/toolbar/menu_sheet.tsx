@@ -1,10 +1,10 @@
 import { useT } from '../../core/localization';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
+import { argb } from '../../ui/theme';
 import { menuText, type MenuRow, type MenuSection } from './menu_entries';
 import { OptionRow } from './option_row';
 import { SectionHeader } from './section_header';
 import styles from './menu_sheet.module.css';
-import { argb } from '../../ui/theme';
 
 const BORDER = `1px solid ${argb(0xff5cb3ff, 0.3)}`;
 const FILL = [argb(0xff081426, 0.92), argb(0xff12213a, 0.88)];

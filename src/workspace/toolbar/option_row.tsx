@@ -1,7 +1,7 @@
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
-import styles from './option_row.module.css';
 import { argb } from '../../ui/theme';
+import styles from './option_row.module.css';
 
 const BLUE = 0xff3498db;
 const SELECTED_BORDER = `2px solid ${argb(BLUE)}`;

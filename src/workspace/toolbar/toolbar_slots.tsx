@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { NavigatorController } from '../../platform/navigator';
 import { useT } from '../../core/localization';
-import { placeholder } from '../../ui/placeholder_screen';
+import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
+import { placeholder } from '../../ui/placeholder_screen';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import styles from './toolbar_slots.module.css';
 

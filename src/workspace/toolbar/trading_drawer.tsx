@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { useNavigator } from '../../platform/navigator_host';
 import { useT } from '../../core/localization';
+import { useNavigator } from '../../platform/navigator_host';
 import { Icon } from '../../ui/icon';
 import type { ScreenLayerProps } from '../trading_screen/trading_layer_props';
 import { SectionHeader } from './section_header';

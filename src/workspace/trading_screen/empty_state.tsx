@@ -1,8 +1,8 @@
 import { useT } from '../../core/localization';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
-import styles from './empty_state.module.css';
 import { argb } from '../../ui/theme';
+import styles from './empty_state.module.css';
 
 const ACCENT = 0xff5cb3ff;
 const CARD_COLORS = [ACCENT, 0xff9c27b0, 0xff00bcd4, ACCENT].map((color) => argb(color, 0.08));

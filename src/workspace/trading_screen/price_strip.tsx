@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import type { Stock } from '../../engine/stock';
 import { fixed } from '../../platform/text';
+import { argb } from '../../ui/theme';
 import type { ChartDeckCandle } from '../charts/chart_deck_candle';
 import { clockText, NO_INSTRUMENT_PRICE, pnlChip, priceText, priceTrendColor } from './header_texts';
 import { indicatorValueColor } from './indicator_values';
 import styles from './price_strip.module.css';
-import { argb } from '../../ui/theme';
 
 export interface PriceStripProps {
   stock: Stock | undefined;

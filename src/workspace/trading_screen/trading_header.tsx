@@ -1,11 +1,11 @@
+import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
 import { TradesProvider } from '../../engine/trades_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useSelector } from '../../platform/services';
 import { AnimatedTradingButton } from '../../ui/animated_trading_button';
-import { HapticService } from '../../core/haptic_service';
-import { useT } from '../../core/localization';
-import { TradingColors } from '../../ui/theme';
 import { Icon } from '../../ui/icon';
+import { TradingColors } from '../../ui/theme';
 import { balanceText } from './header_texts';
 import type { TradingScreenController } from './trading_screen_controller';
 import styles from './trading_header.module.css';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { LocalizationService } from '../../core/localization_service';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { LocalizationService } from '../../core/localization_service';
 import { placeholder } from '../../ui/placeholder_screen';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
 import { candleAt, FakeEngine, flush } from './testing/fake_engine';

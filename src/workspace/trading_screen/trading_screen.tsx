@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useT } from '../../core/localization';
+import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { IndicatorService } from '../../indicators/indicator_service';
@@ -7,8 +9,6 @@ import { systemClock } from '../../platform/clock';
 import { useNavigator, useRouteArgs } from '../../platform/navigator_host';
 import { useListenable, useService, useWatch } from '../../platform/services';
 import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/loading/connection_loading_widget';
-import { useT } from '../../core/localization';
-import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';

@@ -2,10 +2,10 @@ import { vi, type Mock } from 'vitest';
 import type { ComponentType } from 'react';
 import { FirebaseService } from '../../../accounts/firebase_service';
 import { User } from '../../../accounts/user';
+import { NetworkService } from '../../../core/network_service';
+import { renderInfoScreen } from '../../../ui/testing/info_harness';
 import { stubCanvas } from '../../../workspace/charts/testing/canvas_stubs';
 import { EffectRecordingContext } from '../../effects/testing/effect_recording_context';
-import { renderInfoScreen } from '../../../ui/testing/info_harness';
-import { NetworkService } from '../../../core/network_service';
 
 export const ANNA = new User({
   uid: 'u1',

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { LocalizationService } from '../../../core/localization_service';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { IndicatorService } from '../../../indicators/indicator_service';
 import { NavigatorController } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
-import { LocalizationService } from '../../../core/localization_service';
 import { placeholder } from '../../../ui/placeholder_screen';
 import { SnackBar } from '../../../ui/snack_bar';
 import { FakeEngine, flush } from '../../trading_screen/testing/fake_engine';

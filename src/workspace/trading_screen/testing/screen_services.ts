@@ -1,9 +1,9 @@
+import { NetworkService } from '../../../core/network_service';
 import { TradesProvider } from '../../../engine/trades_provider';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { IndicatorService } from '../../../indicators/indicator_service';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import type { ServiceRegistry } from '../../../platform/services';
-import { NetworkService } from '../../../core/network_service';
 import { FakeEngine } from './fake_engine';
 
 class FakeTrades extends ChangeNotifier {
