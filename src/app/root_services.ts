@@ -1,20 +1,20 @@
 import { FirebaseService } from '../accounts/firebase_service';
+import { MultiAssetComparisonService } from '../ai/analysis/multi_asset_comparison_service';
 import { AIBacktestingService } from '../ai/strategy/ai_backtesting_service';
 import { AIScreenerService } from '../ai/strategy/ai_screener_service';
 import { AISignalsService } from '../ai/strategy/ai_signals_service';
-import { MultiAssetComparisonService } from '../ai/analysis/multi_asset_comparison_service';
-import { ComparisonService } from '../engine/comparison_service';
-import { CryptoDataService } from '../engine/crypto_data_service';
-import { RealMarketDataService } from '../engine/real_market_data_service';
-import { TradingModelsService } from '../engine/trading_models_service';
-import { TradingProvider } from '../engine/trading_provider';
-import { TradesProvider } from '../engine/trades_provider';
-import { TradingService } from '../engine/trading_service';
-import { IndicatorService } from '../indicators/indicator_service';
-import { ServiceRegistry } from '../platform/services';
 import { LocalizationService } from '../core/localization_service';
 import { NetworkService } from '../core/network_service';
 import { SettingsProvider } from '../core/settings_provider';
+import { ComparisonService } from '../engine/comparison_service';
+import { CryptoDataService } from '../engine/crypto_data_service';
+import { RealMarketDataService } from '../engine/real_market_data_service';
+import { TradesProvider } from '../engine/trades_provider';
+import { TradingModelsService } from '../engine/trading_models_service';
+import { TradingProvider } from '../engine/trading_provider';
+import { TradingService } from '../engine/trading_service';
+import { IndicatorService } from '../indicators/indicator_service';
+import { ServiceRegistry } from '../platform/services';
 
 /**
  * The sixteen long-lived services every screen looks up by type. None exists before a view

@@ -1,20 +1,20 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import type { RouteTable } from '../platform/navigator';
-import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
-import { TradingScreen } from '../workspace/trading_screen/trading_screen';
-import { FirstScreen } from './first_screen';
+import { HomePage } from '../shell/home/home_page';
 import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
 import { HelpSupportScreen } from '../shell/info/help_support_screen';
 import { OtherAppsScreenSimple } from '../shell/info/other_apps_screen';
 import { RankingsScreenSimple } from '../shell/info/rankings_screen';
 import { TournamentsScreenFixed } from '../shell/info/tournaments_screen';
-import { HomePage } from '../shell/home/home_page';
-import { placeholder } from '../ui/placeholder_screen';
-import { ProfileScreen } from './placeholders/profile_screen';
 import { SettingsScreen } from '../shell/settings/settings_screen';
-import { withSignInRequired } from './signed_in_route';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
+import { placeholder } from '../ui/placeholder_screen';
+import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
+import { TradingScreen } from '../workspace/trading_screen/trading_screen';
+import { FirstScreen } from './first_screen';
+import { ProfileScreen } from './placeholders/profile_screen';
+import { withSignInRequired } from './signed_in_route';
 
 const PriceAlertsScreen = placeholder('price_alerts');
 
