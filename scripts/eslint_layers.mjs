@@ -171,7 +171,7 @@ function srcRootOf(context) {
   return resolve(context.cwd ?? process.cwd(), context.options[0]?.src ?? 'src');
 }
 
-function eachRelativeImport(context, check) {
+function eachRelativeImport(check) {
   const visit = (node) => {
     const specifier = node.source?.value;
     if (typeof specifier === 'string' && specifier.startsWith('.')) check(node, specifier);
@@ -214,7 +214,7 @@ const layerImports = {
     const embeds = new Set((context.options[0]?.embeds ?? []).map((path) => resolve(srcRoot, path)));
     const file = context.filename;
     const from = placeOf(srcRoot, features, file);
-    return eachRelativeImport(context, (node, specifier) => {
+    return eachRelativeImport((node, specifier) => {
       const target = resolveImport(file, specifier);
       if (!target) return;
       const to = placeOf(srcRoot, features, target);
@@ -265,7 +265,7 @@ const noCircle = {
     const { graph, memberOf } = circlesOf(srcRoot);
     const members = memberOf.get(file);
     if (!members) return {};
-    return eachRelativeImport(context, (node, specifier) => {
+    return eachRelativeImport((node, specifier) => {
       const target = resolveImport(file, specifier);
       if (!target || !members.has(target)) return;
       const path = [file, ...pathBack(graph, members, target, file)].map((each) => toPosix(relative(srcRoot, each)));
