@@ -37,6 +37,8 @@ const pass = () =>
     getCurrentPrice: (pair) => service.getCurrentPrice(pair),
     now: () => (now += 2000),
     random,
+    inFlight: new Set(),
+    waitForAnswers: async (answers) => void (await answers),
   });
 
 async function checkBudget(): Promise<void> {

@@ -109,6 +109,8 @@ describe('one pass', () => {
       },
       now: () => 1_700_000_000_000,
       random: seededRandom(9),
+      inFlight: new Set(),
+      waitForAnswers: async (answers) => void (await answers),
     });
     expect(asked).toEqual([...binanceSymbols.values()]);
     await Promise.resolve();

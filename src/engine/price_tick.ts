@@ -74,12 +74,38 @@ export interface PriceTickSources {
   getCurrentPrice(pair: string): Promise<number>;
   now(): number;
   random: Random;
+  /** Pairs whose request has not answered yet, kept across passes: a pair is never asked twice at once. */
+  inFlight: Set<string>;
+  /** Resolves once `answers` have settled or the pass has waited long enough, whichever comes first. */
+  waitForAnswers(answers: Promise<unknown>): Promise<void>;
 }
 
 /**
- * One pass: ask the exchange for every listed crypto at once, apply each answer as it lands,
- * then walk every other instrument. Resolves when the walk is done; failed requests leave
- * their instrument unchanged.
+ * Asks the exchange for the pair unless it is still waiting for an earlier answer. The answer
+ * is dropped when another writer (a live feed, a load) changed the price after the request
+ * left, since what it carries is then older than the price shown.
+ */
+function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string, pair: string, sources: PriceTickSources): Promise<void> | null {
+  const stock = stocks.get(symbol);
+  if (!stock || sources.inFlight.has(pair)) return null;
+  sources.inFlight.add(pair);
+  const priceAtRequest = stock.price;
+  return sources.getCurrentPrice(pair).then(
+    (price) => {
+      sources.inFlight.delete(pair);
+      if (stocks.get(symbol) === stock && stock.price === priceAtRequest) applyExchangePrice(stock, price);
+    },
+    () => {
+      sources.inFlight.delete(pair); // the client has logged why
+    },
+  );
+}
+
+/**
+ * One pass: ask the exchange for every listed crypto that has no request in flight, apply each
+ * answer as it lands, and walk every other instrument once the answers are in or the wait is
+ * over, so a hanging exchange never holds the walk back. An answer that lands after the walk
+ * is shown by the next pass.
  */
 export async function runPriceTickPass(
   stocks: ReadonlyMap<string, Stock>,
@@ -88,18 +114,10 @@ export async function runPriceTickPass(
 ): Promise<void> {
   const requests: Promise<void>[] = [];
   for (const [symbol, pair] of exchangePairs) {
-    if (!stocks.has(symbol)) continue;
-    requests.push(
-      sources.getCurrentPrice(pair).then(
-        (price) => {
-          const stock = stocks.get(symbol);
-          if (stock) applyExchangePrice(stock, price);
-        },
-        () => undefined, // the client has logged why
-      ),
-    );
+    const request = requestExchangePrice(stocks, symbol, pair, sources);
+    if (request) requests.push(request);
   }
-  await Promise.all(requests);
+  if (requests.length > 0) await sources.waitForAnswers(Promise.all(requests));
   const now = sources.now();
   for (const stock of stocks.values()) {
     if (!exchangePairs.has(stock.symbol)) walkStock(stock, now, sources.random);

@@ -132,18 +132,27 @@ describe('two-second tick', () => {
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: fetch failed']);
   });
 
-  it('starts no pass while the previous one still waits, so a late answer never overwrites a newer price', async () => {
+  it('keeps walking every two seconds while the exchange hangs, with one request per pair in flight', async () => {
     const pending: ((response: HttpResponse) => void)[] = [];
     const { provider, exchange, notifications } = start(() => new Promise((resolve) => pending.push(resolve)));
+    const aapl = provider.stocks.get('AAPL')!;
+    const walkedFrom = aapl.priceHistory.length;
     await vi.advanceTimersByTimeAsync(2000 * 4);
     expect(exchange.asked).toHaveLength(40);
-    expect(notifications()).toBe(0);
+    expect(notifications()).toBe(4);
+    expect(aapl.priceHistory).toHaveLength(walkedFrom + 4);
+    // A live feed writes BTC meanwhile: the exchange's older answer must not undo it.
+    provider.stocks.get('BTC')!.price = 70_000;
     pending.splice(0).forEach((resolve) => resolve(makeResponse(200, '{"price":"10"}')));
     await vi.advanceTimersByTimeAsync(0);
-    expect(notifications()).toBe(1);
     expect(provider.stocks.get('ETH')!.price).toBe(10);
+    expect(provider.stocks.get('BTC')!.price).toBe(70_000);
     await vi.advanceTimersByTimeAsync(2000);
     expect(exchange.asked).toHaveLength(80);
+    // The new requests hang too: the pass walks after its one-second wait.
+    expect(notifications()).toBe(4);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notifications()).toBe(5);
   });
 
   it('stops ticking when disposed', async () => {

@@ -17,6 +17,8 @@ import { runPriceTickPass } from './price_tick';
 import type { Stock } from './stock';
 
 const TICK_MS = 2000;
+/** How long a pass waits for exchange answers before walking the others anyway. */
+const EXCHANGE_WAIT_MS = 1000;
 
 export interface TradingProviderDeps {
   clock?: Clock;
@@ -59,7 +61,9 @@ export class TradingProvider extends ChangeNotifier {
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
   private priceTimer: TimerId | undefined;
-  private tickPassRunning = false;
+  /** Exchange pairs still waiting for an answer; a pass never asks for them again meanwhile. */
+  private readonly exchangeRequestsInFlight = new Set<string>();
+  private passWaitTimer: TimerId | undefined;
   private candleList: Candle[] = [];
   private candleSeries: CandleSeries | null = null;
   private selections = 0;
@@ -178,6 +182,8 @@ export class TradingProvider extends ChangeNotifier {
     this.cloudPositions.dispose();
     this.clock.clearInterval(this.priceTimer);
     this.priceTimer = undefined;
+    this.clock.clearTimeout(this.passWaitTimer);
+    this.passWaitTimer = undefined;
     this.liveUpdates.dispose();
     this.loader.dispose();
     this.marketDataService.dispose();
@@ -221,13 +227,9 @@ export class TradingProvider extends ChangeNotifier {
     this.priceTimer = this.clock.setInterval(() => this.updatePricesSmooth(), TICK_MS);
   }
 
-  /**
-   * Starts one pass unless the previous one still waits for exchange answers: overlapping
-   * passes would let an old answer overwrite a newer price.
-   */
+  /** Starts one pass; it ends within the tick, since it waits for the exchange at most a second. */
   private updatePricesSmooth(): void {
-    if (this.tickPassRunning || this.isDisposed) return;
-    this.tickPassRunning = true;
+    if (this.isDisposed) return;
     void this.updateStockWithRealTimeData();
   }
 
@@ -238,15 +240,31 @@ export class TradingProvider extends ChangeNotifier {
         getCurrentPrice: (pair) => service.getCurrentPrice(pair),
         now: () => this.clock.now(),
         random: this.random,
+        inFlight: this.exchangeRequestsInFlight,
+        waitForAnswers: (answers) => this.waitAtMost(answers, EXCHANGE_WAIT_MS),
       });
     } catch (error) {
       // A failing walk ends the pass without notifying; the next tick tries again.
       log(`❌ Erreur mise à jour des prix: ${errorText(error)}`);
       return;
-    } finally {
-      // Cleared before listeners run, so a tick they cause is not mistaken for an overlap.
-      this.tickPassRunning = false;
     }
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Resolves when `work` settles or after `ms`; after dispose it never resolves, so the pass just ends. */
+  private waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = this.clock.setTimeout(() => {
+        this.passWaitTimer = undefined;
+        resolve();
+      }, ms);
+      this.passWaitTimer = timer;
+      void work.finally(() => {
+        if (this.passWaitTimer !== timer) return;
+        this.clock.clearTimeout(timer);
+        this.passWaitTimer = undefined;
+        resolve();
+      });
+    });
   }
 }
