@@ -2,6 +2,9 @@
 import { klineArray } from '../../test/servers/binance_server';
 import { candleAnswer } from '../../test/servers/finnhub_server';
 import { NOW, standInEngine } from '../../test/stand_in_engine';
+import { seededRandom } from '../platform/random';
+import { refreshAssets, seedAssets } from '../shell/home/home_assets';
+import { formatChangePercent } from '../shell/home/home_formatting';
 import { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
 
@@ -40,13 +43,15 @@ describe('loads by instrument class', () => {
     expect(provider.selectedSymbol).toBe('BTC');
   });
 
-  it('takes a live crypto\'s price and absolute 24-hour change from the ticker', async () => {
+  it('takes a live crypto\'s price and 24-hour change in percent from the ticker, as the home badge reads it', async () => {
     binance.prices.set('SOLUSDT', 150);
     const provider = engine.create();
     await provider.loadRealTimeMarketData('SOL');
     const sol = provider.stocks.get('SOL')!;
     expect(sol.price).toBe(150);
-    expect(sol.change).toBeCloseTo(1.8, 8);
+    expect(sol.change).toBe(1.2);
+    const [home] = refreshAssets(seedAssets().filter((asset) => asset.symbol === 'SOL'), provider.stocks, seededRandom(1));
+    expect(formatChangePercent(home.change)).toBe('1.20%');
     expect(binance.server.requestsTo('/api/v3/ticker/24hr').at(-1)!.target).toBe('/api/v3/ticker/24hr?symbol=SOLUSDT');
     expect(engine.logs().slice(0, 4)).toEqual([
       '📊 Loading crypto data for SOLUSDT (5m)...',

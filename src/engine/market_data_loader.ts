@@ -240,7 +240,8 @@ export class MarketDataLoader {
         followCandles(stock, fresh);
         if (ticker && isUsablePrice(ticker.lastPrice)) {
           stock.price = ticker.lastPrice;
-          stock.change = ticker.priceChange;
+          // Every reader takes `change` as a percent, so the 24-hour change is written as one.
+          stock.change = ticker.priceChangePercent;
         } else {
           log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
         }

@@ -3,7 +3,7 @@ export class Stock {
   readonly symbol: string;
   readonly name: string;
   price: number;
-  /** Signed change figure; its unit depends on the writer (percent of the last tick, absolute 24-hour change …). */
+  /** Signed change in percent: of the last tick step, or over 24 hours right after a crypto load. */
   change: number;
   /** Recent prices, oldest first. Replaced wholesale by candle loads, so readers must not keep it across notifications. */
   priceHistory: number[] = [];

@@ -13,7 +13,7 @@ const ticker = {
 
 describe('TickerInfo', () => {
   it('keeps the last price and the absolute 24-hour change', () => {
-    expect(TickerInfo.fromBinance(ticker)).toEqual(new TickerInfo(63110.58, -812.5));
+    expect(TickerInfo.fromBinance(ticker)).toEqual(new TickerInfo(63110.58, -812.5, -1.27));
   });
 
   it.each([
