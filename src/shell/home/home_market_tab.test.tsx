@@ -43,7 +43,7 @@ describe('HomepageScreen', () => {
     expect(within(movers).getAllByRole('button').map((b) => b.textContent?.match(/^[A-Z]+/)?.[0])).toEqual(['BTC', 'ETH', 'SOL']);
     fireEvent.click(container.querySelector('[data-symbol="ETH"]')!);
     expect(stackNames()).toEqual(['/', '/trading']);
-    expect(screen.getByText('route /trading {"symbol":"ETH"}')).toBeInTheDocument();
+    expect(screen.getByText('route /trading {"initialSymbol":"ETH"}')).toBeInTheDocument();
   });
 
   it('announces forex and stocks, refreshing behind the panels, and stops refreshing when gone', async () => {

@@ -7,6 +7,7 @@ import { systemRandom, type Random } from '../../platform/random';
 import { useRegistry } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
+import { cardRouteArgs } from '../../workspace/trading_screen/route_symbol';
 import { refreshAssets, seedAssets, type Asset } from './home_assets';
 import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
 import styles from './home_market_tab.module.css';
@@ -124,7 +125,7 @@ export function HomepageScreen({ random = systemRandom, clock = systemClock }: H
     return () => clock.clearInterval(timer);
   }, [clock, random, registry]);
 
-  const openAsset = (symbol: string) => void navigator.push('/trading', { symbol });
+  const openAsset = (symbol: string) => void navigator.push('/trading', cardRouteArgs(symbol));
 
   return (
     <div className={styles.screen}>

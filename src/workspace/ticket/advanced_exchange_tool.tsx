@@ -29,10 +29,13 @@ import { TicketSwitch } from './ticket_switch';
 import { dollars, labelled } from './ticket_format';
 import { TradeConfirmationDialog } from './trade_confirmation_dialog';
 import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
+import { ticketInstrument } from './ticket_instrument';
 import { useTicketAnalysis, type TicketAnalysisDeps } from './use_ticket_analysis';
 import styles from './advanced_exchange_tool.module.css';
 
 const INFO = argb(0xff3498db);
+
+const candleCloses = (engine: TradingProvider) => engine.candles.map((candle) => candle.close);
 const DISABLED = argb(0xff9e9e9e);
 const RISK_COLORS = { stopLoss: argb(0xfff44336), takeProfit: argb(0xff4caf50) };
 
@@ -72,7 +75,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
   const [stopLossEnabled, setStopLossEnabled] = useState(true);
   const [takeProfitEnabled, setTakeProfitEnabled] = useState(true);
   const [analysisEnabled, setAnalysisEnabled] = useState(true);
-  const currentStock = useCallback(() => engine.currentStock, [engine]);
+  const currentStock = useCallback(() => ticketInstrument(engine.currentStock, candleCloses(engine)), [engine]);
   const confidence = useTicketAnalysis(currentStock, analysisEnabled, analysis);
   const mounted = useRef(true);
   useEffect(() => {
@@ -89,6 +92,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
   const summary = ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent });
   const enabled = canPlaceOrder(amount, multiplier);
   const stock = engine.currentStock;
+  const analysed = ticketInstrument(stock, candleCloses(engine));
   const haptics = HapticService.instance;
 
   const edit = (field: keyof FieldTexts) => (text: string) => setTexts((current) => ({ ...current, [field]: filterDecimalInput(text) }));
@@ -250,7 +254,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
                 key={side}
                 side={side}
                 label={t(sideStyle(side).labelKey)}
-                rate={successRateText(calculateSuccessRate(side, stock, confidence))}
+                rate={successRateText(calculateSuccessRate(side, analysed, confidence))}
                 enabled={enabled}
                 onPressed={() => void execute(side)}
               />
@@ -268,8 +272,7 @@ function CurrentPriceBlock() {
   const t = useT();
   const stock = engine.currentStock;
   if (!stock) return <div className={styles.noAsset}>{t('exchange_tool_no_asset')}</div>;
-  const closes = engine.candles.map((candle) => candle.close);
-  const view = currentPriceTexts(stock.price, dollarChange(stock.price, closes, stock.priceHistory));
+  const view = currentPriceTexts(stock.price, dollarChange(stock.price, candleCloses(engine), stock.priceHistory));
   const color = argb(view.color);
   return (
     <div className={styles.priceBlock} style={{ borderColor: color, boxShadow: `0 0 16px ${argb(view.color, 0.3)}` }} data-testid="current-price">

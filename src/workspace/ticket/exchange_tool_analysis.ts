@@ -42,9 +42,9 @@ function volatilityOf(window: readonly number[], average: number): number {
   return (Math.sqrt(variance) / average) * 100;
 }
 
-/** The change in percent of the price; 0 when there is no positive price to divide by. */
+/** The change in percent of the price; 0 when there is no positive price to divide by or no finite change. */
 export function changePercent(change: number, price: number): number {
-  return Number.isFinite(price) && price > 0 ? (change / price) * 100 : 0;
+  return Number.isFinite(change) && Number.isFinite(price) && price > 0 ? (change / price) * 100 : 0;
 }
 
 /** Mean of the last `period` prices; with fewer prices, the last price. */

@@ -1,4 +1,4 @@
-import { routeSymbol } from './route_symbol';
+import { cardRouteArgs, routeInitialSymbol, routeSymbol } from './route_symbol';
 
 describe('the symbol of the route arguments', () => {
   it.each([
@@ -14,4 +14,11 @@ describe('the symbol of the route arguments', () => {
   ])('%o names %o', (args, symbol) => {
     expect(routeSymbol(args)).toBe(symbol);
   });
+});
+
+it('reads a card\'s instrument as a plain selection, never as the dashboard\'s symbol', () => {
+  const args = cardRouteArgs('ETH');
+  expect(routeInitialSymbol(args)).toBe('ETH');
+  expect(routeSymbol(args)).toBeNull();
+  expect(routeInitialSymbol({ symbol: 'ETH' })).toBeNull();
 });

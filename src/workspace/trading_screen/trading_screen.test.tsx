@@ -10,7 +10,8 @@ import { ServiceProvider, ServiceRegistry } from '../../platform/services';
 import { placeholder } from '../../ui/placeholder_screen';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
 import { candleAt, FakeEngine, flush } from './testing/fake_engine';
-import { fakeNetwork, registerTradingScreenServices, type FakeNetwork } from './testing/screen_services';
+import { cardRouteArgs } from './route_symbol';
+import { FakeModels, fakeNetwork, registerTradingScreenServices, type FakeNetwork } from './testing/screen_services';
 import type { ScreenLayerProps } from './trading_layer_props';
 import { tradingLayers } from './trading_layers';
 import { TradingScreen } from './trading_screen';
@@ -39,10 +40,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open({ args = { symbol: 'ETH' } as unknown, engine = new FakeEngine(), network: networkFields = {} as Partial<FakeNetwork> } = {}) {
+async function open({
+  args = { symbol: 'ETH' } as unknown,
+  engine = new FakeEngine(),
+  network: networkFields = {} as Partial<FakeNetwork>,
+  models = new FakeModels(),
+} = {}) {
   engine.autoFinish = true;
   const network = fakeNetwork(networkFields);
-  const registry = registerTradingScreenServices(new ServiceRegistry(), { engine, network }).register(
+  const registry = registerTradingScreenServices(new ServiceRegistry(), { engine, network, models }).register(
     LocalizationService,
     () => new LocalizationService(new MemoryPreferences()),
   );
@@ -85,6 +91,28 @@ function ethereumWithCandles(): FakeEngine {
 }
 
 describe('the trading screen', () => {
+  it.each([
+    ['the dashboard', { symbol: 'ETH' }, ['🚀 Navigation depuis Dashboard: Sélection automatique de ETH', '✅ Symbole ETH sélectionné automatiquement']],
+    ['a home card', cardRouteArgs('ETH'), []],
+  ])('opened from %s selects the instrument with that opener\'s log lines', async (_, args, lines) => {
+    const { engine } = await open({ args, engine: ethereumWithCandles() });
+    expect(engine.calls).toEqual(['select ETH', 'start ETH 5m']);
+    expect(logs.lines.filter((line) => line.startsWith('🚀 Navigation') || line.startsWith('✅ Symbole'))).toEqual(lines);
+    expect(screen.queryByText(/modèles? de trading/)).toBeNull();
+  });
+
+  it('tells of active trading models at its start and on each change', async () => {
+    const models = new FakeModels();
+    models.activePatterns = ['Double Top'];
+    await open({ engine: ethereumWithCandles(), models });
+    expect(screen.getByText('🧠 1 modèle de trading actif')).toBeInTheDocument();
+    act(() => {
+      models.activeModels = ['Scalping', 'Swing Trading'];
+      models.notifyListeners();
+    });
+    expect(screen.getByText('🧠 3 modèles de trading actifs')).toBeInTheDocument();
+  });
+
   it("shows the route's instrument with its balance, price, result, clock, last candle and indicator values", async () => {
     IndicatorService.instance.addIndicator('SMA (2)');
     IndicatorService.instance.addIndicator('MACD');

@@ -18,7 +18,8 @@ import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
 import { InstrumentSelector } from './instrument_selector';
 import { PriceStrip } from './price_strip';
-import { routeSymbol } from './route_symbol';
+import { routeInitialSymbol, routeSymbol } from './route_symbol';
+import { useActiveModelsNotice } from './use_active_models_notice';
 import { SideDrawer } from './side_drawer';
 import { TradingHeader } from './trading_header';
 import type { ChartSize, PriceLayerProps } from './trading_layer_props';
@@ -32,7 +33,7 @@ const FIVE_MINUTES_MS = 5 * 60 * 1000;
 const OVERLAY_HEIGHT_LESS = 180;
 
 export interface TradingScreenProps {
-  /** The instrument to select; otherwise the route's "symbol", else the engine's current one. */
+  /** The instrument to select (else a card's route entry); otherwise the route's "symbol", else the engine's current one. */
   initialSymbol?: string;
 }
 
@@ -49,8 +50,10 @@ export function TradingScreen({ initialSymbol }: TradingScreenProps) {
   const t = useT();
   const [screen] = useState(() => new TradingScreenController({ engine, network }));
   const [symbolOfRoute] = useState(() => routeSymbol(args));
-  useEffect(() => screen.open({ initialSymbol, routeSymbol: symbolOfRoute }), [screen, initialSymbol, symbolOfRoute]);
+  const [symbolOfCard] = useState(() => initialSymbol ?? routeInitialSymbol(args) ?? undefined);
+  useEffect(() => screen.open({ initialSymbol: symbolOfCard, routeSymbol: symbolOfRoute }), [screen, symbolOfCard, symbolOfRoute]);
   useListenable(screen);
+  useActiveModelsNotice();
   // The network service tells nobody of its changes; the engine's tick keeps its flags read, so the
   // connection layer never outstays the check it shows.
   useListenable(engine);

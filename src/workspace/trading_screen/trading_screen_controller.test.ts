@@ -18,30 +18,27 @@ function setup({ store = new MemoryPreferences(), probe = async () => true }: { 
 }
 
 describe('opening the screen', () => {
-  it('without a symbol loads and follows the current instrument, keeping the price difference apart from its change', async () => {
+  it('without a symbol loads and follows the current instrument, leaving the instrument\'s change as the engine wrote it', async () => {
     const { engine, screen } = setup();
     const btc = engine.currentStock!;
     btc.change = 1.5;
     engine.candles = [candleAt(0, 90, 92), candleAt(1, 92, 96)];
     screen.open();
     expect(engine.calls).toEqual(['load BTC 5m']);
-    expect(screen.priceDifference).toBeNull();
 
     await engine.finish();
 
     expect(engine.calls).toEqual(['load BTC 5m', 'start BTC 5m']);
-    expect(screen.priceDifference).toBe(100 - 92);
     expect(btc.change).toBe(1.5);
     expect(logs.lines).toEqual(['🚀 Loading real-time market data for BTC...', '✅ Real-time market data loaded successfully']);
   });
 
-  it('falls back to "BTC" when the engine has no current instrument, and notes no difference without candles', async () => {
+  it('falls back to "BTC" when the engine has no current instrument', async () => {
     const { engine, screen } = setup();
     engine.selectedSymbol = 'NOPE';
     screen.open();
     await engine.finish();
     expect(engine.calls).toEqual(['load BTC 5m', 'start BTC 5m']);
-    expect(screen.priceDifference).toBeNull();
   });
 
   it.each<[string, OpenOptions, string[]]>([
@@ -58,17 +55,15 @@ describe('opening the screen', () => {
     await engine.finish();
     expect(engine.calls).toEqual(['select ETH', 'start ETH 5m']);
     expect(engine.currentStock?.symbol).toBe('ETH');
-    expect(screen.priceDifference).toBe(50 - 45);
     expect(logs.lines).toEqual(lines);
   });
 
-  it('logs a failed load and neither follows the instrument nor notes a difference', async () => {
+  it('logs a failed load and does not follow the instrument', async () => {
     const { engine, screen } = setup();
     engine.candles = [candleAt(0, 90, 92)];
     screen.open();
     await engine.finish(new Error('exchange down'));
     expect(engine.calls).toEqual(['load BTC 5m']);
-    expect(screen.priceDifference).toBeNull();
     expect(logs.lines.at(-1)).toBe('❌ Error loading real-time data: exchange down');
   });
 });
@@ -90,7 +85,6 @@ describe('loads one after another', () => {
     await engine.finish();
 
     expect(engine.calls).toEqual(['select ETH', 'start ETH 5m', 'stop', 'load ETH 1d', 'start ETH 1d']);
-    expect(screen.priceDifference).toBe(50 - 31);
   });
 
   it('brings the last loaded timeframe and its stream back when a timeframe reload fails', async () => {
@@ -109,14 +103,13 @@ describe('loads one after another', () => {
     expect(logs.lines.at(-1)).toBe('❌ Error loading real-time data: exchange down');
   });
 
-  it('does not let an overtaken load start its stream or write its difference', async () => {
+  it('does not let an overtaken load start its stream', async () => {
     const { engine, screen } = setup();
     engine.candles = [candleAt(0, 90, 92)];
     screen.open();
     screen.selectTimeframe('15m');
     await engine.finish();
     expect(engine.calls).toEqual(['load BTC 5m', 'stop', 'load BTC 15m']);
-    expect(screen.priceDifference).toBeNull();
     await engine.finish();
     expect(engine.calls.at(-1)).toBe('start BTC 15m');
   });

@@ -60,8 +60,6 @@ export class TradingScreenController extends ChangeNotifier {
   private drawingList: ScreenDrawing[] = [];
   private drawer: DrawerSide | null = null;
   private checkingConnection = false;
-  /** Price difference since the oldest loaded candle, kept apart from the instrument's own change figure. */
-  private difference: { symbol: string; value: number } | null = null;
   /** The timeframe whose candles and live stream the engine last loaded for the screen. */
   private loadedTimeframe = DEFAULT_TIMEFRAME;
 
@@ -116,12 +114,6 @@ export class TradingScreenController extends ChangeNotifier {
 
   get isOpen(): boolean {
     return this.opened;
-  }
-
-  /** The current instrument's price minus the close of its oldest loaded candle, once a load of it has ended. */
-  get priceDifference(): number | null {
-    const symbol = this.engine.currentStock?.symbol;
-    return this.difference && this.difference.symbol === symbol ? this.difference.value : null;
   }
 
   /**
@@ -275,7 +267,6 @@ export class TradingScreenController extends ChangeNotifier {
       if (!isLatest()) return;
       this.engine.startRealTimeUpdates(symbol, { interval });
       this.loadedTimeframe = timeframe;
-      this.notePriceDifference();
       log('✅ Real-time market data loaded successfully');
     };
   }
@@ -284,7 +275,6 @@ export class TradingScreenController extends ChangeNotifier {
     return async (isLatest) => {
       await this.engine.selectStock(symbol);
       if (!isLatest()) return;
-      this.notePriceDifference();
       if (doneLine) log(doneLine);
     };
   }
@@ -309,13 +299,6 @@ export class TradingScreenController extends ChangeNotifier {
       if (!isLatest()) return;
       this.engine.startRealTimeUpdates(stock.symbol, { interval });
       this.loadedTimeframe = timeframe;
-      this.notePriceDifference();
     };
-  }
-
-  private notePriceDifference(): void {
-    const stock = this.engine.currentStock;
-    const oldest = this.engine.candles[0];
-    if (stock && oldest) this.difference = { symbol: stock.symbol, value: stock.price - oldest.close };
   }
 }
