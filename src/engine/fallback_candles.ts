@@ -1,7 +1,7 @@
 import type { Random } from '../platform/random';
 import { Candle } from './candle';
 import { hasLiveCandles, isForex } from './instrument_routes';
-import type { Stock } from './stock';
+import { isUsablePrice, type Stock } from './stock';
 
 const COUNT = 200;
 const PERIOD_MS = 5 * 60_000;
@@ -45,6 +45,30 @@ export function fallbackBasePrice(symbol: string, stocks: ReadonlyMap<string, St
   if (forexPrice !== undefined) return forexPrice;
   if (isForex(symbol)) return stocks.get(symbol)?.price ?? 1;
   return 150;
+}
+
+/**
+ * The same path scaled so its last close is `price`: an instrument that already has a price keeps
+ * it, so the chart, the fills and the home list agree. Volumes and times are left as they are.
+ */
+export function endingAtPrice(candles: readonly Candle[], price: number): Candle[] {
+  const last = candles.at(-1)?.close;
+  if (last === undefined || !isUsablePrice(last) || !isUsablePrice(price)) return [...candles];
+  const k = price / last;
+  return candles.map(
+    (c) =>
+      new Candle({
+        openTime: c.openTime,
+        closeTime: c.closeTime,
+        open: c.open * k,
+        high: c.high * k,
+        low: c.low * k,
+        // The last close is the price itself, not a product that may miss it by a rounding.
+        close: c === candles.at(-1) ? price : c.close * k,
+        volume: c.volume,
+        numberOfTrades: c.numberOfTrades,
+      }),
+  );
 }
 
 /**

@@ -92,16 +92,17 @@ describe('cache and fallback', () => {
     expect(engine.logs()).toContain('ℹ️ Using cached data for stock AAPL');
   });
 
-  it('builds 200 simulated candles for an unknown stock, from 150 and 1000 minutes back', async () => {
+  it('builds 200 simulated candles for an unknown stock, 1000 minutes back to its own price', async () => {
     const provider = engine.create();
+    const priced = provider.createDynamicStock('XYZ').price;
     await provider.selectStock('XYZ');
     const xyz = provider.stocks.get('XYZ')!;
     expect(xyz.name).toBe('Stock XYZ');
     expect(provider.candles).toHaveLength(200);
     expect(provider.candles[0].openTime.getTime()).toBe(NOW - 1000 * 60_000);
     expect(provider.candles[199].closeTime.getTime()).toBe(NOW);
-    expect(Math.abs(provider.candles[0].open / 150 - 1)).toBeLessThanOrEqual(0.02);
-    expect(xyz.price).toBe(provider.candles[199].close);
+    expect(provider.candles[199].close).toBe(priced);
+    expect(xyz.price).toBe(priced);
     expect(xyz.priceHistory).toEqual(closes(provider.candles));
     const lines = engine.logs();
     expect(lines.slice(lines.indexOf('⚠️ No stock candles received from Finnhub for XYZ'))).toEqual([
@@ -125,10 +126,14 @@ describe('cache and fallback', () => {
     const provider = engine.create();
     await provider.loadRealTimeMarketData('AAPL');
     binance.script('/klines', { body: [] });
+    const btc = provider.stocks.get('BTC')!;
+    const shownPrice = btc.price;
     await provider.loadRealTimeMarketData('BTC');
     expect(provider.candles).toHaveLength(200);
-    expect(Math.abs(provider.candles[0].open / 45000 - 1)).toBeLessThanOrEqual(0.02);
-    expect(provider.stocks.get('BTC')!.price).toBe(provider.candles[199].close);
+    // The path ends where the home list already shows the coin, so opening the chart moves nothing.
+    expect(provider.candles[199].close).toBe(shownPrice);
+    expect(btc.price).toBe(shownPrice);
+    expect(provider.candles.every((candle) => candle.low <= Math.min(candle.open, candle.close))).toBe(true);
     expect(engine.logs()).toContain('⚠️ Generating fallback candles for BTCUSDT');
   });
 });

@@ -1,7 +1,7 @@
 import { errorText, log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
-import { fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
+import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
 import { FinnhubService } from './finnhub_service';
 import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
 import { followCandles, type CandleSeries, type MarketDataHost } from './market_data_host';
@@ -170,11 +170,12 @@ export class MarketDataLoader {
   private useFallbackCandles(series: CandleSeries): void {
     const { symbol } = series;
     log(`🔨 Generating fallback candles for ${symbol}...`);
+    const stock = this.host.stocks.get(symbol);
     const base = fallbackBasePrice(symbol, this.host.stocks);
-    const candles = generateFallbackCandles(base, this.host.clock.now(), this.host.random);
+    const path = generateFallbackCandles(base, this.host.clock.now(), this.host.random);
+    const candles = stock && isUsablePrice(stock.price) ? endingAtPrice(path, stock.price) : path;
     log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
     this.host.setCandles(candles, series);
-    const stock = this.host.stocks.get(symbol);
     if (stock) {
       followCandles(stock, candles);
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
