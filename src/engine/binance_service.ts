@@ -6,9 +6,10 @@ import { BroadcastController, type EventStream } from './broadcast_stream';
 import { Candle } from './candle';
 import { CandleUpdate } from './candle_update';
 import { FailureLog } from './failure_log';
-import { asMap, decimalField, FormatError } from './json_fields';
+import { asMap, decimalField, FormatError, priceValue } from './json_fields';
 import { MarketDataError } from './market_data_error';
 import { TickerInfo } from './ticker_info';
+import { parseUsableRecords, UnusablePriceFilter } from './usable_records';
 
 const REQUEST_TIMEOUT_MS = 10_000;
 const KLINE_LIMIT = 200;
@@ -78,7 +79,7 @@ export class MarketDataService {
         log(`⚠️ Binance returned empty data for ${symbol}`);
         return [];
       }
-      return klines.map((kline) => Candle.fromBinanceKline(kline));
+      return parseUsableRecords(klines, (kline) => Candle.fromBinanceKline(kline), `candles of ${symbol}`);
     } catch (error) {
       log(`❌ Error fetching historical data: ${errorText(error)}`);
       return [];
@@ -92,7 +93,7 @@ export class MarketDataService {
     try {
       const response = await this.get(url);
       if (response.status !== 200) throw new MarketDataError(`status ${response.status}`, 'Failed to get price');
-      const price = decimalField(asMap(response.json(), 'Price answer').price, 'price');
+      const price = priceValue(decimalField(asMap(response.json(), 'Price answer').price, 'price'), 'price');
       this.priceFailures.succeeded(symbol);
       return price;
     } catch (error) {
@@ -128,6 +129,7 @@ export class MarketDataService {
     // The handlers hold this connection's own controller, so a replaced connection changes nothing.
     const controller = new BroadcastController<CandleUpdate>();
     this.controller = controller;
+    const unusable = new UnusablePriceFilter(`kline updates of ${symbol}`);
     this.socket = openWebSocket(
       url,
       {
@@ -136,7 +138,7 @@ export class MarketDataService {
           try {
             controller.add(CandleUpdate.fromBinanceWebSocket(JSON.parse(text)));
           } catch (error) {
-            log(`❌ Error parsing WebSocket data: ${errorText(error)}`);
+            if (!unusable.dropped(error)) log(`❌ Error parsing WebSocket data: ${errorText(error)}`);
           }
         },
         onError: (error) => {

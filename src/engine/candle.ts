@@ -1,4 +1,4 @@
-import { asMap, dateField, decimalField, integerField, numberField } from './json_fields';
+import { asMap, dateField, decimalField, integerField, numberField, priceValue } from './json_fields';
 
 export interface CandleFields {
   openTime: Date;
@@ -47,17 +47,18 @@ export class Candle implements CandleFields {
 
   /**
    * One kline array of the exchange's REST answer: times as integer milliseconds, prices and
-   * volume as decimal texts, the trade count at index 8. A short or malformed array throws.
+   * volume as decimal texts, the trade count at index 8. A short or malformed array throws, and
+   * a price that cannot be one throws an `UnusablePriceError`.
    */
   static fromBinanceKline(kline: unknown): Candle {
     if (!Array.isArray(kline)) throw new TypeError('Kline is not an array');
     if (kline.length < 9) throw new RangeError(`Kline has ${kline.length} elements, expected at least 9`);
     return new Candle({
       openTime: dateField(kline[0], 'kline open time'),
-      open: decimalField(kline[1], 'kline open'),
-      high: decimalField(kline[2], 'kline high'),
-      low: decimalField(kline[3], 'kline low'),
-      close: decimalField(kline[4], 'kline close'),
+      open: priceValue(decimalField(kline[1], 'kline open'), 'kline open'),
+      high: priceValue(decimalField(kline[2], 'kline high'), 'kline high'),
+      low: priceValue(decimalField(kline[3], 'kline low'), 'kline low'),
+      close: priceValue(decimalField(kline[4], 'kline close'), 'kline close'),
       volume: decimalField(kline[5], 'kline volume'),
       closeTime: dateField(kline[6], 'kline close time'),
       numberOfTrades: integerField(kline[8], 'kline number of trades'),

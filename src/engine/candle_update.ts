@@ -1,5 +1,5 @@
 import { Candle } from './candle';
-import { asMap, boolField, dateField, decimalField, integerField, textField } from './json_fields';
+import { asMap, boolField, dateField, decimalField, integerField, priceValue, textField } from './json_fields';
 
 /** One kline event of the exchange's stream: forming (`isClosed` false) or final. */
 export class CandleUpdate {
@@ -20,10 +20,10 @@ export class CandleUpdate {
     const candle = new Candle({
       openTime: dateField(k.t, 'k.t'),
       closeTime: dateField(k.T, 'k.T'),
-      open: decimalField(k.o, 'k.o'),
-      high: decimalField(k.h, 'k.h'),
-      low: decimalField(k.l, 'k.l'),
-      close: decimalField(k.c, 'k.c'),
+      open: priceValue(decimalField(k.o, 'k.o'), 'k.o'),
+      high: priceValue(decimalField(k.h, 'k.h'), 'k.h'),
+      low: priceValue(decimalField(k.l, 'k.l'), 'k.l'),
+      close: priceValue(decimalField(k.c, 'k.c'), 'k.c'),
       volume: decimalField(k.v, 'k.v'),
       numberOfTrades: integerField(k.n, 'k.n'),
     });

@@ -95,8 +95,9 @@ describe('quote', () => {
     expect(stream.errors).toEqual([]);
   });
 
-  it('answers a price of 0 as 0', async () => {
-    expect(await service.getQuote('NOPE')).toBe(0);
+  it('takes the price 0 of an unknown symbol for no data', async () => {
+    await expect(service.getQuote('NOPE')).rejects.toMatchObject({ kind: 'no data' });
+    expect(logs.lines).toContain('⚠️ Finnhub API returned no data for NOPE');
   });
 
   const html = `<!DOCTYPE html><html><body>${'Bad gateway. '.repeat(30)}</body></html>`;

@@ -7,9 +7,11 @@ import { openWebSocket, type WebSocketConnection, type WebSocketFactory } from '
 import { socketErrorText } from './binance_service';
 import { BroadcastController, type EventStream } from './broadcast_stream';
 import { Candle } from './candle';
-import { asMap, dateField, FormatError, integerField, numberField, type JsonMap } from './json_fields';
+import { asMap, dateField, FormatError, integerField, numberField, priceValue, type JsonMap } from './json_fields';
 import { MarketDataError } from './market_data_error';
+import { isUsablePrice } from './stock';
 import { PriceUpdate } from './price_update';
+import { parseUsableRecords, UnusablePriceFilter } from './usable_records';
 
 // The quote polling runs every 10 seconds: a request must give up before the next one starts.
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -61,19 +63,23 @@ function candlesOf(answer: JsonMap, periodSeconds: number): Candle[] {
     if (values.length < times.length) throw new FormatError(`${key} has ${values.length} values for ${times.length} times`);
     return values;
   });
-  return times.map((time, i) => {
-    const openSeconds = integerField(time, 't');
-    return new Candle({
-      openTime: dateField(openSeconds * 1000, 't'),
-      closeTime: dateField((openSeconds + periodSeconds) * 1000, 't'),
-      open: numberField(opens[i], 'o'),
-      high: numberField(highs[i], 'h'),
-      low: numberField(lows[i], 'l'),
-      close: numberField(closes[i], 'c'),
-      volume: numberField(volumes[i], 'v'),
-      numberOfTrades: 0,
-    });
-  });
+  return parseUsableRecords(
+    times,
+    (time, i) => {
+      const openSeconds = integerField(time, 't');
+      return new Candle({
+        openTime: dateField(openSeconds * 1000, 't'),
+        closeTime: dateField((openSeconds + periodSeconds) * 1000, 't'),
+        open: priceValue(numberField(opens[i], 'o'), 'o'),
+        high: priceValue(numberField(highs[i], 'h'), 'h'),
+        low: priceValue(numberField(lows[i], 'l'), 'l'),
+        close: priceValue(numberField(closes[i], 'c'), 'c'),
+        volume: numberField(volumes[i], 'v'),
+        numberOfTrades: 0,
+      });
+    },
+    'candles',
+  );
 }
 
 /**
@@ -89,6 +95,7 @@ export class FinnhubService {
   private connection: WebSocketConnection | null = null;
   private controller: BroadcastController<PriceUpdate> | null = null;
   private readonly subscribed = new Set<string>();
+  private readonly unusableTrades = new UnusablePriceFilter('trades');
   private opened = false;
   /** Messages sent before the socket opened; they go out as soon as it does. */
   private pending: string[] = [];
@@ -140,8 +147,9 @@ export class FinnhubService {
       const data: unknown = JSON.parse(body);
       log(`📡 Finnhub API response data: ${JSON.stringify(data)}`);
       const quote = asMap(data, 'Quote answer');
-      if (quote.s !== 'no_data' && quote.c !== undefined && quote.c !== null) {
-        const price = numberField(quote.c, 'c');
+      // The service answers 0 for a symbol it has no quote of: that is no data, not a price.
+      if (quote.s !== 'no_data' && quote.c !== undefined && quote.c !== null && isUsablePrice(numberField(quote.c, 'c'))) {
+        const price = priceValue(numberField(quote.c, 'c'), 'c');
         log(`✅ Finnhub quote for ${symbol}: ${doubleText(price)}`);
         return price;
       }
@@ -296,8 +304,15 @@ export class FinnhubService {
     try {
       const decoded = asMap(JSON.parse(message), 'Stream message');
       if (decoded.type !== 'trade') return;
-      // Trades before a malformed one are delivered; the rest of the message is dropped.
-      for (const trade of listField(decoded.data, 'data')) controller.add(PriceUpdate.fromFinnhubTrade(trade));
+      // Trades before a malformed one are delivered; the rest of the message is dropped. A trade at a
+      // price that cannot be one is dropped alone.
+      for (const trade of listField(decoded.data, 'data')) {
+        try {
+          controller.add(PriceUpdate.fromFinnhubTrade(trade));
+        } catch (error) {
+          if (!this.unusableTrades.dropped(error)) throw error;
+        }
+      }
     } catch (error) {
       log(`❌ Error parsing WebSocket data: ${errorText(error)}`);
       log(`Data received: ${message.slice(0, 200)}`);

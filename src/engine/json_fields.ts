@@ -16,6 +16,23 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 export type JsonMap = Record<string, unknown>;
 
+/** Above this no instrument is priced; a feed figure beyond it is a fault, not a quote. */
+const MAX_FEED_PRICE = 1e12;
+
+/** A feed figure that cannot be a price (not finite, not above 0, absurdly large). */
+export class UnusablePriceError extends FormatError {
+  constructor(what: string, value: number) {
+    super(`Unusable price for ${what}: ${value}`);
+    this.name = 'UnusablePriceError';
+  }
+}
+
+/** A price, open, high, low or close as a feed sends it: finite, above 0 and not absurd. */
+export function priceValue(value: number, what: string): number {
+  if (!(Number.isFinite(value) && value > 0 && value <= MAX_FEED_PRICE)) throw new UnusablePriceError(what, value);
+  return value;
+}
+
 export function asMap(value: unknown, what: string): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new FormatError(`${what} is not an object`);
   return value as JsonMap;

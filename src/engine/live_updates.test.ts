@@ -181,7 +181,7 @@ describe('quote polling', () => {
 
     finnhub.quotes.set('AAPL', 0);
     timers.fire(10_000);
-    await vi.waitFor(() => expect(engine.logs().at(-1)).toBe('✅ Finnhub quote for AAPL: 0.0'));
+    await vi.waitFor(() => expect(engine.logs()).toContain('⚠️ Finnhub API returned no data for AAPL'));
     await flush();
     expect(provider.candles[0].close).toBe(191);
 

@@ -1,4 +1,4 @@
-import { asMap, dateField, numberField, textField } from './json_fields';
+import { asMap, dateField, numberField, priceValue, textField } from './json_fields';
 
 /** One trade reported by the quote service's stream. */
 export class PriceUpdate {
@@ -12,7 +12,7 @@ export class PriceUpdate {
   static fromFinnhubTrade(trade: unknown): PriceUpdate {
     const map = asMap(trade, 'Trade');
     const symbol = textField(map.s, 's');
-    const price = numberField(map.p, 'p');
+    const price = priceValue(numberField(map.p, 'p'), 'p');
     const volume = numberField(map.v, 'v');
     dateField(map.t, 't'); // the trade time is not kept, but a trade without a valid one is refused
     return new PriceUpdate(symbol, price, volume);

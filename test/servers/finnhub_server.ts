@@ -5,10 +5,13 @@ const INVALID_TOKEN = { status: 401, body: { error: 'Invalid API key' } };
 
 /** A candle answer of the quote service: parallel arrays, times in seconds. */
 export function candleAnswer(times: number[], price = 100): Record<string, unknown> {
+  // Half a dollar of range, or half a percent for coins too cheap for it.
+  const spread = Math.min(0.5, price * 0.005);
+  const step = Math.min(0.01, price * 0.0001);
   return {
-    c: times.map((_, i) => price + i / 100),
-    h: times.map((_, i) => price + i / 100 + 0.5),
-    l: times.map((_, i) => price + i / 100 - 0.5),
+    c: times.map((_, i) => price + i * step),
+    h: times.map((_, i) => price + i * step + spread),
+    l: times.map((_, i) => price + i * step - spread),
     o: times.map(() => price),
     s: 'ok',
     t: times,
