@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, positiveMod, wordRegExp } from './text';
+import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, positiveMod, significantDecimals, wordRegExp } from './text';
 
 describe('doubleText', () => {
   it.each([
@@ -46,5 +46,20 @@ describe('number and date helpers', () => {
 
   it('fills placeholders as plain text', () => {
     expect(fillPlaceholders('Bienvenue {name} ({name})', { name: '$& Ada' })).toBe('Bienvenue $& Ada ($& Ada)');
+  });
+});
+
+describe('significantDecimals', () => {
+  it.each([
+    [0.0000012, 4, 7],
+    [0.5, 4, 4],
+    [0.012, 2, 3],
+    [1.5, 2, 2],
+    [0, 4, 4],
+    [-0.0012, 2, 4],
+    [Number.NaN, 2, 2],
+    [1e-30, 2, 12],
+  ])('%d with at least %i decimals takes %i', (value, minimum, decimals) => {
+    expect(significantDecimals(value, minimum)).toBe(decimals);
   });
 });

@@ -19,6 +19,19 @@ export function fixed(value: number, digits: number): string {
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
+/** Most decimals a price is given: enough for any quote a feed may send. */
+const MAX_PRICE_DECIMALS = 12;
+
+/**
+ * Decimals for a price: `minimum`, or more below 1 so that at least two significant digits show
+ * (0.0000012 rather than 0.0000).
+ */
+export function significantDecimals(value: number, minimum: number): number {
+  const abs = Math.abs(value);
+  if (!Number.isFinite(abs) || abs === 0 || abs >= 1) return minimum;
+  return Math.min(MAX_PRICE_DECIMALS, Math.max(minimum, 1 - Math.floor(Math.log10(abs))));
+}
+
 /** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm …) of a local date. */
 export function formatDate(date: Date | number, pattern: string): string {
   return format(date, pattern);

@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { fixed, significantDecimals } from '../../platform/text';
 
 export type AssetType = 'forex' | 'stock' | 'crypto';
 
@@ -15,15 +15,6 @@ export function getAssetTypeFromSymbol(symbol: string): AssetType {
   return STOCK_SYMBOLS.has(symbol) ? 'stock' : 'crypto';
 }
 
-/**
- * Decimals of a crypto price below 1: four, and more for coins so cheap that four would hide
- * them, enough to keep their first two significant digits (0.0000012 rather than 0.0000).
- */
-function subDollarDecimals(price: number): number {
-  if (price <= 0) return 4;
-  return Math.max(4, 1 - Math.floor(Math.log10(price)));
-}
-
 /** A price as the home cards show it: fixed decimals by kind, no currency sign, no grouping. */
 export function formatPriceForDisplay(symbol: string, price: number): string {
   if (!Number.isFinite(price)) return NO_FIGURE;
@@ -33,7 +24,8 @@ export function formatPriceForDisplay(symbol: string, price: number): string {
     case 'stock':
       return fixed(price, 2);
     default:
-      return price >= 1 ? fixed(price, 2) : fixed(price, subDollarDecimals(price));
+      // Below 1, four decimals or more, so a very cheap coin keeps two significant digits.
+      return price >= 1 ? fixed(price, 2) : fixed(price, significantDecimals(price, 4));
   }
 }
 

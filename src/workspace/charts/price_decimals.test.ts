@@ -11,6 +11,7 @@ describe('priceDecimals', () => {
     ['XAU/EUR', [50], 4],
     ['BTC', [60000, 61000], 2],
     ['DOGE', [0.5], 5],
+    ['PEPE', [0.0000012], 7],
     ['XRP', [5], 4],
     ['AAPL', [50], 3],
     // the mean of the whole list, not its last close

@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { fixed, significantDecimals } from '../../platform/text';
 import { TradingArgb } from '../../ui/theme';
 
 /** Shown in the price strip while no instrument is selected. */
@@ -11,16 +11,17 @@ export function balanceText(balance: number): string {
 
 /**
  * The current price with as many decimals as the instrument's quotes carry: pairs by their
- * size, bitcoin and ether with 2, anything else 4 below 1 and 2 otherwise.
+ * size, bitcoin and ether with 2, anything else 4 below 1 (more for the cheapest coins, which
+ * keep two significant digits) and 2 otherwise.
  */
 export function priceText(symbol: string, price: number): string {
   return fixed(price, priceDigits(symbol, price));
 }
 
 function priceDigits(symbol: string, price: number): number {
-  if (symbol.includes('/')) return price < 10 ? 5 : price < 100 ? 4 : 3;
+  if (symbol.includes('/')) return price < 10 ? significantDecimals(price, 5) : price < 100 ? 4 : 3;
   if (symbol === 'BTC' || symbol === 'ETH') return 2;
-  return price < 1 ? 4 : 2;
+  return price < 1 ? significantDecimals(price, 4) : 2;
 }
 
 /** Green while the price stands above the one before it, red at or below it; null without two prices. */
