@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, positiveMod, significantDecimals, wordRegExp } from './text';
+import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, isDecimalDraft, parseDecimal, pastedDecimal, positiveMod, significantDecimals, wordRegExp } from './text';
 
 describe('doubleText', () => {
   it.each([
@@ -61,5 +61,37 @@ describe('significantDecimals', () => {
     [1e-30, 2, 12],
   ])('%d with at least %i decimals takes %i', (value, minimum, decimals) => {
     expect(significantDecimals(value, minimum)).toBe(decimals);
+  });
+});
+
+describe('typed decimals', () => {
+  it.each([
+    // text, may stay in a field, its number
+    ['12,5', true, 12.5],
+    ['12.5', true, 12.5],
+    ['12,', true, 12],
+    [',5', true, 0.5],
+    ['', true, null],
+    [',', true, null],
+    ['1e309', false, null],
+    ['-5', false, null],
+    ['12a', false, null],
+    ['1,2.3', false, null],
+    ['1 000', false, null],
+  ])('%j: draft %s, number %s', (text, draft, number) => {
+    expect(isDecimalDraft(text)).toBe(draft);
+    expect(parseDecimal(text)).toBe(number);
+  });
+
+  it.each([
+    ['1 000,50 €', '1000,50'],
+    ['$12.50', '12.50'],
+    ['\u00a0250\u202f000 ', '250000'],
+    ['1,000.50', null],
+    ['12 EUR', null],
+    ['-3', null],
+    ['', null],
+  ])('a paste of %j reads as %j', (pasted, text) => {
+    expect(pastedDecimal(pasted)).toBe(text);
   });
 });

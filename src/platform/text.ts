@@ -19,6 +19,34 @@ export function fixed(value: number, digits: number): string {
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
+/** Digits with at most one decimal mark, a comma or a dot: a decimal number, or one being typed. */
+const DECIMAL_DRAFT = /^\d*(?:[.,]\d*)?$/;
+/** What a pasted figure may carry around it: spaces of any kind and currency signs. */
+const PASTE_DECORATION = /[\s\p{Sc}]/gu;
+
+/** Whether a field may hold `text` while a person types a decimal number (the empty text included). */
+export function isDecimalDraft(text: string): boolean {
+  return DECIMAL_DRAFT.test(text);
+}
+
+/**
+ * The number a typed decimal stands for, a comma or a dot being the decimal mark; null for text
+ * that is no such number ("", ".", "1e5", "-2", "1.2.3", letters).
+ */
+export function parseDecimal(text: string): number | null {
+  if (!isDecimalDraft(text) || !/\d/.test(text)) return null;
+  return Number(text.replace(',', '.'));
+}
+
+/**
+ * A pasted figure read as a whole: spaces and currency signs dropped ("1 000,50 €" gives
+ * "1000,50"); null when what is left is no decimal number, so the paste is refused.
+ */
+export function pastedDecimal(text: string): string | null {
+  const bare = text.replace(PASTE_DECORATION, '');
+  return parseDecimal(bare) === null ? null : bare;
+}
+
 /** Most decimals a price is given: enough for any quote a feed may send. */
 const MAX_PRICE_DECIMALS = 12;
 

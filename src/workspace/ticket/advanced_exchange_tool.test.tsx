@@ -71,9 +71,12 @@ describe('the trade ticket', () => {
   it.each([
     ['an emptied amount', /Montant/, '', '', '$10000.00', true],
     ['a lone point in the amount', /Montant/, '.', '.', '$0.00', false],
-    ['letters pasted after digits', /Montant/, '12abc', '12', '$240.00', true],
-    ['a negative amount', /Montant/, '-5', '', '$10000.00', true],
-    ['a second decimal point', /Montant/, '1.5.5', '1.5', '$30.00', true],
+    ['a decimal comma', /Montant/, '12,5', '12,5', '$250.00', true],
+    // A text that is no decimal number is refused whole: the field keeps what it held.
+    ['letters after digits', /Montant/, '12abc', '500.0', '$10000.00', true],
+    ['a negative amount', /Montant/, '-5', '500.0', '$10000.00', true],
+    ['an exponent', /Montant/, '1e309', '500.0', '$10000.00', true],
+    ['a second decimal point', /Montant/, '1.5.5', '500.0', '$10000.00', true],
     ['an emptied multiplier', /Multiplicateur/, '', '', '$10000.00', true],
     ['a lone point in the multiplier', /Multiplicateur/, '.', '.', '$500.00', true],
     ['a zero multiplier', /Multiplicateur/, '0', '0', '$0.00', false],

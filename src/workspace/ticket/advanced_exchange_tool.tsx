@@ -7,6 +7,7 @@ import { doubleText, fixed } from '../../platform/text';
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { argb, TradingColors } from '../../ui/theme';
+import { DecimalInput } from '../../ui/decimal_input';
 import { Icon } from '../../ui/icon';
 import { confirmationMessage } from './confirmation_message';
 import { currentPriceTexts, dollarChange } from './current_price_texts';
@@ -17,7 +18,6 @@ import {
   DEFAULT_STOP_LOSS_PERCENT,
   DEFAULT_TAKE_PROFIT_PERCENT,
   QUICK_PERCENTAGES,
-  filterDecimalInput,
   quickAmountText,
   readAmount,
   readMultiplier,
@@ -95,7 +95,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
   const analysed = ticketInstrument(stock, candleCloses(engine));
   const haptics = HapticService.instance;
 
-  const edit = (field: keyof FieldTexts) => (text: string) => setTexts((current) => ({ ...current, [field]: filterDecimalInput(text) }));
+  const edit = (field: keyof FieldTexts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
   const refuse = (key: string) =>
     navigator.showSnackBar({ content: `❌ ${localization.translate(key)}`, backgroundColor: TradingColors.failure });
 
@@ -299,7 +299,7 @@ function InputField({ icon, label, value, onChange }: { icon: string; label: str
       <span className={styles.fieldLabel}>{label}</span>
       <span className={styles.fieldBox}>
         <Icon name={icon} size={18} color={INFO} />
-        <input className={styles.input} type="text" inputMode="decimal" autoComplete="off" value={value} onChange={(event) => onChange(event.target.value)} />
+        <DecimalInput className={styles.input} value={value} onChange={onChange} />
       </span>
     </label>
   );
@@ -327,16 +327,13 @@ function RiskCard({ color, icon, label, enabled, onToggle, value, onChange }: Ri
         <TicketSwitch checked={enabled} label={label} activeColor={color} onChange={onToggle} />
       </div>
       <span className={styles.riskField}>
-        <input
+        <DecimalInput
           className={styles.input}
           style={{ color: enabled ? undefined : DISABLED }}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
           aria-label={label}
           disabled={!enabled}
           value={value}
-          onChange={(event) => onChange(event.target.value)}
+          onChange={onChange}
         />
         <span style={{ color: tint }}>%</span>
       </span>

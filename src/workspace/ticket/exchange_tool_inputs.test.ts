@@ -1,19 +1,4 @@
-import { filterDecimalInput, quickAmountText, readAmount, readMultiplier, readPercent } from './exchange_tool_inputs';
-
-describe('the decimal filter of the fields', () => {
-  it.each([
-    ['250.5', '250.5'],
-    ['12abc', '12'],
-    ['1.2.3', '1.2'],
-    ['-5', ''],
-    ['1e5', '1'],
-    [' 42', ''],
-    ['.', '.'],
-    ['1,5', '1'],
-  ])('keeps of %j the leading %j', (typed, kept) => {
-    expect(filterDecimalInput(typed)).toBe(kept);
-  });
-});
+import { quickAmountText, readAmount, readMultiplier, readPercent } from './exchange_tool_inputs';
 
 describe('reading the fields', () => {
   const huge = '9'.repeat(400);
@@ -24,6 +9,7 @@ describe('reading the fields', () => {
     ['250', 250, 250, 250],
     ['5.', 5, 5, 5],
     ['.5', 0.5, 0.5, 0.5],
+    ['12,5', 12.5, 12.5, 12.5],
     ['0', 0, 0, 0],
     ['abc', 0, 1, 0],
   ])('reads %j as amount %d, multiplier %d and percent %d', (text, amount, multiplier, percent) => {

@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { fixed, parseDecimal } from '../../platform/text';
 
 /** What the ticket's fields hold when it opens. */
 export const DEFAULT_AMOUNT = 500;
@@ -9,20 +9,6 @@ export const DEFAULT_TAKE_PROFIT_PERCENT = 5;
 /** The quick-amount chips, in percent of a fixed sum (not of the balance). */
 export const QUICK_PERCENTAGES: readonly number[] = [5, 10, 25, 50, 75, 90];
 const QUICK_AMOUNT_BASE = 10000;
-
-const LEADING_DECIMAL = /^\d*\.?\d*/;
-const DECIMAL = /^\d*\.?\d*$/;
-
-/** The leading part of an edit that is digits with at most one decimal point; the rest is dropped. */
-export function filterDecimalInput(text: string): string {
-  return LEADING_DECIMAL.exec(text)?.[0] ?? '';
-}
-
-/** The number a field's text stands for; null for text that holds no digit, such as "" or ".". */
-export function parseDecimal(text: string): number | null {
-  if (!DECIMAL.test(text) || !/\d/.test(text)) return null;
-  return Number(text);
-}
 
 /** The amount of the amount field: an empty field means the default, other unreadable text 0. */
 export function readAmount(text: string): number {
