@@ -137,4 +137,19 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     expect(await balance(page)).toMatch(/\$8500\.00$/);
     expect(app.errors).toEqual([]);
   });
+
+  it.skipIf(texts.language !== 'French')('takes the decimal comma of a French keypad, typed key by key', async () => {
+    const { page } = app;
+    if ((await page.getByRole('dialog').count()) === 0) await openTicket(page);
+    const amount = ticket(page).getByRole('textbox', { name: texts.amount });
+    await amount.fill('');
+    await amount.pressSequentially('12,5');
+    expect(await amount.inputValue()).toBe('12,5');
+    await amount.pressSequentially('e');
+    expect(await amount.inputValue()).toBe('12,5');
+    await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill('1');
+    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+%$`) }).click();
+    expect(await topDialog(page).textContent()).toContain("Vous êtes sur le point d'acheter 1.0x BTC pour $12.50");
+    expect(app.errors).toEqual([]);
+  });
 });

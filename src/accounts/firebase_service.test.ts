@@ -34,7 +34,8 @@ function serviceOver(identity: ReturnType<typeof spyIdentity>, preferences = new
 
 describe('FirebaseService checks before the provider', () => {
   it.each([
-    ['sign-in', 'a last label of five letters', 'ada@example.trade', PASSWORD, 'email-invalid', 'Email invalide'],
+    ['sign-in', 'two "@"', 'ada@@example.trade', PASSWORD, 'email-invalid', 'Email invalide'],
+    ['sign-in', 'an address over 254 characters', `${'a'.repeat(250)}@example.org`, PASSWORD, 'email-invalid', 'Email invalide'],
     ['sign-in', 'an accented letter', 'adà@example.com', PASSWORD, 'email-invalid', 'Email invalide'],
     ['sign-in', 'a bad address and a short password', 'ada', '123', 'email-invalid', 'Email invalide'],
     ['sign-in', 'a 5-character password', 'ada@example.com', '12345', 'password-weak', 'Mot de passe trop faible (minimum 6 caractères)'],

@@ -6,6 +6,7 @@ import type { DocumentStore, Unsubscribe } from '../platform/cloud/document_stor
 import type { IdentityProvider, IdentityUser } from '../platform/cloud/identity_provider';
 import type { PickedImage } from '../platform/image_picker';
 import { log } from '../platform/logger';
+import { isValidEmailAddress } from '../platform/email_address';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { emailChangeFailure, signInFailure, signUpFailure } from './auth_error_translation';
 import { FirebaseException } from './firebase_exception';
@@ -25,7 +26,6 @@ export const USER_KEY = 'firebase_user';
 export const BIO_KEY_PREFIX = 'user_bio_';
 
 /** Unaccented Latin letters, digits, "_", "-" and "."; a last label of 2 to 4 characters. */
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const MIN_PASSWORD_LENGTH = 6;
 
 function noUser(): FirebaseException {
@@ -123,7 +123,7 @@ export class FirebaseService extends ChangeNotifier {
   async signInWithEmail(email: string, password: string): Promise<User> {
     log(`🔐 Tentative de connexion avec: ${email}`);
     try {
-      if (!EMAIL_PATTERN.test(email)) {
+      if (!isValidEmailAddress(email)) {
         log(`❌ Email invalide: ${email}`);
         throw new FirebaseException('email-invalid', 'Email invalide');
       }
@@ -162,7 +162,7 @@ export class FirebaseService extends ChangeNotifier {
 
   async createUserWithEmail(email: string, password: string, displayName: string): Promise<User> {
     try {
-      if (!EMAIL_PATTERN.test(email)) throw new FirebaseException('email-invalid', 'Email invalide');
+      if (!isValidEmailAddress(email)) throw new FirebaseException('email-invalid', 'Email invalide');
       if (password.length < MIN_PASSWORD_LENGTH) throw new FirebaseException('password-weak', 'Mot de passe trop faible');
       const created = await this.identity.createUserWithEmailAndPassword(email, password);
       await this.identity.updateProfile({ displayName: displayName || localPart(email) });
@@ -253,7 +253,7 @@ export class FirebaseService extends ChangeNotifier {
 
   async updateEmail(email: string): Promise<void> {
     const failurePrefix = '❌ Erreur mise à jour email: ';
-    if (this.user && !EMAIL_PATTERN.test(email)) {
+    if (this.user && !isValidEmailAddress(email)) {
       const refused = new FirebaseException('email-invalid', 'Email invalide');
       log(`${failurePrefix}${String(refused)}`);
       throw refused;

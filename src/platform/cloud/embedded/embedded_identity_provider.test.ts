@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
+import { pbkdf2Hex } from '../../crypto';
 import { describeIdentityProviderContract } from '../identity_provider_contract';
 import { createEmbeddedCloud, type EmbeddedCloud } from './embedded_cloud';
 
@@ -50,6 +51,30 @@ describe('EmbeddedIdentityProvider', () => {
     expect(accounts.map((account) => account.passwordHash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
     expect(accounts[0].passwordHash).not.toBe(accounts[1].passwordHash);
     expect(accounts[0].salt).not.toBe(accounts[1].salt);
+  });
+
+  it('takes "é" typed precomposed or decomposed as one password, and re-hashes an account made before', async () => {
+    const precomposed = 'caf\u00e9-secret';
+    const decomposed = 'cafe\u0301-secret';
+    const databaseName = `identity-${crypto.randomUUID()}`;
+    const cloud = freshCloud(databaseName);
+    await cloud.identity.createUserWithEmailAndPassword('new@example.com', decomposed);
+    await cloud.identity.signOut();
+    await expect(cloud.identity.signInWithEmailAndPassword('new@example.com', precomposed)).resolves.toMatchObject({ email: 'new@example.com' });
+
+    // An older account hashed its password as typed, decomposed.
+    const old = await cloud.identity.createUserWithEmailAndPassword('old@example.com', 'placeholder');
+    await cloud.identity.signOut();
+    const db = await openDB(databaseName);
+    const account = await db.get('accounts', old.uid);
+    await db.put('accounts', { ...account, passwordHash: await pbkdf2Hex(decomposed, account.salt, account.iterations, 32) });
+    await expect(cloud.identity.signInWithEmailAndPassword('old@example.com', decomposed)).resolves.toMatchObject({ uid: old.uid });
+    expect((await db.get('accounts', old.uid)).passwordHash).toBe(await pbkdf2Hex(precomposed, account.salt, account.iterations, 32));
+    db.close();
+    await cloud.identity.signOut();
+    await expect(cloud.identity.signInWithEmailAndPassword('old@example.com', precomposed)).resolves.toMatchObject({ uid: old.uid });
+    await expect(cloud.identity.signInWithEmailAndPassword('old@example.com', 'cafe-secret')).rejects.toMatchObject({ code: 'wrong-password' });
+    await cloud.close();
   });
 
   it('treats addresses without regard to case', async () => {

@@ -1,4 +1,5 @@
 import { constantTimeEqual, pbkdf2Hex, randomHex } from '../../crypto';
+import { isValidEmailAddress } from '../../email_address';
 import { log } from '../../logger';
 import { CloudError } from '../cloud_error';
 import type { Unsubscribe } from '../document_store';
@@ -16,7 +17,6 @@ const DEFAULT_ITERATIONS = 600_000;
 const HASH_BYTES = 32;
 const SALT_BYTES = 16;
 const MIN_PASSWORD_LENGTH = 6;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type AuthListener = (user: IdentityUser | null) => void;
 
@@ -32,7 +32,7 @@ function snapshot(account: AccountRecord): IdentityUser {
 
 function checkEmail(email: string): string {
   const trimmed = email.trim();
-  if (!EMAIL_FORM.test(trimmed)) throw new CloudError('invalid-email', 'The email address is badly formatted.');
+  if (!isValidEmailAddress(trimmed)) throw new CloudError('invalid-email', 'The email address is badly formatted.');
   return trimmed.toLowerCase();
 }
 
@@ -79,9 +79,10 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
     };
   }
 
-  async createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+  async createUserWithEmailAndPassword(email: string, typedPassword: string): Promise<IdentityUser> {
     await this.restored;
     const emailKey = checkEmail(email);
+    const password = typedPassword.normalize('NFC');
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new CloudError('weak-password', 'Password should be at least 6 characters');
     }
@@ -113,12 +114,23 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
     const emailKey = checkEmail(email);
     const account = await withDatabase(this.database, (db) => db.getFromIndex('accounts', 'emailKey', emailKey));
     if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
-    const hash = await pbkdf2Hex(password, account.salt, account.iterations, HASH_BYTES);
-    if (!constantTimeEqual(hash, account.passwordHash)) {
-      throw new CloudError('wrong-password', 'The password is invalid.');
+    // "é" typed precomposed or decomposed is one password: it is hashed in its composed form.
+    const composed = password.normalize('NFC');
+    const matches = async (candidate: string) =>
+      constantTimeEqual(await pbkdf2Hex(candidate, account.salt, account.iterations, HASH_BYTES), account.passwordHash);
+    let signedIn = account;
+    if (!(await matches(composed))) {
+      // An account made before passwords were composed keeps opening with the form it was made with, once more.
+      if (composed === password || !(await matches(password))) throw new CloudError('wrong-password', 'The password is invalid.');
+      signedIn = { ...account, passwordHash: await pbkdf2Hex(composed, account.salt, account.iterations, HASH_BYTES) };
     }
-    await withDatabase(this.database, (db) => db.put('session', { uid: account.uid }, SESSION_KEY));
-    return this.publish(snapshot(account));
+    await withDatabase(this.database, async (db) => {
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      if (signedIn !== account) await tx.objectStore('accounts').put(signedIn);
+      await tx.objectStore('session').put({ uid: account.uid }, SESSION_KEY);
+      await tx.done;
+    });
+    return this.publish(snapshot(signedIn));
   }
 
   async signInWithGoogle(): Promise<GoogleSignIn | null> {

@@ -74,12 +74,22 @@ export class FirebaseIdentityProvider implements IdentityProvider {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
-    const credential = await sdkCall(() => this.sdk.signInWithEmailAndPassword(this.auth, email, password));
-    return snapshot(credential.user);
+    // Passwords are sent composed ("é" one way, however it was typed); an account made before
+    // that is still opened with the form it was made with.
+    const composed = password.normalize('NFC');
+    try {
+      const credential = await sdkCall(() => this.sdk.signInWithEmailAndPassword(this.auth, email, composed));
+      return snapshot(credential.user);
+    } catch (error) {
+      const refused = error instanceof CloudError && (error.code === 'wrong-password' || error.code === 'invalid-credential');
+      if (!refused || composed === password) throw error;
+      const credential = await sdkCall(() => this.sdk.signInWithEmailAndPassword(this.auth, email, password));
+      return snapshot(credential.user);
+    }
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
-    const credential = await sdkCall(() => this.sdk.createUserWithEmailAndPassword(this.auth, email, password));
+    const credential = await sdkCall(() => this.sdk.createUserWithEmailAndPassword(this.auth, email, password.normalize('NFC')));
     return snapshot(credential.user);
   }
 
