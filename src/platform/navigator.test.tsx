@@ -10,17 +10,17 @@ const names = (c: NavigatorController) => c.stack.map((e) => e.name ?? e.kind);
 
 function fakeHistory() {
   const log: string[] = [];
-  let userBack: () => void = () => {};
+  let userMove: (depth: number | null) => void = () => {};
   const port: HistoryPort = {
     push: (url, depth) => void log.push(`push ${url} ${depth}`),
     replace: (url, depth) => void log.push(`replace ${url} ${depth}`),
-    back: async (n) => void log.push(`back ${n}`),
-    onUserBack: (listener) => {
-      userBack = listener;
+    go: async (delta) => void log.push(`go ${delta}`),
+    onUserMove: (listener) => {
+      userMove = listener;
       return () => {};
     },
   };
-  return { port, log, userBack: () => userBack() };
+  return { port, log, userMove: (depth: number | null) => userMove(depth) };
 }
 
 describe('NavigatorController', () => {
@@ -68,10 +68,30 @@ describe('NavigatorController', () => {
     c.push('/b');
     c.pushAndRemoveAll('/a');
     await vi.waitFor(() => expect(h.log).toHaveLength(7));
-    expect(h.log).toEqual(['replace / 0', 'push /a 1', 'push null 2', 'back 1', 'push /b 2', 'back 2', 'replace /a 0']);
+    expect(h.log).toEqual(['replace / 0', 'push /a 1', 'push null 2', 'go -1', 'push /b 2', 'go -2', 'replace /a 0']);
     c.push('/b');
-    h.userBack();
+    h.userMove(0);
     expect(names(c)).toEqual(['/a']);
+  });
+
+  it('follows the back and forward buttons over three pages, undoing a forward it cannot follow', async () => {
+    const h = fakeHistory();
+    const c = new NavigatorController(routes, '/', undefined, h.port);
+    c.push('/a', { symbol: 'ETH' });
+    c.push('/b');
+    h.userMove(1);
+    expect(names(c)).toEqual(['/', '/a']);
+    h.userMove(0);
+    expect(names(c)).toEqual(['/']);
+    h.userMove(2); // forward twice at once
+    expect(names(c)).toEqual(['/', '/a', '/b']);
+    expect(c.stack[1].args).toEqual({ symbol: 'ETH' });
+    h.userMove(1);
+    c.showDialog(() => null);
+    h.userMove(1); // back from the dialog
+    h.userMove(2); // a dialog is not brought back: the forward is undone
+    await vi.waitFor(() => expect(h.log.at(-1)).toBe('go -1'));
+    expect(names(c)).toEqual(['/', '/a']);
   });
 
   it('shows transient messages one after another, 4 s by default', () => {

@@ -42,10 +42,13 @@ export interface PushOptions {
 export interface HistoryPort {
   push(url: string | null, depth: number): void;
   replace(url: string | null, depth: number): void;
-  /** Goes back n entries and resolves when the browser has arrived. */
-  back(n: number): Promise<void>;
-  /** Called when the user went back (browser button, gesture). Returns the unsubscribe. */
-  onUserBack(listener: () => void): () => void;
+  /** Moves `delta` entries (negative: back) and resolves when the browser has arrived. */
+  go(delta: number): Promise<void>;
+  /**
+   * Called when the person moved through the history (back or forward button, gesture) with the
+   * depth of the entry arrived at, or null for an entry the app did not make. Returns the unsubscribe.
+   */
+  onUserMove(listener: (depth: number | null) => void): () => void;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -61,6 +64,8 @@ export class NavigatorController extends ChangeNotifier {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private historyChain: Promise<void> = Promise.resolve();
   private readonly unsubscribeHistory: (() => void) | null;
+  /** Named pages left by the browser's back button, nearest first: a forward brings them again. */
+  private forwardPages: StackEntry[] = [];
 
   constructor(
     readonly routes: RouteTable,
@@ -71,7 +76,7 @@ export class NavigatorController extends ChangeNotifier {
     super();
     this.entries = [this.makePage(initialRoute, initialArgs, false)];
     this.history?.replace(initialRoute, 0);
-    this.unsubscribeHistory = this.history?.onUserBack(() => this.popEntry(undefined, false)) ?? null;
+    this.unsubscribeHistory = this.history?.onUserMove((depth) => this.followUserMove(depth)) ?? null;
   }
 
   get stack(): readonly StackEntry[] {
@@ -129,7 +134,7 @@ export class NavigatorController extends ChangeNotifier {
     const [entry] = this.entries.splice(index, 1);
     this.entries = [...this.entries];
     entry.resolve(result);
-    this.syncHistory(() => this.history?.back(1));
+    this.syncHistory(() => this.history?.go(-1));
     this.afterHistoryChange();
   }
 
@@ -149,9 +154,10 @@ export class NavigatorController extends ChangeNotifier {
     const removed = this.entries;
     this.entries = [this.makePage(name, args, false)];
     removed.forEach((entry) => entry.resolve(undefined));
+    this.forwardPages = [];
     const back = removed.length - 1;
     this.syncHistory(async () => {
-      if (back > 0) await this.history?.back(back);
+      if (back > 0) await this.history?.go(-back);
       this.history?.replace(name, 0);
     });
     this.notifyListeners();
@@ -200,6 +206,8 @@ export class NavigatorController extends ChangeNotifier {
       this.entries = [...this.entries, entry];
       const depth = this.entries.length - 1;
       const url = entry.kind === 'page' && entry.name ? entry.name : null;
+      // A new entry ends the browser's forward entries, as it does the navigator's.
+      this.forwardPages = [];
       this.syncHistory(() => this.history?.push(url, depth));
       this.notifyListeners();
     });
@@ -210,9 +218,37 @@ export class NavigatorController extends ChangeNotifier {
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
     top.resolve(result);
-    if (moveHistory) this.syncHistory(() => this.history?.back(1));
+    if (moveHistory) this.syncHistory(() => this.history?.go(-1));
     this.afterHistoryChange();
     return true;
+  }
+
+  /**
+   * Brings the stack to the depth the person moved the browser to: a back pops, a forward to a
+   * page the navigator still holds pushes it again, and any other forward is undone, so the address
+   * bar and the page always agree.
+   */
+  private followUserMove(depth: number | null): void {
+    const current = this.entries.length - 1;
+    if (depth === null || depth === current) return;
+    if (depth < current) {
+      while (this.entries.length - 1 > depth) {
+        const top = this.entries[this.entries.length - 1];
+        this.popEntry(undefined, false);
+        this.forwardPages = top.kind === 'page' && top.name !== null ? [top, ...this.forwardPages] : [];
+      }
+      return;
+    }
+    let restored = 0;
+    while (restored < depth - current && this.forwardPages.length > 0) {
+      const [page, ...rest] = this.forwardPages;
+      this.forwardPages = rest;
+      this.entries = [...this.entries, this.makePage(page.name!, page.args, page.fullscreen)];
+      restored++;
+    }
+    if (restored > 0) this.notifyListeners();
+    const surplus = depth - current - restored;
+    if (surplus > 0) this.syncHistory(() => this.history?.go(-surplus));
   }
 
   private afterHistoryChange() {
@@ -254,18 +290,20 @@ export class NavigatorController extends ChangeNotifier {
   }
 }
 
-/** Keeps the browser's history and back button in step with the navigator. */
+/** Keeps the browser's history, its back and forward buttons in step with the navigator. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
   let awaiting: (() => void) | null = null;
-  const listeners = new Set<() => void>();
-  win.addEventListener('popstate', () => {
+  const listeners = new Set<(depth: number | null) => void>();
+  win.addEventListener('popstate', (event: PopStateEvent) => {
     if (awaiting) {
       const done = awaiting;
       awaiting = null;
       done();
       return;
     }
-    listeners.forEach((listener) => listener());
+    const depth: unknown = (event.state as { corvaneDepth?: unknown } | null)?.corvaneDepth;
+    const known = typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+    listeners.forEach((listener) => listener(known));
   });
   const urlOf = (url: string | null) => (url === null ? undefined : url);
   return {
@@ -275,9 +313,9 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
     replace(url, depth) {
       win.history.replaceState({ corvaneDepth: depth }, '', urlOf(url));
     },
-    back(n) {
+    go(delta) {
       return new Promise<void>((resolve) => {
-        // A browser that ignores the move (no entry to go back to) must not hang the chain.
+        // A browser that ignores the move (no entry to go to) must not hang the chain.
         const fallback = setTimeout(() => {
           awaiting = null;
           resolve();
@@ -286,10 +324,10 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
           clearTimeout(fallback);
           resolve();
         };
-        win.history.go(-n);
+        win.history.go(delta);
       });
     },
-    onUserBack(listener) {
+    onUserMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
