@@ -5,5 +5,6 @@ export default defineConfig({
   plugins: [react()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   preview: { port: Number(process.env.PORT ?? 5173) },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // Source maps only when asked for (BUILD_SOURCEMAP=1): the served build carries none by default.
+  build: { target: 'es2022', sourcemap: process.env.BUILD_SOURCEMAP === '1', chunkSizeWarningLimit: 2000 },
 });

@@ -1,2 +1,3 @@
 import type { Server } from 'node:http';
-export function createStaticServer(root: string): Server;
+export function isInside(base: string, file: string): boolean;
+export function createStaticServer(root: string, options?: { connectSources?: readonly string[] }): Server;

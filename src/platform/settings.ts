@@ -46,6 +46,8 @@ export interface Settings {
   firebaseAuthEmulatorHost: string;
 }
 
+import settingSources from './setting_sources.json';
+
 type Env = Record<string, string | undefined>;
 
 const env: Env = (import.meta as { env?: Env }).env ?? {};
@@ -55,42 +57,11 @@ function pick(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** The variable and the default value of each setting, shared with the static server's security policy. */
+const SOURCES = settingSources as unknown as Record<keyof Settings, readonly [variable: string, fallback: string]>;
+
 function fromEnvironment(): Settings {
-  return {
-    binanceRestBase: pick('VITE_BINANCE_REST_BASE', 'https://api.binance.com'),
-    binanceWsBase: pick('VITE_BINANCE_WS_BASE', 'wss://stream.binance.com:9443'),
-    finnhubRestBase: pick('VITE_FINNHUB_REST_BASE', 'https://finnhub.io'),
-    finnhubWsBase: pick('VITE_FINNHUB_WS_BASE', 'wss://ws.finnhub.io'),
-    finnhubToken: pick('VITE_FINNHUB_TOKEN', ''),
-    alphaVantageBase: pick('VITE_ALPHA_VANTAGE_BASE', 'https://www.alphavantage.co'),
-    alphaVantageKey: pick('VITE_ALPHA_VANTAGE_KEY', 'demo'),
-    probeUrl: pick('VITE_PROBE_URL', ''),
-    privacyUrl: pick('VITE_PRIVACY_URL', 'https://corvane.example/privacy'),
-    supportEmail: pick('VITE_SUPPORT_EMAIL', 'support@corvane.example'),
-    sampleEmail: pick('VITE_SAMPLE_EMAIL', 'trader@corvane.example'),
-    supportPhone: pick('VITE_SUPPORT_PHONE', '+33100000000'),
-    chatUrl: pick('VITE_CHAT_URL', 'https://wa.me/33100000000'),
-    communityUrl: pick('VITE_COMMUNITY_URL', 'https://corvane.example/community'),
-    websiteUrl: pick('VITE_WEBSITE_URL', 'https://corvane.example'),
-    storeUrl: pick('VITE_STORE_URL', 'https://corvane.example/app'),
-    brokerEtoroUrl: pick('VITE_BROKER_ETORO_URL', 'https://www.etoro.com'),
-    brokerXmUrl: pick('VITE_BROKER_XM_URL', 'https://www.xm.com'),
-    brokerPlus500Url: pick('VITE_BROKER_PLUS500_URL', 'https://www.plus500.com'),
-    brokerIgUrl: pick('VITE_BROKER_IG_URL', 'https://www.ig.com'),
-    brokerAvatradeUrl: pick('VITE_BROKER_AVATRADE_URL', 'https://www.avatrade.com'),
-    cryptoLogoBase: pick('VITE_CRYPTO_LOGO_BASE', 'https://raw.githubusercontent.com/spothq'),
-    stockLogoBase: pick('VITE_STOCK_LOGO_BASE', 'https://logo.clearbit.com'),
-    forexLogoBase: pick('VITE_FOREX_LOGO_BASE', 'https://flagcdn.com'),
-    stockTickerLogoBase: pick('VITE_STOCK_TICKER_LOGO_BASE', 'https://storage.googleapis.com'),
-    coinImageBase: pick('VITE_COIN_IMAGE_BASE', 'https://s2.coinmarketcap.com'),
-    firebaseApiKey: pick('VITE_FIREBASE_API_KEY', ''),
-    firebaseAuthDomain: pick('VITE_FIREBASE_AUTH_DOMAIN', ''),
-    firebaseProjectId: pick('VITE_FIREBASE_PROJECT_ID', ''),
-    firebaseStorageBucket: pick('VITE_FIREBASE_STORAGE_BUCKET', ''),
-    firebaseMessagingSenderId: pick('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
-    firebaseAppId: pick('VITE_FIREBASE_APP_ID', ''),
-    firebaseAuthEmulatorHost: pick('VITE_FIREBASE_AUTH_EMULATOR_HOST', ''),
-  };
+  return Object.fromEntries(Object.entries(SOURCES).map(([name, [variable, fallback]]) => [name, pick(variable, fallback)])) as unknown as Settings;
 }
 
 /** Overrides placed on the page before the app starts (never read from the address bar). */

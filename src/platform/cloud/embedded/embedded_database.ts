@@ -35,14 +35,25 @@ export type EmbeddedDatabase = IDBPDatabase<CloudSchema>;
 
 export const SESSION_KEY = 'current';
 
-export function openEmbeddedDatabase(name: string): Promise<EmbeddedDatabase> {
-  return openDB<CloudSchema>(name, 1, {
-    upgrade(db) {
-      db.createObjectStore('accounts', { keyPath: 'uid' }).createIndex('emailKey', 'emailKey', { unique: true });
-      db.createObjectStore('session');
-      db.createObjectStore('documents', { keyPath: 'path' }).createIndex('parent', 'parent');
-    },
-  });
+/** The code of the error given when this browser keeps no database for the page (none, or private mode). */
+export const STORAGE_UNAVAILABLE = 'storage-unavailable';
+
+export async function openEmbeddedDatabase(name: string): Promise<EmbeddedDatabase> {
+  const unavailable = () => new CloudError(STORAGE_UNAVAILABLE, 'This browser keeps no database for this page.');
+  if (typeof indexedDB === 'undefined') throw unavailable();
+  try {
+    return await openDB<CloudSchema>(name, 1, {
+      upgrade(db) {
+        db.createObjectStore('accounts', { keyPath: 'uid' }).createIndex('emailKey', 'emailKey', { unique: true });
+        db.createObjectStore('session');
+        db.createObjectStore('documents', { keyPath: 'path' }).createIndex('parent', 'parent');
+      },
+    });
+  } catch (error) {
+    // Private windows of some browsers refuse the database this way.
+    if (error instanceof DOMException && ['InvalidStateError', 'SecurityError', 'UnknownError'].includes(error.name)) throw unavailable();
+    throw error;
+  }
 }
 
 /** Runs work on the database; a failure of the browser's storage becomes "unavailable". */
