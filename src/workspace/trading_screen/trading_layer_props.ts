@@ -53,11 +53,15 @@ export interface DrawingOverlayProps {
 export interface IndicatorPanelProps {
   height: number;
   prices: readonly number[];
+  /** The chart's volumes, beside its prices. */
+  volumes: readonly number[];
 }
 
 export interface IndicatorValuesGridProps {
   /** The instrument's own recent prices. */
   prices: readonly number[];
+  /** The volumes of the engine's candles; empty without candles. */
+  volumes: readonly number[];
   isVisible: boolean;
   onClose(): void;
 }

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { ChartIndicatorsPanel } from '../../indicators/chart_indicators_panel';
+import { IndicatorsDrawer } from '../../indicators/indicators_drawer';
+import { IndicatorsPanel } from '../../indicators/indicators_panel';
 import { ChartIndicatorsOverlay } from '../overlays/chart_indicators_overlay';
 import { ChartPatternsOverlay } from '../overlays/chart_patterns_overlay';
 import { TradePositionsOverlay } from '../overlays/trade_positions_overlay';
@@ -29,7 +32,7 @@ export const tradingLayers = {
   toolbar: ChartToolbar as ComponentType<ScreenLayerProps>,
   /** Side drawers, each shown while the screen's open drawer is its side. */
   navigationDrawer: TradingDrawer as ComponentType<ScreenLayerProps>,
-  indicatorsDrawer: NoLayer as ComponentType<ScreenLayerProps>,
+  indicatorsDrawer: IndicatorsDrawer as ComponentType<ScreenLayerProps>,
   /** Over the chart, bottom to top: indicator lines, trade positions, (volume profile), patterns. */
   indicatorOverlay: ChartIndicatorsOverlay as ComponentType<IndicatorOverlayProps>,
   tradePositionsOverlay: TradePositionsOverlay as ComponentType<TradePositionsOverlayProps>,
@@ -41,8 +44,8 @@ export const tradingLayers = {
   strategySignal: NoLayer as ComponentType,
   patternDetection: NoLayer as ComponentType,
   /** Indicator mode: the mini-charts under the chart and the values grid over it. */
-  indicatorPanel: NoLayer as ComponentType<IndicatorPanelProps>,
-  indicatorValuesGrid: NoLayer as ComponentType<IndicatorValuesGridProps>,
+  indicatorPanel: ChartIndicatorsPanel as ComponentType<IndicatorPanelProps>,
+  indicatorValuesGrid: IndicatorsPanel as ComponentType<IndicatorValuesGridProps>,
   /** Bar replay controls over the toolbar while a replay runs. */
   replayControls: ReplayControlsWidget as ComponentType<{ replayService: ReplayService }>,
 };

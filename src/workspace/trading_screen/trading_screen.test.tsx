@@ -189,6 +189,21 @@ describe('the trading screen', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
+  it('opens the indicators drawer from the analytics button, and closes it with its own button', async () => {
+    await open({ engine: ethereumWithCandles() });
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Indicateurs' }));
+    const drawer = screen.getByTestId('indicators-drawer');
+    expect(within(drawer).getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'Momentum',
+      'Tendance',
+      'Volatilité',
+      'Volume',
+      'Niveaux',
+    ]);
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByTestId('indicators-drawer')).toBeNull();
+  });
+
   it('shows the drawing hint of the chosen tool and gives indicator mode a quarter of the chart', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });

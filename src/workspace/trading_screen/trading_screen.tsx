@@ -185,7 +185,12 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               <layers.patternDetection />
             </div>
             <div className={styles.valuesGrid}>
-              <layers.indicatorValuesGrid prices={stock.priceHistory} isVisible={screen.showIndicators} onClose={() => toggleIndicators(screen, indicators)} />
+              <layers.indicatorValuesGrid
+                prices={stock.priceHistory}
+                volumes={engine.getDisplayVolumes()}
+                isVisible={screen.showIndicators}
+                onClose={() => toggleIndicators(screen, indicators)}
+              />
             </div>
           </>
         )}
