@@ -2,7 +2,7 @@
 import { AlphaVantageServer } from '../../test/servers/alpha_vantage_server';
 import { BinanceServer } from '../../test/servers/binance_server';
 import { MarketServer } from '../../test/servers/market_server';
-import { FetchHttpClient, type HttpClient, type HttpRequestOptions } from '../platform/http';
+import { WatchedHttp } from '../../test/watched_http';
 import { captureLogs } from '../platform/logger';
 import { overrideSettings, resetSettings } from '../platform/settings';
 import { AlertPriceSource } from './alert_price_source';
@@ -10,20 +10,6 @@ import { AlertPriceSource } from './alert_price_source';
 const exchange = new BinanceServer();
 const quotes = new AlphaVantageServer();
 let logs: ReturnType<typeof captureLogs>;
-
-/** The real client, with the time-out each request asked for written down and optionally shortened. */
-class WatchedHttp implements HttpClient {
-  readonly timeouts: (number | undefined)[] = [];
-  private readonly inner = new FetchHttpClient();
-  constructor(private readonly shortenTimeoutTo?: number) {}
-  get(url: string, options?: HttpRequestOptions) {
-    this.timeouts.push(options?.timeoutMs);
-    return this.inner.get(url, { ...options, timeoutMs: this.shortenTimeoutTo ?? options?.timeoutMs });
-  }
-  post(): never {
-    throw new Error('the price source only reads');
-  }
-}
 
 beforeAll(() => Promise.all([exchange.start(), quotes.start()]));
 afterAll(() => Promise.all([exchange.stop(), quotes.stop()]));
