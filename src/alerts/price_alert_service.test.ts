@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { accountsHarness } from '../accounts/account_test_support';
 import { AlphaVantageServer } from '../../test/servers/alpha_vantage_server';
 import { BinanceServer } from '../../test/servers/binance_server';
 import { WatchedHttp } from '../../test/watched_http';
@@ -275,6 +276,21 @@ describe('PriceAlertService lifecycle', () => {
     expect(vi.getTimerCount()).toBe(running);
     await tick();
     expect(priceRequests()).toHaveLength(2 + running);
+  });
+
+  it('stops every monitor when the account service signs the person out', async () => {
+    const harness = accountsHarness();
+    try {
+      await harness.service.initialize();
+      await harness.service.createUserWithEmail('ada@example.com', 'secret-42', 'Ada');
+      const monitor = PriceAlertService.create({ http, clock: systemClock, notifications, accounts: harness.service });
+      await monitor.startMonitoring('a1', 'BTC', 1e9, 'above', () => {}, () => {});
+      await harness.service.signOut();
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
+      monitor.dispose();
+    } finally {
+      await harness.close();
+    }
   });
 
   it('installs its tap handler once, which logs the tapped symbol', async () => {
