@@ -26,11 +26,12 @@ export interface HistoricalSeries {
  */
 export function buildHistoricalData(price: number, history: readonly number[], period: string, now: number): HistoricalSeries {
   const days = getDaysFromPeriod(period);
-  if (history.length > MIN_REAL_PRICES) return { bars: realBars(history.length > days ? history.slice(-days) : history, now), real: true };
+  if (history.length > MIN_REAL_PRICES) return { bars: barsFromPrices(history.length > days ? history.slice(-days) : history, now), real: true };
   return { bars: syntheticBars(price, days, now), real: false };
 }
 
-function realBars(prices: readonly number[], now: number): HistoricalData[] {
+/** One bar per price, oldest first, the last dated one day before `now`. */
+export function barsFromPrices(prices: readonly number[], now: number): HistoricalData[] {
   const n = prices.length;
   const bars: HistoricalData[] = new Array(n);
   for (let i = 0; i < n; i++) {
