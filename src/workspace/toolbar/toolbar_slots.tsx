@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { useT } from '../../core/localization';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -23,7 +24,7 @@ export const toolbarPages = {
   ScreenerScreen: placeholder('advanced_ai_screener'),
   AISignalsScreen: placeholder('dedicated_ai_signals'),
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
-  AIBacktestingScreen: placeholder('ai_backtesting'),
+  AIBacktestingScreen,
   PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
