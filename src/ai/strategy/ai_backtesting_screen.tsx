@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useLocalization, useT } from '../../core/localization';
 import { HapticService } from '../../core/haptic_service';
-import { SettingsProvider } from '../../core/settings_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
-import { useService, useWatch } from '../../platform/services';
+import { useService } from '../../platform/services';
 import { fillPlaceholders } from '../../platform/text';
 import { IntroPanel } from '../../ui/strategy_tool/intro_panel';
 import { StatTile, StatTiles } from '../../ui/strategy_tool/stat_tile';
@@ -47,7 +46,6 @@ class BacktestException extends Error {
  * backtest and read its figures. A run that ends after the page closed changes and shows nothing.
  */
 export function AIBacktestingScreen() {
-  useWatch(SettingsProvider);
   const t = useT();
   const localization = useLocalization();
   const navigator = useNavigator();

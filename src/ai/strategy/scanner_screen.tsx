@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useLocalization, useT } from '../../core/localization';
 import { HapticService } from '../../core/haptic_service';
-import { SettingsProvider } from '../../core/settings_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
-import { useService, useWatch } from '../../platform/services';
+import { useService } from '../../platform/services';
 import { fillPlaceholders } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { IntroPanel } from '../../ui/strategy_tool/intro_panel';
@@ -29,7 +28,6 @@ const COMPLETED_MS = 2000;
  * chosen ranges, each with a signal from its RSI. It scans only when asked, in one pass.
  */
 export function ScannerScreen() {
-  useWatch(SettingsProvider);
   const t = useT();
   const localization = useLocalization();
   const navigator = useNavigator();

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
-import { SettingsProvider } from '../../../core/settings_provider';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
-import { MemoryPreferences } from '../../../platform/preferences';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
 /** The engine as the strategy tools read it: an instrument map, in the order given. */
@@ -15,7 +13,7 @@ export function renderStrategyScreen(Screen: ComponentType, stocks: Stock[], lan
   const engine = engineWith(stocks);
   return renderInfoScreen(Screen, {
     language,
-    register: (registry) => registry.register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences())).register(TradingProvider, () => engine),
+    register: (registry) => registry.register(TradingProvider, () => engine),
   });
 }
 
