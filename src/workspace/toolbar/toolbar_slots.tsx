@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
+import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { useT } from '../../core/localization';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -19,11 +21,11 @@ function ChartAnalysisComingSoon() {
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
   IndicatorModelsScreen: placeholder('indicator_models'),
-  ScannerScreen: placeholder('automatic_scanner'),
+  ScannerScreen,
   ScreenerScreen: placeholder('advanced_ai_screener'),
   AISignalsScreen: placeholder('dedicated_ai_signals'),
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
-  AIBacktestingScreen: placeholder('ai_backtesting'),
+  AIBacktestingScreen,
   PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
