@@ -34,6 +34,11 @@ export interface LibraryActionsDeps {
 export class IndicatorLibraryActions {
   constructor(private readonly deps: LibraryActionsDeps) {}
 
+  /** The light impact that opening a dialog or a page of the library gives. */
+  lightImpact(): void {
+    this.deps.haptics.triggerButtonPress();
+  }
+
   /** Adds the entry's overlays and opens a new trading screen in the library's place. */
   applyIndicator(entry: CatalogueEntry): void {
     const { indicators, haptics, navigator } = this.deps;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useT } from '../../core/localization';
+import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { placeholder } from '../../ui/placeholder_screen';
@@ -18,7 +19,7 @@ function ChartAnalysisComingSoon() {
 
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
-  IndicatorModelsScreen: placeholder('indicator_models'),
+  IndicatorModelsScreen,
   ScannerScreen: placeholder('automatic_scanner'),
   ScreenerScreen: placeholder('advanced_ai_screener'),
   AISignalsScreen: placeholder('dedicated_ai_signals'),
