@@ -15,7 +15,7 @@ describe('centered messages', () => {
     const navigator = new NavigatorController({ '/': () => <p>trading</p>, '/library': () => <p>library</p> }, '/');
     void navigator.push('/library');
     render(<NavigatorHost controller={navigator} />);
-    const titles = () => screen.queryAllByRole('status').map((card) => card.querySelector('div > span:first-child')?.textContent);
+    const titles = () => screen.queryAllByRole('status').map((card) => card.lastElementChild?.firstElementChild?.textContent);
 
     act(() => showCenteredMessage(navigator, message('🚀 First', 3000)));
     act(() => vi.advanceTimersByTime(1000));
