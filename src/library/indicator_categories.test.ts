@@ -5,7 +5,7 @@ import { filterByCategory, getCategories, getCategoryTranslationKey, normalizeSe
 
 async function translatorIn(language: string) {
   const localization = new LocalizationService(new MemoryPreferences());
-  await localization.setLanguage(language);
+  expect(await localization.setLanguage(language)).toBe(true);
   return (key: string) => localization.translate(key);
 }
 
@@ -13,7 +13,7 @@ async function translatorIn(language: string) {
 const COUNTS = [86, 21, 26, 9, 9, 2, 3, 7, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 7];
 
 describe('the category chips of the indicators tab', () => {
-  it.each(['French', 'English'])('filter the catalogue in %s, each chip to its entries in catalogue order', async (language) => {
+  it.each(['Français', 'English'])('filter the catalogue in %s, each chip to its entries in catalogue order', async (language) => {
     const translate = await translatorIn(language);
     const labels = getCategories(translate);
     expect(labels).toHaveLength(29);
@@ -37,7 +37,7 @@ describe('the category chips of the indicators tab', () => {
     const english = await translatorIn('English');
     expect(normalizeSelectedCategory('Tous', english)).toBe('All');
     expect(normalizeSelectedCategory('Trend', english)).toBe('Trend');
-    expect(normalizeSelectedCategory('Tous', await translatorIn('French'))).toBe('Tous');
+    expect(normalizeSelectedCategory('Tous', await translatorIn('Français'))).toBe('Tous');
   });
 
   it.each([

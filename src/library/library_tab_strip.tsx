@@ -13,10 +13,11 @@ export function pillPosition(index: number, count: number): number {
 
 /** The library's tab chips under a track whose pill marks the selected tab. */
 export function LibraryTabStrip({ tabs, selected, onSelect }: { tabs: readonly LibraryTabChip[]; selected: number; onSelect(index: number): void }) {
+  const position = pillPosition(selected, tabs.length);
   return (
     <nav className={styles.strip}>
       <div className={styles.track} aria-hidden="true">
-        <div className={styles.pill} style={{ left: `calc((100% - 60px) * ${pillPosition(selected, tabs.length)})` }} data-testid="tab-pill" />
+        <div className={styles.pill} style={{ left: `calc((100% - 60px) * ${position})` }} data-position={position} data-testid="tab-pill" />
       </div>
       <div className={styles.chips} role="tablist">
         {tabs.map((tab, index) => (
