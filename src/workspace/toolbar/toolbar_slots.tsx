@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { useT } from '../../core/localization';
+import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { placeholder } from '../../ui/placeholder_screen';
@@ -20,7 +21,7 @@ function ChartAnalysisComingSoon() {
 
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
-  IndicatorModelsScreen: placeholder('indicator_models'),
+  IndicatorModelsScreen,
   ScannerScreen,
   ScreenerScreen: placeholder('advanced_ai_screener'),
   AISignalsScreen: placeholder('dedicated_ai_signals'),
