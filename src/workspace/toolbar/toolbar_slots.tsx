@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
 import { useT } from '../../core/localization';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -24,7 +25,7 @@ export const toolbarPages = {
   AISignalsScreen: placeholder('dedicated_ai_signals'),
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
   AIBacktestingScreen: placeholder('ai_backtesting'),
-  PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
+  PersonalizedAIScreen,
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
   SentimentAnalysisScreen: placeholder('sentiment_analysis'),
