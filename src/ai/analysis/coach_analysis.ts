@@ -14,10 +14,10 @@ import {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-export type TimeBucket = 'morning' | 'afternoon' | 'evening' | 'night';
+type TimeBucket = 'morning' | 'afternoon' | 'evening' | 'night';
 
 /** The bucket of a local hour: 9–11 morning, 12–16 afternoon, 17–20 evening, the rest night. */
-export function timeBucket(hour: number): TimeBucket {
+function timeBucket(hour: number): TimeBucket {
   if (hour >= 9 && hour <= 11) return 'morning';
   if (hour >= 12 && hour <= 16) return 'afternoon';
   if (hour >= 17 && hour <= 20) return 'evening';
