@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { useT } from '../../core/localization';
@@ -27,7 +28,7 @@ export const toolbarPages = {
   AISignalsScreen: placeholder('dedicated_ai_signals'),
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
   AIBacktestingScreen,
-  PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
+  PersonalizedAIScreen,
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
   SentimentAnalysisScreen: placeholder('sentiment_analysis'),
