@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ChartDrawingOverlay } from '../../drawing/chart_drawing_overlay';
 import { ChartIndicatorsPanel } from '../../indicators/chart_indicators_panel';
 import { IndicatorsDrawer } from '../../indicators/indicators_drawer';
 import { IndicatorsPanel } from '../../indicators/indicators_panel';
@@ -9,6 +10,7 @@ import { ReplayControlsWidget } from '../replay/replay_controls';
 import type { ReplayService } from '../replay/replay_service';
 import { ChartToolbar } from '../toolbar/chart_toolbar';
 import { TradingDrawer } from '../toolbar/trading_drawer';
+import { DrawingModeIndicator } from './drawing_mode_indicator';
 import type {
   DrawingOverlayProps,
   IndicatorOverlayProps,
@@ -38,8 +40,8 @@ export const tradingLayers = {
   tradePositionsOverlay: TradePositionsOverlay as ComponentType<TradePositionsOverlayProps>,
   patternOverlay: ChartPatternsOverlay as ComponentType<PatternOverlayProps>,
   /** Drawing mode: the layer that takes the finger, and the bar under the chart that shows the mode. */
-  drawingOverlay: NoLayer as ComponentType<DrawingOverlayProps>,
-  drawingModeIndicator: NoLayer as ComponentType<ScreenLayerProps>,
+  drawingOverlay: ChartDrawingOverlay as ComponentType<DrawingOverlayProps>,
+  drawingModeIndicator: DrawingModeIndicator as ComponentType<ScreenLayerProps>,
   /** Widgets pinned at the right edge while an instrument is shown. */
   strategySignal: NoLayer as ComponentType,
   patternDetection: NoLayer as ComponentType,
