@@ -45,6 +45,7 @@ function nullContext(): EffectPaintContext & { stops: number } {
     rect() {},
     roundRect() {},
     arc() {},
+    ellipse() {},
     closePath() {},
     stroke() {},
     fill() {},

@@ -1,12 +1,12 @@
 import { log } from '../platform/logger';
-import { BrowserNotifications, type LocalNotifications } from '../platform/notifications';
+import { localNotifications, type LocalNotifications } from '../platform/notifications';
 
 /** The device's local notifications, set up once per process. */
 export class NotificationService {
   private static shared: NotificationService | null = null;
 
   static get instance(): NotificationService {
-    return (NotificationService.shared ??= new NotificationService(new BrowserNotifications()));
+    return (NotificationService.shared ??= new NotificationService(localNotifications()));
   }
 
   /** A separate service on a given platform, for tests. */
@@ -18,10 +18,10 @@ export class NotificationService {
 
   private constructor(readonly notifications: LocalNotifications) {}
 
-  /** Listens for taps and asks for the permission to post; later calls return at once. */
+  /** Installs its tap handler and asks for the permission to post; later calls return at once. */
   async initialize(): Promise<void> {
     if (this.initialized) return;
-    this.notifications.onTap((payload) => log(`🔔 Notification ouverte: ${payload ?? ''}`));
+    await this.notifications.initialize((payload) => log(`🔔 Notification ouverte: ${payload ?? ''}`));
     await this.notifications.requestPermission();
     this.initialized = true;
   }

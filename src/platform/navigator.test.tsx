@@ -48,6 +48,18 @@ describe('NavigatorController', () => {
     expect(names(c)).toEqual(['/', '/a']);
   });
 
+  it('keeps an overlay layer apart from the stack: entries go in and out by key, whatever the pages do', () => {
+    const c = new NavigatorController(routes, '/');
+    c.push('/a');
+    const first = c.insertOverlay('first');
+    const second = c.insertOverlay('second');
+    c.pop();
+    expect(c.overlayEntries.map((entry) => entry.content)).toEqual(['first', 'second']);
+    expect(c.removeOverlay(first)).toBe(true);
+    expect(c.removeOverlay(first)).toBe(false);
+    expect(c.overlayEntries.map((entry) => entry.key)).toEqual([second]);
+  });
+
   it('replace swaps the top page and pushAndRemoveAll leaves only the new route', () => {
     const c = new NavigatorController(routes, '/');
     c.push('/a');

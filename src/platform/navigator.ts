@@ -21,6 +21,8 @@ export interface StackEntry {
 export interface SnackBarOptions {
   content: ReactNode;
   backgroundColor?: string;
+  /** A CSS border around the message, e.g. "1.5px solid rgba(…)". */
+  border?: string;
   durationMs?: number;
   action?: { label: string; onPressed: () => void; textColor?: string };
 }
@@ -28,6 +30,12 @@ export interface SnackBarOptions {
 export interface SnackBarEntry extends SnackBarOptions {
   readonly key: number;
   readonly durationMs: number;
+}
+
+/** Content of the layer above every page, dialog and message; touches pass through it. */
+export interface OverlayLayerEntry {
+  readonly key: number;
+  readonly content: ReactNode;
 }
 
 export interface OverlayOptions {
@@ -62,6 +70,7 @@ export class NavigatorController extends ChangeNotifier {
   private nextKey = 1;
   private snackQueue: SnackBarEntry[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private overlayLayer: OverlayLayerEntry[] = [];
   private historyChain: Promise<void> = Promise.resolve();
   private readonly unsubscribeHistory: (() => void) | null;
   /** Named pages left by the browser's back button, nearest first: a forward brings them again. */
@@ -85,6 +94,11 @@ export class NavigatorController extends ChangeNotifier {
 
   get currentSnackBar(): SnackBarEntry | null {
     return this.snackQueue[0] ?? null;
+  }
+
+  /** What the overlay layer holds, in insertion order (the last one on top). */
+  get overlayEntries(): readonly OverlayLayerEntry[] {
+    return this.overlayLayer;
   }
 
   /** The top page (dialogs and sheets lie over it). */
@@ -187,6 +201,25 @@ export class NavigatorController extends ChangeNotifier {
     clearTimeout(this.snackTimer);
     this.snackQueue = [];
     this.showSnackBar(options);
+  }
+
+  /**
+   * Puts content above everything the navigator shows, whatever page comes or goes, until it is
+   * removed by the returned key. It takes no touches.
+   */
+  insertOverlay(content: ReactNode): number {
+    const key = this.nextKey++;
+    this.overlayLayer = [...this.overlayLayer, { key, content }];
+    this.notifyListeners();
+    return key;
+  }
+
+  /** Takes an entry out of the overlay layer; false when it is not there (any more). */
+  removeOverlay(key: number): boolean {
+    if (!this.overlayLayer.some((entry) => entry.key === key)) return false;
+    this.overlayLayer = this.overlayLayer.filter((entry) => entry.key !== key);
+    this.notifyListeners();
+    return true;
   }
 
   override dispose(): void {

@@ -89,6 +89,11 @@ export function NavigatorHost(props: NavigatorHostProps) {
             {renderSnackBar ? renderSnackBar(snack, () => controller.hideCurrentSnackBar()) : snack.content}
           </div>
         )}
+        {controller.overlayEntries.map((entry) => (
+          <div className={styles.overlayLayer} key={entry.key} data-testid="overlay-entry">
+            {entry.content}
+          </div>
+        ))}
       </div>
     </NavigatorContext.Provider>
   );

@@ -36,6 +36,8 @@ export interface PaintContext {
   /** One radius for every corner, or [top-left, top-right, bottom-right, bottom-left]. */
   roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  /** Angles in radians from the positive x axis, growing clockwise on screen. */
+  ellipse(x: number, y: number, radiusX: number, radiusY: number, rotation: number, startAngle: number, endAngle: number): void;
   closePath(): void;
   stroke(): void;
   fill(): void;

@@ -127,7 +127,7 @@ export function ChartToolbar({ screen }: ScreenLayerProps) {
 
   const toggleDrawingMode = () => {
     const open = toolbarSlots.openDrawingTools;
-    if (open) open(screen, navigator);
+    if (open) open(screen, navigator, (key) => localization.translate(key));
     else actions.showComingSoon();
   };
 

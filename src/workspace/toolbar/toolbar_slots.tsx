@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
+import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
+import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
+import { ScannerScreen } from '../../ai/strategy/scanner_screen';
+import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
+import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { placeholder } from '../../ui/placeholder_screen';
+import { DrawingModeActions } from '../trading_screen/drawing_mode_actions';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 import styles from './toolbar_slots.module.css';
 
@@ -18,13 +24,13 @@ function ChartAnalysisComingSoon() {
 
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
-  IndicatorModelsScreen: placeholder('indicator_models'),
-  ScannerScreen: placeholder('automatic_scanner'),
+  IndicatorModelsScreen,
+  ScannerScreen,
   ScreenerScreen: placeholder('advanced_ai_screener'),
   AISignalsScreen: placeholder('dedicated_ai_signals'),
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
-  AIBacktestingScreen: placeholder('ai_backtesting'),
-  PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
+  AIBacktestingScreen,
+  PersonalizedAIScreen,
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
   SentimentAnalysisScreen: placeholder('sentiment_analysis'),
@@ -44,5 +50,8 @@ export const toolbarSlots = {
   /** The chart analysis of the current instrument, in the AI assistant sheet. */
   chartAnalysis: ChartAnalysisComingSoon as ComponentType,
   /** Opens the drawing-tool catalogue; the chosen tool puts the screen into drawing mode. */
-  openDrawingTools: null as ((screen: TradingScreenController, navigator: NavigatorController) => void) | null,
+  openDrawingTools: ((screen, navigator, translate) =>
+    new DrawingModeActions({ screen, navigator, translate, haptics: HapticService.instance }).openCatalogue()) as
+    | ((screen: TradingScreenController, navigator: NavigatorController, translate: (key: string) => string) => void)
+    | null,
 };

@@ -45,7 +45,7 @@ export function ChartHost({ stock, series, chartType, timeframe, showIndicators,
       </div>
       {showIndicators && (
         <div className={styles.panel}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} />
+          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} />
         </div>
       )}
     </div>

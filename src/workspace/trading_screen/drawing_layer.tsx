@@ -14,6 +14,7 @@ export function DrawingLayer({ screen, selectedTool }: { screen: TradingScreenCo
       <Overlay
         selectedTool={selectedTool}
         drawings={screen.drawings}
+        currentDrawings={() => screen.drawings}
         onDrawingAdded={(drawing) => {
           screen.addDrawing(drawing);
           haptics.triggerGestureComplete();

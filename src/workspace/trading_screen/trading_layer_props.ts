@@ -1,6 +1,7 @@
+import type { ChartDrawingOverlayProps } from '../../drawing/chart_drawing_overlay';
 import type { Trade } from '../../engine/trade';
 import type { ChartZoomStore } from '../charts/chart_zoom_store';
-import type { ScreenDrawing, TradingScreenController } from './trading_screen_controller';
+import type { TradingScreenController } from './trading_screen_controller';
 
 // What the screen hands each of its layers; kept apart so layers can take these types without
 // importing the table that binds them.
@@ -43,21 +44,20 @@ export interface TradePositionsOverlayProps {
   currentPrice: number;
 }
 
-export interface DrawingOverlayProps {
-  selectedTool: string;
-  drawings: readonly ScreenDrawing[];
-  onDrawingAdded(drawing: ScreenDrawing): void;
-  onDrawingRemoved(drawing: ScreenDrawing): void;
-}
+export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
   prices: readonly number[];
+  /** The chart's volumes, beside its prices. */
+  volumes: readonly number[];
 }
 
 export interface IndicatorValuesGridProps {
   /** The instrument's own recent prices. */
   prices: readonly number[];
+  /** The volumes of the engine's candles; empty without candles. */
+  volumes: readonly number[];
   isVisible: boolean;
   onClose(): void;
 }

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { ChartDrawingOverlay } from '../../drawing/chart_drawing_overlay';
+import { ChartIndicatorsPanel } from '../../indicators/chart_indicators_panel';
+import { IndicatorsDrawer } from '../../indicators/indicators_drawer';
+import { IndicatorsPanel } from '../../indicators/indicators_panel';
 import { ChartIndicatorsOverlay } from '../overlays/chart_indicators_overlay';
 import { ChartPatternsOverlay } from '../overlays/chart_patterns_overlay';
 import { TradePositionsOverlay } from '../overlays/trade_positions_overlay';
@@ -6,6 +10,7 @@ import { ReplayControlsWidget } from '../replay/replay_controls';
 import type { ReplayService } from '../replay/replay_service';
 import { ChartToolbar } from '../toolbar/chart_toolbar';
 import { TradingDrawer } from '../toolbar/trading_drawer';
+import { DrawingModeIndicator } from './drawing_mode_indicator';
 import type {
   DrawingOverlayProps,
   IndicatorOverlayProps,
@@ -29,20 +34,20 @@ export const tradingLayers = {
   toolbar: ChartToolbar as ComponentType<ScreenLayerProps>,
   /** Side drawers, each shown while the screen's open drawer is its side. */
   navigationDrawer: TradingDrawer as ComponentType<ScreenLayerProps>,
-  indicatorsDrawer: NoLayer as ComponentType<ScreenLayerProps>,
+  indicatorsDrawer: IndicatorsDrawer as ComponentType<ScreenLayerProps>,
   /** Over the chart, bottom to top: indicator lines, trade positions, (volume profile), patterns. */
   indicatorOverlay: ChartIndicatorsOverlay as ComponentType<IndicatorOverlayProps>,
   tradePositionsOverlay: TradePositionsOverlay as ComponentType<TradePositionsOverlayProps>,
   patternOverlay: ChartPatternsOverlay as ComponentType<PatternOverlayProps>,
   /** Drawing mode: the layer that takes the finger, and the bar under the chart that shows the mode. */
-  drawingOverlay: NoLayer as ComponentType<DrawingOverlayProps>,
-  drawingModeIndicator: NoLayer as ComponentType<ScreenLayerProps>,
+  drawingOverlay: ChartDrawingOverlay as ComponentType<DrawingOverlayProps>,
+  drawingModeIndicator: DrawingModeIndicator as ComponentType<ScreenLayerProps>,
   /** Widgets pinned at the right edge while an instrument is shown. */
   strategySignal: NoLayer as ComponentType,
   patternDetection: NoLayer as ComponentType,
   /** Indicator mode: the mini-charts under the chart and the values grid over it. */
-  indicatorPanel: NoLayer as ComponentType<IndicatorPanelProps>,
-  indicatorValuesGrid: NoLayer as ComponentType<IndicatorValuesGridProps>,
+  indicatorPanel: ChartIndicatorsPanel as ComponentType<IndicatorPanelProps>,
+  indicatorValuesGrid: IndicatorsPanel as ComponentType<IndicatorValuesGridProps>,
   /** Bar replay controls over the toolbar while a replay runs. */
   replayControls: ReplayControlsWidget as ComponentType<{ replayService: ReplayService }>,
 };

@@ -189,6 +189,21 @@ describe('the trading screen', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
+  it('opens the indicators drawer from the analytics button, and closes it with its own button', async () => {
+    await open({ engine: ethereumWithCandles() });
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Indicateurs' }));
+    const drawer = screen.getByTestId('indicators-drawer');
+    expect(within(drawer).getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'Momentum',
+      'Tendance',
+      'Volatilité',
+      'Volume',
+      'Niveaux',
+    ]);
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByTestId('indicators-drawer')).toBeNull();
+  });
+
   it('shows the drawing hint of the chosen tool and gives indicator mode a quarter of the chart', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });
@@ -205,5 +220,30 @@ describe('the trading screen', () => {
     expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
     act(() => state.current!.toggleIndicators());
     expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
+  });
+
+  it('keeps what is drawn on its layer across tool changes, counts it in the bar, and erases each drawing once', async () => {
+    const state = captureScreenState();
+    await open({ engine: ethereumWithCandles() });
+    const drag = (points: [number, number][]) => {
+      const layer = screen.getByTestId('drawing-overlay');
+      const event = ([x, y]: [number, number]) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
+      fireEvent.pointerDown(layer, event(points[0]));
+      for (const point of points.slice(1)) fireEvent.pointerMove(layer, event(point));
+      fireEvent.pointerUp(layer, event(points.at(-1)!));
+    };
+    act(() => state.current!.setDrawingState(true, ['trend_line']));
+    drag([[10, 10], [100, 10]]);
+    act(() => state.current!.selectDrawingTool('rectangle'));
+    drag([[10, 60], [100, 90]]);
+    expect(state.current!.drawings.map((d) => d.tool)).toEqual(['trend_line', 'rectangle']);
+    expect(screen.getByTestId('drawing-count')).toHaveTextContent('2');
+
+    const removed = vi.spyOn(state.current!, 'removeDrawing');
+    act(() => state.current!.selectDrawingTool('eraser'));
+    drag([[20, 30], [30, 35], [40, 40], [50, 45]]);
+    expect(removed).toHaveBeenCalledTimes(2);
+    expect(state.current!.drawings).toEqual([]);
+    expect(screen.queryByTestId('drawing-count')).toBeNull();
   });
 });

@@ -142,10 +142,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onLoadMoreHistory={onLoadMoreHistory}
             />
           </div>
-          {selectedTool !== undefined && <layers.drawingModeIndicator screen={screen} />}
-        </div>
-        <div className={styles.toolbar}>
-          <layers.toolbar screen={screen} />
         </div>
         {stock && series.prices.length > 0 && (
           <>
@@ -176,6 +172,11 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
           </>
         )}
         {selectedTool !== undefined && <DrawingLayer screen={screen} selectedTool={selectedTool} />}
+        {/* Over the drawing layer, so its buttons and the drawing-mode bar above them stay within reach. */}
+        <div className={styles.toolbar}>
+          {selectedTool !== undefined && <layers.drawingModeIndicator screen={screen} />}
+          <layers.toolbar screen={screen} />
+        </div>
         {stock && (
           <>
             <div className={styles.strategySignal}>
@@ -185,7 +186,12 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               <layers.patternDetection />
             </div>
             <div className={styles.valuesGrid}>
-              <layers.indicatorValuesGrid prices={stock.priceHistory} isVisible={screen.showIndicators} onClose={() => toggleIndicators(screen, indicators)} />
+              <layers.indicatorValuesGrid
+                prices={stock.priceHistory}
+                volumes={engine.getDisplayVolumes()}
+                isVisible={screen.showIndicators}
+                onClose={() => toggleIndicators(screen, indicators)}
+              />
             </div>
           </>
         )}

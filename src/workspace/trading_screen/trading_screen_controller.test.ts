@@ -1,3 +1,4 @@
+import { DrawingObject } from '../../drawing/drawing_object';
 import { captureLogs } from '../../platform/logger';
 import { MemoryPreferences } from '../../platform/preferences';
 import { candleAt, FakeEngine, flush } from './testing/fake_engine';
@@ -198,8 +199,9 @@ describe('the chart type', () => {
 describe('the screen state', () => {
   it('keeps drawings, modes and the open drawer, telling its listeners of each change', () => {
     const { screen, notifications } = setup();
-    const line = { id: 1 };
-    const circle = { id: 2 };
+    // Alike in every field: only identity tells them apart.
+    const line = new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 1, y: 1 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
+    const circle = new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 1, y: 1 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
     screen.setDrawingMode(true);
     screen.selectDrawingTool('trend_line');
     screen.addDrawing(line);
@@ -214,6 +216,7 @@ describe('the screen state', () => {
       true,
       'end',
     ]);
+    expect(screen.drawings[0]).toBe(circle);
     expect(notifications()).toBe(7);
   });
 

@@ -1,3 +1,4 @@
+import type { DrawingObject } from '../../drawing/drawing_object';
 import type { TradingProvider } from '../../engine/trading_provider';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText, log } from '../../platform/logger';
@@ -32,9 +33,6 @@ export interface OpenOptions {
 
 export type DrawerSide = 'start' | 'end';
 
-/** Another drawing subsystem defines what a finished drawing holds; the screen only keeps them. */
-export type ScreenDrawing = object;
-
 /** One market-data load of the screen; `isLatest` turns false once a newer load is asked for or the screen closed. */
 type LoadTask = (isLatest: () => boolean) => Promise<void>;
 
@@ -57,7 +55,7 @@ export class TradingScreenController extends ChangeNotifier {
   private indicatorMode = false;
   private drawingMode = false;
   private drawingTools: string[] = [];
-  private drawingList: ScreenDrawing[] = [];
+  private drawingList: DrawingObject[] = [];
   private drawer: DrawerSide | null = null;
   private checkingConnection = false;
   /** The timeframe whose candles and live stream the engine last loaded for the screen. */
@@ -100,7 +98,7 @@ export class TradingScreenController extends ChangeNotifier {
     return this.drawingTools;
   }
 
-  get drawings(): readonly ScreenDrawing[] {
+  get drawings(): readonly DrawingObject[] {
     return this.drawingList;
   }
 
@@ -172,12 +170,19 @@ export class TradingScreenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addDrawing(drawing: ScreenDrawing): void {
+  /** Drawing mode and the selected tools in one change. */
+  setDrawingState(on: boolean, tools: readonly string[]): void {
+    this.drawingMode = on;
+    this.drawingTools = [...tools];
+    this.notifyListeners();
+  }
+
+  addDrawing(drawing: DrawingObject): void {
     this.drawingList = [...this.drawingList, drawing];
     this.notifyListeners();
   }
 
-  removeDrawing(drawing: ScreenDrawing): void {
+  removeDrawing(drawing: DrawingObject): void {
     this.drawingList = this.drawingList.filter((item) => item !== drawing);
     this.notifyListeners();
   }

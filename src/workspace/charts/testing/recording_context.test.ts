@@ -33,10 +33,28 @@ describe('RecordingContext', () => {
   it.each([
     ['lineTo', (ctx: RecordingContext) => ctx.lineTo(Number.NaN, 1)],
     ['rect', (ctx: RecordingContext) => ctx.rect(0, 0, Infinity, 1)],
+    ['ellipse', (ctx: RecordingContext) => ctx.ellipse(0, 0, 4, Number.NaN, 0, 0, Math.PI)],
     ['fillText', (ctx: RecordingContext) => ctx.fillText('x', 0, Number.NaN)],
     ['stroke', (ctx: RecordingContext) => { ctx.lineWidth = Number.NaN; ctx.stroke(); }],
   ])('throws on a coordinate that is not finite (%s)', (_name, draw) => {
     expect(() => draw(new RecordingContext())).toThrow(/non-finite/);
+  });
+
+  it('records an ellipse as its own primitive, stroked or filled', () => {
+    const ctx = new RecordingContext();
+    ctx.strokeStyle = 'red';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.ellipse(10, 20, 8, 4, 0, 0, Math.PI);
+    ctx.stroke();
+    ctx.fillStyle = 'blue';
+    ctx.fill();
+
+    const shape = { kind: 'ellipse', x: 10, y: 20, radiusX: 8, radiusY: 4, rotation: 0, startAngle: 0, endAngle: Math.PI };
+    expect(ctx.primitives).toEqual([
+      { ...shape, mode: 'stroke', color: 'red', lineWidth: 3 },
+      { ...shape, mode: 'fill', color: 'blue', lineWidth: 0 },
+    ]);
   });
 
   it('records arcs, per-corner radii and gradients as colour text', () => {

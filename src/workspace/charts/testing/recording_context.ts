@@ -9,6 +9,7 @@ export type Primitive =
   | { kind: 'segment'; x1: number; y1: number; x2: number; y2: number; color: string; width: number; cap: CanvasLineCap }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[]; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
+  | { kind: 'ellipse'; x: number; y: number; radiusX: number; radiusY: number; rotation: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'polygon'; points: readonly Point[]; mode: 'fill' | 'stroke'; color: string }
   | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string; shadow?: Shadow };
 
@@ -24,7 +25,8 @@ type OfKind<K extends Kind> = Extract<Primitive, { kind: K }>;
 type Subpath =
   | { type: 'line'; points: Point[]; closed: boolean }
   | { type: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[] }
-  | { type: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number };
+  | { type: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number }
+  | { type: 'ellipse'; x: number; y: number; radiusX: number; radiusY: number; rotation: number; startAngle: number; endAngle: number };
 
 interface DrawingState {
   fillStyle: string | CanvasGradient | CanvasPattern;
@@ -145,6 +147,12 @@ export class RecordingContext implements PaintContext, DrawingState {
     this.path.push({ type: 'arc', x, y, radius, startAngle, endAngle });
   }
 
+  /** Recorded as an ellipse of its own, like an arc. */
+  ellipse(x: number, y: number, radiusX: number, radiusY: number, rotation: number, startAngle: number, endAngle: number): void {
+    finite('ellipse', [x, y, radiusX, radiusY, rotation, startAngle, endAngle]);
+    this.path.push({ type: 'ellipse', x, y, radiusX, radiusY, rotation, startAngle, endAngle });
+  }
+
   closePath(): void {
     const last = this.path[this.path.length - 1];
     if (last?.type === 'line') last.closed = true;
@@ -162,6 +170,10 @@ export class RecordingContext implements PaintContext, DrawingState {
         this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
+      if (sub.type === 'ellipse') {
+        this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        continue;
+      }
       const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
@@ -175,6 +187,7 @@ export class RecordingContext implements PaintContext, DrawingState {
     for (const sub of this.path) {
       if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
       else if (sub.type === 'arc') this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'ellipse') this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
       else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
     }
   }
@@ -236,6 +249,11 @@ export class RecordedGradient implements CanvasGradient {
 
 function arcOf(sub: Extract<Subpath, { type: 'arc' }>) {
   return { x: sub.x, y: sub.y, radius: sub.radius, startAngle: sub.startAngle, endAngle: sub.endAngle };
+}
+
+function ellipseOf(sub: Extract<Subpath, { type: 'ellipse' }>) {
+  const { x, y, radiusX, radiusY, rotation, startAngle, endAngle } = sub;
+  return { x, y, radiusX, radiusY, rotation, startAngle, endAngle };
 }
 
 function rectOf(sub: Extract<Subpath, { type: 'rect' }>) {

@@ -47,6 +47,10 @@ export class FakeEngine extends ChangeNotifier {
     return this.currentStock?.priceHistory ?? [];
   }
 
+  getDisplayVolumes(): number[] {
+    return this.candles.map((candle) => candle.volume);
+  }
+
   getTotalPnL(): number {
     return this.totalPnL;
   }

@@ -1,0 +1,81 @@
+// Mounts the drawing layer over 200 stored drawings and measures the frames of a drag.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
+import type { DrawingObject } from '../../src/drawing/drawing_object';
+import { generateDrawings } from '../drawing_fixtures';
+import { timeFrameCallbacks } from '../page_support';
+
+export interface DrawingBenchOptions {
+  drawings: number;
+  tool: string;
+  dragSteps: number;
+  warmupSteps: number;
+  stepPx: number;
+}
+
+export interface DrawingBenchRun {
+  /** Work of each drag frame: handling the move plus the layer's drawing in the next frame. */
+  frameMs: number[];
+  /** Drawings the host held once the finger lifted. */
+  storedAfter: number;
+}
+
+declare global {
+  interface Window {
+    runDrawingBench(options: DrawingBenchOptions): Promise<DrawingBenchRun>;
+  }
+}
+
+const frameCallbacks = timeFrameCallbacks();
+const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
+
+window.runDrawingBench = async ({ drawings: count, tool, dragSteps, warmupSteps, stepPx }) => {
+  const box = document.getElementById('chart')!;
+  let drawings: DrawingObject[] = generateDrawings(count, box.clientWidth, box.clientHeight);
+  const root = createRoot(box);
+  const render = () =>
+    root.render(
+      <ChartDrawingOverlay
+        selectedTool={tool}
+        drawings={drawings}
+        currentDrawings={() => drawings}
+        onDrawingAdded={(drawing) => {
+          drawings = [...drawings, drawing];
+          render();
+        }}
+        onDrawingRemoved={() => {}}
+      />,
+    );
+  flushSync(render);
+  await nextFrame();
+  await nextFrame();
+
+  const layer = box.firstElementChild as HTMLElement;
+  const pointer = (type: string, x: number, y: number) =>
+    layer.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: 1, bubbles: true }));
+  let x = 40;
+  let y = 60;
+  pointer('pointerdown', x, y);
+  const move = () => {
+    x += stepPx;
+    y += stepPx / 2;
+    pointer('pointermove', x, y);
+  };
+  for (let i = 0; i < warmupSteps; i++) {
+    move();
+    await nextFrame();
+  }
+  const frameMs: number[] = [];
+  await nextFrame();
+  frameCallbacks.take();
+  for (let i = 0; i < dragSteps; i++) {
+    const inputStart = performance.now();
+    move();
+    const inputMs = performance.now() - inputStart;
+    await nextFrame();
+    frameMs.push(inputMs + frameCallbacks.take());
+  }
+  flushSync(() => pointer('pointerup', x, y));
+  return { frameMs, storedAfter: drawings.length };
+};

@@ -1,0 +1,49 @@
+// Browser benchmark of the drawing layer: builds its page, opens it in headless Chromium at a
+// phone viewport with the frame-rate cap off, and drags a rectangle over 200 stored drawings.
+// Goal: median frame under 8 ms and worst frame under 16 ms.
+// Run: node bench/chart/drawing_run.mjs (CHART_BENCH_RUNS sets the runs).
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { median } from '../stats.mjs';
+import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
+
+const RUNS = Number(process.env.CHART_BENCH_RUNS ?? 5);
+const DRAG = { drawings: 200, tool: 'rectangle', dragSteps: 120, warmupSteps: 10, stepPx: 2 };
+const MEDIAN_GOAL_MS = 8;
+const WORST_GOAL_MS = 16;
+
+const outDir = fileURLToPath(new URL('./dist/drawing', import.meta.url));
+await buildChartPage(outDir, 'drawing.html');
+const server = await serveChartPage(outDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+});
+
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const medians = [];
+  const worsts = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await context.newPage();
+    await page.goto(`${server.url}drawing.html`);
+    const { frameMs, storedAfter } = await page.evaluate((options) => globalThis.runDrawingBench(options), DRAG);
+    await page.close();
+    if (storedAfter !== DRAG.drawings + 1) throw new Error(`the drag did not reach the layer (${storedAfter} drawings after it)`);
+    medians.push(median(frameMs));
+    worsts.push(Math.max(...frameMs));
+  }
+  const medianMs = median(medians);
+  const worstMs = Math.max(...worsts);
+  console.log(`Drawing layer benchmark: 390x844 at 2x, ${RUNS} runs, a ${DRAG.tool} dragged ${DRAG.dragSteps} steps over ${DRAG.drawings} stored drawings`);
+  console.log(`frame median ${medianMs.toFixed(2)} ms, worst ${worstMs.toFixed(2)} ms`);
+  console.log(
+    medianMs < MEDIAN_GOAL_MS && worstMs < WORST_GOAL_MS
+      ? `Goal met: median < ${MEDIAN_GOAL_MS} ms and worst < ${WORST_GOAL_MS} ms.`
+      : `Goal missed: median < ${MEDIAN_GOAL_MS} ms and worst < ${WORST_GOAL_MS} ms asked.`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,120 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BinanceServer } from '../test/servers/binance_server';
+import { openSignedInApp, type AppSession } from './harness';
+
+type Rgb = readonly [number, number, number];
+const RSI_PINK: Rgb = [0xe9, 0x1e, 0x63];
+const SCALPING_GREEN: Rgb = [0x00, 0xff, 0x41];
+
+const tradingPages = (page: Page) => page.locator('[data-route="/trading"]');
+const tradingPage = (page: Page) => tradingPages(page).last();
+const indicatorCanvas = (page: Page) => tradingPage(page).getByTestId('indicator-overlay').locator('canvas');
+
+/** Pixels of the canvas near the colour. */
+function pixelsOf(canvas: Locator, [r, g, b]: Rgb): Promise<number> {
+  return canvas.evaluate(
+    (element, target) => {
+      const canvasElement = element as HTMLCanvasElement;
+      const data = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height).data;
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 150 && Math.abs(data[i] - target[0]) < 40 && Math.abs(data[i + 1] - target[1]) < 40 && Math.abs(data[i + 2] - target[2]) < 40) count++;
+      }
+      return count;
+    },
+    [r, g, b] as const,
+  );
+}
+
+/** The library page, opened from the analysis menu of the trading screen on top. */
+async function openLibrary(page: Page, toolbarLabel: string, rowTitle: string): Promise<Locator> {
+  await tradingPage(page).getByRole('toolbar').getByRole('button', { name: toolbarLabel, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${rowTitle}`) }).click();
+  const library = page.locator('main').last();
+  await page.getByRole('tablist').waitFor();
+  return library;
+}
+
+describe('the indicator library', () => {
+  const exchange = new BinanceServer();
+  let app: AppSession;
+
+  beforeAll(async () => {
+    await exchange.start();
+    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
+    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    await exchange.stop();
+  });
+
+  it('applies an indicator onto a new trading screen, then a strategy with its preview back onto the chart', async () => {
+    const { page } = app;
+    await indicatorCanvas(page).waitFor();
+    expect(await pixelsOf(indicatorCanvas(page), RSI_PINK)).toBe(0);
+    let library = await openLibrary(page, 'Indicateurs', "Modèles d'indicateurs");
+    await page.getByRole('tab', { name: /Indicateurs/ }).tap();
+    await library.getByRole('button', { name: 'Momentum', exact: true }).tap();
+    await library.getByRole('button', { name: 'RSI (14)', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Appliquer', exact: true }).tap();
+
+    await expect.poll(() => tradingPages(page).count()).toBe(2);
+    await page.getByRole('status').getByText('Appliqué: "RSI (14)"').waitFor();
+    await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+    await expect.poll(() => pixelsOf(indicatorCanvas(page), RSI_PINK), { timeout: 10_000 }).toBeGreaterThan(200);
+    expect(await pixelsOf(indicatorCanvas(page), SCALPING_GREEN)).toBe(0);
+
+    library = await openLibrary(page, 'Indicateurs', "Modèles d'indicateurs");
+    await page.getByRole('tab', { name: /Stratégies/ }).tap();
+    await library.getByRole('button', { name: 'Scalping', exact: true }).tap();
+    const preview = page.getByRole('dialog').getByTestId('strategy-preview').locator('canvas');
+    await expect.poll(() => pixelsOf(preview, [0x4c, 0xaf, 0x50])).toBeGreaterThan(100);
+    await page.getByRole('dialog').getByRole('button', { name: /Appliquer la stratégie/ }).tap();
+
+    await page.getByRole('status').getByText('Stratégie activée: "Scalping"').waitFor();
+    expect(await page.getByRole('tablist').count()).toBe(0);
+    expect(await tradingPages(page).count()).toBe(2);
+    await expect.poll(() => pixelsOf(indicatorCanvas(page), SCALPING_GREEN), { timeout: 10_000 }).toBeGreaterThan(200);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the indicator library in English', () => {
+  const exchange = new BinanceServer();
+  let app: AppSession;
+
+  beforeAll(async () => {
+    await exchange.start();
+    app = await openSignedInApp({
+      path: '/trading',
+      settings: exchange.settings,
+      preferences: { has_seen_welcome_message: true, selected_language: 'English' },
+    });
+    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    await exchange.stop();
+  });
+
+  it('translates the tabs, chips and badges, and shows the stored category in the details', async () => {
+    const { page } = app;
+    const library = await openLibrary(page, 'Indicators', 'Indicator Models');
+    expect(await page.getByRole('tab').allTextContents()).toEqual(
+      ['now_widgetsCombinations', 'analyticsIndicators', 'trending_upStrategies', 'patternPatterns', 'personProfiles'],
+    );
+    await page.getByRole('tab', { name: /Indicators/ }).tap();
+    await library.getByRole('button', { name: 'Trend', exact: true }).tap();
+    const card = library.getByRole('button', { name: 'EMA Double', exact: true });
+    expect(await card.textContent()).toMatch(/Trend$/);
+    await card.tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Tendance', { exact: true }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Cancel' }).count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import type { Stock } from '../../../engine/stock';
+import { TechnicalIndicators } from '../../../indicators/technical_indicators';
+import type { ScanRanges } from './scan_criteria';
+
+/** The crypto-currencies the scanner looks at. */
+export const SCANNER_SYMBOLS: readonly string[] = ['BTC', 'ETH', 'SOL', 'BNB', 'ADA', 'XRP', 'DOT', 'DOGE', 'MATIC', 'AVAX', 'LINK', 'UNI', 'ATOM', 'LTC', 'BCH'];
+const LISTED = new Set(SCANNER_SYMBOLS);
+
+/** Every result carries this volume: there is no volume figure to scan. */
+const FIXED_VOLUME = 1_000_000;
+
+export interface AssetScanResult {
+  readonly symbol: string;
+  readonly name: string;
+  readonly price: number;
+  readonly change: number;
+  readonly priceChange: number;
+  readonly rsi: number;
+  /** Translated when the scan ran; it keeps that language. */
+  readonly signal: string;
+  readonly volume: number;
+  readonly marketCap: number;
+  /** Out of 10. */
+  readonly score: number;
+}
+
+/** The scanner-list instruments the map holds, in the map's order. */
+export function scannerStocks(stocks: ReadonlyMap<string, Stock>): Stock[] {
+  return [...stocks.values()].filter((stock) => LISTED.has(stock.symbol));
+}
+
+/** RSI of the 13 changes between the last 14 prices, as plain averages; 50 with fewer prices. */
+export function scannerRsi(history: readonly number[]): number {
+  return TechnicalIndicators.calculateRSI(history, 13);
+}
+
+/**
+ * One pass over the scanner's instruments: those whose change and RSI lie within their ranges
+ * (ends included) become results, signalled by their RSI. The volume and market-cap ranges
+ * filter nothing, since every result carries fixed figures for them.
+ */
+export function scanMarket(stocks: ReadonlyMap<string, Stock>, ranges: ScanRanges, translate: (key: string) => string): AssetScanResult[] {
+  const results: AssetScanResult[] = [];
+  for (const stock of scannerStocks(stocks)) {
+    const change = stock.change;
+    const rsi = scannerRsi(stock.priceHistory);
+    if (!(ranges.change.min <= change && change <= ranges.change.max && ranges.rsi.min <= rsi && rsi <= ranges.rsi.max)) continue;
+    const signal = translate(rsi < 30 ? 'scanner_signal_buy' : rsi > 70 ? 'scanner_signal_sell' : 'scanner_signal_neutral');
+    results.push({
+      symbol: stock.symbol,
+      name: stock.name,
+      price: stock.price,
+      change,
+      priceChange: change,
+      rsi,
+      signal,
+      volume: FIXED_VOLUME,
+      marketCap: stock.price * 1_000_000,
+      score: (rsi / 100) * 10,
+    });
+  }
+  return results;
+}
+
+/** Share of results with a signal other than neutral, in whole percent. */
+export function calculateSuccessRate(results: readonly AssetScanResult[], neutral: string): number {
+  if (results.length === 0) return 0;
+  const signalled = results.filter((result) => result.signal !== neutral && result.signal !== 'NEUTRAL').length;
+  return Math.round((signalled / results.length) * 100);
+}

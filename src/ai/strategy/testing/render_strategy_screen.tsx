@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { Stock } from '../../../engine/stock';
+import { TradingProvider } from '../../../engine/trading_provider';
+import { renderInfoScreen } from '../../../ui/testing/info_harness';
+
+/** The engine as the strategy tools read it: an instrument map, in the order given. */
+export function engineWith(stocks: Stock[]): TradingProvider {
+  return { stocks: new Map(stocks.map((stock) => [stock.symbol, stock])) } as unknown as TradingProvider;
+}
+
+/** A tool page pushed over a root page, with its navigator and messages, on the given instruments. */
+export function renderStrategyScreen(Screen: ComponentType, stocks: Stock[], language?: string) {
+  const engine = engineWith(stocks);
+  return renderInfoScreen(Screen, {
+    language,
+    register: (registry) => registry.register(TradingProvider, () => engine),
+  });
+}
+
+export const stock = (symbol: string, price = 100, fields: { change?: number; history?: number[] } = {}) => {
+  const record = new Stock(`${symbol} coin`, symbol, price, { change: fields.change ?? 0 });
+  record.priceHistory = fields.history ?? [];
+  return record;
+};

@@ -1,0 +1,189 @@
+import { FirebaseService } from '../accounts/firebase_service';
+import type { Unsubscribe } from '../platform/cloud/document_store';
+import { systemClock, type Clock, type TimerId } from '../platform/clock';
+import { http, type HttpClient } from '../platform/http';
+import { errorText, log } from '../platform/logger';
+import { localNotifications, type LocalNotifications } from '../platform/notifications';
+import { fixed } from '../platform/text';
+import { metCondition, type AlertCondition } from './alert_condition';
+import { AlertPriceSource } from './alert_price_source';
+import { priceAlertNotice } from './price_alert_notice';
+
+const CHECK_PERIOD_MS = 30_000;
+
+export type AlertTriggeredCallback = (symbol: string, currentPrice: number, targetPrice: number, condition: string) => void;
+
+/** What the monitor needs of the account service: whose alerts are being watched. */
+export interface SignInState {
+  readonly currentUser: { readonly uid: string } | null;
+  authStateChanges(listener: (user: { readonly uid: string } | null) => void): Unsubscribe;
+}
+
+export interface PriceAlertServiceDeps {
+  http: HttpClient;
+  clock: Clock;
+  notifications: LocalNotifications;
+  accounts: SignInState;
+}
+
+/** One running monitor; the map holding this very object is what keeps it current. */
+interface Monitor {
+  readonly alertId: string;
+  readonly symbol: string;
+  readonly targetPrice: number;
+  readonly condition: string;
+  readonly onTriggered: () => void;
+  readonly onPrice: (price: number) => void;
+  timer: TimerId | undefined;
+  checking: boolean;
+}
+
+/**
+ * Polls the price of each active alert every 30 seconds and, when the alert's condition is met,
+ * posts a notice, tells the screen and stops that alert. Monitors live in memory only and end
+ * with the signed-in account.
+ */
+export class PriceAlertService {
+  private static shared: PriceAlertService | null = null;
+
+  static get instance(): PriceAlertService {
+    return (PriceAlertService.shared ??= new PriceAlertService({
+      http: http(),
+      clock: systemClock,
+      notifications: localNotifications(),
+      accounts: FirebaseService.instance,
+    }));
+  }
+
+  /** A separate monitor over the given dependencies (tests). */
+  static create(deps: PriceAlertServiceDeps): PriceAlertService {
+    return new PriceAlertService(deps);
+  }
+
+  private readonly clock: Clock;
+  private readonly notifications: LocalNotifications;
+  private readonly source: AlertPriceSource;
+  private readonly monitors = new Map<string, Monitor>();
+  private initialized = false;
+  private alertTriggered: AlertTriggeredCallback | null = null;
+  private signedInUid: string | null;
+  private readonly stopFollowingSignIn: Unsubscribe;
+
+  private constructor(deps: PriceAlertServiceDeps) {
+    this.clock = deps.clock;
+    this.notifications = deps.notifications;
+    this.source = new AlertPriceSource(deps.http);
+    this.signedInUid = deps.accounts.currentUser?.uid ?? null;
+    this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
+  }
+
+  /** Installs the tap handler on the shared notifications; later calls do nothing. */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    await this.notifications.initialize((payload) => log(`📱 Notification tapée: ${payload ?? ''}`));
+    this.initialized = true;
+    log('✅ Service de notifications initialisé avec canal haute priorité');
+  }
+
+  setAlertTriggeredCallback(callback: AlertTriggeredCallback): void {
+    this.alertTriggered = callback;
+    log("✅ Callback d'alerte configuré pour notifier l'UI");
+  }
+
+  /** Replaces any monitor of the id; resolves once the first price has been reported (no test of the condition). */
+  async startMonitoring(
+    alertId: string,
+    symbol: string,
+    targetPrice: number,
+    condition: string,
+    onTriggered: () => void,
+    onPrice: (price: number) => void,
+  ): Promise<void> {
+    this.stopMonitoring(alertId);
+    log(`🔍 Surveillance démarrée pour ${symbol} à $${fixed(targetPrice, 2)}`);
+    const monitor: Monitor = { alertId, symbol, targetPrice, condition, onTriggered, onPrice, timer: undefined, checking: false };
+    monitor.timer = this.clock.setInterval(() => void this.check(monitor), CHECK_PERIOD_MS);
+    this.monitors.set(alertId, monitor);
+    const price = await this.source.fetchCurrentPrice(symbol);
+    if (price !== null && this.isCurrent(monitor)) this.runGuarded(symbol, () => onPrice(price));
+  }
+
+  stopMonitoring(alertId: string): void {
+    const monitor = this.monitors.get(alertId);
+    if (!monitor) return;
+    this.clock.clearInterval(monitor.timer);
+    this.monitors.delete(alertId);
+  }
+
+  /** Ends every monitor (sign-out, change of account). */
+  stopAll(): void {
+    for (const alertId of [...this.monitors.keys()]) this.stopMonitoring(alertId);
+  }
+
+  dispose(): void {
+    this.stopFollowingSignIn();
+    this.stopAll();
+  }
+
+  private followSignIn(uid: string | null): void {
+    if (uid === this.signedInUid) return;
+    this.signedInUid = uid;
+    this.stopAll();
+  }
+
+  private isCurrent(monitor: Monitor): boolean {
+    return this.monitors.get(monitor.alertId) === monitor;
+  }
+
+  /** A tick due while the previous one still runs is skipped, so one alert never has two triggers in flight. */
+  private async check(monitor: Monitor): Promise<void> {
+    if (monitor.checking) return;
+    monitor.checking = true;
+    try {
+      await this.runCheck(monitor);
+    } catch (error) {
+      log(`❌ Erreur surveillance ${monitor.symbol}: ${errorText(error)}`);
+    } finally {
+      monitor.checking = false;
+    }
+  }
+
+  /** Every await is followed by a look at whether this monitor was stopped or replaced meanwhile. */
+  private async runCheck(monitor: Monitor): Promise<void> {
+    const { symbol, targetPrice } = monitor;
+    const price = await this.source.fetchCurrentPrice(symbol);
+    if (price === null || !this.isCurrent(monitor)) return;
+    monitor.onPrice(price);
+    const met = metCondition(monitor.condition, price, targetPrice);
+    if (!met || !this.isCurrent(monitor)) return;
+    log(`🔔 Alerte déclenchée pour ${symbol} !`);
+    await this.sendNotification(met, symbol, price, targetPrice);
+    if (!this.isCurrent(monitor)) return;
+    // Each step runs even when the one before failed, so a triggered alert never polls again.
+    this.runGuarded(symbol, () => this.alertTriggered?.(symbol, price, targetPrice, monitor.condition));
+    this.runGuarded(symbol, monitor.onTriggered);
+    if (this.isCurrent(monitor)) this.stopMonitoring(monitor.alertId);
+  }
+
+  private async sendNotification(condition: AlertCondition, symbol: string, currentPrice: number, targetPrice: number): Promise<void> {
+    let reason: string | null;
+    try {
+      const shown = await this.notifications.show(priceAlertNotice(condition, symbol, currentPrice, targetPrice));
+      reason = shown ? null : 'non affichée';
+    } catch (error) {
+      reason = errorText(error);
+    }
+    if (reason !== null) log(`❌ Erreur notification pour ${symbol}: ${reason}`);
+  }
+
+  /** Runs a caller's callback; a throw, or a rejection of what it returns, is logged and goes no further. */
+  private runGuarded(symbol: string, callback: () => unknown): void {
+    const report = (error: unknown) => log(`❌ Erreur surveillance ${symbol}: ${errorText(error)}`);
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+}

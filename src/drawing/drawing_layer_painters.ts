@@ -1,0 +1,25 @@
+import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
+import type { DrawingObject } from './drawing_object';
+import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
+
+export interface StoredDrawingsProps {
+  readonly drawings: readonly DrawingObject[];
+}
+
+const painter = new DrawingPainter();
+
+/**
+ * The layer's picture on two canvases, the same picture as `DrawingPainter`'s: the stored
+ * drawings below, repainted only when the host hands a new list, so a drag repaints the
+ * gesture and the pointer's marks alone, whatever the number of drawings.
+ */
+export const drawingLayerPainters: { stored: Painter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
+  stored: {
+    shouldRepaint: (previous, next) => previous.drawings !== next.drawings,
+    paint: (ctx: PaintContext, _size: CanvasSize, { drawings }) => painter.paintDrawings(ctx, drawings),
+  },
+  live: {
+    shouldRepaint: () => true,
+    paint: (ctx, size, props) => painter.paintLive(ctx, size, props),
+  },
+};

@@ -1,0 +1,220 @@
+import { RecordingContext, type Primitive } from '../workspace/charts/testing/recording_context';
+import { DrawingObject, type Point } from './drawing_object';
+import { DrawingPainter, type DrawingPainterProps } from './drawing_painter';
+import { drawingRoutines } from './drawing_routines';
+
+const CYAN = 'rgba(0, 212, 255, 1)';
+const PURPLE = 'rgba(186, 104, 200, 1)';
+const AMBER = 'rgba(255, 183, 77, 1)';
+const SIZE = { width: 390, height: 500 };
+
+const p = (x: number, y: number): Point => ({ x, y });
+const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3) => new DrawingObject(tool, start, end, [start], color, width);
+
+const round = (value: number) => Math.round(value * 1000) / 1000 + 0;
+
+/** Each primitive as a short tuple of its kind and geometry, rounded to 0.001. */
+function shapes(primitives: readonly Primitive[]): unknown[] {
+  return primitives.map((s) => {
+    switch (s.kind) {
+      case 'segment':
+        return ['segment', ...[s.x1, s.y1, s.x2, s.y2].map(round)];
+      case 'rect':
+        return ['rect', ...[s.x, s.y, s.width, s.height].map(round)];
+      case 'arc':
+        return ['arc', ...[s.x, s.y, s.radius, s.startAngle, s.endAngle].map(round)];
+      case 'ellipse':
+        return ['ellipse', ...[s.x, s.y, s.radiusX, s.radiusY, s.startAngle, s.endAngle].map(round)];
+      case 'text':
+        return ['text', s.text, round(s.x), round(s.y)];
+      default:
+        return [s.kind];
+    }
+  });
+}
+
+function paintOne(tool: string, start: Point, end: Point): RecordingContext {
+  const ctx = new RecordingContext();
+  new DrawingPainter().drawObject(ctx, drawing(tool, start, end));
+  return ctx;
+}
+
+const props = (fields: Partial<DrawingPainterProps>): DrawingPainterProps => ({
+  tool: 'trend_line',
+  startPoint: null,
+  currentPoint: null,
+  pathPoints: [],
+  drawings: [],
+  hoverPosition: null,
+  ...fields,
+});
+
+const S = p(100, 100);
+const E = p(160, 140);
+const TWO_PI = round(2 * Math.PI);
+const PI = round(Math.PI);
+
+describe('DrawingPainter routines', () => {
+  it.each<[string, Point, Point, unknown[]]>([
+    ['trend_line', S, E, [['segment', 100, 100, 160, 140]]],
+    ['ray', S, E, [['segment', 100, 100, 160, 140]]],
+    ['magnet', S, E, [['segment', 100, 100, 160, 140]]],
+    ['anchor_point', S, E, [['segment', 100, 100, 160, 140]]],
+    ['delete_all_drawings', S, E, [['segment', 100, 100, 160, 140]]],
+    ['eraser', S, E, [['segment', 100, 100, 160, 140]]],
+    ['constructor', S, E, [['segment', 100, 100, 160, 140]]],
+    ['any other text', S, E, [['segment', 100, 100, 160, 140]]],
+    ['horizontal_line', S, E, [['segment', 0, 100, 10000, 100]]],
+    ['vertical_line', S, E, [['segment', 100, 0, 100, 10000]]],
+    ['cross_line', S, E, [['segment', 0, 100, 10000, 100], ['segment', 100, 0, 100, 10000]]],
+    ['extended_line', S, E, [['segment', -599900, -399900, 600160, 400140]]],
+    ['straight_line', S, p(130, 70), [['segment', 100, 100, 100, 70]]],
+    ['straight_line', S, p(131, 70), [['segment', 100, 100, 131, 100]]],
+    ['trend_angle', p(0, 100), p(100, 0), [['segment', 0, 100, 100, 0], ['text', '-45.0°', 50, 35]]],
+    ['trend_angle', p(100, 50), p(0, 50), [['segment', 100, 50, 0, 50], ['text', '180.0°', 50, 35]]],
+    ['trend_angle', p(0, 0), p(1000, -0.5), [['segment', 0, 0, 1000, -0.5], ['text', '0.0°', 500, -15.25]]],
+    ['rectangle', E, S, [['rect', 100, 100, 60, 40]]],
+    ['time_range_box', S, E, [['rect', 100, 100, 60, 40]]],
+    ['rotated_rectangle', p(0, 0), p(20, 20), [
+      ['segment', 10, -4.142, 24.142, 10], ['segment', 24.142, 10, 10, 24.142],
+      ['segment', 10, 24.142, -4.142, 10], ['segment', -4.142, 10, 10, -4.142],
+    ]],
+    ['circle_basic', S, p(160, 180), [['arc', 130, 140, 50, 0, TWO_PI]]],
+    ['ellipse', S, E, [['ellipse', 130, 120, 30, 20, 0, TWO_PI]]],
+    ['arc', S, E, [['ellipse', 130, 120, 30, 20, 0, PI]]],
+    ['symmetrical_triangle', S, E, [['segment', 100, 140, 130, 100], ['segment', 130, 100, 160, 140], ['segment', 160, 140, 100, 140]]],
+    ['diamond', S, E, [
+      ['segment', 130, 100, 160, 120], ['segment', 160, 120, 130, 140],
+      ['segment', 130, 140, 100, 120], ['segment', 100, 120, 130, 100],
+    ]],
+  ])('%s from %o to %o draws %j', (tool, start, end, expected) => {
+    expect(shapes(paintOne(tool, start, end).primitives)).toEqual(expected);
+  });
+
+  it('draws in the drawing paint: its colour and width, round ends', () => {
+    const ctx = new RecordingContext();
+    new DrawingPainter().drawObject(ctx, drawing('rectangle', S, E, 0xffba68c8, 10));
+    new DrawingPainter().drawObject(ctx, drawing('trend_angle', S, E, 0xffffb74d, 3));
+    expect(ctx.primitives).toMatchObject([
+      { kind: 'rect', mode: 'stroke', color: PURPLE, lineWidth: 10 },
+      { kind: 'segment', color: AMBER, width: 3, cap: 'round' },
+      { kind: 'text', color: AMBER, font: '700 12px Roboto, sans-serif' },
+    ]);
+  });
+
+  it('turns the hexagon of "hexagon" by 90° against the one of "polygon" over the same drag', () => {
+    const vertices = (tool: string) => shapes(paintOne(tool, p(0, 0), p(0, 20)).primitives).map((s) => (s as number[]).slice(1, 3));
+    const h = round(5 * Math.sqrt(3));
+    // Polygon: first vertex to the right of the centre (0, 10), two horizontal sides.
+    expect(vertices('polygon')).toEqual([[10, 10], [5, 10 + h], [-5, 10 + h], [-10, 10], [-5, round(10 - h)], [5, round(10 - h)]]);
+    // Hexagon: first vertex straight above the centre, two vertical sides.
+    expect(vertices('hexagon')).toEqual([[0, 0], [h, 5], [h, 15], [0, 20], [-h, 15], [-h, 5]]);
+  });
+
+  it('draws a five-pointed star with one point straight up, tips at half the drag and notches at a quarter', () => {
+    const segments = paintOne('star', p(0, 0), p(0, 40)).ofKind('segment');
+    expect(segments).toHaveLength(10);
+    expect([round(segments[0].x1), round(segments[0].y1)]).toEqual([0, 0]);
+    const distances = segments.map((s) => round(Math.hypot(s.x1, s.y1 - 20)));
+    expect(distances).toEqual([20, 10, 20, 10, 20, 10, 20, 10, 20, 10]);
+  });
+
+  it.each([
+    'line', 'horizontal_line', 'vertical_line', 'extended_line', 'trend_angle', 'cross_line', 'straight_line', 'rectangle',
+    'rotated_rectangle', 'circle', 'ellipse', 'triangle', 'polygon', 'hexagon', 'diamond', 'star', 'arc',
+  ])('collapses "%s" to its point when start equals end, with finite coordinates', (tool) => {
+    const ctx = paintOne(tool, p(50, 60), p(50, 60));
+    const points = ctx.primitives.flatMap((s) => {
+      if (s.kind === 'segment') return [[s.x1, s.y1], [s.x2, s.y2]];
+      if (s.kind === 'rect') return [[s.x, s.y], [s.x + s.width, s.y + s.height]];
+      if (s.kind === 'arc') return [[s.x + s.radius, s.y]];
+      if (s.kind === 'ellipse') return [[s.x + s.radiusX, s.y + s.radiusY]];
+      return [];
+    });
+    // The full-width and full-height lines keep their reach; every other shape is the point itself.
+    const spans = ['horizontal_line', 'vertical_line', 'cross_line'].includes(tool);
+    if (!spans) expect(points.map((point) => point.map(round))).toEqual(points.map(() => [50, 60]));
+    expect(ctx.texts()).toEqual(tool === 'trend_angle' ? ['0.0°'] : []);
+  });
+
+  it('has a routine for each of the 148 tool ids, and a segment for every other id', () => {
+    expect(drawingRoutines.size).toBe(148);
+    expect([...drawingRoutines.keys()].filter((id) => id.startsWith('sticker_'))).toHaveLength(48);
+    expect(drawingRoutines.has('magnet')).toBe(false);
+  });
+});
+
+describe('DrawingPainter frame', () => {
+  it('paints the stored drawings in list order, the preview over them, the crosshair on top', () => {
+    const ctx = new RecordingContext();
+    const stored = [drawing('rectangle', p(0, 0), p(40, 40), 0xffba68c8), drawing('trend_line', p(0, 0), p(50, 50))];
+    new DrawingPainter().paint(ctx, { width: 16, height: 8 }, props({
+      tool: 'measure',
+      drawings: stored,
+      startPoint: p(1, 1),
+      currentPoint: p(9, 7),
+      pathPoints: [p(1, 1)],
+      hoverPosition: p(9, 7),
+    }));
+    const crosshair = 'rgba(255, 255, 255, 0.6)';
+    expect(ctx.primitives.map((s) => [s.kind, s.color])).toEqual([
+      ['rect', PURPLE],
+      ['segment', CYAN],
+      // The preview of a tool without a routine yet: a segment in the preview colour.
+      ['segment', CYAN],
+      // Vertical dashes down 8 px, horizontal dashes across 16 px.
+      ['segment', crosshair],
+      ['segment', crosshair],
+      ['segment', crosshair],
+      ['arc', crosshair],
+      ['arc', 'rgba(255, 255, 255, 1)'],
+    ]);
+    expect(shapes(ctx.ofKind('segment', crosshair))).toEqual([
+      ['segment', 9, 0, 9, 5],
+      ['segment', 0, 7, 5, 7],
+      ['segment', 8, 7, 13, 7],
+    ]);
+    expect(ctx.ofKind('arc')).toMatchObject([{ radius: 4, mode: 'fill' }, { radius: 4, mode: 'stroke', lineWidth: 1.5 }]);
+  });
+
+  it('previews an eraser drag as a cyan 3 px segment under the eraser cursor', () => {
+    const ctx = new RecordingContext();
+    new DrawingPainter().paint(ctx, SIZE, props({ tool: 'eraser_tool', startPoint: p(10, 10), currentPoint: p(100, 80), pathPoints: [p(10, 10), p(100, 80)] }));
+    expect(ctx.primitives).toMatchObject([
+      { kind: 'segment', x1: 10, y1: 10, x2: 100, y2: 80, color: CYAN, width: 3 },
+      { kind: 'arc', x: 100, y: 80, radius: 50, mode: 'fill', color: 'rgba(244, 67, 54, 0.302)' },
+      { kind: 'arc', x: 100, y: 80, radius: 50, mode: 'stroke', color: 'rgba(244, 67, 54, 0.8)', lineWidth: 2 },
+      { kind: 'segment', x1: 92, y1: 80, x2: 108, y2: 80, color: 'rgba(255, 255, 255, 1)', width: 2 },
+      { kind: 'segment', x1: 100, y1: 72, x2: 100, y2: 88, color: 'rgba(255, 255, 255, 1)', width: 2 },
+    ]);
+  });
+
+  it.each<[string, string, number]>([
+    ['circle', CYAN, 3],
+    ['fib_extension', CYAN, 3],
+    ['fibonacci', AMBER, 3],
+    ['rectangle', PURPLE, 3],
+    ['brush', CYAN, 5],
+    ['highlighter', CYAN, 10],
+  ])('previews "%s" in %s, %d px wide', (tool, color, width) => {
+    const ctx = new RecordingContext();
+    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints: [p(10, 10)] }));
+    expect(ctx.primitives.length).toBeGreaterThan(0);
+    for (const s of ctx.primitives) {
+      expect(s.color).toBe(color);
+      expect(s.kind === 'segment' ? s.width : (s as { lineWidth: number }).lineWidth).toBe(width);
+    }
+  });
+
+  it('shows the crosshair only for "measure" with a hover point, and the cursor only for an eraser with a point', () => {
+    const paint = (fields: Partial<DrawingPainterProps>) => {
+      const ctx = new RecordingContext();
+      new DrawingPainter().paint(ctx, SIZE, props(fields));
+      return ctx.primitives.length;
+    };
+    expect(paint({ tool: 'trend_line', hoverPosition: p(5, 5), currentPoint: p(5, 5) })).toBe(0);
+    expect(paint({ tool: 'measure' })).toBe(0);
+    expect(paint({ tool: 'eraser', hoverPosition: p(5, 5) })).toBe(0);
+    expect(paint({ tool: 'eraser', currentPoint: p(5, 5) })).toBe(4);
+  });
+});

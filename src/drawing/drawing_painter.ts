@@ -1,0 +1,110 @@
+import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
+import { drawDashedLine } from './dashed_line';
+import { DrawingObject, type Point } from './drawing_object';
+import { routineFor } from './drawing_routines';
+import { getPreviewColor, getToolStrokeWidth, isEraserTool, MEASURE_TOOL } from './drawing_tool_styles';
+import { ERASE_DISTANCE } from './is_point_near_drawing';
+import { cssColor, withOpacity } from './paint_colors';
+
+/** What the layer shows besides the stored drawings: the gesture in progress and the pointer's marks. */
+export interface LiveDrawingProps {
+  readonly tool: string;
+  readonly startPoint: Point | null;
+  readonly currentPoint: Point | null;
+  readonly pathPoints: readonly Point[];
+  readonly hoverPosition: Point | null;
+}
+
+export interface DrawingPainterProps extends LiveDrawingProps {
+  /** The host's drawings, painted in list order. */
+  readonly drawings: readonly DrawingObject[];
+}
+
+const WHITE = 0xffffffff;
+const RED = 0xfff44336;
+const CROSSHAIR = cssColor(withOpacity(WHITE, 0.6));
+const CURSOR_FILL = cssColor(withOpacity(RED, 0.3));
+const CURSOR_RING = cssColor(withOpacity(RED, 0.8));
+const OPAQUE_WHITE = cssColor(WHITE);
+const FULL_TURN = 2 * Math.PI;
+
+/**
+ * The drawing layer's picture, bottom to top: the stored drawings in list order, the drawing
+ * in progress (as its finished shape, in the preview colour), the measuring crosshair and the
+ * eraser cursor. Each drawing goes to the routine of its tool id.
+ */
+export class DrawingPainter implements Painter<DrawingPainterProps> {
+  shouldRepaint(): boolean {
+    return true;
+  }
+
+  paint(ctx: PaintContext, size: CanvasSize, props: DrawingPainterProps): void {
+    this.paintDrawings(ctx, props.drawings);
+    this.paintLive(ctx, size, props);
+  }
+
+  paintDrawings(ctx: PaintContext, drawings: readonly DrawingObject[]): void {
+    for (const drawing of drawings) this.drawObject(ctx, drawing);
+  }
+
+  paintLive(ctx: PaintContext, size: CanvasSize, { tool, startPoint, currentPoint, pathPoints, hoverPosition }: LiveDrawingProps): void {
+    if (startPoint && currentPoint) {
+      this.drawObject(ctx, new DrawingObject(tool, startPoint, currentPoint, pathPoints, getPreviewColor(tool), getToolStrokeWidth(tool)));
+    }
+    if (tool === MEASURE_TOOL && hoverPosition) this.drawCrosshair(ctx, size, hoverPosition);
+    if (isEraserTool(tool) && currentPoint) this.drawEraserCursor(ctx, currentPoint);
+  }
+
+  /** Sets the drawing's paint and hands the drawing to its routine. */
+  drawObject(ctx: PaintContext, drawing: DrawingObject): void {
+    ctx.save();
+    const color = cssColor(drawing.color);
+    ctx.strokeStyle = color;
+    ctx.fillStyle = color;
+    ctx.lineWidth = drawing.strokeWidth;
+    ctx.lineCap = 'round';
+    routineFor(drawing.tool)(ctx, drawing);
+    ctx.restore();
+  }
+
+  /** Dashed lines across the whole layer through p, dashes starting at its top and left edges, and a ringed dot. */
+  drawCrosshair(ctx: PaintContext, { width, height }: CanvasSize, p: Point): void {
+    ctx.save();
+    ctx.strokeStyle = CROSSHAIR;
+    ctx.lineWidth = 1;
+    drawDashedLine(ctx, { x: p.x, y: 0 }, { x: p.x, y: height });
+    drawDashedLine(ctx, { x: 0, y: p.y }, { x: width, y: p.y });
+    ctx.fillStyle = CROSSHAIR;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, 4, 0, FULL_TURN);
+    ctx.fill();
+    ctx.strokeStyle = OPAQUE_WHITE;
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, 4, 0, FULL_TURN);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  /** The reach of the eraser around p, and a white cross at its centre. */
+  drawEraserCursor(ctx: PaintContext, p: Point): void {
+    ctx.save();
+    ctx.fillStyle = CURSOR_FILL;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, ERASE_DISTANCE, 0, FULL_TURN);
+    ctx.fill();
+    ctx.strokeStyle = CURSOR_RING;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, ERASE_DISTANCE, 0, FULL_TURN);
+    ctx.stroke();
+    ctx.strokeStyle = OPAQUE_WHITE;
+    ctx.beginPath();
+    ctx.moveTo(p.x - 8, p.y);
+    ctx.lineTo(p.x + 8, p.y);
+    ctx.moveTo(p.x, p.y - 8);
+    ctx.lineTo(p.x, p.y + 8);
+    ctx.stroke();
+    ctx.restore();
+  }
+}

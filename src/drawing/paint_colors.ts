@@ -1,0 +1,18 @@
+import { argb } from '../ui/theme';
+
+const cssTexts = new Map<number, string>();
+
+/** The CSS colour of a 0xAARRGGBB value, made once per value: painters call it every frame. */
+export function cssColor(value: number): string {
+  let text = cssTexts.get(value);
+  if (text === undefined) {
+    text = argb(value);
+    cssTexts.set(value, text);
+  }
+  return text;
+}
+
+/** The colour with its alpha replaced by round(255 × opacity), never multiplied. */
+export function withOpacity(value: number, opacity: number): number {
+  return ((Math.round(255 * opacity) << 24) | (value & 0xffffff)) >>> 0;
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { useT } from '../core/localization';
+import { Icon } from '../ui/icon';
+import { ProgressSpinner } from '../ui/progress_spinner';
+import { argb, TradingArgb, TradingColors } from '../ui/theme';
+import { detailCards, gridTiles } from './indicator_grid_rules';
+import { calculateInstrumentIndicators, type InstrumentIndicators } from './instrument_indicators';
+import styles from './indicators_panel.module.css';
+
+export interface IndicatorsPanelProps {
+  /** The instrument's own price history, oldest first; the engine appends to it in place. */
+  prices: readonly number[];
+  /** The volumes of the engine's candles, oldest first; empty without candles. */
+  volumes: readonly number[];
+  isVisible: boolean;
+  onClose(): void;
+}
+
+const ACCENT = TradingArgb.info;
+
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * The latest figures of the prices and volumes, computed in a task after the render that brought
+ * new ones, so the frame shows first. The history is changed in place, so it is compared by
+ * content. Empty prices compute nothing and the last figures stay; a task still waiting when
+ * the view goes is dropped.
+ */
+function useLatestIndicators(prices: readonly number[], volumes: readonly number[]): InstrumentIndicators | null {
+  const [indicators, setIndicators] = useState<InstrumentIndicators | null>(null);
+  const computedFrom = useRef<{ prices: readonly number[]; volumes: readonly number[] } | null>(null);
+  useEffect(() => {
+    if (prices.length === 0) return;
+    const last = computedFrom.current;
+    if (last && sameValues(last.prices, prices) && sameValues(last.volumes, volumes)) return;
+    const input = { prices: [...prices], volumes: [...volumes] };
+    let cancelled = false;
+    const task = setTimeout(() => {
+      if (cancelled) return;
+      computedFrom.current = input;
+      setIndicators(calculateInstrumentIndicators(input.prices, input.volumes));
+    }, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(task);
+    };
+  });
+  return indicators;
+}
+
+/**
+ * The card of indicator figures that slides down over the chart in indicator mode: fourteen
+ * value tiles and four detail cards, with a spinner until the first figures are in.
+ */
+export function IndicatorsPanel({ prices, volumes, isVisible, onClose }: IndicatorsPanelProps) {
+  const indicators = useLatestIndicators(prices, volumes);
+  const t = useT();
+  if (!isVisible) return null;
+  return (
+    <section className={styles.card} data-testid="indicator-values-grid">
+      <header className={styles.header}>
+        <Icon name="analytics" size={20} color={TradingColors.info} />
+        <h2 className={styles.title}>Indicateurs Techniques</h2>
+        <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
+          <Icon name="close" size={22} />
+        </button>
+      </header>
+      {indicators ? (
+        <IndicatorFigures indicators={indicators} />
+      ) : (
+        <div className={styles.waiting}>
+          <ProgressSpinner color={ACCENT} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function IndicatorFigures({ indicators }: { indicators: InstrumentIndicators }) {
+  return (
+    <div className={styles.content}>
+      <div className={styles.grid}>
+        {gridTiles(indicators).map((tile) => (
+          <div key={tile.title} className={styles.tile} data-testid="indicator-tile">
+            <span className={styles.tileTitle}>{tile.title}</span>
+            <span className={styles.tileValue} style={{ color: argb(tile.color.argb, tile.color.opacity) }}>
+              {tile.text}
+            </span>
+          </div>
+        ))}
+      </div>
+      {detailCards(indicators).map((card) => (
+        <div key={card.title} className={styles.detail}>
+          <h3 className={styles.detailTitle}>{card.title}</h3>
+          {card.rows.map(([left, right]) => (
+            <div key={left} className={styles.row}>
+              <span>{left}</span>
+              <span className={styles.right}>{right}</span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

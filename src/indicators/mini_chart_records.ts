@@ -1,0 +1,104 @@
+import { fixed } from '../platform/text';
+import { IndicatorSeries } from './indicator_series';
+import { NO_VALUE } from './reading_text';
+
+/** The mini-chart panel's colours, as 0xAARRGGBB. */
+export const MiniChartColors = {
+  green: 0xff4caf50,
+  red: 0xfff44336,
+  orange: 0xffff9800,
+  blue: 0xff2196f3,
+  white: 0xffffffff,
+} as const;
+
+/** What one card shows of an indicator: its latest value as text, that text's colour, and the series drawn. */
+export interface IndicatorRecord {
+  value: string;
+  color: number;
+  chartData: readonly number[];
+}
+
+/** The MACD panel's record: the three lines and their last values (0 for an empty line). */
+export interface MacdRecord extends IndicatorRecord {
+  signalData: readonly number[];
+  histogramData: readonly number[];
+  currentMACD: number;
+  currentSignal: number;
+  currentHistogram: number;
+}
+
+const RSI_PERIOD = 14;
+
+const record = (value: string, color: number, chartData: readonly number[] = []): IndicatorRecord => ({ value, color, chartData });
+const lastOf = (series: ArrayLike<number>) => (series.length > 0 ? series[series.length - 1] : 0);
+
+/** 1.5K and 2.5M from each threshold on, so 1000 reads "1.0K". */
+export function miniChartVolumeText(volume: number): string {
+  if (!Number.isFinite(volume)) return NO_VALUE;
+  if (volume >= 1_000_000) return `${fixed(volume / 1_000_000, 1)}M`;
+  if (volume >= 1_000) return `${fixed(volume / 1_000, 1)}K`;
+  return fixed(volume, 0);
+}
+
+function rsiRecord(prices: readonly number[]): IndicatorRecord {
+  const series = Array.from(IndicatorSeries.rsi(prices, RSI_PERIOD));
+  // Below 15 prices there is no RSI yet: the neutral 50.
+  const rsi = series.length > 0 ? series[series.length - 1] : 50;
+  const color = rsi > 70 ? MiniChartColors.red : rsi < 30 ? MiniChartColors.green : MiniChartColors.orange;
+  return record(fixed(rsi, 1), color, series);
+}
+
+function emaRecord(prices: readonly number[], period: number): IndicatorRecord {
+  const series = Array.from(IndicatorSeries.ema(prices, period, 'average'));
+  if (series.length === 0) return record(NO_VALUE, MiniChartColors.white);
+  const ema = series[series.length - 1];
+  return record(fixed(ema, 2), ema < prices[prices.length - 1] ? MiniChartColors.green : MiniChartColors.red, series);
+}
+
+function volumeRecord(volumes: readonly number[]): IndicatorRecord {
+  if (volumes.length === 0) return record(NO_VALUE, MiniChartColors.white);
+  return record(miniChartVolumeText(volumes[volumes.length - 1]), MiniChartColors.blue, volumes);
+}
+
+/**
+ * MACD 12/26/9 with averages seeded by their first plain means. The histogram has one value per
+ * MACD value: the MACD minus the signal of the same bar, 0 for the first eight, which have no signal.
+ */
+export function macdRecord(prices: readonly number[]): MacdRecord {
+  const { macd, signal, histogram } = IndicatorSeries.macd(prices, { seed: 'average' });
+  const line = Array.from(macd);
+  const padded = new Array<number>(line.length).fill(0);
+  const delay = line.length - histogram.length;
+  for (let i = 0; i < histogram.length; i++) padded[delay + i] = histogram[i];
+  return {
+    ...record(fixed(lastOf(line), 2), MiniChartColors.blue, line),
+    signalData: Array.from(signal),
+    histogramData: padded,
+    currentMACD: lastOf(line),
+    currentSignal: lastOf(signal),
+    currentHistogram: lastOf(padded),
+  };
+}
+
+/**
+ * The card of one active indicator, chosen by its exact name. Without prices every card reads
+ * "--"; a name the panel does not chart reads "N/A".
+ */
+export function indicatorRecord(name: string, prices: readonly number[], volumes: readonly number[]): IndicatorRecord {
+  if (prices.length === 0) return record(NO_VALUE, MiniChartColors.white);
+  switch (name) {
+    case 'RSI (14)':
+      return rsiRecord(prices);
+    case 'MACD':
+    case 'MACD (12,26,9)':
+      return macdRecord(prices);
+    case 'EMA (20)':
+      return emaRecord(prices, 20);
+    case 'EMA (50)':
+      return emaRecord(prices, 50);
+    case 'Volume':
+      return volumeRecord(volumes);
+    default:
+      return record('N/A', MiniChartColors.white);
+  }
+}

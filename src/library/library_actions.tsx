@@ -1,0 +1,97 @@
+import type { HapticService } from '../core/haptic_service';
+import type { TradingStrategyService } from '../engine/trading_strategy_service';
+import type { IndicatorModel } from '../indicators/indicator_model';
+import type { IndicatorService } from '../indicators/indicator_service';
+import type { PatternDetectionService } from '../indicators/pattern_detection_service';
+import { systemClock, type Clock } from '../platform/clock';
+import { log } from '../platform/logger';
+import type { NavigatorController } from '../platform/navigator';
+import { argb } from '../ui/theme';
+import type { CatalogueEntry } from './catalogue_entry';
+import { showCenteredMessage, type OverlayLayer } from './centered_message';
+import { ConfirmationMessage } from './confirmation_message';
+import { indicatorOverlayRows } from './indicator_overlay_rules';
+import { addPresetRows } from './overlay_preset_row';
+import { createIndicatorModelFromStrategy, strategyOverlayRows } from './strategy_presets';
+
+const MESSAGE_BACKGROUND = argb(0xff1a1b3a);
+const COMING_SOON_ORANGE = 0xfff39c12;
+
+export interface LibraryActionsDeps {
+  indicators: IndicatorService;
+  patterns: Pick<PatternDetectionService, 'activatePatternDetection'>;
+  strategies: Pick<TradingStrategyService, 'activateStrategy'>;
+  haptics: Pick<HapticService, 'triggerButtonPress'>;
+  navigator: Pick<NavigatorController, 'showSnackBar' | 'replace'>;
+  /** Where centered messages go; none means they are skipped. */
+  overlay: OverlayLayer | null;
+  /** Closes the library page itself. */
+  closePage(): void;
+  clock?: Clock;
+}
+
+/** What applying an entry of the library does to the chart's services, the messages that confirm it, and how the page is left. */
+export class IndicatorLibraryActions {
+  constructor(private readonly deps: LibraryActionsDeps) {}
+
+  /** The light impact that opening a dialog or a page of the library gives. */
+  lightImpact(): void {
+    this.deps.haptics.triggerButtonPress();
+  }
+
+  /** Adds the entry's overlays and opens a new trading screen in the library's place. */
+  applyIndicator(entry: CatalogueEntry): void {
+    const { indicators, haptics, navigator } = this.deps;
+    haptics.triggerButtonPress();
+    addPresetRows(indicators, indicatorOverlayRows(entry));
+    navigator.showSnackBar({
+      content: <ConfirmationMessage icon="check_circle" title={`Appliqué: "${entry.name}"`} />,
+      backgroundColor: MESSAGE_BACKGROUND,
+      border: `1.5px solid ${argb(entry.color, 0.5)}`,
+      durationMs: 2000,
+    });
+    navigator.replace('/trading');
+  }
+
+  /** Every built-in model only announces that it is coming; the chart stays as it is. */
+  applyModel(model: IndicatorModel): void {
+    const { haptics, overlay, clock = systemClock } = this.deps;
+    haptics.triggerButtonPress();
+    showCenteredMessage(
+      overlay,
+      { color: COMING_SOON_ORANGE, durationMs: 3000, icon: 'schedule', title: `🚀 ${model.name}`, message: 'Coming in upcoming updates' },
+      clock,
+    );
+    log(`📅 ${model.name} - Disponible prochainement`);
+  }
+
+  /** Shows the strategy's indicators, adds its overlays on top, activates it and closes the library. */
+  applyStrategy(entry: CatalogueEntry): void {
+    const { indicators, strategies, haptics, navigator, closePage } = this.deps;
+    haptics.triggerButtonPress();
+    indicators.applyIndicatorModel(createIndicatorModelFromStrategy(entry));
+    addPresetRows(indicators, strategyOverlayRows(entry.name));
+    strategies.activateStrategy(entry.name);
+    navigator.showSnackBar({
+      content: <ConfirmationMessage icon="check_circle" title={`Stratégie activée: "${entry.name}"`} detail="📊 Signaux automatiques ACTIVÉS" />,
+      backgroundColor: MESSAGE_BACKGROUND,
+      border: `1.5px solid ${argb(entry.color, 0.5)}`,
+      durationMs: 3000,
+    });
+    closePage();
+  }
+
+  /** Picks the pattern for detection (replacing an earlier pick) and closes the library. */
+  applyPattern(entry: CatalogueEntry): void {
+    const { patterns, haptics, navigator, closePage } = this.deps;
+    haptics.triggerButtonPress();
+    patterns.activatePatternDetection(entry.name);
+    navigator.showSnackBar({
+      content: <ConfirmationMessage icon="auto_graph" title={`Pattern activé: "${entry.name}"`} detail="🔍 Détection automatique ACTIVÉE" />,
+      backgroundColor: MESSAGE_BACKGROUND,
+      border: `1.5px solid ${argb(entry.color, 0.5)}`,
+      durationMs: 3000,
+    });
+    closePage();
+  }
+}

@@ -1,0 +1,40 @@
+import { LocalizedText } from '../core/localization';
+import { Icon } from '../ui/icon';
+import { argb } from '../ui/theme';
+import type { CatalogueEntry } from './catalogue_entry';
+import styles from './library_dialog.module.css';
+
+const FEATURES = ["• Signal d'entrée/sortie", '• Niveau de confiance', '• Durée de formation', '• Volume de confirmation', '• Objectif de prix'].join('\n');
+
+/** A pattern's details: the same five characteristics for every pattern, and close and apply. */
+export function PatternDetailsDialog({ entry, onClose, onApply }: { entry: CatalogueEntry; onClose(): void; onApply(): void }) {
+  const color = argb(entry.color);
+  return (
+    <div className={`${styles.panel} ${styles.wide}`} style={{ background: '#1a1b3a', borderColor: 'transparent' }}>
+      <div className={styles.row}>
+        <span className={styles.iconBadge} style={{ background: argb(entry.color, 0.2) }}>
+          <Icon name={entry.icon} size={24} color={color} />
+        </span>
+        <h2 className={styles.name} style={{ fontSize: 18 }}>
+          {entry.name}
+        </h2>
+      </div>
+      <span className={styles.dim}>{entry.description}</span>
+      <span className={styles.chip} style={{ background: argb(entry.color, 0.2), color }}>
+        {`Catégorie: ${entry.category}`}
+      </span>
+      <strong>Caractéristiques:</strong>
+      <span className={styles.dim} style={{ whiteSpace: 'pre-line', lineHeight: 1.4 }}>
+        {FEATURES}
+      </span>
+      <div className={styles.buttons} style={{ justifyContent: 'flex-end' }}>
+        <button type="button" className={styles.text} style={{ color: '#5cb3ff', flex: 'none' }} onClick={onClose}>
+          Fermer
+        </button>
+        <button type="button" className={styles.filled} style={{ background: color, flex: 'none' }} onClick={onApply}>
+          <LocalizedText textKey="apply" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { catalogueEntry, type CatalogueEntry } from './catalogue_entry';
+
+/** The strategies tab's catalogue, in display order; categories are shown as stored. */
+export const STRATEGY_CATALOGUE: readonly CatalogueEntry[] = [
+  catalogueEntry('Scalping', 'Trading à très court terme', 'Court terme', 0xff4caf50, 'speed'),
+  catalogueEntry('Day Trading', 'Trading intraday', 'Court terme', 0xff2196f3, 'today'),
+  catalogueEntry('Swing Trading', 'Trading sur plusieurs jours', 'Moyen terme', 0xffff9800, 'trending_up'),
+  catalogueEntry('Position Trading', 'Trading long terme', 'Long terme', 0xff9c27b0, 'timeline'),
+  catalogueEntry('Stratégie BarUpDn', 'Stratégie basée sur les barres haussières/baissières', 'Technique', 0xffe91e63, 'bar_chart'),
+  catalogueEntry('Stratégie des Bandes de Bollinger', 'Trading avec les bandes de Bollinger', 'Technique', 0xff673ab7, 'alt_route'),
+  catalogueEntry('ChannelBreakOutStrategy', 'Stratégie de cassure de canal', 'Technique', 0xfff44336, 'trending_flat'),
+  catalogueEntry('Stratégie ascendante/descendante', 'Stratégie de tendance directionnelle', 'Tendance', 0xff4caf50, 'trending_up'),
+  catalogueEntry('Greedy Strategy', 'Stratégie agressive de trading', 'Agressive', 0xffff5722, 'flash_on'),
+  catalogueEntry('Stratégie InSide Bar', 'Trading sur les barres intérieures', 'Technique', 0xff607d8b, 'crop_square'),
+  catalogueEntry('Stratégie des Canaux de Keltner', 'Trading avec les canaux de Keltner', 'Technique', 0xff009688, 'alt_route'),
+  catalogueEntry('Stratégie MACD', "Trading basé sur l'indicateur MACD", 'Momentum', 0xffff9800, 'waves'),
+  catalogueEntry('Momentum Strategy', 'Stratégie basée sur le momentum', 'Momentum', 0xffe91e63, 'speed'),
+  catalogueEntry('Croisement MovingAvg2Lines', 'Croisement de deux moyennes mobiles', 'Tendance', 0xff4caf50, 'trending_flat'),
+  catalogueEntry('Croisement MovingAvg', 'Croisement de moyennes mobiles', 'Tendance', 0xff4caf50, 'trending_flat'),
+  catalogueEntry('Breakout Trading', 'Trading sur cassures', 'Cassure', 0xfff44336, 'trending_up'),
+  catalogueEntry('Mean Reversion', 'Retour à la moyenne', 'Reversion', 0xff00bcd4, 'trending_down'),
+  catalogueEntry('Stratégie OutSide Bar', 'Trading sur les barres extérieures', 'Technique', 0xff795548, 'crop_square'),
+  catalogueEntry('Stratégie SAR parabolique', 'Trading avec le SAR parabolique', 'Technique', 0xff3f51b5, 'trending_up'),
+  catalogueEntry('Stratégie Extension Pivot', 'Extension des niveaux de pivot', 'Support/Résistance', 0xff607d8b, 'horizontal_rule'),
+  catalogueEntry('Stratégie Pivot Reversal', 'Retournement aux niveaux de pivot', 'Support/Résistance', 0xff9e9e9e, 'swap_horiz'),
+  catalogueEntry('Stratégie canal de prix', 'Trading dans les canaux de prix', 'Technique', 0xff8bc34a, 'alt_route'),
+  catalogueEntry('Rob Booker - ADX Breakout', 'Stratégie ADX Breakout de Rob Booker', 'Momentum', 0xffe91e63, 'flash_on'),
+  catalogueEntry('Stratégie RSI', "Trading basé sur l'indicateur RSI", 'Momentum', 0xffff9800, 'speed'),
+  catalogueEntry('Stratégie lente stochastique', 'Trading avec le stochastique lent', 'Momentum', 0xff4caf50, 'waves'),
+  catalogueEntry('Stratégie Super tendance', "Trading avec l'indicateur Super Trend", 'Tendance', 0xff2196f3, 'trending_up'),
+  catalogueEntry('Stratégie de notation technique', 'Analyse par notation technique', 'Analyse', 0xff9c27b0, 'analytics'),
+  catalogueEntry('Stratégie Volty Expan Close', 'Trading sur expansion de volatilité', 'Volatilité', 0xffff5722, 'show_chart'),
+];

@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { argb } from '../theme';
+import styles from './strategy_tool.module.css';
+
+export interface ToolSliderProps {
+  label: string;
+  min: number;
+  max: number;
+  /** The distance between two stops: the slider gives only min + k × step. Without it the slider is continuous. */
+  step?: number;
+  value: number;
+  color: number;
+  onChange: (value: number) => void;
+}
+
+/** A slider in the given colour, over a fixed set of stops or continuous. */
+export function ToolSlider({ label, min, max, step, value, color, onChange }: ToolSliderProps) {
+  const onInput = (text: string) => {
+    if (step === undefined) return onChange(Number(text));
+    // Stops are counted from min, so a decimal step gives 0.6, not 0.6000000000000001.
+    const stops = Math.round((Number(text) - min) / step);
+    onChange(Number((min + stops * step).toFixed(10)));
+  };
+  return (
+    <input
+      type="range"
+      className={styles.slider}
+      style={{ '--slider-color': argb(color) } as CSSProperties}
+      aria-label={label}
+      min={min}
+      max={max}
+      step={step ?? 'any'}
+      value={value}
+      onChange={(event) => onInput(event.currentTarget.value)}
+    />
+  );
+}
