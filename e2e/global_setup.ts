@@ -16,7 +16,7 @@ export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
   // The stand-in servers listen on the loopback at ports chosen per test.
   const server = createStaticServer(fileURLToPath(new URL('../dist', import.meta.url)), {
-    connectSources: ['http://127.0.0.1:*', 'ws://127.0.0.1:*'],
+    extraSources: ['http://127.0.0.1:*', 'ws://127.0.0.1:*'],
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

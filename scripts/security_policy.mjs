@@ -22,10 +22,10 @@ function settingsFrom(env) {
 const origins = (...addresses) => [...new Set(addresses.map(originOf).filter(Boolean))];
 
 /**
- * The policy for the settings of `env`. `extraConnect` adds origins the page may reach beyond
- * them (the browser tests' stand-in servers on the loopback).
+ * The policy for the settings of `env`. `extraSources` adds origins the page may reach and load
+ * images from beyond them (the browser tests' stand-in servers on the loopback).
  */
-export function contentSecurityPolicy(env = process.env, extraConnect = []) {
+export function contentSecurityPolicy(env = process.env, extraSources = []) {
   const s = settingsFrom(env);
   const cloud = s.firebaseProjectId
     ? [
@@ -41,9 +41,9 @@ export function contentSecurityPolicy(env = process.env, extraConnect = []) {
     ...origins(s.binanceRestBase, s.binanceWsBase, s.finnhubRestBase, s.finnhubWsBase, s.alphaVantageBase, s.probeUrl),
     ...cloud,
     ...emulator,
-    ...extraConnect,
+    ...extraSources,
   ];
-  const images = origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase);
+  const images = [...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase), ...extraSources];
   const frames = s.firebaseProjectId ? origins(s.firebaseAuthDomain || `${s.firebaseProjectId}.firebaseapp.com`) : [];
   return [
     "default-src 'self'",
@@ -51,7 +51,8 @@ export function contentSecurityPolicy(env = process.env, extraConnect = []) {
     // Inline style attributes are how the views set computed colours and positions.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${images.join(' ')}`.trim(),
-    "font-src 'self'",
+    // Small fonts come inlined in the stylesheet.
+    "font-src 'self' data:",
     `connect-src 'self' ${connect.join(' ')}`.trim(),
     "worker-src 'self'",
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,

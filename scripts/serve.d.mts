@@ -1,3 +1,3 @@
 import type { Server } from 'node:http';
 export function isInside(base: string, file: string): boolean;
-export function createStaticServer(root: string, options?: { connectSources?: readonly string[] }): Server;
+export function createStaticServer(root: string, options?: { extraSources?: readonly string[] }): Server;

@@ -24,13 +24,13 @@ export function isInside(base, file) {
 }
 
 /**
- * Serves the folder `root`. `connectSources` adds origins the page may reach beyond those its
+ * Serves the folder `root`. `extraSources` adds origins the page may reach beyond those its
  * settings name (the browser tests' stand-in servers).
  */
-export function createStaticServer(root, { connectSources = [] } = {}) {
+export function createStaticServer(root, { extraSources = [] } = {}) {
   const base = resolve(root);
   const headers = {
-    'content-security-policy': contentSecurityPolicy(process.env, connectSources),
+    'content-security-policy': contentSecurityPolicy(process.env, extraSources),
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
