@@ -2,6 +2,7 @@ import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import type { RouteTable } from '../platform/navigator';
 import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
+import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
 import { HomePage } from '../shell/home/home_page';
 import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
 import { HelpSupportScreen } from '../shell/info/help_support_screen';
@@ -31,7 +32,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/welcome': WelcomeScreen,
   '/home': HomePage,
   '/trading': TradingScreen,
-  '/portfolio': placeholder('portfolio'),
+  '/portfolio': PortfolioScreen,
   '/settings': SettingsScreen,
   '/price-alerts': PriceAlertsScreen,
   '/alerts': PriceAlertsScreen,

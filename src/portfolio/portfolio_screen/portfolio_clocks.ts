@@ -21,9 +21,10 @@ export class PortfolioClocks {
     return true;
   }
 
-  /** The running cycle's progress, 0 to 1. */
+  /** The running cycle's progress, 0 to 1; a cycle that has just completed counts as the next one starting. */
   cycleProgress(elapsedMs: number): number {
-    return Math.min(1, Math.max(0, (elapsedMs - this.cycleStart) / DATA_CYCLE_MS));
+    const progress = (elapsedMs - this.cycleStart) / DATA_CYCLE_MS;
+    return progress >= 1 ? 0 : Math.max(0, progress);
   }
 
   /** Whole seconds left in the cycle: 30 only at its very start. */

@@ -74,11 +74,16 @@ function Root() {
 
 /**
  * A signed-in user's trades over a fresh embedded cloud and a fake market, and the screen
- * pushed as a page over a root page (or shown as the root page with `asRoot`).
+ * pushed as a page of the given route over a root page (or shown as the root page with `asRoot`).
  */
 export async function renderAccountScreen(
   Screen: ComponentType,
-  { prices = {}, language, asRoot = false }: { prices?: Record<string, number>; language?: string; asRoot?: boolean } = {},
+  {
+    prices = {},
+    language,
+    asRoot = false,
+    route = '/screen',
+  }: { prices?: Record<string, number>; language?: string; asRoot?: boolean; route?: string } = {},
 ) {
   const logs = captureLogs();
   const cloud = tradingCloud();
@@ -103,8 +108,8 @@ export async function renderAccountScreen(
     .register(TradingService, () => new ChangeNotifier() as unknown as TradingService)
     .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
     .register(NetworkService, () => NetworkService.create({ connectivity: { isOnline: () => true, onChange: () => () => undefined } }));
-  const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, '/screen': Screen }, '/');
-  if (!asRoot) void navigator.push('/screen');
+  const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, [route]: Screen }, '/');
+  if (!asRoot) void navigator.push(route);
   const view = render(
     <ServiceProvider registry={registry}>
       <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
