@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { TradesProvider } from '../engine/trades_provider';
+import { TradingService } from '../engine/trading_service';
 import { User } from '../accounts/user';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
@@ -37,7 +38,8 @@ function open(route: string, signedIn: boolean) {
     .register(FirebaseService, () => firebase)
     .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()))
     .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
-    .register(TradesProvider, () => new TradesProvider({ identity: signedOutIdentity, preferences: new MemoryPreferences() }));
+    .register(TradesProvider, () => new TradesProvider({ identity: signedOutIdentity, preferences: new MemoryPreferences() }))
+    .register(TradingService, () => new TradingService());
   const navigator = new NavigatorController({ ...appRoutes, '/': () => <p>start</p> }, '/');
   const view = render(
     <ServiceProvider registry={registry}>

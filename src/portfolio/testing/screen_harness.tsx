@@ -105,7 +105,7 @@ export async function renderAccountScreen(
     .register(LocalizationService, () => localization)
     .register(TradesProvider, () => trades)
     .register(TradingProvider, () => market as unknown as TradingProvider)
-    .register(TradingService, () => new ChangeNotifier() as unknown as TradingService)
+    .register(TradingService, () => new TradingService())
     .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
     .register(NetworkService, () => NetworkService.create({ connectivity: { isOnline: () => true, onChange: () => () => undefined } }));
   const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, [route]: Screen }, '/');
