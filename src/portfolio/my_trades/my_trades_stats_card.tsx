@@ -10,14 +10,14 @@ import styles from './my_trades.module.css';
 const ACCENT = 0xff5cb3ff;
 const CARD_TINT = [argb(ACCENT, 0.1), argb(0xff9c27b0, 0.08), argb(0xff00bcd4, 0.06)];
 
-function StatItem({ label, value, icon, color }: { label: string; value: string; icon: string; color: number }) {
+function StatItem({ label, value, icon, color, testId }: { label: string; value: string; icon: string; color: number; testId?: string }) {
   return (
     <div className={styles.statItem} style={{ background: argb(color, 0.1), borderColor: argb(color, 0.3) }}>
       <div className={styles.statLine}>
         <Icon name={icon} size={16} color={argb(color)} />
         <span className={styles.label}>{label}</span>
       </div>
-      <div className={styles.statValue} style={{ color: argb(color) }}>
+      <div className={styles.statValue} style={{ color: argb(color) }} data-testid={testId}>
         {value}
       </div>
     </div>
@@ -61,6 +61,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
           value={signedMoney(stats.currentProfitLoss)}
           icon={current ? 'arrow_upward' : 'arrow_downward'}
           color={current ? GAIN : LOSS}
+          testId="current-pl"
         />
       </div>
       <div className={styles.pair}>
