@@ -142,7 +142,8 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
     const history = myTradesPage(page).getByRole('tabpanel').last();
     await expect.poll(() => history.getByRole('article').count()).toBe(1);
     expect(await history.getByRole('article').first().getByText(/^\$\d+\.\d\d$/).last().textContent()).toBe(shown);
-    expect(await myTradesPage(page).getByText('2', { exact: true }).count()).toBeGreaterThan(0);
+    // the realised result of the statistics is the closed card's
+    expect(await myTradesPage(page).getByTestId('total-pl').textContent()).toBe(await history.getByTestId('trade-amount').textContent());
     expect(app.errors).toEqual([]);
   });
 

@@ -65,7 +65,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
         />
       </div>
       <div className={styles.pair}>
-        <StatItem label={t('total_pl')} value={signedMoney(stats.totalProfitLoss)} icon="show_chart" color={total ? GAIN : LOSS} />
+        <StatItem label={t('total_pl')} value={signedMoney(stats.totalProfitLoss)} icon="show_chart" color={total ? GAIN : LOSS} testId="total-pl" />
         <StatItem label={t('success_rate')} value={successRateText(stats.successRate)} icon="star" color={0xffffc107} />
       </div>
       <div className={styles.mini}>
