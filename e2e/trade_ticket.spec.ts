@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, type AppSession } from './harness';
+import { closeSuccess as closeSuccessOf, openTicket as openTicketOf, order as orderOf, ticket, topDialog, tradingPage, type TicketTexts } from './ticket_steps';
 
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-const topDialog = (page: Page) => page.getByRole('dialog').last();
-/** The ticket is the first of the stacked dialogs (its confirmation and messages lie over it). */
-const ticket = (page: Page) => page.getByRole('dialog').first();
 const balance = (page: Page) => tradingPage(page).getByTestId('header-balance').textContent();
 
-interface LanguageTexts {
+interface LanguageTexts extends TicketTexts {
   language: string;
   /** Preferences that choose the language; none for the default French. */
   preferences: Record<string, string>;
@@ -78,32 +75,9 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await exchange.stop();
   });
 
-  async function openTicket(page: Page) {
-    await tradingPage(page).getByRole('toolbar').getByRole('button', { name: texts.exchange, exact: true }).click();
-    await ticket(page).getByTestId('current-price').waitFor();
-  }
-
-  /** Fills the two fields, taps a side and confirms; gives the confirmation's text. */
-  async function order(page: Page, side: string, amount: string, multiplier: string) {
-    await ticket(page).getByRole('textbox', { name: texts.amount }).fill(amount);
-    await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill(multiplier);
-    await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).click();
-    const confirmation = topDialog(page);
-    await confirmation.getByRole('button', { name: side, exact: true }).waitFor();
-    const text = await confirmation.textContent();
-    await confirmation.getByRole('button', { name: side, exact: true }).click();
-    return text;
-  }
-
-  /** Waits through the processing phase of the success dialog, checks its headline and closes it. */
-  async function closeSuccess(page: Page, headline: string) {
-    const success = topDialog(page);
-    await success.getByText('⏳ Traitement en cours...').waitFor();
-    await success.getByText('✅ Transaction Réussie !').waitFor();
-    expect(await success.getByRole('heading', { level: 2 }).textContent()).toBe(headline);
-    await success.getByRole('button', { name: texts.close }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-  }
+  const openTicket = (page: Page) => openTicketOf(page, texts);
+  const order = (page: Page, side: string, amount: string, multiplier: string) => orderOf(page, texts, side, amount, multiplier);
+  const closeSuccess = (page: Page, headline: string) => closeSuccessOf(page, texts, headline);
 
   it('places a buy after its confirmation, shows the success dialog and the new balance', async () => {
     const { page } = app;

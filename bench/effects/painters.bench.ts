@@ -42,6 +42,7 @@ function nullContext(): EffectPaintContext & { stops: number } {
     beginPath() {},
     moveTo() {},
     lineTo() {},
+    bezierCurveTo() {},
     rect() {},
     roundRect() {},
     arc() {},

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
+import { TradesProvider } from '../engine/trades_provider';
+import { TradingService } from '../engine/trading_service';
 import { User } from '../accounts/user';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
@@ -20,6 +22,14 @@ const NAMED_ROUTES = [
 ];
 const SIGNED_OUT = ['/signup', '/login', '/welcome', '/debug-clear'];
 
+const signedOutIdentity = {
+  currentUser: null,
+  onAuthStateChanged: (listener: (user: null) => void) => {
+    listener(null);
+    return () => undefined;
+  },
+} as unknown as IdentityProvider;
+
 /** The named routes over a placeholder first page, with or without a signed-in user. */
 function open(route: string, signedIn: boolean) {
   const firebase = FirebaseService.create({ identity: {} as IdentityProvider, documents: {} as DocumentStore, preferences: new MemoryPreferences() });
@@ -27,7 +37,9 @@ function open(route: string, signedIn: boolean) {
   const registry = registerTradingScreenServices(new ServiceRegistry())
     .register(FirebaseService, () => firebase)
     .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()))
-    .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()));
+    .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
+    .register(TradesProvider, () => new TradesProvider({ identity: signedOutIdentity, preferences: new MemoryPreferences() }))
+    .register(TradingService, () => new TradingService());
   const navigator = new NavigatorController({ ...appRoutes, '/': () => <p>start</p> }, '/');
   const view = render(
     <ServiceProvider registry={registry}>

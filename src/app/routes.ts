@@ -1,6 +1,8 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import type { RouteTable } from '../platform/navigator';
+import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
+import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
 import { HomePage } from '../shell/home/home_page';
 import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
 import { HelpSupportScreen } from '../shell/info/help_support_screen';
@@ -30,7 +32,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/welcome': WelcomeScreen,
   '/home': HomePage,
   '/trading': TradingScreen,
-  '/portfolio': placeholder('portfolio'),
+  '/portfolio': PortfolioScreen,
   '/settings': SettingsScreen,
   '/price-alerts': PriceAlertsScreen,
   '/alerts': PriceAlertsScreen,
@@ -39,7 +41,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/notifications': placeholder('notifications'),
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
-  '/my-trades': placeholder('my_trades'),
+  '/my-trades': MyTradesScreen,
   '/virtual_assistant': placeholder('virtual_assistant'),
   '/mycard': placeholder('my_card'),
   '/tournaments': TournamentsScreenFixed,

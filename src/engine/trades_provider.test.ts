@@ -322,6 +322,88 @@ describe('TradesProvider when the cloud refuses writes', () => {
     );
   });
 
+  /** The store, refusing every write while `refusing.on` is set. */
+  function switchableStore(store: DocumentStore) {
+    const refusing = { on: false };
+    const guard = <A extends unknown[]>(write: (...args: A) => Promise<void>) => (...args: A) =>
+      refusing.on ? Promise.reject(new CloudError('unavailable', 'offline')) : write(...args);
+    const documents = storeWith(store, {
+      set: guard((path, data) => store.set(path, data)),
+      merge: guard((path, data) => store.merge(path, data)),
+      update: guard((path, data) => store.update(path, data)),
+    });
+    return { documents, refusing };
+  }
+
+  /** A provider over the same database and device after a reload, the store refusing writes or not. */
+  async function reload(refuse: boolean) {
+    const reopened = cloud.reopen();
+    await reopened.cloud.identity.ready();
+    const { documents, refusing } = switchableStore(reopened.cloud.documents);
+    refusing.on = refuse;
+    const { provider } = build(reopened, documents);
+    await provider.initialize();
+    return { provider, reopened };
+  }
+
+  it('sends a refused close at the next load, before reading, and the reloaded trade is closed with the right balance', async () => {
+    const uid = await cloud.signUp();
+    const { documents, refusing } = switchableStore(cloud.cloud.documents);
+    const { provider } = build(cloud, documents);
+    await provider.initialize();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    const id = provider.trades[0].id;
+    refusing.on = true;
+    expect(await provider.closeTrade(id, 110)).toBe(true);
+    expect([provider.balance, provider.isAwaitingSync(id)]).toEqual([10100, true]);
+    expect((await cloud.read('users', uid, 'trades', id))?.isOpen).toBe(true);
+    provider.dispose();
+
+    const { provider: fresh, reopened } = await reload(false);
+    expect(fresh.trades.map((trade) => [trade.id, trade.isOpen, trade.exitPrice])).toEqual([[id, false, 110]]);
+    expect([fresh.balance, fresh.isAwaitingSync(id)]).toEqual([10100, false]);
+    expect((await reopened.read('users', uid, 'trades', id))?.isOpen).toBe(false);
+    expect((await reopened.read('users', uid))?.balance).toBe(10100);
+    expect(prefs.getString(`pending_cloud_writes_${uid}`)).toBeNull();
+  });
+
+  it('holds a close on the device while the cloud still refuses it, and sends it once it lands', async () => {
+    const uid = await cloud.signUp();
+    const { documents, refusing } = switchableStore(cloud.cloud.documents);
+    const { provider } = build(cloud, documents);
+    await provider.initialize();
+    refusing.on = true;
+    await provider.openTrade('sell', 'ETH', 'crypto', 50, 4);
+    const id = provider.trades[0].id;
+    await provider.closeTrade(id, 40);
+    provider.dispose();
+
+    const { provider: offline } = await reload(true);
+    expect(offline.trades.map((trade) => [trade.isOpen, trade.profitLoss])).toEqual([[false, 40]]);
+    expect([offline.balance, offline.isAwaitingSync(id)]).toEqual([10040, true]);
+    offline.dispose();
+
+    const { provider: online, reopened } = await reload(false);
+    expect([online.balance, online.closedTrades.length, online.isAwaitingSync(id)]).toEqual([10040, 1, false]);
+    expect((await reopened.read('users', uid, 'trades', id))?.exitPrice).toBe(40);
+  });
+
+  it('never sends a kept balance once a later one has landed', async () => {
+    await cloud.signUp();
+    const { documents, refusing } = switchableStore(cloud.cloud.documents);
+    const { provider } = build(cloud, documents);
+    await provider.initialize();
+    refusing.on = true;
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    refusing.on = false;
+    await provider.openTrade('buy', 'AAPL', 'stock', 100, 5);
+    provider.dispose();
+
+    const { provider: fresh } = await reload(false);
+    expect(fresh.balance).toBe(8500);
+    expect(fresh.openTrades.map((trade) => trade.symbol).sort()).toEqual(['AAPL', 'BTC']);
+  });
+
   it('says so when the device refuses the balance', async () => {
     const { provider } = await signedIn();
     prefs.failWrites = true;

@@ -9,6 +9,7 @@ import type { IdentityProvider, IdentityUser } from '../platform/cloud/identity_
 import { log } from '../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../platform/preferences';
 import { doubleText, fixed, formatDate } from '../platform/text';
+import { PendingCloudWrites, type PendingWrite } from './pending_cloud_writes';
 import { Trade } from './trade';
 import { traderCard } from './trader_card';
 import { UserBalanceService } from './user_balance_service';
@@ -55,6 +56,9 @@ export class TradesProvider extends ChangeNotifier {
   private readonly firestore: FirestoreService;
   private readonly preferences: PreferencesStore;
   private readonly clock: Clock;
+  private readonly pending: PendingCloudWrites;
+  /** Trades whose last write the cloud refused and the device keeps for the next load. */
+  private readonly awaitingSync = new Set<string>();
   private readonly authSubscription: Unsubscribe;
   /** Changes at every reset, so a load started for an earlier user writes nothing. */
   private session = 0;
@@ -76,6 +80,7 @@ export class TradesProvider extends ChangeNotifier {
     this.firestore = deps.firestore ?? FirestoreService.instance;
     this.preferences = deps.preferences ?? defaultPreferences();
     this.clock = deps.clock ?? systemClock;
+    this.pending = new PendingCloudWrites(this.preferences);
     this.firstState = new Promise((resolve) => (this.announceState = resolve));
     this.authSubscription = this.identity.onAuthStateChanged((user) => this.followSignInState(user));
   }
@@ -109,6 +114,11 @@ export class TradesProvider extends ChangeNotifier {
   get winRate(): number {
     const closed = this.closedTrades.length;
     return closed === 0 ? 0 : (this.winningTrades / closed) * 100;
+  }
+
+  /** True while the trade's last change is kept on the device, waiting to reach the cloud. */
+  isAwaitingSync(id: string): boolean {
+    return this.awaitingSync.has(id);
   }
 
   /** Unrealised result of the open trades; a symbol without a price counts at its entry price. */
@@ -165,7 +175,7 @@ export class TradesProvider extends ChangeNotifier {
     ]) {
       log(line);
     }
-    await this.persistence.saveOpenTrade(trade);
+    if (!(await this.persistence.saveOpenTrade(trade))) await this.keepForLater({ kind: 'open', trade });
     await this.saveBalance();
     this.notifyListeners();
     return true;
@@ -174,6 +184,7 @@ export class TradesProvider extends ChangeNotifier {
   /**
    * Closes the open trade `id` at `exitPrice` and credits what opening it debited plus its
    * result. False, with nothing changed, for an unknown or closed trade or an unusable price.
+   * A close the cloud refuses still holds: the device keeps it and sends it at the next load.
    */
   async closeTrade(id: string, exitPrice: number): Promise<boolean> {
     if (!isPositiveFinite(exitPrice)) return false;
@@ -183,7 +194,7 @@ export class TradesProvider extends ChangeNotifier {
     const closed = this.list[index].copyWith({ exitTime: new Date(this.clock.now()), exitPrice });
     this.list[index] = closed;
     this.balance += closed.quantity * closed.entryPrice + closed.profitLoss;
-    await this.persistence.updateClosedTrade(closed);
+    if (!(await this.persistence.updateClosedTrade(closed))) await this.keepForLater({ kind: 'close', trade: closed });
     await this.saveBalance();
     this.notifyListeners();
     return true;
@@ -227,6 +238,7 @@ export class TradesProvider extends ChangeNotifier {
     this.balance = STARTING_BALANCE;
     this.initialBalance = STARTING_BALANCE;
     this.isLoaded = false;
+    this.awaitingSync.clear();
   }
 
   private async load(session: number): Promise<void> {
@@ -234,11 +246,13 @@ export class TradesProvider extends ChangeNotifier {
     this.owner = this.identity.currentUser?.uid ?? null;
     try {
       log('🔄 Chargement des données depuis Firebase...');
+      const unsent = this.owner ? await this.sendPending(this.owner) : [];
+      if (!current()) return;
       await this.loadBalance(current);
       if (!current()) return;
       const loaded = await this.persistence.loadAllTrades();
       if (!current()) return;
-      this.list = loaded;
+      this.list = await this.withUnsent(loaded, unsent);
       for (const trade of loaded) this.lastIssuedId = Math.max(this.lastIssuedId, idMillis(trade.id));
       this.isLoaded = true;
       log(`✅ Données chargées: ${loaded.length} trades, Balance: ${money(this.balance)}`);
@@ -294,10 +308,13 @@ export class TradesProvider extends ChangeNotifier {
     else log(`❌ Erreur sauvegarde locale du solde: ${money(this.balance)} non enregistré sur l'appareil`);
     const uid = this.identity.currentUser?.uid;
     if (uid) {
+      let landed = false;
       try {
         // The update fails for a user without a document; the merge that follows creates it.
-        await this.persistence.saveBalance(this.balance);
-        if (await this.balances.updateUserBalance(uid, this.balance)) {
+        const updated = await this.persistence.saveBalance(this.balance);
+        const merged = await this.balances.updateUserBalance(uid, this.balance);
+        landed = updated || merged;
+        if (merged) {
           log(`✅ Solde sauvegardé dans Firebase: ${money(this.balance)}`);
         } else {
           log(`❌ Erreur sauvegarde solde Firebase: écriture refusée, ${money(this.balance)} gardé sur l'appareil`);
@@ -305,8 +322,55 @@ export class TradesProvider extends ChangeNotifier {
       } catch (error) {
         log(`❌ Erreur sauvegarde solde Firebase: ${String(error)}`);
       }
+      // A balance that landed makes any balance kept before it stale.
+      if (landed) await this.pending.dropBalance(uid);
+      else await this.keepForLater({ kind: 'balance', balance: this.balance });
     }
     await this.saveStatsToFirebase();
+  }
+
+  /** Keeps a write the cloud refused for the signed-in user, to send it at the next load. */
+  private async keepForLater(write: PendingWrite): Promise<void> {
+    const uid = this.identity.currentUser?.uid;
+    if (!uid) return;
+    if (write.kind !== 'balance') this.awaitingSync.add(write.trade.id);
+    if (await this.pending.add(uid, write)) log(`💾 Écriture refusée par Firebase gardée sur l'appareil (${write.kind})`);
+    else log(`❌ Écriture refusée par Firebase non gardée sur l'appareil (${write.kind})`);
+  }
+
+  /** Sends the user's kept writes, oldest first, and keeps those that are refused again; answers those. */
+  private async sendPending(uid: string): Promise<PendingWrite[]> {
+    const writes = this.pending.list(uid);
+    if (writes.length === 0) return [];
+    const unsent: PendingWrite[] = [];
+    for (const write of writes) if (!(await this.send(uid, write))) unsent.push(write);
+    await this.pending.replace(uid, unsent);
+    log(`🔁 Écritures en attente envoyées: ${writes.length - unsent.length}/${writes.length}`);
+    return unsent;
+  }
+
+  private async send(uid: string, write: PendingWrite): Promise<boolean> {
+    if (write.kind === 'balance') {
+      return (await this.persistence.saveBalance(write.balance)) || (await this.balances.updateUserBalance(uid, write.balance));
+    }
+    return write.kind === 'open' ? this.persistence.saveOpenTrade(write.trade) : this.persistence.updateClosedTrade(write.trade);
+  }
+
+  /** The loaded trades and balance with the writes still waiting on the device laid over them: the device holds them. */
+  private async withUnsent(loaded: Trade[], unsent: readonly PendingWrite[]): Promise<Trade[]> {
+    const list = [...loaded];
+    for (const write of unsent) {
+      if (write.kind === 'balance') {
+        this.balance = write.balance;
+        await this.storeBalanceLocally();
+        continue;
+      }
+      this.awaitingSync.add(write.trade.id);
+      const index = list.findIndex((trade) => trade.id === write.trade.id);
+      if (index >= 0) list[index] = write.trade;
+      else list.unshift(write.trade);
+    }
+    return list;
   }
 
   /** Both figures on the device; false when either write failed. */

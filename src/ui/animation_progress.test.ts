@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut, repeatingProgress } from './animation_progress';
+import { easeInOut, easeInOutCubic, reversingProgress, repeatingProgress } from './animation_progress';
 
 describe('repeatingProgress', () => {
   it.each([
@@ -24,5 +24,26 @@ describe('easeInOut', () => {
     [1, 1],
   ])('at %s gives %s', (t, expected) => {
     expect(easeInOut(t)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('reversingProgress', () => {
+  it.each([
+    [0, 0],
+    [1000, 0.25],
+    [4000, 1],
+    [6000, 0.5],
+    [8000, 0],
+    [9000, 0.25],
+  ])('over 4 s each way, at %d ms is %d', (elapsed, expected) => {
+    expect(reversingProgress(elapsed, 4000)).toBeCloseTo(expected, 12);
+  });
+});
+
+describe('easeInOutCubic', () => {
+  it('runs from 0 to 1 through about half at the middle, starting slower than the plain ease-in-out', () => {
+    expect([easeInOutCubic(0), easeInOutCubic(1)]).toEqual([0, 1]);
+    expect(easeInOutCubic(0.5)).toBeCloseTo(0.5, 1);
+    expect(easeInOutCubic(0.2)).toBeLessThan(easeInOut(0.2));
   });
 });

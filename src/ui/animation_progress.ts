@@ -40,3 +40,19 @@ function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number)
 
 /** The standard ease-in-out: slow start, slow end. */
 export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
+
+/** The standard ease-in-out of cubic strength. */
+export const easeInOutCubic = cubicCurve(0.645, 0.045, 0.355, 1);
+
+/** The standard ease-in-out of sine strength. */
+export const easeInOutSine = cubicCurve(0.445, 0.05, 0.55, 0.95);
+
+/** The standard ease-out. */
+export const easeOut = cubicCurve(0, 0, 0.58, 1);
+
+/** 0 → 1 → 0 over two periods, repeating: an animation run forward and back without end. */
+export function reversingProgress(elapsedMs: number, periodMs: number): number {
+  if (!(periodMs > 0)) return 0;
+  const phase = (Math.max(0, elapsedMs) % (2 * periodMs)) / periodMs;
+  return phase <= 1 ? phase : 2 - phase;
+}

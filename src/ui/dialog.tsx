@@ -7,6 +7,8 @@ export interface DialogAction {
   color?: string;
   /** The emphasised (filled) button. */
   primary?: boolean;
+  /** Shown but not tappable, such as while the action it started runs. */
+  disabled?: boolean;
 }
 
 export interface AlertDialogProps {
@@ -31,6 +33,7 @@ export function AlertDialog({ title, children, actions = [], background }: Alert
               className={action.primary ? styles.primary : styles.text}
               style={action.primary ? { background: action.color } : { color: action.color }}
               onClick={action.onPressed}
+              disabled={action.disabled}
             >
               {action.label}
             </button>

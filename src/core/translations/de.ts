@@ -625,6 +625,8 @@ export const de: Readonly<Record<string, string>> = {
   pitchfork: 'Pitchfork',
   polyline: 'Polylinie',
   portfolio: 'Portfolio',
+  position_close_failed: '❌ Die Position konnte nicht geschlossen werden',
+  position_closed_pending_sync: '⏳ Position auf dem Gerät geschlossen, Synchronisierung ausstehend',
   position_closed_success: '✅ Position erfolgreich geschlossen',
   position_trading: 'Position-Trading',
   positions: 'Positionen',

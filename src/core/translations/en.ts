@@ -860,6 +860,8 @@ export const en: Readonly<Record<string, string>> = {
   plus500_feature_3: 'Guaranteed Stop Loss',
   polyline: 'Polyline',
   portfolio: 'Portfolio',
+  position_close_failed: '❌ The position could not be closed',
+  position_closed_pending_sync: '⏳ Position closed on this device, waiting to sync',
   position_closed_success: '✅ Position closed successfully',
   position_trading: 'Position Trading',
   position_trading_model_description: 'Long positions that follow underlying trends',

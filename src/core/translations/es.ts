@@ -662,6 +662,8 @@ export const es: Readonly<Record<string, string>> = {
   pitchfork: 'Horquilla',
   polyline: 'Polilínea',
   portfolio: 'Cartera',
+  position_close_failed: '❌ No se pudo cerrar la posición',
+  position_closed_pending_sync: '⏳ Posición cerrada en el dispositivo, pendiente de sincronización',
   position_closed_success: '✅ Posición cerrada con éxito',
   position_trading: 'Position Trading',
   positions: 'Posiciones',

@@ -905,6 +905,8 @@ export const fr: Readonly<Record<string, string>> = {
   plus500_feature_3: 'Stop Loss garanti',
   polyline: 'Polyligne',
   portfolio: 'Portefeuille',
+  position_close_failed: '❌ Impossible de fermer la position',
+  position_closed_pending_sync: "⏳ Position fermée sur l'appareil, en attente de synchronisation",
   position_closed_success: '✅ Position fermée avec succès',
   position_trading: 'Position Trading',
   position_trading_model_description: 'Positions longues qui suivent les tendances de fond',

@@ -1,8 +1,9 @@
 import type { CanvasSize, PaintContext } from '../../workspace/charts/paint_context';
 
-/** The paint context with what glows and orbs are drawn with: radial gradients, images and a global opacity. */
+/** The paint context with what glows, orbs and smooth curves are drawn with: radial gradients, images, a global opacity and cubic curves. */
 export interface EffectPaintContext extends PaintContext {
   globalAlpha: number;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
 }

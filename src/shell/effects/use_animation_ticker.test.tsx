@@ -3,35 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
+import { fakeFrames, setVisibility } from '../../ui/testing/fake_frames';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
 import { Particle3DSystem } from './particle_3d_system';
 import { EffectRecordingContext } from './testing/effect_recording_context';
-
-/** Animation frames that run only when the test says so. */
-function fakeFrames() {
-  let next = 1;
-  const pending = new Map<number, FrameRequestCallback>();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    pending.set(next, callback);
-    return next++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => pending.delete(handle));
-  let time = 0;
-  return {
-    pending,
-    frame() {
-      time += 16;
-      const callbacks = [...pending.values()];
-      pending.clear();
-      act(() => callbacks.forEach((callback) => callback(time)));
-    },
-  };
-}
-
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  act(() => void document.dispatchEvent(new Event('visibilitychange')));
-}
 
 const Particles = () => <Particle3DSystem particleCount={2} cycleDurationMs={20_000} colors={[0xff5cb3ff]} depth={100} random={seededRandom(1)} />;
 

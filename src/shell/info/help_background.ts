@@ -1,14 +1,36 @@
 import { positiveMod } from '../../platform/text';
 import { argb } from '../../ui/theme';
+import { TRANSPARENT_STOP, type BackdropLook } from '../effects/backdrop_look';
 
-const BACKGROUND_CYCLE_MS = 8000;
 const PARTICLE_CYCLE_MS = 15000;
 export const PARTICLE_COUNT = 25;
-/** The background phase runs to this constant rather than to 2π. */
-const PHASE_END = 6.28318;
 
+const BASE = 0xff0a0e27;
 const ACCENT = 0xff5cb3ff;
 const PURPLE = 0xff9c27b0;
+
+/** The help centre's shifting gradient, two filled waves and pulsing glow. */
+export const HELP_BACKDROP: BackdropLook = {
+  cycleMs: 8000,
+  gradient: [
+    { at: 0, color: BASE },
+    { at: 0.3, color: { from: 0xff1a1b3a, to: 0xff2a3b4a, rate: 1 } },
+    { at: 0.7, color: { from: 0xff2d1b69, to: 0xff4a2c7a, rate: 0.7 } },
+    { at: 1, color: BASE },
+  ],
+  waves: [
+    { baseline: 0.7, terms: [{ k: 4, m: 1, amplitude: 30 }, { k: 8, m: 2, amplitude: 15 }], color: ACCENT, opacity: 0.1 },
+    { baseline: 0.8, terms: [{ k: 3, m: 0.7, amplitude: 25 }, { k: 6, m: 1.5, amplitude: 10 }], color: PURPLE, opacity: 0.1 },
+  ],
+  glow: {
+    diameter: { base: 300, swing: 50 },
+    stops: [
+      { at: 0, color: ACCENT, opacity: { base: 0.06, swing: 0.04 } },
+      { at: 0.5, color: PURPLE, opacity: { base: 0.03, swing: 0.02 } },
+      TRANSPARENT_STOP,
+    ],
+  },
+};
 
 export interface HelpParticle {
   left: number;
@@ -17,28 +39,6 @@ export interface HelpParticle {
   color: string;
   glow: string;
 }
-
-export interface HelpBackgroundFrame {
-  /** Phase θ of the gradient, waves and glow. */
-  theta: number;
-  /** The four gradient colours, top left to bottom right, at stops 0, 0.3, 0.7, 1. */
-  gradient: [string, string, string, string];
-  particles: HelpParticle[];
-  glowDiameter: number;
-  /** The central glow's radial stops 0, 0.5, 1. */
-  glowStops: [string, string, string];
-}
-
-/** Channel-wise blend of two opaque colours. */
-function blend(from: number, to: number, t: number): string {
-  const mix = (shift: number) => {
-    const a = (from >>> shift) & 0xff;
-    return Math.round(a + (((to >>> shift) & 0xff) - a) * t);
-  };
-  return argb(((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
-}
-
-const BASE = argb(0xff0a0e27);
 
 function particle(i: number, p: number, width: number, height: number): HelpParticle {
   const t = positiveMod(p + 0.04 * i, 1);
@@ -52,27 +52,10 @@ function particle(i: number, p: number, width: number, height: number): HelpPart
   };
 }
 
-/**
- * Everything the help centre's animated background shows at a moment of its two
- * endless cycles, for a screen of the given size.
- */
-export function helpBackgroundFrame(elapsedMs: number, width: number, height: number): HelpBackgroundFrame {
-  const theta = (positiveMod(elapsedMs, BACKGROUND_CYCLE_MS) / BACKGROUND_CYCLE_MS) * PHASE_END;
+/** The help centre's drifting particles at a moment of their endless cycle, for a screen of the given size. */
+export function helpParticles(elapsedMs: number, width: number, height: number): HelpParticle[] {
   const p = positiveMod(elapsedMs, PARTICLE_CYCLE_MS) / PARTICLE_CYCLE_MS;
-  const s = (Math.sin(0.5 * theta) + 1) / 2;
-  const particles: HelpParticle[] = [];
   // A screen not laid out yet has no room for particles (and modulo 0 has no value).
-  if (width > 0 && height > 0) for (let i = 0; i < PARTICLE_COUNT; i++) particles.push(particle(i, p, width, height));
-  return {
-    theta,
-    gradient: [
-      BASE,
-      blend(0xff1a1b3a, 0xff2a3b4a, (Math.sin(theta) + 1) / 2),
-      blend(0xff2d1b69, 0xff4a2c7a, (Math.sin(0.7 * theta) + 1) / 2),
-      BASE,
-    ],
-    particles,
-    glowDiameter: 300 + 50 * Math.sin(theta),
-    glowStops: [argb(ACCENT, 0.06 + 0.04 * s), argb(PURPLE, 0.03 + 0.02 * s), 'rgba(0, 0, 0, 0)'],
-  };
+  if (!(width > 0 && height > 0)) return [];
+  return Array.from({ length: PARTICLE_COUNT }, (_, i) => particle(i, p, width, height));
 }

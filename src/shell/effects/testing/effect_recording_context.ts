@@ -38,10 +38,28 @@ export interface StampedImage {
   readonly alpha: number;
 }
 
+export interface CubicCurve {
+  readonly cp1x: number;
+  readonly cp1y: number;
+  readonly cp2x: number;
+  readonly cp2y: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The recording context of the chart tests, with radial gradients, stamped images and the global opacity. */
 export class EffectRecordingContext extends RecordingContext implements EffectPaintContext {
   globalAlpha = 1;
   readonly images: StampedImage[] = [];
+  /** Every cubic curve added to a path; the path itself goes straight to each curve's end. */
+  readonly curves: CubicCurve[] = [];
+
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
+    const values = [cp1x, cp1y, cp2x, cp2y, x, y];
+    if (!values.every(Number.isFinite)) throw new Error(`non-finite value in bezierCurveTo(${values.join(', ')})`);
+    this.curves.push({ cp1x, cp1y, cp2x, cp2y, x, y });
+    this.lineTo(x, y);
+  }
 
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
     const geometry = [x0, y0, r0, x1, y1, r1];
@@ -58,6 +76,7 @@ export class EffectRecordingContext extends RecordingContext implements EffectPa
   override clear(): void {
     super.clear();
     this.images.length = 0;
+    this.curves.length = 0;
   }
 
   /** The filled circles, in drawing order. */

@@ -1,4 +1,5 @@
 import { Candle } from '../../../engine/candle';
+import type { Position } from '../../../engine/position';
 import { Stock } from '../../../engine/stock';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 
@@ -32,6 +33,7 @@ export class FakeEngine extends ChangeNotifier {
     ['BTC', new Stock('Bitcoin', 'BTC', 100)],
     ['ETH', new Stock('Ethereum', 'ETH', 50)],
   ]);
+  readonly positions = new Map<string, Position>();
   selectedSymbol = 'BTC';
   candles: Candle[] = [];
   totalPnL = 0;

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { plainMoney, priceMovePercent, signedMoney, signedPercent } from './money_text';
+
+describe('money texts', () => {
+  it.each([
+    [250, '$250.00', '+$250.00'],
+    [12.5, '$12.50', '+$12.50'],
+    [0, '$0.00', '+$0.00'],
+    [-0, '$0.00', '+$0.00'],
+    // rounds to zero: no "-0.00", and it reads as a gain
+    [-0.001, '$0.00', '+$0.00'],
+    [-12.5, '$-12.50', '$-12.50'],
+    [12345.678, '$12345.68', '+$12345.68'],
+  ])('%d reads %s plain and %s signed', (amount, plain, signed) => {
+    expect([plainMoney(amount), signedMoney(amount)]).toEqual([plain, signed]);
+  });
+
+  it.each([
+    [2.345, '+2.35%'],
+    [-1.1, '-1.10%'],
+    [0, '+0.00%'],
+    [-0.001, '+0.00%'],
+  ])('%d % reads %s', (percent, text) => expect(signedPercent(percent)).toBe(text));
+
+  it.each([
+    [100, 110, 10],
+    [100, 90, -10],
+    [0, 90, 0],
+    [-5, 90, 0],
+    [100, Number.NaN, 0],
+  ])('a move from %d to %d is %d %', (entry, price, percent) => expect(priceMovePercent(entry, price)).toBeCloseTo(percent, 9));
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
+import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
+import { renderAccountScreen } from '../testing/screen_harness';
+import { MyTradesScreen } from './my_trades_screen';
+
+let harness: Awaited<ReturnType<typeof renderAccountScreen>>;
+
+beforeEach(() => {
+  stubCanvas(390, 844);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => new EffectRecordingContext()) as never);
+});
+afterEach(() => harness?.close());
+
+const card = (symbol: string) => screen.getAllByRole('article', { name: symbol, hidden: true });
+const openPage = () => screen.getAllByRole('tabpanel', { hidden: true })[0];
+const historyPage = () => screen.getAllByRole('tabpanel', { hidden: true })[1];
+const totalValue = () => screen.getByTestId('total-value').textContent;
+
+describe('MyTradesScreen', () => {
+  it('shows a user without trades the balance as total value, zero figures and both empty pages', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { language: 'English' });
+    expect(totalValue()).toBe('$10000.00');
+    expect(screen.getAllByText('+$0.00')).toHaveLength(2);
+    expect(screen.getByText('0.0%')).toBeTruthy();
+    expect(within(openPage()).getByText('No open positions')).toBeTruthy();
+    expect(within(historyPage()).getByText('No trade history')).toBeTruthy();
+  });
+
+  it('shows open cards at their instrument prices, the total value unchanged by opening, and the statistics over all of them', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100, ETH: 2000 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 2);
+    await harness.open('sell', 'ETH', 'crypto', 2000, 1);
+    expect(totalValue()).toBe('$10000.00');
+    act(() => harness.market.move('BTC', 110));
+    act(() => harness.market.move('ETH', 2100));
+    const [btc] = card('BTC');
+    expect(within(btc).getByTestId('trade-amount').textContent).toBe('+$20.00');
+    expect(within(btc).getByText('$110.00')).toBeTruthy();
+    const [eth] = card('ETH');
+    expect([within(eth).getByTestId('trade-amount').textContent, within(eth).getByTestId('trade-percent').textContent]).toEqual(['$-100.00', '-5.00%']);
+    // current P/L: the sum of the open cards
+    expect(screen.getByText('$-80.00')).toBeTruthy();
+    expect(totalValue()).toBe('$9920.00');
+  });
+
+  it('filters both pages by market type, the statistics still counting every trade', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100, 'EUR/USD': 1.1 }, language: 'Français' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 1);
+    await harness.open('buy', 'EUR/USD', 'forex', 1.1, 100);
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrer par type' }));
+    expect(screen.getByText('Filtrer par type', { selector: 'h2' })).toBeTruthy();
+    // keys that no table holds read in their readable form
+    expect(screen.getByRole('button', { name: /^All/ }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Forex' }));
+    await waitFor(() => expect(screen.queryByText('Filtrer par type', { selector: 'h2' })).toBeNull());
+    expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']);
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrer par type' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Actions' }));
+    await waitFor(() => expect(within(openPage()).getByText('Aucune position ouverte')).toBeTruthy());
+    expect(screen.getByText('2', { selector: '[class*="miniValue"]' })).toBeTruthy();
+  });
+
+  it.each([
+    ['lands', false, '✅ Position closed successfully', 'rgb(76, 175, 80)'],
+    ['is kept for later', true, '⏳ Position closed on this device, waiting to sync', 'rgb(255, 152, 0)'],
+  ])('closes once at the price the card showed; the close %s', async (_, refuse, message, color) => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 2);
+    act(() => harness.market.move('BTC', 120));
+    fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
+    expect(screen.getByText('Do you want to close this position at the current price of $120.00 ?')).toBeTruthy();
+    act(() => harness.market.move('BTC', 150));
+    harness.refusing.on = refuse;
+    const confirm = screen.getByRole('button', { name: 'Close' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect((confirm as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(screen.getByText(message).parentElement!.style.background).toBe(color);
+    expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
+    expect(harness.trades.balance).toBe(10040);
+    expect(within(historyPage()).getByTestId('trade-amount').textContent).toBe('+$40.00');
+    expect(within(openPage()).getByText('No open positions')).toBeTruthy();
+    expect(screen.getByText('100.0%')).toBeTruthy();
+  });
+
+  it('changes nothing on cancel, and says so in red when the engine refuses the close', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 1);
+    const closeButton = () => within(card('BTC')[0]).getByRole('button', { name: 'Close Position' });
+    fireEvent.click(closeButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    expect(harness.trades.openTrades).toHaveLength(1);
+
+    fireEvent.click(closeButton());
+    // closed meanwhile from elsewhere: the engine refuses a second close
+    await act(() => harness.trades.closeTrade(harness.trades.openTrades[0].id, 105).then(() => undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.getByText('❌ The position could not be closed')).toBeTruthy());
+    expect(screen.getByText('❌ The position could not be closed').parentElement!.style.background).toBe('rgb(244, 67, 54)');
+    expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([105]);
+  });
+});

@@ -1,0 +1,150 @@
+import { useState, type ReactNode } from 'react';
+import { useT } from '../../core/localization';
+import type { Trade } from '../../engine/trade';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { useNavigator } from '../../platform/navigator_host';
+import { useWatch } from '../../platform/services';
+import { BACKGROUND_PIXEL_RATIO, EffectLayer } from '../../shell/effects/effect_layer';
+import { asCanvasPainter } from '../../shell/effects/sprite_cache';
+import { reversingProgress } from '../../ui/animation_progress';
+import { Icon } from '../../ui/icon';
+import { TradingColors } from '../../ui/theme';
+import { useAnimationTicker } from '../../ui/use_animation_ticker';
+import { useMounted } from '../../ui/use_mounted';
+import { StaggeredEntrance } from '../components/staggered_entrance';
+import { SwipeTabs } from '../components/swipe_tabs';
+import { CloseTradeDialog, type CloseOutcome } from './close_trade_dialog';
+import { FilterSheet } from './filter_sheet';
+import { MyTradesStatsCard } from './my_trades_stats_card';
+import { filterTrades, tradeFigures, tradeStatistics, type TradeFilter } from './my_trades_figures';
+import { ParticlePainter } from './particle_painter';
+import { TradeCard } from './trade_card';
+import styles from './my_trades.module.css';
+
+const PULSE_MS = 2000;
+const particles = asCanvasPainter(ParticlePainter);
+
+const OUTCOME_MESSAGES: Record<CloseOutcome, { key: string; color: string }> = {
+  closed: { key: 'position_closed_success', color: TradingColors.success },
+  pending: { key: 'position_closed_pending_sync', color: 'rgba(255, 152, 0, 1)' },
+  failed: { key: 'position_close_failed', color: TradingColors.failure },
+};
+
+/** The fixed gradient with eight soft circles drifting with the pulse. */
+function MyTradesBackground() {
+  const ticker = useAnimationTicker();
+  return (
+    <div className={styles.background} aria-hidden="true">
+      <EffectLayer painter={particles} pixelRatio={BACKGROUND_PIXEL_RATIO} repaint={ticker} read={() => ({ value: reversingProgress(ticker.elapsedMs, PULSE_MS) })} />
+    </div>
+  );
+}
+
+function EmptyState({ icon, message }: { icon: string; message: string }) {
+  return (
+    <div className={styles.empty}>
+      <span className={styles.emptyCircle}>
+        <Icon name={icon} size={56} />
+      </span>
+      <p>{message}</p>
+    </div>
+  );
+}
+
+function TradeList({ trades, render }: { trades: readonly Trade[]; render: (trade: Trade) => ReactNode }) {
+  return (
+    <div className={styles.list}>
+      {trades.map((trade, i) => (
+        <StaggeredEntrance key={trade.id} index={i}>
+          {render(trade)}
+        </StaggeredEntrance>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The user's open positions and closed trades under their statistics, filtered by market
+ * type; the one place where a position is closed.
+ */
+export function MyTradesScreen() {
+  const t = useT();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const trades = useWatch(TradesProvider);
+  const market = useWatch(TradingProvider);
+  const [filter, setFilter] = useState<TradeFilter>('all');
+
+  const stats = tradeStatistics(trades, market.stocks, market.positions);
+  const open = filterTrades(trades.openTrades, filter);
+  const closed = filterTrades(trades.closedTrades, filter);
+
+  const showFilterMenu = () =>
+    void navigator.showBottomSheet<TradeFilter>((close) => <FilterSheet selected={filter} onSelect={(value) => close(value)} />).then((value) => {
+      if (value && mounted()) setFilter(value);
+    });
+
+  const askToClose = (trade: Trade, price: number) => {
+    const close = async (): Promise<CloseOutcome> => {
+      if (!(await trades.closeTrade(trade.id, price))) return 'failed';
+      return trades.isAwaitingSync(trade.id) ? 'pending' : 'closed';
+    };
+    void navigator.showDialog<CloseOutcome | null>((done) => <CloseTradeDialog price={price} close={close} onDone={(outcome) => done(outcome)} />).then((outcome) => {
+      if (!outcome || !mounted()) return;
+      const message = OUTCOME_MESSAGES[outcome];
+      navigator.showSnackBar({ content: t(message.key), backgroundColor: message.color });
+    });
+  };
+
+  return (
+    <div className={styles.screen}>
+      <MyTradesBackground />
+      <div className={styles.content}>
+        <header className={styles.header}>
+          <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
+            <Icon name="arrow_back_ios_new" size={20} />
+          </button>
+          <div className={styles.titles}>
+            <h1 className={styles.title}>{t('my_trades')}</h1>
+            <p className={styles.subtitle}>{t('analyze_trading_performance')}</p>
+          </div>
+          <button type="button" className={styles.iconButton} aria-label="Filtrer par type" onClick={showFilterMenu}>
+            <Icon name="tune" size={20} />
+          </button>
+        </header>
+        <div className={styles.stack}>
+          <MyTradesStatsCard stats={stats} />
+          <SwipeTabs
+            tabs={[
+              {
+                label: t('open_positions'),
+                content:
+                  open.length === 0 ? (
+                    <EmptyState icon="trending_up" message={t('no_open_positions')} />
+                  ) : (
+                    <TradeList
+                      trades={open}
+                      render={(trade) => {
+                        const figures = tradeFigures(trade, market.stocks);
+                        return <TradeCard trade={trade} figures={figures} onClose={() => askToClose(trade, figures.price)} />;
+                      }}
+                    />
+                  ),
+              },
+              {
+                label: t('history'),
+                content:
+                  closed.length === 0 ? (
+                    <EmptyState icon="history" message={t('no_trade_history')} />
+                  ) : (
+                    <TradeList trades={closed} render={(trade) => <TradeCard trade={trade} figures={tradeFigures(trade, market.stocks)} />} />
+                  ),
+              },
+            ]}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../platform/random';
+import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
+import { fakeFrames } from '../../ui/testing/fake_frames';
+import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
+import { renderAccountScreen } from '../testing/screen_harness';
+import { PortfolioScreen } from './portfolio_screen';
+
+let harness: Awaited<ReturnType<typeof renderAccountScreen>>;
+let frames: ReturnType<typeof fakeFrames>;
+
+const Screen = () => <PortfolioScreen random={seededRandom(3)} />;
+
+beforeEach(() => {
+  stubCanvas(390, 844);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => new EffectRecordingContext()) as never);
+  frames = fakeFrames();
+});
+afterEach(() => harness?.close());
+
+const total = () => screen.getByTestId('portfolio-total').textContent;
+const holdings = () => screen.queryAllByRole('article').filter((card) => card.querySelector('[data-testid="holding-change"]'));
+
+describe('PortfolioScreen', () => {
+  it('as the home tab: no way back, the starting value, zero results and both empty states', async () => {
+    harness = await renderAccountScreen(Screen, { asRoot: true, language: 'English' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(total()).toBe('$10000.00');
+    expect(screen.getByText('(0.00%)')).toBeTruthy();
+    expect(screen.getByText('0.0%')).toBeTruthy();
+    expect(screen.getByText('No positions')).toBeTruthy();
+    expect(screen.getByText('Les trades fermés apparaîtront ici')).toBeTruthy();
+    // English lacks the chart title: the French one stands in
+    expect(screen.getByText('Performance sur 7 jours')).toBeTruthy();
+  });
+
+  it('opened by its route, goes back', async () => {
+    harness = await renderAccountScreen(Screen, { route: '/portfolio', language: 'English' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(harness.navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+  });
+
+  it('keeps the total through openings, follows prices, and shows each position', async () => {
+    harness = await renderAccountScreen(Screen, { prices: { BTC: 100, DOGE: 0.5 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 2);
+    await harness.open('sell', 'DOGE', 'crypto', 0.5, 1000);
+    expect(total()).toBe('$10000.00');
+    act(() => harness.market.move('DOGE', 0.55));
+    // the sell lost 50 while its price rose 10 %
+    expect(total()).toBe('$9950.00');
+    expect(screen.getByTestId('portfolio-result').textContent).toBe('$-50.00');
+    expect(screen.getByText('(-0.50%)')).toBeTruthy();
+    expect(holdings().map((card) => [card.getAttribute('aria-label'), within(card).getByTestId('holding-change').textContent])).toEqual([
+      ['BTC', '0.00%'],
+      ['DOGE', '10.00%'],
+    ]);
+    expect(screen.getByText('$550.00')).toBeTruthy();
+  });
+
+  it('lists the first ten closed trades, with "Voir tout" past ten', async () => {
+    harness = await renderAccountScreen(Screen, { prices: { BTC: 100 }, language: 'English' });
+    for (let i = 0; i < 11; i++) await harness.open('buy', 'BTC', 'crypto', 100, 1);
+    for (const trade of harness.trades.openTrades) await act(() => harness.trades.closeTrade(trade.id, 90).then(() => undefined));
+    const history = screen.getByTestId('portfolio-history');
+    expect(within(history).getAllByRole('article')).toHaveLength(10);
+    expect(within(history).getAllByText('$-10.00')).toHaveLength(10);
+    expect(screen.getByText('Voir tout')).toBeTruthy();
+  });
+
+  it('refreshes the data once every 30 seconds of its own frames, never while covered', async () => {
+    harness = await renderAccountScreen(Screen, { asRoot: true, language: 'English' });
+    frames.frame();
+    expect(screen.getByTestId('countdown').textContent).toBe('30s');
+    frames.frame(15_000);
+    expect(screen.getByTestId('countdown').textContent).toBe('15s');
+    act(() => void harness.navigator.pushPage(() => <p>over</p>));
+    frames.frame(60_000);
+    expect(screen.queryByText('Données actualisées')).toBeNull();
+    act(() => void harness.navigator.pop());
+    frames.frame(16);
+    frames.frame(15_000);
+    expect(screen.getByText('Données actualisées')).toBeTruthy();
+    expect(screen.getByTestId('countdown').textContent).toBe('30s');
+  });
+});

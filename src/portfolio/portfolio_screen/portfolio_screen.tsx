@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { SettingsProvider } from '../../core/settings_provider';
+import { useT } from '../../core/localization';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { TradingService } from '../../engine/trading_service';
+import { useNavigator, useRoute } from '../../platform/navigator_host';
+import { systemRandom, type Random } from '../../platform/random';
+import { useWatch } from '../../platform/services';
+import { asCanvasPainter } from '../../shell/effects/sprite_cache';
+import { Icon } from '../../ui/icon';
+import { PageWithLoading } from '../../ui/loading/global_loading_wrapper';
+import type { FrameTicker } from '../../ui/frame_ticker';
+import { useAnimationTicker } from '../../ui/use_animation_ticker';
+import { CanvasView } from '../../workspace/charts/canvas_view';
+import { AnimatedPerformanceChartPainter } from '../components/dashboard_chart_painter';
+import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
+import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
+import { blendSeries, performanceSeries } from '../performance_series';
+import { currentPrices, portfolioValue } from '../portfolio_value';
+import { PortfolioClocks } from './portfolio_clocks';
+import { holdingRows } from './portfolio_holdings';
+import { Holdings, QuickStats, TotalValueCard, TradeHistory } from './portfolio_sections';
+import styles from './portfolio_screen.module.css';
+
+const chartPainter = asCanvasPainter(AnimatedPerformanceChartPainter);
+const REFRESHED_MESSAGE_MS = 1500;
+
+/** The pill that counts down the data cycle: a pulsing dot, a progress bar and the seconds left. */
+function RealTimeIndicator({ ticker, clocks }: { ticker: FrameTicker; clocks: PortfolioClocks }) {
+  const t = useT();
+  const dotRef = useRef<HTMLSpanElement>(null);
+  const fillRef = useRef<HTMLSpanElement>(null);
+  const countRef = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const draw = () => {
+      const u = clocks.cycleProgress(ticker.elapsedMs);
+      if (dotRef.current) dotRef.current.style.transform = `scale(${0.8 + 0.2 * Math.sin(2 * Math.PI * u)})`;
+      if (fillRef.current) fillRef.current.style.width = `${u * 50}px`;
+      if (countRef.current) countRef.current.textContent = `${clocks.secondsLeft(ticker.elapsedMs)}s`;
+    };
+    draw();
+    ticker.addListener(draw);
+    return () => ticker.removeListener(draw);
+  }, [ticker, clocks]);
+  return (
+    <div className={styles.indicator}>
+      <span ref={dotRef} className={styles.liveDot} />
+      <span>{t('real_time')}</span>
+      <span className={styles.track}>
+        <span ref={fillRef} className={styles.fill} />
+      </span>
+      <span ref={countRef} className={styles.countdown} data-testid="countdown" />
+    </div>
+  );
+}
+
+function PerformanceChart({ series, motion }: { series: readonly number[]; motion: BackdropMotion }) {
+  const t = useT();
+  const seriesRef = useRef(series);
+  seriesRef.current = series;
+  return (
+    <section className={styles.chartCard}>
+      <div className={styles.sectionHead}>
+        <h2 className={styles.sectionTitle}>{t('performance_7_days')}</h2>
+        <span className={styles.live}>
+          <span className={styles.accentDot} />
+          LIVE
+        </span>
+      </div>
+      <div className={styles.chartArea}>
+        <CanvasView painter={chartPainter} read={() => ({ series: seriesRef.current, progress: motion.chart(), glow: motion.glow() })} repaint={motion.ticker} />
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The account at a glance: total value and unrealised result, counts, a simulated performance
+ * chart refreshed every 30 seconds while shown, the open positions and the latest closed trades.
+ * The home page's portfolio tab and the "/portfolio" page; only the page has a way back.
+ */
+export function PortfolioScreen({ random = systemRandom }: { random?: Random }) {
+  const t = useT();
+  const navigator = useNavigator();
+  const route = useRoute();
+  useWatch(SettingsProvider);
+  useWatch(TradingService);
+  const market = useWatch(TradingProvider);
+  const trades = useWatch(TradesProvider);
+  const ticker = useAnimationTicker();
+  const [clocks] = useState(() => new PortfolioClocks());
+  const [series, setSeries] = useState(() => performanceSeries(random));
+  const [motion] = useState<BackdropMotion>(() => ({ ticker, glow: () => clocks.glow(ticker.elapsedMs), chart: () => clocks.chart(ticker.elapsedMs) }));
+
+  useEffect(() => {
+    const onFrame = () => {
+      if (!clocks.advance(ticker.elapsedMs)) return;
+      setSeries((previous) => blendSeries(previous, performanceSeries(random)));
+      navigator.showSnackBar({
+        content: (
+          <span className={styles.toast}>
+            <span className={styles.toastDot} />
+            Données actualisées
+          </span>
+        ),
+        backgroundColor: '#1a1b3a',
+        durationMs: REFRESHED_MESSAGE_MS,
+      });
+    };
+    ticker.addListener(onFrame);
+    return () => ticker.removeListener(onFrame);
+  }, [ticker, clocks, navigator, random]);
+
+  const result = trades.currentProfitLoss(currentPrices(market.stocks));
+  const value = portfolioValue(trades, market);
+  const openTrades = trades.openTrades;
+
+  return (
+    <PageWithLoading>
+      <div className={styles.screen}>
+        <ScreenBackdrop config={SCREEN_BACKDROPS.portfolio} motion={motion} />
+        <div className={styles.content}>
+          <header className={styles.header}>
+            {route.name === '/portfolio' && navigator.canPop() && (
+              <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
+                <Icon name="arrow_back_ios_new" size={20} />
+              </button>
+            )}
+            <div className={styles.titles}>
+              <h1 className={styles.title}>{t('portfolio')}</h1>
+              <p className={styles.subtitle}>{t('manage_investments')}</p>
+            </div>
+            <span className={styles.framedIcon} aria-hidden="true">
+              <Icon name="account_balance_wallet" />
+            </span>
+          </header>
+          <RealTimeIndicator ticker={ticker} clocks={clocks} />
+          <TotalValueCard value={value} result={result} />
+          <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />
+          <PerformanceChart series={series} motion={motion} />
+          <Holdings rows={holdingRows(openTrades, market.stocks)} />
+          <TradeHistory closedTrades={trades.closedTrades} />
+        </div>
+      </div>
+    </PageWithLoading>
+  );
+}

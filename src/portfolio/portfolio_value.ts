@@ -1,0 +1,47 @@
+import type { Position } from '../engine/position';
+import type { Stock } from '../engine/stock';
+import type { Trade } from '../engine/trade';
+
+/** The capital every account starts with; the portfolio's change is measured against it. */
+export const STARTING_CAPITAL = 10000;
+
+export interface PortfolioHoldings {
+  readonly balance: number;
+  readonly openTrades: readonly Trade[];
+}
+
+export interface PortfolioMarket {
+  readonly stocks: ReadonlyMap<string, Stock>;
+  readonly positions: ReadonlyMap<string, Position>;
+}
+
+/** Symbol to current price of every instrument. */
+export function currentPrices(stocks: ReadonlyMap<string, Stock>): Map<string, number> {
+  const prices = new Map<string, number>();
+  for (const [symbol, stock] of stocks) prices.set(symbol, stock.price);
+  return prices;
+}
+
+/**
+ * What the account is worth now: the cash, plus each open trade's stake and unrealised result
+ * (opening debits the stake, so it is counted back), plus the cloud positions at their
+ * instrument's price. A trade without an instrument counts at its entry price; a position
+ * without one is left out.
+ */
+export function portfolioValue({ balance, openTrades }: PortfolioHoldings, { stocks, positions }: PortfolioMarket): number {
+  let value = balance;
+  for (const trade of openTrades) {
+    const price = stocks.get(trade.symbol)?.price ?? trade.entryPrice;
+    value += trade.quantity * trade.entryPrice + trade.currentProfitLoss(price);
+  }
+  for (const position of positions.values()) {
+    const stock = stocks.get(position.symbol);
+    if (stock) value += stock.price * position.quantity;
+  }
+  return value;
+}
+
+/** The value's change in percent since the starting capital. */
+export function portfolioChangePercent(value: number): number {
+  return ((value - STARTING_CAPITAL) / STARTING_CAPITAL) * 100;
+}

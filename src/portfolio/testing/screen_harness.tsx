@@ -1,0 +1,135 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { tradingCloud, type TradingCloud } from '../../../test/trading_cloud';
+import { FirestoreService } from '../../accounts/firestore_service';
+import { FirebasePersistenceService } from '../../accounts/trade_persistence_service';
+import { LocalizationService } from '../../core/localization_service';
+import { NetworkService } from '../../core/network_service';
+import { SettingsProvider } from '../../core/settings_provider';
+import type { Position } from '../../engine/position';
+import { Stock } from '../../engine/stock';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { TradingService } from '../../engine/trading_service';
+import { UserBalanceService } from '../../engine/user_balance_service';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { CloudError } from '../../platform/cloud/cloud_error';
+import type { DocumentStore } from '../../platform/cloud/document_store';
+import { captureLogs } from '../../platform/logger';
+import { NavigatorController } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { MemoryPreferences } from '../../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../../platform/services';
+import { SnackBar } from '../../ui/snack_bar';
+
+/** The market as the account screens read it: instruments and cloud positions that a test moves and notifies. */
+export class FakeMarket extends ChangeNotifier {
+  readonly stocks = new Map<string, Stock>();
+  readonly positions = new Map<string, Position>();
+
+  constructor(prices: Record<string, number>) {
+    super();
+    for (const [symbol, price] of Object.entries(prices)) this.stocks.set(symbol, new Stock(symbol, symbol, price));
+  }
+
+  move(symbol: string, price: number): void {
+    this.stocks.get(symbol)!.price = price;
+    this.notifyListeners();
+  }
+}
+
+/** The store, refusing every write while `refusing.on` is set. */
+function switchable(store: DocumentStore) {
+  const refusing = { on: false };
+  const guard =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    (...args: A) =>
+      refusing.on ? Promise.reject(new CloudError('unavailable', 'offline')) : write(...args);
+  const documents: DocumentStore = {
+    get: (path) => store.get(path),
+    set: guard((path, data) => store.set(path, data)),
+    merge: guard((path, data) => store.merge(path, data)),
+    update: guard((path, data) => store.update(path, data)),
+    delete: (path) => store.delete(path),
+    add: (collection, data) => store.add(collection, data),
+    query: (query) => store.query(query),
+    watch: (query, observer) => store.watch(query, observer),
+  };
+  return { documents, refusing };
+}
+
+export interface AccountScreenHarness {
+  cloud: TradingCloud;
+  trades: TradesProvider;
+  market: FakeMarket;
+  /** Cloud writes fail while set. */
+  refusing: { on: boolean };
+  navigator: NavigatorController;
+  close(): Promise<void>;
+}
+
+function Root() {
+  return <p>root page</p>;
+}
+
+/**
+ * A signed-in user's trades over a fresh embedded cloud and a fake market, and the screen
+ * pushed as a page of the given route over a root page (or shown as the root page with `asRoot`).
+ */
+export async function renderAccountScreen(
+  Screen: ComponentType,
+  {
+    prices = {},
+    language,
+    asRoot = false,
+    route = '/screen',
+  }: { prices?: Record<string, number>; language?: string; asRoot?: boolean; route?: string } = {},
+) {
+  const logs = captureLogs();
+  const cloud = tradingCloud();
+  await cloud.signUp();
+  const { documents, refusing } = switchable(cloud.cloud.documents);
+  const access = { identity: cloud.cloud.identity, documents };
+  const trades = new TradesProvider({
+    identity: cloud.cloud.identity,
+    persistence: FirebasePersistenceService.create(access),
+    balances: UserBalanceService.create(documents),
+    firestore: FirestoreService.create(access),
+    preferences: new MemoryPreferences(),
+  });
+  await trades.initialize();
+  const market = new FakeMarket(prices);
+  const localization = new LocalizationService(new MemoryPreferences());
+  if (language) await localization.setLanguage(language);
+  const registry = new ServiceRegistry()
+    .register(LocalizationService, () => localization)
+    .register(TradesProvider, () => trades)
+    .register(TradingProvider, () => market as unknown as TradingProvider)
+    .register(TradingService, () => new TradingService())
+    .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
+    .register(NetworkService, () => NetworkService.create({ connectivity: { isOnline: () => true, onChange: () => () => undefined } }));
+  const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, [route]: Screen }, '/');
+  if (!asRoot) void navigator.push(route);
+  const view = render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
+    </ServiceProvider>,
+  );
+  return {
+    ...view,
+    cloud,
+    trades,
+    market,
+    refusing,
+    navigator,
+    /** Opens a trade as the ticket does and lets the screen catch up. */
+    open: (action: string, symbol: string, type: string, price: number, quantity: number) =>
+      act(async () => void (await trades.openTrade(action, symbol, type, price, quantity))),
+    async close() {
+      view.unmount();
+      trades.dispose();
+      await cloud.close();
+      logs.restore();
+    },
+  };
+}
