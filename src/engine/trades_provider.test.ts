@@ -69,6 +69,8 @@ function storeWith(store: DocumentStore, changes: Partial<DocumentStore>): Docum
     add: (collection, data) => store.add(collection, data),
     query: (query) => store.query(query),
     watch: (query, observer) => store.watch(query, observer),
+    watchDocument: (path, observer) => store.watchDocument(path, observer),
+    runTransaction: (work) => store.runTransaction(work),
     ...changes,
   };
 }
