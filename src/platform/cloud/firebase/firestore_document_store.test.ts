@@ -49,9 +49,9 @@ function fakeSdk(answers: { data?: Record<string, unknown> | null; docs?: { id: 
           exists: () => answers.data != null,
           data: (options: unknown) => (calls.push({ name: 'data', args: [options] }), answers.data ?? undefined),
         })),
-        set: record('transaction.set', () => transaction),
-        update: record('transaction.update', () => transaction),
-        delete: record('transaction.delete', () => transaction),
+        set: record('transaction.set', () => undefined),
+        update: record('transaction.update', () => undefined),
+        delete: record('transaction.delete', () => undefined),
       };
       return (work as (t: typeof transaction) => Promise<unknown>)(transaction);
     }),
