@@ -11,6 +11,7 @@ import { GlassmorphismCard } from '../ui/glassmorphism_card';
 import { Icon } from '../ui/icon';
 import { MicroInteractionButton } from '../ui/micro_interaction_button';
 import { BiometricDialog } from './biometric_dialog';
+import { clearAppLock } from './clear_app_lock';
 import { FirebaseService } from './firebase_service';
 import { PinDialog } from './pin_dialog';
 import { useSecurityService } from './use_security_service';
@@ -57,7 +58,8 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const firebase = useService(FirebaseService);
   const security = useSecurityService();
   const [unlocked, setUnlocked] = useState(false);
-  // No PIN to fall back on: biometrics alone may never pass, so the person may leave by signing out.
+  // Once a method is asked for, the person may always leave by signing out: a forgotten PIN
+  // must not lock everyone out, and the account's password still protects its data.
   const [signOutOffered, setSignOutOffered] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const shown = useRef(false);
@@ -169,9 +171,14 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const checkAppLock = useEffectEvent(() => {
     const { appLockEnabled: appLock, biometricEnabled: biometric, pinEnabled: pin } = settings;
     log(`🔍 Vérification verrouillage: appLock=${appLock}, biometric=${biometric}, pin=${pin}`);
-    if (appLock && (biometric || pin)) {
+    if (appLock && (biometric || pin) && !firebase.currentUser) {
+      // The lock belongs to an account: with nobody signed in it is a leftover, and goes.
+      log('🔓 Aucun utilisateur connecté - verrouillage retiré');
+      void clearAppLock(settings, security);
+      unlock();
+    } else if (appLock && (biometric || pin)) {
       log('🔐 Authentification requise');
-      setSignOutOffered(!(pin && security.hasPin()));
+      setSignOutOffered(true);
       void requestAuthentication();
     } else if (appLock) {
       log('⚠️ Aucune méthode d\'authentification - Déverrouillage automatique');
@@ -195,9 +202,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const signOut = async () => {
     setSigningOut(true);
     await firebase.signOut();
-    await settings.setBiometric(false);
-    await settings.setPin(false);
-    await security.removePin();
+    await clearAppLock(settings, security);
     log('🔓 Déconnexion depuis le verrouillage: verrouillage désactivé');
     unlock();
   };
