@@ -139,13 +139,17 @@ describe('AppLockScreen with a PIN', () => {
     await dialogOpens(PIN_TITLE);
   });
 
-  it('offers a way out beside the PIN: signing out opens the gate and forgets the PIN and the lock', async () => {
+  it.each([
+    ['on the keypad', async () => fireEvent.click(inDialog('Déconnexion'))],
+    ['on the locked view', async () => {
+      await typePin('0000');
+      await dialogOpens("Erreur d'authentification");
+      fireEvent.click(screen.getByTestId('barrier'));
+      fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    }],
+  ])('offers a way out beside the PIN %s: signing out opens the gate and forgets the PIN and the lock', async (_case, leave) => {
     await start();
-    await typePin('0000');
-    await dialogOpens("Erreur d'authentification");
-    fireEvent.click(screen.getByTestId('barrier'));
-
-    fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    await leave();
 
     await waitUntil(gateShown);
     expect(harness.firebase.currentUser).toBeNull();

@@ -23,7 +23,10 @@ const NAME_WITHOUT_USER = 'Varavo Dir';
 const DOT_COUNT = 8;
 
 /** What one PIN entry led to. */
-type PinOutcome = 'unlocked' | 'ask-again' | 'stay-locked';
+type PinOutcome = 'unlocked' | 'ask-again' | 'stay-locked' | 'signed-out';
+
+/** What the PIN dialog closes with: the digits, or the way out. */
+const LEAVE = Symbol('leave');
 
 function Greeting() {
   const t = useT();
@@ -121,7 +124,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
 
   const authenticateWithPin = async (): Promise<PinOutcome> => {
     const waitMs = security.pinRetryWaitMs();
-    const entered = await navigator.showDialog<string>(
+    const entered = await navigator.showDialog<string | typeof LEAVE>(
       (close) => (
         <PinDialog
           title={t('unlock_app_title')}
@@ -130,10 +133,15 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
           retryAt={waitMs > 0 ? systemClock.now() + waitMs : undefined}
           onPinEntered={(pin) => close(pin)}
           onCancel={() => close()}
+          leave={{ label: t('logout'), onPressed: () => close(LEAVE) }}
         />
       ),
       { barrierDismissible: false },
     );
+    if (entered === LEAVE) {
+      await signOut();
+      return 'signed-out';
+    }
     // Cancelling (or going back) never leaves the lock: the request starts again.
     if (typeof entered !== 'string') return 'ask-again';
     if (await security.verifyPin(entered)) return 'unlocked';
@@ -160,6 +168,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
             unlock();
             return;
           }
+          if (outcome === 'signed-out') return;
           askAgain = outcome === 'ask-again';
         }
       }
