@@ -88,8 +88,12 @@ describe('app lock by the device authenticator', () => {
     // WebAuthn needs a domain: the same server under the name "localhost".
     const localBase = app.baseUrl.replace('127.0.0.1', 'localhost');
     await page.goto(localBase + '/');
-    await dialog(page).getByRole('heading', { name: "Accès à l'empreinte" }).waitFor();
+    await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === 'corvane-cloud')));
     await seedSignedInUser(page);
+    // A start with nobody signed in dropped the lock; the signed-in account sets it again.
+    await page.evaluate(() => {
+      for (const key of ['biometric_enabled', 'app_lock_enabled']) localStorage.setItem(`corvane:${key}`, JSON.stringify({ t: 'b', v: true }));
+    });
     await page.reload();
 
     await dialog(page).getByRole('button', { name: 'Autoriser' }).click();

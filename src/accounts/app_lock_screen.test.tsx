@@ -79,8 +79,28 @@ describe('AppLockScreen without a method to ask for', () => {
   });
 });
 
+const ana = () => User.fromFirebaseUser({ uid: 'u1', email: 'ana@example.org', displayName: 'Ana', photoURL: null, emailVerified: true });
+
+describe('AppLockScreen with nobody signed in', () => {
+  it.each([
+    ['a PIN', { pin: true }],
+    ['biometrics', { biometric: true }],
+  ])('never asks for %s, lets the gate show and drops the leftover lock', async (_case, flags) => {
+    await harness.security.savePin(PIN);
+    await harness.store.setInt('pin_failed_attempts', 3);
+    await storeFlags(flags);
+    await start();
+    await waitUntil(gateShown);
+    expect(dialog()).toBeNull();
+    await vi.waitFor(() => expect(harness.security.hasPin()).toBe(false));
+    expect(['biometric_enabled', 'pin_enabled', 'app_lock_enabled'].map((key) => harness.store.getBool(key))).toEqual([false, false, false]);
+    expect(harness.store.containsKey('pin_failed_attempts')).toBe(false);
+  });
+});
+
 describe('AppLockScreen with a PIN', () => {
   beforeEach(async () => {
+    harness.firebase.updateCurrentUser(ana());
     await harness.security.savePin(PIN);
     await storeFlags({ pin: true });
   });
@@ -117,7 +137,25 @@ describe('AppLockScreen with a PIN', () => {
     expect(dialog()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Déverrouiller' }));
     await dialogOpens(PIN_TITLE);
-    expect(screen.queryByRole('button', { name: 'Déconnexion', hidden: true })).toBeNull();
+  });
+
+  it.each([
+    ['on the keypad', async () => fireEvent.click(inDialog('Déconnexion'))],
+    ['on the locked view', async () => {
+      await typePin('0000');
+      await dialogOpens("Erreur d'authentification");
+      fireEvent.click(screen.getByTestId('barrier'));
+      fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    }],
+  ])('offers a way out beside the PIN %s: signing out opens the gate and forgets the PIN and the lock', async (_case, leave) => {
+    await start();
+    await leave();
+
+    await waitUntil(gateShown);
+    expect(harness.firebase.currentUser).toBeNull();
+    expect(['biometric_enabled', 'pin_enabled', 'app_lock_enabled'].map((key) => harness.store.getBool(key))).toEqual([false, false, false]);
+    expect(harness.security.hasPin()).toBe(false);
+    expect(harness.store.containsKey('pin_failed_attempts')).toBe(false);
   });
 
   it('makes the person wait, with the time shown, after five wrong PINs in a row', async () => {
@@ -144,6 +182,8 @@ describe('AppLockScreen with a PIN', () => {
 });
 
 describe('AppLockScreen with biometrics', () => {
+  beforeEach(() => harness.firebase.updateCurrentUser(ana()));
+
   it('asks permission first; refusing it leads straight to the PIN', async () => {
     await harness.security.savePin(PIN);
     await storeFlags({ biometric: true, pin: true });
@@ -172,7 +212,6 @@ describe('AppLockScreen with biometrics', () => {
   });
 
   it('without a PIN stays locked when the permission is refused, asks again on Unlock, and lets the person sign out', async () => {
-    harness.firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'ana@example.org', displayName: 'Ana', photoURL: null, emailVerified: true }));
     await storeFlags({ biometric: true });
     await start();
     await dialogOpens("Accès à l'empreinte");

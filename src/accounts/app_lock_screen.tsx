@@ -11,6 +11,7 @@ import { GlassmorphismCard } from '../ui/glassmorphism_card';
 import { Icon } from '../ui/icon';
 import { MicroInteractionButton } from '../ui/micro_interaction_button';
 import { BiometricDialog } from './biometric_dialog';
+import { clearAppLock } from './clear_app_lock';
 import { FirebaseService } from './firebase_service';
 import { PinDialog } from './pin_dialog';
 import { useSecurityService } from './use_security_service';
@@ -22,7 +23,10 @@ const NAME_WITHOUT_USER = 'Varavo Dir';
 const DOT_COUNT = 8;
 
 /** What one PIN entry led to. */
-type PinOutcome = 'unlocked' | 'ask-again' | 'stay-locked';
+type PinOutcome = 'unlocked' | 'ask-again' | 'stay-locked' | 'signed-out';
+
+/** What the PIN dialog closes with: the digits, or the way out. */
+const LEAVE = Symbol('leave');
 
 function Greeting() {
   const t = useT();
@@ -57,7 +61,8 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const firebase = useService(FirebaseService);
   const security = useSecurityService();
   const [unlocked, setUnlocked] = useState(false);
-  // No PIN to fall back on: biometrics alone may never pass, so the person may leave by signing out.
+  // Once a method is asked for, the person may always leave by signing out: a forgotten PIN
+  // must not lock everyone out, and the account's password still protects its data.
   const [signOutOffered, setSignOutOffered] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const shown = useRef(false);
@@ -119,7 +124,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
 
   const authenticateWithPin = async (): Promise<PinOutcome> => {
     const waitMs = security.pinRetryWaitMs();
-    const entered = await navigator.showDialog<string>(
+    const entered = await navigator.showDialog<string | typeof LEAVE>(
       (close) => (
         <PinDialog
           title={t('unlock_app_title')}
@@ -128,10 +133,15 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
           retryAt={waitMs > 0 ? systemClock.now() + waitMs : undefined}
           onPinEntered={(pin) => close(pin)}
           onCancel={() => close()}
+          leave={{ label: t('logout'), onPressed: () => close(LEAVE) }}
         />
       ),
       { barrierDismissible: false },
     );
+    if (entered === LEAVE) {
+      await signOut();
+      return 'signed-out';
+    }
     // Cancelling (or going back) never leaves the lock: the request starts again.
     if (typeof entered !== 'string') return 'ask-again';
     if (await security.verifyPin(entered)) return 'unlocked';
@@ -158,6 +168,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
             unlock();
             return;
           }
+          if (outcome === 'signed-out') return;
           askAgain = outcome === 'ask-again';
         }
       }
@@ -169,9 +180,14 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const checkAppLock = useEffectEvent(() => {
     const { appLockEnabled: appLock, biometricEnabled: biometric, pinEnabled: pin } = settings;
     log(`🔍 Vérification verrouillage: appLock=${appLock}, biometric=${biometric}, pin=${pin}`);
-    if (appLock && (biometric || pin)) {
+    if (appLock && (biometric || pin) && !firebase.currentUser) {
+      // The lock belongs to an account: with nobody signed in it is a leftover, and goes.
+      log('🔓 Aucun utilisateur connecté - verrouillage retiré');
+      void clearAppLock(settings, security);
+      unlock();
+    } else if (appLock && (biometric || pin)) {
       log('🔐 Authentification requise');
-      setSignOutOffered(!(pin && security.hasPin()));
+      setSignOutOffered(true);
       void requestAuthentication();
     } else if (appLock) {
       log('⚠️ Aucune méthode d\'authentification - Déverrouillage automatique');
@@ -195,9 +211,7 @@ export function AppLockScreen({ children }: { children: ReactNode }) {
   const signOut = async () => {
     setSigningOut(true);
     await firebase.signOut();
-    await settings.setBiometric(false);
-    await settings.setPin(false);
-    await security.removePin();
+    await clearAppLock(settings, security);
     log('🔓 Déconnexion depuis le verrouillage: verrouillage désactivé');
     unlock();
   };

@@ -40,6 +40,9 @@ function localPart(email: string): string {
   return email.split('@')[0];
 }
 
+/** Where a sign-out was made: in this tab, or in another tab (or by the identity provider itself). */
+export type SignOutOrigin = 'here' | 'elsewhere';
+
 interface ProfileChange {
   delayMs: number;
   /** The same change on the provider's profile. */
@@ -76,6 +79,10 @@ export class FirebaseService extends ChangeNotifier {
   private readonly stream = new UserStream();
   private user: User | null = null;
   private alerts: PriceAlertsExtension | null = null;
+  private readonly signOutListeners = new Set<(origin: SignOutOrigin) => void>();
+  /** True while this tab's own sign-out or deletion runs, so its provider event is not taken for another tab's. */
+  private endingHere = false;
+  private stopFollowingIdentity: Unsubscribe | null = null;
 
   private constructor(deps: Partial<FirebaseServiceDeps>) {
     super();
@@ -99,6 +106,14 @@ export class FirebaseService extends ChangeNotifier {
     return this.identity.onAuthStateChanged(listener);
   }
 
+  /** Every end of the session, with where it was made; the lock and the pages follow it. */
+  onSignedOut(listener: (origin: SignOutOrigin) => void): Unsubscribe {
+    this.signOutListeners.add(listener);
+    return () => {
+      this.signOutListeners.delete(listener);
+    };
+  }
+
   /** The signed-in person's cloud price alerts. */
   get priceAlerts(): PriceAlertsExtension {
     return (this.alerts ??= new PriceAlertsExtension(this));
@@ -112,6 +127,7 @@ export class FirebaseService extends ChangeNotifier {
   async initialize(): Promise<void> {
     try {
       await this.checkExistingAuth();
+      this.stopFollowingIdentity ??= this.identity.onAuthStateChanged((user) => this.followIdentity(user));
       this.notifyListeners();
       log('🔥 Firebase initialisé avec succès');
     } catch (error) {
@@ -224,15 +240,21 @@ export class FirebaseService extends ChangeNotifier {
   /** Never fails: the person ends signed out whatever the provider or the device answers. */
   async signOut(): Promise<void> {
     log('🚺 Début de la déconnexion...');
-    if (await this.preferences.remove(USER_KEY)) log('💾 Données locales supprimées');
-    else log('❌ Erreur déconnexion: les données locales n’ont pas pu être supprimées');
+    this.endingHere = true;
     try {
-      await this.identity.signOut();
-      log('🔥 Déconnexion Firebase Auth réussie');
-    } catch (error) {
-      log(`⚠️ Erreur déconnexion Firebase Auth: ${String(error)}`);
+      if (await this.preferences.remove(USER_KEY)) log('💾 Données locales supprimées');
+      else log('❌ Erreur déconnexion: les données locales n’ont pas pu être supprimées');
+      try {
+        await this.identity.signOut();
+        log('🔥 Déconnexion Firebase Auth réussie');
+      } catch (error) {
+        log(`⚠️ Erreur déconnexion Firebase Auth: ${String(error)}`);
+      }
+    } finally {
+      this.endingHere = false;
     }
     this.setUser(null);
+    this.announceSignOut('here');
     log('✅ Déconnexion complète réussie');
   }
 
@@ -309,9 +331,15 @@ export class FirebaseService extends ChangeNotifier {
       if (!signedIn) throw noUser();
       await deleteUserDocuments(this.documents, signedIn.uid);
       await this.preferences.remove(BIO_KEY_PREFIX + signedIn.uid);
-      await this.identity.deleteUser();
+      this.endingHere = true;
+      try {
+        await this.identity.deleteUser();
+      } finally {
+        this.endingHere = false;
+      }
       await this.preferences.remove(USER_KEY);
       this.setUser(null);
+      this.announceSignOut('here');
       log('🗑️ Compte supprimé avec succès');
     } catch (error) {
       log(`❌ Erreur suppression compte: ${String(error)}`);
@@ -320,6 +348,7 @@ export class FirebaseService extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopFollowingIdentity?.();
     this.stream.close();
     super.dispose();
   }
@@ -363,6 +392,37 @@ export class FirebaseService extends ChangeNotifier {
       log(`❌ Erreur vérification auth: ${String(error)}`);
       this.user = null;
       this.stream.emit(null);
+    }
+  }
+
+  /**
+   * The provider's session changed without this tab asking: another tab signed out (or in
+   * with another account). This tab follows as its own sign-out would; the record cached on
+   * the device, shared by the tabs, is dropped too.
+   */
+  private followIdentity(user: IdentityUser | null): void {
+    if (this.endingHere) return;
+    if (user === null) {
+      if (!this.user) return;
+      log('🔑 Déconnexion depuis un autre onglet');
+      void this.preferences.remove(USER_KEY);
+      this.setUser(null);
+      this.announceSignOut('elsewhere');
+      return;
+    }
+    if (this.user && this.user.uid !== user.uid) {
+      log(`🔑 Autre compte connecté depuis un autre onglet: ${user.uid}`);
+      this.setUser(User.fromFirebaseUser(user, new Date(this.clock.now())));
+    }
+  }
+
+  private announceSignOut(origin: SignOutOrigin): void {
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener(origin);
+      } catch (error) {
+        log(`❌ Écouteur de déconnexion en échec: ${String(error)}`);
+      }
     }
   }
 

@@ -23,6 +23,8 @@ export interface PinDialogProps {
   onCancel: () => void;
   /** After too many wrong PINs: the keypad waits until this time (milliseconds since the epoch). */
   retryAt?: number;
+  /** A way out beside the keypad (the app lock's sign-out), with its label. */
+  leave?: { label: string; onPressed: () => void };
 }
 
 /** Whole seconds left until `retryAt`, recounted every second; 0 once it has passed. */
@@ -46,7 +48,7 @@ function useSecondsUntil(retryAt: number | undefined): number {
  * The four-digit keypad, to verify the app's PIN or to choose a new one. It only collects the
  * digits and reports them once per complete entry; checking, storing and closing are the caller's.
  */
-export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, retryAt }: PinDialogProps) {
+export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, retryAt, leave }: PinDialogProps) {
   const [digits, setDigits] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const report = useRef<TimerId | undefined>(undefined);
@@ -125,6 +127,11 @@ export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, re
         <button type="button" className={styles.cancel} onClick={onCancel}>
           Annuler
         </button>
+        {leave && (
+          <button type="button" className={styles.cancel} onClick={leave.onPressed}>
+            {leave.label}
+          </button>
+        )}
         {isSetup && (
           <button type="button" className={styles.confirm} disabled={digits.length !== PIN_LENGTH} onClick={confirm}>
             {busy ? <ProgressRing size={18} /> : 'Confirmer'}

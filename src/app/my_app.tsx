@@ -1,28 +1,34 @@
 import { useEffect } from 'react';
+import { FirebaseService } from '../accounts/firebase_service';
 import { SettingsProvider } from '../core/settings_provider';
 import type { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
-import { ServiceProvider, useWatch, type ServiceRegistry } from '../platform/services';
+import { ServiceProvider, useRegistry, useWatch, type ServiceRegistry } from '../platform/services';
 import { SnackBar } from '../ui/snack_bar';
 import { DeepLinkContext, type DeepLink } from './deep_link';
 import { PremiumPageTransition } from './premium_page_transition';
+import { SessionFollower } from './session_follower';
 
 export const APP_TITLE = 'Corvane Trader - Simulateur';
 
 /** The shell rebuilds with every settings change; the page stack and its pages stay as they are. */
 function Shell({ navigator }: { navigator: NavigatorController }) {
   useWatch(SettingsProvider);
+  const followsSession = useRegistry().has(FirebaseService);
   useEffect(() => {
     document.title = APP_TITLE;
     // Dark scheme for the browser's own controls and scroll bars.
     document.documentElement.style.colorScheme = 'dark';
   }, []);
   return (
-    <NavigatorHost
-      controller={navigator}
-      pageTransition={PremiumPageTransition}
-      renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />}
-    />
+    <>
+      {followsSession && <SessionFollower navigator={navigator} />}
+      <NavigatorHost
+        controller={navigator}
+        pageTransition={PremiumPageTransition}
+        renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />}
+      />
+    </>
   );
 }
 

@@ -91,8 +91,9 @@ export class CloudPositions {
     const generation = ++this.generation;
     this.loadedFor = uid;
     try {
-      // A missing user document is created by the balance read.
-      if (!(await this.firestore.loadBalance())) await this.balances.getUserBalance(uid);
+      // A missing user document is created by the balance read; a failed read has been logged
+      // there and must not keep the positions from loading.
+      if (!(await this.firestore.loadBalance())) await this.balances.getUserBalance(uid).catch(() => undefined);
       if (generation !== this.generation) return;
       await this.loadPositionsFromFirestore(generation);
       if (generation === this.generation) this.notify();

@@ -69,6 +69,8 @@ function storeWith(store: DocumentStore, changes: Partial<DocumentStore>): Docum
     add: (collection, data) => store.add(collection, data),
     query: (query) => store.query(query),
     watch: (query, observer) => store.watch(query, observer),
+    watchDocument: (path, observer) => store.watchDocument(path, observer),
+    runTransaction: (work) => store.runTransaction(work),
     ...changes,
   };
 }
@@ -145,7 +147,8 @@ describe('TradesProvider orders and balance', () => {
     const { provider } = await signedIn();
     logs.lines.length = 0;
     await provider.openTrade('buy', 'EUR/USD', 'forex', 1.25, 100);
-    expect(logs.lines.slice(0, 8)).toEqual([
+    const start = logs.lines.indexOf('💰 TRADE CRÉÉ:');
+    expect(logs.lines.slice(start, start + 8)).toEqual([
       '💰 TRADE CRÉÉ:',
       `   ID: ${T0}`,
       '   Symbole: "EUR/USD"',
@@ -299,116 +302,133 @@ describe('TradesProvider and the sign-in state', () => {
 });
 
 describe('TradesProvider when the cloud refuses writes', () => {
+  const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
   function refusingWrites(store: DocumentStore): DocumentStore {
-    const refuse = () => Promise.reject(new CloudError('unavailable', 'offline'));
-    return storeWith(store, { set: refuse, merge: refuse, update: refuse });
+    return storeWith(store, { set: offline, merge: offline, update: offline, runTransaction: offline });
   }
 
-  it('keeps the trade and the device balance, and never logs the cloud saves as done', async () => {
-    await cloud.signUp();
-    const { provider } = build(cloud, refusingWrites(cloud.cloud.documents));
+  it('refuses the order and changes nothing, never logging a save as done', async () => {
+    const uid = await cloud.signUp();
+    await cloud.cloud.documents.set(['users', uid], { balance: 5000 });
+    const { provider, notifications } = build(cloud, refusingWrites(cloud.cloud.documents));
     await provider.initialize();
     logs.lines.length = 0;
-    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 10)).toBe(true);
-    expect(provider.trades).toHaveLength(1);
-    expect(storedBalance()).toBe(9000);
+    const before = notifications();
+
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 10)).toBe(false);
+
+    expect(provider.lastRefusal).toBe('store-unavailable');
+    expect({ trades: provider.trades.length, balance: provider.balance, notified: notifications() }).toEqual({ trades: 0, balance: 5000, notified: before });
+    expect(storedBalance()).toBe(5000);
+    expect(await cloud.read('users', uid)).toEqual({ balance: 5000 });
     expect(logs.lines.filter((line) => line.startsWith('✅'))).toEqual([]);
-    expect(logs.lines).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/^❌ Erreur sauvegarde trade ouvert: /),
-        "❌ Erreur sauvegarde solde Firebase: écriture refusée, $9000.00 gardé sur l'appareil",
-        '💾 Solde sauvegardé localement: $9000.00',
-      ]),
-    );
+    expect(logs.lines).toEqual([expect.stringMatching(/^❌ Erreur sauvegarde trade ouvert: .*offline/)]);
   });
 
-  /** The store, refusing every write while `refusing.on` is set. */
-  function switchableStore(store: DocumentStore) {
-    const refusing = { on: false };
-    const guard = <A extends unknown[]>(write: (...args: A) => Promise<void>) => (...args: A) =>
-      refusing.on ? Promise.reject(new CloudError('unavailable', 'offline')) : write(...args);
-    const documents = storeWith(store, {
-      set: guard((path, data) => store.set(path, data)),
-      merge: guard((path, data) => store.merge(path, data)),
-      update: guard((path, data) => store.update(path, data)),
+  it('keeps a confirmed close on the device, says it waits, and saves it once at the next load', async () => {
+    const { uid, provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    const id = provider.trades[0].id;
+    provider.dispose();
+    const offlineTab = build(cloud, refusingWrites(cloud.cloud.documents)).provider;
+    await offlineTab.initialize();
+    now += 5_000;
+
+    expect(await offlineTab.closeTrade(id, 120)).toBe(false);
+
+    expect(offlineTab.lastRefusal).toBe('close-pending');
+    expect([...offlineTab.pendingCloseIds]).toEqual([id]);
+    expect(offlineTab.openTrades.map((trade) => trade.id)).toEqual([id]);
+    expect(await offlineTab.closeTrade(id, 130)).toBe(false);
+    expect((await cloud.read('users', uid))?.balance).toBe(9000);
+
+    const reloaded = build().provider;
+    await reloaded.initialize();
+    expect(reloaded.balance).toBe(10200);
+    expect(reloaded.closedTrades.map((trade) => [trade.id, trade.exitPrice, trade.exitTime?.getTime()])).toEqual([[id, 120, T0 + 5_000]]);
+    expect([...reloaded.pendingCloseIds]).toEqual([]);
+    expect((await cloud.read('users', uid))?.balance).toBe(10200);
+    const again = build().provider;
+    await again.initialize();
+    expect(again.balance).toBe(10200);
+  });
+});
+
+describe('TradesProvider over a store that cannot be read', () => {
+  it('shows the balance as unavailable, refuses orders, writes nothing, and reads again at the next load', async () => {
+    const uid = await cloud.signUp();
+    await cloud.cloud.documents.set(['users', uid], { balance: 3000 });
+    const store = cloud.cloud.documents;
+    let failing = true;
+    const flaky = storeWith(store, {
+      get: (path) => (failing ? Promise.reject(new CloudError('unavailable', 'offline')) : store.get(path)),
+      runTransaction: (work) => (failing ? Promise.reject(new CloudError('unavailable', 'offline')) : store.runTransaction(work)),
+      watchDocument: (path, observer) => {
+        if (!failing) return store.watchDocument(path, observer);
+        queueMicrotask(() => observer.error?.(new CloudError('unavailable', 'offline')));
+        return () => {};
+      },
     });
-    return { documents, refusing };
+    const { provider } = build(cloud, flaky);
+    await provider.initialize();
+
+    expect(provider.balanceAvailable).toBe(false);
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 10, 1)).toBe(false);
+    expect(provider.lastRefusal).toBe('store-unavailable');
+    expect(await cloud.read('users', uid)).toEqual({ balance: 3000 });
+    expect(await store.query({ collection: ['users', uid, 'trades'] })).toEqual([]);
+
+    failing = false;
+    await provider.initialize();
+    expect({ available: provider.balanceAvailable, balance: provider.balance }).toEqual({ available: true, balance: 3000 });
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 10, 1)).toBe(true);
+    expect((await cloud.read('users', uid))?.balance).toBe(2990);
+  });
+});
+
+describe('TradesProvider in two tabs of one account', () => {
+  async function twoTabs(balance: number) {
+    const uid = await cloud.signUp();
+    await cloud.cloud.documents.set(['users', uid], { balance });
+    const first = build().provider;
+    const otherTab = cloud.reopen();
+    await otherTab.cloud.identity.ready();
+    const second = build(otherTab).provider;
+    await Promise.all([first.initialize(), second.initialize()]);
+    return { uid, first, second };
   }
 
-  /** A provider over the same database and device after a reload, the store refusing writes or not. */
-  async function reload(refuse: boolean) {
-    const reopened = cloud.reopen();
-    await reopened.cloud.identity.ready();
-    const { documents, refusing } = switchableStore(reopened.cloud.documents);
-    refusing.on = refuse;
-    const { provider } = build(reopened, documents);
-    await provider.initialize();
-    return { provider, reopened };
-  }
+  it('ends with the stored balance equal to the start minus the open stakes, and refuses what it no longer covers', async () => {
+    const { uid, first, second } = await twoTabs(10000);
 
-  it('sends a refused close at the next load, before reading, and the reloaded trade is closed with the right balance', async () => {
-    const uid = await cloud.signUp();
-    const { documents, refusing } = switchableStore(cloud.cloud.documents);
-    const { provider } = build(cloud, documents);
-    await provider.initialize();
-    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
-    const id = provider.trades[0].id;
-    refusing.on = true;
-    expect(await provider.closeTrade(id, 110)).toBe(true);
-    expect([provider.balance, provider.isAwaitingSync(id)]).toEqual([10100, true]);
-    expect((await cloud.read('users', uid, 'trades', id))?.isOpen).toBe(true);
-    provider.dispose();
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? first : second).openTrade('buy', 'BTC', 'crypto', 1000, 1)),
+    );
 
-    const { provider: fresh, reopened } = await reload(false);
-    expect(fresh.trades.map((trade) => [trade.id, trade.isOpen, trade.exitPrice])).toEqual([[id, false, 110]]);
-    expect([fresh.balance, fresh.isAwaitingSync(id)]).toEqual([10100, false]);
-    expect((await reopened.read('users', uid, 'trades', id))?.isOpen).toBe(false);
-    expect((await reopened.read('users', uid))?.balance).toBe(10100);
-    expect(prefs.getString(`pending_cloud_writes_${uid}`)).toBeNull();
+    expect(answers.filter(Boolean)).toHaveLength(10);
+    const documents = await cloud.cloud.documents.query({ collection: ['users', uid, 'trades'] });
+    const stakes = documents.reduce((sum, document) => sum + (document.data.quantity as number) * (document.data.entryPrice as number), 0);
+    expect((await cloud.read('users', uid))?.balance).toBe(10000 - stakes);
+    expect(stakes).toBe(10000);
+    await vi.waitFor(() => {
+      for (const tab of [first, second]) expect({ balance: tab.balance, open: tab.openTrades.length }).toEqual({ balance: 0, open: 10 });
+    });
   });
 
-  it('holds a close on the device while the cloud still refuses it, and sends it once it lands', async () => {
-    const uid = await cloud.signUp();
-    const { documents, refusing } = switchableStore(cloud.cloud.documents);
-    const { provider } = build(cloud, documents);
-    await provider.initialize();
-    refusing.on = true;
-    await provider.openTrade('sell', 'ETH', 'crypto', 50, 4);
-    const id = provider.trades[0].id;
-    await provider.closeTrade(id, 40);
-    provider.dispose();
+  it("shows the other tab's order within a moment, and credits a trade closed in both only once", async () => {
+    const { uid, first, second } = await twoTabs(10000);
 
-    const { provider: offline } = await reload(true);
-    expect(offline.trades.map((trade) => [trade.isOpen, trade.profitLoss])).toEqual([[false, 40]]);
-    expect([offline.balance, offline.isAwaitingSync(id)]).toEqual([10040, true]);
-    offline.dispose();
+    await first.openTrade('buy', 'ETH', 'crypto', 100, 10);
+    await vi.waitFor(() => expect({ balance: second.balance, open: second.openTrades.map((trade) => trade.symbol) }).toEqual({ balance: 9000, open: ['ETH'] }));
+    const id = second.openTrades[0].id;
 
-    const { provider: online, reopened } = await reload(false);
-    expect([online.balance, online.closedTrades.length, online.isAwaitingSync(id)]).toEqual([10040, 1, false]);
-    expect((await reopened.read('users', uid, 'trades', id))?.exitPrice).toBe(40);
-  });
+    const closes = await Promise.all([first.closeTrade(id, 110), second.closeTrade(id, 120)]);
 
-  it('never sends a kept balance once a later one has landed', async () => {
-    await cloud.signUp();
-    const { documents, refusing } = switchableStore(cloud.cloud.documents);
-    const { provider } = build(cloud, documents);
-    await provider.initialize();
-    refusing.on = true;
-    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
-    refusing.on = false;
-    await provider.openTrade('buy', 'AAPL', 'stock', 100, 5);
-    provider.dispose();
-
-    const { provider: fresh } = await reload(false);
-    expect(fresh.balance).toBe(8500);
-    expect(fresh.openTrades.map((trade) => trade.symbol).sort()).toEqual(['AAPL', 'BTC']);
-  });
-
-  it('says so when the device refuses the balance', async () => {
-    const { provider } = await signedIn();
-    prefs.failWrites = true;
-    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
-    expect(logs.lines).toContain("❌ Erreur sauvegarde locale du solde: $9000.00 non enregistré sur l'appareil");
-    expect(logs.lines).not.toContain('💾 Solde sauvegardé localement: $9000.00');
+    expect(closes.filter(Boolean)).toHaveLength(1);
+    const balance = (await cloud.read('users', uid))?.balance;
+    expect([10100, 10200]).toContain(balance);
+    await vi.waitFor(() => {
+      for (const tab of [first, second]) expect({ balance: tab.balance, closed: tab.closedTrades.length }).toEqual({ balance, closed: 1 });
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { CloudSchema } from '../accounts/cloud_schema';
 import { FirestoreService } from '../accounts/firestore_service';
-import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
+import { FirebasePersistenceService, type MoneyWriteOutcome } from '../accounts/trade_persistence_service';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import { cloud } from '../platform/cloud/cloud';
@@ -9,9 +9,9 @@ import type { IdentityProvider, IdentityUser } from '../platform/cloud/identity_
 import { log } from '../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../platform/preferences';
 import { doubleText, fixed, formatDate } from '../platform/text';
-import { PendingCloudWrites, type PendingWrite } from './pending_cloud_writes';
 import { Trade } from './trade';
 import { traderCard } from './trader_card';
+import { PendingCloses } from './pending_closes';
 import { UserBalanceService } from './user_balance_service';
 
 export const BALANCE_KEY = 'user_balance';
@@ -20,6 +20,13 @@ export const INITIAL_BALANCE_KEY = 'initial_balance';
 const STARTING_BALANCE: number = CloudSchema.STARTING_BALANCE;
 /** A balance above this is taken for a fault and put back to the starting balance. */
 const BALANCE_CEILING = 20000;
+
+/**
+ * Why the last order or close was refused. "store-unavailable": the stored balance could not
+ * be read or the writes did not land, and nothing changed; "close-pending": the confirmed
+ * close is kept on the device and saved at the next load.
+ */
+export type OrderRefusal = 'invalid' | 'signed-out' | 'insufficient-balance' | 'store-unavailable' | 'not-open' | 'close-pending';
 
 export interface TradesProviderDeps {
   /** The cloud's sign-in state: whose trades and balance these are. */
@@ -37,17 +44,25 @@ function isPositiveFinite(value: number): boolean {
   return Number.isFinite(value) && value > 0;
 }
 
+/** Enough of a trade to tell whether a stored copy changed what is shown. */
+function tradeSignature(trades: readonly Trade[]): string {
+  return JSON.stringify(trades.map((trade) => [trade.id, trade.isOpen, trade.quantity, trade.entryPrice, trade.exitPrice]));
+}
+
 /**
  * The signed-in user's virtual cash balance and simulated trades. It follows the sign-in
- * state on its own: a signed-in user's balance and trades load once, signing out puts back
- * an empty list and the starting balance. Orders fill at once against the balance and are
- * saved to the cloud and, for the balance, to the device.
+ * state on its own: a signed-in user's balance and trades load, then follow the store live
+ * (so another tab's orders show here), and signing out puts back an empty list and the
+ * starting balance. Each order and each close is one transaction of the store, checked
+ * against the stored balance, never against the figure held here.
  */
 export class TradesProvider extends ChangeNotifier {
   balance = STARTING_BALANCE;
   initialBalance = STARTING_BALANCE;
   /** True once a load has finished since the last reset, whether it succeeded or not. */
   isLoaded = false;
+  /** Why the last `openTrade` or `closeTrade` answered false; null after a success. */
+  lastRefusal: OrderRefusal | null = null;
 
   private list: Trade[] = [];
   private readonly identity: IdentityProvider;
@@ -56,9 +71,6 @@ export class TradesProvider extends ChangeNotifier {
   private readonly firestore: FirestoreService;
   private readonly preferences: PreferencesStore;
   private readonly clock: Clock;
-  private readonly pending: PendingCloudWrites;
-  /** Trades whose last write the cloud refused and the device keeps for the next load. */
-  private readonly awaitingSync = new Set<string>();
   private readonly authSubscription: Unsubscribe;
   /** Changes at every reset, so a load started for an earlier user writes nothing. */
   private session = 0;
@@ -71,6 +83,10 @@ export class TradesProvider extends ChangeNotifier {
   /** The uid the state was loaded for (null: signed out); undefined before any load. */
   private owner: string | null | undefined = undefined;
   private lastIssuedId = 0;
+  /** False while the signed-in user's stored balance could not be read. */
+  private balanceReadable = true;
+  private readonly pending: PendingCloses;
+  private stopFollowingStore: Unsubscribe[] = [];
 
   constructor(deps: Partial<TradesProviderDeps> = {}) {
     super();
@@ -80,7 +96,7 @@ export class TradesProvider extends ChangeNotifier {
     this.firestore = deps.firestore ?? FirestoreService.instance;
     this.preferences = deps.preferences ?? defaultPreferences();
     this.clock = deps.clock ?? systemClock;
-    this.pending = new PendingCloudWrites(this.preferences);
+    this.pending = new PendingCloses(this.preferences);
     this.firstState = new Promise((resolve) => (this.announceState = resolve));
     this.authSubscription = this.identity.onAuthStateChanged((user) => this.followSignInState(user));
   }
@@ -88,6 +104,17 @@ export class TradesProvider extends ChangeNotifier {
   /** A frozen copy of every trade, open and closed. */
   get trades(): readonly Trade[] {
     return Object.freeze([...this.list]);
+  }
+
+  /** False while the stored balance could not be read: `balance` is then no figure to show or trade with. */
+  get balanceAvailable(): boolean {
+    return this.balanceReadable;
+  }
+
+  /** The ids of the trades whose confirmed close waits on this device to be saved. */
+  get pendingCloseIds(): ReadonlySet<string> {
+    const uid = this.identity.currentUser?.uid;
+    return new Set(uid ? this.pending.forUser(uid).map((entry) => entry.id) : []);
   }
 
   get openTrades(): Trade[] {
@@ -116,19 +143,17 @@ export class TradesProvider extends ChangeNotifier {
     return closed === 0 ? 0 : (this.winningTrades / closed) * 100;
   }
 
-  /** True while the trade's last change is kept on the device, waiting to reach the cloud. */
-  isAwaitingSync(id: string): boolean {
-    return this.awaitingSync.has(id);
-  }
-
   /** Unrealised result of the open trades; a symbol without a price counts at its entry price. */
   currentProfitLoss(prices: ReadonlyMap<string, number>): number {
     return this.openTrades.reduce((sum, trade) => sum + trade.currentProfitLoss(prices.get(trade.symbol) ?? trade.entryPrice), 0);
   }
 
-  /** Loads the balance and the trades once per sign-in; a call during a load joins it. */
+  /**
+   * Loads the balance and the trades once per sign-in; a call during a load joins it. After a
+   * load whose balance read failed, a call reads again.
+   */
   initialize(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
+    if (this.isLoaded && this.balanceReadable) return Promise.resolve();
     this.loading ??= this.load(this.session);
     return this.loading;
   }
@@ -142,14 +167,16 @@ export class TradesProvider extends ChangeNotifier {
   }
 
   /**
-   * Opens a trade at `price` for `quantity` units and debits price × quantity, for sells too.
-   * False, with nothing changed, when the balance is short or a figure is not a positive number.
+   * Opens a trade at `price` for `quantity` units and debits price × quantity, for sells too,
+   * as one transaction checked against the stored balance. False, with nothing changed and
+   * `lastRefusal` telling why, when the balance is short, the store cannot take it, nobody is
+   * signed in or a figure is not a positive number.
    */
   async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
-    if (!isPositiveFinite(price) || !isPositiveFinite(quantity)) return false;
+    this.lastRefusal = null;
+    if (!isPositiveFinite(price) || !isPositiveFinite(quantity) || !Number.isFinite(price * quantity)) return this.refuse('invalid');
     await this.settled();
-    const cost = price * quantity;
-    if (!Number.isFinite(cost) || this.balance < cost) return false;
+    const session = this.session;
     const now = this.clock.now();
     const trade = new Trade({
       id: this.nextTradeId(now),
@@ -161,21 +188,27 @@ export class TradesProvider extends ChangeNotifier {
       entryTime: new Date(now),
       isOpen: true,
     });
-    this.list.push(trade);
-    this.balance -= cost;
+    const outcome = await this.persistence.openTradeWithDebit(trade, this.ceiling);
+    // Another account signed in meanwhile: what landed belongs to the previous one.
+    if (session !== this.session) return outcome.kind === 'saved';
+    if (outcome.kind !== 'saved') return this.refused(outcome);
+    const opened = outcome.trade;
+    this.lastIssuedId = Math.max(this.lastIssuedId, idMillis(opened.id));
+    this.putTrade(opened);
+    this.balance = outcome.balance;
+    this.balanceReadable = true;
     for (const line of [
       '💰 TRADE CRÉÉ:',
-      `   ID: ${trade.id}`,
+      `   ID: ${opened.id}`,
       `   Symbole: "${symbol}"`,
       `   Action: ${action}`,
       `   Quantité: ${doubleText(quantity)}`,
       `   Prix: ${doubleText(price)}`,
-      `   Heure: ${formatDate(trade.entryTime, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
+      `   Heure: ${formatDate(opened.entryTime, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
       `   Total trades: ${this.list.length}`,
     ]) {
       log(line);
     }
-    if (!(await this.persistence.saveOpenTrade(trade))) await this.keepForLater({ kind: 'open', trade });
     await this.saveBalance();
     this.notifyListeners();
     return true;
@@ -183,18 +216,33 @@ export class TradesProvider extends ChangeNotifier {
 
   /**
    * Closes the open trade `id` at `exitPrice` and credits what opening it debited plus its
-   * result. False, with nothing changed, for an unknown or closed trade or an unusable price.
-   * A close the cloud refuses still holds: the device keeps it and sends it at the next load.
+   * result, as one transaction on the stored trade and balance. False, with `lastRefusal`
+   * telling why, for an unknown or closed trade or an unusable price; when the store cannot
+   * take it, the close is kept on the device ("close-pending") and saved at the next load.
    */
   async closeTrade(id: string, exitPrice: number): Promise<boolean> {
-    if (!isPositiveFinite(exitPrice)) return false;
+    this.lastRefusal = null;
+    if (!isPositiveFinite(exitPrice)) return this.refuse('invalid');
     await this.settled();
-    const index = this.list.findIndex((trade) => trade.id === id);
-    if (index < 0 || !this.list[index].isOpen) return false;
-    const closed = this.list[index].copyWith({ exitTime: new Date(this.clock.now()), exitPrice });
-    this.list[index] = closed;
-    this.balance += closed.quantity * closed.entryPrice + closed.profitLoss;
-    if (!(await this.persistence.updateClosedTrade(closed))) await this.keepForLater({ kind: 'close', trade: closed });
+    const trade = this.list.find((each) => each.id === id);
+    if (!trade || !trade.isOpen) return this.refuse('not-open');
+    const uid = this.identity.currentUser?.uid;
+    if (!uid) return this.refuse('signed-out');
+    if (this.pending.forUser(uid).some((entry) => entry.id === id)) return this.refuse('close-pending');
+    const session = this.session;
+    const exitTime = this.clock.now();
+    const outcome = await this.persistence.closeTradeWithCredit(id, exitPrice, new Date(exitTime), this.ceiling);
+    if (session !== this.session) return outcome.kind === 'saved';
+    if (outcome.kind === 'failed') {
+      const kept = await this.pending.add({ uid, id, exitPrice, exitTime });
+      log(kept ? `⏳ Clôture du trade ${id} gardée sur l'appareil, en attente d'enregistrement` : `❌ Clôture du trade ${id} ni enregistrée ni gardée`);
+      this.notifyListeners();
+      return this.refuse(kept ? 'close-pending' : 'store-unavailable');
+    }
+    if (outcome.kind !== 'saved') return this.refused(outcome);
+    this.putTrade(outcome.trade);
+    this.balance = outcome.balance;
+    this.balanceReadable = true;
     await this.saveBalance();
     this.notifyListeners();
     return true;
@@ -202,8 +250,44 @@ export class TradesProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.authSubscription();
+    this.stopFollowing();
     this.announceState();
     super.dispose();
+  }
+
+  /** A balance above the ceiling is taken for a fault: the starting balance is stored instead. */
+  private readonly ceiling = (value: number): number => {
+    if (value <= BALANCE_CEILING) return value;
+    log(`⚠️ Tentative de sauvegarde d'un solde anormalement élevé: ${money(value)}`);
+    log('⚠️ Le solde sera réinitialisé à 10000$');
+    return STARTING_BALANCE;
+  };
+
+  private refuse(reason: OrderRefusal): false {
+    this.lastRefusal = reason;
+    return false;
+  }
+
+  private refused(outcome: Exclude<MoneyWriteOutcome, { kind: 'saved' }>): false {
+    switch (outcome.kind) {
+      case 'insufficient-balance':
+        // The stored figure is the one to show from now on.
+        this.showStoredBalance(outcome.balance);
+        return this.refuse('insufficient-balance');
+      case 'not-open':
+        return this.refuse('not-open');
+      case 'signed-out':
+        return this.refuse('signed-out');
+      case 'failed':
+        return this.refuse('store-unavailable');
+    }
+  }
+
+  /** Replaces the trade of the same id in its place, or appends it. */
+  private putTrade(trade: Trade): void {
+    const index = this.list.findIndex((each) => each.id === trade.id);
+    if (index >= 0) this.list[index] = trade;
+    else this.list.push(trade);
   }
 
   /** Waits until the sign-in state is known and no load of it is running. */
@@ -232,30 +316,37 @@ export class TradesProvider extends ChangeNotifier {
 
   private clearState(): void {
     this.session++;
+    this.stopFollowing();
     this.loading = null;
     this.owner = undefined;
     this.list = [];
     this.balance = STARTING_BALANCE;
     this.initialBalance = STARTING_BALANCE;
+    this.balanceReadable = true;
+    this.lastRefusal = null;
     this.isLoaded = false;
-    this.awaitingSync.clear();
   }
 
   private async load(session: number): Promise<void> {
     const current = () => session === this.session;
-    this.owner = this.identity.currentUser?.uid ?? null;
+    const uid = this.identity.currentUser?.uid ?? null;
+    this.owner = uid;
     try {
       log('🔄 Chargement des données depuis Firebase...');
-      const unsent = this.owner ? await this.sendPending(this.owner) : [];
-      if (!current()) return;
-      await this.loadBalance(current);
+      await this.loadBalance(uid, current);
       if (!current()) return;
       const loaded = await this.persistence.loadAllTrades();
       if (!current()) return;
-      this.list = await this.withUnsent(loaded, unsent);
+      this.list = loaded;
       for (const trade of loaded) this.lastIssuedId = Math.max(this.lastIssuedId, idMillis(trade.id));
+      if (uid) {
+        await this.replayPendingCloses(uid, current);
+        if (!current()) return;
+        await this.followStore(uid, current);
+        if (!current()) return;
+      }
       this.isLoaded = true;
-      log(`✅ Données chargées: ${loaded.length} trades, Balance: ${money(this.balance)}`);
+      log(`✅ Données chargées: ${this.list.length} trades, Balance: ${this.balanceReadable ? money(this.balance) : 'indisponible'}`);
       this.notifyListeners();
     } catch (error) {
       log(`❌ Erreur chargement Firebase: ${String(error)}`);
@@ -265,27 +356,31 @@ export class TradesProvider extends ChangeNotifier {
     }
   }
 
-  private async loadBalance(current: () => boolean): Promise<void> {
-    const uid = this.identity.currentUser?.uid;
+  private async loadBalance(uid: string | null, current: () => boolean): Promise<void> {
     if (uid) {
+      let value: number;
       try {
-        const value = await this.balances.getUserBalance(uid);
-        if (!current()) return;
-        if (value > BALANCE_CEILING) {
-          log(`⚠️ Solde anormalement élevé détecté: ${money(value)}`);
-          log('⚠️ Réinitialisation du solde à 10000$');
-          this.balance = this.initialBalance = STARTING_BALANCE;
-          await this.saveBalance();
-        } else {
-          this.balance = value;
-          this.initialBalance = STARTING_BALANCE;
-        }
-        log(`✅ Solde chargé depuis Firebase: ${money(this.balance)}`);
-        await this.storeBalanceLocally();
-        return;
+        value = await this.balances.getUserBalance(uid);
       } catch (error) {
+        // Never a default: orders stay refused until a read succeeds.
         log(`⚠️ Erreur chargement solde Firebase: ${String(error)}`);
+        if (current()) this.balanceReadable = false;
+        return;
       }
+      if (!current()) return;
+      this.balanceReadable = true;
+      this.initialBalance = STARTING_BALANCE;
+      if (value > BALANCE_CEILING) {
+        log(`⚠️ Solde anormalement élevé détecté: ${money(value)}`);
+        log('⚠️ Réinitialisation du solde à 10000$');
+        this.balance = STARTING_BALANCE;
+        await this.balances.updateUserBalance(uid, STARTING_BALANCE);
+      } else {
+        this.balance = value;
+      }
+      log(`✅ Solde chargé depuis Firebase: ${money(this.balance)}`);
+      await this.storeBalanceLocally();
+      return;
     }
     this.balance = this.preferences.getDouble(BALANCE_KEY) ?? STARTING_BALANCE;
     this.initialBalance = this.preferences.getDouble(INITIAL_BALANCE_KEY) ?? STARTING_BALANCE;
@@ -298,6 +393,86 @@ export class TradesProvider extends ChangeNotifier {
     log(`💰 Solde chargé localement: ${money(this.balance)}`);
   }
 
+  /** The closes kept on the device, oldest first; the first that still cannot land stops the rest, keeping their order. */
+  private async replayPendingCloses(uid: string, current: () => boolean): Promise<void> {
+    for (const entry of this.pending.forUser(uid)) {
+      const outcome = await this.persistence.closeTradeWithCredit(entry.id, entry.exitPrice, new Date(entry.exitTime), this.ceiling);
+      if (!current()) return;
+      if (outcome.kind === 'failed' || outcome.kind === 'signed-out') return;
+      if (outcome.kind === 'saved') {
+        this.putTrade(outcome.trade);
+        this.balance = outcome.balance;
+        this.balanceReadable = true;
+        log(`✅ Clôture en attente enregistrée: trade ${entry.id}`);
+      } else {
+        log(`⚠️ Clôture en attente abandonnée: trade ${entry.id} déjà fermé`);
+      }
+      await this.pending.remove(uid, entry.id);
+    }
+    await this.storeBalanceLocally();
+  }
+
+  /** Follows the stored balance and trades live; resolves once both have been delivered (or failed) once. */
+  private followStore(uid: string, current: () => boolean): Promise<void> {
+    this.stopFollowing();
+    let balanceSeen = () => {};
+    let tradesSeen = () => {};
+    const first = Promise.all([new Promise<void>((resolve) => (balanceSeen = resolve)), new Promise<void>((resolve) => (tradesSeen = resolve))]);
+    this.stopFollowingStore = [
+      this.balances.watchUserBalance(uid, {
+        next: (balance) => {
+          balanceSeen();
+          if (current()) this.showStoredBalance(balance);
+        },
+        error: (error) => {
+          balanceSeen();
+          log(`⚠️ Suivi du solde interrompu: ${String(error)}`);
+        },
+      }),
+      this.persistence.watchTrades({
+        next: (trades) => {
+          tradesSeen();
+          if (current()) this.showStoredTrades(trades);
+        },
+        error: (error) => {
+          tradesSeen();
+          log(`⚠️ Suivi des trades interrompu: ${String(error)}`);
+        },
+      }),
+    ];
+    return first.then(() => undefined);
+  }
+
+  private stopFollowing(): void {
+    for (const stop of this.stopFollowingStore.splice(0)) stop();
+  }
+
+  private showStoredBalance(balance: number): void {
+    if (balance === this.balance && this.balanceReadable) return;
+    this.balance = balance;
+    this.balanceReadable = true;
+    void this.storeBalanceLocally();
+    this.notifyListeners();
+  }
+
+  /** Keeps the order shown (a new trade goes to the end, as an own order does) and takes the stored state of each trade. */
+  private showStoredTrades(stored: Trade[]): void {
+    const byId = new Map(stored.map((trade) => [trade.id, trade]));
+    const next: Trade[] = [];
+    for (const trade of this.list) {
+      const fresh = byId.get(trade.id);
+      if (!fresh) continue;
+      next.push(fresh);
+      byId.delete(trade.id);
+    }
+    next.push(...[...byId.values()].reverse());
+    if (tradeSignature(next) === tradeSignature(this.list)) return;
+    this.list = next;
+    for (const trade of next) this.lastIssuedId = Math.max(this.lastIssuedId, idMillis(trade.id));
+    this.notifyListeners();
+  }
+
+  /** The device's copy of the balance, read while signed out; the cloud figure is written only by the transactions. */
   private async saveBalance(): Promise<void> {
     if (this.balance > BALANCE_CEILING && this.balance !== this.initialBalance) {
       log(`⚠️ Tentative de sauvegarde d'un solde anormalement élevé: ${money(this.balance)}`);
@@ -306,71 +481,7 @@ export class TradesProvider extends ChangeNotifier {
     }
     if (await this.storeBalanceLocally()) log(`💾 Solde sauvegardé localement: ${money(this.balance)}`);
     else log(`❌ Erreur sauvegarde locale du solde: ${money(this.balance)} non enregistré sur l'appareil`);
-    const uid = this.identity.currentUser?.uid;
-    if (uid) {
-      let landed = false;
-      try {
-        // The update fails for a user without a document; the merge that follows creates it.
-        const updated = await this.persistence.saveBalance(this.balance);
-        const merged = await this.balances.updateUserBalance(uid, this.balance);
-        landed = updated || merged;
-        if (merged) {
-          log(`✅ Solde sauvegardé dans Firebase: ${money(this.balance)}`);
-        } else {
-          log(`❌ Erreur sauvegarde solde Firebase: écriture refusée, ${money(this.balance)} gardé sur l'appareil`);
-        }
-      } catch (error) {
-        log(`❌ Erreur sauvegarde solde Firebase: ${String(error)}`);
-      }
-      // A balance that landed makes any balance kept before it stale.
-      if (landed) await this.pending.dropBalance(uid);
-      else await this.keepForLater({ kind: 'balance', balance: this.balance });
-    }
     await this.saveStatsToFirebase();
-  }
-
-  /** Keeps a write the cloud refused for the signed-in user, to send it at the next load. */
-  private async keepForLater(write: PendingWrite): Promise<void> {
-    const uid = this.identity.currentUser?.uid;
-    if (!uid) return;
-    if (write.kind !== 'balance') this.awaitingSync.add(write.trade.id);
-    if (await this.pending.add(uid, write)) log(`💾 Écriture refusée par Firebase gardée sur l'appareil (${write.kind})`);
-    else log(`❌ Écriture refusée par Firebase non gardée sur l'appareil (${write.kind})`);
-  }
-
-  /** Sends the user's kept writes, oldest first, and keeps those that are refused again; answers those. */
-  private async sendPending(uid: string): Promise<PendingWrite[]> {
-    const writes = this.pending.list(uid);
-    if (writes.length === 0) return [];
-    const unsent: PendingWrite[] = [];
-    for (const write of writes) if (!(await this.send(uid, write))) unsent.push(write);
-    await this.pending.replace(uid, unsent);
-    log(`🔁 Écritures en attente envoyées: ${writes.length - unsent.length}/${writes.length}`);
-    return unsent;
-  }
-
-  private async send(uid: string, write: PendingWrite): Promise<boolean> {
-    if (write.kind === 'balance') {
-      return (await this.persistence.saveBalance(write.balance)) || (await this.balances.updateUserBalance(uid, write.balance));
-    }
-    return write.kind === 'open' ? this.persistence.saveOpenTrade(write.trade) : this.persistence.updateClosedTrade(write.trade);
-  }
-
-  /** The loaded trades and balance with the writes still waiting on the device laid over them: the device holds them. */
-  private async withUnsent(loaded: Trade[], unsent: readonly PendingWrite[]): Promise<Trade[]> {
-    const list = [...loaded];
-    for (const write of unsent) {
-      if (write.kind === 'balance') {
-        this.balance = write.balance;
-        await this.storeBalanceLocally();
-        continue;
-      }
-      this.awaitingSync.add(write.trade.id);
-      const index = list.findIndex((trade) => trade.id === write.trade.id);
-      if (index >= 0) list[index] = write.trade;
-      else list.unshift(write.trade);
-    }
-    return list;
   }
 
   /** Both figures on the device; false when either write failed. */

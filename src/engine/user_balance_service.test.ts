@@ -38,13 +38,50 @@ describe('UserBalanceService.getUserBalance', () => {
     expect(logs.lines).toContain('✅ Profil utilisateur créé avec solde initial: $10000.00');
   });
 
-  it('answers the starting balance after logging a balance stored as text, or a refused read', async () => {
-    await cloud.cloud.documents.set(['users', uid], { balance: '500' });
-    expect(await service.getUserBalance(uid)).toBe(10000);
-    expect(await service.getUserBalance('someone-else')).toBe(10000);
-    const errors = logs.lines.filter((line) => line.startsWith('❌ Erreur lors de la récupération du solde: '));
-    expect(errors).toHaveLength(2);
-    expect(errors[1]).toContain('permission-denied');
+  it.each([
+    ['a balance stored as text', async () => cloud.cloud.documents.set(['users', uid], { balance: '500' }), 'TypeError'],
+    ['a refused read', async () => cloud.cloud.identity.signOut(), 'permission-denied'],
+  ])('rejects after logging %s, and writes nothing over it', async (_name, arrange, failure) => {
+    await arrange();
+    const before = await cloud.cloud.documents.get(['users', uid]).catch(() => 'unreadable');
+
+    await expect(service.getUserBalance(uid)).rejects.toSatisfy((error) => String(error).includes(failure));
+
+    expect(logs.lines.filter((line) => line.startsWith('❌ Erreur lors de la récupération du solde: '))).toHaveLength(1);
+    expect(await cloud.cloud.documents.get(['users', uid]).catch(() => 'unreadable')).toEqual(before);
+  });
+
+  it("creates the document only while it is missing, never over another tab's first write", async () => {
+    const otherTab = cloud.reopen();
+    await otherTab.cloud.identity.ready();
+    const store = cloud.cloud.documents;
+    // The other tab's first order lands right after this tab found no document.
+    const racing = Object.assign(Object.create(store) as typeof store, {
+      get: async (path: readonly string[]) => {
+        const data = await store.get(path);
+        await otherTab.cloud.documents.set(['users', uid], { balance: 9000 });
+        return data;
+      },
+    });
+
+    expect(await UserBalanceService.create(racing).getUserBalance(uid)).toBe(10000);
+
+    expect(await cloud.read('users', uid)).toEqual({ balance: 9000 });
+    expect(logs.lines).not.toContain('✅ Profil utilisateur créé avec solde initial: $10000.00');
+  });
+});
+
+describe('UserBalanceService.watchUserBalance', () => {
+  it('tells the starting balance while the document is missing, then every stored figure, and an unreadable one as an error', async () => {
+    const balances: number[] = [];
+    const errors: unknown[] = [];
+    const stop = service.watchUserBalance(uid, { next: (balance) => balances.push(balance), error: (error) => errors.push(error) });
+    await vi.waitFor(() => expect(balances).toEqual([10000]));
+    await cloud.cloud.documents.set(['users', uid], { balance: 8500 });
+    await vi.waitFor(() => expect(balances).toEqual([10000, 8500]));
+    await cloud.cloud.documents.set(['users', uid], { balance: 'lots' });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    stop();
   });
 });
 

@@ -1,9 +1,24 @@
 import { asNumber, CloudSchema, read } from '../accounts/cloud_schema';
 import { cloud } from '../platform/cloud/cloud';
-import type { DocumentStore } from '../platform/cloud/document_store';
+import type { DocumentData, DocumentStore, Unsubscribe } from '../platform/cloud/document_store';
 import { serverTimestamp } from '../platform/cloud/server_timestamp';
 import { log } from '../platform/logger';
 import { fixed } from '../platform/text';
+
+/**
+ * The balance a user document holds: the starting balance when the document does not exist
+ * yet or has no balance field. A balance of another kind throws: it is a fault to report,
+ * never a reason to hand out a fresh starting balance.
+ */
+export function storedBalance(data: DocumentData | null): number {
+  if (data === null) return CloudSchema.STARTING_BALANCE;
+  return read(data, 'balance', asNumber) ?? CloudSchema.STARTING_BALANCE;
+}
+
+export interface BalanceObserver {
+  next(balance: number): void;
+  error(error: unknown): void;
+}
 
 /**
  * The virtual balance kept in users/{uid}; the first read of a user without a document
@@ -28,17 +43,40 @@ export class UserBalanceService {
     return this.store ?? cloud().documents;
   }
 
-  /** The stored balance, or the starting balance; never rejects. */
+  /**
+   * The stored balance, or the starting balance for a user without a document yet (which is
+   * then created). Rejects, after logging, when the document cannot be read or holds a
+   * balance that is no number: a failed read must never pass for a new account.
+   */
   async getUserBalance(uid: string): Promise<number> {
+    let data: DocumentData | null;
+    let balance: number;
     try {
-      const data = await this.documents.get(CloudSchema.user(uid));
-      if (data) return read(data, 'balance', asNumber) ?? CloudSchema.STARTING_BALANCE;
-      await this.createUserProfile(uid);
-      return CloudSchema.STARTING_BALANCE;
+      data = await this.documents.get(CloudSchema.user(uid));
+      balance = storedBalance(data);
     } catch (error) {
       log(`❌ Erreur lors de la récupération du solde: ${String(error)}`);
-      return CloudSchema.STARTING_BALANCE;
+      throw error;
     }
+    if (data === null) await this.createUserProfile(uid);
+    return balance;
+  }
+
+  /** The stored balance now and after every change of it, until unsubscribed or failed. */
+  watchUserBalance(uid: string, observer: BalanceObserver): Unsubscribe {
+    return this.documents.watchDocument(CloudSchema.user(uid), {
+      next: (data) => {
+        let balance: number;
+        try {
+          balance = storedBalance(data);
+        } catch (error) {
+          observer.error(error);
+          return;
+        }
+        observer.next(balance);
+      },
+      error: (error) => observer.error(error),
+    });
   }
 
   /** Merges the balance into the user's document (creating it); true once it is written. */
@@ -53,14 +91,16 @@ export class UserBalanceService {
     }
   }
 
+  /** Created only while still missing, so another tab's first order is never overwritten. */
   private async createUserProfile(uid: string): Promise<void> {
+    const path = CloudSchema.user(uid);
     try {
-      await this.documents.set(CloudSchema.user(uid), {
-        balance: CloudSchema.STARTING_BALANCE,
-        createdAt: serverTimestamp(),
-        lastUpdated: serverTimestamp(),
+      const created = await this.documents.runTransaction(async (transaction) => {
+        if (await transaction.get(path)) return false;
+        transaction.set(path, { balance: CloudSchema.STARTING_BALANCE, createdAt: serverTimestamp(), lastUpdated: serverTimestamp() });
+        return true;
       });
-      log(`✅ Profil utilisateur créé avec solde initial: $${fixed(CloudSchema.STARTING_BALANCE, 2)}`);
+      if (created) log(`✅ Profil utilisateur créé avec solde initial: $${fixed(CloudSchema.STARTING_BALANCE, 2)}`);
     } catch (error) {
       log(`❌ Erreur lors de la création du profil: ${String(error)}`);
     }

@@ -25,7 +25,27 @@ export interface QueryObserver {
   error?(error: CloudError): void;
 }
 
+export interface DocumentObserver {
+  /** The document's fields, or null while it does not exist. */
+  next(data: DocumentData | null): void;
+  error?(error: CloudError): void;
+}
+
 export type Unsubscribe = () => void;
+
+/**
+ * The reads and writes of one transaction. Reads come first and see one state of the store;
+ * writes are gathered and land together when the transaction's function has finished, or not
+ * at all. A read after a write is refused ("failed-precondition"), as the cloud store does.
+ */
+export interface Transaction {
+  get(path: DocumentPath): Promise<DocumentData | null>;
+  set(path: DocumentPath, data: DocumentData): void;
+  merge(path: DocumentPath, data: DocumentData): void;
+  /** Fails the whole transaction with "not-found" when the document is missing at commit. */
+  update(path: DocumentPath, data: DocumentData): void;
+  delete(path: DocumentPath): void;
+}
 
 /**
  * The cloud document database. Every failure rejects with a `CloudError`
@@ -49,4 +69,12 @@ export interface DocumentStore {
   query(query: DocumentQuery): Promise<StoredDocument[]>;
   /** The query's result now and after every change of it, until unsubscribed or failed. */
   watch(query: DocumentQuery, observer: QueryObserver): Unsubscribe;
+  /** One document now and after every change of it, until unsubscribed or failed. */
+  watchDocument(path: DocumentPath, observer: DocumentObserver): Unsubscribe;
+  /**
+   * Runs `work` as one transaction and answers what it answers. `work` awaits nothing but the
+   * transaction's reads, and may run more than once when the store retries after a conflict;
+   * when it throws, nothing is written and the error is passed on.
+   */
+  runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
 }

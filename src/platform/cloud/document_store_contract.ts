@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentStore, StoredDocument } from './document_store';
+import type { DocumentStore, StoredDocument, Transaction } from './document_store';
 import { serverTimestamp } from './server_timestamp';
 import { Timestamp } from './timestamp';
 
@@ -132,6 +132,70 @@ export function describeDocumentStoreContract(name: string, create: () => Promis
       await store.delete([...positions, 'BTC']);
       await store.get(user);
       expect(seen).toHaveLength(count);
+    });
+
+    it('follows one document live: missing, written, changed, deleted', async () => {
+      const seen: unknown[] = [];
+      const stop = store.watchDocument(user, { next: (data) => seen.push(data) });
+      await vi.waitFor(() => expect(seen).toEqual([null]));
+
+      await store.set(user, { balance: 10 });
+      await vi.waitFor(() => expect(seen).toEqual([null, { balance: 10 }]));
+      await store.merge([...user, 'trades', '1'], { symbol: 'BTC' });
+      await store.merge(user, { balance: 9 });
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual({ balance: 9 }));
+      await store.delete(user);
+      await vi.waitFor(() => expect(seen.at(-1)).toBeNull());
+
+      stop();
+      const count = seen.length;
+      await store.set(user, { balance: 1 });
+      await store.get(user);
+      expect(seen).toHaveLength(count);
+    });
+
+    it('lands the writes of a transaction together and answers what its work answers', async () => {
+      await store.set(user, { balance: 100 });
+      const trade = [...user, 'trades', '1'];
+
+      const answer = await store.runTransaction(async (transaction) => {
+        const balance = (await transaction.get(user))?.balance as number;
+        expect(await transaction.get(trade)).toBeNull();
+        transaction.set(trade, { cost: 30 });
+        transaction.merge(user, { balance: balance - 30 });
+        return balance - 30;
+      });
+
+      expect(answer).toBe(70);
+      expect(await store.get(user)).toEqual({ balance: 70 });
+      expect(await store.get(trade)).toEqual({ cost: 30 });
+    });
+
+    it.each([
+      ['its work throws after queuing writes', async (transaction: Transaction, trade: string[]) => {
+        transaction.set(trade, { cost: 30 });
+        throw new Error('changed my mind');
+      }, { message: 'changed my mind' }],
+      ['an update finds its document missing at commit', async (transaction: Transaction, trade: string[]) => {
+        transaction.set(trade, { cost: 30 });
+        transaction.update([...trade.slice(0, -1), 'missing'], { isOpen: false });
+      }, { code: 'not-found' }],
+      ["a write into another user's tree is refused", async (transaction: Transaction, trade: string[]) => {
+        transaction.set(trade, { cost: 30 });
+        transaction.set(['users', 'someone-else'], { balance: 1 });
+      }, { code: 'permission-denied' }],
+      ['a read comes after a write', async (transaction: Transaction, trade: string[]) => {
+        transaction.set(trade, { cost: 30 });
+        await transaction.get(trade);
+      }, { code: 'failed-precondition' }],
+    ])('writes nothing of a transaction when %s', async (_case, work, failure) => {
+      await store.set(user, { balance: 100 });
+      const trade = [...user, 'trades', '1'];
+
+      await expect(store.runTransaction((transaction) => work(transaction, trade))).rejects.toMatchObject(failure);
+
+      expect(await store.get(trade)).toBeNull();
+      expect(await store.get(user)).toEqual({ balance: 100 });
     });
 
     it.each([

@@ -62,28 +62,38 @@ describe('MyTradesScreen', () => {
     expect(screen.getByText('2', { selector: '[class*="miniValue"]' })).toBeTruthy();
   });
 
-  it.each([
-    ['lands', false, '✅ Position closed successfully', 'rgb(76, 175, 80)'],
-    ['is kept for later', true, '⏳ Position closed on this device, waiting to sync', 'rgb(255, 152, 0)'],
-  ])('closes once at the price the card showed; the close %s', async (_, refuse, message, color) => {
-    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+  async function closeAtShownPrice({ storeRefuses = false } = {}) {
     await harness.open('buy', 'BTC', 'crypto', 100, 2);
     act(() => harness.market.move('BTC', 120));
     fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
     expect(screen.getByText('Do you want to close this position at the current price of $120.00 ?')).toBeTruthy();
     act(() => harness.market.move('BTC', 150));
-    harness.refusing.on = refuse;
+    harness.refusing.on = storeRefuses;
     const confirm = screen.getByRole('button', { name: 'Close' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     expect((confirm as HTMLButtonElement).disabled).toBe(true);
-    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
-    expect(screen.getByText(message).parentElement!.style.background).toBe(color);
+  }
+
+  it('closes once at the price the card showed', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await closeAtShownPrice();
+    await waitFor(() => expect(screen.getByText('✅ Position closed successfully')).toBeTruthy());
+    expect(screen.getByText('✅ Position closed successfully').parentElement!.style.background).toBe('rgb(76, 175, 80)');
     expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
     expect(harness.trades.balance).toBe(10040);
     expect(within(historyPage()).getByTestId('trade-amount').textContent).toBe('+$40.00');
     expect(within(openPage()).getByText('No open positions')).toBeTruthy();
     expect(screen.getByText('100.0%')).toBeTruthy();
+  });
+
+  it('says a close the store could not take is waiting, and never that it is done', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await closeAtShownPrice({ storeRefuses: true });
+    await waitFor(() => expect(screen.getByText('⏳ Position closed on this device, waiting to sync')).toBeTruthy());
+    expect(screen.getByText('⏳ Position closed on this device, waiting to sync').parentElement!.style.background).toBe('rgb(255, 152, 0)');
+    expect(harness.trades.closedTrades).toEqual([]);
+    expect([...harness.trades.pendingCloseIds]).toEqual([harness.trades.openTrades[0].id]);
   });
 
   it('changes nothing on cancel, and says so in red when the engine refuses the close', async () => {

@@ -87,8 +87,9 @@ export function MyTradesScreen() {
 
   const askToClose = (trade: Trade, price: number) => {
     const close = async (): Promise<CloseOutcome> => {
-      if (!(await trades.closeTrade(trade.id, price))) return 'failed';
-      return trades.isAwaitingSync(trade.id) ? 'pending' : 'closed';
+      if (await trades.closeTrade(trade.id, price)) return 'closed';
+      // A confirmed close the store could not take is kept on the device and saved at the next load.
+      return trades.lastRefusal === 'close-pending' ? 'pending' : 'failed';
     };
     void navigator.showDialog<CloseOutcome | null>((done) => <CloseTradeDialog price={price} close={close} onDone={(outcome) => done(outcome)} />).then((outcome) => {
       if (!outcome || !mounted()) return;

@@ -54,6 +54,9 @@ function switchable(store: DocumentStore) {
     add: (collection, data) => store.add(collection, data),
     query: (query) => store.query(query),
     watch: (query, observer) => store.watch(query, observer),
+    watchDocument: (path, observer) => store.watchDocument(path, observer),
+    // Every money write runs as a transaction, so refusing them refuses the orders and closes.
+    runTransaction: (work) => (refusing.on ? Promise.reject(new CloudError('unavailable', 'offline')) : store.runTransaction(work)),
   };
   return { documents, refusing };
 }

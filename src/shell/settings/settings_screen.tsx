@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import type { User } from '../../accounts/user';
+import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { canLaunch, launch } from '../../platform/links';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
@@ -82,7 +83,8 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
   const firebase = useService(FirebaseService);
   const provider = useWatch(SettingsProvider);
   const localization = useLocalizationWatch();
-  const balance = useSelector(TradesProvider, (trades) => trades.balance);
+  // null while the stored balance could not be read: no figure is shown for it.
+  const balance = useSelector(TradesProvider, (trades) => (trades.balanceAvailable === false ? null : trades.balance));
   const user = useCurrentUser();
 
   const openCurrencySheet = () =>
@@ -166,7 +168,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
           <LinkRow
             leading="account_balance_wallet"
             title={t('portfolio')}
-            subtitle={`$${fixed(balance, 2)}`}
+            subtitle={balance === null ? BALANCE_UNAVAILABLE : `$${fixed(balance, 2)}`}
             subtitleStyle={{ color: TradingColors.success, fontWeight: 700 }}
           />
         </Section>

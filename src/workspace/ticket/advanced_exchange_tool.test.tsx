@@ -200,6 +200,19 @@ describe('the trade ticket', () => {
     expect(vibrate.mock.calls.slice(-3).map(([ms]) => ms)).toEqual([35, 35, 35]);
   });
 
+  it('tells an order the store could not take apart from a short balance, and says nothing was debited', async () => {
+    const trades = new FakeTrades();
+    trades.refuseWith = 'store-unavailable';
+    await openTicket({ engine: bitcoinEngine(), trades });
+    fireEvent.click(sideButton('ACHETER'));
+    fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe(
+      '❌ Solde indisponible : l’opération n’a pas été enregistrée et rien n’a été débité. Réessayez.',
+    );
+    expect(trades.balance).toBe(10000);
+  });
+
   it('without a selected instrument shows no price, neutral rates, and refuses a tap', async () => {
     const engine = new FakeEngine([]);
     const { trades, kinds } = await openTicket({ engine });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { orderRefusalText } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
@@ -130,6 +131,11 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     }
     haptics.triggerTradeError();
     if (!mounted.current) return;
+    const refusal = trades.lastRefusal;
+    if (refusal && refusal !== 'insufficient-balance') {
+      navigator.showSnackBar({ content: `❌ ${orderRefusalText(refusal)}`, backgroundColor: TradingColors.failure });
+      return;
+    }
     navigator.showSnackBar({
       content: [
         `❌ ${localization.translate('exchange_tool_insufficient_balance')}`,

@@ -1,5 +1,6 @@
 import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
+import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useSelector } from '../../platform/services';
@@ -18,7 +19,8 @@ const ACTIVE_COLOR = TradingColors.positive;
 export function TradingHeader({ screen }: { screen: TradingScreenController }) {
   const t = useT();
   const navigator = useNavigator();
-  const balance = useSelector(TradesProvider, (trades) => trades.balance);
+  // null while the stored balance could not be read: no figure is shown for it.
+  const balance = useSelector(TradesProvider, (trades) => (trades.balanceAvailable === false ? null : trades.balance));
   const haptics = HapticService.instance;
   return (
     <header className={styles.header}>
@@ -27,7 +29,7 @@ export function TradingHeader({ screen }: { screen: TradingScreenController }) {
       <span className={styles.spacer} />
       <span className={styles.balance} data-testid="header-balance">
         <Icon name="account_balance_wallet" size={16} />
-        {balanceText(balance)}
+        {balance === null ? BALANCE_UNAVAILABLE : balanceText(balance)}
       </span>
       <AnimatedTradingButton
         icon="account_balance_wallet_outlined"

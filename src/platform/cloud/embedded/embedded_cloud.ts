@@ -21,7 +21,7 @@ const DEFAULT_DATABASE = 'corvane-cloud';
 export function createEmbeddedCloud(options: EmbeddedCloudOptions = {}): EmbeddedCloud {
   const name = options.databaseName ?? DEFAULT_DATABASE;
   const database = openEmbeddedDatabase(name);
-  const identity = new EmbeddedIdentityProvider(database, options);
+  const identity = new EmbeddedIdentityProvider(database, options, `${name}:session`);
   const documents = new EmbeddedDocumentStore(database, identity, options.clock ?? systemClock, `${name}:documents`);
   return {
     kind: 'embedded',
@@ -29,6 +29,7 @@ export function createEmbeddedCloud(options: EmbeddedCloudOptions = {}): Embedde
     documents,
     async close() {
       documents.close();
+      identity.close();
       (await database.catch(() => null))?.close();
     },
   };

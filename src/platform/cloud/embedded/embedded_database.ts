@@ -25,7 +25,7 @@ export interface DocumentRecord {
   data: StoredMap;
 }
 
-interface CloudSchema extends DBSchema {
+export interface CloudSchema extends DBSchema {
   accounts: { key: string; value: AccountRecord; indexes: { emailKey: string } };
   session: { key: string; value: { uid: string } };
   documents: { key: string; value: DocumentRecord; indexes: { parent: string } };

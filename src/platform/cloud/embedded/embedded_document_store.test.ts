@@ -133,4 +133,43 @@ describe('EmbeddedDocumentStore', () => {
     await otherTab.close();
     await thisTab.close();
   });
+
+  it('runs the transactions of two tabs one after the other, so no increment is lost', async () => {
+    const databaseName = `documents-${crypto.randomUUID()}`;
+    const thisTab = freshCloud(databaseName);
+    const { uid } = await thisTab.identity.createUserWithEmailAndPassword('counter@example.com', PASSWORD);
+    const otherTab = freshCloud(databaseName);
+    await otherTab.identity.ready();
+    const user = ['users', uid];
+    await thisTab.documents.set(user, { count: 0 });
+    const increment = (tab: EmbeddedCloud) =>
+      tab.documents.runTransaction(async (transaction) => {
+        const count = (await transaction.get(user))?.count as number;
+        transaction.merge(user, { count: count + 1 });
+      });
+
+    await Promise.all(Array.from({ length: 10 }, (_, i) => increment(i % 2 === 0 ? thisTab : otherTab)));
+
+    expect(await otherTab.documents.get(user)).toEqual({ count: 10 });
+    await otherTab.close();
+    await thisTab.close();
+  });
+
+  it('fails a transaction whose work waits on something else than the store, writing nothing', async () => {
+    const cloud = freshCloud();
+    const { uid } = await cloud.identity.createUserWithEmailAndPassword('waits@example.com', PASSWORD);
+    const user = ['users', uid];
+    await cloud.documents.set(user, { balance: 100 });
+
+    const attempt = cloud.documents.runTransaction(async (transaction) => {
+      await transaction.get(user);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await transaction.get([...user, 'trades', '1']);
+      transaction.set(user, { balance: 0 });
+    });
+
+    await expect(attempt).rejects.toMatchObject({ code: 'unavailable' });
+    expect(await cloud.documents.get(user)).toEqual({ balance: 100 });
+    await cloud.close();
+  });
 });

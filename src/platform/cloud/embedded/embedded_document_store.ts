@@ -2,11 +2,21 @@ import { systemClock, type Clock } from '../../clock';
 import { log } from '../../logger';
 import { CloudError } from '../cloud_error';
 import { collectionKey, documentKey, type CollectionPath, type DocumentPath } from '../cloud_path';
-import type { DocumentData, DocumentQuery, DocumentStore, QueryObserver, StoredDocument, Unsubscribe } from '../document_store';
+import type {
+  DocumentData,
+  DocumentObserver,
+  DocumentQuery,
+  DocumentStore,
+  QueryObserver,
+  StoredDocument,
+  Transaction,
+  Unsubscribe,
+} from '../document_store';
 import type { IdentityProvider } from '../identity_provider';
 import { Timestamp } from '../timestamp';
 import { mayAccessDocument, mayQuery, type DocumentAccess } from './access_rules';
-import { withDatabase, type DocumentRecord, type EmbeddedDatabase } from './embedded_database';
+import type { IDBPTransaction } from 'idb';
+import { withDatabase, type CloudSchema, type DocumentRecord, type EmbeddedDatabase } from './embedded_database';
 import { randomId } from './random_id';
 import {
   compareStored,
@@ -19,9 +29,11 @@ import {
 } from './stored_values';
 
 interface Watcher {
-  readonly query: DocumentQuery;
+  /** The collection whose writes may change what the watcher sees. */
   readonly collection: string;
-  readonly observer: QueryObserver;
+  readonly read: () => Promise<DocumentRecord[]>;
+  readonly deliver: (records: DocumentRecord[]) => void;
+  readonly fail: (error: CloudError) => void;
   signature: string | null;
   active: boolean;
   /** Refreshes run one after another, so deliveries keep the order of the changes. */
@@ -29,7 +41,16 @@ interface Watcher {
 }
 
 /** How a write turns the stored document (null when missing) into the new one (null deletes). */
-type Change = (existing: StoredMap | null, now: Timestamp) => StoredMap | null;
+type Change = (existing: StoredMap | null) => StoredMap | null;
+
+interface PendingWrite {
+  readonly path: DocumentPath;
+  readonly key: string;
+  readonly change: Change;
+  readonly mustExist: boolean;
+}
+
+type DocumentsTransaction = IDBPTransaction<CloudSchema, ['documents'], 'readwrite'>;
 
 function denied(): CloudError {
   return new CloudError('permission-denied', 'Missing or insufficient permissions.');
@@ -72,31 +93,24 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   async get(path: DocumentPath): Promise<DocumentData | null> {
-    const key = documentKey(path);
-    const record = await withDatabase(this.database, (db) => db.get('documents', key));
-    const existing = record?.data ?? null;
-    if (!mayAccessDocument(path, this.uid(), 'read', existing, null)) throw denied();
-    return existing ? decodeDocument(existing) : null;
+    const record = await this.readRecord(path);
+    return record ? decodeDocument(record.data) : null;
   }
 
   set(path: DocumentPath, data: DocumentData): Promise<void> {
-    return this.write(path, (_existing, now) => encodeDocument(data, now));
+    return this.runTransaction(async (transaction) => transaction.set(path, data));
   }
 
   merge(path: DocumentPath, data: DocumentData): Promise<void> {
-    return this.write(path, (existing, now) => mergeStored(existing ?? {}, encodeDocument(data, now)));
+    return this.runTransaction(async (transaction) => transaction.merge(path, data));
   }
 
   update(path: DocumentPath, data: DocumentData): Promise<void> {
-    return this.write(
-      path,
-      (existing, now) => (existing ? { ...existing, ...encodeDocument(data, now) } : null),
-      { mustExist: true },
-    );
+    return this.runTransaction(async (transaction) => transaction.update(path, data));
   }
 
   delete(path: DocumentPath): Promise<void> {
-    return this.write(path, () => null);
+    return this.runTransaction(async (transaction) => transaction.delete(path));
   }
 
   async add(collection: CollectionPath, data: DocumentData): Promise<string> {
@@ -119,13 +133,94 @@ export class EmbeddedDocumentStore implements DocumentStore {
       queueMicrotask(() => observer.error?.(error as CloudError));
       return () => {};
     }
-    const watcher: Watcher = { query, collection, observer, signature: null, active: true, queue: Promise.resolve() };
-    this.watchers.add(watcher);
-    this.refresh(watcher);
-    return () => {
-      watcher.active = false;
-      this.watchers.delete(watcher);
-    };
+    return this.follow({
+      collection,
+      read: () => this.run(query),
+      deliver: (records) => observer.next(records.map((record) => ({ id: record.id, data: decodeDocument(record.data) }))),
+      fail: (error) => observer.error?.(error),
+    });
+  }
+
+  watchDocument(path: DocumentPath, observer: DocumentObserver): Unsubscribe {
+    try {
+      documentKey(path);
+    } catch (error) {
+      queueMicrotask(() => observer.error?.(error as CloudError));
+      return () => {};
+    }
+    return this.follow({
+      collection: path.slice(0, -1).join('/'),
+      read: async () => {
+        const record = await this.readRecord(path);
+        return record ? [record] : [];
+      },
+      deliver: (records) => observer.next(records.length > 0 ? decodeDocument(records[0].data) : null),
+      fail: (error) => observer.error?.(error),
+    });
+  }
+
+  /**
+   * One IndexedDB transaction: the reads go through it, the writes are checked against the
+   * access rules with the documents as they stand inside it and put in it, and the browser
+   * lands them all or none. Another tab's transaction waits until this one is done.
+   */
+  async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
+    const uid = this.uid();
+    const now = Timestamp.fromMillis(this.clock.now());
+    const writes: PendingWrite[] = [];
+    // What `work` itself throws reaches the caller as it is, not as a storage failure.
+    let ownFailure: { error: unknown } | null = null;
+    const answer = await withDatabase(this.database, async (db) => {
+      const tx = db.transaction('documents', 'readwrite');
+      const done = tx.done;
+      done.catch(() => {});
+      const queue = (path: DocumentPath, change: Change, mustExist = false) => {
+        writes.push({ path, key: documentKey(path), change, mustExist });
+      };
+      const transaction: Transaction = {
+        get: async (path) => {
+          if (writes.length > 0) throw new CloudError('failed-precondition', 'Every read of a transaction comes before its writes.');
+          const record = await withDatabase(Promise.resolve(db), () => this.readRecord(path, tx));
+          return record ? decodeDocument(record.data) : null;
+        },
+        set: (path, data) => {
+          const encoded = encodeDocument(data, now);
+          queue(path, () => encoded);
+        },
+        merge: (path, data) => {
+          const encoded = encodeDocument(data, now);
+          queue(path, (existing) => mergeStored(existing ?? {}, encoded));
+        },
+        update: (path, data) => {
+          const encoded = encodeDocument(data, now);
+          queue(path, (existing) => (existing ? { ...existing, ...encoded } : null), true);
+        },
+        delete: (path) => queue(path, () => null),
+      };
+      try {
+        const result = await work(transaction).catch((error: unknown) => {
+          ownFailure = { error };
+          throw error;
+        });
+        for (const write of writes) await this.apply(tx, write, uid);
+        await done;
+        return result;
+      } catch (error) {
+        try {
+          tx.abort();
+        } catch {
+          // Already finished: nothing of it was kept anyway.
+        }
+        throw error;
+      }
+    }).catch((error: unknown) => {
+      throw ownFailure ? ownFailure.error : error;
+    });
+    for (const parent of new Set(writes.map((write) => write.path.slice(0, -1).join('/')))) {
+      this.refreshCollection(parent);
+      this.channel?.postMessage(parent);
+    }
+    return answer;
   }
 
   /** Stops the live queries and lets the page's other tabs go. */
@@ -140,24 +235,22 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return this.identity.currentUser?.uid ?? null;
   }
 
-  private async write(path: DocumentPath, change: Change, options: { mustExist?: boolean } = {}): Promise<void> {
+  private async readRecord(path: DocumentPath, tx?: DocumentsTransaction): Promise<DocumentRecord | null> {
     const key = documentKey(path);
-    const uid = this.uid();
-    const now = Timestamp.fromMillis(this.clock.now());
-    const parent = path.slice(0, -1).join('/');
-    await withDatabase(this.database, async (db) => {
-      const tx = db.transaction('documents', 'readwrite');
-      const existing = (await tx.store.get(key))?.data ?? null;
-      const result = change(existing, now);
-      const access: DocumentAccess = result === null ? 'delete' : existing ? 'update' : 'create';
-      if (!mayAccessDocument(path, uid, options.mustExist && !existing ? 'update' : access, existing, result)) throw denied();
-      if (options.mustExist && !existing) throw new CloudError('not-found', `No document to update: ${key}`);
-      if (result === null) await tx.store.delete(key);
-      else await tx.store.put({ path: key, parent, id: path[path.length - 1], data: result });
-      await tx.done;
-    });
-    this.refreshCollection(parent);
-    this.channel?.postMessage(parent);
+    const record = tx ? await tx.store.get(key) : await withDatabase(this.database, (db) => db.get('documents', key));
+    if (!mayAccessDocument(path, this.uid(), 'read', record?.data ?? null, null)) throw denied();
+    return record ?? null;
+  }
+
+  private async apply(tx: DocumentsTransaction, write: PendingWrite, uid: string | null): Promise<void> {
+    const { path, key, change, mustExist } = write;
+    const existing = (await tx.store.get(key))?.data ?? null;
+    const result = change(existing);
+    const access: DocumentAccess = result === null ? 'delete' : existing ? 'update' : 'create';
+    if (!mayAccessDocument(path, uid, mustExist && !existing ? 'update' : access, existing, result)) throw denied();
+    if (mustExist && !existing) throw new CloudError('not-found', `No document to update: ${key}`);
+    if (result === null) await tx.store.delete(key);
+    else await tx.store.put({ path: key, parent: path.slice(0, -1).join('/'), id: path[path.length - 1], data: result });
   }
 
   private async run(query: DocumentQuery): Promise<DocumentRecord[]> {
@@ -186,24 +279,34 @@ export class EmbeddedDocumentStore implements DocumentStore {
     for (const watcher of this.watchers) if (watcher.collection === collection) this.refresh(watcher);
   }
 
+  private follow(spec: Pick<Watcher, 'collection' | 'read' | 'deliver' | 'fail'>): Unsubscribe {
+    const watcher: Watcher = { ...spec, signature: null, active: true, queue: Promise.resolve() };
+    this.watchers.add(watcher);
+    this.refresh(watcher);
+    return () => {
+      watcher.active = false;
+      this.watchers.delete(watcher);
+    };
+  }
+
   private refresh(watcher: Watcher): void {
     watcher.queue = watcher.queue.then(async () => {
       if (!watcher.active) return;
       let records: DocumentRecord[];
       try {
-        records = await this.run(watcher.query);
+        records = await watcher.read();
       } catch (error) {
         if (!watcher.active) return;
         // Like the cloud store, a refused or failed live query ends.
         watcher.active = false;
         this.watchers.delete(watcher);
-        watcher.observer.error?.(error instanceof CloudError ? error : new CloudError('unknown', String(error)));
+        watcher.fail(error instanceof CloudError ? error : new CloudError('unknown', String(error)));
         return;
       }
       const signature = signatureOf(records);
       if (!watcher.active || signature === watcher.signature) return;
       watcher.signature = signature;
-      watcher.observer.next(records.map((record) => ({ id: record.id, data: decodeDocument(record.data) })));
+      watcher.deliver(records);
     }).catch((error: unknown) => {
       // An observer that throws must not stop the deliveries that follow.
       log(`❌ Observateur de requête en échec: ${String(error)}`);

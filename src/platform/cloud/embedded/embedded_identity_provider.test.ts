@@ -97,4 +97,49 @@ describe('EmbeddedIdentityProvider', () => {
     });
     await cloud.close();
   });
+
+  async function twoTabs() {
+    const databaseName = `identity-${crypto.randomUUID()}`;
+    const thisTab = freshCloud(databaseName);
+    const otherTab = freshCloud(databaseName);
+    await Promise.all([thisTab.identity.ready(), otherTab.identity.ready()]);
+    const heard: (string | null)[] = [];
+    otherTab.identity.onAuthStateChanged((user) => heard.push(user?.uid ?? null));
+    await vi.waitFor(() => expect(heard).toEqual([null]));
+    return { thisTab, otherTab, heard, close: () => Promise.all([thisTab.close(), otherTab.close()]) };
+  }
+
+  it("follows another tab's sign-up, sign-out and sign-in as its own", async () => {
+    const { thisTab, otherTab, heard, close } = await twoTabs();
+
+    const { uid } = await thisTab.identity.createUserWithEmailAndPassword('tabs@example.com', 'secret-42');
+    await vi.waitFor(() => expect(heard).toEqual([null, uid]));
+    expect(otherTab.identity.currentUser?.email).toBe('tabs@example.com');
+    await thisTab.identity.signOut();
+    await vi.waitFor(() => expect(heard).toEqual([null, uid, null]));
+    expect(otherTab.identity.currentUser).toBeNull();
+    await thisTab.identity.signInWithEmailAndPassword('tabs@example.com', 'secret-42');
+    await vi.waitFor(() => expect(heard).toEqual([null, uid, null, uid]));
+    await close();
+  });
+
+  it('hears the other tabs through the storage event where no broadcast channel exists', async () => {
+    vi.stubGlobal('BroadcastChannel', undefined);
+    try {
+      const { thisTab, heard, close } = await twoTabs();
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+
+      const { uid } = await thisTab.identity.createUserWithEmailAndPassword('fallback@example.com', 'secret-42');
+      // The browser tells only the other tabs; here the event is raised by hand.
+      const [key] = setItem.mock.calls.at(-1)!;
+      window.dispatchEvent(new StorageEvent('storage', { key }));
+
+      await vi.waitFor(() => expect(heard).toEqual([null, uid]));
+      expect(key).toMatch(/:session$/);
+      await close();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });

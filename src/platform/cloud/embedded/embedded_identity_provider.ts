@@ -12,6 +12,39 @@ export interface EmbeddedIdentityOptions {
   iterations?: number;
 }
 
+/** Where the page's other tabs hear of a sign-in or a sign-out: a broadcast channel, else the storage event of this key. */
+export interface SessionAnnouncer {
+  announce(): void;
+  close(): void;
+}
+
+/** Tells the other tabs of this browser that the session changed, and calls `heard` when one of them does. */
+export function sessionAnnouncer(name: string, heard: () => void): SessionAnnouncer | null {
+  if (typeof BroadcastChannel !== 'undefined') {
+    const channel = new BroadcastChannel(name);
+    (channel as { unref?: () => void }).unref?.();
+    channel.onmessage = () => heard();
+    return { announce: () => channel.postMessage('session'), close: () => channel.close() };
+  }
+  if (typeof window === 'undefined' || typeof localStorage === 'undefined') return null;
+  const listener = (event: StorageEvent) => {
+    if (event.key === name) heard();
+  };
+  window.addEventListener('storage', listener);
+  let count = 0;
+  return {
+    announce: () => {
+      try {
+        // A new value each time: the event only fires on a change.
+        localStorage.setItem(name, `${Date.now()}-${++count}`);
+      } catch {
+        // Storage refused: the other tabs learn of it at their next start.
+      }
+    },
+    close: () => window.removeEventListener('storage', listener),
+  };
+}
+
 /** Current guidance for PBKDF2-HMAC-SHA-256. */
 const DEFAULT_ITERATIONS = 600_000;
 const HASH_BYTES = 32;
@@ -52,13 +85,24 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
   private readonly listeners = new Set<AuthListener>();
   private readonly restored: Promise<void>;
   private readonly iterations: number;
+  private readonly otherTabs: SessionAnnouncer | null;
+  /** Another tab's news are read one after the other, so the last one wins. */
+  private following: Promise<void> = Promise.resolve();
 
+  /** `sessionChannel` names where the tabs of this browser tell each other of sign-ins and sign-outs. */
   constructor(
     private readonly database: Promise<EmbeddedDatabase>,
     options: EmbeddedIdentityOptions = {},
+    sessionChannel?: string,
   ) {
     this.iterations = options.iterations ?? DEFAULT_ITERATIONS;
     this.restored = this.restoreSession();
+    this.otherTabs = sessionChannel ? sessionAnnouncer(sessionChannel, () => this.followOtherTab()) : null;
+  }
+
+  /** Stops hearing the other tabs. */
+  close(): void {
+    this.otherTabs?.close();
   }
 
   get currentUser(): IdentityUser | null {
@@ -106,6 +150,7 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
       await tx.objectStore('session').put({ uid: account.uid }, SESSION_KEY);
       await tx.done;
     });
+    this.otherTabs?.announce();
     return this.publish(snapshot(account));
   }
 
@@ -130,6 +175,7 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
       await tx.objectStore('session').put({ uid: account.uid }, SESSION_KEY);
       await tx.done;
     });
+    this.otherTabs?.announce();
     return this.publish(snapshot(signedIn));
   }
 
@@ -168,6 +214,7 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
       await tx.objectStore('session').delete(SESSION_KEY);
       await tx.done;
     });
+    this.otherTabs?.announce();
     this.publish(null);
   }
 
@@ -178,7 +225,29 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
 
   private async endSession(): Promise<void> {
     await withDatabase(this.database, (db) => db.delete('session', SESSION_KEY));
+    this.otherTabs?.announce();
     if (this.user) this.publish(null);
+  }
+
+  /** Another tab signed in or out: this one takes the stored session, as its own sign-in or sign-out would. */
+  private followOtherTab(): void {
+    this.following = this.following.then(async () => {
+      await this.restored;
+      let account: AccountRecord | undefined;
+      try {
+        account = await withDatabase(this.database, async (db) => {
+          const session = await db.get('session', SESSION_KEY);
+          return session ? db.get('accounts', session.uid) : undefined;
+        });
+      } catch (error) {
+        log(`⚠️ Session d'un autre onglet illisible: ${String(error)}`);
+        return;
+      }
+      const user = account ? snapshot(account) : null;
+      if (user?.uid === this.user?.uid) return;
+      log(user ? `🔑 Connexion dans un autre onglet: ${user.uid}` : '🔑 Déconnexion dans un autre onglet');
+      this.publish(user);
+    });
   }
 
   private async restoreSession(): Promise<void> {
@@ -217,6 +286,7 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
 
   private publish(user: IdentityUser): IdentityUser;
   private publish(user: null): null;
+  private publish(user: IdentityUser | null): IdentityUser | null;
   private publish(user: IdentityUser | null): IdentityUser | null {
     this.user = user;
     for (const listener of [...this.listeners]) this.call(listener, user);

@@ -43,9 +43,22 @@ function fakeSdk(answers: { data?: Record<string, unknown> | null; docs?: { id: 
     updateDoc: io('updateDoc', () => undefined),
     deleteDoc: io('deleteDoc', () => undefined),
     addDoc: io('addDoc', () => ({ id: 'generated-id' })),
+    runTransaction: record('runTransaction', async (_db, work) => {
+      const transaction = {
+        get: io('transaction.get', () => ({
+          exists: () => answers.data != null,
+          data: (options: unknown) => (calls.push({ name: 'data', args: [options] }), answers.data ?? undefined),
+        })),
+        set: record('transaction.set', () => undefined),
+        update: record('transaction.update', () => undefined),
+        delete: record('transaction.delete', () => undefined),
+      };
+      return (work as (t: typeof transaction) => Promise<unknown>)(transaction);
+    }),
     onSnapshot: record('onSnapshot', (_query, observer) => {
       const { next, error } = observer as { next(s: unknown): void; error(e: unknown): void };
-      queueMicrotask(() => (answers.fail ? error(answers.fail) : next(querySnapshot())));
+      const single = { exists: () => answers.data != null, data: () => answers.data ?? undefined };
+      queueMicrotask(() => (answers.fail ? error(answers.fail) : next(answers.docs ? querySnapshot() : single)));
       return () => calls.push({ name: 'unsubscribe', args: [] });
     }),
   } as unknown as FirestoreSdk;
@@ -150,5 +163,54 @@ describe('FirestoreDocumentStore', () => {
 
     await expect(store.delete(['price_alerts', 'a/../../users/u2'])).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(calls).toEqual([]);
+  });
+
+  it('reads inside the SDK transaction and hands it the writes only after the work is done', async () => {
+    const { store, calls, named } = fakeSdk({ data: { balance: 100 } });
+
+    const answer = await store.runTransaction(async (transaction) => {
+      const balance = (await transaction.get(['users', 'u1']))?.balance as number;
+      transaction.set(['users', 'u1', 'trades', '7'], { entryTime: Timestamp.fromMillis(1_000) });
+      transaction.merge(['users', 'u1'], { balance: balance - 30 });
+      transaction.update(['users', 'u1', 'trades', '6'], { isOpen: false });
+      transaction.delete(['users', 'u1', 'positions', 'BTC']);
+      expect(calls.some((call) => call.name.startsWith('transaction.s'))).toBe(false);
+      return balance - 30;
+    });
+
+    expect(answer).toBe(70);
+    expect(named('transaction.get')).toEqual([[{ path: 'users/u1' }]]);
+    expect(named('transaction.set')).toEqual([
+      [{ path: 'users/u1/trades/7' }, { entryTime: new SdkTimestamp(1, 0) }],
+      [{ path: 'users/u1' }, { balance: 70 }, { merge: true }],
+    ]);
+    expect(named('transaction.update')).toEqual([[{ path: 'users/u1/trades/6' }, new FieldPath('isOpen'), false]]);
+    expect(named('transaction.delete')).toEqual([[{ path: 'users/u1/positions/BTC' }]]);
+  });
+
+  it.each([
+    ['its own failure unchanged', null, new Error('changed my mind'), { message: 'changed my mind' }],
+    ['a refused read as a CloudError', Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), null, { code: 'permission-denied' }],
+  ])('passes a failing transaction on, %s, and writes nothing', async (_case, fail, thrown, failure) => {
+    const { store, named } = fakeSdk({ data: { balance: 100 }, fail });
+
+    const attempt = store.runTransaction(async (transaction) => {
+      await transaction.get(['users', 'u1']);
+      transaction.set(['users', 'u1'], { balance: 0 });
+      if (thrown) throw thrown;
+    });
+
+    await expect(attempt).rejects.toMatchObject(failure);
+    if (fail) expect(await attempt.catch((error: unknown) => error)).toBeInstanceOf(CloudError);
+    expect(named('transaction.set')).toEqual([]);
+  });
+
+  it('follows one document, null while it is missing', async () => {
+    const next = vi.fn();
+    fakeSdk({ data: null }).store.watchDocument(['users', 'u1'], { next });
+    const { store } = fakeSdk({ data: { balance: 5 } });
+    store.watchDocument(['users', 'u1'], { next });
+
+    await vi.waitFor(() => expect(next.mock.calls).toEqual([[null], [{ balance: 5 }]]));
   });
 });

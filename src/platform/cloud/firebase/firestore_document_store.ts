@@ -9,6 +9,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   Timestamp as SdkTimestamp,
@@ -19,10 +20,20 @@ import {
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
+  type Transaction as SdkTransaction,
 } from 'firebase/firestore';
-import type { CloudError } from '../cloud_error';
+import { CloudError } from '../cloud_error';
 import { collectionKey, documentKey, type CollectionPath, type DocumentPath } from '../cloud_path';
-import type { DocumentData, DocumentQuery, DocumentStore, QueryObserver, StoredDocument, Unsubscribe } from '../document_store';
+import type {
+  DocumentData,
+  DocumentObserver,
+  DocumentQuery,
+  DocumentStore,
+  QueryObserver,
+  StoredDocument,
+  Transaction,
+  Unsubscribe,
+} from '../document_store';
 import { isServerTimestamp } from '../server_timestamp';
 import { Timestamp } from '../timestamp';
 import { sdkCall, toCloudError } from './firebase_errors';
@@ -39,6 +50,7 @@ const firestoreSdk = {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   Timestamp: SdkTimestamp,
@@ -79,8 +91,7 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   async update(path: DocumentPath, data: DocumentData): Promise<void> {
     const reference = this.documentRef(path);
-    // Field paths keep a name with a point in it one field, as set and merge do.
-    const pairs = Object.entries(this.toSdkMap(data)).flatMap(([field, value]) => [new this.sdk.FieldPath(field), value]);
+    const pairs = this.fieldPairs(data);
     await sdkCall(() =>
       pairs.length === 0
         ? this.sdk.updateDoc(reference, {})
@@ -117,6 +128,82 @@ export class FirestoreDocumentStore implements DocumentStore {
       next: (snapshot) => observer.next(snapshot.docs.map((document) => this.stored(document))),
       error: (error) => observer.error?.(toCloudError(error)),
     });
+  }
+
+  watchDocument(path: DocumentPath, observer: DocumentObserver): Unsubscribe {
+    let reference: ReturnType<FirestoreSdk['doc']>;
+    try {
+      reference = this.documentRef(path);
+    } catch (error) {
+      queueMicrotask(() => observer.error?.(error as CloudError));
+      return () => {};
+    }
+    return this.sdk.onSnapshot(reference, {
+      next: (snapshot) => observer.next(snapshot.exists() ? this.fromSdkMap(snapshot.data({ serverTimestamps: 'estimate' })) : null),
+      error: (error) => observer.error?.(toCloudError(error)),
+    });
+  }
+
+  /**
+   * The SDK's transaction: it reads on the server and commits the writes together, running
+   * `work` again when another client changed a document read in between. The writes are
+   * handed to the SDK only once `work` has finished, so every read comes before them.
+   */
+  async runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T> {
+    // What `work` itself throws reaches the caller as it is; only the SDK's failures are translated.
+    let ownFailure: { error: unknown } | null = null;
+    try {
+      return await this.sdk.runTransaction(this.db, async (sdkTransaction) => {
+        const writes: ((target: SdkTransaction) => void)[] = [];
+        const transaction: Transaction = {
+          get: async (path) => {
+            if (writes.length > 0) throw new CloudError('failed-precondition', 'Every read of a transaction comes before its writes.');
+            const reference = this.documentRef(path);
+            const snapshot = await sdkCall(() => sdkTransaction.get(reference));
+            return snapshot.exists() ? this.fromSdkMap(snapshot.data({ serverTimestamps: 'estimate' })) : null;
+          },
+          set: (path, data) => {
+            const reference = this.documentRef(path);
+            const fields = this.toSdkMap(data);
+            writes.push((target) => target.set(reference, fields));
+          },
+          merge: (path, data) => {
+            const reference = this.documentRef(path);
+            const fields = this.toSdkMap(data);
+            writes.push((target) => target.set(reference, fields, { merge: true }));
+          },
+          update: (path, data) => {
+            const reference = this.documentRef(path);
+            const pairs = this.fieldPairs(data);
+            writes.push((target) =>
+              pairs.length === 0 ? target.update(reference, {}) : target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2)),
+            );
+          },
+          delete: (path) => {
+            const reference = this.documentRef(path);
+            writes.push((target) => target.delete(reference));
+          },
+        };
+        let answer: T;
+        try {
+          answer = await work(transaction);
+        } catch (error) {
+          ownFailure = { error };
+          throw error;
+        }
+        ownFailure = null;
+        for (const write of writes) write(sdkTransaction);
+        return answer;
+      });
+    } catch (error) {
+      if (ownFailure && (ownFailure as { error: unknown }).error === error) throw error;
+      throw toCloudError(error);
+    }
+  }
+
+  /** Field paths keep a name with a point in it one field, as set and merge do. */
+  private fieldPairs(data: DocumentData): unknown[] {
+    return Object.entries(this.toSdkMap(data)).flatMap(([field, value]) => [new this.sdk.FieldPath(field), value]);
   }
 
   private documentRef(path: DocumentPath) {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
-import { TradesProvider } from '../../../engine/trades_provider';
+import { TradesProvider, type OrderRefusal } from '../../../engine/trades_provider';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { NavigatorController } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
@@ -44,6 +44,9 @@ export class FakeTrades extends ChangeNotifier {
   /** While set, answers wait until the test calls `answer`. */
   private held: Promise<void> | null = null;
   answer: () => void = () => {};
+  /** When set, every order is refused for this reason, as the engine does when the store cannot take it. */
+  refuseWith: OrderRefusal | null = null;
+  lastRefusal: OrderRefusal | null = null;
 
   /** Makes the next answers wait for `answer()`. */
   holdAnswers(): void {
@@ -53,7 +56,8 @@ export class FakeTrades extends ChangeNotifier {
   async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
     this.orders.push({ action, symbol, type, price, quantity });
     if (this.held) await this.held;
-    if (this.balance < price * quantity) return false;
+    this.lastRefusal = this.refuseWith ?? (this.balance < price * quantity ? 'insufficient-balance' : null);
+    if (this.lastRefusal) return false;
     this.balance -= price * quantity;
     this.notifyListeners();
     return true;
