@@ -1,5 +1,6 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
+import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
 import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../shell/home/home_page';
 import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
@@ -40,7 +41,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
   '/my-trades': placeholder('my_trades'),
-  '/virtual_assistant': placeholder('virtual_assistant'),
+  '/virtual_assistant': VirtualAssistantWidget,
   '/mycard': placeholder('my_card'),
   '/tournaments': TournamentsScreenFixed,
   '/rankings': RankingsScreenSimple,
