@@ -1,5 +1,6 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
+import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
 import type { RouteTable } from '../platform/navigator';
 import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
 import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
@@ -42,7 +43,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
   '/my-trades': MyTradesScreen,
-  '/virtual_assistant': placeholder('virtual_assistant'),
+  '/virtual_assistant': VirtualAssistantWidget,
   '/mycard': placeholder('my_card'),
   '/tournaments': TournamentsScreenFixed,
   '/rankings': RankingsScreenSimple,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, isDecimalDraft, parseDecimal, pastedDecimal, positiveMod, significantDecimals, wordRegExp } from './text';
+import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, isDecimalDraft, parseDecimal, pastedDecimal, positiveMod, significantDecimals, unicodeWordPattern, wordRegExp } from './text';
 
 describe('doubleText', () => {
   it.each([
@@ -42,6 +42,22 @@ describe('number and date helpers', () => {
     expect(wordRegExp('marché').test('le marché monte')).toBe(true);
     expect(wordRegExp('marché').test('supermarchés')).toBe(false);
     expect(wordRegExp('sécurité').test('Sécurité du compte')).toBe(true);
+  });
+
+  it.each([
+    ['\\b(sécurité|sécurisé)\\b', 'la sécurité !', true],
+    ['\\b(sécurité|sécurisé)\\b', 'sécuritéx', false],
+    ['\\bmarché\\b', 'le marché', true],
+    ['\\b(trading|trader|trade)\\b', 'les traders', false],
+    ['\\b(ia|ai)\\b', "l'ia", true],
+    ['\\b(que|qui)\\b', 'quelle', false],
+    ['\\bbtc\\b', 'btc_usd', false],
+    ['\\bbtc\\b', 'btc2', false],
+    ['\\bpar\\b', 'par\nligne', true],
+    ['[\\b]', 'a\bb', true],
+    ['l.argent', "perdre de l'argent", true],
+  ])('%s searched in %j: %s', (source, text, found) => {
+    expect(unicodeWordPattern(source).test(text)).toBe(found);
   });
 
   it('fills placeholders as plain text', () => {

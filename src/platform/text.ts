@@ -98,6 +98,31 @@ export function wordRegExp(word: string, flags = 'i'): RegExp {
   return new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(word)}(?![\\p{L}\\p{N}_])`, [...unique].join(''));
 }
 
+const WORD_CHAR = '[\\p{L}\\p{N}_]';
+// A word boundary in any script: a word character on exactly one side of the position.
+const UNICODE_BOUNDARY = `(?:(?<=${WORD_CHAR})(?!${WORD_CHAR})|(?<!${WORD_CHAR})(?=${WORD_CHAR}))`;
+
+/**
+ * Compiles an ECMAScript pattern whose `\b` counts accented letters, digits and "_" as word
+ * characters (JavaScript's own `\b` only knows ASCII). Runs with flag u; `\b` inside a class keeps its meaning.
+ */
+export function unicodeWordPattern(source: string, flags = ''): RegExp {
+  let out = '';
+  let inClass = false;
+  for (let i = 0; i < source.length; i++) {
+    const char = source[i];
+    if (char === '\\' && i + 1 < source.length) {
+      const next = source[++i];
+      out += !inClass && next === 'b' ? UNICODE_BOUNDARY : char + next;
+      continue;
+    }
+    if (char === '[') inClass = true;
+    else if (char === ']') inClass = false;
+    out += char;
+  }
+  return new RegExp(out, [...new Set([...flags, 'u'])].join(''));
+}
+
 /** Replaces every {name} placeholder with plain text (no $-patterns). */
 export function fillPlaceholders(text: string, values: Record<string, string | number>): string {
   let out = text;

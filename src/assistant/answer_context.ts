@@ -1,0 +1,17 @@
+import type { Random } from '../platform/random';
+import type { AssistantResponse } from './assistant_response';
+
+/** What every answer of the assistant may read besides the message. */
+export interface AnswerContext {
+  /** The translation of a key, with "{name}" placeholders replaced as plain text. */
+  t(key: string, replacements?: Readonly<Record<string, string>>): string;
+  /** Knowledge entries by key; only the first response of a list is used. */
+  readonly knowledgeBase: ReadonlyMap<string, readonly AssistantResponse[]>;
+  /** Source of every random pick among answer variants. */
+  readonly random: Random;
+}
+
+/** One of the texts, picked uniformly. */
+export function pickOne(random: Random, texts: readonly string[]): string {
+  return texts[random.nextInt(texts.length)];
+}

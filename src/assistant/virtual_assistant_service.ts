@@ -1,0 +1,215 @@
+import { LocalizationService } from '../core/localization_service';
+import { systemClock, type Clock } from '../platform/clock';
+import { errorText, log } from '../platform/logger';
+import { preferences, type PreferencesStore } from '../platform/preferences';
+import { systemRandom, type Random } from '../platform/random';
+import { fillPlaceholders } from '../platform/text';
+import type { AnswerContext } from './answer_context';
+import { AssistantResponse } from './assistant_response';
+import { ChatMessage } from './chat_message';
+import { decodeHistory, encodeHistory, HISTORY_PREFERENCE, trimHistory } from './conversation_history';
+import { KNOWLEDGE_ENTRIES } from './knowledge_entries';
+import { MARKET_SNAPSHOT, SUGGESTED_QUESTIONS } from './market_snapshot';
+import {
+  analyzeSentiment, calculateComplexity, detectIntent, extractEntities, extractQuestionPattern, extractUserLevel, extractUserName,
+  thinkingDelayMs,
+} from './message_analysis';
+import { ResponseSelector, type MarketRecord, type UserMemory } from './response_selector';
+
+const RECENT_INTENTS = 5;
+/** From this many messages of one question pattern on, its replies are recorded. */
+const LEARNING_THRESHOLD = 3;
+
+export interface VirtualAssistantDependencies {
+  clock?: Clock;
+  random?: Random;
+  /** Obtains the preferences store (asynchronously, as a device store may need). */
+  preferences?: () => Promise<PreferencesStore>;
+  localization?: LocalizationService;
+}
+
+/**
+ * The rule-based chat assistant: it analyses each message, answers after a short pause that grows
+ * with the message's complexity, and keeps the conversation (at most 100 messages) on the device.
+ * One instance serves the whole process; it is no change notifier, the chat page follows its callbacks.
+ */
+export class VirtualAssistantService {
+  private static shared: VirtualAssistantService | null = null;
+
+  static get instance(): VirtualAssistantService {
+    return (VirtualAssistantService.shared ??= new VirtualAssistantService({}));
+  }
+
+  /** A separate assistant with its own clock, random source, store and texts, for tests. */
+  static create(dependencies: VirtualAssistantDependencies): VirtualAssistantService {
+    return new VirtualAssistantService(dependencies);
+  }
+
+  private readonly knowledgeBase = new Map<string, AssistantResponse[]>();
+  private readonly marketData = new Map<string, MarketRecord>();
+  private readonly history: ChatMessage[] = [];
+  private readonly recentIntents: string[] = [];
+  private historyLoaded = false;
+  /** The name (lower case) and level the user gave; forgotten at every launch. */
+  private readonly user: UserMemory = { name: null, level: null };
+  private readonly learnedResponses = new Map<string, string[]>();
+  private readonly patternCounts = new Map<string, number>();
+  private readonly suggestions: string[] = [];
+  private suggestionsAdded = false;
+  private load: Promise<void> | null = null;
+
+  private readonly clock: Clock;
+  private readonly random: Random;
+  private readonly obtainPreferences: () => Promise<PreferencesStore>;
+  private readonly localization: LocalizationService;
+  private readonly selector: ResponseSelector;
+
+  /** Called with each user message once it is in the history. */
+  onMessageReceived: ((message: ChatMessage) => void) | null = null;
+  /** Called with each reply once it is in the history. */
+  onResponseGenerated: ((message: ChatMessage) => void) | null = null;
+
+  private constructor(dependencies: VirtualAssistantDependencies) {
+    this.clock = dependencies.clock ?? systemClock;
+    this.random = dependencies.random ?? systemRandom;
+    this.obtainPreferences = dependencies.preferences ?? (async () => preferences());
+    this.localization = dependencies.localization ?? LocalizationService.instance;
+    const context: AnswerContext = {
+      t: (key, replacements) => fillPlaceholders(this.localization.translate(key), replacements ?? {}),
+      knowledgeBase: this.knowledgeBase,
+      random: this.random,
+    };
+    this.selector = new ResponseSelector(
+      {
+        recentIntents: this.recentIntents,
+        conversationHistory: this.history,
+        user: this.user,
+        learnedResponses: this.learnedResponses,
+        patternCounts: this.patternCounts,
+        marketData: this.marketData,
+      },
+      context,
+    );
+  }
+
+  /** The conversation, oldest first; the chat page shows it as it stands. */
+  get conversationHistory(): readonly ChatMessage[] {
+    return this.history;
+  }
+
+  get suggestedQuestions(): readonly string[] {
+    return this.suggestions;
+  }
+
+  /** Ends when the stored conversation's current load has ended (at once when none runs). */
+  get historyReady(): Promise<void> {
+    return this.load ?? Promise.resolve();
+  }
+
+  /**
+   * Builds the knowledge base and the market snapshot, then starts reading the stored conversation
+   * without waiting; the reading runs only until one has succeeded.
+   */
+  initialize(): void {
+    for (const [key, entry] of KNOWLEDGE_ENTRIES) this.knowledgeBase.set(key, [entry]);
+    for (const [symbol, record] of MARKET_SNAPSHOT) this.marketData.set(symbol, { ...record });
+    if (!this.suggestionsAdded) {
+      this.suggestions.push(...SUGGESTED_QUESTIONS);
+      this.suggestionsAdded = true;
+    }
+    void this.loadConversationHistory();
+  }
+
+  /** Stores the message, answers it after the thinking pause, stores the reply, and tells the chat page of both. */
+  async processUserMessage(message: string): Promise<void> {
+    // A message sent while the stored conversation loads comes after the stored messages.
+    if (this.load) await this.load;
+    const sentiment = analyzeSentiment(message);
+    const intent = detectIntent(message);
+    const entities = extractEntities(message);
+
+    const userMessage = new ChatMessage(this.generateMessageId(), message, true, new Date(this.clock.now()), 'text', null);
+    this.append(userMessage);
+    this.onMessageReceived?.(userMessage);
+
+    this.updateConversationMemory(message);
+    this.recentIntents.push(intent);
+    if (this.recentIntents.length > RECENT_INTENTS) this.recentIntents.shift();
+
+    await this.pause(thinkingDelayMs(calculateComplexity(message)));
+
+    const reply = this.selector.generateAdvancedResponse(message, entities, intent, sentiment);
+    this.learnFromInteraction(message, reply);
+    const replyMessage = new ChatMessage(this.generateMessageId(), reply, false, new Date(this.clock.now()), 'text', 'conversational');
+    this.append(replyMessage);
+
+    log('🤖 Réponse générée: ' + reply.slice(0, 100) + '...');
+    log('🤖 Callback onResponseGenerated: ' + (this.onResponseGenerated ? 'défini' : 'NULL'));
+    this.onResponseGenerated?.(replyMessage);
+    log('🤖 Callback appelé');
+  }
+
+  private append(message: ChatMessage): void {
+    this.history.push(message);
+    trimHistory(this.history);
+    void this.saveConversationHistory();
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
+  }
+
+  private updateConversationMemory(message: string): void {
+    this.user.name = extractUserName(message) ?? this.user.name;
+    this.user.level = extractUserLevel(message) ?? this.user.level;
+  }
+
+  private learnFromInteraction(message: string, reply: string): void {
+    const pattern = extractQuestionPattern(message);
+    const count = (this.patternCounts.get(pattern) ?? 0) + 1;
+    this.patternCounts.set(pattern, count);
+    if (count < LEARNING_THRESHOLD) return;
+    const learned = this.learnedResponses.get(pattern) ?? [];
+    learned.push(reply);
+    this.learnedResponses.set(pattern, learned);
+  }
+
+  private generateMessageId(): string {
+    return `${Math.floor(this.clock.now())}_${this.random.nextInt(999_999)}`;
+  }
+
+  /** Writes the whole conversation as it stands when the store is at hand; a failure is only logged. */
+  private async saveConversationHistory(): Promise<void> {
+    try {
+      const store = await this.obtainPreferences();
+      const saved = await store.setString(HISTORY_PREFERENCE, encodeHistory(this.history));
+      if (!saved) throw new Error('the preferences store refused the write');
+    } catch (error) {
+      log('❌ Erreur sauvegarde historique assistant virtuel: ' + errorText(error));
+    }
+  }
+
+  private loadConversationHistory(): Promise<void> {
+    if (this.historyLoaded) return Promise.resolve();
+    this.load ??= this.readStoredHistory().finally(() => {
+      this.load = null;
+    });
+    return this.load;
+  }
+
+  /** Replaces the conversation by the stored one; a failure leaves memory as it is, for a retry at the next start. */
+  private async readStoredHistory(): Promise<void> {
+    try {
+      const store = await this.obtainPreferences();
+      const stored = store.getString(HISTORY_PREFERENCE);
+      if (stored !== null) {
+        const messages = decodeHistory(stored, this.clock.now());
+        this.history.splice(0, this.history.length, ...messages);
+        trimHistory(this.history);
+      }
+      this.historyLoaded = true;
+    } catch (error) {
+      log('❌ Erreur chargement historique assistant virtuel: ' + errorText(error));
+    }
+  }
+}
