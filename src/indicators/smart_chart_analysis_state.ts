@@ -19,10 +19,11 @@ export interface AnalysedInstrument {
  */
 export class SmartChartAnalysisState extends ChangeNotifier {
   private current: ChartAnalysisResult | null = null;
-  private loading = false;
+  // A sheet opens on its loading view: the first run is due as soon as it starts.
+  private loading = true;
   private prices: readonly number[] = [];
   private firstResultAt: number | null = null;
-  private pulseStartedAt: number | null = null;
+  private pulseStart: number | null = null;
   private refreshTimer: TimerId | undefined;
   private readonly waits = new Set<TimerId>();
 
@@ -54,7 +55,7 @@ export class SmartChartAnalysisState extends ChangeNotifier {
 
   /** Clock time of the first strong recommendation; the card pulses from then on. */
   get pulseStartedAt(): number | null {
-    return this.pulseStartedAt;
+    return this.pulseStart;
   }
 
   get isRunning(): boolean {
@@ -105,7 +106,7 @@ export class SmartChartAnalysisState extends ChangeNotifier {
       this.current = ChartAnalysisService.analyzeChart(prices, instrument.symbol);
       const now = this.clock.now();
       this.firstResultAt ??= now;
-      if (this.pulseStartedAt === null && this.current.recommendation.includes('STRONG')) this.pulseStartedAt = now;
+      if (this.pulseStart === null && this.current.recommendation.includes('STRONG')) this.pulseStart = now;
     }
     this.notifyListeners();
   }

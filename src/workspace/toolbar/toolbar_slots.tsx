@@ -1,20 +1,8 @@
 import type { ComponentType } from 'react';
-import { useT } from '../../core/localization';
+import { SmartChartAnalysisWidget } from '../../indicators/smart_chart_analysis_widget';
 import type { NavigatorController } from '../../platform/navigator';
-import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { placeholder } from '../../ui/placeholder_screen';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
-import styles from './toolbar_slots.module.css';
-
-/** Stands in for the chart analysis panel of the AI assistant sheet until that panel exists. */
-function ChartAnalysisComingSoon() {
-  const t = useT();
-  return (
-    <GlassmorphismCard padding={20} borderRadius={16}>
-      <p className={styles.comingSoon}>{t('coming_soon')}</p>
-    </GlassmorphismCard>
-  );
-}
 
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
@@ -36,13 +24,12 @@ export type ToolbarPage = keyof typeof toolbarPages;
 
 /**
  * What other parts of the app provide to the toolbar. Each part binds its own entry here once
- * it exists: until then a page is its placeholder, the analysis panel says it is coming, and the
- * draw button shows the "coming soon" message.
+ * it exists: until then a page is its placeholder and the draw button shows the "coming soon" message.
  */
 export const toolbarSlots = {
   pages: toolbarPages as Record<ToolbarPage, ComponentType>,
   /** The chart analysis of the current instrument, in the AI assistant sheet. */
-  chartAnalysis: ChartAnalysisComingSoon as ComponentType,
+  chartAnalysis: SmartChartAnalysisWidget as ComponentType,
   /** Opens the drawing-tool catalogue; the chosen tool puts the screen into drawing mode. */
   openDrawingTools: null as ((screen: TradingScreenController, navigator: NavigatorController) => void) | null,
 };
