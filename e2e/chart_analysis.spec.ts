@@ -18,7 +18,7 @@ async function dragSheetTop(page: Page, dy: number) {
   const x = box.x + 24;
   const y = box.y + 10;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, atY: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }] });
   await touch('touchStart', y);
   for (let step = 1; step <= 8; step++) await touch('touchMove', y + (dy * step) / 8);
   await touch('touchEnd', y + dy);
