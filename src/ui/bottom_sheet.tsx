@@ -1,12 +1,80 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { draggedExtent, SHEET_DRAG_SLOP_PX, type SheetExtent } from './sheet_extent';
 import styles from './bottom_sheet.module.css';
 
+export interface BottomSheetFrameProps {
+  children: ReactNode;
+  background?: string;
+  handle?: boolean;
+  /**
+   * Makes the sheet as tall as this share of the screen, resizable by dragging its top (the
+   * handle and `header`); the children then fill the rest and should scroll on their own.
+   */
+  extent?: SheetExtent;
+  /** Shown under the handle; part of the drag area of a sheet with an extent. */
+  header?: ReactNode;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startFraction: number;
+  dragging: boolean;
+}
+
 /** The shared frame of bottom sheets: rounded top, drag handle, safe-area padding. */
-export function BottomSheetFrame({ children, background, handle = true }: { children: ReactNode; background?: string; handle?: boolean }) {
-  return (
-    <div className={styles.sheet} style={{ background }}>
+export function BottomSheetFrame({ children, background, handle = true, extent, header }: BottomSheetFrameProps) {
+  const [fraction, setFraction] = useState(extent?.initial ?? 0);
+  const drag = useRef<Drag | null>(null);
+
+  const top = (
+    <>
       {handle && <div className={styles.handle} aria-hidden="true" />}
-      {children}
+      {header}
+    </>
+  );
+  if (!extent) {
+    return (
+      <div className={styles.sheet} style={{ background }}>
+        {top}
+        {children}
+      </div>
+    );
+  }
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || drag.current) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startFraction: fraction, dragging: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const upPx = current.startY - event.clientY;
+    if (!current.dragging) {
+      // Captured only once it moves, so a tap on a button of the header still reaches it.
+      if (Math.abs(upPx) < SHEET_DRAG_SLOP_PX) return;
+      current.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setFraction(draggedExtent(extent, current.startFraction, upPx, window.innerHeight));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+
+  return (
+    <div className={`${styles.sheet} ${styles.extended}`} style={{ background, height: `${fraction * 100}dvh` }} data-extent={fraction.toFixed(3)}>
+      <div
+        className={styles.dragArea}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        data-testid="sheet-drag-area"
+      >
+        {top}
+      </div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }

@@ -133,6 +133,6 @@ describe('the chart toolbar', () => {
       engine.selectedSymbol = 'BTC';
       engine.notifyListeners();
     });
-    expect(sheet()).toHaveTextContent('Bientôt disponible');
+    expect(sheet()).toHaveTextContent('Analyse en cours...');
   });
 });

@@ -3,24 +3,12 @@ import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { HapticService } from '../../core/haptic_service';
-import { useT } from '../../core/localization';
+import { SmartChartAnalysisWidget } from '../../indicators/smart_chart_analysis_widget';
 import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
 import type { NavigatorController } from '../../platform/navigator';
-import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { placeholder } from '../../ui/placeholder_screen';
 import { DrawingModeActions } from '../trading_screen/drawing_mode_actions';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
-import styles from './toolbar_slots.module.css';
-
-/** Stands in for the chart analysis panel of the AI assistant sheet until that panel exists. */
-function ChartAnalysisComingSoon() {
-  const t = useT();
-  return (
-    <GlassmorphismCard padding={20} borderRadius={16}>
-      <p className={styles.comingSoon}>{t('coming_soon')}</p>
-    </GlassmorphismCard>
-  );
-}
 
 /** The pages that the analysis and AI-tools menus push, each built without arguments. */
 export const toolbarPages = {
@@ -42,13 +30,12 @@ export type ToolbarPage = keyof typeof toolbarPages;
 
 /**
  * What other parts of the app provide to the toolbar. Each part binds its own entry here once
- * it exists: until then a page is its placeholder, the analysis panel says it is coming, and the
- * draw button shows the "coming soon" message.
+ * it exists: until then a page is its placeholder and the draw button shows the "coming soon" message.
  */
 export const toolbarSlots = {
   pages: toolbarPages as Record<ToolbarPage, ComponentType>,
   /** The chart analysis of the current instrument, in the AI assistant sheet. */
-  chartAnalysis: ChartAnalysisComingSoon as ComponentType,
+  chartAnalysis: SmartChartAnalysisWidget as ComponentType,
   /** Opens the drawing-tool catalogue; the chosen tool puts the screen into drawing mode. */
   openDrawingTools: ((screen, navigator, translate) =>
     new DrawingModeActions({ screen, navigator, translate, haptics: HapticService.instance }).openCatalogue()) as

@@ -1,0 +1,171 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LocalizationService } from '../core/localization_service';
+import { Stock } from '../engine/stock';
+import { TradingProvider } from '../engine/trading_provider';
+import { NavigatorController } from '../platform/navigator';
+import { NavigatorHost } from '../platform/navigator_host';
+import { MemoryPreferences } from '../platform/preferences';
+import { ServiceProvider, ServiceRegistry } from '../platform/services';
+import { EffectRecordingContext } from '../shell/effects/testing/effect_recording_context';
+import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
+import { SmartChartAnalysisWidget } from './smart_chart_analysis_widget';
+
+const rising = (n: number) => Array.from({ length: n }, (_, i) => 100 + i);
+/** Analysed as a strong buy, a buy and a wait. */
+const STRONG_BUY = rising(60);
+const BUY = [...Array<number>(30).fill(100), ...Array<number>(15).fill(130), ...Array<number>(14).fill(110), 125];
+const HOLD = Array<number>(26).fill(50);
+/** 20 prices on which no rule fires. */
+const QUIET = [100, 101, 100.5, 101.5, 101, 102, 101.5, 102.5, 102, 103, 102.5, 103.5, 103, 104, 103.5, 104.5, 104, 105, 104.5, 104];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  stubCanvas(360, 280);
+  // The loading view's particles paint with gradients as well.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => new EffectRecordingContext()) as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Opens the sheet over an app whose selected instrument has the given prices (none: no instrument). */
+function openSheet(prices: number[] | null) {
+  const stock = new Stock('Bitcoin', 'BTC', 100);
+  stock.priceHistory = prices ?? [];
+  const engine = { currentStock: prices ? stock : undefined };
+  const localization = new LocalizationService(new MemoryPreferences());
+  const registry = new ServiceRegistry()
+    .register(TradingProvider, () => engine as unknown as TradingProvider)
+    .register(LocalizationService, () => localization);
+  const navigator = new NavigatorController({ '/': () => <p>Trading</p> }, '/');
+  render(
+    <ServiceProvider registry={registry}>
+      <NavigatorHost controller={navigator} />
+    </ServiceProvider>,
+  );
+  act(() => void navigator.showBottomSheet(() => <SmartChartAnalysisWidget />));
+  return { stock, engine, localization, navigator };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const view = () => {
+  if (screen.queryByTestId('analysis-loading')) return 'loading';
+  if (screen.queryByTestId('analysis-error')) return 'error';
+  if (screen.queryByTestId('analysis-result')) return 'result';
+  return 'closed';
+};
+const card = (testId: string) => screen.getByTestId(testId).textContent;
+/** The explanation boxes' texts, in order. */
+const boxes = () => [...screen.getByTestId('explanation-card').querySelectorAll<HTMLElement>('p[data-lines]')];
+const pulsing = () => screen.getByTestId('recommendation-card').dataset.pulsing;
+
+describe('SmartChartAnalysisWidget', () => {
+  it('opens loading at 75 % of the screen, shows the result after 800 ms and loads again for 800 ms every 30 s', () => {
+    openSheet([200]);
+    expect(view()).toBe('loading');
+    expect(screen.getByTestId('sheet-drag-area').parentElement!.style.height).toBe('75dvh');
+    expect(screen.getByRole('dialog')).toHaveTextContent("Analyse IA du graphiqueAnalyse intelligente du graphiquecloseAnalyse en cours...L'IA analyse le graphique, veuillez patienter...");
+    advance(799);
+    expect(view()).toBe('loading');
+    advance(1);
+    expect(view()).toBe('result');
+    expect(card('recommendation-card')).toBe('⏸\uFE0FATTENDREConfiance : 30%');
+    expect(card('trend-card')).toBe('trending_upTendanceTendance latéraleForce : 0.0%');
+    expect(card('signals-card')).toBe('signal_cellular_altSignauxPrix proche de la bande médiane - Support potentielFaible');
+    expect(card('levels-card')).toBe('show_chartNiveaux clésSupport$190.00Résistance$210.00');
+    expect(boxes()[0].textContent).toMatch(/^Le prix actuel se situe à \$200\.00 \nsans changement significatif/);
+    expect(screen.getByTestId('analysis-result').style.animationDelay).toBe('0ms');
+
+    advance(30_000 - 800);
+    expect(view()).toBe('loading');
+    advance(800);
+    expect(view()).toBe('result');
+    // The fade ran once: the later view starts where it ended.
+    expect(parseFloat(screen.getByTestId('analysis-result').style.animationDelay)).toBeLessThanOrEqual(-800);
+  });
+
+  it('cuts the explanation boxes to 6, 8, 6 and 10 lines, and shows no signals card without signals', () => {
+    openSheet(QUIET);
+    advance(800);
+    expect(boxes().map((box) => box.dataset.lines)).toEqual(['6', '8', '6', '10']);
+    expect(boxes()[1].textContent).toContain('🎯 Niveaux critiques identifiés :\n• Support majeur : $100.00');
+    expect(screen.queryByTestId('signals-card')).toBeNull();
+    expect(screen.getByTestId('trend-card').nextElementSibling).toBe(screen.getByTestId('levels-card'));
+  });
+
+  it('shows the error view without prices, and the result after a retry once prices exist', () => {
+    const { engine, stock } = openSheet(null);
+    advance(800);
+    expect(view()).toBe('error');
+    expect(screen.getByRole('dialog')).toHaveTextContent("Erreur d'analyseImpossible d'analyser le graphique pour le moment.Réessayer");
+
+    engine.currentStock = stock;
+    stock.priceHistory = [100, Number.NaN, 101, Number.POSITIVE_INFINITY];
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(view()).toBe('loading');
+    advance(800);
+    expect(view()).toBe('result');
+    expect(screen.getByRole('dialog').textContent).not.toMatch(/NaN|Infinity/);
+    expect(boxes()[0].textContent).toMatch(/^Le prix actuel se situe à \$101\.00 \navec une hausse de 0\.99%/);
+
+    // A later run without prices keeps the last result.
+    stock.priceHistory = [];
+    advance(30_000);
+    expect(view()).toBe('result');
+    expect(card('levels-card')).toContain('$95.95');
+  });
+
+  it('changes nothing when closed during the wait, and leaves no timer or frame running', () => {
+    const { navigator } = openSheet(STRONG_BUY);
+    advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(navigator.stack).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(31_000);
+    expect(view()).toBe('closed');
+  });
+
+  it('stops the refresh, the chart reveal and the animation frames when closed on a result', () => {
+    const { navigator } = openSheet(STRONG_BUY);
+    advance(1_000);
+    expect(view()).toBe('result');
+    expect(vi.getTimerCount()).toBeGreaterThan(1);
+    act(() => navigator.pop());
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts the pulse with a strong buy and keeps it on a later wait', () => {
+    const { stock } = openSheet(STRONG_BUY);
+    advance(800);
+    expect(card('recommendation-card')).toBe('🚀ACHAT FORTConfiance : 50%');
+    expect(pulsing()).toBe('true');
+    stock.priceHistory = HOLD;
+    advance(30_000);
+    expect(card('recommendation-card')).toContain('ATTENDRE');
+    expect(pulsing()).toBe('true');
+  });
+
+  it('never pulses for a buy', () => {
+    const { stock } = openSheet(BUY);
+    advance(800);
+    expect(card('recommendation-card')).toContain('✅ACHAT');
+    expect(pulsing()).toBe('false');
+    stock.priceHistory = HOLD;
+    advance(30_000);
+    expect(pulsing()).toBe('false');
+  });
+
+  it('re-labels every card on a language change without a new run, keeping the French texts', async () => {
+    const { localization } = openSheet(STRONG_BUY);
+    advance(800);
+    await act(() => localization.setLanguage('English'));
+    expect(view()).toBe('result');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('AI Chart Analysis');
+    expect(card('recommendation-card')).not.toContain('ACHAT FORT');
+    expect(card('trend-card')).not.toContain('Tendance haussière');
+    expect(card('signals-card')).toContain('RSI en surachat extrême (100.0) - Signal de vente très fort');
+    expect(card('explanation-card')).toContain('🚀 RECOMMANDATION : ACHAT FORT');
+  });
+});
