@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SEEDED_USER, openSignedInApp, type AppSession } from './harness';
+import type { AppSession } from './harness';
+import { openAITool, openTradingWithTrades, type SeedTrade } from './seeded_trades';
 
 const HOUR = 3_600_000;
-
-interface SeedTrade {
-  id: string;
-  symbol: string;
-  quantity: number;
-  entryPrice: number;
-  exitPrice: number | null;
-  entryTime: number;
-  exitTime: number | null;
-  isOpen: boolean;
-  stopLoss: number | null;
-}
 
 /** Three winning BTC trades with a stop-loss, one losing ETH trade, one open XRP position. */
 function seedTrades(now: number): SeedTrade[] {
@@ -30,55 +19,7 @@ function seedTrades(now: number): SeedTrade[] {
   ];
 }
 
-/** Writes trade documents into the browser's embedded document store, as the app itself keeps them. */
-async function storeTrades(page: Page, uid: string, trades: SeedTrade[]): Promise<void> {
-  await page.evaluate(
-    ({ uid, trades }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('corvane-cloud');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('documents', 'readwrite');
-          const nanos = (ms: number | null) => (ms === null ? null : BigInt(ms) * 1_000_000n);
-          const parent = `users/${uid}/trades`;
-          for (const trade of trades) {
-            tx.objectStore('documents').put({
-              path: `${parent}/${trade.id}`,
-              parent,
-              id: trade.id,
-              data: { ...trade, type: 'crypto', action: 'buy', takeProfit: null, entryTime: nanos(trade.entryTime), exitTime: nanos(trade.exitTime) },
-            });
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { uid, trades },
-  );
-}
-
-/** The app signed in, with the seeded trades loaded on the trading screen. */
-async function openTradingWithTrades(language?: string): Promise<AppSession> {
-  const app = await openSignedInApp({ path: '/', preferences: { has_seen_welcome_message: true, ...(language ? { selected_language: language } : {}) } });
-  await app.page.locator('[data-route="/"]').waitFor();
-  await storeTrades(app.page, DEFAULT_SEEDED_USER.uid, seedTrades(Date.now()));
-  const loaded = app.page.waitForEvent('console', { predicate: (message) => message.text().startsWith('✅ Données chargées: 5 trades'), timeout: 20_000 });
-  await app.page.goto(app.baseUrl + '/trading');
-  await app.page.locator('[data-route="/trading"]').getByRole('toolbar').waitFor({ timeout: 20_000 });
-  await loaded;
-  return app;
-}
-
 const listTexts = (page: Page, name: string) => page.getByRole('list', { name, exact: true }).getByRole('listitem').allTextContents();
-
-async function openCoach(page: Page, toolsLabel: string, rowTitle: string) {
-  await page.getByRole('toolbar').getByRole('button', { name: toolsLabel, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${rowTitle}`) }).click();
-}
 
 describe('the coach page', () => {
   let app: AppSession | null = null;
@@ -92,9 +33,9 @@ describe('the coach page', () => {
     ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'] }],
     ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'] }],
   ])('opens from the AI tools menu in %s, reads the trades and goes back', async (_language, preference, texts) => {
-    app = await openTradingWithTrades(preference);
+    app = await openTradingWithTrades(seedTrades(Date.now()), preference);
     const { page } = app;
-    await openCoach(page, texts.tools, texts.row);
+    await openAITool(page, texts.tools, texts.row);
 
     await page.getByRole('heading', { level: 1, name: texts.title }).waitFor({ timeout: 10_000 });
     const profile = page.getByRole('region', { name: texts.profile });

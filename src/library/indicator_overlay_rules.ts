@@ -1,5 +1,6 @@
 import type { CatalogueEntry } from './catalogue_entry';
-import { presetRow, withOpacity, type OverlayPresetRow } from './overlay_preset_row';
+import { withOpacity } from '../ui/theme';
+import { presetRow, type OverlayPresetRow } from './overlay_preset_row';
 
 interface OverlayRule {
   /** Plain substrings of the lower-cased name; the rule holds when one of them occurs. */

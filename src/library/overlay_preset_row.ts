@@ -21,8 +21,3 @@ export function presetRow(color: number, name: string, type: string, lineWidth: 
 export function addPresetRows(service: Pick<IndicatorService, 'addOverlay'>, rows: readonly OverlayPresetRow[]): void {
   for (const row of rows) service.addOverlay(row.color, row.name, row.type, row.lineWidth, row.opacity, row.period);
 }
-
-/** The colour with its alpha replaced (never multiplied) by round(255 × opacity). */
-export function withOpacity(color: number, opacity: number): number {
-  return ((Math.round(255 * opacity) << 24) | (color & 0xffffff)) >>> 0;
-}

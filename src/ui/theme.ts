@@ -7,6 +7,11 @@ export function argb(value: number, opacity?: number): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
+/** The 0xAARRGGBB colour with its alpha replaced (never multiplied) by round(255 × opacity). */
+export function withOpacity(color: number, opacity: number): number {
+  return ((Math.round(255 * opacity) << 24) | (color & 0xffffff)) >>> 0;
+}
+
 /** The app's colours as 0xAARRGGBB, the same values as the custom properties of theme.css. */
 export const TradingArgb = {
   /** Every page and waiting page. */

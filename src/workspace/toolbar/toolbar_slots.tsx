@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
+import { StressTestScreen } from '../../ai/analysis/stress_test_screen';
+import { WhatIfScreen } from '../../ai/analysis/what_if_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { HapticService } from '../../core/haptic_service';
@@ -19,8 +21,8 @@ export const toolbarPages = {
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
   AIBacktestingScreen,
   PersonalizedAIScreen,
-  StressTestScreen: placeholder('stress_test_title'),
-  WhatIfScreen: placeholder('what_if_mode'),
+  StressTestScreen,
+  WhatIfScreen,
   SentimentAnalysisScreen: placeholder('sentiment_analysis'),
   CorrelationAnalysisScreen: placeholder('correlation_multi_assets'),
   DarkPoolScreen: placeholder('dark_pool_simulator'),

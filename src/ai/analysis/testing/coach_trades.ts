@@ -12,8 +12,10 @@ export interface CoachTradeOptions {
   /** Closed trades only: the exit time; absent: an hour after entry; null: none. */
   exit?: string | Date | null;
   open?: boolean;
-  stopLoss?: boolean;
-  takeProfit?: boolean;
+  /** true: 10 % under the entry price; a number: that level. */
+  stopLoss?: boolean | number;
+  /** true: 10 % over the entry price; a number: that level. */
+  takeProfit?: boolean | number;
 }
 
 let nextId = 1;
@@ -44,8 +46,8 @@ export function coachTrade({
     entryTime,
     exitTime: open ? null : exit === null ? null : new Date(exit ?? entryTime.getTime() + 3_600_000),
     isOpen: open,
-    stopLoss: stopLoss ? entryPrice * 0.9 : null,
-    takeProfit: takeProfit ? entryPrice * 1.1 : null,
+    stopLoss: typeof stopLoss === 'number' ? stopLoss : stopLoss ? entryPrice * 0.9 : null,
+    takeProfit: typeof takeProfit === 'number' ? takeProfit : takeProfit ? entryPrice * 1.1 : null,
   });
 }
 

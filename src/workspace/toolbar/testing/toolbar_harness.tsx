@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { LocalizationService } from '../../../core/localization_service';
+import { SettingsProvider } from '../../../core/settings_provider';
+import { TradesProvider } from '../../../engine/trades_provider';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { IndicatorService } from '../../../indicators/indicator_service';
+import { ChangeNotifier } from '../../../platform/change_notifier';
 import { NavigatorController } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { MemoryPreferences } from '../../../platform/preferences';
@@ -14,6 +17,13 @@ import { TradingScreenController } from '../../trading_screen/trading_screen_con
 
 /** Every route the toolbar, its menus and the drawer lead to. */
 const ROUTES = ['/trading', '/alerts', '/portfolio', '/my-trades', '/trade-history', '/dashboard', '/profile', '/notifications', '/settings', '/help', '/tournaments', '/rankings', '/other_apps'];
+
+/** A user without trades, for the tool pages the menus open. */
+class NoTrades extends ChangeNotifier {
+  balance = 10000;
+  openTrades = [];
+  closedTrades = [];
+}
 
 export interface HarnessOptions {
   engine?: FakeEngine;
@@ -32,7 +42,9 @@ export async function renderInApp(content: (screen: TradingScreenController) => 
   const registry = new ServiceRegistry()
     .register(TradingProvider, () => engine as unknown as TradingProvider)
     .register(IndicatorService, () => IndicatorService.instance)
-    .register(LocalizationService, () => localization);
+    .register(LocalizationService, () => localization)
+    .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
+    .register(TradesProvider, () => new NoTrades() as unknown as TradesProvider);
   const First = () => <>{content(screen)}</>;
   screen.open();
   await act(flush);

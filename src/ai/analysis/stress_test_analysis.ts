@@ -1,0 +1,127 @@
+import type { Trade } from '../../engine/trade';
+import { clamp, fixed, positiveMod } from '../../platform/text';
+import type { MarketScenario } from './market_scenarios';
+
+/** One replayed trade: its result in dollars under the scenario. */
+export interface SimulatedTrade {
+  readonly profitLoss: number;
+}
+
+/** What the replay reads of the trading engine: which symbols exist. */
+export interface StressInstrumentSource {
+  readonly stocks: ReadonlyMap<string, unknown>;
+}
+
+export interface StressMetrics {
+  readonly finalBalance: number;
+  /** Largest fall from a running positive peak, as a fraction of that peak. */
+  readonly maxDrawdown: number;
+  /** Sum of the losses, as a positive amount. */
+  readonly totalLoss: number;
+  readonly winRate: number;
+}
+
+export interface Robustness {
+  /** 0 to 100. */
+  readonly score: number;
+  readonly level: string;
+  readonly recommendations: readonly string[];
+}
+
+/** From -0.50 to +0.49, driven by the clock's milliseconds. */
+export function disturbance(nowMs: number): number {
+  return (positiveMod(Math.floor(nowMs), 100) - 50) / 100;
+}
+
+/** A trade's result at `price`, held to its stop-loss and then its take-profit, which wins when both hold. */
+function cappedProfitLoss(trade: Trade, price: number): number {
+  const { entryPrice: entry, quantity, stopLoss, takeProfit } = trade;
+  const buy = trade.isBuy;
+  let pnl = buy ? quantity * (price - entry) : quantity * (entry - price);
+  if (stopLoss !== null) {
+    if (buy && stopLoss >= price) pnl = (stopLoss - entry) * quantity;
+    else if (!buy && stopLoss <= price) pnl = (entry - stopLoss) * quantity;
+  }
+  if (takeProfit !== null) {
+    if (buy && takeProfit <= price) pnl = (takeProfit - entry) * quantity;
+    else if (!buy && takeProfit >= price) pnl = (entry - takeProfit) * quantity;
+  }
+  return pnl;
+}
+
+/**
+ * Moves every trade from its entry price by the scenario's change plus the disturbance of the
+ * moment. Open and closed trades alike (an exit price plays no part); symbols the engine lacks
+ * are left out.
+ */
+export function simulateTradesInScenario(
+  trades: readonly Trade[],
+  scenario: MarketScenario,
+  instruments: StressInstrumentSource,
+  now: () => number,
+): SimulatedTrade[] {
+  const simulated: SimulatedTrade[] = [];
+  for (const trade of trades) {
+    if (!instruments.stocks.has(trade.symbol)) continue;
+    const entry = trade.entryPrice;
+    const scenarioPrice = entry * (1 + scenario.marketChange);
+    const finalPrice = scenarioPrice + Math.abs(scenarioPrice - entry) * scenario.volatility * 0.1 * disturbance(now());
+    simulated.push({ profitLoss: cappedProfitLoss(trade, finalPrice) });
+  }
+  return simulated;
+}
+
+/**
+ * Chains the results from the initial balance. A fall counts towards the drawdown only from a
+ * positive peak: below that there is nothing to take a fraction of.
+ */
+export function calculateMetrics(simulated: readonly SimulatedTrade[], initialBalance: number): StressMetrics {
+  let balance = initialBalance;
+  let peak = initialBalance;
+  let maxDrawdown = 0;
+  let totalLoss = 0;
+  let wins = 0;
+  for (const { profitLoss } of simulated) {
+    balance += profitLoss;
+    if (balance > peak) peak = balance;
+    if (peak > 0) maxDrawdown = Math.max(maxDrawdown, (peak - balance) / peak);
+    if (profitLoss < 0) totalLoss += Math.abs(profitLoss);
+    else wins++;
+  }
+  return { finalBalance: balance, maxDrawdown, totalLoss, winRate: simulated.length === 0 ? 0 : wins / simulated.length };
+}
+
+const LEVELS: readonly [number, string, string][] = [
+  [80, 'Excellent', '🎉 Your strategy is highly resilient to market crises.'],
+  [60, 'Good', '✅ Your strategy holds up well in stress tests.'],
+  [40, 'Average', '⚠️ Your strategy needs improvements.'],
+  [-Infinity, 'Weak', '❌ Your strategy is vulnerable to crises. Major revisions required.'],
+];
+
+/** Scores how well the run held up; the level is read before the score is limited to 0–100. */
+export function analyzeRobustness({ maxDrawdown, totalLoss, winRate }: StressMetrics): Robustness {
+  const lines: string[] = [];
+  let score = 100;
+  const drawdownPercent = fixed(maxDrawdown * 100, 0);
+  if (maxDrawdown > 0.5) {
+    score = 70;
+    lines.push(`⚠️ Drawdown too high (${drawdownPercent}%). Reduce position sizes.`);
+  } else if (maxDrawdown > 0.3) {
+    score = 85;
+    lines.push(`⚠️ Moderate drawdown (${drawdownPercent}%). Improve risk management.`);
+  }
+  if (totalLoss > 10_000) {
+    score -= 25;
+    lines.push('⚠️ Heavy losses. Use tighter stop-loss orders.');
+  }
+  if (winRate > 0.6) {
+    score += 10;
+    lines.push('✅ Solid win rate maintained even under stress.');
+  } else if (winRate < 0.4) {
+    score -= 20;
+    lines.push('⚠️ Low win rate. Revisit the entry strategy.');
+  }
+  const [, level, line] = LEVELS.find(([floor]) => score >= floor) ?? LEVELS[LEVELS.length - 1];
+  lines.push(line);
+  return { score: clamp(score, 0, 100), level, recommendations: lines };
+}

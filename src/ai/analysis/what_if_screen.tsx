@@ -1,0 +1,200 @@
+import { useId, useState, type CSSProperties } from 'react';
+import { useT } from '../../core/localization';
+import { SettingsProvider } from '../../core/settings_provider';
+import { TradesProvider } from '../../engine/trades_provider';
+import { TradingProvider } from '../../engine/trading_provider';
+import { useNavigator } from '../../platform/navigator_host';
+import { useService, useWatch } from '../../platform/services';
+import { GlassmorphismCard } from '../../ui/glassmorphism_card';
+import { Icon } from '../../ui/icon';
+import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
+import { useMounted } from '../../ui/use_mounted';
+import { StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
+import { ANALYSIS_SYMBOLS } from './analysis_symbols';
+import { ScenarioPage } from './scenario_page';
+import { SCENARIO_ORANGE, dollarText, gainColor, percentText } from './scenario_values';
+import type { WhatIfResult } from './what_if_simulation';
+import { WhatIfService } from './what_if_service';
+import { moveTitle, parsePriceChange, typedMoveDescription } from './what_if_texts';
+import styles from './what_if_screen.module.css';
+
+const PURPLE = 0xff9b59b6;
+const QUICK_SYMBOLS = ANALYSIS_SYMBOLS.slice(0, 5);
+const QUICK_CHANGES = [-0.3, -0.1, 0.0, 0.1, 0.3];
+const INVISIBLE = 0x00000000;
+
+/** Whether a result counts as a gain: by its impact, or by its total when the balance gave no impact. */
+const isGain = (result: WhatIfResult) => (result.impactPercent ?? result.totalProfitLoss) >= 0;
+
+/**
+ * Asks what a price move of one instrument would do to the balance: a typed move, or five
+ * ready-made moves of one symbol at a tap. Answers pile up, oldest first, while the page is open.
+ */
+export function WhatIfScreen() {
+  useWatch(SettingsProvider);
+  const t = useT();
+  const navigator = useNavigator();
+  const tradesProvider = useService(TradesProvider);
+  const trading = useService(TradingProvider);
+  const mounted = useMounted();
+  const service = WhatIfService.instance;
+  const [symbolText, setSymbolText] = useState('');
+  const [changeText, setChangeText] = useState('');
+  const [results, setResults] = useState<readonly WhatIfResult[]>([]);
+
+  const allTrades = () => [...tradesProvider.openTrades, ...tradesProvider.closedTrades];
+
+  const createScenario = async () => {
+    const symbol = symbolText.trim().toUpperCase();
+    const change = parsePriceChange(changeText);
+    if (symbol === '' || change === null) {
+      navigator.showSnackBar({ content: 'Please fill out all fields', backgroundColor: argb(TradingArgb.negative) });
+      return;
+    }
+    const result = await service.createScenario(allTrades(), typedMoveDescription(symbol, change), moveTitle(symbol, change), symbol, trading, tradesProvider.balance, change);
+    if (!mounted()) return;
+    setResults((shown) => [...shown, result]);
+    setSymbolText('');
+    setChangeText('');
+  };
+
+  const createMultipleScenarios = async (symbol: string) => {
+    const created = await service.createMultipleScenarios(allTrades(), QUICK_CHANGES, symbol, trading, tradesProvider.balance);
+    if (mounted()) setResults((shown) => [...shown, ...created]);
+  };
+
+  const showScenarioDetails = (result: WhatIfResult) => {
+    void navigator.showDialog((close) => <ScenarioDetails result={result} close={() => close()} />);
+  };
+
+  return (
+    <ScenarioPage tint={argb(PURPLE, 0.1)}>
+      <StyledHeader
+        title={t('what_if_title')}
+        subtitle={t('what_if_subtitle')}
+        icon="help_outline"
+        color={PURPLE}
+        gradientColors={[0xff9c27b0, 0xffe91e63, 0xff5cb3ff]}
+      />
+      <StyledAICard title={t('what_if_create_scenario')} icon="add_circle" accentColor={PURPLE} gradientColors={[withOpacity(PURPLE, 0.1), withOpacity(0xffffffff, 0.05)]}>
+        <TextField label={t('what_if_symbol_label')} icon="tag" value={symbolText} onChange={setSymbolText} />
+        <TextField label={t('what_if_price_change_label')} icon="trending_up" value={changeText} onChange={setChangeText} decimal />
+        <button type="button" className={styles.createButton} onClick={() => void createScenario()}>
+          <Icon name="add" size={22} />
+          {t('what_if_create_button')}
+        </button>
+      </StyledAICard>
+      <StyledAICard title={t('what_if_quick_scenarios')} icon="flash_on" accentColor={PURPLE}>
+        <div className={styles.chips}>
+          {QUICK_SYMBOLS.map((symbol) => (
+            <button key={symbol} type="button" className={styles.chip} onClick={() => void createMultipleScenarios(symbol)}>
+              {`${symbol}: ±10%, ±30%`}
+            </button>
+          ))}
+        </div>
+      </StyledAICard>
+      {results.length > 0 && (
+        <StyledAICard title="Scenario Comparison" icon="compare_arrows" accentColor={PURPLE}>
+          <ul className={styles.cards}>
+            {results.map((result) => (
+              <ScenarioCard key={result.scenario.id} result={result} onOpen={() => showScenarioDetails(result)} />
+            ))}
+          </ul>
+        </StyledAICard>
+      )}
+    </ScenarioPage>
+  );
+}
+
+interface TextFieldProps {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Opens the decimal keyboard. */
+  decimal?: boolean;
+}
+
+function TextField({ label, icon, value, onChange, decimal }: TextFieldProps) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.inputBox}>
+        <Icon name={icon} size={20} color={argb(PURPLE)} />
+        <input
+          id={id}
+          className={styles.input}
+          type="text"
+          inputMode={decimal ? 'decimal' : undefined}
+          autoComplete="off"
+          spellCheck={false}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ScenarioCard({ result, onOpen }: { result: WhatIfResult; onOpen: () => void }) {
+  const gain = isGain(result);
+  const color = gain ? TradingArgb.positive : TradingArgb.negative;
+  const vars = { '--card-fill': argb(color, 0.1), '--card-border': argb(color, 0.3), '--card-color': argb(color) } as CSSProperties;
+  return (
+    <li className={styles.card} style={vars}>
+      <button type="button" className={styles.cardButton} onClick={onOpen} data-gain={gain}>
+        <span className={styles.badge}>
+          <Icon name={gain ? 'trending_up' : 'trending_down'} size={20} color={argb(color)} />
+        </span>
+        <span className={styles.cardTexts}>
+          <span className={styles.cardTitle}>{result.scenario.title}</span>
+          <span className={styles.cardDescription}>{result.scenario.description}</span>
+        </span>
+        <span className={styles.cardFigures}>
+          <span className={styles.pill}>{percentText(result.impactPercent, 2, gain ? '+' : '')}</span>
+          <span className={styles.cardBalance} style={{ color: TradingColors.textSecondary }}>
+            {dollarText(result.finalBalance)}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () => void }) {
+  const { scenario, initialBalance, finalBalance, totalProfitLoss, impactPercent, riskLevel, recommendation } = result;
+  return (
+    <GlassmorphismCard enableHover={false} gradientColors={[argb(TradingArgb.background, 0.95), argb(PURPLE, 0.25)]}>
+      <div className={styles.detailsHead}>
+        <span className={styles.badge} style={{ '--card-fill': argb(PURPLE, 0.2) } as CSSProperties}>
+          <Icon name="help_outline" size={20} color={argb(PURPLE)} />
+        </span>
+        <h2 className={styles.detailsTitle}>{scenario.title}</h2>
+        <button type="button" className={styles.iconButton} onClick={close} aria-label="close">
+          <Icon name="close" size={22} />
+        </button>
+      </div>
+      <StyledStatRow label="Initial Balance" value={dollarText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
+      <StyledStatRow
+        label="Final Balance"
+        value={dollarText(finalBalance)}
+        icon="account_balance"
+        valueColor={finalBalance > initialBalance ? TradingArgb.positive : TradingArgb.negative}
+        underlineColor={INVISIBLE}
+      />
+      <StyledStatRow label="P&L Total" value={dollarText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
+      <StyledStatRow label="Portfolio Impact" value={percentText(impactPercent, 2)} icon="show_chart" valueColor={isGain(result) ? TradingArgb.positive : TradingArgb.negative} underlineColor={INVISIBLE} />
+      <StyledStatRow label="Risk Level" value={riskLevel} icon="warning" valueColor={riskLevel.includes('High') ? TradingArgb.negative : SCENARIO_ORANGE} underlineColor={INVISIBLE} />
+      <div className={styles.recommendation}>
+        <Icon name="lightbulb" size={22} color={argb(PURPLE)} />
+        <p>{recommendation}</p>
+      </div>
+      <button type="button" className={styles.closeButton} onClick={close}>
+        Close
+      </button>
+    </GlassmorphismCard>
+  );
+}
