@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
+import { AISignalsScreen } from '../../ai/strategy/ai_signals_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
+import { ScreenerScreen } from '../../ai/strategy/screener_screen';
 import { useT } from '../../core/localization';
 import type { NavigatorController } from '../../platform/navigator';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -22,8 +24,8 @@ function ChartAnalysisComingSoon() {
 export const toolbarPages = {
   IndicatorModelsScreen: placeholder('indicator_models'),
   ScannerScreen,
-  ScreenerScreen: placeholder('advanced_ai_screener'),
-  AISignalsScreen: placeholder('dedicated_ai_signals'),
+  ScreenerScreen,
+  AISignalsScreen,
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
   AIBacktestingScreen,
   PersonalizedAIScreen: placeholder('ai_predictive_personalized'),
