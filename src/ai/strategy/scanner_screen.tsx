@@ -12,6 +12,7 @@ import { StatTile, StatTiles } from '../../ui/strategy_tool/stat_tile';
 import { StrategyToolPage } from '../../ui/strategy_tool/strategy_tool_page';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { showToolFailure, showToolMessage } from '../../ui/strategy_tool/tool_messages';
+import { ToolRunButton } from '../../ui/strategy_tool/tool_run_button';
 import { ToolSection } from '../../ui/strategy_tool/tool_section';
 import { argb } from '../../ui/theme';
 import { calculateSuccessRate, scanMarket, scannerStocks, type AssetScanResult } from './scanner/market_scan';
@@ -71,16 +72,7 @@ export function ScannerScreen() {
         </StatTiles>
       </IntroPanel>
       <ScanCriteriaView ranges={ranges} onChange={(id, range) => setRanges((current) => ({ ...current, [id]: range }))} />
-      <button
-        type="button"
-        className={styles.scanButton}
-        disabled={isScanning}
-        onClick={startScan}
-        style={{ background: isScanning ? argb(ToolArgb.grey) : argb(ToolArgb.info) }}
-      >
-        {isScanning ? <span className={styles.spinner} aria-hidden="true" /> : <Icon name="radar" />}
-        {t(isScanning ? 'scanner_scanning' : 'scanner_start_scan')}
-      </button>
+      <ToolRunButton icon="radar" label={t('scanner_start_scan')} busyLabel={t('scanner_scanning')} busy={isScanning} color={ToolArgb.info} onPressed={startScan} />
       {results.length > 0 || isScanning ? (
         <ToolSection
           icon="analytics"

@@ -81,7 +81,7 @@ describe('the chart toolbar', () => {
 
   it.each([
     ['Scanner Automatique', 'Scanner Automatique'],
-    ['Screener IA avancé', 'Screener IA avancé'],
+    ['Screener IA avancé', 'Screener IA Avancé'],
     ['Alertes', '/alerts'],
   ])('opens %s from the analysis hub after closing the sheet', async (row, title) => {
     await openToolbar();

@@ -3,7 +3,9 @@ import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
 import { StressTestScreen } from '../../ai/analysis/stress_test_screen';
 import { WhatIfScreen } from '../../ai/analysis/what_if_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
+import { AISignalsScreen } from '../../ai/strategy/ai_signals_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
+import { ScreenerScreen } from '../../ai/strategy/screener_screen';
 import { HapticService } from '../../core/haptic_service';
 import { SmartChartAnalysisWidget } from '../../indicators/smart_chart_analysis_widget';
 import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
@@ -16,8 +18,8 @@ import type { TradingScreenController } from '../trading_screen/trading_screen_c
 export const toolbarPages = {
   IndicatorModelsScreen,
   ScannerScreen,
-  ScreenerScreen: placeholder('advanced_ai_screener'),
-  AISignalsScreen: placeholder('dedicated_ai_signals'),
+  ScreenerScreen,
+  AISignalsScreen,
   MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
   AIBacktestingScreen,
   PersonalizedAIScreen,

@@ -3,6 +3,7 @@ import { useT } from '../../../core/localization';
 import { argb } from '../../../ui/theme';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
+import { ToolSelect } from '../../../ui/strategy_tool/tool_select';
 import { ToolSlider } from '../../../ui/strategy_tool/tool_slider';
 import { fixed } from '../../../platform/text';
 import { wholeText } from './figure_text';
@@ -29,18 +30,6 @@ function ConfigRow({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-function Choice({ label, value, options, onChange }: { label: string; value: string; options: readonly string[]; onChange: (value: string) => void }) {
-  return (
-    <select className={styles.select} aria-label={label} value={value} onChange={(event) => event.currentTarget.value && onChange(event.currentTarget.value)}>
-      {options.map((option) => (
-        <option key={option} value={option}>
-          {option}
-        </option>
-      ))}
-    </select>
-  );
-}
-
 export interface BacktestingConfigurationProps {
   settings: BacktestSettings;
   assets: readonly string[];
@@ -54,13 +43,13 @@ export function BacktestingConfiguration({ settings, assets, onChange }: Backtes
   return (
     <ToolSection icon="settings" color={ToolArgb.blue} title={t('backtesting_configuration')}>
       {row('backtesting_asset', (label) => (
-        <Choice label={label} value={settings.asset} options={assets} onChange={(asset) => onChange({ asset })} />
+        <ToolSelect label={label} value={settings.asset} options={assets} onChange={(asset) => onChange({ asset })} />
       ))}
       {row('backtesting_timeframe', (label) => (
-        <Choice label={label} value={settings.timeframe} options={TIMEFRAMES} onChange={(timeframe) => onChange({ timeframe })} />
+        <ToolSelect label={label} value={settings.timeframe} options={TIMEFRAMES} onChange={(timeframe) => onChange({ timeframe })} />
       ))}
       {row('backtesting_period_label', (label) => (
-        <Choice label={label} value={settings.period} options={PERIODS} onChange={(period) => onChange({ period })} />
+        <ToolSelect label={label} value={settings.period} options={PERIODS} onChange={(period) => onChange({ period })} />
       ))}
       {row('backtesting_initial_capital', (label) => (
         <>

@@ -1,20 +1,22 @@
 import type { ComponentType } from 'react';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
+import { ChangeNotifier } from '../../../platform/change_notifier';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
-/** The engine as the strategy tools read it: an instrument map, in the order given. */
+/** The engine as the strategy tools read it: an instrument map, in the order given, that notifies when told. */
 export function engineWith(stocks: Stock[]): TradingProvider {
-  return { stocks: new Map(stocks.map((stock) => [stock.symbol, stock])) } as unknown as TradingProvider;
+  return Object.assign(new ChangeNotifier(), { stocks: new Map(stocks.map((stock) => [stock.symbol, stock])) }) as unknown as TradingProvider;
 }
 
 /** A tool page pushed over a root page, with its navigator and messages, on the given instruments. */
-export function renderStrategyScreen(Screen: ComponentType, stocks: Stock[], language?: string) {
+export async function renderStrategyScreen(Screen: ComponentType, stocks: Stock[], language?: string) {
   const engine = engineWith(stocks);
-  return renderInfoScreen(Screen, {
+  const view = await renderInfoScreen(Screen, {
     language,
     register: (registry) => registry.register(TradingProvider, () => engine),
   });
+  return { ...view, engine };
 }
 
 export const stock = (symbol: string, price = 100, fields: { change?: number; history?: number[] } = {}) => {

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Stock } from '../../engine/stock';
+import { systemClock } from '../../platform/clock';
+import { captureLogs } from '../../platform/logger';
+import { AIScreenerService } from './ai_screener_service';
+import { stock } from './testing/render_strategy_screen';
+
+const ANY = { assetType: 'tous', sentiment: 'tous', volatility: 'tous', trend: 'tous', momentum: 'tous', volume: 'tous', marketCap: 'tous', riskLevel: 'tous', aiScore: 0 };
+const mapOf = (stocks: Stock[]) => new Map(stocks.map((record) => [record.symbol, record]));
+const UNIVERSE = () =>
+  mapOf([
+    stock('BTC', 60_000, { change: 0 }),
+    stock('AAPL', 150, { change: 3 }),
+    stock('IBM', 140, { change: 0 }),
+    stock('EUR/USD', 1.08, { change: -3 }),
+    stock('EUR_USD', 1.08, { change: 0 }),
+    stock('ETH', 3000, { change: 12 }),
+  ]);
+
+describe('AIScreenerService.performAdvancedScreening', () => {
+  const service = AIScreenerService.create(systemClock);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const screen = async (filters: Record<string, unknown>, stocks = UNIVERSE()) => {
+    const run = service.performAdvancedScreening(stocks, filters);
+    await vi.advanceTimersByTimeAsync(50 * stocks.size);
+    return (await run).map((result) => [result.symbol, result.aiScore]);
+  };
+
+  it.each([
+    ['crypto', [['ETH', 83], ['BTC', 48]]],
+    ['actions', [['AAPL', 73]]],
+    // The "_" key enters the forex universe, then is no forex pair by its asset type.
+    ['forex', [['EUR/USD', 28]]],
+    ['tous', [['ETH', 83], ['AAPL', 73], ['BTC', 48], ['IBM', 44], ['EUR_USD', 33], ['EUR/USD', 28]]],
+  ])('screens the %s universe, best score first', async (assetType, expected) => {
+    expect(await screen({ ...ANY, assetType })).toEqual(expected);
+  });
+
+  it('takes crypto when no asset type is given', async () => {
+    const { assetType: _left, ...rest } = ANY;
+    expect(await screen(rest)).toEqual([['ETH', 83], ['BTC', 48]]);
+  });
+
+  it('returns at once, without a pause, for an empty universe', async () => {
+    await expect(service.performAdvancedScreening(mapOf([stock('BTC')]), { ...ANY, assetType: 'forex' })).resolves.toEqual([]);
+  });
+
+  it('analyses each instrument after its own pause and keeps the criteria of the run’s start', async () => {
+    const stocks = UNIVERSE();
+    const filters: Record<string, unknown> = { ...ANY, assetType: 'crypto' };
+    const run = service.performAdvancedScreening(stocks, filters);
+    stocks.set('SOL', stock('SOL', 150, { change: 12 }));
+    await vi.advanceTimersByTimeAsync(50);
+    filters.aiScore = 90;
+    filters.assetType = 'actions';
+    stocks.get('ETH')!.change = 3;
+    await vi.advanceTimersByTimeAsync(49);
+    let done = false;
+    void run.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await run).map((result) => [result.symbol, result.change, result.aiScore])).toEqual([['ETH', 3, 73], ['BTC', 0, 48]]);
+  });
+
+  it('logs every instrument and keeps none when the minimum score is no number', async () => {
+    const logs = captureLogs();
+    const results = await screen({ ...ANY, assetType: 'crypto', aiScore: null });
+    logs.restore();
+    expect(results).toEqual([]);
+    expect(logs.lines).toEqual([
+      "Erreur lors de l'analyse IA de BTC: minimum AI score is not a number: null",
+      "Erreur lors de l'analyse IA de ETH: minimum AI score is not a number: null",
+    ]);
+  });
+});

@@ -1,0 +1,22 @@
+import type { AIScreenerResult } from './screener_result';
+
+export type ScreenerSortKey = 'aiScore' | 'priceChange' | 'volume' | 'marketCap';
+
+const SORT_FIELDS: Record<ScreenerSortKey, (result: AIScreenerResult) => number> = {
+  aiScore: (result) => result.aiScore,
+  priceChange: (result) => result.change,
+  volume: (result) => result.volume,
+  marketCap: (result) => result.marketCap,
+};
+
+/** A new list, highest first by the key's field. */
+export function sortResults(results: readonly AIScreenerResult[], key: ScreenerSortKey): AIScreenerResult[] {
+  const field = SORT_FIELDS[key];
+  return [...results].sort((a, b) => field(b) - field(a));
+}
+
+/** The share of results scoring above 70, as a whole percentage; 0 without results. */
+export function calculateAIPrecision(results: readonly AIScreenerResult[]): number {
+  if (results.length === 0) return 0;
+  return Math.round((results.filter((result) => result.aiScore > 70).length / results.length) * 100);
+}

@@ -1,0 +1,51 @@
+/** "ACHAT" buy, "VENTE" sell, "ATTENTE" wait. */
+export type SignalType = 'ACHAT' | 'VENTE' | 'ATTENTE';
+
+export interface TechnicalAnalysis {
+  rsi: string;
+  rsi_score: number;
+  macd: string;
+  macd_score: number;
+  price_action: string;
+  price_score: number;
+  volume: string;
+  volume_score: number;
+  /** The mean of the four scores, each out of 10. */
+  total_score: number;
+}
+
+export interface SignalPredictions {
+  /** Dollars. */
+  priceTarget: number;
+  direction: string;
+  confidence: number;
+  volatility: string;
+}
+
+/** One trading signal for one instrument; a new list of them comes with every generation. */
+export interface AISignal {
+  readonly symbol: string;
+  readonly name: string;
+  readonly type: SignalType;
+  /** Dollars, when the signal was made. */
+  readonly price: number;
+  /** Percent, when the signal was made. */
+  readonly change: number;
+  /** 0 to 100. */
+  readonly confidence: number;
+  /** As the caller asked ("1h", "4h", "1d", "1w"); no figure depends on it. */
+  readonly timeframe: string;
+  /** The description lines joined with " • ". */
+  readonly description: string;
+  /** Local "HH:mm" of generation. */
+  readonly time: string;
+  /** Kept only as long as the list that holds the signal. */
+  readonly isFavorite: boolean;
+  readonly predictions: SignalPredictions;
+  readonly riskLevel: string;
+  readonly strength: string;
+  readonly technicalAnalysis: TechnicalAnalysis;
+  readonly sentimentScore: number;
+  readonly momentumScore: number;
+  readonly volatilityScore: number;
+}

@@ -1,0 +1,32 @@
+import type { Random } from '../../../platform/random';
+import type { AISignal } from './ai_signal';
+
+export interface SignalAlertPlan {
+  condition: 'above' | 'below' | 'cross_up' | 'cross_down';
+  /** Dollars. */
+  targetPrice: number;
+  /** Translation key of the alert's message. */
+  messageKey: string;
+}
+
+/**
+ * How a signal becomes an alert: a buy waits for a 2 % dip, a sell for a 2 % rise, and a wait
+ * for the price to cross where it stands, in a direction drawn at random.
+ */
+export function signalAlertPlan(signal: AISignal, random: Random): SignalAlertPlan {
+  if (signal.type === 'ACHAT') return { condition: 'below', targetPrice: signal.price * 0.98, messageKey: 'ai_signals_alert_buy_detected' };
+  if (signal.type === 'VENTE') return { condition: 'above', targetPrice: signal.price * 1.02, messageKey: 'ai_signals_alert_sell_detected' };
+  return { condition: random.nextBool() ? 'cross_up' : 'cross_down', targetPrice: signal.price, messageKey: 'ai_signals_alert_wait_detected' };
+}
+
+const CONDITION_KEYS: Record<SignalAlertPlan['condition'], string> = {
+  above: 'ai_signals_condition_above',
+  below: 'ai_signals_condition_below',
+  cross_up: 'ai_signals_condition_cross_up',
+  cross_down: 'ai_signals_condition_cross_down',
+};
+
+/** The condition in words. */
+export function conditionText(condition: SignalAlertPlan['condition'], translate: (key: string) => string): string {
+  return translate(CONDITION_KEYS[condition]);
+}

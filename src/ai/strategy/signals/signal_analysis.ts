@@ -1,0 +1,160 @@
+import { clamp } from '../../../platform/text';
+import type { AISignal, SignalPredictions, SignalType, TechnicalAnalysis } from './ai_signal';
+
+/** What the analysis reads of an instrument, as it stands when its turn comes. */
+export interface SignalInput {
+  symbol: string;
+  name: string;
+  price: number;
+  /** Percent. */
+  change: number;
+}
+
+/*
+ * The record carries no RSI, MACD, volume or capitalisation figure, so those four are read at
+ * fixed values (RSI 50, MACD 0, volume change 0, capitalisation 0) and only the change moves.
+ */
+function priceAction(change: number): [string, number] {
+  if (change > 5) return ['STRONG_UP', 9];
+  if (change > 2) return ['UP', 7];
+  if (change < -5) return ['STRONG_DOWN', 1];
+  if (change < -2) return ['DOWN', 3];
+  return ['SIDEWAYS', 5];
+}
+
+function technicalAnalysis(change: number): TechnicalAnalysis {
+  const [action, priceScore] = priceAction(change);
+  const rsiScore = 5;
+  const macdScore = 3;
+  const volumeScore = 4;
+  return {
+    rsi: 'NEUTRAL',
+    rsi_score: rsiScore,
+    macd: 'BEARISH',
+    macd_score: macdScore,
+    price_action: action,
+    price_score: priceScore,
+    volume: 'LOW',
+    volume_score: volumeScore,
+    total_score: (rsiScore + macdScore + priceScore + volumeScore) / 4,
+  };
+}
+
+/* The sub-scores' labels are read by nothing on the device, so only the scores are kept. */
+
+function sentimentScore(change: number): number {
+  const base = change > 5 ? 70 : change > 2 ? 60 : change < -5 ? 30 : change < -2 ? 40 : 50;
+  // Five points off for the fixed volume reading, ten for the fixed capitalisation.
+  return clamp(base - 5 - 10, 0, 100);
+}
+
+function momentumScore(change: number): number {
+  const size = Math.abs(change);
+  const base = size > 5 ? 70 : size > 2 ? 60 : 50;
+  // Five points off for the neutral RSI, ten for the fixed volume reading.
+  return clamp(base - 5 - 10, 0, 100);
+}
+
+function volatilityScore(change: number): number {
+  const size = Math.abs(change);
+  return size > 10 ? 90 : size > 5 ? 70 : size > 2 ? 50 : 30;
+}
+
+/**
+ * The combined score on the 0–100 scale of the type thresholds. The technical total (out of 10)
+ * is brought to 0–100 first, so all four inputs share one scale:
+ *   W′ = 0.3 × 10 × total + 0.25 × sentiment + 0.25 × momentum + 0.2 × (100 − volatility).
+ * Over every change W′ spans [29.25, 49.25], which is stretched onto 0–100:
+ *   s = (W′ − 29.25) × 5, clamped and rounded to 6 decimals (so sums such as 44.25 land exactly).
+ * This gives "ACHAT" for a change above 2, "VENTE" below −5 and "ATTENTE" between (where s is
+ * 75 or 47.5, not above 75).
+ */
+export function combinedScore(total: number, sentiment: number, momentum: number, volatility: number): number {
+  const weighted = 0.3 * 10 * total + 0.25 * sentiment + 0.25 * momentum + 0.2 * (100 - volatility);
+  return Number(clamp((weighted - 29.25) * 5, 0, 100).toFixed(6));
+}
+
+function signalType(score: number): SignalType {
+  if (score > 75) return 'ACHAT';
+  if (score < 25) return 'VENTE';
+  return 'ATTENTE';
+}
+
+function signalConfidence(technical: TechnicalAnalysis, sentiment: number, momentum: number, volatility: number, type: SignalType): number {
+  const total = technical.total_score;
+  let confidence = (total > 70 && sentiment > 70) || (total < 30 && sentiment < 30) ? 70 : 40;
+  confidence += momentum > 70 || momentum < 30 ? 15 : -5;
+  confidence += volatility < 50 ? 10 : -10;
+  confidence += type === 'ATTENTE' ? -5 : 10;
+  return clamp(confidence, 0, 100);
+}
+
+function signalDescription(type: SignalType, sentiment: number, confidence: number): string {
+  const lines = [
+    type === 'ACHAT'
+      ? "Signal d'achat basé sur l'analyse technique"
+      : type === 'VENTE'
+        ? "Signal de vente basé sur l'analyse technique"
+        : "Signal d'attente - conditions non optimales",
+    // The fixed MACD reading is always bearish.
+    'MACD baissier',
+  ];
+  if (sentiment > 70) lines.push('Sentiment très positif');
+  else if (sentiment < 30) lines.push('Sentiment très négatif');
+  if (confidence > 80) lines.push('Confiance très élevée');
+  else if (confidence > 60) lines.push('Confiance élevée');
+  else if (confidence < 40) lines.push('Confiance faible');
+  return lines.join(' • ');
+}
+
+function signalPredictions(input: SignalInput, type: SignalType, confidence: number): SignalPredictions {
+  const reach = (confidence / 100) * 0.15;
+  return {
+    priceTarget: type === 'ACHAT' ? input.price * (1 + reach) : type === 'VENTE' ? input.price * (1 - reach) : input.price,
+    direction: type === 'ACHAT' ? 'HAUSSIER' : type === 'VENTE' ? 'BAISSIER' : 'LATÉRAL',
+    confidence,
+    volatility: Math.abs(input.change) > 5 ? 'ÉLEVÉE' : 'NORMALE',
+  };
+}
+
+function riskLevel(change: number, confidence: number): string {
+  const size = Math.abs(change);
+  const movePoints = size > 10 ? 3 : size > 5 ? 2 : size > 2 ? 1 : 0;
+  // Two points for the fixed capitalisation reading.
+  const points = movePoints + 2 + (confidence < 50 ? 2 : confidence < 70 ? 1 : 0);
+  return points >= 5 ? 'ÉLEVÉ' : points >= 3 ? 'MOYEN' : 'FAIBLE';
+}
+
+function strengthOf(confidence: number): string {
+  return confidence > 80 ? 'TRÈS_FORT' : confidence > 60 ? 'FORT' : confidence > 40 ? 'MOYEN' : 'FAIBLE';
+}
+
+/** The signal of one instrument from its price and change; `time` is the local "HH:mm" label. */
+export function analyseSignal(input: SignalInput, timeframe: string, time: string): AISignal {
+  const { change } = input;
+  const technical = technicalAnalysis(change);
+  const sentiment = sentimentScore(change);
+  const momentum = momentumScore(change);
+  const volatility = volatilityScore(change);
+  const type = signalType(combinedScore(technical.total_score, sentiment, momentum, volatility));
+  const confidence = signalConfidence(technical, sentiment, momentum, volatility, type);
+  return {
+    symbol: input.symbol,
+    name: input.name,
+    type,
+    price: input.price,
+    change,
+    confidence,
+    timeframe,
+    description: signalDescription(type, sentiment, confidence),
+    time,
+    isFavorite: false,
+    predictions: signalPredictions(input, type, confidence),
+    riskLevel: riskLevel(change, confidence),
+    strength: strengthOf(confidence),
+    technicalAnalysis: technical,
+    sentimentScore: sentiment,
+    momentumScore: momentum,
+    volatilityScore: volatility,
+  };
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { useT } from '../../../core/localization';
+import type { NavigatorController } from '../../../platform/navigator';
+import { fillPlaceholders, fixed } from '../../../platform/text';
+import { AlertDialog } from '../../../ui/dialog';
+import { Icon } from '../../../ui/icon';
+import { DetailRow } from '../../../ui/strategy_tool/detail_row';
+import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
+import { argb, TradingColors } from '../../../ui/theme';
+import type { AISignal } from './ai_signal';
+import { changeStyle, confidenceColor, riskColor, typeColor, wholePercent } from './signal_style';
+import styles from './signals.module.css';
+
+function Summary({ label, value, color }: { label: string; value: string; color: number }) {
+  return (
+    <div className={styles.summaryColumn}>
+      <span className={styles.muted}>{label}</span>
+      <span className={styles.summaryValue} style={{ color: argb(color) }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function Section({ title, boxed, children }: { title: string; boxed?: boolean; children: ReactNode }) {
+  return (
+    <section>
+      <h3 className={styles.dialogSection}>{title}</h3>
+      {boxed ? <div className={styles.box}>{children}</div> : children}
+    </section>
+  );
+}
+
+function SignalDetails({ signal, close }: { signal: AISignal; close: () => void }) {
+  const t = useT();
+  const color = typeColor(signal.type);
+  const change = changeStyle(signal.change);
+  const target = signal.predictions.priceTarget;
+  const technical = signal.technicalAnalysis;
+  return (
+    <AlertDialog
+      title={
+        <span className={styles.dialogTitle}>
+          <Icon name="analytics" color={argb(color)} />
+          {fillPlaceholders(t('ai_signals_details_title'), { symbol: signal.symbol })}
+        </span>
+      }
+      background={TradingColors.background}
+      actions={[{ label: t('ai_signals_details_close'), onPressed: close, color: argb(color) }]}
+    >
+      <div className={styles.dialogScroll}>
+        <div className={styles.summary} style={{ background: argb(color, 0.1), border: `1px solid ${argb(color, 0.3)}` }}>
+          <Summary label={t('ai_signals_details_signal')} value={signal.type} color={color} />
+          <Summary label={t('ai_signals_details_confidence')} value={wholePercent(signal.confidence)} color={confidenceColor(signal.confidence)} />
+          <Summary label={t('ai_signals_details_strength')} value={signal.strength} color={ToolArgb.orange} />
+        </div>
+        <Section title={t('ai_signals_details_price_predictions')}>
+          <DetailRow label={t('ai_signals_details_current_price')} value={`$${fixed(signal.price, signal.price < 1 ? 4 : 2)}`} color={ToolArgb.blue} />
+          <DetailRow label={t('ai_signals_details_change_24h')} value={change.text} color={change.color} />
+          <DetailRow label={t('ai_signals_details_target_price')} value={`$${fixed(target, target < 1 ? 8 : 4)}`} color={ToolArgb.purple} />
+          <DetailRow label={t('ai_signals_details_direction')} value={signal.predictions.direction} color={ToolArgb.orange} />
+        </Section>
+        <Section title={t('ai_signals_details_technical_analysis')}>
+          <DetailRow label="RSI" value={technical.rsi} color={ToolArgb.blue} />
+          <DetailRow label="MACD" value={technical.macd} color={ToolArgb.green} />
+          <DetailRow label="Price Action" value={technical.price_action} color={ToolArgb.orange} />
+          <DetailRow label="Volume" value={technical.volume} color={ToolArgb.purple} />
+        </Section>
+        <Section title={t('ai_signals_details_ai_scores')} boxed>
+          <DetailRow label={t('ai_signals_details_sentiment')} value={wholePercent(signal.sentimentScore)} color={ToolArgb.green} />
+          <DetailRow label={t('ai_signals_details_momentum')} value={wholePercent(signal.momentumScore)} color={ToolArgb.orange} />
+          <DetailRow label={t('ai_signals_details_volatility')} value={wholePercent(signal.volatilityScore)} color={ToolArgb.red} />
+          <DetailRow label={t('ai_signals_details_risk')} value={signal.riskLevel} color={riskColor(signal.riskLevel)} />
+        </Section>
+        <Section title={t('ai_signals_details_description')}>
+          <p className={styles.dialogText}>{signal.description}</p>
+        </Section>
+      </div>
+    </AlertDialog>
+  );
+}
+
+/** Every figure behind one signal, in one scrolling dialog. */
+export function showSignalDetails(navigator: NavigatorController, signal: AISignal): void {
+  void navigator.showDialog((close) => <SignalDetails signal={signal} close={() => close()} />);
+}
