@@ -52,10 +52,14 @@ describe('the library page', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Indicator Models');
   });
 
-  it('closes with the back button and says the overlay creator is coming', async () => {
+  it('opens the overlay creator over itself, and closes with the back button', async () => {
     const { routeNames, navigator } = await openLibrary();
     fireEvent.click(screen.getByRole('button', { name: "Créateur d'Overlays" }));
-    expect(navigator.currentSnackBar?.content).toBe('Bientôt disponible');
+    expect(navigator.currentSnackBar).toBeNull();
+    expect(routeNames()).toEqual(['/', '/screen', 'page']);
+    expect(screen.getByRole('heading', { level: 1, name: "Créateur d'overlays" })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    expect(routeNames()).toEqual(['/', '/screen']);
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(routeNames()).toEqual(['/']);
   });

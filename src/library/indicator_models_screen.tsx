@@ -46,7 +46,7 @@ export function IndicatorModelsScreen() {
 
   const openCreator = () => {
     actions.lightImpact();
-    openOverlayCreator(navigator, (key) => localization.translate(key));
+    openOverlayCreator(navigator);
   };
 
   const { Content } = libraryTabAt(selectedTabIndex);
