@@ -1,40 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, type AppSession } from './harness';
+import { indicatorCanvas, openLibrary, pixelsOf, tradingPage, tradingPages, type Rgb } from './library_pages';
 
-type Rgb = readonly [number, number, number];
 const RSI_PINK: Rgb = [0xe9, 0x1e, 0x63];
 const SCALPING_GREEN: Rgb = [0x00, 0xff, 0x41];
-
-const tradingPages = (page: Page) => page.locator('[data-route="/trading"]');
-const tradingPage = (page: Page) => tradingPages(page).last();
-const indicatorCanvas = (page: Page) => tradingPage(page).getByTestId('indicator-overlay').locator('canvas');
-
-/** Pixels of the canvas near the colour. */
-function pixelsOf(canvas: Locator, [r, g, b]: Rgb): Promise<number> {
-  return canvas.evaluate(
-    (element, target) => {
-      const canvasElement = element as HTMLCanvasElement;
-      const data = canvasElement.getContext('2d')!.getImageData(0, 0, canvasElement.width, canvasElement.height).data;
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 150 && Math.abs(data[i] - target[0]) < 40 && Math.abs(data[i + 1] - target[1]) < 40 && Math.abs(data[i + 2] - target[2]) < 40) count++;
-      }
-      return count;
-    },
-    [r, g, b] as const,
-  );
-}
-
-/** The library page, opened from the analysis menu of the trading screen on top. */
-async function openLibrary(page: Page, toolbarLabel: string, rowTitle: string): Promise<Locator> {
-  await tradingPage(page).getByRole('toolbar').getByRole('button', { name: toolbarLabel, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${rowTitle}`) }).click();
-  const library = page.locator('main').last();
-  await page.getByRole('tablist').waitFor();
-  return library;
-}
 
 describe('the indicator library', () => {
   const exchange = new BinanceServer();

@@ -129,6 +129,33 @@ describe('IndicatorService', () => {
     expect(service.indicatorConfigs.get('EMA 9')).toBe(service.getIndicatorConfig('EMA 9'));
   });
 
+  it('activates a created overlay once, without recording it again, and notifies also when its name is active', () => {
+    const { service, seen } = setUp();
+    const first = overlayOf('Mine');
+    const twin = overlayOf('Mine', 'SMA', 0xffff0000);
+    [first, twin].forEach((o) => service.addCreatedOverlay(o));
+    service.activateCreatedOverlay(first);
+    service.activateCreatedOverlay(twin);
+    expect(service.activeIndicators).toEqual(['Mine']);
+    expect(service.getIndicatorConfig('Mine')).toEqual(overlayConfig);
+    expect(service.createdOverlays).toEqual([first, twin]);
+    expect(seen).toHaveLength(4);
+  });
+
+  it('holds one preview apart from the active names and the created overlays', () => {
+    const { service, seen } = setUp();
+    const [a, b] = [overlayOf('A'), overlayOf('B')];
+    service.setPreviewOverlay(a);
+    service.setPreviewOverlay(b);
+    expect(service.previewOverlay).toBe(b);
+    expect(service.activeIndicators).toEqual([]);
+    expect(service.createdOverlays).toEqual([]);
+    service.setPreviewOverlay(null);
+    service.setPreviewOverlay(null);
+    expect(service.previewOverlay).toBeNull();
+    expect(seen).toHaveLength(3);
+  });
+
   it('lists the created overlays of a type in creation order', () => {
     const { service } = setUp();
     const [a, b, c] = [overlayOf('A', 'EMA', 1), overlayOf('B', 'SMA'), overlayOf('A', 'EMA', 3)];

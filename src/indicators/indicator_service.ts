@@ -25,6 +25,7 @@ export class IndicatorService extends ChangeNotifier {
   private active: string[] = [];
   private readonly configs = new Map<string, IndicatorConfig>();
   private overlays: CustomOverlay[] = [];
+  private preview: CustomOverlay | null = null;
 
   private constructor() {
     super();
@@ -40,6 +41,11 @@ export class IndicatorService extends ChangeNotifier {
 
   get createdOverlays(): CustomOverlay[] {
     return [...this.overlays];
+  }
+
+  /** The overlay being composed in the creator, drawn on the chart without being active or created. */
+  get previewOverlay(): CustomOverlay | null {
+    return this.preview;
   }
 
   get customCombinations(): IndicatorModel[] {
@@ -118,6 +124,22 @@ export class IndicatorService extends ChangeNotifier {
     const overlay = new CustomOverlay({ name, type, color, lineWidth, period, opacity });
     this.addCreatedOverlay(overlay);
     this.activateOverlay(overlay);
+    this.notifyListeners();
+  }
+
+  /**
+   * Activates a created overlay's name with its own configuration, as `addOverlay` does,
+   * without recording it again; an active name keeps its configuration. Notifies.
+   */
+  activateCreatedOverlay(overlay: CustomOverlay): void {
+    this.activateOverlay(overlay);
+    this.notifyListeners();
+  }
+
+  /** Replaces the one live preview (null withdraws it); notifies when it changes. */
+  setPreviewOverlay(overlay: CustomOverlay | null): void {
+    if (this.preview === overlay) return;
+    this.preview = overlay;
     this.notifyListeners();
   }
 

@@ -39,7 +39,6 @@ describe('the library page', () => {
     tab('Profils');
     expect(pill()).toBe(1);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Profils');
-    expect(within(screen.getByRole('main')).queryAllByRole('button')).toEqual([]);
   });
 
   it('relabels chips and header on a language change and keeps the tab', async () => {
@@ -53,10 +52,14 @@ describe('the library page', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Indicator Models');
   });
 
-  it('closes with the back button and says the overlay creator is coming', async () => {
+  it('opens the overlay creator over itself, and closes with the back button', async () => {
     const { routeNames, navigator } = await openLibrary();
     fireEvent.click(screen.getByRole('button', { name: "Créateur d'Overlays" }));
-    expect(navigator.currentSnackBar?.content).toBe('Bientôt disponible');
+    expect(navigator.currentSnackBar).toBeNull();
+    expect(routeNames()).toEqual(['/', '/screen', 'page']);
+    expect(screen.getByRole('heading', { level: 1, name: "Créateur d'overlays" })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    expect(routeNames()).toEqual(['/', '/screen']);
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(routeNames()).toEqual(['/']);
   });
@@ -185,5 +188,29 @@ describe('the patterns tab', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Appliquer' }));
     expect(PatternDetectionService.instance.activePatternName).toBe('Triangle ascendant');
     expect(routeNames()).toEqual(['/']);
+  });
+});
+
+describe('the profiles tab', () => {
+  it('shows the eighteen profiles; close changes nothing and apply replaces the chart and closes the library', async () => {
+    const { tab, cards, dialog, indicators, routeNames, navigator } = await openLibrary();
+    tab('Profils');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('PROFILS DE TRADER');
+    expect(cards()).toHaveLength(18);
+    expect(cards()[17]).toHaveTextContent('Profil AgressifGestion de risque agressiveRisque');
+    fireEvent.click(screen.getByRole('button', { name: 'Profil Technique' }));
+    expect(dialog()).toHaveTextContent('Catégorie: Analyse');
+    expect(dialog()).toHaveTextContent('• Configuration personnalisée • Paramètres optimisés • Alertes intelligentes • Analyse en temps réel • Gestion des risques');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Fermer' }));
+    expect(indicators.activeIndicators).toEqual([]);
+    expect(routeNames()).toEqual(['/', '/screen']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Profil Technique' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Appliquer' }));
+    expect(indicators.activeIndicators.slice(0, 4)).toEqual(['EMA (20)', 'RSI (14)', 'Volume sur 24 heures', 'EMA 9 (Signal Rapide)']);
+    expect(indicators.createdOverlays).toHaveLength(6);
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByText('Profil activé: "Profil Technique"')).toBeTruthy();
+    expect(navigator.currentSnackBar?.durationMs).toBe(4000);
   });
 });

@@ -12,6 +12,7 @@ import { IndicatorLibraryActions } from './library_actions';
 import { LibraryTabStrip } from './library_tab_strip';
 import { LIBRARY_TABS, libraryTabAt } from './library_tabs';
 import { openOverlayCreator } from './open_overlay_creator';
+import { TradingProfileService } from './trading_profile_service';
 import styles from './indicator_models_screen.module.css';
 
 /**
@@ -33,17 +34,19 @@ export function IndicatorModelsScreen() {
         indicators,
         patterns: PatternDetectionService.instance,
         strategies: TradingStrategyService.instance,
+        profiles: TradingProfileService.instance,
         haptics: HapticService.instance,
         navigator,
         overlay: navigator,
         closePage: () => navigator.remove(entryKey),
+        translate: (key) => localization.translate(key),
       }),
-    [indicators, navigator, entryKey],
+    [indicators, navigator, entryKey, localization],
   );
 
   const openCreator = () => {
     actions.lightImpact();
-    openOverlayCreator(navigator, (key) => localization.translate(key));
+    openOverlayCreator(navigator);
   };
 
   const { Content } = libraryTabAt(selectedTabIndex);

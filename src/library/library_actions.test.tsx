@@ -1,13 +1,17 @@
 import { render } from '@testing-library/react';
+import { LocalizationService } from '../core/localization_service';
 import { IndicatorService } from '../indicators/indicator_service';
 import { captureLogs } from '../platform/logger';
 import { NavigatorController } from '../platform/navigator';
+import { MemoryPreferences } from '../platform/preferences';
 import type { CatalogueEntry } from './catalogue_entry';
 import { INDICATOR_CATALOGUE } from './indicator_catalogue';
 import { IndicatorLibraryActions } from './library_actions';
 import { INDICATOR_COMBINATIONS, PREDEFINED_MODELS } from './library_models';
 import { PATTERN_CATALOGUE } from './pattern_catalogue';
+import { PROFILE_CATALOGUE } from './profile_catalogue';
 import { STRATEGY_CATALOGUE } from './strategy_catalogue';
+import { TradingProfileService } from './trading_profile_service';
 
 const named = (catalogue: readonly CatalogueEntry[], name: string) => catalogue.find((entry) => entry.name === name)!;
 let logs: ReturnType<typeof captureLogs>;
@@ -21,8 +25,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp({ withOverlayLayer = true } = {}) {
+async function setUpIn(language: string) {
+  const localization = new LocalizationService(new MemoryPreferences());
+  await localization.setLanguage(language);
+  return setUp({ localization });
+}
+
+function setUp({ withOverlayLayer = true, localization = new LocalizationService(new MemoryPreferences()) } = {}) {
   const indicators = Reflect.construct(IndicatorService, []) as IndicatorService;
+  const profiles = Reflect.construct(TradingProfileService, []) as TradingProfileService;
   const navigator = new NavigatorController({ '/': () => null, '/trading': () => null }, '/trading');
   void navigator.pushPage(() => null);
   const library = navigator.stack[1].key;
@@ -33,10 +44,12 @@ function setUp({ withOverlayLayer = true } = {}) {
     indicators,
     patterns,
     strategies,
+    profiles,
     haptics,
     navigator,
     overlay: withOverlayLayer ? navigator : null,
     closePage: () => navigator.remove(library),
+    translate: (key) => localization.translate(key),
   });
   /** The bottom message on show: its text, border and duration. */
   const message = () => {
@@ -50,7 +63,7 @@ function setUp({ withOverlayLayer = true } = {}) {
   };
   const pages = () => navigator.stack.map((entry) => entry.name ?? entry.kind);
   const overlays = () => indicators.createdOverlays.map((overlay) => overlay.name);
-  return { indicators, navigator, patterns, strategies, haptics, actions, message, pages, overlays, library };
+  return { indicators, navigator, patterns, strategies, profiles, haptics, actions, message, pages, overlays, library };
 }
 
 describe('applying an indicator', () => {
@@ -116,6 +129,76 @@ describe('applying a strategy', () => {
       'EMA 9 (Day Trading Court)', 'EMA 21 (Day Trading Moyen)', 'SMA 50 (Day Trading Support)', 'VWAP Daily', 'Bollinger Bands (20,2) Day',
     ]);
     expect(overlays()).toHaveLength(9);
+  });
+});
+
+describe('applying a profile', () => {
+  const FALLBACK_ROWS = [
+    'EMA 9 (Signal Rapide)', 'EMA 21 (Tendance Court Terme)', 'EMA 50 (Tendance Moyen Terme)',
+    'VWAP (Référence Volume)', 'Support Principal', 'Résistance Principale',
+  ];
+
+  it('shows its list, adds its set, activates its trader profile, confirms on three lines for 4 s and closes the library', () => {
+    const { indicators, profiles, actions, haptics, message, pages, overlays } = setUp();
+    indicators.addIndicator('MACD');
+    actions.applyProfile(named(PROFILE_CATALOGUE, 'Profil Conservateur'));
+
+    expect(indicators.activeIndicators).toEqual(['EMA (20)', 'RSI (14)', 'Volume sur 24 heures', ...FALLBACK_ROWS]);
+    expect(overlays()).toEqual(FALLBACK_ROWS);
+    expect(indicators.getIndicatorConfig('VWAP (Référence Volume)')).toEqual({
+      type: 'VWAP', period: 20, color: 0xffffd93d, lineWidth: 2.8, opacity: 0.95, isCustomOverlay: true,
+    });
+    expect(profiles.currentProfile?.name).toBe('Conservateur');
+    expect(haptics.triggerButtonPress).toHaveBeenCalledTimes(1);
+    expect(message()).toEqual({
+      text: ['Profil activé: "Profil Conservateur"', '👤 Configuration automatique activée', 'Risque: 1.0% | SL: 3.0% | TP: 6.0%'],
+      border: '1.5px solid rgba(76, 175, 80, 1)',
+      background: 'rgba(26, 27, 58, 1)',
+      durationMs: 4000,
+    });
+    expect(pages()).toEqual(['/trading']);
+  });
+
+  it.each([
+    ['Profil Scalping', 'Risque: 0.5% | SL: 0.2% | TP: 0.5%'],
+    ['Profil Day Trading', 'Risque: 2.0% | SL: 2.0% | TP: 5.0%'],
+    ['Profil Agressif', 'Risque: 5.0% | SL: 3.0% | TP: 15.0%'],
+  ])('gives %s the risk line of its own profile', (name, risk) => {
+    const { actions, message } = setUp();
+    actions.applyProfile(named(PROFILE_CATALOGUE, name));
+    expect(message()?.text[2]).toBe(risk);
+  });
+
+  it('keeps two lines for an entry without a trader profile, even while an earlier one is current', () => {
+    const { profiles, actions, message, indicators, overlays, navigator } = setUp();
+    actions.applyProfile(named(PROFILE_CATALOGUE, 'Profil Modéré'));
+    navigator.hideCurrentSnackBar();
+    actions.applyProfile(named(PROFILE_CATALOGUE, 'Opportunité de session Time'));
+    expect(message()?.text).toEqual(['Profil activé: "Opportunité de session Time"', '👤 Configuration automatique activée']);
+    expect(profiles.currentProfile?.name).toBe('Modéré');
+    // The earlier rows leave the chart but stay among the created overlays.
+    expect(indicators.activeIndicators.slice(0, 4)).toEqual(['EMA (20)', "Volume d'équilibre (OBV)", 'Force Index', 'Volume Profile']);
+    expect(indicators.activeIndicators).toHaveLength(12);
+    expect(overlays()).toHaveLength(15);
+  });
+
+  it('twice keeps the same chart and doubles the created overlays', () => {
+    const { indicators, actions, overlays } = setUp();
+    const entry = named(PROFILE_CATALOGUE, 'Profil de volume de la gamme');
+    actions.applyProfile(entry);
+    const active = indicators.activeIndicators;
+    const configs = indicators.indicatorConfigs;
+    actions.applyProfile(entry);
+    expect(indicators.activeIndicators).toEqual(active);
+    expect(indicators.indicatorConfigs).toEqual(configs);
+    expect(overlays()).toHaveLength(42);
+    expect(indicators.getIndicatorConfig('Zone Gamme 25% (Quartile Inférieur)')).toMatchObject({ lineWidth: 2, opacity: 0.7, period: 20 });
+  });
+
+  it('words its message in the chosen language; the entry name stays as it is', async () => {
+    const { actions, message } = await setUpIn('English');
+    actions.applyProfile(named(PROFILE_CATALOGUE, 'Profil Swing Trading'));
+    expect(message()?.text).toEqual(['Profile activated: "Profil Swing Trading"', '👤 Automatic configuration enabled', 'Risque: 5.0% | SL: 5.0% | TP: 10.0%']);
   });
 });
 

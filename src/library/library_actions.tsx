@@ -6,13 +6,17 @@ import type { PatternDetectionService } from '../indicators/pattern_detection_se
 import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { NavigatorController } from '../platform/navigator';
+import { doubleText } from '../platform/text';
 import { argb } from '../ui/theme';
 import type { CatalogueEntry } from './catalogue_entry';
 import { showCenteredMessage, type OverlayLayer } from './centered_message';
 import { ConfirmationMessage } from './confirmation_message';
 import { indicatorOverlayRows } from './indicator_overlay_rules';
 import { addPresetRows } from './overlay_preset_row';
+import { createIndicatorModelFromProfile, pairedProfileName, profileOverlayRows } from './profile_presets';
 import { createIndicatorModelFromStrategy, strategyOverlayRows } from './strategy_presets';
+import type { RiskSettings } from './trading_profile';
+import type { TradingProfileService } from './trading_profile_service';
 
 const MESSAGE_BACKGROUND = argb(0xff1a1b3a);
 const COMING_SOON_ORANGE = 0xfff39c12;
@@ -21,6 +25,7 @@ export interface LibraryActionsDeps {
   indicators: IndicatorService;
   patterns: Pick<PatternDetectionService, 'activatePatternDetection'>;
   strategies: Pick<TradingStrategyService, 'activateStrategy'>;
+  profiles: Pick<TradingProfileService, 'activateProfile' | 'currentProfile'>;
   haptics: Pick<HapticService, 'triggerButtonPress'>;
   navigator: Pick<NavigatorController, 'showSnackBar' | 'replace'>;
   /** Where centered messages go; none means they are skipped. */
@@ -28,6 +33,13 @@ export interface LibraryActionsDeps {
   /** Closes the library page itself. */
   closePage(): void;
   clock?: Clock;
+  /** The text of a translation key in the current language. */
+  translate(key: string): string;
+}
+
+/** The risk limits as the profile message shows them, doubles with their ".0". */
+function riskLine({ maxRiskPerTrade, stopLossPercent, takeProfitPercent }: RiskSettings): string {
+  return `Risque: ${doubleText(maxRiskPerTrade)}% | SL: ${doubleText(stopLossPercent)}% | TP: ${doubleText(takeProfitPercent)}%`;
 }
 
 /** What applying an entry of the library does to the chart's services, the messages that confirm it, and how the page is left. */
@@ -77,6 +89,36 @@ export class IndicatorLibraryActions {
       backgroundColor: MESSAGE_BACKGROUND,
       border: `1.5px solid ${argb(entry.color, 0.5)}`,
       durationMs: 3000,
+    });
+    closePage();
+  }
+
+  /**
+   * Shows the profile's indicators, adds its overlay set, activates its trader profile if it
+   * has one and closes the library. The message gives risk limits only of a profile that this
+   * apply activated, never of one left current by an earlier apply.
+   */
+  applyProfile(entry: CatalogueEntry): void {
+    const { indicators, profiles, haptics, navigator, closePage, translate } = this.deps;
+    haptics.triggerButtonPress();
+    indicators.applyIndicatorModel(createIndicatorModelFromProfile(entry));
+    addPresetRows(indicators, profileOverlayRows(entry.name));
+    const paired = pairedProfileName(entry.name);
+    if (paired !== null) profiles.activateProfile(paired);
+    const current = profiles.currentProfile;
+    const risk = paired !== null && current?.name === paired ? riskLine(current.riskSettings) : undefined;
+    navigator.showSnackBar({
+      content: (
+        <ConfirmationMessage
+          icon="check_circle"
+          title={`${translate('profile_activated')}: "${entry.name}"`}
+          detail={`👤 ${translate('automatic_configuration_enabled')}`}
+          note={risk}
+        />
+      ),
+      backgroundColor: MESSAGE_BACKGROUND,
+      border: `1.5px solid ${argb(entry.color)}`,
+      durationMs: 4000,
     });
     closePage();
   }

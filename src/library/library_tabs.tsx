@@ -3,18 +3,13 @@ import { CombinationsTab } from './combinations_tab';
 import { IndicatorsTab } from './indicators_tab';
 import type { LibraryTabProps } from './library_tab_props';
 import { PatternsTab } from './patterns_tab';
+import { ProfilesTab } from './profiles_tab';
 import { StrategiesTab } from './strategies_tab';
-import styles from './library_tab.module.css';
 
 export interface LibraryTab {
   labelKey: string;
   icon: string;
   Content: ComponentType<LibraryTabProps>;
-}
-
-/** Stands in for a tab whose catalogue is still to come. */
-function EmptyTab() {
-  return <div className={styles.column} />;
 }
 
 /** The library's tabs in display order. */
@@ -23,7 +18,7 @@ export const LIBRARY_TABS: readonly LibraryTab[] = [
   { labelKey: 'indicators', icon: 'analytics_rounded', Content: IndicatorsTab },
   { labelKey: 'strategies', icon: 'trending_up_rounded', Content: StrategiesTab },
   { labelKey: 'patterns', icon: 'pattern_rounded', Content: PatternsTab },
-  { labelKey: 'profiles', icon: 'person_rounded', Content: EmptyTab },
+  { labelKey: 'profiles', icon: 'person_rounded', Content: ProfilesTab },
 ];
 
 /** The tab shown for an index: the combinations for any index outside the table. */

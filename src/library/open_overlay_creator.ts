@@ -1,7 +1,8 @@
+import { createElement } from 'react';
 import type { NavigatorController } from '../platform/navigator';
-import { argb } from '../ui/theme';
+import { OverlayCreatorScreen } from './overlay_creator_screen';
 
-/** The header's overlay creator button; until the creator exists it says that it is coming. */
-export function openOverlayCreator(navigator: Pick<NavigatorController, 'showSnackBar'>, translate: (key: string) => string): void {
-  navigator.showSnackBar({ content: translate('coming_soon'), backgroundColor: argb(0xffffab40) });
+/** The header's overlay creator button: the creator opens over the library. */
+export function openOverlayCreator(navigator: Pick<NavigatorController, 'pushPage'>): void {
+  void navigator.pushPage(() => createElement(OverlayCreatorScreen));
 }

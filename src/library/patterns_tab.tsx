@@ -1,38 +1,10 @@
-import { useT } from '../core/localization';
-import { useNavigator } from '../platform/navigator_host';
-import { CatalogueCard } from './catalogue_card';
-import type { CatalogueEntry } from './catalogue_entry';
-import { CatalogueGrid } from './catalogue_grid';
-import { LibrarySectionHeader } from './library_section_header';
+import { CatalogueTab } from './catalogue_tab';
 import type { LibraryTabProps } from './library_tab_props';
 import { PATTERN_CATALOGUE } from './pattern_catalogue';
-import { PatternDetailsDialog } from './pattern_details_dialog';
 
-/** The chart patterns, all of them always; applying one hands it to the pattern detection. */
+const FEATURES = ["• Signal d'entrée/sortie", '• Niveau de confiance', '• Durée de formation', '• Volume de confirmation', '• Objectif de prix'].join('\n');
+
+/** The chart patterns; applying one hands it to the pattern detection. */
 export function PatternsTab({ actions }: LibraryTabProps) {
-  const t = useT();
-  const navigator = useNavigator();
-
-  const showDetails = (entry: CatalogueEntry) =>
-    void navigator.showDialog((close) => (
-      <PatternDetailsDialog
-        entry={entry}
-        onClose={() => close()}
-        onApply={() => {
-          close();
-          actions.applyPattern(entry);
-        }}
-      />
-    ));
-
-  return (
-    <div>
-      <LibrarySectionHeader title={t('chart_patterns').toUpperCase()} />
-      <CatalogueGrid>
-        {PATTERN_CATALOGUE.map((entry) => (
-          <CatalogueCard key={entry.name} entry={entry} badge={entry.category} onTap={() => showDetails(entry)} />
-        ))}
-      </CatalogueGrid>
-    </div>
-  );
+  return <CatalogueTab titleKey="chart_patterns" entries={PATTERN_CATALOGUE} features={FEATURES} onApply={(entry) => actions.applyPattern(entry)} />;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { clamp } from '../../platform/text';
 import { argb } from '../theme';
 import styles from './strategy_tool.module.css';
 
@@ -13,12 +14,15 @@ export interface ToolSliderProps {
   onChange: (value: number) => void;
 }
 
-/** A slider in the given colour, over a fixed set of stops or continuous. */
+/** A slider in the given colour, over a fixed set of stops or continuous; it gives only values within its range. */
 export function ToolSlider({ label, min, max, step, value, color, onChange }: ToolSliderProps) {
   const onInput = (text: string) => {
-    if (step === undefined) return onChange(Number(text));
+    const raw = Number(text);
+    if (!Number.isFinite(raw)) return;
+    const inRange = clamp(raw, min, max);
+    if (step === undefined) return onChange(inRange);
     // Stops are counted from min, so a decimal step gives 0.6, not 0.6000000000000001.
-    const stops = Math.round((Number(text) - min) / step);
+    const stops = Math.min(Math.round((inRange - min) / step), Math.floor((max - min) / step + 1e-9));
     onChange(Number((min + stops * step).toFixed(10)));
   };
   return (

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { CustomOverlay } from '../../indicators/custom_overlay';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
 import { argb } from '../../ui/theme';
@@ -17,6 +18,7 @@ describe('ChartIndicatorsOverlay', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => {
     act(() => service.clearIndicators());
+    act(() => service.setPreviewOverlay(null));
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -45,6 +47,24 @@ describe('ChartIndicatorsOverlay', () => {
     act(() => zoom.update(2, 0));
     act(() => vi.advanceTimersToNextFrame());
     expect(lastX()).toBeCloseTo(14.5 * (400 / 15), 9);
+  });
+
+  it('draws the creator\'s preview with its own settings after an active overlay of the same name, until it is withdrawn', () => {
+    const surface = stubCanvas(480, 300);
+    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    act(() => service.addOverlay(0xff2196f3, 'Mine', 'EMA', 2, 1, 20));
+    const blue = argb(0xff2196f3);
+    const teal = argb(0xff009688);
+    const strokes = () => [...new Set(surface.ctx.ofKind('segment').map((s) => s.color))];
+    expect(strokes()).toEqual([blue]);
+
+    act(() => service.setPreviewOverlay(new CustomOverlay({ name: 'Mine', type: 'EMA', color: 0xff009688, lineWidth: 4, period: 5, opacity: 1 })));
+    expect(strokes()).toEqual([blue, teal]);
+    expect(surface.ctx.ofKind('segment', teal).every((s) => s.width === 4)).toBe(true);
+    expect(service.activeIndicators).toEqual(['Mine']);
+
+    act(() => service.setPreviewOverlay(null));
+    expect(strokes()).toEqual([blue]);
   });
 
   it('lays out nothing without prices', () => {

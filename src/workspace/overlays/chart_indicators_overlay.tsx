@@ -23,7 +23,8 @@ export interface ChartIndicatorsOverlayProps {
 }
 
 /**
- * The active indicators of the indicator service over the price chart. It renders
+ * The active indicators of the indicator service over the price chart, then the creator's
+ * live preview. It renders
  * again when the service changes, and follows pinches and pans by repainting alone.
  */
 export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
@@ -31,6 +32,7 @@ export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, 
   const indicators = useSelector(IndicatorService, (service) => ({
     activeIndicators: service.activeIndicators,
     configs: service.indicatorConfigs,
+    preview: service.previewOverlay,
   }));
   const [painter] = useState(() => new IndicatorsPainter());
   if (prices.length === 0) return null;

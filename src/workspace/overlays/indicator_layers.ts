@@ -1,4 +1,5 @@
-import type { IndicatorConfig } from '../../indicators/indicator_config';
+import type { CustomOverlay } from '../../indicators/custom_overlay';
+import { overlayConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import type { Series } from '../../indicators/indicator_math';
 import { IndicatorSeries } from '../../indicators/indicator_series';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
@@ -65,11 +66,15 @@ export function indicatorDrawing(name: string, config: IndicatorConfig): Indicat
   return 'none';
 }
 
-/** The layers of the active names that have a configuration, in activation order, and the crossovers. */
+/**
+ * The layers of the active names that have a configuration, in activation order, then the
+ * preview overlay's with its own configuration (it takes no part in the crossovers).
+ */
 export function buildIndicatorLayers(
   prices: Series,
   activeIndicators: readonly string[],
   configs: ReadonlyMap<string, IndicatorConfig>,
+  preview: CustomOverlay | null = null,
 ): IndicatorLayers {
   const layers: IndicatorLayer[] = [];
   for (const name of activeIndicators) {
@@ -77,6 +82,8 @@ export function buildIndicatorLayers(
     const layer = config && indicatorLayer(prices, name, config);
     if (layer) layers.push(layer);
   }
+  const previewLayer = preview && indicatorLayer(prices, preview.name, overlayConfig(preview));
+  if (previewLayer) layers.push(previewLayer);
   return { layers, signals: detectSignals(prices, activeIndicators, configs) };
 }
 

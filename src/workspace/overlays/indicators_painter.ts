@@ -1,3 +1,4 @@
+import type { CustomOverlay } from '../../indicators/custom_overlay';
 import type { IndicatorConfig } from '../../indicators/indicator_config';
 import type { Series } from '../../indicators/indicator_math';
 import { argb } from '../../ui/theme';
@@ -17,6 +18,8 @@ export interface IndicatorsProps {
   /** Copies taken from the indicator service at its last change. */
   readonly activeIndicators: readonly string[];
   readonly configs: ReadonlyMap<string, IndicatorConfig>;
+  /** The overlay being composed in the creator, drawn after the active names. */
+  readonly preview?: CustomOverlay | null;
   /** The main chart's zoom factor and pan offset. */
   readonly zoom: number;
   readonly offset: number;
@@ -54,6 +57,7 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
       previous.prices !== next.prices ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
+      previous.preview !== next.preview ||
       Math.abs(previous.zoom - next.zoom) > WINDOW_TOLERANCE ||
       Math.abs(previous.offset - next.offset) > WINDOW_TOLERANCE
     );
@@ -88,11 +92,12 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
       cached &&
       cached.props.prices === props.prices &&
       cached.props.activeIndicators === props.activeIndicators &&
-      cached.props.configs === props.configs
+      cached.props.configs === props.configs &&
+      cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.activeIndicators, props.configs);
+    const layers = buildIndicatorLayers(props.prices, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }

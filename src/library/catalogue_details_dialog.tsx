@@ -4,10 +4,16 @@ import { argb } from '../ui/theme';
 import type { CatalogueEntry } from './catalogue_entry';
 import styles from './library_dialog.module.css';
 
-const FEATURES = ["• Signal d'entrée/sortie", '• Niveau de confiance', '• Durée de formation', '• Volume de confirmation', '• Objectif de prix'].join('\n');
+export interface CatalogueDetailsDialogProps {
+  entry: CatalogueEntry;
+  /** The characteristics, one text with line breaks, the same for every entry of a tab. */
+  features: string;
+  onClose(): void;
+  onApply(): void;
+}
 
-/** A pattern's details: the same five characteristics for every pattern, and close and apply. */
-export function PatternDetailsDialog({ entry, onClose, onApply }: { entry: CatalogueEntry; onClose(): void; onApply(): void }) {
+/** An entry's details: description, category, the tab's characteristics, and close and apply. */
+export function CatalogueDetailsDialog({ entry, features, onClose, onApply }: CatalogueDetailsDialogProps) {
   const color = argb(entry.color);
   return (
     <div className={`${styles.panel} ${styles.wide}`} style={{ background: '#1a1b3a', borderColor: 'transparent' }}>
@@ -25,7 +31,7 @@ export function PatternDetailsDialog({ entry, onClose, onApply }: { entry: Catal
       </span>
       <strong>Caractéristiques:</strong>
       <span className={styles.dim} style={{ whiteSpace: 'pre-line', lineHeight: 1.4 }}>
-        {FEATURES}
+        {features}
       </span>
       <div className={styles.buttons} style={{ justifyContent: 'flex-end' }}>
         <button type="button" className={styles.text} style={{ color: '#5cb3ff', flex: 'none' }} onClick={onClose}>
