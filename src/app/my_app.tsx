@@ -6,6 +6,7 @@ import { NavigatorHost } from '../platform/navigator_host';
 import { ServiceProvider, useRegistry, useWatch, type ServiceRegistry } from '../platform/services';
 import { SnackBar } from '../ui/snack_bar';
 import { DeepLinkContext, type DeepLink } from './deep_link';
+import styles from './my_app.module.css';
 import { PremiumPageTransition } from './premium_page_transition';
 import { SessionFollower } from './session_follower';
 
@@ -26,6 +27,7 @@ function Shell({ navigator }: { navigator: NavigatorController }) {
       <NavigatorHost
         controller={navigator}
         pageTransition={PremiumPageTransition}
+        pageFallback={<div className={styles.pageLoading} role="status" aria-busy="true" />}
         renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />}
       />
     </>

@@ -6,6 +6,7 @@ import { TradingService } from '../engine/trading_service';
 import { User } from '../accounts/user';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
+import { preloadScreens } from '../platform/lazy_screen';
 import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences } from '../platform/preferences';
@@ -31,7 +32,7 @@ const signedOutIdentity = {
 } as unknown as IdentityProvider;
 
 /** The named routes over a placeholder first page, with or without a signed-in user. */
-function open(route: string, signedIn: boolean) {
+async function open(route: string, signedIn: boolean) {
   const firebase = FirebaseService.create({ identity: {} as IdentityProvider, documents: {} as DocumentStore, preferences: new MemoryPreferences() });
   if (signedIn) firebase.updateCurrentUser(User.fromFirebaseUser({ uid: 'u1', email: 'a@b.org', displayName: 'A', photoURL: null, emailVerified: true }));
   const registry = registerTradingScreenServices(new ServiceRegistry())
@@ -46,7 +47,11 @@ function open(route: string, signedIn: boolean) {
       <NavigatorHost controller={navigator} />
     </ServiceProvider>,
   );
-  act(() => void navigator.push(route));
+  // Screens past the first ones load their code on demand: the page settles after it arrives.
+  await act(async () => {
+    void navigator.push(route);
+    await preloadScreens();
+  });
   return { navigator, view, title: screen.queryAllByRole('heading').at(-1)?.textContent };
 }
 
@@ -55,22 +60,22 @@ describe('named routes', () => {
     expect(Object.keys(appRoutes).sort()).toEqual(['/', ...NAMED_ROUTES].sort());
   });
 
-  it.each(NAMED_ROUTES)('%s opens a titled page for a signed-in user', (route) => {
-    const { navigator, title } = open(route, true);
+  it.each(NAMED_ROUTES)('%s opens a titled page for a signed-in user', async (route) => {
+    const { navigator, title } = await open(route, true);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', route]);
     expect(title).toMatch(/\S/);
   });
 
-  it('opens the same screen for "/price-alerts" and "/alerts"', () => {
-    const first = open('/price-alerts', true);
+  it('opens the same screen for "/price-alerts" and "/alerts"', async () => {
+    const first = await open('/price-alerts', true);
     first.view.unmount();
-    expect(open('/alerts', true).title).toBe(first.title);
+    expect((await open('/alerts', true)).title).toBe(first.title);
   });
 
   it.each(NAMED_ROUTES.map((route) => [route, SIGNED_OUT.includes(route)] as const))(
     '%s opened while signed out: opens (%s) or leads to the welcome screen alone',
-    (route, opens) => {
-      const { navigator } = open(route, false);
+    async (route, opens) => {
+      const { navigator } = await open(route, false);
       expect(navigator.stack.map((entry) => entry.name)).toEqual(opens ? ['/', route] : ['/welcome']);
     },
   );

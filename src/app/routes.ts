@@ -1,23 +1,26 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
-import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
+import { lazyScreen } from '../platform/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
-import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
-import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
 import { HomePage } from '../shell/home/home_page';
-import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
-import { HelpSupportScreen } from '../shell/info/help_support_screen';
-import { OtherAppsScreenSimple } from '../shell/info/other_apps_screen';
-import { RankingsScreenSimple } from '../shell/info/rankings_screen';
-import { TournamentsScreenFixed } from '../shell/info/tournaments_screen';
-import { SettingsScreen } from '../shell/settings/settings_screen';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
 import { placeholder } from '../ui/placeholder_screen';
-import { AdvancedOrdersScreen } from '../workspace/orders/advanced_orders_screen';
-import { TradingScreen } from '../workspace/trading_screen/trading_screen';
 import { FirstScreen } from './first_screen';
-import { ProfileScreen } from './placeholders/profile_screen';
 import { withSignInRequired } from './signed_in_route';
+
+// Screens past the first ones come with their own code, fetched when opened or when the page is idle.
+const VirtualAssistantWidget = lazyScreen(() => import('../assistant/virtual_assistant_widget').then((m) => m.VirtualAssistantWidget));
+const MyTradesScreen = lazyScreen(() => import('../portfolio/my_trades/my_trades_screen').then((m) => m.MyTradesScreen));
+const PortfolioScreen = lazyScreen(() => import('../portfolio/portfolio_screen/portfolio_screen').then((m) => m.PortfolioScreen));
+const DebugClearDataScreen = lazyScreen(() => import('../shell/info/debug_clear_data_screen').then((m) => m.DebugClearDataScreen));
+const HelpSupportScreen = lazyScreen(() => import('../shell/info/help_support_screen').then((m) => m.HelpSupportScreen));
+const OtherAppsScreenSimple = lazyScreen(() => import('../shell/info/other_apps_screen').then((m) => m.OtherAppsScreenSimple));
+const RankingsScreenSimple = lazyScreen(() => import('../shell/info/rankings_screen').then((m) => m.RankingsScreenSimple));
+const TournamentsScreenFixed = lazyScreen(() => import('../shell/info/tournaments_screen').then((m) => m.TournamentsScreenFixed));
+const SettingsScreen = lazyScreen(() => import('../shell/settings/settings_screen').then((m) => m.SettingsScreen));
+const AdvancedOrdersScreen = lazyScreen(() => import('../workspace/orders/advanced_orders_screen').then((m) => m.AdvancedOrdersScreen));
+const TradingScreen = lazyScreen(() => import('../workspace/trading_screen/trading_screen').then((m) => m.TradingScreen));
+const ProfileScreen = lazyScreen(() => import('./placeholders/profile_screen').then((m) => m.ProfileScreen));
 
 const PriceAlertsScreen = placeholder('price_alerts');
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import { useListenable } from './services';
 import type { NavigatorController, StackEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -35,6 +35,8 @@ export interface NavigatorHostProps {
   /** Wraps each pushed page (the app's page transition). */
   pageTransition?: ComponentType<{ children: ReactNode }>;
   unknownRoute?: ComponentType<{ name: string }>;
+  /** Shown in a page while its screen's code is still being fetched. */
+  pageFallback?: ReactNode;
   /** Renders the current transient message. */
   renderSnackBar?: (entry: NonNullable<NavigatorController['currentSnackBar']>, hide: () => void) => ReactNode;
 }
@@ -46,10 +48,12 @@ function NamedPage({ entry, controller, unknownRoute: Unknown }: { entry: StackE
 }
 
 function EntryView({ entry, index, props }: { entry: StackEntry; index: number; props: NavigatorHostProps }) {
-  const { controller, pageTransition: Transition, unknownRoute } = props;
+  const { controller, pageTransition: Transition, unknownRoute, pageFallback = null } = props;
   const isTop = index === controller.stack.length - 1;
   const close = (result?: unknown) => controller.remove(entry.key, result);
-  const content = entry.render ? entry.render(close) : <NamedPage entry={entry} controller={controller} unknownRoute={unknownRoute} />;
+  const body = entry.render ? entry.render(close) : <NamedPage entry={entry} controller={controller} unknownRoute={unknownRoute} />;
+  // A page may hold a screen whose code is still on its way; dialogs and sheets never do.
+  const content = entry.kind === 'page' ? <Suspense fallback={pageFallback}>{body}</Suspense> : body;
   const info: RouteInfo = { name: entry.name, args: entry.args, isTop, entryKey: entry.key };
   if (entry.kind === 'page') {
     const page = Transition && index > 0 ? <Transition>{content}</Transition> : content;

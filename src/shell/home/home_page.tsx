@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { browserHaptics } from '../../platform/haptics';
+import { preloadScreens, whenIdle } from '../../platform/lazy_screen';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
 import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
@@ -32,6 +33,8 @@ export function HomePage() {
   const [subNavOpen, setSubNavOpen] = useState(false);
 
   const { isTop } = useRoute();
+  // Once the home page shows, the other screens' code is fetched while nothing else happens.
+  useEffect(() => whenIdle(() => void preloadScreens()), []);
   useWelcomeNotice(() => void navigator.showDialog((close) => <WelcomeNoticeDialog onClose={() => close()} />, { barrierDismissible: false }), {
     visible: isTop,
   });
@@ -78,7 +81,11 @@ export function HomePage() {
             <HomepageScreen />
           </>
         )}
-        {tabIndex === PORTFOLIO_TAB && <Portfolio />}
+        {tabIndex === PORTFOLIO_TAB && (
+          <Suspense fallback={null}>
+            <Portfolio />
+          </Suspense>
+        )}
         {tabIndex === SETTINGS_TAB && <SettingsScreen />}
       </main>
       <FloatingMenu
