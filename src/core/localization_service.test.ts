@@ -75,15 +75,24 @@ describe('LocalizationService language', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('stores a listed language and notifies once the write is done', async () => {
+  it('stores a listed language and notifies once its table is in and the write is done', async () => {
     const { store, service, notified } = serviceWith();
     const changing = service.setLanguage('Deutsch');
-    expect(service.currentLanguage).toBe('Deutsch');
     expect(notified).not.toHaveBeenCalled();
     await expect(changing).resolves.toBe(true);
+    expect(service.currentLanguage).toBe('Deutsch');
     expect(store.getString(LANGUAGE_PREFERENCE)).toBe('Deutsch');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(service.translate('settings')).toBe('Einstellungen');
+  });
+
+  it('keeps the last choice when an earlier one\'s table arrives after it', async () => {
+    const { store, service } = serviceWith();
+    const spanish = service.setLanguage('Español');
+    await expect(service.setLanguage('English')).resolves.toBe(true);
+    await expect(spanish).resolves.toBe(false);
+    expect(service.currentLanguage).toBe('English');
+    expect(store.getString(LANGUAGE_PREFERENCE)).toBe('English');
   });
 
   it('ignores a name outside the list: no change, no write, no notification', async () => {

@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
-import { de } from './translations/de';
 import { en } from './translations/en';
-import { es } from './translations/es';
 import { fr } from './translations/fr';
 
 /** Preferences key holding the display name of the chosen language. */
@@ -15,11 +13,19 @@ type Table = ReadonlyMap<string, string>;
 // Built once: a lookup is then a map access and allocates nothing.
 const french: Table = new Map(Object.entries(fr));
 const english: Table = new Map(Object.entries(en));
-const spanish: Table = new Map(Object.entries(es));
-const german: Table = new Map(Object.entries(de));
+
+/** A table that comes with its own code, fetched the first time its language is chosen. */
+function tableLoader(load: () => Promise<Record<string, string>>): () => Promise<Table> {
+  let table: Promise<Table> | null = null;
+  return () => (table ??= load().then((entries) => new Map(Object.entries(entries))));
+}
+
+// French and English stay in the first download: every lookup falls back on them.
+const spanish = tableLoader(() => import('./translations/es').then((m) => m.es));
+const german = tableLoader(() => import('./translations/de').then((m) => m.de));
 
 /** The languages a user can choose, by display name, with the table each one reads. */
-const TABLE_OF_LANGUAGE: ReadonlyMap<string, Table> = new Map([
+const TABLE_OF_LANGUAGE: ReadonlyMap<string, Table | (() => Promise<Table>)> = new Map<string, Table | (() => Promise<Table>)>([
   ['Français', french],
   ['English', english],
   ['Español', spanish],
@@ -64,6 +70,7 @@ export class LocalizationService extends ChangeNotifier {
   private language = DEFAULT_LANGUAGE;
   // A stored name that no table serves (only a tampered store holds one) reads the French table.
   private table: Table = french;
+  private choices = 0;
 
   // Public because views look services up by their class; everything but tests uses `instance`.
   constructor(private readonly store: PreferencesStore = preferences()) {
@@ -77,18 +84,20 @@ export class LocalizationService extends ChangeNotifier {
 
   /** Restores the stored language; the name is taken as stored, even one outside the list. */
   async initialize(): Promise<void> {
-    this.use(this.store.getString(LANGUAGE_PREFERENCE) ?? DEFAULT_LANGUAGE);
+    await this.use(this.store.getString(LANGUAGE_PREFERENCE) ?? DEFAULT_LANGUAGE);
     this.notifyListeners();
   }
 
   /**
    * Switches to one of the listed languages and stores it; any other name changes, stores and
    * notifies nothing. Resolves true once the choice is stored; when storing fails the new language
-   * still shows now (views are told), but the next start opens in the previous one.
+   * still shows now (views are told), but the next start opens in the previous one. A language
+   * whose table comes with its own code switches once that table is in.
    */
   async setLanguage(name: string): Promise<boolean> {
     if (!TABLE_OF_LANGUAGE.has(name)) return false;
-    this.use(name);
+    // A later choice made while this one's table was still on its way wins.
+    if (!(await this.use(name))) return false;
     const saved = await this.store.setString(LANGUAGE_PREFERENCE, name);
     if (!saved) log('❌ Erreur sauvegarde langue: ' + name);
     this.notifyListeners();
@@ -99,8 +108,14 @@ export class LocalizationService extends ChangeNotifier {
     return this.table.get(key) ?? french.get(key) ?? english.get(key) ?? humanizeKey(String(key));
   }
 
-  private use(name: string): void {
+  /** Switches to `name` once its table is in; false when another choice came meanwhile. */
+  private async use(name: string): Promise<boolean> {
+    const choice = ++this.choices;
+    const source = TABLE_OF_LANGUAGE.get(name) ?? french;
+    const table = typeof source === 'function' ? await source() : source;
+    if (choice !== this.choices) return false;
     this.language = name;
-    this.table = TABLE_OF_LANGUAGE.get(name) ?? french;
+    this.table = table;
+    return true;
   }
 }
