@@ -18,11 +18,13 @@ export class NotificationService {
 
   private constructor(readonly notifications: LocalNotifications) {}
 
-  /** Installs its tap handler and asks for the permission to post; later calls return at once. */
+  /**
+   * Installs its tap handler; later calls return at once. It asks for no permission: a browser
+   * answers that only from a tap, so the feature that posts asks at that moment.
+   */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     await this.notifications.initialize((payload) => log(`🔔 Notification ouverte: ${payload ?? ''}`));
-    await this.notifications.requestPermission();
     this.initialized = true;
   }
 }
