@@ -42,6 +42,8 @@ export interface OpenAppOptions {
   preferences?: Record<string, string | boolean | number>;
   path?: string;
   locale?: string;
+  /** Runs in the page before any of the app's scripts. */
+  initScript?: () => void;
 }
 
 export interface AppSession {
@@ -79,6 +81,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
     { settings, prefs },
   );
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
