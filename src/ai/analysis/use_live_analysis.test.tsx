@@ -1,33 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarketDataService } from '../../engine/binance_service';
 import { TradingProvider } from '../../engine/trading_provider';
-import { systemClock, type Clock, type TimerId } from '../../platform/clock';
-import { HttpError } from '../../platform/http';
-import { seededRandom } from '../../platform/random';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import type { WebSocketLike } from '../../platform/websocket';
+import { idleSockets, quietEngine } from './testing/quiet_engine';
 import { LIVE_ANALYSIS_SYMBOLS, useLiveAnalysis, type LiveLoad } from './use_live_analysis';
 
 const START = Date.UTC(2024, 2, 5, 14, 0);
-
-/** Sockets that never connect; the test only reads which were opened and closed. */
-function idleSockets() {
-  const opened: { url: string; closed: boolean }[] = [];
-  const factory = (url: string): WebSocketLike => {
-    const record = { url, closed: false };
-    opened.push(record);
-    return { readyState: 0, send: () => undefined, close: () => void (record.closed = true), onopen: null, onmessage: null, onerror: null, onclose: null };
-  };
-  return { opened, factory };
-}
-
-/** An engine whose tick never runs, so only the test notifies. */
-function quietEngine(socketFactory: (url: string) => WebSocketLike) {
-  const clock: Clock = { ...systemClock, setInterval: () => 0 as unknown as TimerId, clearInterval: () => undefined };
-  const offline = { get: () => Promise.reject(new HttpError('network', 'offline')), post: () => Promise.reject(new HttpError('network', 'offline')) };
-  return TradingProvider.create({ clock, random: seededRandom(3), createMarketDataService: () => new MarketDataService({ socketFactory, http: offline }) });
-}
 
 function deferredLoads() {
   const pending: (() => void)[] = [];
