@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { CorrelationAnalysisScreen } from '../../ai/analysis/correlation_analysis_screen';
+import { DarkPoolScreen } from '../../ai/analysis/dark_pool_screen';
 import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
+import { SentimentAnalysisScreen } from '../../ai/analysis/sentiment_analysis_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
 import { ScannerScreen } from '../../ai/strategy/scanner_screen';
 import { useT } from '../../core/localization';
@@ -31,9 +34,9 @@ export const toolbarPages = {
   PersonalizedAIScreen,
   StressTestScreen: placeholder('stress_test_title'),
   WhatIfScreen: placeholder('what_if_mode'),
-  SentimentAnalysisScreen: placeholder('sentiment_analysis'),
-  CorrelationAnalysisScreen: placeholder('correlation_multi_assets'),
-  DarkPoolScreen: placeholder('dark_pool_simulator'),
+  SentimentAnalysisScreen,
+  CorrelationAnalysisScreen,
+  DarkPoolScreen,
 };
 
 export type ToolbarPage = keyof typeof toolbarPages;
