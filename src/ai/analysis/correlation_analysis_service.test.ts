@@ -9,8 +9,8 @@ const rows = (matrix: CorrelationMatrix, table: 'correlations' | 'changes') => [
 /** A symmetric matrix from "A-B" pair values; unnamed pairs are 0. */
 function matrixOf(symbols: string[], pairs: Record<string, number>): CorrelationMatrix {
   const value = (a: string, b: string) => (a === b ? 1 : (pairs[`${a}-${b}`] ?? pairs[`${b}-${a}`] ?? 0));
-  const table = new Map(symbols.map((a) => [a, new Map(symbols.map((b) => [b, value(a, b)]))]));
-  return new CorrelationMatrix(symbols, table, table);
+  const values = Float64Array.from(symbols.flatMap((a) => symbols.map((b) => value(a, b))));
+  return new CorrelationMatrix(symbols, values, new Float64Array(values.length));
 }
 
 describe('pearsonCorrelation', () => {

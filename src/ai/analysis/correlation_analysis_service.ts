@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { clamp } from '../../platform/text';
-import { CorrelationMatrix, type SymbolTable } from './correlation_matrix';
+import { CorrelationMatrix } from './correlation_matrix';
 import { TimedCache } from './timed_cache';
 
 const PRICE_WINDOW = 30;
@@ -15,37 +15,42 @@ export interface CorrelationMarket {
   readonly stocks: ReadonlyMap<string, { readonly priceHistory: readonly number[] }>;
 }
 
+/** A series' deviations from its mean and their sum of squares, the part of a correlation each series brings alone. */
+interface CenteredSeries {
+  readonly deviations: Float64Array;
+  readonly sumOfSquares: number;
+}
+
+function centered(series: readonly number[]): CenteredSeries {
+  const n = series.length;
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += series[i];
+  const mean = sum / n;
+  const deviations = new Float64Array(n);
+  let sumOfSquares = 0;
+  for (let i = 0; i < n; i++) {
+    const d = series[i] - mean;
+    deviations[i] = d;
+    sumOfSquares += d * d;
+  }
+  return { deviations, sumOfSquares };
+}
+
+function correlationOf(x: CenteredSeries, y: CenteredSeries): number {
+  const n = x.deviations.length;
+  if (n !== y.deviations.length || n < 2 || x.sumOfSquares === 0 || y.sumOfSquares === 0) return 0;
+  let sxy = 0;
+  for (let i = 0; i < n; i++) sxy += x.deviations[i] * y.deviations[i];
+  return clamp(sxy / Math.sqrt(x.sumOfSquares * y.sumOfSquares), -1, 1);
+}
+
 /**
  * Pearson correlation of two price series, −1 to 1. Series of unequal length, of fewer than two
  * prices, or of which one is flat give 0.
  */
 export function pearsonCorrelation(x: readonly number[], y: readonly number[]): number {
-  const n = x.length;
-  if (n !== y.length || n < 2) return 0;
-  let sumX = 0;
-  let sumY = 0;
-  for (let i = 0; i < n; i++) {
-    sumX += x[i];
-    sumY += y[i];
-  }
-  const meanX = sumX / n;
-  const meanY = sumY / n;
-  let sxy = 0;
-  let sxx = 0;
-  let syy = 0;
-  for (let i = 0; i < n; i++) {
-    const dx = x[i] - meanX;
-    const dy = y[i] - meanY;
-    sxy += dx * dy;
-    sxx += dx * dx;
-    syy += dy * dy;
-  }
-  if (sxx === 0 || syy === 0) return 0;
-  return clamp(sxy / Math.sqrt(sxx * syy), -1, 1);
-}
-
-function table(symbols: readonly string[], value: (row: string, column: string) => number): SymbolTable {
-  return new Map(symbols.map((row) => [row, new Map(symbols.map((column) => [column, value(row, column)]))]));
+  if (x.length !== y.length || x.length < 2) return 0;
+  return correlationOf(centered(x), centered(y));
 }
 
 /**
@@ -81,19 +86,28 @@ export class CorrelationAnalysisService extends ChangeNotifier {
     const key = symbols.join(',');
     const cached = this.cache.fresh(key);
     if (cached) return cached;
-    const series = new Map<string, readonly number[]>();
-    for (const symbol of symbols) {
+    // Each symbol's window, or undefined without instrument or history.
+    const series = symbols.map((symbol): CenteredSeries | undefined => {
       const history = market.stocks.get(symbol)?.priceHistory;
-      if (history && history.length > 0) series.set(symbol, history.length > PRICE_WINDOW ? history.slice(-PRICE_WINDOW) : history);
-    }
-    const correlations = table(symbols, (row, column) => {
-      if (row === column) return 1;
-      const x = series.get(row);
-      const y = series.get(column);
-      return x && y ? pearsonCorrelation(x, y) : 0;
+      if (!history || history.length === 0) return undefined;
+      return centered(history.length > PRICE_WINDOW ? history.slice(-PRICE_WINDOW) : history);
     });
+    const n = symbols.length;
+    const correlations = new Float64Array(n * n);
+    for (let i = 0; i < n; i++) {
+      const x = series[i];
+      for (let j = 0; j < n; j++) {
+        const y = series[j];
+        correlations[i * n + j] = symbols[i] === symbols[j] ? 1 : x && y ? correlationOf(x, y) : 0;
+      }
+    }
     const previous = this.cache.latest(key);
-    const changes = table(symbols, (row, column) => (previous ? correlations.get(row)!.get(column)! - (previous.getCorrelation(row, column) ?? 0) : 0));
+    const changes = new Float64Array(n * n);
+    if (previous) {
+      for (let i = 0; i < n; i++) {
+        for (let j = 0; j < n; j++) changes[i * n + j] = correlations[i * n + j] - (previous.getCorrelation(symbols[i], symbols[j]) ?? 0);
+      }
+    }
     const matrix = new CorrelationMatrix(symbols, correlations, changes);
     this.cache.store(key, matrix);
     this.notifyListeners();
