@@ -142,6 +142,20 @@ describe('FirebaseService sign-in, sign-up and sign-out', () => {
     await vi.waitFor(() => expect(streamed).toEqual([user]));
   });
 
+  it.each([
+    ['a sign-out of another tab', () => harness.cloud.identity.signOut(), ['elsewhere']],
+    ['this tab\'s sign-out', (service: FirebaseService) => service.signOut(), ['here']],
+    ['the data clearing\'s end of the provider session', (service: FirebaseService) => service.signOutIdentity(), []],
+  ])('tells its sign-out listeners of %s as such', async (_, signOut, origins) => {
+    const { service } = harness;
+    await service.initialize();
+    await service.createUserWithEmail('ada@example.com', PASSWORD, '');
+    const heard: string[] = [];
+    service.onSignedOut((origin) => heard.push(origin));
+    await signOut(service);
+    await vi.waitFor(() => expect(heard).toEqual(origins));
+  });
+
   it('names an account without a display name after the part of the address before "@"', async () => {
     const { service, cloud } = harness;
     await cloud.identity.createUserWithEmailAndPassword('grace.hopper@example.com', PASSWORD);

@@ -258,6 +258,19 @@ export class FirebaseService extends ChangeNotifier {
     log('✅ Déconnexion complète réussie');
   }
 
+  /**
+   * Ends the provider's session alone, for a flow that clears the rest itself (the data
+   * clearing). It is this tab's own doing, so it is not followed as a sign-out made elsewhere.
+   */
+  async signOutIdentity(): Promise<void> {
+    this.endingHere = true;
+    try {
+      await this.identity.signOut();
+    } finally {
+      this.endingHere = false;
+    }
+  }
+
   /** Takes a record built elsewhere (the authentication gate); the cache is left alone. */
   updateCurrentUser(user: User | null): void {
     this.setUser(user);

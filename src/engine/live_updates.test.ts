@@ -240,6 +240,31 @@ describe('stopping', () => {
     expect(engine.logs()).toContain('🔌 Stopping real-time updates');
   });
 
+  it('names the stream running now, and a stop given a stream ends only that one', async () => {
+    const sockets = memorySockets();
+    const provider = engine.create({ socketFactory: sockets.factory, clock: manualIntervals().clock });
+    expect(provider.liveStream).toBeNull();
+
+    provider.startRealTimeUpdates('BTC');
+    const first = provider.liveStream!;
+    expect(first).toEqual({ symbol: 'BTC', interval: '5m' });
+    provider.startRealTimeUpdates('ETH', { interval: '1h' });
+    provider.stopRealTimeUpdates(first);
+    expect(provider.liveStream).toEqual({ symbol: 'ETH', interval: '1h' });
+    expect(sockets.find('ethusdt@kline_1h').closed).toBe(false);
+
+    // The same symbol started again is another stream.
+    provider.stopRealTimeUpdates();
+    expect(provider.liveStream).toBeNull();
+    provider.startRealTimeUpdates('BTC');
+    const second = provider.liveStream!;
+    provider.stopRealTimeUpdates(first);
+    expect(provider.liveStream).toBe(second);
+    provider.stopRealTimeUpdates(second);
+    expect(provider.liveStream).toBeNull();
+    expect(sockets.all.every((socket) => socket.closed)).toBe(true);
+  });
+
   it('stops every timer and socket when disposed', async () => {
     const sockets = memorySockets();
     const timers = manualIntervals();

@@ -13,6 +13,12 @@ import { isUsablePrice } from './stock';
 const LIVE_CANDLE_CAP = 200;
 const POLLING_MS = 10_000;
 
+/** One live stream as started: a new object for each start, so a caller can tell its own. */
+export interface LiveStream {
+  readonly symbol: string;
+  readonly interval: string;
+}
+
 interface Polling {
   symbol: string;
   timer: TimerId;
@@ -32,11 +38,18 @@ export class LiveUpdates {
   private candleSubscription: StreamSubscription | null = null;
   private tradeSubscription: StreamSubscription | null = null;
   private polling: Polling | null = null;
+  private running: LiveStream | null = null;
 
   constructor(private readonly host: MarketDataHost) {}
 
+  /** The stream started last and not stopped since, or null. */
+  get stream(): LiveStream | null {
+    return this.running;
+  }
+
   start(symbol: string, interval: string): void {
     this.cancelSubscriptions();
+    this.running = { symbol, interval };
     if (hasLiveCandles(symbol)) {
       // A quote polling left from a stock would only ask for prices nobody shows.
       this.stopApiPolling();
@@ -48,6 +61,7 @@ export class LiveUpdates {
 
   stop(): void {
     log('🔌 Stopping real-time updates');
+    this.running = null;
     this.cancelSubscriptions();
     this.host.finnhub.closeWebSocket();
     this.host.renewMarketData();
@@ -56,6 +70,7 @@ export class LiveUpdates {
 
   /** Ends the feeds for good; the exchange client is the owner's to dispose. */
   dispose(): void {
+    this.running = null;
     this.cancelSubscriptions();
     this.stopApiPolling();
     this.host.finnhub.dispose();

@@ -9,7 +9,7 @@ import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
 import { createDynamicStock } from './dynamic_stock';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
-import { LiveUpdates } from './live_updates';
+import { LiveUpdates, type LiveStream } from './live_updates';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import type { Position } from './position';
@@ -161,7 +161,17 @@ export class TradingProvider extends ChangeNotifier {
     this.liveUpdates.start(symbol, interval);
   }
 
-  stopRealTimeUpdates(): void {
+  /** The live stream running now (its symbol and interval), or null when none runs. */
+  get liveStream(): LiveStream | null {
+    return this.liveUpdates.stream;
+  }
+
+  /**
+   * Stops the live stream. Given a stream (as read from `liveStream` after starting it), stops
+   * only while that one still runs, so a caller never ends a stream someone else started since.
+   */
+  stopRealTimeUpdates(only?: LiveStream): void {
+    if (only && only !== this.liveUpdates.stream) return;
     this.liveUpdates.stop();
   }
 

@@ -60,7 +60,7 @@ export function DebugClearDataScreen() {
     whileShown(() => setClearing(true));
     try {
       await clearAllData(
-        { signOutIdentity: () => accounts.identity.signOut(), store: preferences(), resetAccountService: () => accounts.signOut(), wait },
+        { signOutIdentity: () => accounts.signOutIdentity(), store: preferences(), resetAccountService: () => accounts.signOut(), wait },
         (text) => whileShown(() => setStatus(text)),
       );
       whileShown(() => setClearing(false));

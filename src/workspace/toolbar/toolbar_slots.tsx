@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { CorrelationAnalysisScreen } from '../../ai/analysis/correlation_analysis_screen';
+import { DarkPoolScreen } from '../../ai/analysis/dark_pool_screen';
 import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
+import { SentimentAnalysisScreen } from '../../ai/analysis/sentiment_analysis_screen';
 import { StressTestScreen } from '../../ai/analysis/stress_test_screen';
 import { WhatIfScreen } from '../../ai/analysis/what_if_screen';
 import { AIBacktestingScreen } from '../../ai/strategy/ai_backtesting_screen';
@@ -25,9 +28,9 @@ export const toolbarPages = {
   PersonalizedAIScreen,
   StressTestScreen,
   WhatIfScreen,
-  SentimentAnalysisScreen: placeholder('sentiment_analysis'),
-  CorrelationAnalysisScreen: placeholder('correlation_multi_assets'),
-  DarkPoolScreen: placeholder('dark_pool_simulator'),
+  SentimentAnalysisScreen,
+  CorrelationAnalysisScreen,
+  DarkPoolScreen,
 };
 
 export type ToolbarPage = keyof typeof toolbarPages;

@@ -1,0 +1,144 @@
+import type { CSSProperties } from 'react';
+import { useT } from '../../core/localization';
+import { SettingsProvider } from '../../core/settings_provider';
+import { useWatch } from '../../platform/services';
+import { fixed } from '../../platform/text';
+import { Icon } from '../../ui/icon';
+import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
+import { argb } from '../../ui/theme';
+import { ANALYSIS_BLUE, StyledAICard, StyledHeader } from './ai_screen_helper';
+import { CorrelationAnalysisService } from './correlation_analysis_service';
+import { STRONG_NEGATIVE, STRONG_POSITIVE, WEAK_POSITIVE, correlationColor } from './correlation_colors';
+import type { CorrelationMatrix } from './correlation_matrix';
+import styles from './correlation_analysis_screen.module.css';
+import { LiveAnalysisPage } from './live_analysis_page';
+import { LIVE_ANALYSIS_SYMBOLS, useLiveAnalysis, type LiveLoad } from './use_live_analysis';
+
+const PORTFOLIO = LIVE_ANALYSIS_SYMBOLS.slice(0, 5);
+const SHOWN_CHANGE = 0.01;
+const LEGEND: readonly [string, number][] = [
+  ['Strong', STRONG_POSITIVE],
+  ['Moderate', WEAK_POSITIVE],
+  ['Weak', ToolArgb.grey],
+  ['Negative', STRONG_NEGATIVE],
+];
+
+const loadMatrix: LiveLoad<CorrelationMatrix | null> = async (engine, symbols, put) => {
+  const matrix = await CorrelationAnalysisService.instance.calculateCorrelationMatrix(symbols, engine);
+  put(() => matrix);
+};
+
+/**
+ * The correlations of the live analysis symbols as a heat map, each cell with its change since
+ * the previous matrix, and diversification ideas for the first five. No bar of its own: the
+ * browser's back closes it.
+ */
+export function CorrelationAnalysisScreen() {
+  useWatch(SettingsProvider);
+  const t = useT();
+  const { result: matrix, loading } = useLiveAnalysis<CorrelationMatrix | null>(() => null, loadMatrix, { overlapping: true });
+  return (
+    <LiveAnalysisPage color={ANALYSIS_BLUE} loading={loading} loadingText={t('correlation_loading')} emptyText={matrix ? null : t('correlation_no_data')}>
+      <StyledHeader
+        title="Multi-Asset Correlation"
+        subtitle="Real-time correlation heatmap"
+        icon="grid_on"
+        color={ANALYSIS_BLUE}
+        gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
+      />
+      {matrix && <Heatmap matrix={matrix} />}
+      {matrix && <DiversificationCard matrix={matrix} />}
+    </LiveAnalysisPage>
+  );
+}
+
+function Heatmap({ matrix }: { matrix: CorrelationMatrix }) {
+  return (
+    <StyledAICard title="Correlation Heatmap" icon="grid_on" accentColor={ANALYSIS_BLUE}>
+      <div className={styles.scroller}>
+        <table className={styles.table}>
+          <thead>
+            <tr>
+              <td className={styles.rowHead} />
+              {matrix.symbols.map((symbol) => (
+                <th key={symbol} scope="col" className={styles.columnHead}>
+                  {symbol}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {matrix.symbols.map((row) => (
+              <tr key={row}>
+                <th scope="row" className={styles.rowHead}>
+                  {row}
+                </th>
+                {matrix.symbols.map((column) => (
+                  <HeatmapCell key={column} r={matrix.getCorrelation(row, column) ?? 0} change={matrix.getChange(row, column) ?? 0} />
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        <Legend />
+      </div>
+    </StyledAICard>
+  );
+}
+
+function HeatmapCell({ r, change }: { r: number; change: number }) {
+  const color = correlationColor(r);
+  const vars = {
+    '--cell-fill': `linear-gradient(to bottom right, ${argb(color, 0.8)}, ${argb(color, 0.6)})`,
+    '--cell-shadow': argb(color, 0.3),
+  } as CSSProperties;
+  return (
+    <td className={styles.cellSlot}>
+      <div className={styles.cell} style={vars}>
+        <span className={styles.value}>{fixed(r, 2)}</span>
+        {Math.abs(change) > SHOWN_CHANGE && <span className={styles.change}>{change > 0 ? `+${fixed(change, 2)}` : fixed(change, 2)}</span>}
+      </div>
+    </td>
+  );
+}
+
+function Legend() {
+  return (
+    <ul className={styles.legend} aria-label="Legend">
+      {LEGEND.map(([label, color]) => (
+        <li key={label} className={styles.legendItem}>
+          <span className={styles.swatch} style={{ background: argb(color) }} />
+          {label}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
+  const suggestions = CorrelationAnalysisService.instance.suggestDiversification(PORTFOLIO, matrix);
+  return (
+    <StyledAICard title="Diversification Suggestions" icon="lightbulb" accentColor={ANALYSIS_BLUE}>
+      {suggestions.length === 0 ? (
+        <div className={styles.diversified}>
+          <Icon name="check_circle" size={48} color={argb(ToolArgb.gain)} />
+          <p className={styles.strong}>Portfolio already well diversified</p>
+        </div>
+      ) : (
+        <ul className={styles.suggestions} aria-label="Diversification Suggestions">
+          {suggestions.map((symbol) => (
+            <li key={symbol} className={styles.suggestion}>
+              <span className={styles.suggestionTile}>
+                <Icon name="add_circle" color={argb(ToolArgb.gain)} />
+              </span>
+              <span className={styles.suggestionTexts}>
+                <span className={styles.strong}>{`Add ${symbol}`}</span>
+                <span className={styles.muted}>Low correlation with your current portfolio</span>
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </StyledAICard>
+  );
+}

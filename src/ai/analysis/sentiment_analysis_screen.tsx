@@ -1,0 +1,131 @@
+import { useState, type CSSProperties } from 'react';
+import { useT } from '../../core/localization';
+import { SettingsProvider } from '../../core/settings_provider';
+import { withOpacity } from '../../ui/theme';
+import { useWatch } from '../../platform/services';
+import { fixed } from '../../platform/text';
+import { Icon } from '../../ui/icon';
+import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
+import { argb } from '../../ui/theme';
+import { ANALYSIS_BLUE, StyledAICard, StyledHeader } from './ai_screen_helper';
+import { AnalysisEntry } from './analysis_entry';
+import { AnalysisPill } from './analysis_pill';
+import { LiveAnalysisPage } from './live_analysis_page';
+import { sentimentBand } from './sentiment_band';
+import { SentimentAnalysisService, type SentimentData } from './sentiment_analysis_service';
+import styles from './sentiment_analysis_screen.module.css';
+import { useLiveAnalysis, type LiveLoad } from './use_live_analysis';
+
+type Readings = ReadonlyMap<string, SentimentData>;
+
+const EMOTION_CHIP_MIN = 0.3;
+const EMOTION_LOOKS: Record<string, { icon: string; color: number }> = {
+  fomo: { icon: 'bolt', color: ToolArgb.purple },
+  fud: { icon: 'warning', color: ToolArgb.red },
+  hype: { icon: 'local_fire_department', color: ToolArgb.orange },
+  panic: { icon: 'error', color: 0xffd32f2f },
+  greed: { icon: 'monetization_on', color: ToolArgb.green },
+  fear: { icon: 'psychology', color: ToolArgb.red },
+};
+const OTHER_EMOTION = { icon: 'help', color: ToolArgb.grey };
+
+const loadSentiments: LiveLoad<Readings> = async (_engine, symbols, put) => {
+  const service = SentimentAnalysisService.instance;
+  for (const symbol of symbols) {
+    const reading = await service.analyzeSentiment(symbol);
+    put((previous) => new Map(previous).set(symbol, reading));
+  }
+};
+
+/**
+ * The simulated sentiment of the live analysis symbols, and the full reading of the one tapped:
+ * a gauge, the five sources and the strongest crowd emotions. No bar of its own: the browser's
+ * back closes it.
+ */
+export function SentimentAnalysisScreen() {
+  useWatch(SettingsProvider);
+  const t = useT();
+  const { result: readings, loading } = useLiveAnalysis<Readings>(() => new Map(), loadSentiments);
+  const [selected, setSelected] = useState<string | null>(null);
+  const reading = selected === null ? undefined : readings.get(selected);
+  return (
+    <LiveAnalysisPage color={ANALYSIS_BLUE} loading={loading} loadingText={t('sentiment_loading')}>
+      <StyledHeader
+        title={t('sentiment_title')}
+        subtitle={t('sentiment_subtitle')}
+        icon="sentiment_satisfied"
+        color={ANALYSIS_BLUE}
+        gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
+      />
+      <StyledAICard title={t('sentiment_assets_analyzed')} icon="trending_up" accentColor={ANALYSIS_BLUE}>
+        {[...readings].map(([symbol, data]) => (
+          <SentimentEntry key={symbol} symbol={symbol} data={data} selected={symbol === selected} onSelect={() => setSelected(symbol)} />
+        ))}
+      </StyledAICard>
+      {reading && <SentimentDetails data={reading} />}
+    </LiveAnalysisPage>
+  );
+}
+
+function SentimentEntry({ symbol, data, selected, onSelect }: { symbol: string; data: SentimentData; selected: boolean; onSelect: () => void }) {
+  const band = sentimentBand(data.score);
+  const rising = data.change24h > 0;
+  return (
+    <AnalysisEntry
+      symbol={symbol}
+      icon={band.icon}
+      iconColor={band.color}
+      subtitle={<span style={{ color: argb(band.color) }}>{data.label}</span>}
+      trailing={
+        <>
+          <AnalysisPill text={fixed(data.score, 0)} color={band.color} />
+          {data.change24h !== 0 && (
+            <span className={styles.change} style={{ color: argb(rising ? ToolArgb.green : ToolArgb.red) }}>
+              <Icon name={rising ? 'arrow_upward' : 'arrow_downward'} size={12} />
+              {fixed(Math.abs(data.change24h), 1)}
+            </span>
+          )}
+        </>
+      }
+      selected={selected}
+      selectedColor={ANALYSIS_BLUE}
+      borderColor={band.color}
+      onSelect={onSelect}
+    />
+  );
+}
+
+function SentimentDetails({ data }: { data: SentimentData }) {
+  const band = sentimentBand(data.score);
+  const strongEmotions = [...data.emotions].filter(([, intensity]) => intensity >= EMOTION_CHIP_MIN);
+  return (
+    <StyledAICard title="Sentiment Details" icon="insights" accentColor={band.color} gradientColors={[withOpacity(band.color, 0.1), withOpacity(0xffffffff, 0.05)]}>
+      <div className={styles.gauge} role="meter" aria-label="Sentiment" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Number(fixed(data.score, 0))}>
+        <span className={styles.marker} style={{ '--position': `${Math.min(Math.max(data.score, 0), 100)}%` } as CSSProperties} />
+      </div>
+      <h3 className={styles.heading}>Sources</h3>
+      <ul className={styles.sources} aria-label="Sources">
+        {data.sources.map((source) => (
+          <li key={source.name} className={styles.source}>
+            <span className={styles.sourceName}>{source.name}</span>
+            <AnalysisPill text={fixed(source.score, 0)} color={sentimentBand(source.score).color} />
+            <span className={styles.mentions}>({source.mentions} mentions)</span>
+          </li>
+        ))}
+      </ul>
+      <h3 className={styles.heading}>Detected Emotions</h3>
+      <ul className={styles.emotions} aria-label="Detected Emotions">
+        {strongEmotions.map(([name, intensity]) => {
+          const look = EMOTION_LOOKS[name.toLowerCase()] ?? OTHER_EMOTION;
+          const vars = { '--chip-color': argb(look.color), '--chip-fill': argb(look.color, 0.2) } as CSSProperties;
+          return (
+            <li key={name} className={styles.emotion} style={vars}>
+              <Icon name={look.icon} size={16} />
+              {`${name}: ${fixed(intensity * 100, 0)}%`}
+            </li>
+          );
+        })}
+      </ul>
+    </StyledAICard>
+  );
+}
