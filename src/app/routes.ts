@@ -1,4 +1,5 @@
 import { LoginPage } from '../accounts/login_page';
+import { NotificationsScreen } from '../alerts/notifications_screen';
 import { SignupPage } from '../accounts/signup_page';
 import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
 import type { RouteTable } from '../platform/navigator';
@@ -39,7 +40,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/alerts': PriceAlertsScreen,
   '/profile': ProfileScreen,
   '/help': HelpSupportScreen,
-  '/notifications': placeholder('notifications'),
+  '/notifications': NotificationsScreen,
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
   '/my-trades': MyTradesScreen,
