@@ -159,6 +159,18 @@ describe('NotificationService', () => {
     expect(platform.shown).toHaveLength(1);
   });
 
+  it('files the order record while the permission question is still open', async () => {
+    const platform: LocalNotifications = {
+      initialize: async () => {},
+      requestPermission: () => new Promise<boolean>(() => {}),
+      show: async () => true,
+    };
+    const { service, inbox } = serviceOn(platform);
+    void service.showOrderExecutedNotification('BTC', 'buy', 1, 10, 10);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inbox()).toHaveLength(1);
+  });
+
   it('asks the browser once for overlapping requests', async () => {
     let asked = 0;
     let answer = (_granted: boolean) => {};

@@ -74,7 +74,7 @@ export class NotificationService {
     return this.refused;
   }
 
-  /** Posts the notice of an executed order, then files it in the inbox. */
+  /** Posts the notice of an executed order and files it in the inbox. */
   async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number): Promise<void> {
     await this.initialize();
     if (![quantity, price, total].every(Number.isFinite)) {
@@ -83,8 +83,11 @@ export class NotificationService {
     }
     const now = this.clock.now();
     const id = noticeId(now);
-    await this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total));
-    await this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now));
+    // The record does not wait for the browser: a permission question left open keeps no order out of the inbox.
+    await Promise.all([
+      this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)),
+      this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now)),
+    ]);
   }
 
   /** Posts the notice of a realised result; nothing is filed. */
