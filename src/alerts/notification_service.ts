@@ -1,30 +1,108 @@
+import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
+import { NotificationStorageService } from './notification_storage_service';
+import { noticeId, orderExecutedNotice, ORDER_CHANNEL, PROFIT_LOSS_CHANNEL, profitLossNotice, type NoticeContent } from './order_notices';
 
-/** The device's local notifications, set up once per process. */
+/**
+ * The device notices of executed orders and notable results, on the one shared notification
+ * handle. Every order notice is also filed in the in-app inbox, shown by the browser or not.
+ */
 export class NotificationService {
   private static shared: NotificationService | null = null;
 
   static get instance(): NotificationService {
-    return (NotificationService.shared ??= new NotificationService(localNotifications()));
+    return (NotificationService.shared ??= new NotificationService(localNotifications(), NotificationStorageService.instance, systemClock));
   }
 
-  /** A separate service on a given platform, for tests. */
-  static create(notifications: LocalNotifications): NotificationService {
-    return new NotificationService(notifications);
+  /** A separate service on given dependencies, for tests. */
+  static create(
+    notifications: LocalNotifications,
+    inbox: NotificationStorageService = NotificationStorageService.instance,
+    clock: Clock = systemClock,
+  ): NotificationService {
+    return new NotificationService(notifications, inbox, clock);
   }
 
   private initialized = false;
+  private initializing: Promise<void> | null = null;
+  private asking: Promise<boolean> | null = null;
+  private refused = false;
 
-  private constructor(readonly notifications: LocalNotifications) {}
+  private constructor(
+    readonly notifications: LocalNotifications,
+    private readonly inbox: NotificationStorageService,
+    private readonly clock: Clock,
+  ) {}
 
   /**
-   * Installs its tap handler; later calls return at once. It asks for no permission: a browser
-   * answers that only from a tap, so the feature that posts asks at that moment.
+   * Installs the tap handler; a call while one runs joins it, later calls return at once. It
+   * asks for no permission: browsers answer that only from a tap (see `requestPermission`).
    */
-  async initialize(): Promise<void> {
-    if (this.initialized) return;
-    await this.notifications.initialize((payload) => log(`🔔 Notification ouverte: ${payload ?? ''}`));
-    this.initialized = true;
+  initialize(): Promise<void> {
+    if (this.initialized) return Promise.resolve();
+    this.initializing ??= this.notifications
+      .initialize((payload) => log(`Notification tapped: ${payload ?? ''}`))
+      .then(() => {
+        this.initialized = true;
+      })
+      .finally(() => {
+        this.initializing = null;
+      });
+    return this.initializing;
+  }
+
+  /**
+   * Asks for the permission to post; call it from the tap that leads to a notice. A call while
+   * the browser is asking joins that question.
+   */
+  requestPermission(): Promise<boolean> {
+    this.asking ??= this.notifications
+      .requestPermission()
+      .then((granted) => {
+        this.refused = !granted;
+        return granted;
+      })
+      .finally(() => {
+        this.asking = null;
+      });
+    return this.asking;
+  }
+
+  /** True once the browser answered a request with a refusal. */
+  get permissionRefused(): boolean {
+    return this.refused;
+  }
+
+  /** Posts the notice of an executed order and files it in the inbox. */
+  async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number): Promise<void> {
+    await this.initialize();
+    if (![quantity, price, total].every(Number.isFinite)) {
+      log(`⚠️ Notification d'ordre non envoyée: chiffre invalide pour ${symbol}`);
+      return;
+    }
+    const now = this.clock.now();
+    const id = noticeId(now);
+    // The record does not wait for the browser: a permission question left open keeps no order out of the inbox.
+    await Promise.all([
+      this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)),
+      this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now)),
+    ]);
+  }
+
+  /** Posts the notice of a realised result; nothing is filed. */
+  async showProfitLossNotification(symbol: string, pnl: number, pnlPercent: number): Promise<void> {
+    await this.initialize();
+    if (![pnl, pnlPercent].every(Number.isFinite)) {
+      log(`⚠️ Notification de résultat non envoyée: chiffre invalide pour ${symbol}`);
+      return;
+    }
+    await this.post(noticeId(this.clock.now()), PROFIT_LOSS_CHANNEL, profitLossNotice(symbol, pnl, pnlPercent));
+  }
+
+  private async post(id: number, channelId: string, notice: NoticeContent): Promise<void> {
+    await this.requestPermission();
+    const shown = await this.notifications.show({ id, channelId, ...notice });
+    if (!shown) log(`⚠️ Notification non affichée par l'appareil: ${notice.title}`);
   }
 }

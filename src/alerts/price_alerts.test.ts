@@ -5,22 +5,49 @@ import { MemoryPreferences } from '../platform/preferences';
 import { NotificationService } from './notification_service';
 import { SimplePriceAlert, SimplePriceAlertService } from './price_alerts';
 
+const GOOD = '{"id":"a","symbol":"ETH","targetPrice":42,"condition":"above","createdAt":"2024-03-05T09:05:07.012","message":null}';
+
+async function serviceOn(store: MemoryPreferences) {
+  const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store);
+  await service.initialize();
+  return service;
+}
+
+async function loaded(stored: string | null) {
+  const store = new MemoryPreferences();
+  if (stored !== null) await store.setString('price_alerts', stored);
+  const logs = captureLogs();
+  const service = await serviceOn(store);
+  logs.restore();
+  return { store, service, lines: logs.lines };
+}
+
 describe('SimplePriceAlertService.initialize', () => {
+  it('reads an alert without "isActive", with a null message and a whole-number target', async () => {
+    const { service, lines } = await loaded(`[${GOOD}]`);
+    expect(lines).toEqual([]);
+    expect(service.alerts).toHaveLength(1);
+    const [alert] = service.alerts;
+    expect(alert).toBeInstanceOf(SimplePriceAlert);
+    expect(alert).toMatchObject({ id: 'a', symbol: 'ETH', targetPrice: 42, condition: 'above', isActive: true, message: null });
+    expect(alert.createdAt).toEqual(new Date(2024, 2, 5, 9, 5, 7, 12));
+    expect(JSON.stringify(alert.toJson())).toBe(
+      '{"id":"a","symbol":"ETH","targetPrice":42,"condition":"above","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":null}',
+    );
+  });
+
   it.each([
-    ['nothing stored', null, [], false],
-    ['a stored list', '[{"id":"1","symbol":"BTC"}]', [{ id: '1', symbol: 'BTC' }], false],
-    ['text that is no JSON', '{oops', [], true],
-    ['a list holding a number', '[{"id":"1"},3]', [], true],
-  ])('with %s loads %j', async (_name, stored, expected, reported) => {
-    const store = new MemoryPreferences();
-    if (stored !== null) await store.setString('price_alerts', stored);
-    const platform = new MemoryNotifications();
-    const service = SimplePriceAlertService.create(NotificationService.create(platform), store);
-    const logs = captureLogs();
-    await service.initialize();
-    logs.restore();
-    expect(service.alerts).toEqual(expected);
-    expect(logs.lines).toEqual(reported ? [expect.stringMatching(/^Erreur lors du chargement des alertes: ./)] : []);
+    ['nothing stored', null, [], 0],
+    ['text that is no JSON', '{oops', [], 1],
+    ['JSON that is no list', '{"id":"a"}', [], 1],
+    ['one bad element among good ones', `[${GOOD},3,{"id":"b","symbol":"BTC"},${GOOD.replace('"a"', '"c"')}]`, ['a', 'c'], 2],
+    ['a mistyped field', `[${GOOD.replace('42', '"42"')}]`, [], 1],
+    ['an unreadable date', `[${GOOD.replace('2024-03-05T09:05:07.012', 'hier')}]`, [], 1],
+  ])('with %s loads %j', async (_name, stored, ids, reported) => {
+    const { service, lines } = await loaded(stored);
+    expect(service.alerts.map((alert) => alert.id)).toEqual(ids);
+    expect(lines).toHaveLength(reported);
+    for (const line of lines) expect(line).toMatch(/^Erreur lors du chargement des alertes: ./);
   });
 });
 
@@ -28,45 +55,44 @@ describe('SimplePriceAlertService.addAlert', () => {
   const alert = (id: string, message: string | null = 'Signal') =>
     new SimplePriceAlert({ id, symbol: 'BTC', targetPrice: 98, condition: 'below', isActive: true, createdAt: new Date(2024, 2, 5, 9, 5, 7, 12), message });
 
-  const serviceOn = async (store: MemoryPreferences) => {
-    const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store);
-    await service.initialize();
-    return service;
-  };
-
-  it('appends after what was loaded and writes the whole list under one key, keeping equal ids', async () => {
+  it('appends after what was stored and writes the whole list, keeping equal ids and elements that did not read', async () => {
     const store = new MemoryPreferences();
     await store.setString('price_alerts', '[{"id":"old","symbol":"ETH"}]');
+    const logs = captureLogs();
     const service = await serviceOn(store);
+    logs.restore();
     await service.addAlert(alert('ai_1'));
     await service.addAlert(alert('ai_1', null));
-    const stored = store.getString('price_alerts')!;
-    expect(stored).toBe(
+    expect(store.getString('price_alerts')).toBe(
       '[{"id":"old","symbol":"ETH"},' +
         '{"id":"ai_1","symbol":"BTC","targetPrice":98,"condition":"below","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":"Signal"},' +
         '{"id":"ai_1","symbol":"BTC","targetPrice":98,"condition":"below","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":null}]',
     );
-    expect(service.alerts).toEqual(JSON.parse(stored));
+    expect(service.alerts.map((each) => each.message)).toEqual(['Signal', null]);
   });
 
-  it('overwrites a stored list that could not be read', async () => {
-    const store = new MemoryPreferences();
-    await store.setString('price_alerts', '{oops');
-    const logs = captureLogs();
-    const service = await serviceOn(store);
-    logs.restore();
+  it('overwrites stored text that could not be read at all', async () => {
+    const { store, service } = await loaded('{oops');
     await service.addAlert(alert('ai_2'));
     expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_2']);
   });
 
-  it('fails when the store refuses the write, and the next write still holds the alert', async () => {
+  it('rejects an add the store refuses and takes it out of memory again', async () => {
     const store = new MemoryPreferences();
     const service = await serviceOn(store);
+    await service.addAlert(alert('ai_3'));
     store.failWrites = true;
-    await expect(service.addAlert(alert('ai_3'))).rejects.toThrow();
-    expect(store.getString('price_alerts')).toBeNull();
+    await expect(service.addAlert(alert('ai_4'))).rejects.toThrow("Impossible d'enregistrer les alertes sur l'appareil");
+    expect(service.alerts.map((each) => each.id)).toEqual(['ai_3']);
     store.failWrites = false;
-    await service.addAlert(alert('ai_4'));
-    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_3', 'ai_4']);
+    await service.addAlert(alert('ai_5'));
+    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_3', 'ai_5']);
+  });
+
+  it('keeps both of two adds started together', async () => {
+    const store = new MemoryPreferences();
+    const service = await serviceOn(store);
+    await Promise.all([service.addAlert(alert('x')), service.addAlert(alert('y'))]);
+    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['x', 'y']);
   });
 });

@@ -3,6 +3,7 @@ import { MultiAssetComparisonService } from '../ai/analysis/multi_asset_comparis
 import { AIBacktestingService } from '../ai/strategy/ai_backtesting_service';
 import { AIScreenerService } from '../ai/strategy/ai_screener_service';
 import { AISignalsService } from '../ai/strategy/ai_signals_service';
+import { NotificationService } from '../alerts/notification_service';
 import { LocalizationService } from '../core/localization_service';
 import { NetworkService } from '../core/network_service';
 import { SettingsProvider } from '../core/settings_provider';
@@ -28,7 +29,7 @@ export function createRootServices(): ServiceRegistry {
       void trading.initializeUserBalance();
       return trading;
     })
-    .register(TradesProvider, () => new TradesProvider())
+    .register(TradesProvider, () => new TradesProvider({ notifier: NotificationService.instance }))
     .register(SettingsProvider, () => new SettingsProvider())
     .register(TradingService, () => new TradingService())
     .register(ComparisonService, () => new ComparisonService())

@@ -1,4 +1,5 @@
 import { LoginPage } from '../accounts/login_page';
+import { NotificationsScreen } from '../alerts/notifications_screen';
 import { SignupPage } from '../accounts/signup_page';
 import { lazyScreen } from '../platform/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
@@ -42,7 +43,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/alerts': PriceAlertsScreen,
   '/profile': ProfileScreen,
   '/help': HelpSupportScreen,
-  '/notifications': placeholder('notifications'),
+  '/notifications': NotificationsScreen,
   '/dashboard': placeholder('dashboard'),
   '/trade-history': placeholder('trade_history'),
   '/my-trades': MyTradesScreen,

@@ -4,8 +4,12 @@ import { FirebasePersistenceService } from '../accounts/trade_persistence_servic
 import { systemClock, type Clock } from '../platform/clock';
 import { CloudError } from '../platform/cloud/cloud_error';
 import type { DocumentStore } from '../platform/cloud/document_store';
+import { NotificationService } from '../alerts/notification_service';
+import { NotificationStorageService } from '../alerts/notification_storage_service';
 import { captureLogs } from '../platform/logger';
+import { MemoryNotifications } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
+import type { OrderNotifier } from './order_notifier';
 import { TradesProvider } from './trades_provider';
 import { UserBalanceService } from './user_balance_service';
 
@@ -31,7 +35,7 @@ afterEach(async () => {
 });
 
 /** A provider over `over` (the test's cloud by default), counting its notifications. */
-function build(over: TradingCloud = cloud, documents: DocumentStore = over.cloud.documents) {
+function build(over: TradingCloud = cloud, documents: DocumentStore = over.cloud.documents, notifier: OrderNotifier | null = null) {
   const access = { identity: over.cloud.identity, documents };
   const provider = new TradesProvider({
     identity: over.cloud.identity,
@@ -40,6 +44,7 @@ function build(over: TradingCloud = cloud, documents: DocumentStore = over.cloud
     firestore: FirestoreService.create(access),
     preferences: prefs,
     clock,
+    notifier,
   });
   providers.push(provider);
   let notifications = 0;
@@ -167,6 +172,60 @@ describe('TradesProvider orders and balance', () => {
     expect(Object.isFrozen(copy)).toBe(true);
     expect(() => (copy as unknown[]).pop()).toThrow();
     expect(provider.trades).toHaveLength(1);
+  });
+});
+
+describe('TradesProvider notices of a close', () => {
+  async function withNotices() {
+    const platform = new MemoryNotifications();
+    const inboxStore = new MemoryPreferences();
+    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore), clock);
+    await cloud.signUp();
+    const { provider } = build(cloud, cloud.cloud.documents, notices);
+    await provider.initialize();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { platform, provider, settle, inbox: () => JSON.parse(inboxStore.getString('app_notifications') ?? '[]') };
+  }
+
+  it.each([
+    ['a buy closed 11 higher', 'buy', 10, 101.1, 'sell', ['🔴 Ordre Vente Exécuté', '📈 Profit sur BTC']],
+    ['a sell closed 11 higher', 'sell', 10, 101.1, 'buy', ['🟢 Ordre Achat Exécuté', '📉 Perte sur BTC']],
+    ['a buy closed exactly 10 higher', 'buy', 10, 101, 'sell', ['🔴 Ordre Vente Exécuté']],
+    ['a buy closed flat', 'buy', 2, 100, 'sell', ['🔴 Ordre Vente Exécuté']],
+  ])('%s: the order notice of the closing side, its inbox record, and the result notice only above 10', async (_name, action, quantity, exit, side, titles) => {
+    const { platform, provider, settle, inbox } = await withNotices();
+    await provider.openTrade(action, 'BTC', 'crypto', 100, quantity);
+    expect(await provider.closeTrade(provider.trades[0].id, exit)).toBe(true);
+    await settle();
+    expect(platform.shown.map((notice) => notice.title)).toEqual(titles);
+    expect(platform.shown[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: $${(quantity * exit).toFixed(2)}`);
+    expect(inbox()).toEqual([expect.objectContaining({ type: 'trade', isRead: false, data: { symbol: 'BTC', orderType: side, quantity, price: exit } })]);
+    const closed = provider.closedTrades[0];
+    if (titles.length === 2) expect(JSON.parse(platform.shown[1].payload!)).toEqual({ type: 'profit_loss', symbol: 'BTC', amount: closed.profitLoss });
+  });
+
+  it('closes without waiting for the notices, and a failing notifier leaves the close done', async () => {
+    await cloud.signUp();
+    const notifier: OrderNotifier = {
+      showOrderExecutedNotification: () => new Promise(() => {}),
+      showProfitLossNotification: () => Promise.reject(new Error('no notices')),
+    };
+    const { provider } = build(cloud, cloud.cloud.documents, notifier);
+    await provider.initialize();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    expect(await provider.closeTrade(provider.trades[0].id, 120)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
+    expect(logs.lines).toContain(`❌ Erreur notification de clôture ${provider.closedTrades[0].id}: Error: no notices`);
+  });
+
+  it('tells nothing of a close that did not happen', async () => {
+    const { platform, provider, settle, inbox } = await withNotices();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    expect(await provider.closeTrade('no-such-trade', 120)).toBe(false);
+    await settle();
+    expect(platform.shown).toEqual([]);
+    expect(inbox()).toEqual([]);
   });
 });
 

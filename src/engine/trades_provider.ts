@@ -9,6 +9,7 @@ import type { IdentityProvider, IdentityUser } from '../platform/cloud/identity_
 import { log } from '../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../platform/preferences';
 import { doubleText, fixed, formatDate } from '../platform/text';
+import type { OrderNotifier } from './order_notifier';
 import { Trade } from './trade';
 import { traderCard } from './trader_card';
 import { PendingCloses } from './pending_closes';
@@ -36,9 +37,14 @@ export interface TradesProviderDeps {
   firestore: FirestoreService;
   preferences: PreferencesStore;
   clock: Clock;
+  /** Told of each close that landed; none in tests that do not ask for it. */
+  notifier: OrderNotifier | null;
 }
 
 const money = (value: number) => `$${fixed(value, 2)}`;
+
+/** Results at or below this, in dollars, raise no result notice. */
+const NOTABLE_RESULT = 10;
 
 function isPositiveFinite(value: number): boolean {
   return Number.isFinite(value) && value > 0;
@@ -71,6 +77,7 @@ export class TradesProvider extends ChangeNotifier {
   private readonly firestore: FirestoreService;
   private readonly preferences: PreferencesStore;
   private readonly clock: Clock;
+  private readonly notifier: OrderNotifier | null;
   private readonly authSubscription: Unsubscribe;
   /** Changes at every reset, so a load started for an earlier user writes nothing. */
   private session = 0;
@@ -96,6 +103,7 @@ export class TradesProvider extends ChangeNotifier {
     this.firestore = deps.firestore ?? FirestoreService.instance;
     this.preferences = deps.preferences ?? defaultPreferences();
     this.clock = deps.clock ?? systemClock;
+    this.notifier = deps.notifier ?? null;
     this.pending = new PendingCloses(this.preferences);
     this.firstState = new Promise((resolve) => (this.announceState = resolve));
     this.authSubscription = this.identity.onAuthStateChanged((user) => this.followSignInState(user));
@@ -245,6 +253,7 @@ export class TradesProvider extends ChangeNotifier {
     this.balanceReadable = true;
     await this.saveBalance();
     this.notifyListeners();
+    this.announceClose(outcome.trade);
     return true;
   }
 
@@ -253,6 +262,28 @@ export class TradesProvider extends ChangeNotifier {
     this.stopFollowing();
     this.announceState();
     super.dispose();
+  }
+
+  /**
+   * The order notice of the closing side and, for a notable result, the result notice. Neither
+   * is waited for, and a failed one leaves the close as it is.
+   */
+  private announceClose(trade: Trade): void {
+    const notifier = this.notifier;
+    const exitPrice = trade.exitPrice;
+    if (!notifier || exitPrice === null) return;
+    const failed = (error: unknown) => log(`❌ Erreur notification de clôture ${trade.id}: ${String(error)}`);
+    const side = trade.isBuy ? 'sell' : 'buy';
+    const sent = (start: () => Promise<void>) => {
+      try {
+        start().catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    };
+    sent(() => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice));
+    const result = trade.profitLoss;
+    if (Math.abs(result) > NOTABLE_RESULT) sent(() => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent));
   }
 
   /** A balance above the ceiling is taken for a fault: the starting balance is stored instead. */

@@ -161,15 +161,12 @@ export function localNotifications(): LocalNotifications {
 export class MemoryNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
   permission = true;
-  /** How many times the permission was asked for. */
-  permissionRequests = 0;
   private tapHandler: TapHandler | null = null;
 
   async initialize(onTap: TapHandler) {
     this.tapHandler = onTap;
   }
   async requestPermission() {
-    this.permissionRequests++;
     return this.permission;
   }
   async show(notification: LocalNotification) {

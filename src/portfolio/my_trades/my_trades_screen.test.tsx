@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
 import { renderAccountScreen } from '../testing/screen_harness';
-import { MyTradesScreen } from './my_trades_screen';
+import { NOTICES_REFUSED_TEXT } from '../../alerts/notices_refused_text';
+import { MyTradesScreen, type CloseNotices } from './my_trades_screen';
+
+const SUCCESS = '✅ Position closed successfully';
 
 let harness: Awaited<ReturnType<typeof renderAccountScreen>>;
 
@@ -112,5 +115,27 @@ describe('MyTradesScreen', () => {
     await waitFor(() => expect(screen.getByText('❌ The position could not be closed')).toBeTruthy());
     expect(screen.getByText('❌ The position could not be closed').parentElement!.style.background).toBe('rgb(244, 67, 54)');
     expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([105]);
+  });
+
+  it.each([
+    ['refused', false, [SUCCESS, NOTICES_REFUSED_TEXT]],
+    ['granted', true, [SUCCESS]],
+  ])('asks for the notice permission from the confirming tap and, when %s, says so after the result', async (_name, granted, messages) => {
+    const asked: string[] = [];
+    const notices: CloseNotices = {
+      requestPermission: async () => (asked.push(String(harness.trades.closedTrades.length)), granted),
+      permissionRefused: !granted,
+    };
+    harness = await renderAccountScreen(() => <MyTradesScreen notices={notices} />, { prices: { BTC: 100 }, language: 'English' });
+    await closeAtShownPrice();
+    // asked before the close landed
+    expect(asked).toEqual(['0']);
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+    const shown: unknown[] = [];
+    while (harness.navigator.currentSnackBar) {
+      shown.push(harness.navigator.currentSnackBar.content);
+      act(() => harness.navigator.hideCurrentSnackBar());
+    }
+    expect(shown).toEqual(messages);
   });
 });

@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { NotificationService } from '../../alerts/notification_service';
+import { NOTICES_REFUSED_TEXT } from '../../alerts/notices_refused_text';
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
 import { TradesProvider } from '../../engine/trades_provider';
@@ -64,11 +66,16 @@ function TradeList({ trades, render }: { trades: readonly Trade[]; render: (trad
   );
 }
 
+const REFUSED_COLOR = 'rgba(255, 152, 0, 1)';
+
+/** What the screen needs of the notices a close raises: the permission, asked from the tap. */
+export type CloseNotices = Pick<NotificationService, 'requestPermission' | 'permissionRefused'>;
+
 /**
  * The user's open positions and closed trades under their statistics, filtered by market
  * type; the one place where a position is closed.
  */
-export function MyTradesScreen() {
+export function MyTradesScreen({ notices = NotificationService.instance }: { notices?: CloseNotices }) {
   const t = useT();
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -87,6 +94,8 @@ export function MyTradesScreen() {
 
   const askToClose = (trade: Trade, price: number) => {
     const close = async (): Promise<CloseOutcome> => {
+      // Browsers answer this only from a tap: the confirming one, which leads to the order notice.
+      void notices.requestPermission();
       if (await trades.closeTrade(trade.id, price)) return 'closed';
       // A confirmed close the store could not take is kept on the device and saved at the next load.
       return trades.lastRefusal === 'close-pending' ? 'pending' : 'failed';
@@ -95,6 +104,7 @@ export function MyTradesScreen() {
       if (!outcome || !mounted()) return;
       const message = OUTCOME_MESSAGES[outcome];
       navigator.showSnackBar({ content: t(message.key), backgroundColor: message.color });
+      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: NOTICES_REFUSED_TEXT, backgroundColor: REFUSED_COLOR });
     });
   };
 

@@ -1,0 +1,42 @@
+import { fixed, positiveMod } from '../platform/text';
+
+export const ORDER_CHANNEL = 'order_notifications';
+export const PROFIT_LOSS_CHANNEL = 'profit_loss_notifications';
+
+/** What a notice shows and hands back when tapped. */
+export interface NoticeContent {
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+}
+
+const ID_RANGE = 2 ** 31;
+
+/** A notice id from a time in milliseconds, within the signed 32-bit range notices accept. */
+export function noticeId(epochMs: number): number {
+  return positiveMod(Math.trunc(epochMs), ID_RANGE);
+}
+
+/** Any side but "buy", in any case, is a sale. */
+export function isPurchase(orderType: string): boolean {
+  return orderType.toLowerCase() === 'buy';
+}
+
+export function orderExecutedNotice(symbol: string, orderType: string, quantity: number, price: number, total: number): NoticeContent {
+  const purchase = isPurchase(orderType);
+  return {
+    title: `${purchase ? '🟢' : '🔴'} Ordre ${purchase ? 'Achat' : 'Vente'} Exécuté`,
+    body: `${symbol}: ${fixed(quantity, 4)} @ $${fixed(price, 2)}\nTotal: $${fixed(total, 2)}`,
+    payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price }),
+  };
+}
+
+/** Zero counts as a loss. */
+export function profitLossNotice(symbol: string, pnl: number, pnlPercent: number): NoticeContent {
+  const profit = pnl > 0;
+  return {
+    title: `${profit ? '📈 Profit' : '📉 Perte'} sur ${symbol}`,
+    body: `${profit ? '+' : ''}$${fixed(pnl, 2)} (${fixed(pnlPercent, 2)}%)`,
+    payload: JSON.stringify({ type: 'profit_loss', symbol, amount: pnl }),
+  };
+}
