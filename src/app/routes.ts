@@ -1,5 +1,6 @@
 import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
+import { PriceAlertsScreen } from '../alerts/price_alerts_screen/price_alerts_screen';
 import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
 import type { RouteTable } from '../platform/navigator';
 import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
@@ -18,8 +19,6 @@ import { TradingScreen } from '../workspace/trading_screen/trading_screen';
 import { FirstScreen } from './first_screen';
 import { ProfileScreen } from './placeholders/profile_screen';
 import { withSignInRequired } from './signed_in_route';
-
-const PriceAlertsScreen = placeholder('price_alerts');
 
 /**
  * The one place where a route name is bound to a screen. Screens open each other by these
