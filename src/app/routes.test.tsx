@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { TradesProvider } from '../engine/trades_provider';
 import { TradingService } from '../engine/trading_service';
 import { User } from '../accounts/user';
+import { setCloudForTests } from '../platform/cloud/cloud';
+import type { Cloud } from '../platform/cloud/cloud_interface';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import type { IdentityProvider } from '../platform/cloud/identity_provider';
 import { preloadScreens } from '../platform/lazy_screen';
@@ -56,6 +58,12 @@ async function open(route: string, signedIn: boolean) {
 }
 
 describe('named routes', () => {
+  // The alert monitors are process-wide and follow the app's own account service.
+  beforeAll(() => setCloudForTests({ identity: signedOutIdentity, documents: {} as DocumentStore } as Cloud));
+  afterAll(() => setCloudForTests(null));
+  // Every screen's code at once, before the first page needs it (transforming it all takes a while).
+  beforeAll(() => preloadScreens(), 60_000);
+
   it('binds exactly the 22 route names next to the first screen', () => {
     expect(Object.keys(appRoutes).sort()).toEqual(['/', ...NAMED_ROUTES].sort());
   });

@@ -1,5 +1,4 @@
 import { LoginPage } from '../accounts/login_page';
-import { NotificationsScreen } from '../alerts/notifications_screen';
 import { SignupPage } from '../accounts/signup_page';
 import { lazyScreen } from '../platform/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
@@ -22,8 +21,8 @@ const SettingsScreen = lazyScreen(() => import('../shell/settings/settings_scree
 const AdvancedOrdersScreen = lazyScreen(() => import('../workspace/orders/advanced_orders_screen').then((m) => m.AdvancedOrdersScreen));
 const TradingScreen = lazyScreen(() => import('../workspace/trading_screen/trading_screen').then((m) => m.TradingScreen));
 const ProfileScreen = lazyScreen(() => import('./placeholders/profile_screen').then((m) => m.ProfileScreen));
-
-const PriceAlertsScreen = placeholder('price_alerts');
+const PriceAlertsScreen = lazyScreen(() => import('../alerts/price_alerts_screen/price_alerts_screen').then((m) => m.PriceAlertsScreen));
+const NotificationsScreen = lazyScreen(() => import('../alerts/notifications_screen').then((m) => m.NotificationsScreen));
 
 /**
  * The one place where a route name is bound to a screen. Screens open each other by these

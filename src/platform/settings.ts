@@ -37,6 +37,8 @@ export interface Settings {
   stockTickerLogoBase: string;
   /** Host of the coin images of the home tab's assets. */
   coinImageBase: string;
+  /** Host of the ticker-named company logos of the price alerts (its path is fixed). */
+  companyLogoBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;

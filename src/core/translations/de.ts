@@ -444,6 +444,7 @@ export const de: Readonly<Record<string, string>> = {
   equal: 'Gleich',
   equity: 'Eigenkapital',
   error: 'Fehler',
+  error_prefix: '❌ Fehler: {error}',
   exchange: 'Handeln',
   exit_price: 'Ausstiegspreis',
   extended_line: 'Verlängerte Linie',

@@ -533,6 +533,7 @@ export const en: Readonly<Record<string, string>> = {
   error: 'Error',
   error_creating_alert: '❌ Error creating: {error}',
   error_deleting_alert: '❌ Error deleting: {error}',
+  error_prefix: '❌ Error: {error}',
   error_updating_alert: '❌ Error updating: {error}',
   etoro_bonus: 'Welcome bonus up to €100',
   etoro_description: 'Social trading platform',

@@ -444,6 +444,7 @@ export const es: Readonly<Record<string, string>> = {
   equal: 'Igual',
   equity: 'Patrimonio',
   error: 'Error',
+  error_prefix: '❌ Error: {error}',
   exchange: 'Intercambiar',
   exchange_tool_about_to_buy: 'Estás a punto de comprar {multiplier}x {symbol} por ${amount}',
   exchange_tool_about_to_sell: 'Estás a punto de vender {multiplier}x {symbol} por ${amount}',

@@ -1,6 +1,7 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    error_prefix
     about above account active advanced ai alerts animations annotations applied apply arc arrow assets at attack
     advanced_ai_screener_description advanced_charts advanced_trading alerts_description all_marked_read
     ai_ + backtesting_description predictive_avg_profit predictive_experience predictive_learning
@@ -235,7 +236,7 @@ export const KEYS_BY_TABLES = {
   ` },
   frenchOnly: { tables: ['fr'], keys: `
     All_crypto_assets active_filter active_plural ai_backtesting all_filter competitions_challenges
-    completed_filter completed_status error_prefix no_asset_selected participate performance_7_days_en
+    completed_filter completed_status no_asset_selected participate performance_7_days_en
     overlay_ + creator_combination_create creator_combination_description creator_combination_name
     overlay_ + creator_combination_select_indicators creator_created_combination creator_created_pattern
     overlay_ + creator_created_profile creator_created_strategy creator_pattern_create creator_pattern_detection

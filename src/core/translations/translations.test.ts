@@ -28,9 +28,9 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g)
 describe('translation tables', () => {
   it.each([
     ['fr', 1356],
-    ['en', 1300],
-    ['es', 972],
-    ['de', 935],
+    ['en', 1301],
+    ['es', 973],
+    ['de', 936],
   ] as const)('the %s table holds exactly its %i keys', (language, size) => {
     const keys = Object.keys(TABLES[language]);
     expect(keys).toHaveLength(size);

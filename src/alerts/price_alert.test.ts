@@ -1,0 +1,43 @@
+import { Timestamp } from '../platform/cloud/timestamp';
+import { PriceAlert } from './price_alert';
+
+const NOW = new Date(2024, 4, 6, 12, 0);
+
+describe('PriceAlert.fromMap', () => {
+  it('reads a stored alert, any number as its target', () => {
+    const created = new Date(2024, 4, 5, 9, 30);
+    const triggered = new Date(2024, 4, 6, 11, 15);
+    const alert = PriceAlert.fromMap({
+      id: 'a1',
+      symbol: 'ETH',
+      name: 'Ethereum',
+      targetPrice: 3000,
+      condition: 'below',
+      isActive: false,
+      createdAt: Timestamp.fromDate(created),
+      triggeredAt: Timestamp.fromDate(triggered),
+      triggeredPrice: 2990,
+      userId: 'u1',
+    });
+    expect(alert).toEqual(
+      new PriceAlert({ id: 'a1', symbol: 'ETH', name: 'Ethereum', currentPrice: 0, targetPrice: 3000, condition: 'below', isActive: false, createdAt: created, triggeredAt: triggered }),
+    );
+  });
+
+  it('gives absent and empty fields their defaults', () => {
+    expect(PriceAlert.fromMap({ triggeredAt: null }, () => NOW)).toEqual(
+      new PriceAlert({ id: '', symbol: '', name: '', currentPrice: 0, targetPrice: 0, condition: 'above', isActive: true, createdAt: NOW, triggeredAt: null }),
+    );
+  });
+
+  it.each([
+    ['targetPrice', '100'],
+    ['targetPrice', Number.NaN],
+    ['symbol', 42],
+    ['isActive', 'yes'],
+    ['createdAt', '2024-05-06'],
+    ['triggeredAt', 1715000000000],
+  ])('refuses a map whose %s holds %j', (field, value) => {
+    expect(() => PriceAlert.fromMap({ id: 'a1', [field]: value })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,91 @@
+import { Timestamp } from '../platform/cloud/timestamp';
+
+export interface PriceAlertFields {
+  id: string;
+  symbol: string;
+  name: string;
+  /** The latest polled price; 0 until one came. */
+  currentPrice: number;
+  /** Dollars. */
+  targetPrice: number;
+  /** "above", "below" or "equal". */
+  condition: string;
+  isActive: boolean;
+  createdAt: Date;
+  triggeredAt: Date | null;
+}
+
+function textField(map: Record<string, unknown>, key: string, absent: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return absent;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${String(value)}`);
+  return value;
+}
+
+function numberField(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number: ${String(value)}`);
+  return value;
+}
+
+function boolField(map: Record<string, unknown>, key: string): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool: ${String(value)}`);
+  return value;
+}
+
+function dateField(map: Record<string, unknown>, key: string): Date | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof Timestamp)) throw new TypeError(`"${key}" is not a timestamp: ${String(value)}`);
+  return value.toDate();
+}
+
+/** A cloud-stored price alert as the alerts screen holds it; never changed, only copied. */
+export class PriceAlert implements PriceAlertFields {
+  readonly id: string;
+  readonly symbol: string;
+  readonly name: string;
+  readonly currentPrice: number;
+  readonly targetPrice: number;
+  readonly condition: string;
+  readonly isActive: boolean;
+  readonly createdAt: Date;
+  readonly triggeredAt: Date | null;
+
+  constructor(fields: PriceAlertFields) {
+    this.id = fields.id;
+    this.symbol = fields.symbol;
+    this.name = fields.name;
+    this.currentPrice = fields.currentPrice;
+    this.targetPrice = fields.targetPrice;
+    this.condition = fields.condition;
+    this.isActive = fields.isActive;
+    this.createdAt = fields.createdAt;
+    this.triggeredAt = fields.triggeredAt;
+  }
+
+  /**
+   * One alert map of the store (its fields and its id under "id"), absent fields taking their
+   * defaults. A field of another type throws, so the caller skips that map.
+   */
+  static fromMap(map: Record<string, unknown>, now: () => Date = () => new Date()): PriceAlert {
+    return new PriceAlert({
+      id: textField(map, 'id', ''),
+      symbol: textField(map, 'symbol', ''),
+      name: textField(map, 'name', ''),
+      currentPrice: 0,
+      targetPrice: numberField(map, 'targetPrice'),
+      condition: textField(map, 'condition', 'above'),
+      isActive: boolField(map, 'isActive'),
+      createdAt: dateField(map, 'createdAt') ?? now(),
+      triggeredAt: dateField(map, 'triggeredAt'),
+    });
+  }
+
+  copyWith(changes: Partial<PriceAlertFields>): PriceAlert {
+    return new PriceAlert({ ...this, ...changes });
+  }
+}
