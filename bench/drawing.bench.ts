@@ -30,6 +30,7 @@ function nullContext(): PaintContext {
     beginPath() {},
     moveTo() {},
     lineTo() {},
+    bezierCurveTo() {},
     rect() {},
     roundRect() {},
     arc() {},
