@@ -6,6 +6,7 @@ import { drawingRoutines } from './drawing_routines';
 const CYAN = 'rgba(0, 212, 255, 1)';
 const PURPLE = 'rgba(186, 104, 200, 1)';
 const AMBER = 'rgba(255, 183, 77, 1)';
+const DARK = 'rgba(0, 0, 0, 0.6)';
 const SIZE = { width: 390, height: 500 };
 
 const p = (x: number, y: number): Point => ({ x, y });
@@ -160,8 +161,14 @@ describe('DrawingPainter frame', () => {
     expect(ctx.primitives.map((s) => [s.kind, s.color])).toEqual([
       ['rect', PURPLE],
       ['segment', CYAN],
-      // The preview of a tool without a routine yet: a segment in the preview colour.
+      // The preview: the measure itself, in the preview colour, its label on the dark background.
       ['segment', CYAN],
+      ['rect', DARK],
+      ['text', CYAN],
+      ['rect', DARK],
+      ['text', CYAN],
+      ['arc', CYAN],
+      ['arc', CYAN],
       // Vertical dashes down 8 px, horizontal dashes across 16 px.
       ['segment', crosshair],
       ['segment', crosshair],
@@ -174,7 +181,7 @@ describe('DrawingPainter frame', () => {
       ['segment', 0, 7, 5, 7],
       ['segment', 8, 7, 13, 7],
     ]);
-    expect(ctx.ofKind('arc')).toMatchObject([{ radius: 4, mode: 'fill' }, { radius: 4, mode: 'stroke', lineWidth: 1.5 }]);
+    expect(ctx.ofKind('arc').slice(-2)).toMatchObject([{ radius: 4, mode: 'fill' }, { radius: 4, mode: 'stroke', lineWidth: 1.5 }]);
   });
 
   it('previews an eraser drag as a cyan 3 px segment under the eraser cursor', () => {
@@ -195,15 +202,19 @@ describe('DrawingPainter frame', () => {
     ['fibonacci', AMBER, 3],
     ['rectangle', PURPLE, 3],
     ['brush', CYAN, 5],
-    ['highlighter', CYAN, 10],
+    // The highlighter strokes the preview colour in its tint.
+    ['highlighter', 'rgba(0, 212, 255, 0.6)', 10],
   ])('previews "%s" in %s, %d px wide', (tool, color, width) => {
     const ctx = new RecordingContext();
-    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints: [p(10, 10)] }));
-    expect(ctx.primitives.length).toBeGreaterThan(0);
-    for (const s of ctx.primitives) {
+    const pathPoints = [p(10, 10), p(30, 50), p(60, 80)];
+    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints }));
+    const strokes = ctx.primitives.filter((s) => s.kind !== 'text' && (s.kind === 'segment' || ('mode' in s && s.mode === 'stroke')));
+    expect(strokes.length).toBeGreaterThan(0);
+    for (const s of strokes) {
       expect(s.color).toBe(color);
       expect(s.kind === 'segment' ? s.width : (s as { lineWidth: number }).lineWidth).toBe(width);
     }
+    expect(ctx.ofKind('text').every((t) => t.color === color)).toBe(true);
   });
 
   it('shows the crosshair only for "measure" with a hover point, and the cursor only for an eraser with a point', () => {
