@@ -1,6 +1,6 @@
 import type { DrawingRoutine } from './drawing_routine';
 import { cssColor } from './paint_colors';
-import { circle, DARK_LABEL_BACKGROUND, fillPolygon, roundRect, strokePolyline, tintOf, useDrawingPaint, WHITE } from './routine_paints';
+import { circle, DARK_LABEL_BACKGROUND, fillPolygon, roundRect, strokePolyline, tintOf, setDrawingPaint, WHITE } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
 import { drawTextLabel, measureTextLabel } from './text_label';
 
@@ -78,7 +78,7 @@ export const drawPath: DrawingRoutine = (ctx, { points }) => {
 /** The trail in the tint, at the drawing's width with round ends. */
 export const drawHighlighter: DrawingRoutine = (ctx, drawing) => {
   if (drawing.points.length < 2) return;
-  useDrawingPaint(ctx, drawing);
+  setDrawingPaint(ctx, drawing);
   ctx.strokeStyle = cssColor(tintOf(drawing.color));
   strokePolyline(ctx, drawing.points);
 };

@@ -6,7 +6,7 @@ import { getPreviewColor, getToolStrokeWidth, isEraserTool, MEASURE_TOOL } from 
 import { ERASE_DISTANCE } from './is_point_near_drawing';
 import { withOpacity } from '../ui/theme';
 import { cssColor } from './paint_colors';
-import { useDrawingPaint } from './routine_paints';
+import { setDrawingPaint } from './routine_paints';
 
 /** What the layer shows besides the stored drawings: the gesture in progress and the pointer's marks. */
 export interface LiveDrawingProps {
@@ -60,7 +60,7 @@ export class DrawingPainter implements Painter<DrawingPainterProps> {
   /** Sets the drawing's paint and hands the drawing to its routine. */
   drawObject(ctx: PaintContext, drawing: DrawingObject): void {
     ctx.save();
-    useDrawingPaint(ctx, drawing);
+    setDrawingPaint(ctx, drawing);
     routineFor(drawing.tool)(ctx, drawing);
     ctx.restore();
   }

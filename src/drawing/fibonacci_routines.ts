@@ -2,7 +2,7 @@ import { fixed } from '../platform/text';
 import { drawDashedLine } from './dashed_line';
 import type { DrawingRoutine } from './drawing_routine';
 import { FAR_EDGE } from './line_routines';
-import { circle, DARK_LABEL_BACKGROUND, roundRect, strokeClosedPolygon, tintOf, useDrawingPaint, useFill, useStroke, WHITE } from './routine_paints';
+import { circle, DARK_LABEL_BACKGROUND, roundRect, strokeClosedPolygon, tintOf, setDrawingPaint, setFillPaint, setStrokePaint, WHITE } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
 import { drawTextLabel, measureTextLabel } from './text_label';
 
@@ -70,7 +70,7 @@ export const drawFibChannel: DrawingRoutine = (ctx, drawing) => {
   INNER.forEach((level, k) => {
     const sx = start.x + ox * level;
     const sy = start.y + oy * level;
-    useStroke(ctx, tintOf(color), 1);
+    setStrokePaint(ctx, tintOf(color), 1);
     drawDashedLine(ctx, { x: sx, y: sy }, { x: end.x + ox * level, y: end.y + oy * level });
     const { height } = measureTextLabel(ctx, INNER_TEXTS[k], style);
     drawTextLabel(ctx, INNER_TEXTS[k], sx + 5, sy - height / 2, style);
@@ -83,7 +83,7 @@ export const drawFibWedge: DrawingRoutine = (ctx, drawing) => {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   strokeClosedPolygon(ctx, [start, end, { x: end.x, y: start.y + dy * 0.5 }]);
-  useStroke(ctx, tintOf(color), 1);
+  setStrokePaint(ctx, tintOf(color), 1);
   INNER.forEach((level, k) => {
     const x = start.x + dx * level;
     strokeSegment(ctx, x, start.y, x, start.y + dy * level);
@@ -148,13 +148,13 @@ export const drawFibTimezone: DrawingRoutine = (ctx, drawing) => {
   ZONES.forEach((n, k) => {
     const x = start.x + unit * n;
     if (k > 0) {
-      useFill(ctx, tint);
+      setFillPaint(ctx, tint);
       ctx.fillRect(Math.min(previous, x), Math.min(start.y, end.y), Math.abs(x - previous), Math.abs(end.y - start.y));
     }
-    useStroke(ctx, color, 1.5);
+    setStrokePaint(ctx, color, 1.5);
     strokeSegment(ctx, x, start.y, x, end.y);
     const { width, height } = measureTextLabel(ctx, ZONE_TEXTS[k], numberStyle);
-    useDrawingPaint(ctx, drawing);
+    setDrawingPaint(ctx, drawing);
     roundRect(ctx, x - width / 2 - 4, start.y + 5, width + 8, height + 6, 4, 'fill');
     drawTextLabel(ctx, ZONE_TEXTS[k], x - width / 2, start.y + 8, numberStyle);
     previous = x;

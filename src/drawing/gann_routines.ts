@@ -1,5 +1,5 @@
 import type { DrawingRoutine } from './drawing_routine';
-import { circle, DARK_LABEL_BACKGROUND, tintOf, useDrawingPaint, useStroke } from './routine_paints';
+import { circle, DARK_LABEL_BACKGROUND, tintOf, setDrawingPaint, setStrokePaint } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
 import { drawTextLabel } from './text_label';
 
@@ -17,10 +17,10 @@ export const drawGannLine: DrawingRoutine = (ctx, drawing) => {
   const px = start.x + reach * sx;
   const py = start.y + reach * sy;
   strokeSegment(ctx, start.x, start.y, px, py);
-  useStroke(ctx, tintOf(color), 1.5);
+  setStrokePaint(ctx, tintOf(color), 1.5);
   for (const ratio of [2, 0.5]) strokeSegment(ctx, start.x, start.y, px, start.y + (sy * reach) / ratio);
   drawTextLabel(ctx, '1x1 (45°)', (start.x + px) / 2 + 10, (start.y + py) / 2 - 20, { color, size: 11, weight: 700, background: DARK_LABEL_BACKGROUND });
-  useDrawingPaint(ctx, drawing);
+  setDrawingPaint(ctx, drawing);
   circle(ctx, start.x, start.y, 4, 'fill');
   circle(ctx, px, py, 4, 'fill');
 };
@@ -65,13 +65,13 @@ export const drawGannSquareFixed: DrawingRoutine = (ctx, drawing) => {
   ctx.stroke();
   const tint = tintOf(color);
   for (const [ratio, rayColor] of [[1, color], [2, tint], [0.5, tint]] as const) {
-    useStroke(ctx, rayColor, 1.5);
+    setStrokePaint(ctx, rayColor, 1.5);
     strokeSegment(ctx, qx, qy, qx + half, qy + half / ratio);
     strokeSegment(ctx, qx, qy, qx + half, qy - half / ratio);
     strokeSegment(ctx, qx, qy, qx - half, qy + half / ratio);
     strokeSegment(ctx, qx, qy, qx - half, qy - half / ratio);
   }
-  useStroke(ctx, tint, 1);
+  setStrokePaint(ctx, tint, 1);
   for (const share of [0.25, 0.5, 0.75, 1]) circle(ctx, qx, qy, half * share, 'stroke');
 };
 

@@ -6,7 +6,7 @@ import type { DrawingObject } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { FAR_EDGE } from './line_routines';
 import { cssColor } from './paint_colors';
-import { circle, DARK_LABEL_BACKGROUND, fillPolygon, roundRect, tintOf, useDrawingPaint, useFill, useStroke, WHITE } from './routine_paints';
+import { circle, DARK_LABEL_BACKGROUND, fillPolygon, roundRect, tintOf, setDrawingPaint, setFillPaint, setStrokePaint, WHITE } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
 import { drawTextLabel, measureTextLabel } from './text_label';
 
@@ -21,7 +21,7 @@ function dragOf({ start, end }: DrawingObject) {
 
 /** Dots on both ends in the drawing's colour. */
 function markEnds(ctx: PaintContext, drawing: DrawingObject): void {
-  useDrawingPaint(ctx, drawing);
+  setDrawingPaint(ctx, drawing);
   circle(ctx, drawing.start.x, drawing.start.y, 4, 'fill');
   circle(ctx, drawing.end.x, drawing.end.y, 4, 'fill');
 }
@@ -46,9 +46,9 @@ export const drawInfoLine: DrawingRoutine = (ctx, drawing) => {
   const { width, height } = measureTextLabel(ctx, lines, style);
   const boxWidth = width + 16;
   const boxHeight = height + 12;
-  useFill(ctx, tint);
+  setFillPaint(ctx, tint);
   roundRect(ctx, cx - boxWidth / 2, cy - boxHeight / 2, boxWidth, boxHeight, 6, 'fill');
-  useStroke(ctx, WHITE, 1.5);
+  setStrokePaint(ctx, WHITE, 1.5);
   roundRect(ctx, cx - boxWidth / 2, cy - boxHeight / 2, boxWidth, boxHeight, 6, 'stroke');
   drawTextLabel(ctx, lines, cx - width / 2, cy - height / 2, style);
   markEnds(ctx, drawing);
@@ -85,7 +85,7 @@ export const drawSpeedAnalysis: DrawingRoutine = (ctx, drawing) => {
 export const drawAnalysisGrid: DrawingRoutine = (ctx, { start, end, color }) => {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
-  useStroke(ctx, tintOf(color), 0.5);
+  setStrokePaint(ctx, tintOf(color), 0.5);
   for (let i = 0; i <= 10; i++) strokeSegment(ctx, start.x, start.y + (dy * i) / 10, end.x, start.y + (dy * i) / 10);
   for (let i = 0; i <= 10; i++) strokeSegment(ctx, start.x + (dx * i) / 10, start.y, start.x + (dx * i) / 10, end.y);
 };
@@ -112,9 +112,9 @@ export const drawProjection: DrawingRoutine = (ctx, drawing) => {
   // The drawing's own paint in the tint: its width and round ends stay.
   ctx.strokeStyle = cssColor(tint);
   drawDashedLine(ctx, end, { x: px, y: py });
-  useFill(ctx, tint);
+  setFillPaint(ctx, tint);
   fillPolygon(ctx, [end, { x: px, y: py - 30 }, { x: px, y: py + 30 }]);
-  useFill(ctx, color);
+  setFillPaint(ctx, color);
   fillPolygon(ctx, [{ x: px, y: py }, { x: px - 10, y: py - 8 }, { x: px - 10, y: py + 8 }]);
   const style = { color, size: 11, weight: 700, background: DARK_LABEL_BACKGROUND };
   const { width } = measureTextLabel(ctx, 'Projection', style);
@@ -130,10 +130,10 @@ export const drawRegressionTrend: DrawingRoutine = (ctx, drawing) => {
     const ox = (-dy * 15) / length;
     const oy = (dx * 15) / length;
     const tint = tintOf(color);
-    useStroke(ctx, tint, 1);
+    setStrokePaint(ctx, tint, 1);
     strokeSegment(ctx, start.x + ox, start.y + oy, end.x + ox, end.y + oy);
     strokeSegment(ctx, start.x - ox, start.y - oy, end.x - ox, end.y - oy);
-    useFill(ctx, tint);
+    setFillPaint(ctx, tint);
     fillPolygon(ctx, [
       { x: start.x + ox, y: start.y + oy },
       { x: end.x + ox, y: end.y + oy },

@@ -1,6 +1,6 @@
 import type { DrawingObject, Point } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
-import { circle, strokeClosedPolygon, strokePolyline, tintOf, useFill, WHITE } from './routine_paints';
+import { circle, strokeClosedPolygon, strokePolyline, tintOf, setFillPaint, WHITE } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
 import { drawTextLabel, measureTextLabel } from './text_label';
 
@@ -29,7 +29,7 @@ export const drawWaveAnalysis: DrawingRoutine = (ctx, drawing) => {
   const style = { color: WHITE, size: 12, weight: 700, background: tintOf(drawing.color) };
   WAVE_NUMBERS.forEach((number, k) => {
     const { x, y } = vertices[k + 1];
-    useFill(ctx, drawing.color);
+    setFillPaint(ctx, drawing.color);
     circle(ctx, x, y, 12, 'fill');
     const { width, height } = measureTextLabel(ctx, number, style);
     drawTextLabel(ctx, number, x - width / 2, y - height / 2, style);
@@ -57,7 +57,7 @@ export const drawFlag: DrawingRoutine = (ctx, { start, end }) => {
 export const drawFlatTopBottom: DrawingRoutine = (ctx, { start, end, color }) => {
   ctx.lineWidth = 2;
   strokeSegment(ctx, start.x, start.y, end.x, start.y);
-  useFill(ctx, tintOf(color));
+  setFillPaint(ctx, tintOf(color));
   ctx.fillRect(Math.min(start.x, end.x), start.y - 5, Math.abs(end.x - start.x), 10);
 };
 

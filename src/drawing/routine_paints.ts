@@ -14,14 +14,14 @@ export function tintOf(color: number): number {
 }
 
 /** A new stroking paint: this colour and width, flat ends. */
-export function useStroke(ctx: PaintContext, color: number, width: number): void {
+export function setStrokePaint(ctx: PaintContext, color: number, width: number): void {
   ctx.strokeStyle = cssColor(color);
   ctx.lineWidth = width;
   ctx.lineCap = 'butt';
 }
 
 /** A new filling paint in this colour. */
-export function useFill(ctx: PaintContext, color: number): void {
+export function setFillPaint(ctx: PaintContext, color: number): void {
   ctx.fillStyle = cssColor(color);
 }
 
@@ -66,7 +66,7 @@ export function roundRect(ctx: PaintContext, x: number, y: number, width: number
 }
 
 /** Back to the drawing's own paint: its colour for stroke and fill, its width, round ends. */
-export function useDrawingPaint(ctx: PaintContext, { color, strokeWidth }: { color: number; strokeWidth: number }): void {
+export function setDrawingPaint(ctx: PaintContext, { color, strokeWidth }: { color: number; strokeWidth: number }): void {
   ctx.strokeStyle = cssColor(color);
   ctx.fillStyle = cssColor(color);
   ctx.lineWidth = strokeWidth;
