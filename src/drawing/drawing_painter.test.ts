@@ -1,44 +1,14 @@
-import { RecordingContext, type Primitive } from '../workspace/charts/testing/recording_context';
-import { DrawingObject, type Point } from './drawing_object';
+import { RecordingContext } from '../workspace/charts/testing/recording_context';
+import type { Point } from './drawing_object';
 import { DrawingPainter, type DrawingPainterProps } from './drawing_painter';
 import { drawingRoutines } from './drawing_routines';
+import { drawing, p, paintOne, round, shapes } from './testing/drawing_shapes';
 
 const CYAN = 'rgba(0, 212, 255, 1)';
 const PURPLE = 'rgba(186, 104, 200, 1)';
 const AMBER = 'rgba(255, 183, 77, 1)';
 const DARK = 'rgba(0, 0, 0, 0.6)';
 const SIZE = { width: 390, height: 500 };
-
-const p = (x: number, y: number): Point => ({ x, y });
-const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3) => new DrawingObject(tool, start, end, [start], color, width);
-
-const round = (value: number) => Math.round(value * 1000) / 1000 + 0;
-
-/** Each primitive as a short tuple of its kind and geometry, rounded to 0.001. */
-function shapes(primitives: readonly Primitive[]): unknown[] {
-  return primitives.map((s) => {
-    switch (s.kind) {
-      case 'segment':
-        return ['segment', ...[s.x1, s.y1, s.x2, s.y2].map(round)];
-      case 'rect':
-        return ['rect', ...[s.x, s.y, s.width, s.height].map(round)];
-      case 'arc':
-        return ['arc', ...[s.x, s.y, s.radius, s.startAngle, s.endAngle].map(round)];
-      case 'ellipse':
-        return ['ellipse', ...[s.x, s.y, s.radiusX, s.radiusY, s.startAngle, s.endAngle].map(round)];
-      case 'text':
-        return ['text', s.text, round(s.x), round(s.y)];
-      default:
-        return [s.kind];
-    }
-  });
-}
-
-function paintOne(tool: string, start: Point, end: Point): RecordingContext {
-  const ctx = new RecordingContext();
-  new DrawingPainter().drawObject(ctx, drawing(tool, start, end));
-  return ctx;
-}
 
 const props = (fields: Partial<DrawingPainterProps>): DrawingPainterProps => ({
   tool: 'trend_line',
