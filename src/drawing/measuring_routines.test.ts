@@ -27,11 +27,9 @@ describe('measuring tools', () => {
 
   it('centres the information card on the midpoint: a tinted box 16 px wider and 12 px taller than the white text, outlined in white', () => {
     const ctx = paintOne('info_line', p(100, 100), p(200, 200));
-    const boxes = ctx.primitives.filter((s) => s.kind === 'rect' && s.radius === 6);
-    expect(boxes.map((b) => [b.kind === 'rect' && b.mode, b.color, ...shapes([b])[0].slice(1)])).toEqual([
-      ['fill', TINT, 85.9, 122, 128.2, 56],
-      ['stroke', WHITE, 85.9, 122, 128.2, 56],
-    ]);
+    const boxes = ctx.ofKind('rect').filter((s) => s.radius === 6);
+    expect(shapes(boxes)).toEqual(Array(2).fill(['rect', 85.9, 122, 128.2, 56]));
+    expect(boxes.map((b) => [b.mode, b.color, b.lineWidth])).toEqual([['fill', TINT, 0], ['stroke', WHITE, 1.5]]);
     expect(ctx.ofKind('text').map((t) => [round(t.x), t.y, t.color])).toEqual([[93.9, 128, WHITE], [93.9, 139, WHITE], [93.9, 150, WHITE], [93.9, 161, WHITE]]);
   });
 
