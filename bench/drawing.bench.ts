@@ -1,13 +1,13 @@
 /**
  * One paint of the drawing layer at a phone's size: 200 and 1,000 stored drawings of the basic
- * tools plus a drawing in progress, on a context that draws nothing, so what is timed is the
+ * tools, and 200 cycling through every tool id, plus a drawing in progress, on a context that draws nothing, so what is timed is the
  * painter's own work (the browser benchmark page times a real drag). Before timing, a plain
  * measurement fails the run when one paint of 200 drawings takes 4 ms or more.
  */
 import { bench, describe } from 'vitest';
 import { DrawingPainter, type DrawingPainterProps } from '../src/drawing/drawing_painter';
 import type { PaintContext } from '../src/workspace/charts/paint_context';
-import { generateDrawings } from './drawing_fixtures';
+import { ALL_TOOLS, generateDrawings } from './drawing_fixtures';
 
 const SIZE = { width: 390, height: 664 };
 const BUDGET_MS = 4;
@@ -30,6 +30,7 @@ function nullContext(): PaintContext {
     beginPath() {},
     moveTo() {},
     lineTo() {},
+    bezierCurveTo() {},
     rect() {},
     roundRect() {},
     arc() {},
@@ -61,6 +62,8 @@ const CASES = [200, 1000].map((count) => {
   const next = props(generateDrawings(count));
   return { name: `${count} stored drawings and a preview`, paint: () => painter.paint(ctx, SIZE, next()) };
 });
+const everyTool = props(generateDrawings(200, SIZE.width, SIZE.height, ALL_TOOLS));
+CASES.push({ name: '200 stored drawings of every tool and a preview', paint: () => painter.paint(ctx, SIZE, everyTool()) });
 
 const [first] = CASES;
 for (let i = 0; i < 50; i++) first.paint();

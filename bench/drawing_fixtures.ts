@@ -1,20 +1,33 @@
-// Stored drawings of the basic tools for the drawing benchmarks, the same on every run.
-import { DrawingObject } from '../src/drawing/drawing_object';
-import { getToolColor, getToolStrokeWidth } from '../src/drawing/drawing_tool_styles';
+// Stored drawings for the drawing benchmarks, the same on every run.
+import { DrawingObject, type Point } from '../src/drawing/drawing_object';
+import { drawingRoutines } from '../src/drawing/drawing_routines';
+import { getToolColor, getToolStrokeWidth, isPathTool } from '../src/drawing/drawing_tool_styles';
 import { seededRandom } from '../src/platform/random';
 
-const BASIC_TOOLS = [
+export const BASIC_TOOLS = [
   'line', 'horizontal_line', 'vertical_line', 'extended_line', 'trend_angle', 'cross_line', 'straight_line', 'rectangle',
   'rotated_rectangle', 'circle', 'ellipse', 'triangle', 'polygon', 'hexagon', 'diamond', 'star', 'arc',
 ];
 
-/** `count` drawings cycling through the basic tools, at random places of a 390 × 664 layer (seed 7). */
-export function generateDrawings(count: number, width = 390, height = 664): DrawingObject[] {
+/** Every id with a routine of its own: Fibonacci levels, labelled measures, stickers and the rest. */
+export const ALL_TOOLS: readonly string[] = [...drawingRoutines.keys()];
+
+const TRAIL_POINTS = 24;
+
+/** `count` drawings cycling through the tools, at random places of the layer (seed 7); path tools get a wavy trail. */
+export function generateDrawings(count: number, width = 390, height = 664, tools: readonly string[] = BASIC_TOOLS): DrawingObject[] {
   const random = seededRandom(7);
   const point = () => ({ x: random.nextDouble() * width, y: random.nextDouble() * height });
   return Array.from({ length: count }, (_, i) => {
-    const tool = BASIC_TOOLS[i % BASIC_TOOLS.length];
+    const tool = tools[i % tools.length];
     const start = point();
-    return new DrawingObject(tool, start, point(), [start], getToolColor(tool), getToolStrokeWidth(tool));
+    const end = point();
+    const points: Point[] = isPathTool(tool)
+      ? Array.from({ length: TRAIL_POINTS }, (_, k) => {
+          const t = k / (TRAIL_POINTS - 1);
+          return { x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t + 10 * Math.sin(k) };
+        })
+      : [start];
+    return new DrawingObject(tool, start, end, points, getToolColor(tool), getToolStrokeWidth(tool));
   });
 }

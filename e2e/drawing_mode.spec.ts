@@ -26,6 +26,57 @@ async function drag(page: Page, touch: CDPSession, points: [number, number][]) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How many device pixels of the drawing layer's canvases are exactly this opaque colour (0xRRGGBB). */
+async function pixelsOf(page: Page, rgb: number): Promise<number> {
+  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer, colour) => {
+    let count = 0;
+    for (const canvas of layer.querySelectorAll('canvas')) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 255 && ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) === colour) count++;
+      }
+    }
+    return count;
+  }, rgb);
+}
+
+/** How many bands of rows of the stored drawings' canvas hold at least `length` pixels of this opaque colour each. */
+async function linesOf(page: Page, rgb: number, length: number): Promise<number> {
+  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer, [colour, least]) => {
+    const canvas = layer.querySelector('canvas')!;
+    const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let bands = 0;
+    let inBand = false;
+    for (let y = 0; y < height; y++) {
+      let count = 0;
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        if (data[i + 3] === 255 && ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) === colour) count++;
+      }
+      if (count >= least && !inBand) bands++;
+      inBand = count >= least;
+    }
+    return bands;
+  }, [rgb, length]);
+}
+
+/** A digest of the stored drawings' canvas, to compare two pictures. */
+async function storedPicture(page: Page): Promise<string> {
+  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer) => {
+    const canvas = layer.querySelector('canvas')!;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let hash = 0x811c9dc5;
+    for (const byte of data) hash = Math.imul(hash ^ byte, 0x01000193);
+    return `${canvas.width}x${canvas.height}:${(hash >>> 0).toString(16)}`;
+  });
+}
+
+const FIBONACCI_DRAG: [number, number][] = [[60, 120], [150, 200], [240, 300]];
+const AMBER = 0xffb74d;
+const STICKER_CYAN = 0x00bcd4;
+/** The Fibonacci levels as the French session painted them, for the English one to compare. */
+let frenchFibonacci: string | undefined;
+
 describe('drawing on the chart', () => {
   const exchange = new BinanceServer();
   let app: AppSession;
@@ -77,6 +128,43 @@ describe('drawing on the chart', () => {
   });
 });
 
+describe('Fibonacci levels and stickers on the chart', () => {
+  const exchange = new BinanceServer();
+  let app: AppSession;
+  let touch: CDPSession;
+
+  beforeAll(async () => {
+    await exchange.start();
+    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
+    touch = await app.context.newCDPSession(app.page);
+    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await exchange.stop();
+  });
+
+  it('paints the retracement levels in amber and a sticker\'s glyph in its own colour', async () => {
+    const { page } = app;
+    await pickTool(page, 'Outils de Fibonacci', 'Retracement de Fibonacci');
+    expect(await pixelsOf(page, AMBER)).toBe(0);
+    await drag(page, touch, FIBONACCI_DRAG);
+    await expect.poll(() => drawingCount(page).textContent()).toBe('1');
+    // Seven 3 px levels 180 px long at twice the pixels, and their labels.
+    // Seven level lines 180 px long, their labels beside them.
+    await expect.poll(() => linesOf(page, AMBER, 150)).toBe(7);
+    frenchFibonacci = await storedPicture(page);
+
+    await pickTool(page, 'Stickers', 'Éclair');
+    await drag(page, touch, [[200, 420], [230, 440], [300, 500]]);
+    await expect.poll(() => drawingCount(page).textContent()).toBe('2');
+    // The lightning bolt, 40 px high, in the sticker's cyan whatever the drag.
+    await expect.poll(() => pixelsOf(page, STICKER_CYAN), { timeout: 5000 }).toBeGreaterThan(100);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('drawing tools in English', () => {
   const exchange = new BinanceServer();
   let app: AppSession;
@@ -106,5 +194,15 @@ describe('drawing tools in English', () => {
     await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
     await tradingPage(page).getByText('✏️ Glissez votre doigt pour dessiner').waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it('paints the same Fibonacci levels and labels as in French', async () => {
+    const { page } = app;
+    const touch = await app.context.newCDPSession(page);
+    await pickTool(page, 'Fibonacci Tools', 'Retracement de Fibonacci');
+    await drag(page, touch, FIBONACCI_DRAG);
+    await expect.poll(() => drawingCount(page).textContent()).toBe('1');
+    expect(frenchFibonacci).toBeDefined();
+    await expect.poll(() => storedPicture(page)).toBe(frenchFibonacci);
   });
 });

@@ -3,11 +3,15 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
 import type { DrawingObject } from '../../src/drawing/drawing_object';
-import { generateDrawings } from '../drawing_fixtures';
+import '@fontsource/roboto/700.css';
+import 'material-icons/iconfont/filled.css';
+import { ALL_TOOLS, BASIC_TOOLS, generateDrawings } from '../drawing_fixtures';
 import { timeFrameCallbacks } from '../page_support';
 
 export interface DrawingBenchOptions {
   drawings: number;
+  /** The stored drawings cycle through the basic tools or through every tool id. */
+  storedTools: 'basic' | 'all';
   tool: string;
   dragSteps: number;
   warmupSteps: number;
@@ -30,9 +34,12 @@ declare global {
 const frameCallbacks = timeFrameCallbacks();
 const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
 
-window.runDrawingBench = async ({ drawings: count, tool, dragSteps, warmupSteps, stepPx }) => {
+window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps, warmupSteps, stepPx }) => {
   const box = document.getElementById('chart')!;
-  let drawings: DrawingObject[] = generateDrawings(count, box.clientWidth, box.clientHeight);
+  const tools = storedTools === 'all' ? ALL_TOOLS : BASIC_TOOLS;
+  let drawings: DrawingObject[] = generateDrawings(count, box.clientWidth, box.clientHeight, tools);
+  // The stickers' glyphs and the labels are painted in these fonts, as in the app.
+  await Promise.all([document.fonts.load('40px "Material Icons"'), document.fonts.load('700 12px Roboto')]);
   const root = createRoot(box);
   const render = () =>
     root.render(

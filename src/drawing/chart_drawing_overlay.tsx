@@ -1,8 +1,9 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CanvasView } from '../workspace/charts/canvas_view';
 import { DrawingGestureState } from './drawing_gesture_state';
 import { drawingLayerPainters } from './drawing_layer_painters';
 import type { DrawingObject, Point } from './drawing_object';
+import { PaintFonts } from './paint_fonts';
 import styles from './chart_drawing_overlay.module.css';
 
 export interface ChartDrawingOverlayProps {
@@ -30,6 +31,19 @@ function localPoint(event: PointerEvent<HTMLElement>): Point {
   return { x: event.clientX - (box.left ?? 0), y: event.clientY - (box.top ?? 0) };
 }
 
+/** Asks for the icon font and counts the fonts that have loaded since, to paint the stickers again once their glyphs are there. */
+function useFontGeneration(): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    const fonts = PaintFonts.instance;
+    const bump = () => setGeneration((value) => value + 1);
+    fonts.addListener(bump);
+    fonts.load();
+    return () => fonts.removeListener(bump);
+  }, []);
+  return generation;
+}
+
 /**
  * The transparent layer over the chart that turns one-finger drags into drawings of the
  * selected tool, shows the drawing in progress, erases with the eraser and marks the pointer
@@ -39,6 +53,7 @@ function localPoint(event: PointerEvent<HTMLElement>): Point {
  */
 export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   const [state] = useState(() => new DrawingGestureState());
+  const fontGeneration = useFontGeneration();
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -95,7 +110,7 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
       onPointerCancel={onPointerCancel}
       onPointerLeave={onPointerLeave}
     >
-      <CanvasView className={styles.canvas} painter={drawingLayerPainters.stored} props={{ drawings: props.drawings }} />
+      <CanvasView className={styles.canvas} painter={drawingLayerPainters.stored} props={{ drawings: props.drawings, fontGeneration }} />
       <CanvasView
         className={styles.canvas}
         painter={drawingLayerPainters.live}

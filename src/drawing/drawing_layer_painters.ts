@@ -4,18 +4,20 @@ import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
 
 export interface StoredDrawingsProps {
   readonly drawings: readonly DrawingObject[];
+  /** Grows each time a font finishes loading, so glyphs and labels are painted again in it. */
+  readonly fontGeneration: number;
 }
 
 const painter = new DrawingPainter();
 
 /**
  * The layer's picture on two canvases, the same picture as `DrawingPainter`'s: the stored
- * drawings below, repainted only when the host hands a new list, so a drag repaints the
+ * drawings below, repainted only when the host hands a new list or a font arrives, so a drag repaints the
  * gesture and the pointer's marks alone, whatever the number of drawings.
  */
 export const drawingLayerPainters: { stored: Painter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
   stored: {
-    shouldRepaint: (previous, next) => previous.drawings !== next.drawings,
+    shouldRepaint: (previous, next) => previous.drawings !== next.drawings || previous.fontGeneration !== next.fontGeneration,
     paint: (ctx: PaintContext, _size: CanvasSize, { drawings }) => painter.paintDrawings(ctx, drawings),
   },
   live: {

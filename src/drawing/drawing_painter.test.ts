@@ -1,43 +1,14 @@
-import { RecordingContext, type Primitive } from '../workspace/charts/testing/recording_context';
-import { DrawingObject, type Point } from './drawing_object';
+import { RecordingContext } from '../workspace/charts/testing/recording_context';
+import type { Point } from './drawing_object';
 import { DrawingPainter, type DrawingPainterProps } from './drawing_painter';
 import { drawingRoutines } from './drawing_routines';
+import { drawing, p, paintOne, round, shapes } from './testing/drawing_shapes';
 
 const CYAN = 'rgba(0, 212, 255, 1)';
 const PURPLE = 'rgba(186, 104, 200, 1)';
 const AMBER = 'rgba(255, 183, 77, 1)';
+const DARK = 'rgba(0, 0, 0, 0.6)';
 const SIZE = { width: 390, height: 500 };
-
-const p = (x: number, y: number): Point => ({ x, y });
-const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3) => new DrawingObject(tool, start, end, [start], color, width);
-
-const round = (value: number) => Math.round(value * 1000) / 1000 + 0;
-
-/** Each primitive as a short tuple of its kind and geometry, rounded to 0.001. */
-function shapes(primitives: readonly Primitive[]): unknown[] {
-  return primitives.map((s) => {
-    switch (s.kind) {
-      case 'segment':
-        return ['segment', ...[s.x1, s.y1, s.x2, s.y2].map(round)];
-      case 'rect':
-        return ['rect', ...[s.x, s.y, s.width, s.height].map(round)];
-      case 'arc':
-        return ['arc', ...[s.x, s.y, s.radius, s.startAngle, s.endAngle].map(round)];
-      case 'ellipse':
-        return ['ellipse', ...[s.x, s.y, s.radiusX, s.radiusY, s.startAngle, s.endAngle].map(round)];
-      case 'text':
-        return ['text', s.text, round(s.x), round(s.y)];
-      default:
-        return [s.kind];
-    }
-  });
-}
-
-function paintOne(tool: string, start: Point, end: Point): RecordingContext {
-  const ctx = new RecordingContext();
-  new DrawingPainter().drawObject(ctx, drawing(tool, start, end));
-  return ctx;
-}
 
 const props = (fields: Partial<DrawingPainterProps>): DrawingPainterProps => ({
   tool: 'trend_line',
@@ -160,8 +131,14 @@ describe('DrawingPainter frame', () => {
     expect(ctx.primitives.map((s) => [s.kind, s.color])).toEqual([
       ['rect', PURPLE],
       ['segment', CYAN],
-      // The preview of a tool without a routine yet: a segment in the preview colour.
+      // The preview: the measure itself, in the preview colour, its label on the dark background.
       ['segment', CYAN],
+      ['rect', DARK],
+      ['text', CYAN],
+      ['rect', DARK],
+      ['text', CYAN],
+      ['arc', CYAN],
+      ['arc', CYAN],
       // Vertical dashes down 8 px, horizontal dashes across 16 px.
       ['segment', crosshair],
       ['segment', crosshair],
@@ -174,7 +151,7 @@ describe('DrawingPainter frame', () => {
       ['segment', 0, 7, 5, 7],
       ['segment', 8, 7, 13, 7],
     ]);
-    expect(ctx.ofKind('arc')).toMatchObject([{ radius: 4, mode: 'fill' }, { radius: 4, mode: 'stroke', lineWidth: 1.5 }]);
+    expect(ctx.ofKind('arc').slice(-2)).toMatchObject([{ radius: 4, mode: 'fill' }, { radius: 4, mode: 'stroke', lineWidth: 1.5 }]);
   });
 
   it('previews an eraser drag as a cyan 3 px segment under the eraser cursor', () => {
@@ -195,15 +172,19 @@ describe('DrawingPainter frame', () => {
     ['fibonacci', AMBER, 3],
     ['rectangle', PURPLE, 3],
     ['brush', CYAN, 5],
-    ['highlighter', CYAN, 10],
+    // The highlighter strokes the preview colour in its tint.
+    ['highlighter', 'rgba(0, 212, 255, 0.6)', 10],
   ])('previews "%s" in %s, %d px wide', (tool, color, width) => {
     const ctx = new RecordingContext();
-    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints: [p(10, 10)] }));
-    expect(ctx.primitives.length).toBeGreaterThan(0);
-    for (const s of ctx.primitives) {
+    const pathPoints = [p(10, 10), p(30, 50), p(60, 80)];
+    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints }));
+    const strokes = ctx.primitives.filter((s) => s.kind !== 'text' && (s.kind === 'segment' || ('mode' in s && s.mode === 'stroke')));
+    expect(strokes.length).toBeGreaterThan(0);
+    for (const s of strokes) {
       expect(s.color).toBe(color);
       expect(s.kind === 'segment' ? s.width : (s as { lineWidth: number }).lineWidth).toBe(width);
     }
+    expect(ctx.ofKind('text').every((t) => t.color === color)).toBe(true);
   });
 
   it('shows the crosshair only for "measure" with a hover point, and the cursor only for an eraser with a point', () => {

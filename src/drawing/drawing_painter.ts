@@ -4,7 +4,9 @@ import { DrawingObject, type Point } from './drawing_object';
 import { routineFor } from './drawing_routines';
 import { getPreviewColor, getToolStrokeWidth, isEraserTool, MEASURE_TOOL } from './drawing_tool_styles';
 import { ERASE_DISTANCE } from './is_point_near_drawing';
-import { cssColor, withOpacity } from './paint_colors';
+import { withOpacity } from '../ui/theme';
+import { cssColor } from './paint_colors';
+import { setDrawingPaint } from './routine_paints';
 
 /** What the layer shows besides the stored drawings: the gesture in progress and the pointer's marks. */
 export interface LiveDrawingProps {
@@ -58,11 +60,7 @@ export class DrawingPainter implements Painter<DrawingPainterProps> {
   /** Sets the drawing's paint and hands the drawing to its routine. */
   drawObject(ctx: PaintContext, drawing: DrawingObject): void {
     ctx.save();
-    const color = cssColor(drawing.color);
-    ctx.strokeStyle = color;
-    ctx.fillStyle = color;
-    ctx.lineWidth = drawing.strokeWidth;
-    ctx.lineCap = 'round';
+    setDrawingPaint(ctx, drawing);
     routineFor(drawing.tool)(ctx, drawing);
     ctx.restore();
   }

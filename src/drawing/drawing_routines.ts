@@ -1,4 +1,31 @@
+import {
+  drawArrow,
+  drawArrowDown,
+  drawArrowMarker,
+  drawArrowUp,
+  drawCallout,
+  drawHighlighter,
+  drawLabel,
+  drawMarker,
+  drawPath,
+  drawText,
+} from './annotation_routines';
+import { drawAndrewsPitchfork, drawChannel, drawPitchfork, drawRegressionChannel } from './channel_routines';
 import type { DrawingRoutine } from './drawing_routine';
+import {
+  drawFibArcs,
+  drawFibChannel,
+  drawFibCircles,
+  drawFibExtension,
+  drawFibFan,
+  drawFibonacci,
+  drawFibonacciAdvanced,
+  drawFibSpiral,
+  drawFibTimeZones,
+  drawFibTimezone,
+  drawFibWedge,
+} from './fibonacci_routines';
+import { drawFan, drawGannAngles, drawGannFan, drawGannLine, drawGannSquare, drawGannSquareFixed } from './gann_routines';
 import {
   drawCrossLine,
   drawExtendedLine,
@@ -8,6 +35,25 @@ import {
   drawTrendAngle,
   drawVerticalLine,
 } from './line_routines';
+import {
+  drawAnalysisGrid,
+  drawHorizontalRay,
+  drawInfoLine,
+  drawMeasure,
+  drawProjection,
+  drawRegressionTrend,
+  drawRuler,
+  drawSpeedAnalysis,
+} from './measuring_routines';
+import {
+  drawBezierCurve,
+  drawDoublePattern,
+  drawFlag,
+  drawFlatTopBottom,
+  drawHeadShoulders,
+  drawWaveAnalysis,
+  drawWedge,
+} from './pattern_routines';
 import {
   drawArc,
   drawCircle,
@@ -20,23 +66,8 @@ import {
   drawStar,
   drawTriangle,
 } from './shape_routines';
-
-/**
- * Stands for a routine not built yet: its ids draw the plain segment meanwhile. Each line
- * below that uses it holds the ids of one routine to come.
- */
-const NOT_BUILT: DrawingRoutine = drawLine;
-
-const STICKER_IDS = [
-  'sticker_hausse', 'sticker_baisse', 'sticker_arrow_up', 'sticker_arrow_down', 'sticker_star', 'sticker_heart',
-  'sticker_like', 'sticker_dislike', 'sticker_alert', 'sticker_pattern', 'sticker_signal', 'sticker_analyse',
-  'sticker_sentiment', 'sticker_volume', 'sticker_momentum', 'sticker_timing', 'sticker_profit', 'sticker_loss',
-  'sticker_avion', 'sticker_voiture', 'sticker_maison', 'sticker_travail', 'sticker_ecole', 'sticker_restaurant',
-  'sticker_shopping', 'sticker_sport', 'sticker_animal', 'sticker_trend_up', 'sticker_trend_down', 'sticker_trend_flat',
-  'sticker_breakout', 'sticker_breakdown', 'sticker_support', 'sticker_resistance', 'sticker_convergence', 'sticker_divergence',
-  'sticker_validation', 'sticker_annulation', 'sticker_info', 'sticker_sourire', 'sticker_triste', 'sticker_fete',
-  'sticker_feu', 'sticker_diamant', 'sticker_eclair', 'sticker_jeu', 'sticker_musique', 'sticker_photo',
-];
+import { drawSticker } from './sticker_routine';
+import { STICKER_IDS } from './sticker_table';
 
 const TABLE: readonly (readonly [DrawingRoutine, readonly string[]])[] = [
   // Lines and basic shapes.
@@ -59,57 +90,57 @@ const TABLE: readonly (readonly [DrawingRoutine, readonly string[]])[] = [
   [drawArc, ['arc']],
 
   // Fibonacci and Gann tools.
-  [NOT_BUILT, ['fibonacci']],
-  [NOT_BUILT, ['fib_extension']],
-  [NOT_BUILT, ['fib_fan']],
-  [NOT_BUILT, ['fib_arcs']],
-  [NOT_BUILT, ['fib_circles']],
-  [NOT_BUILT, ['fib_spiral']],
-  [NOT_BUILT, ['fib_time_zones']],
-  [NOT_BUILT, ['fib_timezone']],
-  [NOT_BUILT, ['fibonacci_advanced', 'fib_retracement']],
-  [NOT_BUILT, ['fib_wedge']],
-  [NOT_BUILT, ['fib_channel']],
-  [NOT_BUILT, ['gann_fan', 'gann']],
-  [NOT_BUILT, ['gann_square', 'gann_box']],
-  [NOT_BUILT, ['gann_square_fixed']],
-  [NOT_BUILT, ['gann_angles']],
-  [NOT_BUILT, ['gann_line']],
-  [NOT_BUILT, ['fan']],
+  [drawFibonacci, ['fibonacci']],
+  [drawFibExtension, ['fib_extension']],
+  [drawFibFan, ['fib_fan']],
+  [drawFibArcs, ['fib_arcs']],
+  [drawFibCircles, ['fib_circles']],
+  [drawFibSpiral, ['fib_spiral']],
+  [drawFibTimeZones, ['fib_time_zones']],
+  [drawFibTimezone, ['fib_timezone']],
+  [drawFibonacciAdvanced, ['fibonacci_advanced', 'fib_retracement']],
+  [drawFibWedge, ['fib_wedge']],
+  [drawFibChannel, ['fib_channel']],
+  [drawGannFan, ['gann_fan', 'gann']],
+  [drawGannSquare, ['gann_square', 'gann_box']],
+  [drawGannSquareFixed, ['gann_square_fixed']],
+  [drawGannAngles, ['gann_angles']],
+  [drawGannLine, ['gann_line']],
+  [drawFan, ['fan']],
 
   // Channels, patterns, projections and measuring.
-  [NOT_BUILT, ['channel', 'parallel_channel', 'equidistant_channel']],
-  [NOT_BUILT, ['pitchfork', 'schiff_pitchfork', 'modified_schiff']],
-  [NOT_BUILT, ['andrews_pitchfork']],
-  [NOT_BUILT, ['regression_channel']],
-  [NOT_BUILT, ['regression_trend']],
-  [NOT_BUILT, ['head_shoulders']],
-  [NOT_BUILT, ['double_top', 'double_bottom']],
-  [NOT_BUILT, ['wedge_rising', 'wedge_falling']],
-  [NOT_BUILT, ['flag', 'pennant']],
-  [NOT_BUILT, ['flat_top_bottom']],
-  [NOT_BUILT, ['curve', 'double_curve']],
-  [NOT_BUILT, ['measure']],
-  [NOT_BUILT, ['ruler']],
-  [NOT_BUILT, ['info_line']],
-  [NOT_BUILT, ['horizontal_ray']],
-  [NOT_BUILT, ['speed_analysis']],
-  [NOT_BUILT, ['analysis_grid', 'grid']],
-  [NOT_BUILT, ['wave_analysis']],
-  [NOT_BUILT, ['projection']],
+  [drawChannel, ['channel', 'parallel_channel', 'equidistant_channel']],
+  [drawPitchfork, ['pitchfork', 'schiff_pitchfork', 'modified_schiff']],
+  [drawAndrewsPitchfork, ['andrews_pitchfork']],
+  [drawRegressionChannel, ['regression_channel']],
+  [drawRegressionTrend, ['regression_trend']],
+  [drawHeadShoulders, ['head_shoulders']],
+  [drawDoublePattern, ['double_top', 'double_bottom']],
+  [drawWedge, ['wedge_rising', 'wedge_falling']],
+  [drawFlag, ['flag', 'pennant']],
+  [drawFlatTopBottom, ['flat_top_bottom']],
+  [drawBezierCurve, ['curve', 'double_curve']],
+  [drawMeasure, ['measure']],
+  [drawRuler, ['ruler']],
+  [drawInfoLine, ['info_line']],
+  [drawHorizontalRay, ['horizontal_ray']],
+  [drawSpeedAnalysis, ['speed_analysis']],
+  [drawAnalysisGrid, ['analysis_grid', 'grid']],
+  [drawWaveAnalysis, ['wave_analysis']],
+  [drawProjection, ['projection']],
 
   // Annotations, markers, free-hand tools and stickers.
-  [NOT_BUILT, ['text', 'note', 'comment']],
-  [NOT_BUILT, ['label', 'price_label', 'date_label']],
-  [NOT_BUILT, ['callout', 'balloon']],
-  [NOT_BUILT, ['arrow']],
-  [NOT_BUILT, ['arrow_marker']],
-  [NOT_BUILT, ['arrow_up']],
-  [NOT_BUILT, ['arrow_down']],
-  [NOT_BUILT, ['marker', 'pin']],
-  [NOT_BUILT, ['brush', 'brush_tool', 'path', 'polyline', 'pencil', 'free_line']],
-  [NOT_BUILT, ['highlighter']],
-  [NOT_BUILT, STICKER_IDS],
+  [drawText, ['text', 'note', 'comment']],
+  [drawLabel, ['label', 'price_label', 'date_label']],
+  [drawCallout, ['callout', 'balloon']],
+  [drawArrow, ['arrow']],
+  [drawArrowMarker, ['arrow_marker']],
+  [drawArrowUp, ['arrow_up']],
+  [drawArrowDown, ['arrow_down']],
+  [drawMarker, ['marker', 'pin']],
+  [drawPath, ['brush', 'brush_tool', 'path', 'polyline', 'pencil', 'free_line']],
+  [drawHighlighter, ['highlighter']],
+  [drawSticker, STICKER_IDS],
 ];
 
 /** The routine of every tool id that has one of its own. */

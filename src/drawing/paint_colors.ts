@@ -11,8 +11,3 @@ export function cssColor(value: number): string {
   }
   return text;
 }
-
-/** The colour with its alpha replaced by round(255 × opacity), never multiplied. */
-export function withOpacity(value: number, opacity: number): number {
-  return ((Math.round(255 * opacity) << 24) | (value & 0xffffff)) >>> 0;
-}

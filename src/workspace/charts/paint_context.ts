@@ -32,6 +32,8 @@ export interface PaintContext {
   beginPath(): void;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
+  /** A cubic Bézier curve from the current point through two control points to (x, y). */
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
   rect(x: number, y: number, width: number, height: number): void;
   /** One radius for every corner, or [top-left, top-right, bottom-right, bottom-left]. */
   roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void;

@@ -54,7 +54,7 @@ export class EffectRecordingContext extends RecordingContext implements EffectPa
   /** Every cubic curve added to a path; the path itself goes straight to each curve's end. */
   readonly curves: CubicCurve[] = [];
 
-  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
+  override bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
     const values = [cp1x, cp1y, cp2x, cp2y, x, y];
     if (!values.every(Number.isFinite)) throw new Error(`non-finite value in bezierCurveTo(${values.join(', ')})`);
     this.curves.push({ cp1x, cp1y, cp2x, cp2y, x, y });

@@ -33,11 +33,34 @@ describe('RecordingContext', () => {
   it.each([
     ['lineTo', (ctx: RecordingContext) => ctx.lineTo(Number.NaN, 1)],
     ['rect', (ctx: RecordingContext) => ctx.rect(0, 0, Infinity, 1)],
+    ['bezierCurveTo', (ctx: RecordingContext) => ctx.bezierCurveTo(0, 0, 1, Number.NaN, 2, 2)],
     ['ellipse', (ctx: RecordingContext) => ctx.ellipse(0, 0, 4, Number.NaN, 0, 0, Math.PI)],
     ['fillText', (ctx: RecordingContext) => ctx.fillText('x', 0, Number.NaN)],
     ['stroke', (ctx: RecordingContext) => { ctx.lineWidth = Number.NaN; ctx.stroke(); }],
   ])('throws on a coordinate that is not finite (%s)', (_name, draw) => {
     expect(() => draw(new RecordingContext())).toThrow(/non-finite/);
+  });
+
+  it('records a Bézier curve with its control points, from the current point, and goes on from its end', () => {
+    const ctx = new RecordingContext();
+    ctx.strokeStyle = 'red';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.bezierCurveTo(10, -5, 20, 15, 30, 10);
+    ctx.lineTo(40, 10);
+    ctx.bezierCurveTo(1, 2, 3, 4, 5, 6);
+    ctx.stroke();
+    expect(ctx.primitives).toMatchObject([
+      { kind: 'curve', from: { x: 0, y: 0 }, control1: { x: 10, y: -5 }, control2: { x: 20, y: 15 }, to: { x: 30, y: 10 }, color: 'red', width: 2 },
+      { kind: 'segment', x1: 30, y1: 10, x2: 40, y2: 10 },
+      { kind: 'curve', from: { x: 40, y: 10 }, to: { x: 5, y: 6 } },
+    ]);
+    ctx.clear();
+    ctx.beginPath();
+    ctx.bezierCurveTo(1, 2, 3, 4, 5, 6);
+    ctx.stroke();
+    expect(ctx.primitives).toMatchObject([{ kind: 'curve', from: { x: 1, y: 2 } }]);
   });
 
   it('records an ellipse as its own primitive, stroked or filled', () => {

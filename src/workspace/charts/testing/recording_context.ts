@@ -11,6 +11,7 @@ export type Primitive =
   | { kind: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'ellipse'; x: number; y: number; radiusX: number; radiusY: number; rotation: number; startAngle: number; endAngle: number; mode: 'fill' | 'stroke'; color: string; lineWidth: number }
   | { kind: 'polygon'; points: readonly Point[]; mode: 'fill' | 'stroke'; color: string }
+  | { kind: 'curve'; from: Point; control1: Point; control2: Point; to: Point; color: string; width: number; cap: CanvasLineCap }
   | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; letterSpacing: string; shadow?: Shadow };
 
 /** The glow of a text drawn while a shadow blur is set. */
@@ -24,6 +25,7 @@ type OfKind<K extends Kind> = Extract<Primitive, { kind: K }>;
 
 type Subpath =
   | { type: 'line'; points: Point[]; closed: boolean }
+  | { type: 'curve'; from: Point; control1: Point; control2: Point; to: Point }
   | { type: 'rect'; x: number; y: number; width: number; height: number; radius: number | readonly number[] }
   | { type: 'arc'; x: number; y: number; radius: number; startAngle: number; endAngle: number }
   | { type: 'ellipse'; x: number; y: number; radiusX: number; radiusY: number; rotation: number; startAngle: number; endAngle: number };
@@ -131,6 +133,17 @@ export class RecordingContext implements PaintContext, DrawingState {
     else this.path.push({ type: 'line', points: [{ x, y }], closed: false });
   }
 
+  /** Recorded as a curve of its own with its control points; the path goes on from its end. */
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
+    finite('bezierCurveTo', [cp1x, cp1y, cp2x, cp2y, x, y]);
+    const last = this.path[this.path.length - 1];
+    const current = last?.type === 'line' && !last.closed ? last.points[last.points.length - 1] : undefined;
+    // Without a current point a canvas starts the curve at its first control point.
+    const from = current ?? { x: cp1x, y: cp1y };
+    this.path.push({ type: 'curve', from, control1: { x: cp1x, y: cp1y }, control2: { x: cp2x, y: cp2y }, to: { x, y } });
+    this.path.push({ type: 'line', points: [{ x, y }], closed: false });
+  }
+
   rect(x: number, y: number, width: number, height: number): void {
     finite('rect', [x, y, width, height]);
     this.path.push({ type: 'rect', x, y, width, height, radius: 0 });
@@ -174,6 +187,11 @@ export class RecordingContext implements PaintContext, DrawingState {
         this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
+      if (sub.type === 'curve') {
+        const { from, control1, control2, to } = sub;
+        this.primitives.push({ kind: 'curve', from, control1, control2, to, color, width: this.lineWidth, cap: this.lineCap });
+        continue;
+      }
       const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
@@ -188,6 +206,8 @@ export class RecordingContext implements PaintContext, DrawingState {
       if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
       else if (sub.type === 'arc') this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
       else if (sub.type === 'ellipse') this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
+      // No painter fills a curve: a filled one is left out rather than recorded as a polygon.
+      else if (sub.type === 'curve') continue;
       else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
     }
   }
