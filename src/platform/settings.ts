@@ -37,6 +37,8 @@ export interface Settings {
   stockTickerLogoBase: string;
   /** Host of the coin images of the home tab's assets. */
   coinImageBase: string;
+  /** Host of the comparison page's coin logos; empty lets each logo pick its own crypto source. */
+  comparisonLogoBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;
