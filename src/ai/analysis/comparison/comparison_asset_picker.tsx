@@ -48,7 +48,14 @@ export function ComparisonAssetPicker({ available, selected, onAdd, onRemove }: 
       )}
       <div className={`${styles.strip} ${styles.cards}`}>
         {available.map((asset) => (
-          <button key={asset.symbol} type="button" className={styles.assetCard} disabled={isSelected(asset.symbol)} onClick={() => onAdd(asset)}>
+          <button
+            key={asset.symbol}
+            type="button"
+            className={styles.assetCard}
+            aria-label={`${asset.symbol} ${asset.category}`}
+            disabled={isSelected(asset.symbol)}
+            onClick={() => onAdd(asset)}
+          >
             <AssetLogoWidget logoUrl={comparisonLogoUrl(asset.symbol)} size={40} symbol={asset.symbol} assetType="crypto" />
             <span className={styles.assetSymbol}>{asset.symbol}</span>
             <span className={styles.assetCategory}>{asset.category}</span>

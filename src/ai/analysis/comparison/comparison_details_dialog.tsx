@@ -14,7 +14,7 @@ import styles from './comparison.module.css';
 function Figure({ label, value, color }: { label: string; value: string; color: number }) {
   return (
     <span className={styles.figure}>
-      {label}
+      <span>{label}</span>
       <span className={styles.figureValue} style={{ color: argb(color) }}>
         {value}
       </span>
