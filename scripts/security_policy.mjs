@@ -43,7 +43,10 @@ export function contentSecurityPolicy(env = process.env, extraSources = []) {
     ...emulator,
     ...extraSources,
   ];
-  const images = [...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase, s.companyLogoBase), ...extraSources];
+  const images = [
+    ...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase, s.companyLogoBase, s.comparisonLogoBase),
+    ...extraSources,
+  ];
   const frames = s.firebaseProjectId ? origins(s.firebaseAuthDomain || `${s.firebaseProjectId}.firebaseapp.com`) : [];
   return [
     "default-src 'self'",

@@ -39,6 +39,8 @@ export interface Settings {
   coinImageBase: string;
   /** Host of the ticker-named company logos of the price alerts (its path is fixed). */
   companyLogoBase: string;
+  /** Host of the comparison page's coin logos; empty lets each logo pick its own crypto source. */
+  comparisonLogoBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;

@@ -4,7 +4,8 @@ import { clamp } from '../../platform/text';
 import { CorrelationMatrix } from './correlation_matrix';
 import { TimedCache } from './timed_cache';
 
-const PRICE_WINDOW = 30;
+/** How many of the latest prices a correlation compares. */
+export const CORRELATION_WINDOW = 30;
 const CACHE_MINUTES = 15;
 const MAX_SUGGESTIONS = 3;
 const CORRELATED_PORTFOLIO = 0.7;
@@ -90,7 +91,7 @@ export class CorrelationAnalysisService extends ChangeNotifier {
     const series = symbols.map((symbol): CenteredSeries | undefined => {
       const history = market.stocks.get(symbol)?.priceHistory;
       if (!history || history.length === 0) return undefined;
-      return centered(history.length > PRICE_WINDOW ? history.slice(-PRICE_WINDOW) : history);
+      return centered(history.length > CORRELATION_WINDOW ? history.slice(-CORRELATION_WINDOW) : history);
     });
     const n = symbols.length;
     const correlations = new Float64Array(n * n);

@@ -14,17 +14,20 @@ export interface ToolRunButtonProps {
   onPressed: () => void;
   /** Full width under the criteria, or as wide as its text in a row. */
   inline?: boolean;
+  /** Grey and inert, as while busy, but with its ordinary label. */
+  disabled?: boolean;
 }
 
 /** The button that starts a tool's run: disabled, grey and spinning while the run goes on. */
-export function ToolRunButton({ icon, label, busyLabel, busy, color, onPressed, inline = false }: ToolRunButtonProps) {
+export function ToolRunButton({ icon, label, busyLabel, busy, color, onPressed, inline = false, disabled = false }: ToolRunButtonProps) {
+  const inert = busy || disabled;
   return (
     <button
       type="button"
       className={inline ? `${styles.runButton} ${styles.runButtonInline}` : styles.runButton}
-      disabled={busy}
+      disabled={inert}
       onClick={onPressed}
-      style={{ background: argb(busy ? ToolArgb.grey : color) }}
+      style={{ background: argb(inert ? ToolArgb.grey : color) }}
     >
       {busy ? <span className={styles.spinner} aria-hidden="true" /> : <Icon name={icon} />}
       {busy ? busyLabel : label}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { CorrelationAnalysisScreen } from '../../ai/analysis/correlation_analysis_screen';
 import { DarkPoolScreen } from '../../ai/analysis/dark_pool_screen';
+import { MultiAssetComparisonScreen } from '../../ai/analysis/multi_asset_comparison_screen';
 import { PersonalizedAIScreen } from '../../ai/analysis/personalized_ai_screen';
 import { SentimentAnalysisScreen } from '../../ai/analysis/sentiment_analysis_screen';
 import { StressTestScreen } from '../../ai/analysis/stress_test_screen';
@@ -13,7 +14,6 @@ import { HapticService } from '../../core/haptic_service';
 import { SmartChartAnalysisWidget } from '../../indicators/smart_chart_analysis_widget';
 import { IndicatorModelsScreen } from '../../library/indicator_models_screen';
 import type { NavigatorController } from '../../platform/navigator';
-import { placeholder } from '../../ui/placeholder_screen';
 import { DrawingModeActions } from '../trading_screen/drawing_mode_actions';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
 
@@ -23,7 +23,7 @@ export const toolbarPages = {
   ScannerScreen,
   ScreenerScreen,
   AISignalsScreen,
-  MultiAssetComparisonScreen: placeholder('multi_asset_comparison'),
+  MultiAssetComparisonScreen,
   AIBacktestingScreen,
   PersonalizedAIScreen,
   StressTestScreen,

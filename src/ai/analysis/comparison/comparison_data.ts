@@ -1,0 +1,59 @@
+/** The performance figures of one instrument, keys in their display order. */
+export interface ComparisonMetrics {
+  /** The 24-hour change scaled to the timeframe, in percent. */
+  performance: number;
+  sharpe_ratio: number;
+  /** 0 to 50. */
+  max_drawdown: number;
+  volatility_adjusted_return: number;
+}
+
+export interface TrendAnalysis {
+  direction: 'FORTEMENT_HAUSSIER' | 'HAUSSIER' | 'NEUTRE' | 'BAISSIER' | 'FORTEMENT_BAISSIER';
+  strength: number;
+  duration: 'SHORT_TERM';
+}
+
+export interface MomentumAnalysis {
+  level: 'TRÈS_FORT' | 'FORT' | 'MOYEN' | 'FAIBLE';
+  score: number;
+  direction: 'POSITIF' | 'NÉGATIF';
+}
+
+export interface SentimentAnalysis {
+  level: 'TRÈS_POSITIF' | 'POSITIF' | 'NEUTRE' | 'NÉGATIF' | 'TRÈS_NÉGATIF';
+  score: number;
+  /** 40 to 90. */
+  confidence: number;
+}
+
+/** One instrument's comparison record, built from its price and change at one moment. */
+export interface ComparisonData {
+  readonly symbol: string;
+  readonly name: string;
+  readonly price: number;
+  /** 24-hour change in percent. */
+  readonly change: number;
+  readonly volatility: number;
+  /** Instruments carry no volume: always 0. */
+  readonly volume: number;
+  /** 0 to 100. */
+  readonly aiScore: number;
+  readonly metrics: Readonly<ComparisonMetrics>;
+  readonly averageCorrelation: number;
+  readonly trend: Readonly<TrendAnalysis>;
+  readonly momentum: Readonly<MomentumAnalysis>;
+  readonly sentiment: Readonly<SentimentAnalysis>;
+  /** 30 to 70. */
+  readonly riskScore: number;
+  readonly liquidityScore: number;
+  readonly diversificationScore: number;
+}
+
+/** What a record is built from: an instrument's values as they stand when its turn comes. */
+export interface ComparedStock {
+  readonly symbol: string;
+  readonly name: string;
+  readonly price: number;
+  readonly change: number;
+}

@@ -1,0 +1,20 @@
+import type { ComparisonData } from './comparison_data';
+
+type Comparator = (a: ComparisonData, b: ComparisonData) => number;
+
+const byAiScore: Comparator = (a, b) => b.aiScore - a.aiScore;
+
+const COMPARATORS: Readonly<Record<string, Comparator>> = {
+  performance: (a, b) => b.metrics.performance - a.metrics.performance,
+  volatility: (a, b) => a.volatility - b.volatility,
+  // Instruments carry no volume: the records keep the order they were asked in.
+  volume: () => 0,
+  correlation: (a, b) => a.averageCorrelation - b.averageCorrelation,
+  ai_score: byAiScore,
+  risk: (a, b) => a.riskScore - b.riskScore,
+};
+
+/** Sorts in place by the mode (an unknown mode sorts by AI score); equal records keep their order. */
+export function sortComparisonResults(results: ComparisonData[], mode: string): void {
+  results.sort(Object.hasOwn(COMPARATORS, mode) ? COMPARATORS[mode] : byAiScore);
+}
