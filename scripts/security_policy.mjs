@@ -43,7 +43,7 @@ export function contentSecurityPolicy(env = process.env, extraSources = []) {
     ...emulator,
     ...extraSources,
   ];
-  const images = [...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase), ...extraSources];
+  const images = [...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase, s.coinGalleryBase), ...extraSources];
   const frames = s.firebaseProjectId ? origins(s.firebaseAuthDomain || `${s.firebaseProjectId}.firebaseapp.com`) : [];
   return [
     "default-src 'self'",

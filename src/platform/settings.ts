@@ -37,6 +37,8 @@ export interface Settings {
   stockTickerLogoBase: string;
   /** Host of the coin images of the home tab's assets. */
   coinImageBase: string;
+  /** Host of the coin images of the dashboard's market overview (their paths are fixed). */
+  coinGalleryBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;
