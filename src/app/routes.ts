@@ -2,6 +2,7 @@ import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import { VirtualAssistantWidget } from '../assistant/virtual_assistant_widget';
 import type { RouteTable } from '../platform/navigator';
+import { DashboardScreen } from '../portfolio/dashboard/dashboard_screen';
 import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
 import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
 import { HomePage } from '../shell/home/home_page';
@@ -40,7 +41,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/profile': ProfileScreen,
   '/help': HelpSupportScreen,
   '/notifications': placeholder('notifications'),
-  '/dashboard': placeholder('dashboard'),
+  '/dashboard': DashboardScreen,
   '/trade-history': placeholder('trade_history'),
   '/my-trades': MyTradesScreen,
   '/virtual_assistant': VirtualAssistantWidget,
