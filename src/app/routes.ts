@@ -5,6 +5,7 @@ import type { RouteTable } from '../platform/navigator';
 import { DashboardScreen } from '../portfolio/dashboard/dashboard_screen';
 import { MyTradesScreen } from '../portfolio/my_trades/my_trades_screen';
 import { PortfolioScreen } from '../portfolio/portfolio_screen/portfolio_screen';
+import { TradeHistoryScreen } from '../portfolio/trade_history/trade_history_screen';
 import { HomePage } from '../shell/home/home_page';
 import { DebugClearDataScreen } from '../shell/info/debug_clear_data_screen';
 import { HelpSupportScreen } from '../shell/info/help_support_screen';
@@ -42,7 +43,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/help': HelpSupportScreen,
   '/notifications': placeholder('notifications'),
   '/dashboard': DashboardScreen,
-  '/trade-history': placeholder('trade_history'),
+  '/trade-history': TradeHistoryScreen,
   '/my-trades': MyTradesScreen,
   '/virtual_assistant': VirtualAssistantWidget,
   '/mycard': placeholder('my_card'),
