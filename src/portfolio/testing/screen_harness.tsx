@@ -134,6 +134,7 @@ export async function renderAccountScreen(
     market,
     refusing,
     navigator,
+    localization,
     /** Opens a trade as the ticket does and lets the screen catch up. */
     open: (action: string, symbol: string, type: string, price: number, quantity: number) =>
       act(async () => void (await trades.openTrade(action, symbol, type, price, quantity))),
