@@ -32,6 +32,7 @@ export const OFFLINE_SETTINGS: Partial<Settings> = {
   stockTickerLogoBase: 'http://127.0.0.1:9/logos',
   coinImageBase: 'http://127.0.0.1:9/logos',
   companyLogoBase: 'http://127.0.0.1:9/logos',
+  coinGalleryBase: 'http://127.0.0.1:9/logos',
 };
 
 // The browser reports every refused request to the dead market hosts on its console.

@@ -44,7 +44,7 @@ export function contentSecurityPolicy(env = process.env, extraSources = []) {
     ...extraSources,
   ];
   const images = [
-    ...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase, s.companyLogoBase, s.comparisonLogoBase),
+    ...origins(s.cryptoLogoBase, s.stockLogoBase, s.forexLogoBase, s.stockTickerLogoBase, s.coinImageBase, s.companyLogoBase, s.comparisonLogoBase, s.coinGalleryBase),
     ...extraSources,
   ];
   const frames = s.firebaseProjectId ? origins(s.firebaseAuthDomain || `${s.firebaseProjectId}.firebaseapp.com`) : [];

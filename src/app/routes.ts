@@ -22,6 +22,8 @@ const AdvancedOrdersScreen = lazyScreen(() => import('../workspace/orders/advanc
 const TradingScreen = lazyScreen(() => import('../workspace/trading_screen/trading_screen').then((m) => m.TradingScreen));
 const ProfileScreen = lazyScreen(() => import('./placeholders/profile_screen').then((m) => m.ProfileScreen));
 const PriceAlertsScreen = lazyScreen(() => import('../alerts/price_alerts_screen/price_alerts_screen').then((m) => m.PriceAlertsScreen));
+const DashboardScreen = lazyScreen(() => import('../portfolio/dashboard/dashboard_screen').then((m) => m.DashboardScreen));
+const TradeHistoryScreen = lazyScreen(() => import('../portfolio/trade_history/trade_history_screen').then((m) => m.TradeHistoryScreen));
 const NotificationsScreen = lazyScreen(() => import('../alerts/notifications_screen').then((m) => m.NotificationsScreen));
 
 /**
@@ -43,8 +45,8 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/profile': ProfileScreen,
   '/help': HelpSupportScreen,
   '/notifications': NotificationsScreen,
-  '/dashboard': placeholder('dashboard'),
-  '/trade-history': placeholder('trade_history'),
+  '/dashboard': DashboardScreen,
+  '/trade-history': TradeHistoryScreen,
   '/my-trades': MyTradesScreen,
   '/virtual_assistant': VirtualAssistantWidget,
   '/mycard': placeholder('my_card'),

@@ -84,20 +84,32 @@ describe('TradeHistoryService.exportToCSV', () => {
     expect(line).toBe('1970-01-01,00:00:00,"A,B","say ""hi""",1,100.0,100.0,"two\nlines",,,,\n');
   });
 
-  it('answers nothing at all for an empty or unreadable history', async () => {
+  it('answers nothing at all for an empty history', async () => {
     expect(await TradeHistoryService.exportToCSV(store)).toBe('');
-    await store.setString(TRADE_HISTORY_KEY, 'not json');
+    await store.setString(TRADE_HISTORY_KEY, '[]');
     expect(await TradeHistoryService.exportToCSV(store)).toBe('');
+  });
+
+  it.each([
+    ['unreadable text', 'not json'],
+    ['an object instead of a list', '{"id":"a"}'],
+    ['an entry of the wrong kind', '[{"id":"a","quantity":"two"}]'],
+  ])('rejects, after logging, for %s rather than answering an empty history', async (_name, text) => {
+    await store.setString(TRADE_HISTORY_KEY, text);
+    await expect(TradeHistoryService.exportToCSV(store)).rejects.toThrow();
+    expect(logs.lines.at(-1)).toMatch(/^Erreur lors de l'export CSV: /);
   });
 });
 
 describe('TradeHistoryService.clearTradeHistory', () => {
-  it('removes the key, and logs when the store refuses', async () => {
+  it('removes the key and says so, and says and logs when the store refuses', async () => {
     await keep(entry({}));
-    await TradeHistoryService.clearTradeHistory(store);
+    expect(await TradeHistoryService.clearTradeHistory(store)).toBe(true);
     expect(store.containsKey(TRADE_HISTORY_KEY)).toBe(false);
+    await keep(entry({}));
     store.failWrites = true;
-    await TradeHistoryService.clearTradeHistory(store);
+    expect(await TradeHistoryService.clearTradeHistory(store)).toBe(false);
+    expect(store.containsKey(TRADE_HISTORY_KEY)).toBe(true);
     expect(logs.lines.at(-1)).toMatch(/^Erreur lors de la suppression de l'historique: /);
   });
 });

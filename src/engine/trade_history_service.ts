@@ -50,9 +50,19 @@ function csvLine(entry: TradeHistory): string {
     .join(',');
 }
 
+/** The stored entries in order; throws when the stored text or any entry is unreadable. */
+function readHistory(store: PreferencesStore): TradeHistory[] {
+  const text = store.getString(TRADE_HISTORY_KEY);
+  if (text === null) return [];
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new TypeError('The stored trade history is not a list');
+  return list.map((item) => TradeHistory.fromMap(item));
+}
+
 /**
  * The device's local order history under "trade_history": reading, statistics, CSV export and
- * clearing. Nothing here rejects: failures are logged and answered with an empty result.
+ * clearing. Reading and statistics answer an unreadable history as an empty one; the export and
+ * the clearing tell their failures, so nobody is told a copy or a removal worked when it did not.
  */
 export class TradeHistoryService {
   private constructor() {}
@@ -60,11 +70,7 @@ export class TradeHistoryService {
   /** The stored entries in order; empty when there are none or any entry is unreadable. */
   static async loadTradeHistory(store: PreferencesStore = preferences()): Promise<TradeHistory[]> {
     try {
-      const text = store.getString(TRADE_HISTORY_KEY);
-      if (text === null) return [];
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) throw new TypeError('The stored trade history is not a list');
-      return list.map((item) => TradeHistory.fromMap(item));
+      return readHistory(store);
     } catch (error) {
       log(`Erreur lors du chargement de l'historique: ${String(error)}`);
       return [];
@@ -97,21 +103,29 @@ export class TradeHistoryService {
     }
   }
 
-  /** A header line and one line per entry, each ended by a line feed; "" for an empty history. */
+  /**
+   * A header line and one line per entry, each ended by a line feed; "" for an empty history.
+   * Rejects, after logging, when the stored history cannot be read: that is no empty history.
+   */
   static async exportToCSV(store: PreferencesStore = preferences()): Promise<string> {
     try {
-      const history = await TradeHistoryService.loadTradeHistory(store);
+      const history = readHistory(store);
       if (history.length === 0) return '';
       return [CSV_HEADER, ...history.map(csvLine)].map((line) => `${line}\n`).join('');
     } catch (error) {
       log(`Erreur lors de l'export CSV: ${String(error)}`);
-      return '';
+      throw error;
     }
   }
 
-  static async clearTradeHistory(store: PreferencesStore = preferences()): Promise<void> {
-    if (!(await store.remove(TRADE_HISTORY_KEY))) {
+  /** True once the key is gone (also when there was none); false, after logging, when the store kept it. */
+  static async clearTradeHistory(store: PreferencesStore = preferences()): Promise<boolean> {
+    try {
+      if (await store.remove(TRADE_HISTORY_KEY)) return true;
       log("Erreur lors de la suppression de l'historique: la clé n'a pas pu être supprimée");
+    } catch (error) {
+      log(`Erreur lors de la suppression de l'historique: ${String(error)}`);
     }
+    return false;
   }
 }

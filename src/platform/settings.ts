@@ -41,6 +41,8 @@ export interface Settings {
   companyLogoBase: string;
   /** Host of the comparison page's coin logos; empty lets each logo pick its own crypto source. */
   comparisonLogoBase: string;
+  /** Host of the coin images of the dashboard's market overview (their paths are fixed). */
+  coinGalleryBase: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;

@@ -23,6 +23,12 @@ describe('money texts', () => {
   ])('%d % reads %s', (percent, text) => expect(signedPercent(percent)).toBe(text));
 
   it.each([
+    [2.35, '+2.4%'],
+    [-1.25, '-1.3%'],
+    [-0.04, '+0.0%'],
+  ])('%d % to one decimal reads %s', (percent, text) => expect(signedPercent(percent, 1)).toBe(text));
+
+  it.each([
     [100, 110, 10],
     [100, 90, -10],
     [0, 90, 0],

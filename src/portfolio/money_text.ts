@@ -15,9 +15,9 @@ export function signedMoney(amount: number): string {
   return `${isGain(amount) ? '+' : ''}$${fixed(amount, 2)}`;
 }
 
-/** "+" for 0 or more, two decimals and "%": +2.35%, -1.10%. */
-export function signedPercent(percent: number): string {
-  const text = fixed(percent, 2);
+/** "+" for 0 or more once rounded, the decimals (two unless told) and "%": +2.35%, -1.10%, +0.0%. */
+export function signedPercent(percent: number, digits = 2): string {
+  const text = fixed(percent, digits);
   return `${text.startsWith('-') ? '' : '+'}${text}%`;
 }
 

@@ -278,6 +278,7 @@ export const de: Readonly<Record<string, string>> = {
   choose_preferred_language: 'Wähle deine bevorzugte Sprache',
   choose_secure_4_digit_pin: 'Wähle einen sicheren 4-stelligen PIN-Code',
   classic_types: 'Klassische Typen',
+  clipboard_copy_failed: '❌ Kopieren in die Zwischenablage nicht möglich',
   close: 'Schließen',
   close_position: 'Position schließen',
   close_position_confirm: 'Möchtest du diese Position zum aktuellen Preis schließen von',

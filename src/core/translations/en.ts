@@ -349,6 +349,7 @@ export const en: Readonly<Record<string, string>> = {
   choose_preferred_language: 'Choose your preferred language',
   choose_secure_4_digit_pin: 'Choose a secure 4-digit PIN code',
   classic_types: 'Classic Types',
+  clipboard_copy_failed: '❌ Could not copy to the clipboard',
   close: 'Close',
   close_position: 'Close Position',
   close_position_confirm: 'Do you want to close this position at the current price of',

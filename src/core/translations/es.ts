@@ -278,6 +278,7 @@ export const es: Readonly<Record<string, string>> = {
   choose_preferred_language: 'Elige tu idioma preferido',
   choose_secure_4_digit_pin: 'Elige un código PIN seguro de 4 dígitos',
   classic_types: 'Tipos clásicos',
+  clipboard_copy_failed: '❌ No se pudo copiar al portapapeles',
   close: 'Cerrar',
   close_position: 'Cerrar posición',
   close_position_confirm: '¿Quieres cerrar esta posición al precio actual de',

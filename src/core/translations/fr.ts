@@ -365,6 +365,7 @@ export const fr: Readonly<Record<string, string>> = {
   choose_preferred_language: 'Choisissez votre langue préférée',
   choose_secure_4_digit_pin: 'Choisissez un code PIN sécurisé à 4 chiffres',
   classic_types: 'Types classiques',
+  clipboard_copy_failed: '❌ Impossible de copier dans le presse-papiers',
   close: 'Fermer',
   close_position: 'Fermer la position',
   close_position_confirm: 'Voulez-vous fermer cette position au prix actuel de',

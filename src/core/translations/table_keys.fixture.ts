@@ -27,7 +27,7 @@ export const KEYS_BY_TABLES = {
     all_notifications_read all_time allow_button already_have_account analysis_hub analysis_simulation
     analysis_tools_section analyze_performance_track_gains analyze_trading_performance app_lock app_version
     app_version_info apply_language area_selection attack_launched auth_error_title automatic_scanner
-    audio authentication available back balance bars below bio biometric buy cancel candles change chart close
+    audio authentication available back balance bars below bio biometric buy cancel candles change chart clipboard_copy_failed close
     automatic_scanner_description available_balance average_loss average_profit average_time bars_description
     backtesting_ + advanced_ai advanced_description ai_recommendation asset asset_not_found assets assets_count
     backtesting_ + avg_loss avg_win capital close completed configuration configure_message consistency details_title

@@ -173,6 +173,11 @@ export const SCREEN_BACKDROPS = {
       { kind: 'square', size: 120, cornerRadius: 30, color: GREEN, opacity: 0.1, horizontal: offset('left', 100, 35, 1.3, 'sin'), vertical: offset('bottom', 250, 70, 1.3, 'cos') },
     ],
   },
+  tradeHistory: {
+    ...NO_LAYERS,
+    look: { cycleMs: null, gradient: FIXED_GRADIENT, waves: [], glow: null },
+    particles: field(30, [ACCENT, GREEN, PURPLE, ORANGE], 100),
+  },
   priceAlerts: {
     ...NO_LAYERS,
     look: {

@@ -1,10 +1,11 @@
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
-import { fixed, formatDate } from '../../platform/text';
+import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
-import { isGain, signedMoney, signedPercent } from '../money_text';
+import { HistoryTradeCard } from '../components/history_trade_card';
+import { isGain, signedMoney } from '../money_text';
 import { EMPTY_SYMBOL, holdingAssetType, type AssetType, type HoldingRow } from './portfolio_holdings';
 import styles from './portfolio_screen.module.css';
 
@@ -113,37 +114,6 @@ export function Holdings({ rows }: { rows: readonly HoldingRow[] }) {
   );
 }
 
-function HistoryCard({ trade }: { trade: Trade }) {
-  const gain = isGain(trade.profitLoss);
-  const color = gain ? GAIN : LOSS;
-  const side = trade.action === 'buy' ? GAIN : LOSS;
-  const when = trade.exitTime ?? trade.entryTime;
-  return (
-    <article className={styles.holding} aria-label={trade.symbol} style={{ borderColor: argb(color, 0.35), boxShadow: `0 4px 16px ${argb(color, 0.12)}` }}>
-      <Logo symbol={trade.symbol} assetType={holdingAssetType(trade)} size={40} />
-      <div className={styles.middle}>
-        <div className={styles.badgeRow}>
-          <span className={styles.symbol}>{trade.symbol}</span>
-          <span className={styles.badge} style={{ background: argb(side, 0.15), color: argb(side) }}>
-            {trade.action.toUpperCase()}
-          </span>
-        </div>
-        <div className={styles.muted}>
-          {`${fixed(trade.quantity, 2)} @ $${fixed(trade.entryPrice, 2)}`}
-          {trade.exitPrice !== null && ` → $${fixed(trade.exitPrice, 2)}`}
-        </div>
-        <div className={styles.muted}>{formatDate(when, 'd/M/yyyy')}</div>
-      </div>
-      <div className={styles.right} style={{ color: argb(color) }}>
-        <span className={styles.amount}>{signedMoney(trade.profitLoss)}</span>
-        <span className={styles.badge} style={{ background: argb(color, 0.15) }}>
-          {signedPercent(trade.profitLossPercent)}
-        </span>
-      </div>
-    </article>
-  );
-}
-
 export function TradeHistory({ closedTrades }: { closedTrades: readonly Trade[] }) {
   const t = useT();
   return (
@@ -161,7 +131,7 @@ export function TradeHistory({ closedTrades }: { closedTrades: readonly Trade[] 
       ) : (
         <div className={styles.cards} data-testid="portfolio-history">
           {closedTrades.slice(0, HISTORY_SHOWN).map((trade) => (
-            <HistoryCard key={trade.id} trade={trade} />
+            <HistoryTradeCard key={trade.id} trade={trade} assetType={holdingAssetType(trade)} />
           ))}
         </div>
       )}

@@ -86,7 +86,15 @@ export async function renderAccountScreen(
     language,
     asRoot = false,
     route = '/screen',
-  }: { prices?: Record<string, number>; language?: string; asRoot?: boolean; route?: string } = {},
+    register,
+  }: {
+    prices?: Record<string, number>;
+    language?: string;
+    asRoot?: boolean;
+    route?: string;
+    /** Adds or replaces services of the screen's registry. */
+    register?: (registry: ServiceRegistry) => void;
+  } = {},
 ) {
   const logs = captureLogs();
   const cloud = tradingCloud();
@@ -111,6 +119,7 @@ export async function renderAccountScreen(
     .register(TradingService, () => new TradingService())
     .register(SettingsProvider, () => new SettingsProvider(new MemoryPreferences()))
     .register(NetworkService, () => NetworkService.create({ connectivity: { isOnline: () => true, onChange: () => () => undefined } }));
+  register?.(registry);
   const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, [route]: Screen }, '/');
   if (!asRoot) void navigator.push(route);
   const view = render(
@@ -125,6 +134,7 @@ export async function renderAccountScreen(
     market,
     refusing,
     navigator,
+    localization,
     /** Opens a trade as the ticket does and lets the screen catch up. */
     open: (action: string, symbol: string, type: string, price: number, quantity: number) =>
       act(async () => void (await trades.openTrade(action, symbol, type, price, quantity))),

@@ -94,7 +94,7 @@ export class ChartToolbarActions {
     navigator.showSnackBar(
       copied
         ? { content: translate('share_chart_copied'), backgroundColor: TradingColors.positive }
-        : { content: '❌ Impossible de copier dans le presse-papiers', backgroundColor: TradingColors.negative },
+        : { content: translate('clipboard_copy_failed'), backgroundColor: TradingColors.negative },
     );
   }
 

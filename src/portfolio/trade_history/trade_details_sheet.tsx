@@ -1,0 +1,52 @@
+import type { TradeHistory } from '../../engine/trade_history';
+import { fixed, formatDate } from '../../platform/text';
+import { BottomSheetFrame } from '../../ui/bottom_sheet';
+import { Icon } from '../../ui/icon';
+import { argb } from '../../ui/theme';
+import styles from './trade_history.module.css';
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.detailRow}>
+      <span className={styles.muted}>{label}</span>
+      <strong>{value}</strong>
+    </div>
+  );
+}
+
+/** The rows of one entry: the fixed ones, then the levels and the result it has. */
+export function detailRows(entry: TradeHistory): [label: string, value: string][] {
+  const rows: [string, string][] = [
+    ['Quantité', String(entry.quantity)],
+    ['Prix', entry.formattedPrice],
+    ['Total', entry.formattedTotal],
+    ["Type d'ordre", entry.orderTypeText],
+  ];
+  if (entry.stopLoss !== null) rows.push(['Stop Loss', `$${fixed(entry.stopLoss, 2)}`]);
+  if (entry.takeProfit !== null) rows.push(['Take Profit', `$${fixed(entry.takeProfit, 2)}`]);
+  if (entry.pnl !== null) rows.push(['P&L', entry.formattedPnL], ['P&L %', entry.formattedPnLPercentage]);
+  return rows;
+}
+
+/** Everything one history entry holds, in a sheet over the lower part of the screen. */
+export function TradeDetailsSheet({ entry }: { entry: TradeHistory }) {
+  const color = argb(entry.actionColor);
+  return (
+    <BottomSheetFrame background="#1a1b3a">
+      <div className={styles.sheet} data-testid="trade-details">
+        <div className={styles.sheetHeader}>
+          <Icon name={entry.actionIcon} color={color} size={28} />
+          <div>
+            <h2 className={styles.sheetTitle}>{`${entry.actionText} ${entry.symbol}`}</h2>
+            <span className={styles.muted}>{formatDate(entry.timestamp, 'yyyy-MM-dd HH:mm:ss.SSS')}</span>
+          </div>
+        </div>
+        <div className={styles.detailRows}>
+          {detailRows(entry).map(([label, value]) => (
+            <DetailRow key={label} label={label} value={value} />
+          ))}
+        </div>
+      </div>
+    </BottomSheetFrame>
+  );
+}
