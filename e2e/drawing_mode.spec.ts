@@ -1,9 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
-
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tradingPage, tradingScreenForSuite } from './trading_session';
 const drawButton = (page: Page) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: /^(Dessiner|Draw)$/ });
 const drawingCount = (page: Page) => tradingPage(page).getByTestId('drawing-count');
 const status = (page: Page) => page.getByRole('status');
@@ -27,20 +24,11 @@ async function drag(page: Page, touch: CDPSession, points: [number, number][]) {
 }
 
 describe('drawing on the chart', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
+  const app = tradingScreenForSuite();
   let touch: CDPSession;
 
   beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
     touch = await app.context.newCDPSession(app.page);
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
   });
 
   it('draws a trend line chosen from the catalogue, keeps it across tools, erases it, and deletes them all', async () => {
@@ -78,23 +66,7 @@ describe('drawing on the chart', () => {
 });
 
 describe('drawing tools in English', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, selected_language: 'English' },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
   it('titles the catalogue and its tabs in English, and keeps the drawing hint in French', async () => {
     const { page } = app;
