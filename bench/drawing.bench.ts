@@ -6,46 +6,14 @@
  */
 import { bench, describe } from 'vitest';
 import { DrawingPainter, type DrawingPainterProps } from '../src/drawing/drawing_painter';
-import type { PaintContext } from '../src/workspace/charts/paint_context';
 import { ALL_TOOLS, generateDrawings } from './drawing_fixtures';
+import { nullPaintContext } from './null_paint_context';
+import { failOverBudget } from './paint_budget';
 
 const SIZE = { width: 390, height: 664 };
 const BUDGET_MS = 4;
 
-function nullContext(): PaintContext {
-  return {
-    fillStyle: '',
-    strokeStyle: '',
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-    font: '',
-    letterSpacing: '0px',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-    save() {},
-    restore() {},
-    setTransform() {},
-    clearRect() {},
-    beginPath() {},
-    moveTo() {},
-    lineTo() {},
-    bezierCurveTo() {},
-    rect() {},
-    roundRect() {},
-    arc() {},
-    ellipse() {},
-    closePath() {},
-    stroke() {},
-    fill() {},
-    fillRect() {},
-    fillText() {},
-    measureText: (text) => ({ width: text.length * 7, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 2 }),
-    createLinearGradient: () => ({ addColorStop() {} }) as CanvasGradient,
-  };
-}
-
-const ctx = nullContext();
+const ctx = nullPaintContext();
 const painter = new DrawingPainter();
 let step = 0;
 
@@ -65,12 +33,8 @@ const CASES = [200, 1000].map((count) => {
 const everyTool = props(generateDrawings(200, SIZE.width, SIZE.height, ALL_TOOLS));
 CASES.push({ name: '200 stored drawings of every tool and a preview', paint: () => painter.paint(ctx, SIZE, everyTool()) });
 
-const [first] = CASES;
-for (let i = 0; i < 50; i++) first.paint();
-const started = performance.now();
-for (let i = 0; i < 300; i++) first.paint();
-const perPaint = (performance.now() - started) / 300;
-if (perPaint >= BUDGET_MS) throw new Error(`A paint of ${first.name} takes ${perPaint.toFixed(3)} ms, over its ${BUDGET_MS} ms budget`);
+// The budget holds for 200 drawings; 1,000 are only timed.
+failOverBudget(CASES.slice(0, 1), BUDGET_MS);
 
 describe('drawing layer, one paint at 390 × 664', () => {
   for (const { name, paint } of CASES) bench(name, paint);

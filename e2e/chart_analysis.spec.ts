@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, topHeading, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { topHeading } from './harness';
+import { toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-const toolbarButton = (page: Page, label: string) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: label, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const cardText = (page: Page, testId: string) => sheet(page).getByTestId(testId).textContent();
 const dragArea = (page: Page) => sheet(page).getByTestId('sheet-drag-area');
@@ -37,19 +35,7 @@ async function openAnalysis(page: Page, aiLabel: string, analyzing: string) {
 }
 
 describe('the AI chart analysis sheet', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite();
 
   it('analyses the selected instrument in French, at three quarters of the screen', async () => {
     const { page } = app;

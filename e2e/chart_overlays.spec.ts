@@ -1,11 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
-/** The trading screen on top of the stack. */
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-const toolbarButton = (page: Page, label: string) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: label, exact: true });
 const overlayCanvas = (page: Page, testId: string) => tradingPage(page).getByTestId(testId).locator('canvas');
 
 type Rgb = readonly [number, number, number];
@@ -38,22 +34,10 @@ function colouredPixels(canvas: Locator, colours: readonly Rgb[]): Promise<{ cou
 }
 
 describe('the overlays over the trading chart', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
   const consoleLines: string[] = [];
+  const app = tradingScreenForSuite({ onOpen: (opened) => opened.page.on('console', (message) => consoleLines.push(message.text())) });
 
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
-    app.page.on('console', (message) => consoleLines.push(message.text()));
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-    await overlayCanvas(app.page, 'trade-positions-overlay').waitFor();
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  beforeAll(() => overlayCanvas(app.page, 'trade-positions-overlay').waitFor());
 
   it('draws the entry line of a trade opened from the ticket across the chart', async () => {
     const { page } = app;

@@ -1,32 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BinanceServer } from '../test/servers/binance_server';
+import { sheetRow, toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
-/** The trading screen on top of the stack. */
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-const toolbarButton = (page: Page, label: string) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: label, exact: true });
-/** A row of the open menu sheet, by the start of its title. */
-const sheetRow = (page: Page, title: string) => page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${title}`) });
 const chartType = (page: Page) => tradingPage(page).getByTestId('chart-region').getAttribute('data-chart-type');
 const klineIntervals = (exchange: BinanceServer) =>
   exchange.server.requestsTo('/api/v3/klines').map((request) => request.url.searchParams.get('interval'));
 
 describe('the chart toolbar', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+  const app = tradingScreenForSuite({
+    onOpen: (opened) => opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: opened.baseUrl }),
   });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
+  const { exchange } = app;
 
   it('changes the chart type from its sheet and keeps it after a reload', async () => {
     const { page } = app;

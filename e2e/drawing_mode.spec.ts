@@ -1,9 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
-
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tradingPage, tradingScreenForSuite } from './trading_session';
 const drawButton = (page: Page) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: /^(Dessiner|Draw)$/ });
 const drawingCount = (page: Page) => tradingPage(page).getByTestId('drawing-count');
 const status = (page: Page) => page.getByRole('status');
@@ -78,20 +75,11 @@ const STICKER_CYAN = 0x00bcd4;
 let frenchFibonacci: string | undefined;
 
 describe('drawing on the chart', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
+  const app = tradingScreenForSuite();
   let touch: CDPSession;
 
   beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
     touch = await app.context.newCDPSession(app.page);
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
   });
 
   it('draws a trend line chosen from the catalogue, keeps it across tools, erases it, and deletes them all', async () => {
@@ -129,20 +117,11 @@ describe('drawing on the chart', () => {
 });
 
 describe('Fibonacci levels and stickers on the chart', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
+  const app = tradingScreenForSuite();
   let touch: CDPSession;
 
   beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
     touch = await app.context.newCDPSession(app.page);
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
   });
 
   it('paints the retracement levels in amber and a sticker\'s glyph in its own colour', async () => {
@@ -166,23 +145,7 @@ describe('Fibonacci levels and stickers on the chart', () => {
 });
 
 describe('drawing tools in English', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, selected_language: 'English' },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
   it('titles the catalogue and its tabs in English, and keeps the drawing hint in French', async () => {
     const { page } = app;

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
-import { indicatorCanvas, openLibrary, pixelsOf, tradingPage, tradingPages, type Rgb } from './library_pages';
+import { describe, expect, it } from 'vitest';
+import { indicatorCanvas, openLibrary, pixelsOf, type Rgb } from './library_pages';
+import { tradingPage, tradingPages, tradingScreenForSuite } from './trading_session';
 
 const RSI_PINK: Rgb = [0xe9, 0x1e, 0x63];
 const SCALPING_GREEN: Rgb = [0x00, 0xff, 0x41];
 
 describe('the indicator library', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite();
 
   it('applies an indicator onto a new trading screen, then a strategy with its preview back onto the chart', async () => {
     const { page } = app;
@@ -53,23 +40,7 @@ describe('the indicator library', () => {
 });
 
 describe('the indicator library in English', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, selected_language: 'English' },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
   it('translates the tabs, chips and badges, and shows the stored category in the details', async () => {
     const { page } = app;

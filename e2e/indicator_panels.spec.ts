@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
+import type { AppSession } from './harness';
+import { openTradingScreen, tradingPage } from './trading_session';
 
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
 const analyticsButton = (page: Page, label: string) => tradingPage(page).getByRole('banner').getByRole('button', { name: label, exact: true });
-
-async function openTrading(exchange: BinanceServer, preferences: Record<string, string | boolean> = {}): Promise<AppSession> {
-  const app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true, ...preferences } });
-  await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  return app;
-}
 
 /** Each tile of the values grid: its title and its value. */
 async function gridTiles(page: Page): Promise<Record<string, string>> {
@@ -27,7 +21,7 @@ describe('the indicator panels of the trading screen', () => {
   describe('in French', () => {
     let app: AppSession;
     beforeAll(async () => {
-      app = await openTrading(exchange);
+      app = await openTradingScreen(exchange);
     });
     afterAll(() => app?.close());
 
@@ -69,7 +63,7 @@ describe('the indicator panels of the trading screen', () => {
   describe('in English', () => {
     let app: AppSession;
     beforeAll(async () => {
-      app = await openTrading(exchange, { selected_language: 'English' });
+      app = await openTradingScreen(exchange, { selected_language: 'English' });
     });
     afterAll(() => app?.close());
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { openFromToolbarMenu, tradingPage } from './trading_session';
 
 export type Rgb = readonly [number, number, number];
 
-export const tradingPages = (page: Page) => page.locator('[data-route="/trading"]');
-export const tradingPage = (page: Page) => tradingPages(page).last();
 export const indicatorCanvas = (page: Page) => tradingPage(page).getByTestId('indicator-overlay').locator('canvas');
 
 /** Pixels of the canvas near the colour. */
@@ -24,8 +23,7 @@ export function pixelsOf(canvas: Locator, [r, g, b]: Rgb): Promise<number> {
 
 /** The library page, opened from the analysis menu of the trading screen on top. */
 export async function openLibrary(page: Page, toolbarLabel: string, rowTitle: string): Promise<Locator> {
-  await tradingPage(page).getByRole('toolbar').getByRole('button', { name: toolbarLabel, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${rowTitle}`) }).click();
+  await openFromToolbarMenu(page, toolbarLabel, rowTitle);
   const library = page.locator('main').last();
   await page.getByRole('tablist').waitFor();
   return library;

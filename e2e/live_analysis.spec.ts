@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer, klineArray } from '../test/servers/binance_server';
 import { openSignedInApp, topHeading, type AppSession } from './harness';
+import { openFromToolbarMenu, tradingPage } from './trading_session';
 
 const FIVE_MINUTES = 5 * 60_000;
 const ETH_PRICE = 4171.37;
@@ -27,8 +27,6 @@ const LANGUAGES = [
   },
 ];
 
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-
 /** 200 candles that swing 15 % either side of ETH's price and end on it, so its hidden orders find levels far enough away. */
 function swingingKlines(end: number) {
   const count = 200;
@@ -44,8 +42,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
   let app: AppSession;
 
   const openTool = async (row: string) => {
-    await tradingPage(app.page).getByRole('toolbar').getByRole('button', { name: texts.tools, exact: true }).click();
-    await app.page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${row}`) }).click();
+    await openFromToolbarMenu(app.page, texts.tools, row);
   };
   const entry = (symbol: string) => app.page.getByRole('region', { name: texts.assets }).getByRole('button').filter({ hasText: new RegExp(`^\\w+${symbol}`) });
   const goBack = async (title: string) => {

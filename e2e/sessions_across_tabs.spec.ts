@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, seedSignedInUser, topHeading, type AppSession } from './harness';
+import { toolbarButton, tradingPage } from './trading_session';
 
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
 const balance = (page: Page) => tradingPage(page).getByTestId('header-balance').textContent();
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -46,7 +46,7 @@ describe('two tabs of one account', () => {
     for (const page of [first, second]) await expect.poll(() => balance(page)).toMatch(/\$10000\.00$/);
     await first.bringToFront();
 
-    await tradingPage(first).getByRole('toolbar').getByRole('button', { name: 'Échanger', exact: true }).click();
+    await toolbarButton(first, 'Échanger').click();
     const ticket = first.getByRole('dialog').first();
     await ticket.getByRole('textbox', { name: 'Montant ($)' }).fill('500');
     await ticket.getByRole('textbox', { name: 'Multiplicateur' }).fill('2');

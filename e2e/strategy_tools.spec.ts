@@ -1,10 +1,6 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, topHeading, type AppSession } from './harness';
-
-const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
-const sheetRow = (page: Page, title: string) => page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${title}`) });
+import { describe, expect, it } from 'vitest';
+import { topHeading } from './harness';
+import { openFromToolbarMenu, tradingPage, tradingScreenForSuite } from './trading_session';
 
 const LANGUAGES = [
   {
@@ -39,28 +35,9 @@ const LANGUAGES = [
 ];
 
 describe.each(LANGUAGES)('the strategy tools in $language', (texts) => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
+  const app = tradingScreenForSuite({ preferences: { selected_language: texts.language } });
 
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, selected_language: texts.language },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
-
-  const openFromAnalysisMenu = async (row: string) => {
-    await tradingPage(app.page).getByRole('toolbar').getByRole('button', { name: texts.indicators, exact: true }).click();
-    await sheetRow(app.page, row).click();
-  };
+  const openFromAnalysisMenu = (row: string) => openFromToolbarMenu(app.page, texts.indicators, row);
 
   it('runs a backtest, reads its results and details, and goes back', async () => {
     const { page } = app;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { toolbarButton, tradingPage } from './trading_session';
 
-export const tradingPage = (page: Page) => page.locator('[data-route="/trading"]').last();
+export { tradingPage };
 export const topDialog = (page: Page) => page.getByRole('dialog').last();
 /** The ticket is the first of the stacked dialogs (its confirmation and messages lie over it). */
 export const ticket = (page: Page) => page.getByRole('dialog').first();
@@ -16,7 +17,7 @@ export interface TicketTexts {
 
 /** Opens the trade ticket from the trading screen's toolbar and waits for its price. */
 export async function openTicket(page: Page, texts: TicketTexts) {
-  await tradingPage(page).getByRole('toolbar').getByRole('button', { name: texts.exchange, exact: true }).click();
+  await toolbarButton(page, texts.exchange).click();
   await ticket(page).getByTestId('current-price').waitFor();
 }
 

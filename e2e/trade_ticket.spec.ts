@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
-import { closeSuccess as closeSuccessOf, openTicket as openTicketOf, order as orderOf, ticket, topDialog, tradingPage, type TicketTexts } from './ticket_steps';
+import { describe, expect, it } from 'vitest';
+import { closeSuccess as closeSuccessOf, openTicket as openTicketOf, order as orderOf, ticket, topDialog, type TicketTexts } from './ticket_steps';
+import { tradingPage, tradingScreenForSuite } from './trading_session';
 
 const balance = (page: Page) => tradingPage(page).getByTestId('header-balance').textContent();
 
@@ -57,23 +56,7 @@ const LANGUAGES: LanguageTexts[] = [
 ];
 
 describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, ...texts.preferences },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: texts.preferences });
 
   const openTicket = (page: Page) => openTicketOf(page, texts);
   const order = (page: Page, side: string, amount: string, multiplier: string) => orderOf(page, texts, side, amount, multiplier);

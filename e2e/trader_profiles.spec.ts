@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, type AppSession } from './harness';
-import { indicatorCanvas, openLibrary, pixelsOf, tradingPage, tradingPages, type Rgb } from './library_pages';
+import { describe, expect, it } from 'vitest';
+import { indicatorCanvas, openLibrary, pixelsOf, type Rgb } from './library_pages';
+import { tradingPages, tradingScreenForSuite } from './trading_session';
 
 const SIGNAL_GREEN: Rgb = [0x00, 0xe6, 0x76];
 const TRIX_TEAL: Rgb = [0x00, 0x96, 0x88];
 
 describe('trader profiles and the overlay creator', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite();
 
   it('applies a profile onto the chart, then creates an overlay and applies it from the creator', async () => {
     const { page } = app;
@@ -65,23 +52,7 @@ describe('trader profiles and the overlay creator', () => {
 });
 
 describe('the overlay creator in English', () => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({
-      path: '/trading',
-      settings: exchange.settings,
-      preferences: { has_seen_welcome_message: true, selected_language: 'English' },
-    });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app?.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
   it('labels the form and words its messages', async () => {
     const { page } = app;

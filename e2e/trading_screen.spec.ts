@@ -2,11 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, topHeading, type AppSession } from './harness';
-
-/** The trading screen on top of the stack. */
-function tradingPage(page: Page) {
-  return page.locator('[data-route="/trading"]').last();
-}
+import { tradingPage } from './trading_session';
 
 async function openFromHomeCard(page: Page, symbol: string) {
   await page.locator(`button[data-symbol="${symbol}"]`).last().click();

@@ -4,9 +4,8 @@
 // Goal for each: median frame under 8 ms and worst frame under 16 ms.
 // Run: node bench/chart/drawing_run.mjs (CHART_BENCH_RUNS sets the runs).
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median } from '../stats.mjs';
-import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
+import { PHONE, buildChartPage, launchUncappedChromium, serveChartPage } from './page.mjs';
 
 const RUNS = Number(process.env.CHART_BENCH_RUNS ?? 5);
 const DRAGS = [
@@ -19,14 +18,10 @@ const WORST_GOAL_MS = 16;
 const outDir = fileURLToPath(new URL('./dist/drawing', import.meta.url));
 await buildChartPage(outDir, 'drawing.html');
 const server = await serveChartPage(outDir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchUncappedChromium();
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   for (const drag of DRAGS) {
     const medians = [];
     const worsts = [];

@@ -3,8 +3,22 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { createStaticServer } from '../../scripts/serve.mjs';
+
+/** The phone the pages are timed at: 390 × 844 at 2x, with touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Headless Chromium with the frame-rate cap off, so a frame takes as long as its own work. */
+export function launchUncappedChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+  });
+}
 
 /** Builds index.html of this folder, or the given page of it. */
 export async function buildChartPage(outDir, page = 'index.html') {
@@ -28,4 +42,4 @@ export async function serveChartPage(dir) {
   };
 }
 
-export { chromiumPath } from '../../scripts/chromium.mjs';
+export { chromiumPath };

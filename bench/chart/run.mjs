@@ -2,9 +2,8 @@
 // library: builds the page, opens it in headless Chromium at a phone viewport with
 // the frame-rate cap off, and prints the first paint and pan frame times of both.
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median, percentile } from '../stats.mjs';
-import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
+import { PHONE, buildChartPage, launchUncappedChromium, serveChartPage } from './page.mjs';
 
 const SIZES = [1_000, 10_000, 50_000];
 const LIBRARIES = ['corvane', 'reference'];
@@ -18,14 +17,10 @@ const ratio = (ours, theirs) => (ours / theirs).toFixed(2).padStart(8);
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 await buildChartPage(outDir);
 const { url, close } = await serveChartPage(outDir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchUncappedChromium();
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const results = {};
   for (const candles of SIZES) {
     for (const library of LIBRARIES) results[`${library}:${candles}`] = { firstPaint: [], median: [], p95: [], intervalMedian: [], intervalP95: [] };

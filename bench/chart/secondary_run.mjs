@@ -3,9 +3,8 @@
 // first paint and pan frame times on 10,000 points, at scale 1 and zoomed out to 0.1.
 // Run: node bench/chart/secondary_run.mjs (CHART_BENCH_RUNS sets the runs per case).
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median, percentile } from '../stats.mjs';
-import { buildChartPage, chromiumPath, serveChartPage } from './page.mjs';
+import { PHONE, buildChartPage, launchUncappedChromium, serveChartPage } from './page.mjs';
 
 const CHARTS = [
   ['HLC bars', 'barres'],
@@ -29,14 +28,10 @@ const outDir = fileURLToPath(new URL('./dist/secondary', import.meta.url));
 await buildChartPage(outDir, 'secondary.html');
 const server = await serveChartPage(outDir);
 const url = `${server.url}secondary.html`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchUncappedChromium();
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   console.log(`Secondary chart benchmark: 390x844 at 2x, ${POINTS} points, ${RUNS} runs per case, ${PAN.panSteps} pan steps of ${PAN.stepPx} px (medians over runs, ms)`);
   console.log('chart           scale  first paint  pan median     pan p95');
   let met = true;

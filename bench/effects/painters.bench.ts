@@ -6,7 +6,7 @@
  */
 import { bench, describe } from 'vitest';
 import { seededRandom } from '../../src/platform/random';
-import type { EffectPainter, EffectPaintContext } from '../../src/shell/effects/effect_paint_context';
+import type { EffectPainter } from '../../src/shell/effects/effect_paint_context';
 import { EnergyWavePainter } from '../../src/shell/effects/energy_wave_painter';
 import { FloatingParticlePainter, generateFloatingParticles } from '../../src/shell/effects/floating_particle_painter';
 import { NebulaPainter } from '../../src/shell/effects/nebula_painter';
@@ -15,52 +15,14 @@ import { PremiumOrbPainter, generateOrbs } from '../../src/shell/effects/premium
 import { StarsPainter } from '../../src/shell/effects/stars_painter';
 import { RecordingSprites } from '../../src/shell/effects/testing/effect_recording_context';
 import { SIGNUP_BACKDROP, WELCOME_BACKDROP } from '../../src/shell/welcome/backdrops';
+import { nullPaintContext } from '../null_paint_context';
+import { failOverBudget, type PaintCase } from '../paint_budget';
 
 const BUDGET_MS = 4;
 const CHECK_PAINTS = 300;
 const SIZE = { width: 390, height: 844 };
 
-/** Every call is accepted and dropped; gradients keep their stops so none is optimised away. */
-function nullContext(): EffectPaintContext & { stops: number } {
-  const gradient = { addColorStop: () => void ctx.stops++ } as CanvasGradient;
-  const ctx = {
-    stops: 0,
-    globalAlpha: 1,
-    fillStyle: '',
-    strokeStyle: '',
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-    font: '',
-    letterSpacing: '0px',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-    save() {},
-    restore() {},
-    setTransform() {},
-    clearRect() {},
-    beginPath() {},
-    moveTo() {},
-    lineTo() {},
-    bezierCurveTo() {},
-    rect() {},
-    roundRect() {},
-    arc() {},
-    ellipse() {},
-    closePath() {},
-    stroke() {},
-    fill() {},
-    fillRect() {},
-    fillText() {},
-    measureText: () => ({ width: 0, fontBoundingBoxAscent: 0, fontBoundingBoxDescent: 0 }),
-    createLinearGradient: () => gradient,
-    createRadialGradient: () => gradient,
-    drawImage() {},
-  } satisfies EffectPaintContext & { stops: number };
-  return ctx;
-}
-
-const ctx = nullContext();
+const ctx = nullPaintContext();
 // Sprites are made on first use, as on the page; the stamps themselves go nowhere.
 const sprites = new RecordingSprites();
 const random = seededRandom(9);
@@ -72,16 +34,11 @@ const particles = generateParticles3D(60, 150, [0xff5cb3ff, 0xff4caf50, 0xff9c27
 let elapsedMs = 0;
 const nextFrame = () => (elapsedMs += 16.7);
 
-interface Case {
-  name: string;
-  paint(): void;
-}
-
 function paintOf<P>(painter: EffectPainter<P>, props: () => P): () => void {
   return () => painter.paint(ctx, SIZE, props(), sprites);
 }
 
-const CASES: Case[] = [
+const CASES: PaintCase[] = [
   { name: 'depth particles: 60, depth 150', paint: paintOf(Particle3DPainter, () => ({ particles, depth: 150, progress: (nextFrame() % 20_000) / 20_000 })) },
   { name: 'orbs: 8 of the welcome screen', paint: paintOf(PremiumOrbPainter, () => ({ orbs, elapsedMs: nextFrame(), periodMs: welcome.orbs.durationMs })) },
   {
@@ -96,17 +53,7 @@ const CASES: Case[] = [
   { name: 'nebula: 3 glows', paint: paintOf(NebulaPainter, () => welcome.nebula) },
 ];
 
-function checkBudget(): void {
-  for (const { name, paint } of CASES) {
-    for (let i = 0; i < 50; i++) paint();
-    const started = performance.now();
-    for (let i = 0; i < CHECK_PAINTS; i++) paint();
-    const perPaint = (performance.now() - started) / CHECK_PAINTS;
-    if (perPaint >= BUDGET_MS) throw new Error(`A paint of ${name} takes ${perPaint.toFixed(3)} ms, over its ${BUDGET_MS} ms budget`);
-  }
-}
-
-checkBudget();
+failOverBudget(CASES, BUDGET_MS, CHECK_PAINTS);
 
 describe('background painters, one paint at 390 × 844', () => {
   for (const { name, paint } of CASES) bench(name, paint);

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath, serveChartPage } from '../chart/page.mjs';
+import { PHONE, chromiumPath, serveChartPage } from '../chart/page.mjs';
 import { median, percentile } from '../stats.mjs';
 
 const FRAMES = 300;
@@ -55,7 +55,7 @@ async function presentedFrames(cdp, work) {
 }
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const tab = await context.newPage();
   await tab.goto(page.url);
   await tab.getByRole('heading', { name: 'Corvane Trader' }).waitFor();
