@@ -19,11 +19,20 @@ const gzippedKb = (path) => gzipSync(readFileSync(dist + path), { level: 9 }).le
 
 async function oneRun(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
+  // The moment the welcome screen's sign-up button enters the page, seen from inside it.
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const shown = [...document.querySelectorAll('button')].some((button) => button.textContent?.trim() === "S'inscrire");
+      if (!shown) return;
+      globalThis.__welcomeMs = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByRole('button', { name: "S'inscrire", exact: true }).waitFor({ timeout: 20_000 });
   const figures = await page.evaluate(() => {
-    const welcomeMs = performance.now();
+    const welcomeMs = globalThis.__welcomeMs ?? performance.now();
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const scripts = performance
       .getEntriesByType('resource')
