@@ -46,6 +46,7 @@ let monitors: CloudAlertMonitors;
 let navigator: NavigatorController;
 let refusing: { on: boolean };
 let permission: boolean;
+let permissionAsks: number;
 let logs: ReturnType<typeof captureLogs>;
 let messages: MockInstance<NavigatorController['showSnackBar']>;
 
@@ -61,11 +62,12 @@ async function openScreen() {
   await firebase.createUserWithEmail('anna@example.org', 'secret-42', 'Anna');
   monitor = new FakeMonitor();
   permission = true;
+  permissionAsks = 0;
   monitors = CloudAlertMonitors.create({
     monitor,
     accounts: firebase,
     markTriggered: (id, price) => firebase.priceAlerts.markAlertAsTriggered(id, price),
-    notifications: { requestPermission: async () => permission },
+    notifications: { requestPermission: async () => (permissionAsks++, permission) },
     clock: { now: () => Date.UTC(2024, 2, 5, 9, 7) },
   });
   const localization = new LocalizationService(new MemoryPreferences());
@@ -139,10 +141,12 @@ describe('PriceAlertsScreen', () => {
     expect(within(card('BTC')).getByText('Active')).toBeTruthy();
   });
 
-  it('says when the notification permission is refused at the creating tap', async () => {
+  it('asks the notification permission once, at the creating tap, and says when it is refused', async () => {
     await openScreen();
+    expect(permissionAsks).toBe(0);
     permission = false;
     await createAlert('ETH', '3000');
+    await waitFor(() => expect(permissionAsks).toBe(1));
     await waitFor(() => expect(screen.getByRole('article', { name: 'ETH' })).toBeTruthy());
     await waitFor(() => expect(snack()?.content).toBe('Notifications Permission Refused'));
     expect(messages.mock.calls.map(([message]) => message.content)).toEqual(['✅ Alert created for ETH at $3000.00', 'Notifications Permission Refused']);
