@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import { PremiumSecurityScreen } from '../../accounts/premium_security_screen';
-import { NotificationsScreen } from '../../alerts/notifications_screen';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
@@ -12,7 +11,6 @@ import { pickImage } from '../../platform/image_picker';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
 import { fixed } from '../../platform/text';
-import { HelpSupportScreen } from '../../shell/info/help_support_screen';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { MicroInteractionButton } from '../../ui/micro_interaction_button';
@@ -91,15 +89,16 @@ interface MenuEntry {
   icon: string;
   titleKey: string;
   subtitleKey: string;
-  page: () => ReactNode;
+  /** A page of this or a neighbouring subsystem, or another subsystem's route. */
+  opens: (() => ReactNode) | string;
 }
 
 const MENU: readonly MenuEntry[] = [
-  { icon: 'person_outline', titleKey: 'profile', subtitleKey: 'edit_your_profile', page: () => <PremiumPersonalInfoScreen /> },
-  { icon: 'shield', titleKey: 'security', subtitleKey: 'password_2fa_more', page: () => <PremiumSecurityScreen /> },
-  { icon: 'notifications', titleKey: 'notifications', subtitleKey: 'manage_alerts', page: () => <NotificationsScreen /> },
-  { icon: 'history', titleKey: 'history', subtitleKey: 'view_transactions', page: () => <PremiumTradeHistoryScreen /> },
-  { icon: 'help', titleKey: 'help', subtitleKey: 'faq_contact', page: () => <HelpSupportScreen /> },
+  { icon: 'person_outline', titleKey: 'profile', subtitleKey: 'edit_your_profile', opens: () => <PremiumPersonalInfoScreen /> },
+  { icon: 'shield', titleKey: 'security', subtitleKey: 'password_2fa_more', opens: () => <PremiumSecurityScreen /> },
+  { icon: 'notifications', titleKey: 'notifications', subtitleKey: 'manage_alerts', opens: '/notifications' },
+  { icon: 'history', titleKey: 'history', subtitleKey: 'view_transactions', opens: () => <PremiumTradeHistoryScreen /> },
+  { icon: 'help', titleKey: 'help', subtitleKey: 'faq_contact', opens: '/help' },
 ];
 
 function Menu() {
@@ -110,7 +109,7 @@ function Menu() {
       {MENU.map((entry, index) => (
         <div key={entry.titleKey}>
           {index > 0 && <div className={styles.divider} />}
-          <button type="button" className={styles.menuItem} onClick={() => void navigator.pushPage(entry.page)}>
+          <button type="button" className={styles.menuItem} onClick={() => void (typeof entry.opens === 'string' ? navigator.push(entry.opens) : navigator.pushPage(entry.opens))}>
             <span className={styles.menuIcon}>
               <Icon name={entry.icon} color={argb(ACCENT)} />
             </span>

@@ -140,3 +140,30 @@ export function tradingIconsPainter(generator: (seed: number) => Random = seeded
 }
 
 export const TradingIconsPainter = tradingIconsPainter();
+
+const ORBIT_DOTS = 8;
+/** How far the dots canvas reaches past the heart block on each side, so the widest orbit fits. */
+export const ORBIT_MARGIN = 50;
+
+/**
+ * The eight dots orbiting the heart in its 200 × 200 block: dot k at angle k · π/4, its distance
+ * and brightness swinging with the phase.
+ */
+export const OrbitDotsPainter: Painter<PhaseProps> = {
+  paint(ctx, _size, { phase }) {
+    ctx.shadowColor = argb(ACCENT, 0.5);
+    ctx.shadowBlur = 8;
+    for (let k = 0; k < ORBIT_DOTS; k++) {
+      const angle = (k * Math.PI) / 4;
+      const swing = Math.sin(2 * Math.PI * phase + angle);
+      const radius = 120 + 20 * swing;
+      // The dot's 4 × 4 box has its corner at (90 + cos · r, 90 + sin · r); it is drawn from its centre.
+      ctx.fillStyle = argb(ACCENT, 0.8 + 0.2 * swing);
+      ctx.beginPath();
+      ctx.arc(ORBIT_MARGIN + 92 + Math.cos(angle) * radius, ORBIT_MARGIN + 92 + Math.sin(angle) * radius, 2, 0, 2 * Math.PI);
+      ctx.fill();
+    }
+    ctx.shadowBlur = 0;
+  },
+  shouldRepaint: phaseChanged,
+};
