@@ -89,7 +89,8 @@ export function PremiumPersonalInfoScreen() {
 
   const tell = (icon: string, text: string, color: number) => {
     if (!mounted()) return;
-    navigator.showSnackBar({
+    // The latest outcome replaces any message still shown, so quick saves never queue stale ones.
+    navigator.replaceSnackBar({
       content: (
         <span className={styles.message}>
           <Icon name={icon} size={20} color="#fff" />
