@@ -25,7 +25,7 @@ describe('app lock by PIN', () => {
     const app = await signedInApp();
     const { page } = app;
     await page.goto(app.baseUrl + '/profile');
-    await expect.poll(() => topHeading(page).textContent()).toBe('Profil');
+    await expect.poll(() => topHeading(page).textContent()).toBe('Mon profil');
     await page.getByRole('button', { name: 'Sécurité' }).click();
     await expect.poll(() => topHeading(page).textContent()).toBe('Sécurité & Confidentialité');
 

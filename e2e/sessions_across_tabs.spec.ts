@@ -70,7 +70,7 @@ describe('the app lock and the account', () => {
   async function withPin(app: AppSession) {
     const { page } = app;
     await page.goto(app.baseUrl + '/profile');
-    await expect.poll(() => topHeading(page).textContent()).toBe('Profil');
+    await expect.poll(() => topHeading(page).textContent()).toBe('Mon profil');
     await page.getByRole('button', { name: 'Sécurité' }).click();
     await page.getByRole('switch', { name: 'Code PIN' }).click();
     await page.getByRole('dialog').getByRole('heading', { name: 'Configurer le code PIN' }).waitFor();

@@ -4,7 +4,6 @@ import { lazyScreen } from '../platform/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../shell/home/home_page';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
-import { placeholder } from '../ui/placeholder_screen';
 import { FirstScreen } from './first_screen';
 import { withSignInRequired } from './signed_in_route';
 
@@ -20,7 +19,8 @@ const TournamentsScreenFixed = lazyScreen(() => import('../shell/info/tournament
 const SettingsScreen = lazyScreen(() => import('../shell/settings/settings_screen').then((m) => m.SettingsScreen));
 const AdvancedOrdersScreen = lazyScreen(() => import('../workspace/orders/advanced_orders_screen').then((m) => m.AdvancedOrdersScreen));
 const TradingScreen = lazyScreen(() => import('../workspace/trading_screen/trading_screen').then((m) => m.TradingScreen));
-const ProfileScreen = lazyScreen(() => import('./placeholders/profile_screen').then((m) => m.ProfileScreen));
+const ProfileScreen = lazyScreen(() => import('../portfolio/profile/profile_screen').then((m) => m.ProfileScreen));
+const MyCardScreen = lazyScreen(() => import('../portfolio/my_card/my_card_screen').then((m) => m.MyCardScreen));
 const PriceAlertsScreen = lazyScreen(() => import('../alerts/price_alerts_screen/price_alerts_screen').then((m) => m.PriceAlertsScreen));
 const DashboardScreen = lazyScreen(() => import('../portfolio/dashboard/dashboard_screen').then((m) => m.DashboardScreen));
 const TradeHistoryScreen = lazyScreen(() => import('../portfolio/trade_history/trade_history_screen').then((m) => m.TradeHistoryScreen));
@@ -49,7 +49,7 @@ export const appRoutes: RouteTable = withSignInRequired({
   '/trade-history': TradeHistoryScreen,
   '/my-trades': MyTradesScreen,
   '/virtual_assistant': VirtualAssistantWidget,
-  '/mycard': placeholder('my_card'),
+  '/mycard': MyCardScreen,
   '/tournaments': TournamentsScreenFixed,
   '/rankings': RankingsScreenSimple,
   '/other_apps': OtherAppsScreenSimple,

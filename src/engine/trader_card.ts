@@ -6,6 +6,8 @@ export interface TraderCard {
   level: string;
   /** Percent of the way through the level, 0..100. */
   progression: number;
+  /** Where the next level starts; infinite at the top level. */
+  nextLevel: number;
 }
 
 /** Each level runs from its start up to (not including) the next level's start. */
@@ -23,7 +25,7 @@ const LEVELS: ReadonlyArray<readonly [level: string, from: number, below: number
 export function traderCard(totalProfitLoss: number): TraderCard {
   const totalProfit = Math.max(totalProfitLoss, 0);
   const row = LEVELS.find(([, , below]) => totalProfit < below);
-  if (!row) return { totalProfit, level: 'ultimate', progression: 100 };
+  if (!row) return { totalProfit, level: 'ultimate', progression: 100, nextLevel: Infinity };
   const [level, from, below] = row;
-  return { totalProfit, level, progression: clamp(((totalProfit - from) / (below - from)) * 100, 0, 100) };
+  return { totalProfit, level, progression: clamp(((totalProfit - from) / (below - from)) * 100, 0, 100), nextLevel: below };
 }

@@ -23,9 +23,8 @@ import { CanvasView } from '../../workspace/charts/canvas_view';
 import { DashboardChartPainter } from '../components/dashboard_chart_painter';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
-import { signedPercent } from '../money_text';
 import { performanceSeries } from '../performance_series';
-import { portfolioChangePercent, portfolioValue } from '../portfolio_value';
+import { portfolioHeadline, type PortfolioHeadline } from '../portfolio_headline';
 import { recentTrades, tradesOpenedToday } from './dashboard_figures';
 import { MarketOverview, QuickActions, QuickStats, RecentTrades, type QuickStat } from './dashboard_sections';
 import styles from './dashboard.module.css';
@@ -107,7 +106,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
 
   const greeting = fillPlaceholders(t('hello_user'), { name: user?.displayName || t('default_display_name') });
   const stats: QuickStat[] = [
-    portfolioStat(trades.balanceAvailable ? portfolioValue(trades, market) : null),
+    portfolioStat(portfolioHeadline(trades, market)),
     { titleKey: 'trades_today', value: String(today), subtitle: t('market_open'), color: ACCENT },
     { titleKey: 'positions', value: String(open.length), subtitle: fillPlaceholders(t('assets_count'), { count: open.length }), color: PURPLE },
   ];
@@ -150,8 +149,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
 }
 
 /** The value card: its figure and change against the starting capital, or no figure while the balance is unknown. */
-function portfolioStat(value: number | null): QuickStat {
-  if (value === null) return { titleKey: 'portfolio', value: BALANCE_UNAVAILABLE, subtitle: '', color: ACCENT };
-  const change = signedPercent(portfolioChangePercent(value), 1);
-  return { titleKey: 'portfolio', value: `$${fixed(value, 2)}`, subtitle: change, color: change.startsWith('+') ? GREEN : RED };
+function portfolioStat(headline: PortfolioHeadline | null): QuickStat {
+  if (headline === null) return { titleKey: 'portfolio', value: BALANCE_UNAVAILABLE, subtitle: '', color: ACCENT };
+  return { titleKey: 'portfolio', value: headline.value, subtitle: headline.change, color: headline.gain ? GREEN : RED };
 }

@@ -20,7 +20,7 @@ import { LanguageScreen } from '../language/language_screen';
 import { leaveSignedInArea } from '../../accounts/leave_signed_in_area';
 import { PageWithLoading } from '../../ui/loading/global_loading_wrapper';
 import { useLocalizationWatch, useT } from '../../core/localization';
-import { PlaceholderScreen } from '../../ui/placeholder_screen';
+import { ReferralScreen } from '../../portfolio/referral/referral_screen';
 import { SettingsProvider } from '../../core/settings_provider';
 import { TradingColors } from '../../ui/theme';
 import { OnboardingTutorialScreen } from '../tutorial/onboarding_tutorial_screen';
@@ -196,7 +196,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
           <LinkRow leading="privacy_tip" title={t('privacy_policy')} onTap={() => void navigator.pushPage(() => <PrivacyPolicyScreen />)} />
         </Section>
         <Section titleKey="community">
-          <LinkRow leading="share" title={t('referral_program')} subtitle={t('invite_friends')} onTap={() => void navigator.pushPage(() => <PlaceholderScreen titleKey="referral_program" />)} />
+          <LinkRow leading="share" title={t('referral_program')} subtitle={t('invite_friends')} onTap={() => void navigator.pushPage(() => <ReferralScreen />)} />
           <LinkRow leading="star" title={t('rate_app')} subtitle={t('give_feedback')} onTap={() => void openLink(settings.storeUrl, showStoreDialog, opener)} />
         </Section>
       </div>

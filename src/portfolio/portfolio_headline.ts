@@ -1,0 +1,19 @@
+import { fixed } from '../platform/text';
+import { signedPercent } from './money_text';
+import { portfolioChangePercent, portfolioValue, type PortfolioHoldings, type PortfolioMarket } from './portfolio_value';
+
+export interface PortfolioHeadline {
+  /** "$" and two decimals. */
+  value: string;
+  /** The change against the starting capital, signed, one decimal. */
+  change: string;
+  gain: boolean;
+}
+
+/** The portfolio value and its change as the headline cards show them; null while the balance is unknown. */
+export function portfolioHeadline(holdings: PortfolioHoldings & { balanceAvailable: boolean }, market: PortfolioMarket): PortfolioHeadline | null {
+  if (!holdings.balanceAvailable) return null;
+  const value = portfolioValue(holdings, market);
+  const change = signedPercent(portfolioChangePercent(value), 1);
+  return { value: `$${fixed(value, 2)}`, change, gain: change.startsWith('+') };
+}
