@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, topHeading, type AppSession } from './harness';
-import { closeSuccess, openTicket, order, tradingPage, type TicketTexts } from './ticket_steps';
+import { openBuyAndSell, openCards, openMyTrades, POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
+import { tradingPage, tradingScreenForSuite } from './trading_session';
 
-interface Texts extends TicketTexts {
-  language: string;
-  preferences: Record<string, string>;
-  buy: string;
-  sell: string;
-  bought: string;
-  sold: string;
-  myTrades: string;
-  back: string;
-  closePosition: string;
-  closed: string;
+interface Texts extends PositionTexts {
   tradesToday: string;
   shortcuts: [label: string, route: string][];
   historyTitle: string;
@@ -23,20 +13,7 @@ interface Texts extends TicketTexts {
 
 const LANGUAGES: Texts[] = [
   {
-    language: 'French',
-    preferences: {},
-    exchange: 'Échanger',
-    amount: 'Montant ($)',
-    multiplier: 'Multiplicateur',
-    close: 'Fermer',
-    buy: 'ACHETER',
-    sell: 'VENDRE',
-    bought: 'Vous avez acheté BTC',
-    sold: 'Vous avez vendu BTC',
-    myTrades: 'Mes trades',
-    back: 'Retour',
-    closePosition: 'Fermer la position',
-    closed: '✅ Position fermée avec succès',
+    ...POSITION_TEXTS.French,
     tradesToday: 'Trades du jour',
     shortcuts: [
       ['Alertes', '/alerts'],
@@ -47,20 +24,7 @@ const LANGUAGES: Texts[] = [
     refusal: '❌ Impossible de copier dans le presse-papiers',
   },
   {
-    language: 'English',
-    preferences: { selected_language: 'English' },
-    exchange: 'Exchange',
-    amount: 'Amount ($)',
-    multiplier: 'Multiplier',
-    close: 'Close',
-    buy: 'BUY',
-    sell: 'SELL',
-    bought: 'You bought BTC',
-    sold: 'You sold BTC',
-    myTrades: 'My Trades',
-    back: 'Back',
-    closePosition: 'Close Position',
-    closed: '✅ Position closed successfully',
+    ...POSITION_TEXTS.English,
     tradesToday: 'Trades Today',
     shortcuts: [
       ['Alerts', '/alerts'],
@@ -77,31 +41,13 @@ const dashboard = (page: Page) => routePage(page, '/dashboard');
 const dollars = (text: string | null) => Number((text ?? '').replace('$', ''));
 
 describe.each(LANGUAGES)('the dashboard in $language', (texts) => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
-
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true, ...texts.preferences } });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
+  const app = tradingScreenForSuite({ preferences: texts.preferences });
 
   it('shows the value, the day’s trades and the latest trades after opening two and closing one', async () => {
     const { page } = app;
-    await openTicket(page, texts);
-    await order(page, texts, texts.buy, '500', '2');
-    await closeSuccess(page, texts, texts.bought);
-    await openTicket(page, texts);
-    await order(page, texts, texts.sell, '300', '1');
-    await closeSuccess(page, texts, texts.sold);
-    await tradingPage(page).getByRole('button', { name: texts.myTrades, exact: true }).click();
-    const myTrades = routePage(page, '/my-trades');
-    await myTrades.getByRole('tabpanel').first().getByRole('article').first().getByRole('button', { name: texts.closePosition }).click();
+    await openBuyAndSell(page, texts, ['500', '2'], ['300', '1']);
+    await openMyTrades(page, texts);
+    await openCards(page).first().getByRole('button', { name: texts.closePosition }).click();
     await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();
     await page.getByText(texts.closed).waitFor();
 

@@ -1,71 +1,34 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, topHeading, type AppSession } from './harness';
-import { closeSuccess, openTicket, order, tradingPage, type TicketTexts } from './ticket_steps';
+import { describe, expect, it } from 'vitest';
+import { topHeading } from './harness';
+import { myTradesPage, openBuyAndSell, openCards, openMyTrades, POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
+import { tradingScreenForSuite } from './trading_session';
 
-interface Texts extends TicketTexts {
-  language: string;
-  preferences: Record<string, string>;
-  buy: string;
-  sell: string;
-  bought: string;
-  sold: string;
-  myTrades: string;
+interface Texts extends PositionTexts {
   portfolio: string;
-  back: string;
-  closePosition: string;
   confirmPrefix: string;
-  closed: string;
   history: string;
   noOpenPositions: string;
 }
 
 const LANGUAGES: Texts[] = [
   {
-    language: 'French',
-    preferences: {},
-    exchange: 'Échanger',
-    amount: 'Montant ($)',
-    multiplier: 'Multiplicateur',
-    close: 'Fermer',
-    buy: 'ACHETER',
-    sell: 'VENDRE',
-    bought: 'Vous avez acheté BTC',
-    sold: 'Vous avez vendu BTC',
-    myTrades: 'Mes trades',
+    ...POSITION_TEXTS.French,
     portfolio: 'Portefeuille',
-    back: 'Retour',
-    closePosition: 'Fermer la position',
     confirmPrefix: 'Voulez-vous fermer cette position au prix actuel de $',
-    closed: '✅ Position fermée avec succès',
     history: 'Historique',
     noOpenPositions: 'Aucune position ouverte',
   },
   {
-    language: 'English',
-    preferences: { selected_language: 'English' },
-    exchange: 'Exchange',
-    amount: 'Amount ($)',
-    multiplier: 'Multiplier',
-    close: 'Close',
-    buy: 'BUY',
-    sell: 'SELL',
-    bought: 'You bought BTC',
-    sold: 'You sold BTC',
-    myTrades: 'My Trades',
+    ...POSITION_TEXTS.English,
     portfolio: 'Portfolio',
-    back: 'Back',
-    closePosition: 'Close Position',
     confirmPrefix: 'Do you want to close this position at the current price of $',
-    closed: '✅ Position closed successfully',
     history: 'History',
     noOpenPositions: 'No open positions',
   },
 ];
 
 const dollars = (text: string | null) => Number((text ?? '').replace('+', '').replace('$', ''));
-const myTradesPage = (page: Page) => page.locator('[data-route="/my-trades"]').last();
 const portfolioPage = (page: Page) => page.locator('[data-route="/portfolio"]').last();
 
 /** The total value less the unrealised result: what the account holds apart from market moves. */
@@ -75,44 +38,22 @@ async function valueApartFromMoves(page: Page) {
 }
 
 describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
-  const exchange = new BinanceServer();
-  let app: AppSession;
+  const app = tradingScreenForSuite({ preferences: texts.preferences });
 
-  beforeAll(async () => {
-    await exchange.start();
-    app = await openSignedInApp({ path: '/trading', settings: exchange.settings, preferences: { has_seen_welcome_message: true, ...texts.preferences } });
-    await tradingPage(app.page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await exchange.stop();
-  });
-
-  const openMyTrades = async (page: Page) => {
-    await tradingPage(page).getByRole('button', { name: texts.myTrades, exact: true }).click();
-    await myTradesPage(page).getByTestId('total-value').waitFor();
-  };
   const leaveMyTrades = async (page: Page) => {
     await myTradesPage(page).getByRole('button', { name: texts.back, exact: true }).click();
     await myTradesPage(page).waitFor({ state: 'detached' });
   };
-  const openCards = (page: Page) => myTradesPage(page).getByRole('tabpanel').first().getByRole('article');
 
   it('keeps the total value through opening a buy and a sell, and filters them by market type', async () => {
     const { page } = app;
-    await openMyTrades(page);
+    await openMyTrades(page, texts);
     expect(await myTradesPage(page).getByTestId('total-value').textContent()).toBe('$10000.00');
     await leaveMyTrades(page);
 
-    await openTicket(page, texts);
-    await order(page, texts, texts.buy, '500', '2');
-    await closeSuccess(page, texts, texts.bought);
-    await openTicket(page, texts);
-    await order(page, texts, texts.sell, '500', '1');
-    await closeSuccess(page, texts, texts.sold);
+    await openBuyAndSell(page, texts, ['500', '2'], ['500', '1']);
 
-    await openMyTrades(page);
+    await openMyTrades(page, texts);
     await expect.poll(() => openCards(page).count()).toBe(2);
     expect(await valueApartFromMoves(page)).toBeCloseTo(10000, 2);
 

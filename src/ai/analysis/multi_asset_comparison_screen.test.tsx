@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { captureLogs } from '../../platform/logger';
-import { renderStrategyScreen, stock } from '../strategy/testing/render_strategy_screen';
+import { fakeTimersAndLogsPerTest, renderStrategyScreen, stock } from '../strategy/testing/render_strategy_screen';
 import { MultiAssetComparisonScreen } from './multi_asset_comparison_screen';
 import { MultiAssetComparisonService } from './multi_asset_comparison_service';
 
@@ -37,16 +36,7 @@ const matrixCell = (row: string, column: string) => within(screen.getByRole('tab
 const choose = (label: string, value: string) => fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value } });
 
 describe('MultiAssetComparisonScreen', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  const logs = fakeTimersAndLogsPerTest();
 
   const open = () => renderStrategyScreen(MultiAssetComparisonScreen, INSTRUMENTS());
 

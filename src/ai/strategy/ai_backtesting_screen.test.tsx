@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { captureLogs } from '../../platform/logger';
 import { AIBacktestingScreen } from './ai_backtesting_screen';
 import { AIBacktestingService } from './ai_backtesting_service';
-import { renderStrategyScreen, stock } from './testing/render_strategy_screen';
+import { fakeTimersAndLogsPerTest, renderStrategyScreen, stock } from './testing/render_strategy_screen';
 
 const play = () => screen.getByRole('button', { name: 'Backtesting IA' });
 const snackText = (navigator: { currentSnackBar: { content: unknown } | null }) => navigator.currentSnackBar?.content ?? null;
 
 describe('AIBacktestingScreen', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  fakeTimersAndLogsPerTest();
 
   const open = async (stocks = [stock('ETH'), stock('BTC'), stock('AAPL')]) => {
     const view = await renderStrategyScreen(AIBacktestingScreen, stocks);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { accountsHarness, type AccountsHarness } from '../../accounts/account_test_support';
 import { PRICE_ALERTS } from '../../accounts/price_alerts_extension';
@@ -9,15 +9,14 @@ import { CloudError } from '../../platform/cloud/cloud_error';
 import type { DocumentStore } from '../../platform/cloud/document_store';
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences } from '../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../platform/services';
+import { ServiceRegistry } from '../../platform/services';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
-import { SnackBar } from '../../ui/snack_bar';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
 import { CloudAlertMonitors } from '../cloud_alert_monitors';
 import { FakeMonitor } from '../testing/fake_alert_monitor';
 import { PriceAlertsScreen } from './price_alerts_screen';
+import { renderNavigator } from '../../ui/testing/render_navigator';
 
 /** The store, refusing status changes and deletions while `refusing.on` is set. */
 function refusable(store: DocumentStore) {
@@ -79,11 +78,7 @@ async function openScreen() {
   navigator = new NavigatorController({ '/': () => <p>root</p>, '/price-alerts': () => <PriceAlertsScreen monitors={monitors} /> }, '/');
   messages = vi.spyOn(navigator, 'showSnackBar');
   void navigator.push('/price-alerts');
-  render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  renderNavigator(registry, navigator);
   await screen.findByText('0 alerts configured');
 }
 

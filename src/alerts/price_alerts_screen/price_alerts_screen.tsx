@@ -12,6 +12,7 @@ import { ScreenBackdrop } from '../../portfolio/components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../../portfolio/components/screen_backdrops';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
+import { ScreenHeader } from '../../ui/screen_header';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { argb } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
@@ -191,16 +192,14 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
       <ScreenBackdrop config={SCREEN_BACKDROPS.priceAlerts} />
       {/* A new count builds the content anew, so the list returns to its top. */}
       <div className={styles.content} key={alerts.length}>
-        <header className={styles.header}>
-          <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
-            <Icon name="arrow_back_ios_new" size={20} />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('price_alerts_title')}</h1>
-            <p className={styles.subtitle}>{fillPlaceholders(t('alerts_configured'), { count: alerts.length })}</p>
-          </div>
+        <ScreenHeader
+          title={t('price_alerts_title')}
+          subtitle={fillPlaceholders(t('alerts_configured'), { count: alerts.length })}
+          titleClassName={styles.title}
+          subtitleClassName={styles.subtitle}
+        >
           <Icon name="notifications_active" size={28} color={argb(ACCENT)} />
-        </header>
+        </ScreenHeader>
         <div className={styles.body}>
           {alerts.length === 0 ? (
             <div className={styles.empty}>

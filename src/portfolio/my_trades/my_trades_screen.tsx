@@ -11,6 +11,7 @@ import { BACKGROUND_PIXEL_RATIO, EffectLayer } from '../../shell/effects/effect_
 import { asCanvasPainter } from '../../shell/effects/sprite_cache';
 import { reversingProgress } from '../../ui/animation_progress';
 import { Icon } from '../../ui/icon';
+import { ScreenHeader } from '../../ui/screen_header';
 import { TradingColors } from '../../ui/theme';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import { useMounted } from '../../ui/use_mounted';
@@ -112,18 +113,17 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
     <div className={styles.screen}>
       <MyTradesBackground />
       <div className={styles.content}>
-        <header className={styles.header}>
-          <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
-            <Icon name="arrow_back_ios_new" size={20} />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('my_trades')}</h1>
-            <p className={styles.subtitle}>{t('analyze_trading_performance')}</p>
-          </div>
+        <ScreenHeader
+          title={t('my_trades')}
+          subtitle={t('analyze_trading_performance')}
+          titleClassName={styles.title}
+          subtitleClassName={styles.subtitle}
+          className={styles.header}
+        >
           <button type="button" className={styles.iconButton} aria-label="Filtrer par type" onClick={showFilterMenu}>
             <Icon name="tune" size={20} />
           </button>
-        </header>
+        </ScreenHeader>
         <div className={styles.stack}>
           <MyTradesStatsCard stats={stats} />
           <SwipeTabs

@@ -9,6 +9,7 @@ import { systemRandom, type Random } from '../../platform/random';
 import { useWatch } from '../../platform/services';
 import { asCanvasPainter } from '../../shell/effects/sprite_cache';
 import { Icon } from '../../ui/icon';
+import { ScreenHeader } from '../../ui/screen_header';
 import { PageWithLoading } from '../../ui/loading/global_loading_wrapper';
 import type { FrameTicker } from '../../ui/frame_ticker';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
@@ -121,20 +122,17 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
       <div className={styles.screen}>
         <ScreenBackdrop config={SCREEN_BACKDROPS.portfolio} motion={motion} />
         <div className={styles.content}>
-          <header className={styles.header}>
-            {route.name === '/portfolio' && navigator.canPop() && (
-              <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
-                <Icon name="arrow_back_ios_new" size={20} />
-              </button>
-            )}
-            <div className={styles.titles}>
-              <h1 className={styles.title}>{t('portfolio')}</h1>
-              <p className={styles.subtitle}>{t('manage_investments')}</p>
-            </div>
+          <ScreenHeader
+            title={t('portfolio')}
+            subtitle={t('manage_investments')}
+            titleClassName={styles.title}
+            subtitleClassName={styles.subtitle}
+            back={route.name === '/portfolio' && navigator.canPop()}
+          >
             <span className={styles.framedIcon} aria-hidden="true">
               <Icon name="account_balance_wallet" />
             </span>
-          </header>
+          </ScreenHeader>
           <RealTimeIndicator ticker={ticker} clocks={clocks} />
           <TotalValueCard value={value} result={result} />
           <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />

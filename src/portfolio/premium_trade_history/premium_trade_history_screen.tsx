@@ -6,11 +6,11 @@ import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/logger';
-import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
 import { fixed } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
+import { ScreenHeader } from '../../ui/screen_header';
 import { ToolSelect } from '../../ui/strategy_tool/tool_select';
 import { argb } from '../../ui/theme';
 import { ScreenBackdrop } from '../components/screen_backdrop';
@@ -111,7 +111,6 @@ export interface PremiumTradeHistoryScreenProps {
  */
 export function PremiumTradeHistoryScreen({ clock = systemClock }: PremiumTradeHistoryScreenProps) {
   const t = useT();
-  const navigator = useNavigator();
   useWatch(SettingsProvider);
   const trades = useWatch(TradesProvider);
   const market = useService(TradingProvider);
@@ -136,16 +135,9 @@ export function PremiumTradeHistoryScreen({ clock = systemClock }: PremiumTradeH
     <div className={styles.screen}>
       <ScreenBackdrop config={SCREEN_BACKDROPS.detailedTradeHistory} />
       <div className={styles.page}>
-        <header className={styles.header}>
-          <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => navigator.pop()}>
-            <Icon name="arrow_back_ios_new" size={20} />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('trade_history')}</h1>
-            <p className={styles.muted}>{t('analyze_trading_performance')}</p>
-          </div>
+        <ScreenHeader title={t('trade_history')} subtitle={t('analyze_trading_performance')} titleClassName={styles.title} subtitleClassName={styles.muted}>
           <Icon name="trending_up" color={argb(ACCENT)} />
-        </header>
+        </ScreenHeader>
         <StatsSection closed={closed} />
         <FilterSection chip={chip} period={period} onChip={setChip} onPeriod={setPeriod} />
         <section className={styles.welcome}>

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { tradingCloud, type TradingCloud } from '../../../test/trading_cloud';
 import { FirestoreService } from '../../accounts/firestore_service';
@@ -17,10 +17,9 @@ import { CloudError } from '../../platform/cloud/cloud_error';
 import type { DocumentStore } from '../../platform/cloud/document_store';
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences } from '../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { SnackBar } from '../../ui/snack_bar';
+import { ServiceRegistry } from '../../platform/services';
+import { renderNavigator } from '../../ui/testing/render_navigator';
 
 /** The market as the account screens read it: instruments and cloud positions that a test moves and notifies. */
 export class FakeMarket extends ChangeNotifier {
@@ -122,11 +121,7 @@ export async function renderAccountScreen(
   register?.(registry);
   const navigator = new NavigatorController({ '/': asRoot ? Screen : Root, [route]: Screen }, '/');
   if (!asRoot) void navigator.push(route);
-  const view = render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  const view = renderNavigator(registry, navigator);
   return {
     ...view,
     cloud,

@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LocalizationService } from '../../core/localization_service';
 import { NavigatorController } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { MemoryPreferences } from '../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../platform/services';
-import { SnackBar } from '../snack_bar';
+import { ServiceRegistry } from '../../platform/services';
+import { renderNavigator } from './render_navigator';
 
 export interface InfoHarnessOptions {
   language?: string;
@@ -32,11 +31,7 @@ export async function renderInfoScreen(Screen: ComponentType, options: InfoHarne
   options.register?.(registry);
   const navigator = new NavigatorController({ '/': Root, '/screen': Screen, '/welcome': Welcome }, '/');
   void navigator.push('/screen');
-  const view = render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  const view = renderNavigator(registry, navigator);
   const setLanguage = (name: string) => act(() => localization.setLanguage(name).then(() => undefined));
   return { ...view, navigator, localization, setLanguage, routeNames: () => navigator.stack.map((entry) => entry.name ?? entry.kind) };
 }

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { captureLogs } from '../../../platform/logger';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
 /** The engine as the strategy tools read it: an instrument map, in the order given, that notifies when told. */
@@ -24,3 +26,22 @@ export const stock = (symbol: string, price = 100, fields: { change?: number; hi
   record.priceHistory = fields.history ?? [];
   return record;
 };
+
+/** Fake timers and captured log lines around each test of the enclosing suite; `lines` holds the running test's lines. */
+export function fakeTimersAndLogsPerTest(): { readonly lines: string[] } {
+  let logs: ReturnType<typeof captureLogs> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs?.restore();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  return {
+    get lines() {
+      return logs?.lines ?? [];
+    },
+  };
+}

@@ -1,17 +1,17 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { TradesProvider } from '../../../engine/trades_provider';
 import { TradingProvider } from '../../../engine/trading_provider';
 import type { Stock } from '../../../engine/stock';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { NavigatorController, type RouteTable } from '../../../platform/navigator';
-import { NavigatorHost, useRoute, useRouteArgs } from '../../../platform/navigator_host';
+import { useRoute, useRouteArgs } from '../../../platform/navigator_host';
 import { MemoryPreferences } from '../../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
-import { SnackBar } from '../../../ui/snack_bar';
+import { ServiceRegistry } from '../../../platform/services';
 import { LocalizationService } from '../../../core/localization_service';
 import { NetworkService } from '../../../core/network_service';
 import { SettingsProvider } from '../../../core/settings_provider';
+import { renderNavigator } from '../../../ui/testing/render_navigator';
 
 /** Stands for any route the page opens: its name and arguments. */
 function RouteProbe() {
@@ -58,11 +58,7 @@ export async function renderPage(Page: ComponentType, options: PageHarnessOption
   const pushed = options.pushed ?? false;
   const navigator = new NavigatorController({ ...routes, '/': pushed ? RouteProbe : Page, '/page': Page }, '/');
   if (pushed) void navigator.push('/page');
-  const view = render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  const view = renderNavigator(registry, navigator);
   return {
     ...view,
     navigator,

@@ -1,16 +1,15 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { TradesProvider, type OrderRefusal } from '../../../engine/trades_provider';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { NavigatorController } from '../../../platform/navigator';
-import { NavigatorHost } from '../../../platform/navigator_host';
 import type { Random } from '../../../platform/random';
 import { MemoryPreferences } from '../../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
+import { ServiceRegistry } from '../../../platform/services';
 import { LocalizationService } from '../../../core/localization_service';
-import { SnackBar } from '../../../ui/snack_bar';
 import { openTradeTicket } from '../open_trade_ticket';
+import { renderNavigator } from '../../../ui/testing/render_navigator';
 
 /** The engine as the ticket reads it: a selected instrument that the test moves and notifies. */
 export class FakeEngine extends ChangeNotifier {
@@ -102,11 +101,7 @@ export async function openTicket({ engine = new FakeEngine(), trades = new FakeT
     { '/': () => <Page name="trading" />, '/my-trades': () => <Page name="my trades" />, '/portfolio': () => <Page name="portfolio" /> },
     '/',
   );
-  const view = render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  const view = renderNavigator(registry, navigator);
   act(() => openTradeTicket(navigator, { analysis: { random } }));
   const setLanguage = (name: string) => act(() => localization.setLanguage(name).then(() => undefined));
   const kinds = () => navigator.stack.map((entry) => entry.name ?? entry.kind);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { LocalizationService } from '../../../core/localization_service';
 import { SettingsProvider } from '../../../core/settings_provider';
@@ -7,13 +7,12 @@ import { TradingProvider } from '../../../engine/trading_provider';
 import { IndicatorService } from '../../../indicators/indicator_service';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { NavigatorController } from '../../../platform/navigator';
-import { NavigatorHost } from '../../../platform/navigator_host';
 import { MemoryPreferences } from '../../../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../../../platform/services';
+import { ServiceRegistry } from '../../../platform/services';
 import { placeholder } from '../../../ui/placeholder_screen';
-import { SnackBar } from '../../../ui/snack_bar';
 import { FakeEngine, flush } from '../../trading_screen/testing/fake_engine';
 import { TradingScreenController } from '../../trading_screen/trading_screen_controller';
+import { renderNavigator } from '../../../ui/testing/render_navigator';
 
 /** Every route the toolbar, its menus and the drawer lead to. */
 const ROUTES = ['/trading', '/alerts', '/portfolio', '/my-trades', '/trade-history', '/dashboard', '/profile', '/notifications', '/settings', '/help', '/tournaments', '/rankings', '/other_apps'];
@@ -51,10 +50,6 @@ export async function renderInApp(content: (screen: TradingScreenController) => 
   engine.calls.length = 0;
   const routes: Record<string, ComponentType> = { '/': First, ...Object.fromEntries(ROUTES.map((name) => [name, placeholder(name)])) };
   const navigator = new NavigatorController(routes, '/');
-  const view = render(
-    <ServiceProvider registry={registry}>
-      <NavigatorHost controller={navigator} renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />} />
-    </ServiceProvider>,
-  );
+  const view = renderNavigator(registry, navigator);
   return { ...view, navigator, screen, engine, store, localization };
 }
