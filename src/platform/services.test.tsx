@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { ServiceProvider, ServiceRegistry, useSelector, useService, useWatch } from './services';
@@ -81,5 +82,26 @@ describe('hooks', () => {
     expect(screen.getByText('watch 1')).toBeInTheDocument();
     expect(screen.getByText('select 1')).toBeInTheDocument();
     expect(renders).toEqual({ watch: 3, select: 2, plain: 1 });
+  });
+
+  it('catches a change made after the first render but before the views subscribed', () => {
+    const counter = new Counter();
+    const registry = new ServiceRegistry().register(Counter, () => counter);
+    const Watch = () => <p>watch {useWatch(Counter).count}</p>;
+    const Select = () => <p>select {useSelector(Counter, (c) => c.count)}</p>;
+    // Layout effects run before the views subscribe: a load that ended then used to go unseen.
+    function LoadsAtOnce() {
+      useLayoutEffect(() => counter.bump(), []);
+      return null;
+    }
+    render(
+      <ServiceProvider registry={registry}>
+        <Watch />
+        <Select />
+        <LoadsAtOnce />
+      </ServiceProvider>,
+    );
+    expect(screen.getByText('watch 1')).toBeInTheDocument();
+    expect(screen.getByText('select 1')).toBeInTheDocument();
   });
 });

@@ -50,7 +50,10 @@ export function useService<T>(type: ServiceType<T>): T {
   return useRegistry().get(type);
 }
 
-/** Rebuilds the view on every notification of `listenable`. */
+/**
+ * Rebuilds the view on every notification of `listenable`. A view subscribes after its first
+ * render, so a notification in between is caught by the notifier's revision.
+ */
 export function useListenable(listenable: Listenable | null | undefined): void {
   const version = useRef(0);
   const subscribe = useCallback(
@@ -65,7 +68,8 @@ export function useListenable(listenable: Listenable | null | undefined): void {
     },
     [listenable],
   );
-  useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  const snapshot = () => listenable?.revision ?? version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The service of this type, rebuilding the view on each of its notifications. */
@@ -95,6 +99,8 @@ export function useListenableSelector<T extends Listenable, R>(listenable: T, se
         }
       };
       listenable.addListener(listener);
+      // A notification between the first render and this subscription would otherwise be lost.
+      listener();
       return () => listenable.removeListener(listener);
     },
     [listenable],
