@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSignedInApp, type AppSession } from './harness';
-import { openTradingWithTrades, type SeedTrade } from './seeded_trades';
+import { DEFAULT_SEEDED_USER, openSignedInApp, type AppSession } from './harness';
+import { openTradingWithTrades, storeTrades, type SeedTrade } from './seeded_trades';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -257,5 +257,21 @@ describe('the referral screen in French', () => {
     await expect.poll(() => status(page).textContent()).toBe('Lien de parrainage copié dans le presse-papiers !');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WEBSITE);
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the trader card opened by its address', () => {
+  it('shows the level and figures the stored closed trades earned', async () => {
+    const app = await openSignedInApp({ path: '/', preferences: { has_seen_welcome_message: true } });
+    await app.page.locator('[data-route="/"]').waitFor();
+    await storeTrades(app.page, DEFAULT_SEEDED_USER.uid, CLOSED_TRADES);
+    await app.page.goto(app.baseUrl + '/mycard');
+    const card = app.page.getByTestId('trader-card');
+    // The trades load while the page opens: the card must show them once they are in.
+    await expect.poll(() => card.getByLabel('Trades', { exact: true }).textContent()).toBe('trending_up4Trades');
+    expect(await card.getByText('INTERMÉDIAIRE').count()).toBe(1);
+    expect(await card.getByTestId('progress-text').textContent()).toMatch(/^\$61000 \/ \$\d+$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });
