@@ -1,0 +1,45 @@
+import type { PreferencesStore } from './preferences';
+
+/**
+ * Device records that belong to one person, by their device-wide base key. Each is stored under
+ * `accountKey(base, uid)`, so one account never reads another's. Deletion, the clear-data screen and
+ * sign-out walk this list, so a new per-person record is added here or it is not cleaned up.
+ */
+export const ACCOUNT_RECORD_KEYS: readonly string[] = [
+  'virtual_assistant_history',
+  'app_notifications',
+  'trade_history',
+];
+
+const SEPARATOR = ':';
+
+/** The key of a person's copy of a record. */
+export function accountKey(baseKey: string, uid: string): string {
+  return `${baseKey}${SEPARATOR}${uid}`;
+}
+
+/** Every stored key of this account's records, whatever record they belong to. */
+export function accountRecordKeys(store: PreferencesStore, uid: string): string[] {
+  const own = new Set(ACCOUNT_RECORD_KEYS.map((base) => accountKey(base, uid)));
+  return store.getKeys().filter((key) => own.has(key));
+}
+
+/**
+ * The account's text of a record. A text still under the old device-wide key moves, once, to the
+ * account that reads it first, and the old key is removed, so no later account finds it.
+ */
+export async function readAccountRecord(store: PreferencesStore, baseKey: string, uid: string): Promise<string | null> {
+  const key = accountKey(baseKey, uid);
+  const own = store.getString(key);
+  if (own !== null) return own;
+  const legacy = store.getString(baseKey);
+  if (legacy === null) return null;
+  if (await store.setString(key, legacy)) await store.remove(baseKey);
+  return legacy;
+}
+
+/** Removes every record of the account from the device; false when one could not be removed. */
+export async function removeAccountRecords(store: PreferencesStore, uid: string): Promise<boolean> {
+  const results = await Promise.all(accountRecordKeys(store, uid).map((key) => store.remove(key)));
+  return results.every(Boolean);
+}
