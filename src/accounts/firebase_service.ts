@@ -82,7 +82,7 @@ export class FirebaseService extends ChangeNotifier {
   private readonly clock: Clock;
   private readonly session: AccountSession;
   private readonly stream = new UserStream();
-  private user: User | null = null;
+  private record: User | null = null;
   private alerts: PriceAlertsExtension | null = null;
   private readonly signOutListeners = new Set<(origin: SignOutOrigin) => void>();
   /** True while this tab's own sign-out or deletion runs, so its provider event is not taken for another tab's. */
@@ -96,6 +96,16 @@ export class FirebaseService extends ChangeNotifier {
     this.preferences = deps.preferences ?? preferences();
     this.clock = deps.clock ?? systemClock;
     this.session = deps.session ?? AccountSession.instance;
+  }
+
+  private get user(): User | null {
+    return this.record;
+  }
+
+  /** Every path that changes the person tells the session first, so per-person stores follow it. */
+  private set user(user: User | null) {
+    this.record = user;
+    this.session.set(user?.uid ?? null);
   }
 
   get currentUser(): User | null {
@@ -485,7 +495,6 @@ export class FirebaseService extends ChangeNotifier {
 
   private setUser(user: User | null): void {
     this.user = user;
-    this.session.set(user?.uid ?? null);
     this.stream.emit(user);
     this.notifyListeners();
   }
