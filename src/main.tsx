@@ -12,7 +12,7 @@ import { DeepLink } from './app/deep_link';
 import { MyApp } from './app/my_app';
 import { createRootServices } from './app/root_services';
 import { appRoutes } from './app/routes';
-import { preloadSignedInArea } from './app/signed_in_area';
+import { preloadAfterFirstScreen } from './app/signed_in_area';
 import { main } from './app/start_up';
 import { StartUpFailure } from './app/start_up_failure';
 
@@ -32,7 +32,7 @@ void main({
     );
     // A signed-in start fetches its home page and services right after the first frame, during
     // the lock view's second; a signed-out one once its welcome screen shows.
-    if (FirebaseService.instance.identity.currentUser) requestAnimationFrame(() => setTimeout(() => void preloadSignedInArea(registry)));
+    if (FirebaseService.instance.identity.currentUser) requestAnimationFrame(() => setTimeout(() => void preloadAfterFirstScreen(registry)));
   },
   showFailure(error) {
     root.render(<StartUpFailure error={error} onRetry={() => window.location.reload()} />);

@@ -11,7 +11,7 @@ import { TUTORIAL_COMPLETED } from '../shell/tutorial/tutorial_flag';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
 import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
-import { HomePage, OnboardingTutorialScreen, preloadSignedInArea, SignedInServices } from './signed_in_area';
+import { HomePage, OnboardingTutorialScreen, preloadAfterFirstScreen, SignedInServices } from './signed_in_area';
 
 /** Whether the tutorial was completed on this device. A store that cannot be read counts as not completed. */
 export function readTutorialCompleted(openStore: () => PreferencesStore): boolean {
@@ -52,7 +52,7 @@ export function AuthWrapper({ openStore = preferences }: { openStore?: () => Pre
 
   // Once the welcome screen shows, the signed-in area's code comes while the person reads it.
   const signedOut = authUser === null;
-  useEffect(() => (signedOut ? whenIdle(() => void preloadSignedInArea(registry)) : undefined), [signedOut, registry]);
+  useEffect(() => (signedOut ? whenIdle(() => void preloadAfterFirstScreen(registry)) : undefined), [signedOut, registry]);
 
   // Right after each frame that shows a signed-in person the application does not know yet.
   useEffect(() => {

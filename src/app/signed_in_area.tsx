@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../platform/lazy_screen';
+import { LocalizationService } from '../core/localization_service';
 import { useLoadedServices, type ServiceRegistry } from '../platform/services';
 
 // What a signed-in person sees first comes with its own code, so the signed-out start skips it.
@@ -12,7 +13,10 @@ export function SignedInServices({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Fetches the signed-in area's first screens and services ahead of need; a failure is met again where they are needed. */
-export function preloadSignedInArea(registry: ServiceRegistry): Promise<unknown> {
-  return Promise.allSettled([registry.load(), HomePage.preload(), OnboardingTutorialScreen.preload()]);
+/**
+ * Fetches what comes after the first screen, ahead of need: the signed-in area's first screens and
+ * services, and the English table the lookup falls back on. A failure is met again where they are needed.
+ */
+export function preloadAfterFirstScreen(registry: ServiceRegistry): Promise<unknown> {
+  return Promise.allSettled([registry.load(), HomePage.preload(), OnboardingTutorialScreen.preload(), registry.get(LocalizationService).loadFallbackTables()]);
 }

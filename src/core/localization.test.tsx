@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { LocalizedText, useLocalization, useT } from './localization';
 import { LocalizationService } from './localization_service';
 
-const Title = memo(function Title({ t }: { t: (key: string) => string }) {
-  return <h1>{t('settings')}</h1>;
+const Title = memo(function Title({ t, textKey = 'settings' }: { t: (key: string) => string; textKey?: string }) {
+  return <h1>{t(textKey)}</h1>;
 });
 
 let switcherRenders = 0;
@@ -51,6 +52,8 @@ describe('localization hooks', () => {
 
     await act(async () => {
       fireEvent.click(screen.getByRole('button'));
+      // The English table comes with its own code.
+      await vi.dynamicImportSettled();
     });
 
     expect(screen.getByRole('heading').textContent).toBe('Settings');
@@ -59,5 +62,22 @@ describe('localization hooks', () => {
     expect(screen.getByText('Sous-menu ouvert')).toBeInTheDocument();
     // The handler's own view reads the service without watching it.
     expect(switcherRenders).toBe(1);
+  });
+
+  it('rebuild memoised parts when the English table that French falls back on lands', async () => {
+    const localization = new LocalizationService(new MemoryPreferences());
+    const registry = new ServiceRegistry().register(LocalizationService, () => localization);
+    function FallbackScreen() {
+      return <Title t={useT()} textKey="account_not_found" />;
+    }
+    render(
+      <ServiceProvider registry={registry}>
+        <FallbackScreen />
+      </ServiceProvider>,
+    );
+    // French has no entry: the readable form shows until English is in.
+    expect(screen.getByRole('heading').textContent).toBe('Account Not Found');
+    await act(() => localization.loadFallbackTables());
+    expect(screen.getByRole('heading').textContent).toBe('No account found with this email.\nPlease create an account first.');
   });
 });

@@ -38,7 +38,23 @@ describe('LocalizationService.translate', () => {
     ['Français', 'toString', 'ToString'],
     ['Français', '__proto__', 'Proto'],
   ])('in %s shows %s as %j', async (language, key, text) => {
-    expect((await serviceIn(language)).translate(key)).toBe(text);
+    const service = await serviceIn(language);
+    await service.loadFallbackTables();
+    expect(service.translate(key)).toBe(text);
+  });
+
+  it('reads a key that only English holds as its readable form until the English table lands, then tells the views once', async () => {
+    const { service, notified } = serviceWith();
+    await service.initialize();
+    notified.mockClear();
+    expect(service.translate('account_not_found')).toBe('Account Not Found');
+    expect(service.translate('wrong_password')).toBe('Wrong Password');
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(service.translate('account_not_found')).toBe('No account found with this email.\nPlease create an account first.');
+    // A key no table holds fetches nothing more.
+    expect(service.translate('all_crypto_assets')).toBe('All Crypto Assets');
+    await service.loadFallbackTables();
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('reads the French table for a stored name that no table serves', async () => {

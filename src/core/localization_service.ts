@@ -12,14 +12,22 @@ type Table = ReadonlyMap<string, string>;
 // Built once: a lookup is then a map access and allocates nothing.
 const french: Table = new Map(Object.entries(fr));
 
-/** A table that comes with its own code, fetched the first time its language is chosen. */
+/** A table that comes with its own code, fetched the first time it is needed. */
 function tableLoader(load: () => Promise<Record<string, string>>): () => Promise<Table> {
   let table: Promise<Table> | null = null;
-  return () => (table ??= load().then((entries) => new Map(Object.entries(entries))));
+  return () =>
+    (table ??= load().then(
+      (entries) => new Map(Object.entries(entries)),
+      (error: unknown) => {
+        // A fetch that failed (the network) is made again at the next choice.
+        table = null;
+        throw error;
+      },
+    ));
 }
 
 // French stays in the first download: every lookup falls back on it. English, the next
-// fallback, comes when chosen or when a lookup falls through French.
+// fallback, comes when chosen, when a lookup falls through French, or when fetched ahead.
 const english = tableLoader(() => import('./translations/en').then((m) => m.en));
 const spanish = tableLoader(() => import('./translations/es').then((m) => m.es));
 const german = tableLoader(() => import('./translations/de').then((m) => m.de));
@@ -74,7 +82,7 @@ export class LocalizationService extends ChangeNotifier {
   private table: Table = french;
   private choices = 0;
   private englishFallback: Table | null = null;
-  private englishRequested = false;
+  private englishRequest: Promise<void> | null = null;
 
   // Public because views look services up by their class; everything but tests uses `instance`.
   constructor(private readonly store: PreferencesStore = preferences()) {
@@ -112,16 +120,25 @@ export class LocalizationService extends ChangeNotifier {
     return this.table.get(key) ?? french.get(key) ?? this.fromEnglish(key) ?? humanizeKey(String(key));
   }
 
+  /**
+   * Fetches the English table the lookup falls back on, ahead of a lookup that needs it (texts
+   * put into a message at the moment of an event are not looked up again).
+   */
+  loadFallbackTables(): Promise<void> {
+    this.englishRequest ??= english().then(
+      (table) => this.takeEnglish(table),
+      (error: unknown) => {
+        // Without it the chain goes on to the readable form; the next miss asks again.
+        this.englishRequest = null;
+        throw error;
+      },
+    );
+    return this.englishRequest;
+  }
+
   private fromEnglish(key: string): string | undefined {
     if (this.englishFallback) return this.englishFallback.get(key);
-    if (!this.englishRequested) {
-      this.englishRequested = true;
-      void english().then(
-        (table) => this.takeEnglish(table),
-        // Without it the chain goes on to the readable form; the next miss asks again.
-        () => (this.englishRequested = false),
-      );
-    }
+    this.loadFallbackTables().catch(() => undefined);
     return undefined;
   }
 
