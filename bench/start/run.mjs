@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { QUIET_CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { seedSignedInAccount } from '../../scripts/seeded_account.mjs';
 import { createStaticServer } from '../../scripts/serve.mjs';
 
 const RUNS = Number(process.env.START_RUNS ?? 7);
@@ -73,35 +74,19 @@ async function newcomerRun(browser, url) {
 }
 
 /** Leaves an account signed in on the device, as a past sign-in would have, with the tutorial done. */
-async function seedSignedInAccount(page, user) {
-  await page.evaluate(
-    (user) =>
-      new Promise((resolve, reject) => {
-        localStorage.setItem('corvane:tutorial_completed', JSON.stringify({ t: 'b', v: true }));
-        localStorage.setItem('corvane:has_seen_welcome_message', JSON.stringify({ t: 'b', v: true }));
-        const request = indexedDB.open('corvane-cloud', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['accounts', 'session'], 'readwrite');
-          tx.objectStore('accounts').put({ ...user, emailKey: user.email, photoURL: null, emailVerified: true, passwordHash: '00', salt: '00', iterations: 1 });
-          tx.objectStore('session').put({ uid: user.uid }, 'current');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    user,
-  );
+async function seedSignedInStart(page, user) {
+  await page.evaluate(() => {
+    localStorage.setItem('corvane:tutorial_completed', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('corvane:has_seen_welcome_message', JSON.stringify({ t: 'b', v: true }));
+  });
+  await seedSignedInAccount(page, user);
 }
 
 async function signedInRun(browser, url) {
   const { context, page } = await freshPage(browser);
   await page.goto(url);
   await page.getByRole('button', { name: "S'inscrire", exact: true }).waitFor({ timeout: 20_000 });
-  await seedSignedInAccount(page, SIGNED_IN_USER);
+  await seedSignedInStart(page, SIGNED_IN_USER);
   // The reload fetches every script again, as the first start after an update would.
   const session = await context.newCDPSession(page);
   await session.send('Network.setCacheDisabled', { cacheDisabled: true });
