@@ -4,7 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { LocalizedText, useLocalization, useT } from './localization';
-import { LocalizationService } from './localization_service';
+import { humanizeKey, LocalizationService } from './localization_service';
+import { en } from './translations/en';
+import { fr } from './translations/fr';
+
+// A key that English holds and French does not, read through the fallback.
+const ENGLISH_ONLY = Object.keys(en).find((key) => !Object.hasOwn(fr, key));
 
 const Title = memo(function Title({ t, textKey = 'settings' }: { t: (key: string) => string; textKey?: string }) {
   return <h1>{t(textKey)}</h1>;
@@ -64,11 +69,12 @@ describe('localization hooks', () => {
     expect(switcherRenders).toBe(1);
   });
 
-  it('rebuild memoised parts when the English table that French falls back on lands', async () => {
+  it.runIf(ENGLISH_ONLY)('rebuild memoised parts when the English table that French falls back on lands', async () => {
+    const key = ENGLISH_ONLY!;
     const localization = new LocalizationService(new MemoryPreferences());
     const registry = new ServiceRegistry().register(LocalizationService, () => localization);
     function FallbackScreen() {
-      return <Title t={useT()} textKey="account_not_found" />;
+      return <Title t={useT()} textKey={key} />;
     }
     render(
       <ServiceProvider registry={registry}>
@@ -76,8 +82,8 @@ describe('localization hooks', () => {
       </ServiceProvider>,
     );
     // French has no entry: the readable form shows until English is in.
-    expect(screen.getByRole('heading').textContent).toBe('Account Not Found');
+    expect(screen.getByRole('heading').textContent).toBe(humanizeKey(key));
     await act(() => localization.loadFallbackTables());
-    expect(screen.getByRole('heading').textContent).toBe('No account found with this email.\nPlease create an account first.');
+    expect(screen.getByRole('heading').textContent).toBe(en[key as keyof typeof en]);
   });
 });

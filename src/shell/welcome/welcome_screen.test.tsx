@@ -39,8 +39,6 @@ describe('WelcomeScreen', () => {
 
   it('replaces itself with the home page after a Google sign-in, with the success message in French', async () => {
     const view = await renderSignedOutScreen(WelcomeScreen);
-    // The app fetches the English table French falls back on once this screen shows.
-    await act(() => view.localization.loadFallbackTables());
     const answer = deferred<typeof ANNA>();
     view.accounts.signInWithGoogle.mockReturnValue(answer.promise);
     fireEvent.click(screen.getByRole('button', { name: 'Continuer avec Google' }));
@@ -68,8 +66,6 @@ describe('WelcomeScreen', () => {
 
   it('drops a sign-in answer that arrives after the screen was closed', async () => {
     const view = await renderSignedOutScreen(WelcomeScreen);
-    // The app fetches the English table French falls back on once this screen shows.
-    await act(() => view.localization.loadFallbackTables());
     const answer = deferred<typeof ANNA>();
     view.accounts.signInWithGoogle.mockReturnValue(answer.promise);
     fireEvent.click(screen.getByRole('button', { name: 'Continuer avec Google' }));
