@@ -31,10 +31,12 @@ captureLogs();
 const stocks = createUniverse(seededRandom(1));
 const service = new MarketDataService({ http: answered });
 const random = seededRandom(2);
+const plausiblePrices = new PlausiblePrices();
 let now = 1_700_000_000_000;
 const pass = () =>
   runPriceTickPass(stocks, binanceSymbols, {
     getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+    plausiblePrices,
     now: () => (now += 2000),
     random,
     inFlight: new Set(),

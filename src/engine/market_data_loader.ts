@@ -239,7 +239,7 @@ export class MarketDataLoader {
         const stock = this.host.stocks.get(symbol);
         if (!isCurrent() || !stock) return;
         followCandles(stock, fresh);
-        if (ticker && isUsablePrice(ticker.lastPrice)) {
+        if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {
           stock.price = ticker.lastPrice;
           // Every reader takes `change` as a percent, so the 24-hour change is written as one.
           stock.change = ticker.priceChangePercent;

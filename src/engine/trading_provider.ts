@@ -13,6 +13,7 @@ import { LiveUpdates, type LiveStream } from './live_updates';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import type { Position } from './position';
+import { PlausiblePrices } from './plausible_prices';
 import { runPriceTickPass } from './price_tick';
 import type { Stock } from './stock';
 
@@ -60,6 +61,7 @@ export class TradingProvider extends ChangeNotifier {
   private marketDataService: MarketDataService;
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
+  private readonly plausiblePrices: PlausiblePrices;
   private priceTimer: TimerId | undefined;
   /** Exchange pairs still waiting for an answer; a pass never asks for them again meanwhile. */
   private readonly exchangeRequestsInFlight = new Set<string>();
@@ -79,6 +81,7 @@ export class TradingProvider extends ChangeNotifier {
     this.marketDataService = this.createMarketDataService();
     this.finnhubService = deps.finnhubService ?? new FinnhubService();
     this.chartCache = deps.chartCache ?? new ChartCacheService();
+    this.plausiblePrices = new PlausiblePrices(this.clock);
     this.stocks = createUniverse(this.random);
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
     this.positions = this.cloudPositions.positions;
@@ -228,6 +231,7 @@ export class TradingProvider extends ChangeNotifier {
       cache: engine.chartCache,
       clock: engine.clock,
       random: engine.random,
+      plausiblePrices: engine.plausiblePrices,
       notify: () => engine.notifyListeners(),
     };
   }
@@ -248,6 +252,7 @@ export class TradingProvider extends ChangeNotifier {
     try {
       await runPriceTickPass(this.stocks, binanceSymbols, {
         getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+        plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,
