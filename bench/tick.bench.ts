@@ -8,6 +8,7 @@
 import { bench, describe } from 'vitest';
 import { MarketDataService } from '../src/engine/binance_service';
 import { binanceSymbols, createUniverse } from '../src/engine/instrument_universe';
+import { PlausiblePrices } from '../src/engine/plausible_prices';
 import { runPriceTickPass } from '../src/engine/price_tick';
 import { makeResponse, type HttpClient } from '../src/platform/http';
 import { captureLogs } from '../src/platform/logger';
