@@ -94,9 +94,24 @@ describe('typed decimals', () => {
     ['12a', false, null],
     ['1,2.3', false, null],
     ['1 000', false, null],
+    ['9'.repeat(400), true, null],
   ])('%j: draft %s, number %s', (text, draft, number) => {
     expect(isDecimalDraft(text)).toBe(draft);
     expect(parseDecimal(text)).toBe(number);
+  });
+
+  it.each([
+    // text, may stay in a signed field, its number
+    ['-2', true, -2],
+    ['-0,25', true, -0.25],
+    ['-', true, null],
+    ['--2', false, null],
+    ['2-', false, null],
+    ['+2', false, null],
+    ['-1e3', false, null],
+  ])('signed %j: draft %s, number %s', (text, draft, number) => {
+    expect(isDecimalDraft(text, { signed: true })).toBe(draft);
+    expect(parseDecimal(text, { signed: true })).toBe(number);
   });
 
   it.each([
@@ -109,5 +124,10 @@ describe('typed decimals', () => {
     ['', null],
   ])('a paste of %j reads as %j', (pasted, text) => {
     expect(pastedDecimal(pasted)).toBe(text);
+  });
+
+  it('takes a pasted minus only into a signed field', () => {
+    expect(pastedDecimal('-1 000,50 €', { signed: true })).toBe('-1000,50');
+    expect(pastedDecimal('-1 000,50 €')).toBeNull();
   });
 });

@@ -21,30 +21,39 @@ export function fixed(value: number, digits: number): string {
 
 /** Digits with at most one decimal mark, a comma or a dot: a decimal number, or one being typed. */
 const DECIMAL_DRAFT = /^\d*(?:[.,]\d*)?$/;
+/** The same with a leading minus allowed, for figures that may be negative (a move, a change). */
+const SIGNED_DECIMAL_DRAFT = /^-?\d*(?:[.,]\d*)?$/;
 /** What a pasted figure may carry around it: spaces of any kind and currency signs. */
 const PASTE_DECORATION = /[\s\p{Sc}]/gu;
 
+export interface DecimalOptions {
+  /** A leading minus is part of the number. */
+  signed?: boolean;
+}
+
 /** Whether a field may hold `text` while a person types a decimal number (the empty text included). */
-export function isDecimalDraft(text: string): boolean {
-  return DECIMAL_DRAFT.test(text);
+export function isDecimalDraft(text: string, { signed = false }: DecimalOptions = {}): boolean {
+  return (signed ? SIGNED_DECIMAL_DRAFT : DECIMAL_DRAFT).test(text);
 }
 
 /**
  * The number a typed decimal stands for, a comma or a dot being the decimal mark; null for text
- * that is no such number ("", ".", "1e5", "-2", "1.2.3", letters).
+ * that is no such number ("", ".", "1e5", "1.2.3", letters, digits too many to be finite) and,
+ * unless `signed`, for a negative one.
  */
-export function parseDecimal(text: string): number | null {
-  if (!isDecimalDraft(text) || !/\d/.test(text)) return null;
-  return Number(text.replace(',', '.'));
+export function parseDecimal(text: string, options: DecimalOptions = {}): number | null {
+  if (!isDecimalDraft(text, options) || !/\d/.test(text)) return null;
+  const value = Number(text.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
 }
 
 /**
  * A pasted figure read as a whole: spaces and currency signs dropped ("1 000,50 €" gives
  * "1000,50"); null when what is left is no decimal number, so the paste is refused.
  */
-export function pastedDecimal(text: string): string | null {
+export function pastedDecimal(text: string, options: DecimalOptions = {}): string | null {
   const bare = text.replace(PASTE_DECORATION, '');
-  return parseDecimal(bare) === null ? null : bare;
+  return parseDecimal(bare, options) === null ? null : bare;
 }
 
 /** Most decimals a price is given: enough for any quote a feed may send. */

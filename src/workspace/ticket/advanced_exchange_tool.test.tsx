@@ -68,36 +68,53 @@ describe('the trade ticket', () => {
     expect(price.getByText('↘')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
   });
 
+  const AMOUNT_REQUIRED = 'Saisissez un montant pour passer un ordre';
+  const sidesDisabledBy = () => {
+    const buttons = [sideButton('ACHETER'), sideButton('VENDRE')];
+    if (!buttons.every((button) => (button as HTMLButtonElement).disabled)) return null;
+    return buttons.map((button) => document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent);
+  };
+
   it.each([
-    ['an emptied amount', /Montant/, '', '', '$10000.00', true],
-    ['a lone point in the amount', /Montant/, '.', '.', '$0.00', false],
-    ['a decimal comma', /Montant/, '12,5', '12,5', '$250.00', true],
+    // case, field, typed texts in turn, field's text, total, why the sides are off (null: on)
+    ['an emptied amount', /Montant/, [''], '', '$0.00', AMOUNT_REQUIRED],
+    ['letters in an emptied amount', /Montant/, ['', 'abc'], '', '$0.00', AMOUNT_REQUIRED],
+    ['a lone point in the amount', /Montant/, ['.'], '.', '$0.00', AMOUNT_REQUIRED],
+    ['a zero amount', /Montant/, ['0'], '0', '$0.00', 'Le montant doit être supérieur à 0'],
+    ['a decimal comma', /Montant/, ['12,5'], '12,5', '$250.00', null],
     // A text that is no decimal number is refused whole: the field keeps what it held.
-    ['letters after digits', /Montant/, '12abc', '500.0', '$10000.00', true],
-    ['a negative amount', /Montant/, '-5', '500.0', '$10000.00', true],
-    ['an exponent', /Montant/, '1e309', '500.0', '$10000.00', true],
-    ['a second decimal point', /Montant/, '1.5.5', '500.0', '$10000.00', true],
-    ['an emptied multiplier', /Multiplicateur/, '', '', '$10000.00', true],
-    ['a lone point in the multiplier', /Multiplicateur/, '.', '.', '$500.00', true],
-    ['a zero multiplier', /Multiplicateur/, '0', '0', '$0.00', false],
-    ['an amount too long to hold', /Montant/, '9'.repeat(400), '9'.repeat(400), '—', true],
-  ])('%s shows a sound total and never a NaN', async (_case, name, typed, shown, total, enabled) => {
+    ['letters', /Montant/, ['abc'], '500.0', '$10000.00', null],
+    ['letters after digits', /Montant/, ['12abc'], '500.0', '$10000.00', null],
+    ['a negative amount', /Montant/, ['-2'], '500.0', '$10000.00', null],
+    ['an exponent', /Montant/, ['1e309'], '500.0', '$10000.00', null],
+    ['a second decimal point', /Montant/, ['1.5.5'], '500.0', '$10000.00', null],
+    ['an emptied multiplier', /Multiplicateur/, [''], '', '$0.00', 'Saisissez un multiplicateur pour passer un ordre'],
+    ['a zero multiplier', /Multiplicateur/, ['0'], '0', '$0.00', 'Le multiplicateur doit être supérieur à 0'],
+    ['an amount too long to hold', /Montant/, ['9'.repeat(400)], '9'.repeat(400), '$0.00', AMOUNT_REQUIRED],
+    ['a total too large to hold', /Montant/, ['9'.repeat(308)], '9'.repeat(308), '—', 'Montant × multiplicateur est trop grand'],
+  ])('%s shows a sound total, and the sides only with an order to place', async (_case, name, typed, shown, total, refusal) => {
     await openTicket({ engine: bitcoinEngine() });
-    type(name, typed);
+    for (const text of typed) type(name, text);
     expect(field(name)).toHaveValue(shown);
     expect(summaryValue('Montant total')).toBe(total);
-    expect(sideButton('ACHETER')).toHaveProperty('disabled', !enabled);
-    expect(sideButton('VENDRE')).toHaveProperty('disabled', !enabled);
+    expect(sidesDisabledBy()).toEqual(refusal === null ? null : [refusal, refusal]);
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
 
-  it('refuses an amount too long to hold with the invalid-amount text and places nothing', async () => {
-    const { trades, kinds } = await openTicket({ engine: bitcoinEngine() });
-    type(/Montant/, '9'.repeat(400));
-    fireEvent.click(sideButton('ACHETER'));
-    expect(screen.getByRole('status')).toHaveTextContent('❌ Montant ou multiplicateur invalide');
-    expect(kinds()).toEqual(['/', 'sheet']);
-    expect(trades.orders).toEqual([]);
+  it.each([
+    ['1 000,50 €', '1000,50', '$20010.00'],
+    ['12,5', '12,5', '$250.00'],
+    ['abc', '500.0', '$10000.00'],
+    ['-2', '500.0', '$10000.00'],
+    ['1e309', '500.0', '$10000.00'],
+  ])('a paste of %j over the amount leaves %j', async (pasted, shown, total) => {
+    await openTicket({ engine: bitcoinEngine() });
+    const amount = field(/Montant/) as HTMLInputElement;
+    amount.setSelectionRange(0, amount.value.length);
+    fireEvent.paste(amount, { clipboardData: { getData: () => pasted } });
+    expect(amount).toHaveValue(shown);
+    expect(summaryValue('Montant total')).toBe(total);
+    expect(sidesDisabledBy()).toBeNull();
   });
 
   it('confirms a buy, places it at the price of that moment and shows the success dialog', async () => {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { orderRefusalText } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
-import { doubleText, fixed } from '../../platform/text';
+import { doubleText, fixed, parseDecimal } from '../../platform/text';
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { argb, TradingColors } from '../../ui/theme';
@@ -20,11 +20,10 @@ import {
   DEFAULT_TAKE_PROFIT_PERCENT,
   QUICK_PERCENTAGES,
   quickAmountText,
-  readAmount,
-  readMultiplier,
+  orderInputRefusal,
   readPercent,
 } from './exchange_tool_inputs';
-import { canPlaceOrder, ticketSummary } from './exchange_tool_summary';
+import { ticketSummary } from './exchange_tool_summary';
 import { sideStyle } from './side_style';
 import { TicketSwitch } from './ticket_switch';
 import { dollars, labelled } from './ticket_format';
@@ -86,12 +85,14 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     };
   }, []);
 
-  const amount = readAmount(texts.amount);
-  const multiplier = readMultiplier(texts.multiplier);
+  // An unreadable field disables the sides (and says why); the figures then count it as 0.
+  const inputRefusal = orderInputRefusal(texts.amount, texts.multiplier);
+  const amount = parseDecimal(texts.amount) ?? 0;
+  const multiplier = parseDecimal(texts.multiplier) ?? 0;
   const stopLossPercent = stopLossEnabled ? readPercent(texts.stopLoss) : null;
   const takeProfitPercent = takeProfitEnabled ? readPercent(texts.takeProfit) : null;
   const summary = ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent });
-  const enabled = canPlaceOrder(amount, multiplier);
+  const refusalId = useId();
   const stock = engine.currentStock;
   const analysed = ticketInstrument(stock, candleCloses(engine));
   const haptics = HapticService.instance;
@@ -261,11 +262,17 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
                 side={side}
                 label={t(sideStyle(side).labelKey)}
                 rate={successRateText(calculateSuccessRate(side, analysed, confidence))}
-                enabled={enabled}
+                enabled={inputRefusal === null}
+                describedBy={inputRefusal === null ? undefined : refusalId}
                 onPressed={() => void execute(side)}
               />
             ))}
           </div>
+          {inputRefusal !== null && (
+            <p id={refusalId} className={styles.inputRefusal}>
+              {t(inputRefusal)}
+            </p>
+          )}
         </div>
       </div>
     </div>
@@ -358,7 +365,17 @@ function SummaryRow({ label, value, color }: { label: ReactNode; value: string; 
   );
 }
 
-function ActionButton({ side, label, rate, enabled, onPressed }: { side: TradeSide; label: string; rate: string; enabled: boolean; onPressed(): void }) {
+interface ActionButtonProps {
+  side: TradeSide;
+  label: string;
+  rate: string;
+  enabled: boolean;
+  /** The id of the text saying why the button is off. */
+  describedBy?: string;
+  onPressed(): void;
+}
+
+function ActionButton({ side, label, rate, enabled, describedBy, onPressed }: ActionButtonProps) {
   const look = sideStyle(side);
   const color = enabled ? look.color : DISABLED;
   return (
@@ -368,6 +385,7 @@ function ActionButton({ side, label, rate, enabled, onPressed }: { side: TradeSi
       // Elevation 8 when enabled and 2 when not, the shadow in the side's colour.
       style={{ background: color, boxShadow: enabled ? `0 4px 16px ${look.shadow}` : `0 1px 4px ${look.shadow}` }}
       disabled={!enabled}
+      aria-describedby={describedBy}
       onClick={onPressed}
     >
       <span className={styles.actionLine}>

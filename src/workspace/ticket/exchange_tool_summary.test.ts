@@ -1,4 +1,4 @@
-import { canPlaceOrder, ticketSummary } from './exchange_tool_summary';
+import { ticketSummary } from './exchange_tool_summary';
 import { dollars } from './ticket_format';
 
 const texts = (summary: ReturnType<typeof ticketSummary>) => ({
@@ -20,17 +20,5 @@ describe('the ticket summary', () => {
     ['an endless amount', Number.POSITIVE_INFINITY, 0, 2, 5, { total: '—', commission: '—', stopLoss: '—', takeProfit: '—', final: '—' }],
   ])('%s', (_case, amount, multiplier, stopLossPercent, takeProfitPercent, expected) => {
     expect(texts(ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent }))).toEqual(expected);
-  });
-});
-
-describe('the action buttons', () => {
-  it.each([
-    [500, 20, true],
-    [0, 20, false],
-    [500, 0, false],
-    [Number.POSITIVE_INFINITY, 0, false],
-    [Number.POSITIVE_INFINITY, 20, true],
-  ])('amount %d and multiplier %d: enabled %s', (amount, multiplier, enabled) => {
-    expect(canPlaceOrder(amount, multiplier)).toBe(enabled);
   });
 });
