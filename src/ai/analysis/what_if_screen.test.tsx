@@ -64,7 +64,7 @@ describe('WhatIfScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Mode What-If');
     expect(screen.queryByRole('region', { name: 'Scenario Comparison' })).toBeNull();
     await create('  btc ', '0.1');
-    expect(cardTexts()).toEqual([['BTC +10%', 'What if BTC rises 10%?', '+2.10%', '$1021.00']]);
+    expect(cardTexts()).toEqual([['BTC +10%', 'What if BTC rises 10%?', '+2.10%', '$1,021.00']]);
     expect([symbolField().value, changeField().value]).toEqual(['', '']);
   });
 
@@ -136,8 +136,8 @@ describe('WhatIfScreen', () => {
     await tap(within(cards()[0]).getByRole('button'));
     expect(within(screen.getByRole('dialog')).getByRole('heading', { name: 'ETH +50%' })).toBeInTheDocument();
     expect(['Initial Balance', 'Final Balance', 'P&L Total', 'Portfolio Impact', 'Risk Level'].map(detail)).toEqual([
-      ['$1000.00', 'rgb(52, 152, 219)'],
-      ['$1000.00', RED],
+      ['$1,000.00', 'rgb(52, 152, 219)'],
+      ['$1,000.00', RED],
       ['$0.00', GREEN],
       ['0.00%', GREEN],
       ['Low', 'rgb(243, 156, 18)'],

@@ -13,11 +13,12 @@ import { useMounted } from '../../ui/use_mounted';
 import { StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import { ANALYSIS_SYMBOLS } from './analysis_symbols';
 import { ScenarioPage } from './scenario_page';
-import { SCENARIO_ORANGE, dollarText, gainColor, percentText } from './scenario_values';
+import { SCENARIO_ORANGE, gainColor, percentText } from './scenario_values';
 import type { WhatIfResult } from './what_if_simulation';
 import { WhatIfService } from './what_if_service';
 import { moveTitle, readScenarioInput, typedMoveDescription } from './what_if_texts';
 import styles from './what_if_screen.module.css';
+import { moneyText } from '../../platform/text';
 
 const PURPLE = 0xff9b59b6;
 const QUICK_SYMBOLS = ANALYSIS_SYMBOLS.slice(0, 5);
@@ -150,7 +151,7 @@ function ScenarioCard({ result, onOpen }: { result: WhatIfResult; onOpen: () => 
         <span className={styles.cardFigures}>
           <span className={styles.pill}>{percentText(result.impactPercent, 2, gain ? '+' : '')}</span>
           <span className={styles.cardBalance} style={{ color: TradingColors.textSecondary }}>
-            {dollarText(result.finalBalance)}
+            {moneyText(result.finalBalance)}
           </span>
         </span>
       </button>
@@ -171,15 +172,15 @@ function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () =>
           <Icon name="close" size={22} />
         </button>
       </div>
-      <StyledStatRow label="Initial Balance" value={dollarText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
+      <StyledStatRow label="Initial Balance" value={moneyText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
       <StyledStatRow
         label="Final Balance"
-        value={dollarText(finalBalance)}
+        value={moneyText(finalBalance)}
         icon="account_balance"
         valueColor={finalBalance > initialBalance ? TradingArgb.positive : TradingArgb.negative}
         underlineColor={INVISIBLE}
       />
-      <StyledStatRow label="P&L Total" value={dollarText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
+      <StyledStatRow label="P&L Total" value={moneyText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
       <StyledStatRow label="Portfolio Impact" value={percentText(impactPercent, 2)} icon="show_chart" valueColor={isGain(result) ? TradingArgb.positive : TradingArgb.negative} underlineColor={INVISIBLE} />
       <StyledStatRow label="Risk Level" value={riskLevel} icon="warning" valueColor={riskLevel.includes('High') ? TradingArgb.negative : SCENARIO_ORANGE} underlineColor={INVISIBLE} />
       <div className={styles.recommendation}>

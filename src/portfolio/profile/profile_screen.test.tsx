@@ -62,7 +62,7 @@ describe('ProfileScreen', () => {
   it('a fresh account: the starting value in green, no trades, neutral statistics and no recent activity', async () => {
     await renderProfile();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada');
-    expect(card('Portfolio')).toHaveTextContent('$10000.00');
+    expect(card('Portfolio')).toHaveTextContent('$10,000.00');
     expect(within(card('Portfolio')).getByText('+0.0%')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
     expect(card('Trades')).toHaveTextContent(/^trending_up0Trades\+0 /);
     expect(within(card('Success Rate')).getByText('0%')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });

@@ -4,7 +4,7 @@ import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
-import { doubleText, fixed, parseDecimal } from '../../platform/text';
+import { doubleText, moneyDigits, moneyText, parseDecimal } from '../../platform/text';
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { argb, TradingColors } from '../../ui/theme';
@@ -13,20 +13,11 @@ import { Icon } from '../../ui/icon';
 import { confirmationMessage } from './confirmation_message';
 import { currentPriceTexts, dollarChange } from './current_price_texts';
 import { calculateSuccessRate, successRateText } from './exchange_tool_analysis';
-import {
-  DEFAULT_AMOUNT,
-  DEFAULT_MULTIPLIER,
-  DEFAULT_STOP_LOSS_PERCENT,
-  DEFAULT_TAKE_PROFIT_PERCENT,
-  QUICK_PERCENTAGES,
-  quickAmountText,
-  orderInputRefusal,
-  readPercent,
-} from './exchange_tool_inputs';
+import { DEFAULT_AMOUNT, DEFAULT_MULTIPLIER, DEFAULT_STOP_LOSS_PERCENT, DEFAULT_TAKE_PROFIT_PERCENT, QUICK_PERCENTAGES, quickAmountText, orderInputRefusal, readPercent } from './exchange_tool_inputs';
 import { ticketSummary } from './exchange_tool_summary';
 import { sideStyle } from './side_style';
 import { TicketSwitch } from './ticket_switch';
-import { dollars, labelled } from './ticket_format';
+import { labelled } from './ticket_format';
 import { TradeConfirmationDialog } from './trade_confirmation_dialog';
 import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
 import { ticketInstrument } from './ticket_instrument';
@@ -140,8 +131,8 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     navigator.showSnackBar({
       content: [
         `❌ ${localization.translate('exchange_tool_insufficient_balance')}`,
-        labelled(localization.translate('exchange_tool_cost'), `${fixed(order.total, 2)} $`),
-        labelled(localization.translate('exchange_tool_balance'), `${fixed(trades.balance, 2)} $`),
+        labelled(localization.translate('exchange_tool_cost'), `${moneyDigits(order.total)} $`),
+        labelled(localization.translate('exchange_tool_balance'), `${moneyDigits(trades.balance)} $`),
       ].join('\n'),
       backgroundColor: TradingColors.failure,
     });
@@ -243,16 +234,16 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
 
           <section className={styles.summary} aria-label={t('exchange_tool_transaction_summary')}>
             <h3 className={styles.sectionTitle}>{t('exchange_tool_transaction_summary')}</h3>
-            <SummaryRow label={t('exchange_tool_total_amount')} value={dollars(summary.total)} />
-            <SummaryRow label={t('exchange_tool_commission')} value={dollars(summary.commission)} />
+            <SummaryRow label={t('exchange_tool_total_amount')} value={moneyText(summary.total)} />
+            <SummaryRow label={t('exchange_tool_commission')} value={moneyText(summary.commission)} />
             {summary.stopLossValue !== null && (
-              <SummaryRow label={t('exchange_tool_stop_loss')} value={dollars(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
+              <SummaryRow label={t('exchange_tool_stop_loss')} value={moneyText(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
             )}
             {summary.takeProfitValue !== null && (
-              <SummaryRow label={t('exchange_tool_take_profit')} value={dollars(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
+              <SummaryRow label={t('exchange_tool_take_profit')} value={moneyText(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
             )}
             <hr className={styles.divider} />
-            <SummaryRow label={t('exchange_tool_final_amount')} value={dollars(summary.finalAmount)} color={INFO} />
+            <SummaryRow label={t('exchange_tool_final_amount')} value={moneyText(summary.finalAmount)} color={INFO} />
           </section>
 
           <div className={styles.actions}>
