@@ -127,7 +127,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
     const sheet = page.getByTestId('trade-details');
     await sheet.waitFor();
     expect(await sheet.getByRole('heading').textContent()).toBe('Vente BTC');
-    expect(await sheet.textContent()).toContain('Stop Loss$52000.00');
+    expect(await sheet.textContent()).toContain('Stop Loss$52,000.00');
     await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
     await history(page).getByRole('combobox', { name: 'Symbole' }).selectOption('Tous');

@@ -270,7 +270,7 @@ describe('the trader card opened by its address', () => {
     // The trades load while the page opens: the card must show them once they are in.
     await expect.poll(() => card.getByLabel('Trades', { exact: true }).textContent()).toBe('trending_up4Trades');
     expect(await card.getByText('INTERMÉDIAIRE').count()).toBe(1);
-    expect(await card.getByTestId('progress-text').textContent()).toMatch(/^\$61000 \/ \$\d+$/);
+    expect(await card.getByTestId('progress-text').textContent()).toMatch(/^\$61,000\.00 \/ \$[\d,]+\.00$/);
     expect(app.errors).toEqual([]);
     await app.close();
   });

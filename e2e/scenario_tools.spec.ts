@@ -91,7 +91,7 @@ describe('the scenario tools', () => {
     const details = page.getByRole('dialog');
     await details.getByRole('heading', { name: 'ZZZ +10%' }).waitFor();
     expect(await rowValue(details, 'P&L Total')).toBe('$100.00');
-    expect(await rowValue(details, 'Initial Balance')).toMatch(/^\$\d+\.\d\d$/);
+    expect(await rowValue(details, 'Initial Balance')).toMatch(/^\$[\d,]+\.\d\d$/);
     await details.getByRole('button', { name: 'Close', exact: true }).tap();
     await details.waitFor({ state: 'detached' });
     await backToTrading(page, texts.whatIfTitle);

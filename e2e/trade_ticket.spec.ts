@@ -31,12 +31,12 @@ const LANGUAGES: LanguageTexts[] = [
     multiplier: 'Multiplicateur',
     buy: 'ACHETER',
     sell: 'VENDRE',
-    aboutToBuy: "Vous êtes sur le point d'acheter 2.0x BTC pour $1000.00",
+    aboutToBuy: "Vous êtes sur le point d'acheter 2.0x BTC pour $1,000.00",
     aboutToSell: 'Vous êtes sur le point de vendre 1.0x BTC pour $500.00',
     bought: 'Vous avez acheté BTC',
     sold: 'Vous avez vendu BTC',
     close: 'Fermer',
-    refusal: '❌ Solde insuffisant!\nCoût: 180000.00 $\nSolde: 8500.00 $',
+    refusal: '❌ Solde insuffisant!\nCoût: 180,000.00 $\nSolde: 8,500.00 $',
   },
   {
     language: 'English',
@@ -46,12 +46,12 @@ const LANGUAGES: LanguageTexts[] = [
     multiplier: 'Multiplier',
     buy: 'BUY',
     sell: 'SELL',
-    aboutToBuy: 'You are about to buy 2.0x BTC for $1000.00',
+    aboutToBuy: 'You are about to buy 2.0x BTC for $1,000.00',
     aboutToSell: 'You are about to sell 1.0x BTC for $500.00',
     bought: 'You bought BTC',
     sold: 'You sold BTC',
     close: 'Close',
-    refusal: '❌ Insufficient balance!\nCost: 180000.00 $\nBalance: 8500.00 $',
+    refusal: '❌ Insufficient balance!\nCost: 180,000.00 $\nBalance: 8,500.00 $',
   },
 ];
 
@@ -64,11 +64,11 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
 
   it('places a buy after its confirmation, shows the success dialog and the new balance', async () => {
     const { page } = app;
-    await expect.poll(() => balance(page)).toMatch(/\$10000\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$10,000\.00$/);
     await openTicket(page);
     expect(await order(page, texts.buy, '500', '2')).toContain(texts.aboutToBuy);
     await closeSuccess(page, texts.bought);
-    await expect.poll(() => balance(page)).toMatch(/\$9000\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$9,000\.00$/);
     expect(app.errors).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await openTicket(page);
     expect(await order(page, texts.sell, '500', '1')).toContain(texts.aboutToSell);
     await closeSuccess(page, texts.sold);
-    await expect.poll(() => balance(page)).toMatch(/\$8500\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$8,500\.00$/);
     expect(app.errors).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     // The message lies over the sheet, not hidden behind it.
     await page.getByRole('status').click({ trial: true, timeout: 2000 });
     expect(await ticket(page).getByRole('textbox', { name: texts.amount }).inputValue()).toBe('9000.00');
-    expect(await balance(page)).toMatch(/\$8500\.00$/);
+    expect(await balance(page)).toMatch(/\$8,500\.00$/);
     expect(app.errors).toEqual([]);
   });
 
