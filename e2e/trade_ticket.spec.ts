@@ -20,6 +20,7 @@ interface LanguageTexts extends TicketTexts {
   sold: string;
   close: string;
   refusal: string;
+  amountRequired: string;
 }
 
 const LANGUAGES: LanguageTexts[] = [
@@ -37,6 +38,7 @@ const LANGUAGES: LanguageTexts[] = [
     sold: 'Vous avez vendu BTC',
     close: 'Fermer',
     refusal: '❌ Solde insuffisant!\nCoût: 180,000.00 $\nSolde: 8,500.00 $',
+    amountRequired: 'Saisissez un montant pour passer un ordre',
   },
   {
     language: 'English',
@@ -52,6 +54,7 @@ const LANGUAGES: LanguageTexts[] = [
     sold: 'You sold BTC',
     close: 'Close',
     refusal: '❌ Insufficient balance!\nCost: 180,000.00 $\nBalance: 8,500.00 $',
+    amountRequired: 'Enter an amount to place an order',
   },
 ];
 
@@ -92,6 +95,45 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await page.getByRole('status').click({ trial: true, timeout: 2000 });
     expect(await ticket(page).getByRole('textbox', { name: texts.amount }).inputValue()).toBe('9000.00');
     expect(await balance(page)).toMatch(/\$8,500\.00$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('leaves buy and sell disabled, saying why, while the typed amount is no number', async () => {
+    const { page } = app;
+    if ((await page.getByRole('dialog').count()) === 0) await openTicket(page);
+    const amount = ticket(page).getByRole('textbox', { name: texts.amount });
+    await amount.fill('');
+    await amount.pressSequentially('abc');
+    expect(await amount.inputValue()).toBe('');
+    for (const side of [texts.buy, texts.sell]) {
+      expect(await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).isDisabled()).toBe(true);
+    }
+    expect(await ticket(page).getByText(texts.amountRequired, { exact: true }).isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the last plausible BTC price on the strip and for a buy while the exchange sends absurd ones', async () => {
+    const { page, exchange } = app;
+    const strip = tradingPage(page).getByTestId('strip-price');
+    const sound = exchange.prices.get('BTCUSDT')!;
+    await expect.poll(() => strip.textContent()).toBe(sound.toFixed(2));
+    const btcAnswers = () => exchange.server.requestsTo('/api/v3/ticker/price').filter((request) => request.url.searchParams.get('symbol') === 'BTCUSDT').length;
+    try {
+      // Beyond any price, then within range but 60 times the last one: both are refused.
+      for (const absurd of [1e300, sound * 60]) {
+        exchange.prices.set('BTCUSDT', absurd);
+        const asked = btcAnswers();
+        await expect.poll(btcAnswers, { timeout: 10_000 }).toBeGreaterThan(asked + 1);
+        expect(await strip.textContent()).toBe(sound.toFixed(2));
+      }
+      expect(await order(page, texts.buy, '100', '1')).toContain('$100.00');
+      const success = await closeSuccess(page, texts.bought);
+      // The execution price is the last sound one.
+      expect(success).toContain(`$${sound.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+      expect(success).not.toMatch(/e\+|Infinity|NaN/);
+    } finally {
+      exchange.prices.set('BTCUSDT', sound);
+    }
     expect(app.errors).toEqual([]);
   });
 
