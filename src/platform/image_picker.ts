@@ -26,7 +26,8 @@ export interface PickLimits {
 /** A profile photo's limits: small enough that the user record stays light. */
 export const PROFILE_PHOTO_LIMITS: PickLimits = { maxWidth: 512, maxHeight: 512, quality: 0.85 };
 
-const MAX_BYTES = 5 * 1024 * 1024;
+/** The largest file taken, before it is scaled down. */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const ENCODED_TYPE = 'image/jpeg';
 
 /** The size that fits `width` × `height` inside the limits, keeping the proportions and never enlarging. */
@@ -104,7 +105,7 @@ export function pickImage(source: ImageSource, limits: PickLimits = PROFILE_PHOT
       const file = input.files?.[0];
       if (!file) return settle(() => resolve(null));
       if (!file.type.startsWith('image/')) return settle(() => reject(new ImagePickerError('not-an-image')));
-      if (file.size > MAX_BYTES) return settle(() => reject(new ImagePickerError('too-large')));
+      if (file.size > MAX_IMAGE_BYTES) return settle(() => reject(new ImagePickerError('too-large')));
       // Chosen: from here only the reading decides, whatever the focus does.
       settle(() =>
         readAsDataUrl(file)
