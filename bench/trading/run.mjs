@@ -29,26 +29,8 @@ const USER = { uid: 'bench-user', email: 'bench@example.org', displayName: 'Benc
 /** A request for candles older than the loaded ones carries the end of the wanted span. */
 const HISTORY_REQUEST = /\/klines\?.*&endTime=/;
 /** Work of the page's main thread that a frame waits for: its scripts, then style, layout and paint. */
-const FRAME_WORK = new Set([
-  'EventDispatch',
-  'FunctionCall',
-  'FireAnimationFrame',
-  'TimerFire',
-  'RunMicrotasks',
-  'V8.Execute',
-  'v8.run',
-  'EvaluateScript',
-  'MinorGC',
-  'MajorGC',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'PaintImage',
-  'Layerize',
-  'UpdateLayerTree',
-  'Commit',
-]);
+const SCRIPT_WORK = new Set(['EventDispatch', 'FunctionCall', 'FireAnimationFrame', 'TimerFire', 'RunMicrotasks', 'V8.Execute', 'v8.run', 'EvaluateScript', 'MinorGC', 'MajorGC']);
+const RENDERING_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayerTree', 'Commit']);
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -139,9 +121,11 @@ function busyWithin(intervals, start, end) {
   return busy;
 }
 
-/** Script and rendering milliseconds of each pan frame, from the trace's marks and main-thread events. */
-function frameTimes(trace, frames) {
-  const events = JSON.parse(trace).traceEvents;
+/**
+ * Milliseconds of each pan frame spent on the main thread in the given kinds of work, from the
+ * trace's marks and main-thread events (nested events counted once).
+ */
+function frameTimes(events, frames, kinds) {
   const marks = new Map();
   for (const event of events) {
     if (event.cat?.includes('blink.user_timing') && event.name.startsWith('pan-frame-')) marks.set(Number(event.name.slice(10)), event);
@@ -151,7 +135,7 @@ function frameTimes(trace, frames) {
   const mainThread = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args?.name === 'CrRendererMain');
   const thread = mainThread?.tid ?? tid;
   const intervals = events
-    .filter((event) => event.ph === 'X' && event.pid === pid && event.tid === thread && FRAME_WORK.has(event.name) && event.dur > 0)
+    .filter((event) => event.ph === 'X' && event.pid === pid && event.tid === thread && kinds.some((kind) => kind.has(event.name)) && event.dur > 0)
     .map((event) => [event.ts, event.ts + event.dur])
     .sort((a, b) => a[0] - b[0]);
   const times = [];
@@ -195,20 +179,22 @@ try {
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
   await page.waitForTimeout(1000);
 
-  if (process.env.BENCH_DEBUG) page.on("console", (m) => console.log("console:", m.text().slice(0, 160)));
   let historyRequests = 0;
   page.on('request', (request) => {
     if (HISTORY_REQUEST.test(request.url())) historyRequests++;
   });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(panChart, PAN);
-  const trace = (await browser.stopTracing()).toString('utf8');
-  const times = frameTimes(trace, PAN.frames);
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+  const times = frameTimes(events, PAN.frames, [SCRIPT_WORK, RENDERING_WORK]);
+  const figures = (values) => `median ${median(values).toFixed(2)}   p95 ${percentile(values, 95).toFixed(2)}   worst ${Math.max(...values).toFixed(2)}`;
 
   const p95 = percentile(times, 95);
   console.log(`Trading screen pan: 390x844 at 2x, offline, indicator overlays on, ${DRAWINGS} stored drawings, ${PAN.frames} frames of ${PAN.stepPx} px`);
-  console.log('script and rendering of the main thread per frame, from the browser trace (ms):');
-  console.log(`median ${median(times).toFixed(2)}   p95 ${p95.toFixed(2)}   worst ${Math.max(...times).toFixed(2)}`);
+  console.log('main-thread time per frame, from the browser trace (ms):');
+  console.log(`script and rendering   ${figures(times)}`);
+  console.log(`script alone           ${figures(frameTimes(events, PAN.frames, [SCRIPT_WORK]))}`);
+  console.log(`rendering alone        ${figures(frameTimes(events, PAN.frames, [RENDERING_WORK]))}`);
   console.log(`history requests during the pan: ${historyRequests}`);
   console.log(
     p95 < P95_GOAL_MS && historyRequests <= 1
