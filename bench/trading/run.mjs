@@ -167,6 +167,9 @@ try {
   await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await screen.getByTestId('indicator-overlay').waitFor();
+  // The indicators' message lies over the toolbar until it has gone.
+  const messagesGone = () => page.getByRole('status').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => {});
+  await messagesGone();
 
   await toolbarButton('Dessiner').click();
   await page.getByRole('tab', { name: /Lignes de tendance/ }).click();
@@ -176,7 +179,7 @@ try {
   const stored = await screen.getByTestId('drawing-count').textContent();
   if (stored !== String(DRAWINGS)) throw new Error(`${stored} drawings stored, ${DRAWINGS} asked`);
   // The tools' messages and the first loads settle before the timing starts.
-  await page.getByRole('status').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
+  await messagesGone();
   await page.waitForTimeout(1000);
 
   let historyRequests = 0;
