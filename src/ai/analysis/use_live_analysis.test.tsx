@@ -80,6 +80,8 @@ describe('useLiveAnalysis reloads', () => {
     await finishAll();
     await notify();
     expect(load).toHaveBeenCalledTimes(2);
+    // The reload runs behind the first load's results.
+    expect(screen.getByText('1 loads')).toBeInTheDocument();
     later(30_000);
     await notify(); // due, but the second load still runs
     await finishAll();

@@ -26,7 +26,7 @@ export interface LiveAnalysisOptions {
 
 export interface LiveAnalysis<R> {
   result: R;
-  /** A load runs; true from the opening until the first load ends. */
+  /** True from the opening until the first load ends; a reload keeps what the page shows. */
   loading: boolean;
 }
 
@@ -56,7 +56,7 @@ export function useLiveAnalysis<R>(initial: () => R, load: LiveLoad<R>, { overla
     const reload = async () => {
       if (running > 0 && !overlapping) return;
       running++;
-      setLoading(true);
+      // Only the first load stands in place of the content: a reload leaves a reading the person looks at in place.
       try {
         await loadRef.current(engine, LIVE_ANALYSIS_SYMBOLS, put);
       } catch (error) {
