@@ -158,7 +158,7 @@ describe('WhatIfScreen', () => {
       ['Very High', RED],
     ]);
     expect(screen.getByText('⚠️ Critical risk! Reduce exposure or add protection.')).toBeInTheDocument();
-    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fermer' }));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -160,7 +160,6 @@ function ScenarioCard({ result, onOpen }: { result: WhatIfResult; onOpen: () => 
 }
 
 function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () => void }) {
-  const t = useT();
   const { scenario, initialBalance, finalBalance, totalProfitLoss, impactPercent, riskLevel, recommendation } = result;
   return (
     <GlassmorphismCard enableHover={false} gradientColors={[argb(TradingArgb.background, 0.95), argb(PURPLE, 0.25)]}>
@@ -169,7 +168,7 @@ function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () =>
           <Icon name="help_outline" size={20} color={argb(PURPLE)} />
         </span>
         <h2 className={styles.detailsTitle}>{scenario.title}</h2>
-        <button type="button" className={styles.iconButton} onClick={close} aria-label={t('close')}>
+        <button type="button" className={styles.iconButton} onClick={close} aria-label="close">
           <Icon name="close" size={22} />
         </button>
       </div>
