@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { DailyHistoryService } from '../../../engine/daily_history_service';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { systemClock } from '../../../platform/clock';
 import { captureLogs } from '../../../platform/logger';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
-/** The engine as the strategy tools read it: an instrument map, in the order given, that notifies when told. */
+/** The engine as the strategy tools read it: an instrument map, in the order given, with their simulated days, that notifies when told. */
 export function engineWith(stocks: Stock[]): TradingProvider {
-  return Object.assign(new ChangeNotifier(), { stocks: new Map(stocks.map((stock) => [stock.symbol, stock])) }) as unknown as TradingProvider;
+  const map = new Map(stocks.map((stock) => [stock.symbol, stock]));
+  const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], clock: systemClock });
+  return Object.assign(new ChangeNotifier(), { stocks: map, dailyHistory }) as unknown as TradingProvider;
 }
 
 /** A tool page pushed over a root page, with its navigator and messages, on the given instruments. */
