@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setDailyCloses } from '../../../test/daily_histories';
 import { fakeTimersAndLogsPerTest, renderStrategyScreen, stock } from '../strategy/testing/render_strategy_screen';
 import { MultiAssetComparisonScreen } from './multi_asset_comparison_screen';
 import { MultiAssetComparisonService } from './multi_asset_comparison_service';
@@ -122,7 +123,7 @@ describe('MultiAssetComparisonScreen', () => {
     remove('ETH');
     expect(screen.queryAllByRole('table')).toEqual([]);
     expect(screen.getByText('Comparaison Multi-Actifs', { selector: 'h2' })).toBeInTheDocument();
-    engine.stocks.get('ETH')!.priceHistory = rising.map((p) => 400 - p);
+    setDailyCloses(engine, { ETH: rising.map((p) => 400 - p) });
     pick('ETH');
     expect(header()[3]).toBe('100.0%');
   });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { setDailyCloses } from '../../../../test/daily_histories';
 import { DailyHistoryService } from '../../../engine/daily_history_service';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
@@ -8,11 +9,18 @@ import { systemClock } from '../../../platform/clock';
 import { captureLogs } from '../../../platform/logger';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
-/** The engine as the strategy tools read it: an instrument map, in the order given, with their simulated days, that notifies when told. */
+/**
+ * The engine as the strategy tools read it: an instrument map, in the order given, that notifies
+ * when told. An instrument given a history has daily candles closing at those prices; the others
+ * have their simulated days.
+ */
 export function engineWith(stocks: Stock[]): TradingProvider {
   const map = new Map(stocks.map((stock) => [stock.symbol, stock]));
   const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], clock: systemClock });
-  return Object.assign(new ChangeNotifier(), { stocks: map, dailyHistory }) as unknown as TradingProvider;
+  const engine = Object.assign(new ChangeNotifier(), { stocks: map, dailyHistory });
+  const given = stocks.filter((stock) => stock.priceHistory.length > 0);
+  if (given.length > 0) setDailyCloses(engine, Object.fromEntries(given.map((stock) => [stock.symbol, stock.priceHistory])));
+  return engine as unknown as TradingProvider;
 }
 
 /** A tool page pushed over a root page, with its navigator and messages, on the given instruments. */
