@@ -9,6 +9,8 @@ import { systemClock } from '../../../platform/clock';
 import { captureLogs } from '../../../platform/logger';
 import { renderInfoScreen } from '../../../ui/testing/info_harness';
 
+const SIMULATED_DAY = Date.UTC(2024, 2, 5, 12);
+
 /**
  * The engine as the strategy tools read it: an instrument map, in the order given, that notifies
  * when told. An instrument given a history has daily candles closing at those prices; the others
@@ -16,7 +18,8 @@ import { renderInfoScreen } from '../../../ui/testing/info_harness';
  */
 export function engineWith(stocks: Stock[]): TradingProvider {
   const map = new Map(stocks.map((stock) => [stock.symbol, stock]));
-  const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], clock: systemClock });
+  // A fixed day, so the simulated past is the same whenever the tests run.
+  const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], clock: { ...systemClock, now: () => SIMULATED_DAY } });
   const engine = Object.assign(new ChangeNotifier(), { stocks: map, dailyHistory });
   const given = stocks.filter((stock) => stock.priceHistory.length > 0);
   if (given.length > 0) setDailyCloses(engine, Object.fromEntries(given.map((stock) => [stock.symbol, stock.priceHistory])));
