@@ -64,6 +64,7 @@ describe('CorrelationAnalysisScreen', () => {
   it('shows the heat map in list order with coloured cells, the legend and three suggestions', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Multi-Asset Correlation');
+    expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation'); // the histories given here are simulated days
     const rows = rowTexts();
     expect(rows[0]).toEqual(['', ...LIVE_ANALYSIS_SYMBOLS]);
     expect(rows.slice(1).map((row) => row[0])).toEqual(LIVE_ANALYSIS_SYMBOLS);
