@@ -33,9 +33,11 @@ describe('refreshAssets', () => {
     expect(next).toEqual([asset('PEPE', 0.00000123456, 0.025), asset('BTC', 64000.123, -0.0001)]);
   });
 
-  it('shows an instrument still at its starting price with its day\'s change, not a demo step', () => {
+  it('moves the price of an instrument still at its starting price by the demo step, beside its day\'s change', () => {
     const stocks = new Map([['SOL', new Stock('Solana', 'SOL', 166.7, { change: -1.5 })]]);
-    expect(refreshAssets([asset('SOL', 166.7, 0.001)], stocks, constantRandom(0.9))).toEqual([asset('SOL', 166.7, -0.015)]);
+    const [next] = refreshAssets([asset('SOL', 166.7, 0.001)], stocks, constantRandom(0.9));
+    expect(next.price).toBeCloseTo(166.7 * 1.002, 10);
+    expect(next.change).toBe(-0.015);
   });
 
   it('moves an instrument outside the universe by the demo step', () => {
