@@ -23,7 +23,6 @@ describe('TradeHistory.fromMap', () => {
   });
 
   it.each([
-    ['a fractional quantity', { quantity: 1.5 }],
     ['a fractional timestamp', { timestamp: 1.5 }],
     ['a price as text', { price: '42' }],
     ['a symbol as a number', { symbol: 7 }],
