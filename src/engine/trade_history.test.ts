@@ -61,6 +61,16 @@ describe('TradeHistory display texts', () => {
   });
 
   it.each([
+    [2, '2'],
+    [0.015845203767735933, '0.0158452'],
+    [0.5, '0.5'],
+    [1e-9, '0'],
+    [1.25, '1.25'],
+  ])('shows a quantity of %d as %s', (quantity, text) => {
+    expect(entry({ quantity }).formattedQuantity).toBe(text);
+  });
+
+  it.each([
     [null, '-'],
     [3.1, '+3.10%'],
     [-2, '-2.00%'],

@@ -143,6 +143,12 @@ export class TradeHistory {
     return this.id === other.id;
   }
 
+  /** Whole units plainly ("2"); a fraction of a unit to eight decimals at most, without trailing zeros ("0.0158452"). */
+  get formattedQuantity(): string {
+    if (Number.isInteger(this.quantity)) return String(this.quantity);
+    return fixed(this.quantity, 8).replace(/\.?0+$/, '');
+  }
+
   get formattedPrice(): string {
     return dollars(this.price);
   }

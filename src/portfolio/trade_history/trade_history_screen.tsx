@@ -70,7 +70,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
             </span>
           </div>
           <div className={styles.itemLine}>
-            <span>{`${entry.quantity} @ ${entry.formattedPrice}`}</span>
+            <span>{`${entry.formattedQuantity} @ ${entry.formattedPrice}`}</span>
             <span>{entry.formattedTime(now)}</span>
           </div>
           <div className={styles.itemLine}>
