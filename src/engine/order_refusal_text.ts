@@ -1,12 +1,12 @@
 import type { OrderRefusal } from './trades_provider';
 
-/** Shown in place of the balance while the stored one could not be read. */
-export const BALANCE_UNAVAILABLE = 'Solde indisponible';
+/** Translation key of the text shown in place of the balance while the stored one could not be read. */
+export const BALANCE_UNAVAILABLE_TEXT_KEY = 'balance_unavailable';
 
 /** A refusal other than a short balance, whose message shows the cost and the balance and belongs to the ticket. */
 export type PlainRefusal = Exclude<OrderRefusal, 'insufficient-balance'>;
 
-const KEYS: Record<PlainRefusal, string> = {
+const ORDER_REFUSAL_KEYS: Readonly<Record<PlainRefusal, string>> = {
   invalid: 'order_refused_invalid',
   'signed-out': 'order_refused_signed_out',
   'store-unavailable': 'order_refused_store_unavailable',
@@ -14,7 +14,7 @@ const KEYS: Record<PlainRefusal, string> = {
   'close-pending': 'order_refused_close_pending',
 };
 
-/** The translation key of what the person is told when an order or a close was refused. */
-export function orderRefusalKey(reason: PlainRefusal): string {
-  return KEYS[reason];
+/** What the person is told when an order or a close was refused for another reason than a short balance. */
+export function orderRefusalText(reason: PlainRefusal, t: (key: string) => string): string {
+  return t(ORDER_REFUSAL_KEYS[reason]);
 }

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
@@ -50,7 +50,7 @@ export function StressTestScreen() {
     const balance = readableBalance(trades);
     if (balance === null) {
       // No test runs from a balance that was never read.
-      navigator.showSnackBar({ content: BALANCE_UNAVAILABLE, backgroundColor: argb(TradingArgb.negative) });
+      navigator.showSnackBar({ content: t(BALANCE_UNAVAILABLE_TEXT_KEY), backgroundColor: argb(TradingArgb.negative) });
       return;
     }
     setIsRunning(true);

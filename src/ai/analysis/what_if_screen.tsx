@@ -1,7 +1,7 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
@@ -49,7 +49,7 @@ export function WhatIfScreen() {
   /** The balance a scenario starts from; null, after saying so, while it could not be read. */
   const startingBalance = () => {
     const balance = readableBalance(tradesProvider);
-    if (balance === null) refuse(BALANCE_UNAVAILABLE);
+    if (balance === null) refuse(t(BALANCE_UNAVAILABLE_TEXT_KEY));
     return balance;
   };
 

@@ -27,27 +27,21 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g)
 
 describe('translation tables', () => {
   it.each([
-    ['fr', 1357],
-    ['en', 1302],
-    ['es', 974],
-    ['de', 937],
+    ['fr', 1455],
+    ['en', 1384],
+    ['es', 1071],
+    ['de', 1034],
   ] as const)('the %s table holds exactly its %i keys', (language, size) => {
     const keys = Object.keys(TABLES[language]);
     expect(keys).toHaveLength(size);
     expect(new Set(keys)).toEqual(expected[language]);
   });
 
-  it('share 1380 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
+  it('share 1461 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
     const all = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
-    expect(all.size).toBe(1380);
-    expect(Object.keys(fr)).toContain('All_crypto_assets');
-    expect(['es', 'de'].every((language) => 'all_crypto_assets' in TABLES[language as Language])).toBe(true);
-    expect('all_crypto_assets' in fr || 'All_crypto_assets' in en).toBe(false);
-  });
-
-  it('keep out the keys that screens show in readable form', () => {
-    const shownReadable = ['tutorial_welcome_title', 'visual_effects', 'sound_notifications', 'haptic_feedback'];
-    expect(shownReadable.filter((key) => LANGUAGES.some((language) => key in TABLES[language]))).toEqual([]);
+    expect(all.size).toBe(1461);
+    expect([fr.All_crypto_assets, fr.all_crypto_assets, en.all_crypto_assets]).toEqual(['Tous les actifs crypto', 'Tous les actifs crypto', 'All Crypto Assets']);
+    expect(LANGUAGES.filter((language) => 'All_crypto_assets' in TABLES[language])).toEqual(['fr']);
   });
 
   it('give every key a text with the same placeholders in every table', () => {

@@ -3,7 +3,7 @@ import { FirebaseService } from '../../accounts/firebase_service';
 import { useT } from '../../core/localization';
 import { LocalizationService } from '../../core/localization_service';
 import { SettingsProvider } from '../../core/settings_provider';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { log } from '../../platform/logger';
 import { useWatch } from '../../platform/services';
@@ -77,7 +77,7 @@ function Card({ level, name, photoUrl }: { level: TraderLevel; name: string; pho
           <div className={styles.fill} />
         </div>
         <div className={styles.quickRow}>
-          <QuickStat icon="account_balance_wallet" value={balance === null ? BALANCE_UNAVAILABLE : `$${fixed(balance, 2)}`} label={t('balance')} />
+          <QuickStat icon="account_balance_wallet" value={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : `$${fixed(balance, 2)}`} label={t('balance')} />
           <span className={styles.divider} />
           <QuickStat icon="trending_up" value={String(trades.trades.length)} label={t('trades')} />
           <span className={styles.divider} />

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { NotificationService } from '../../alerts/notification_service';
-import { NOTICES_REFUSED_TEXT } from '../../alerts/notices_refused_text';
+import { NOTICES_REFUSED_TEXT_KEY } from '../../alerts/notices_refused_text';
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
-import { orderRefusalKey } from '../../engine/order_refusal_text';
+import { orderRefusalText } from '../../engine/order_refusal_text';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
 import { BACKGROUND_PIXEL_RATIO, EffectLayer } from '../../shell/effects/effect_layer';
@@ -32,16 +32,16 @@ const particles = asCanvasPainter(ParticlePainter);
 const WAITING_COLOR = 'rgba(255, 152, 0, 1)';
 
 /** What the person is told of a close: each refusal in its own words, a kept close as waiting, never as done. */
-function outcomeMessage(outcome: CloseOutcome): { key: string; color: string } {
+function outcomeMessage(outcome: CloseOutcome, t: (key: string) => string): { text: string; color: string } {
   switch (outcome) {
     case 'closed':
-      return { key: 'position_closed_success', color: TradingColors.success };
+      return { text: t('position_closed_success'), color: TradingColors.success };
     case 'failed':
-      return { key: 'position_close_failed', color: TradingColors.failure };
+      return { text: t('position_close_failed'), color: TradingColors.failure };
     case 'close-pending':
-      return { key: orderRefusalKey(outcome), color: WAITING_COLOR };
+      return { text: orderRefusalText(outcome, t), color: WAITING_COLOR };
     default:
-      return { key: orderRefusalKey(outcome), color: TradingColors.failure };
+      return { text: orderRefusalText(outcome, t), color: TradingColors.failure };
   }
 }
 
@@ -117,9 +117,9 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
     const dialog = (done: (outcome: CloseOutcome | null) => void) => <CloseTradeDialog price={price} close={close} onDone={done} />;
     void navigator.showDialog<CloseOutcome | null>(dialog, { barrierDismissible: () => !running }).then((outcome) => {
       if (!outcome || !mounted()) return;
-      const message = outcomeMessage(outcome);
-      navigator.showSnackBar({ content: t(message.key), backgroundColor: message.color });
-      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: NOTICES_REFUSED_TEXT, backgroundColor: WAITING_COLOR });
+      const message = outcomeMessage(outcome, t);
+      navigator.showSnackBar({ content: message.text, backgroundColor: message.color });
+      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: t(NOTICES_REFUSED_TEXT_KEY), backgroundColor: WAITING_COLOR });
     });
   };
 

@@ -1,5 +1,5 @@
 import { useT } from '../../core/localization';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import type { Trade } from '../../engine/trade';
 import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
@@ -32,7 +32,7 @@ export function TotalValueCard({ value, result }: { value: number | null; result
     <section className={styles.chartCard} aria-label={t('total_value')}>
       <div className={styles.label}>{t('total_value')}</div>
       <div className={styles.total} data-testid="portfolio-total">
-        {value === null ? BALANCE_UNAVAILABLE : `$${fixed(value, 2)}`}
+        {value === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : `$${fixed(value, 2)}`}
       </div>
       <div className={styles.resultRow} style={{ color }}>
         <Icon name={gain ? 'trending_up' : 'trending_down'} size={18} />

@@ -43,10 +43,10 @@ describe('clearing the history', () => {
   it('tells a removal that worked from one the store refused', async () => {
     await store.setString(KEY, ONE_ENTRY);
     store.failWrites = true;
-    expect(await clearHistory(UID, store)).toEqual({ text: "Erreur lors de la suppression de l'historique", color: RED });
+    expect(await clearHistory(UID, store, translate)).toEqual({ text: '«history_clear_failed»', color: RED });
     expect(store.getString(KEY)).toBe(ONE_ENTRY);
     store.failWrites = false;
-    expect(await clearHistory(UID, store)).toEqual({ text: 'Historique supprimé', color: GREEN });
+    expect(await clearHistory(UID, store, translate)).toEqual({ text: 'Historique supprimé', color: GREEN });
     expect(store.containsKey(KEY)).toBe(false);
   });
 });

@@ -29,8 +29,8 @@ export async function exportHistory(uid: string, store: PreferencesStore, copy: 
 }
 
 /** Removes the stored history; says so only when it is gone. */
-export async function clearHistory(uid: string, store: PreferencesStore): Promise<HistoryOutcome> {
+export async function clearHistory(uid: string, store: PreferencesStore, translate: (key: string) => string): Promise<HistoryOutcome> {
   return (await TradeHistoryService.clearTradeHistory(uid, store))
     ? { text: 'Historique supprimé', color: GREEN }
-    : { text: "Erreur lors de la suppression de l'historique", color: RED };
+    : { text: translate('history_clear_failed'), color: RED };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { orderRefusalKey } from '../../engine/order_refusal_text';
+import { orderRefusalText } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
@@ -133,7 +133,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     if (!mounted.current) return;
     const refusal = trades.lastRefusal;
     if (refusal && refusal !== 'insufficient-balance') {
-      refuse(orderRefusalKey(refusal));
+      navigator.showSnackBar({ content: `❌ ${orderRefusalText(refusal, localization.translate.bind(localization))}`, backgroundColor: TradingColors.failure });
       return;
     }
     navigator.showSnackBar({
