@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SEEDED_USER, openSignedInApp, topHeading, type AppSession } from './harness';
 import { openCards, openMyTrades, POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
+import { putDocuments } from './seeded_trades';
 import { closeSuccess, openTicket, order } from './ticket_steps';
 import { openFromToolbarMenu, tradingScreenForSuite } from './trading_session';
 
@@ -54,25 +55,8 @@ function csvRow(line: string) {
 }
 
 /** Writes the signed-in user's document with a balance that is no number, as a damaged store would hold it. */
-async function spoilStoredBalance(page: Page, uid: string): Promise<void> {
-  await page.evaluate(
-    (uid) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('corvane-cloud');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('documents', 'readwrite');
-          tx.objectStore('documents').put({ path: `users/${uid}`, parent: 'users', id: uid, data: { balance: 'illisible' } });
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    uid,
-  );
+function spoilStoredBalance(page: Page, uid: string): Promise<void> {
+  return putDocuments(page, [{ path: `users/${uid}`, parent: 'users', id: uid, data: { balance: 'illisible' } }]);
 }
 
 describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (texts) => {
