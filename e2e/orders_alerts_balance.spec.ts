@@ -16,6 +16,7 @@ interface Texts extends PositionTexts {
   above: string;
   below: string;
   triggered: string;
+  unavailable: string;
 }
 
 const LANGUAGES: Texts[] = [
@@ -30,6 +31,7 @@ const LANGUAGES: Texts[] = [
     above: 'Au-dessus',
     below: 'En dessous',
     triggered: 'Déclenchée',
+    unavailable: 'Solde indisponible',
   },
   {
     ...POSITION_TEXTS.English,
@@ -42,6 +44,7 @@ const LANGUAGES: Texts[] = [
     above: 'Above',
     below: 'Below',
     triggered: 'Triggered',
+    unavailable: 'Balance unavailable',
   },
 ];
 
@@ -151,7 +154,7 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       const { page } = app;
       await page.goto(app.baseUrl + route);
       const screen = routePage(page, route);
-      await screen.getByText('Solde indisponible').first().waitFor({ timeout: 20_000 });
+      await screen.getByText(texts.unavailable).first().waitFor({ timeout: 20_000 });
       expect(await topHeading(page).count()).toBeGreaterThan(0);
       expect(await screen.textContent()).not.toMatch(/10[ ,]?000\.00/);
     });
