@@ -7,7 +7,7 @@ import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { log } from '../../platform/logger';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { AccountPage } from '../components/account_page';
@@ -77,7 +77,7 @@ function Card({ level, name, photoUrl }: { level: TraderLevel; name: string; pho
           <div className={styles.fill} />
         </div>
         <div className={styles.quickRow}>
-          <QuickStat icon="account_balance_wallet" value={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : `$${fixed(balance, 2)}`} label={t('balance')} />
+          <QuickStat icon="account_balance_wallet" value={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(balance)} label={t('balance')} />
           <span className={styles.divider} />
           <QuickStat icon="trending_up" value={String(trades.trades.length)} label={t('trades')} />
           <span className={styles.divider} />
@@ -101,9 +101,9 @@ function Statistics({ level }: { level: TraderLevel }) {
         {t('statistics').toUpperCase()}
       </h2>
       <div className={styles.grid}>
-        <StatTile label={t('total_profit')} value={`$${fixed(total, 2)}`} icon="attach_money" color={totalProfitColor(total)} />
+        <StatTile label={t('total_profit')} value={moneyText(total)} icon="attach_money" color={totalProfitColor(total)} />
         <StatTile label={t('win_rate')} value={`${fixed(trades.winRate, 1)}%`} icon="trending_up" color={PROFIT} />
-        <StatTile label={t('best_trade')} value={`+$${fixed(bestTrade(closed), 2)}`} icon="star" color={0xffffc107} />
+        <StatTile label={t('best_trade')} value={`+${moneyText(bestTrade(closed))}`} icon="star" color={0xffffc107} />
         <StatTile label={t('streak')} value={`${streak} ${t(streakKey(streak))}`} icon="local_fire_department" color={streakColor(streak)} />
       </div>
     </section>
