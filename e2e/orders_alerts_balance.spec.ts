@@ -49,7 +49,7 @@ const LANGUAGES: Texts[] = [
 ];
 
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const dollars = (text: string | null) => Number((text ?? '').replace('$', ''));
+const dollars = (text: string | null) => Number((text ?? '').replace('$', '').replaceAll(',', ''));
 
 /** One CSV line's fields by column name. */
 function csvRow(line: string) {
@@ -76,7 +76,7 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       await closeSuccess(page, texts, texts.bought);
       await openMyTrades(page, texts);
       const card = openCards(page).first();
-      const shown = await card.getByText(/^\$\d+\.\d\d$/).last().textContent();
+      const shown = await card.getByText(/^\$[\d,]+\.\d\d$/).last().textContent();
       await card.getByRole('button', { name: texts.closePosition }).click();
       await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();
       await page.getByText(texts.closed).waitFor();
@@ -85,8 +85,8 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       const history = routePage(page, '/trade-history');
       const items = history.getByTestId('history-item');
       await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(2);
-      expect(await items.nth(0).textContent()).toMatch(/BTCVente0\.\d+ @ \$\d+.*P&L: /);
-      expect(await items.nth(1).textContent()).toMatch(/BTCAchat0\.\d+ @ \$\d+.*Total: \$1000/);
+      expect(await items.nth(0).textContent()).toMatch(/BTCVente0\.\d+ @ \$[\d,]+.*P&L: /);
+      expect(await items.nth(1).textContent()).toMatch(/BTCAchat0\.\d+ @ \$[\d,]+.*Total: \$1,?000/);
       expect(await items.nth(1).textContent()).not.toContain('P&L');
       expect(await history.getByTestId('history-stats').textContent()).toContain('2');
 
