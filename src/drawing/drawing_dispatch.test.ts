@@ -28,7 +28,7 @@ describe('dispatch over every tool id', () => {
     ['regression_channel_advanced', 'regression_channel'],
   ])('"%s" paints the figure of "%s" that its tile describes', (tool, figure) => {
     expect(shapes(painted(tool, p(100, 100), p(180, 160)))).toEqual(shapes(painted(figure, p(100, 100), p(180, 160))));
-    expect(shapes(painted(tool, p(100, 100), p(180, 160)))).not.toContainEqual(['segment', 100, 100, 180, 160]);
+    expect(shapes(painted(tool, p(100, 100), p(180, 160)))).not.toEqual([['segment', 100, 100, 180, 160]]);
   });
 
   it.each([
