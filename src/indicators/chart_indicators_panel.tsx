@@ -59,9 +59,10 @@ function IndicatorCards({ names, service, prices, volumes }: { names: readonly s
       </div>
       <div className={styles.list}>
         {names.map((name) => {
-          const configured = service.getIndicatorConfig(name)?.color;
+          const config = service.getIndicatorConfig(name);
+          const configured = config?.color;
           const color = typeof configured === 'number' ? configured : MiniChartColors.blue;
-          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, prices, volumes)} />;
+          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, prices, volumes, config)} />;
         })}
       </div>
     </>

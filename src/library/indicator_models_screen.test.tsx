@@ -106,7 +106,7 @@ describe('the indicators tab', () => {
     expect(cards()).toHaveLength(86);
   });
 
-  it('applies from the details dialog and replaces the library by a trading screen; cancel applies nothing', async () => {
+  it('applies from the details dialog and goes back to the screen that opened the library; cancel applies nothing', async () => {
     const { tab, chip, cards, dialog, indicators, routeNames } = await openLibrary();
     tab('Indicateurs');
     chip('Momentum');
@@ -116,7 +116,7 @@ describe('the indicators tab', () => {
     fireEvent.click(cards()[0]);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Appliquer' }));
     expect(indicators.activeIndicators).toEqual(['RSI (14)']);
-    expect(routeNames()).toEqual(['/', '/trading']);
+    expect(routeNames()).toEqual(['/']);
   });
 });
 

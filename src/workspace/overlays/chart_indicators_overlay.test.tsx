@@ -26,7 +26,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('draws an indicator as soon as it is added, at the chart size it is given', () => {
     const surface = stubCanvas(480, 300);
-    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
     expect(screen.getByTestId('indicator-overlay')).toHaveStyle({ width: '480px', height: '300px' });
     expect(surface.ctx.primitives).toEqual([]);
 
@@ -40,7 +40,7 @@ describe('ChartIndicatorsOverlay', () => {
     act(() => service.addIndicator('SMA (20)'));
     const surface = stubCanvas(480, 300);
     const zoom = new ChartZoomStore();
-    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={zoom} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={zoom} />, { wrapper });
     const lastX = () => surface.ctx.ofKind('segment', orange).at(-1)!.x2;
     expect(lastX()).toBeCloseTo(29.5 * (400 / 30), 9);
 
@@ -51,7 +51,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('draws the creator\'s preview with its own settings after an active overlay of the same name, until it is withdrawn', () => {
     const surface = stubCanvas(480, 300);
-    render(<ChartIndicatorsOverlay prices={prices} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
     act(() => service.addOverlay(0xff2196f3, 'Mine', 'EMA', 2, 1, 20));
     const blue = argb(0xff2196f3);
     const teal = argb(0xff009688);
@@ -69,7 +69,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('lays out nothing without prices', () => {
     const { container } = render(
-      <ChartIndicatorsOverlay prices={[]} chartSize={{ width: 480, height: 300 }} minPrice={0} maxPrice={0} zoom={new ChartZoomStore()} />,
+      <ChartIndicatorsOverlay prices={[]} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={0} maxPrice={0} zoom={new ChartZoomStore()} />,
       { wrapper },
     );
     expect(container).toBeEmptyDOMElement();

@@ -15,6 +15,8 @@ export interface ChartWindowSource extends Listenable {
 export interface ChartIndicatorsOverlayProps {
   /** The prices the chart displays, oldest first. */
   prices: readonly number[];
+  /** The candles' volumes beside the prices. */
+  volumes: readonly number[];
   /** The size the prices are mapped into. */
   chartSize: OverlaySize;
   minPrice: number;
@@ -27,7 +29,7 @@ export interface ChartIndicatorsOverlayProps {
  * live preview. It renders
  * again when the service changes, and follows pinches and pans by repainting alone.
  */
-export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
+export function ChartIndicatorsOverlay({ prices, volumes, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
   // Copies taken at each change of the service, so the painter sees new lists only then.
   const indicators = useSelector(IndicatorService, (service) => ({
     activeIndicators: service.activeIndicators,
@@ -41,7 +43,7 @@ export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, 
       <CanvasView
         painter={painter}
         repaint={zoom}
-        read={() => ({ prices, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset })}
+        read={() => ({ prices, volumes, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset })}
       />
     </OverlayLayer>
   );

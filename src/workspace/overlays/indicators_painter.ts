@@ -13,6 +13,8 @@ import { overlayPriceToY } from './overlay_price_scale';
 export interface IndicatorsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */
   readonly prices: Series;
+  /** The candles' volumes beside the prices (the VWAP and volume levels weigh by them). */
+  readonly volumes: Series;
   readonly minPrice: number;
   readonly maxPrice: number;
   /** Copies taken from the indicator service at its last change. */
@@ -43,9 +45,8 @@ interface Frame {
 }
 
 /**
- * The active indicators over the price chart: moving averages, Bollinger bands with
- * their shaded area, support and resistance levels and created overlay lines, each
- * with its value at the right edge, then "Buy" and "Sell" where the first two
+ * The active indicators over the price chart: averages and VWAP lines, bands with
+ * their shaded area and horizontal levels, each line with its value at the right edge, then "Buy" and "Sell" where the first two
  * averages cross. The series are computed once per change of the prices or the
  * indicators, so a pan only maps them again.
  */
@@ -55,6 +56,7 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
   shouldRepaint(previous: IndicatorsProps, next: IndicatorsProps): boolean {
     return (
       previous.prices !== next.prices ||
+      previous.volumes !== next.volumes ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
       previous.preview !== next.preview ||
@@ -91,13 +93,14 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
     if (
       cached &&
       cached.props.prices === props.prices &&
+      cached.props.volumes === props.volumes &&
       cached.props.activeIndicators === props.activeIndicators &&
       cached.props.configs === props.configs &&
       cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.activeIndicators, props.configs, props.preview);
+    const layers = buildIndicatorLayers(props.prices, props.volumes, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }

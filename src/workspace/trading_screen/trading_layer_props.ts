@@ -21,6 +21,8 @@ export interface PriceLayerProps {
 }
 
 export interface IndicatorOverlayProps extends PriceLayerProps {
+  /** The candles' volumes beside the prices. */
+  volumes: readonly number[];
   /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
   zoom: ChartZoomStore;
 }

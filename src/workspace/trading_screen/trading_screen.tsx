@@ -146,7 +146,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
         {stock && series.prices.length > 0 && (
           <>
             <div className={styles.overlay}>
-              <layers.indicatorOverlay {...priceLayer} zoom={screen.zoom} />
+              <layers.indicatorOverlay {...priceLayer} volumes={series.volumes} zoom={screen.zoom} />
             </div>
             <div className={styles.overlay}>
               <TradePositionsLayer series={series} chartSize={chartSize} symbol={stock.symbol} currentPrice={stock.price} now={now} />
