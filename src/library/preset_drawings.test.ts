@@ -62,7 +62,8 @@ describe('the preset tables on the chart', () => {
       const [layer] = layersOf(name, config);
       expect(layer?.kind, name).toBe('line');
       const [reweighed] = layersOf(name, config, heavierLate);
-      expect(linesOf(reweighed)[0].values.at(-1), name).not.toBeCloseTo(linesOf(layer)[0].values.at(-1)!, 6);
+      const last = (line: SeriesLine) => line.values[line.values.length - 1];
+      expect(last(linesOf(reweighed)[0]), name).not.toBeCloseTo(last(linesOf(layer)[0]), 6);
       expect(layersOf(name, config, prices.map(() => 0)), name).toEqual([]);
     }
   });

@@ -50,6 +50,7 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
+  miniChartsOnly: boolean;
   prices: readonly number[];
   /** The chart's volumes, beside its prices. */
   volumes: readonly number[];
