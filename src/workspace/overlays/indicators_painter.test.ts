@@ -66,12 +66,13 @@ describe('IndicatorsPainter', () => {
     const orange = argb(0xffff9800);
     const segments = ctx.ofKind('segment');
     expect(segments.every((s) => s.color === orange && s.width === 2.5 && s.cap === 'round')).toBe(true);
-    expect(segments).toHaveLength(80);
+    // The 30 visible prices and the one left of the plot, so the line runs out of it.
+    expect(segments).toHaveLength(30);
 
     const sma = IndicatorSeries.sma(prices, 20);
     const last = sma[sma.length - 1];
-    expect(segments[79]).toMatchObject({ x2: 29.5 * slot, y2: expect.closeTo(y(last, p.minPrice, p.maxPrice), 9) });
-    expect(segments[0]).toMatchObject({ x1: (19 - 70 + 0.5) * slot });
+    expect(segments[29]).toMatchObject({ x2: 29.5 * slot, y2: expect.closeTo(y(last, p.minPrice, p.maxPrice), 9) });
+    expect(segments[0]).toMatchObject({ x1: -0.5 * slot });
     expect(ctx.texts()).toEqual([last.toFixed(2)]);
     const box = ctx.ofKind('rect')[0];
     const textWidth = last.toFixed(2).length * 6.6;
@@ -106,6 +107,17 @@ describe('IndicatorsPainter', () => {
     // Running means weighted 1, 1, 2: 10, 15, 27.5.
     expect(line.map((s) => s.y2)).toEqual([y(15, 10, 40), y(27.5, 10, 40)].map((value) => expect.closeTo(value, 9)));
     expect(line[0].y1).toBeCloseTo(y(10, 10, 40), 9);
+  });
+
+  it('traces a long history only across the window it shows, also when panned back', () => {
+    const prices = wave(20_000);
+    const at = (offset: number) => paint(props(prices, defaults('SMA (20)'), { offset })).ofKind('segment').filter((s) => s.width === 2.5);
+    expect(at(0)).toHaveLength(30);
+    const panned = at(5_000 * slot);
+    // The line runs on under the price axis to the edge, and one slot past each side.
+    expect(panned.length).toBeLessThanOrEqual(38);
+    expect(Math.min(...panned.map((s) => s.x1))).toBeCloseTo(-0.5 * slot, 9);
+    expect(Math.max(...panned.map((s) => s.x2))).toBeGreaterThan(size.width);
   });
 
   it('draws neither line nor value for an average longer than the prices', () => {
