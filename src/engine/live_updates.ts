@@ -4,6 +4,7 @@ import { doubleText, fixed } from '../platform/text';
 import { socketErrorText } from './binance_service';
 import type { StreamSubscription } from './broadcast_stream';
 import { Candle } from './candle';
+import { movePrice } from './day_change';
 import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
 import { followCandles, type MarketDataHost } from './market_data_host';
@@ -122,7 +123,7 @@ export class LiveUpdates {
     }
     this.host.setCandles(next, series);
     const stock = this.host.stocks.get(symbol);
-    if (stock) followCandles(stock, next);
+    if (stock) followCandles(stock, next, this.host.clock.now());
     this.host.notify();
   }
 
@@ -155,7 +156,7 @@ export class LiveUpdates {
     });
     this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
     const stock = this.host.stocks.get(selected);
-    if (stock) stock.price = update.price;
+    if (stock) movePrice(stock, update.price, this.host.clock.now());
     this.host.notify();
   }
 
@@ -189,7 +190,7 @@ export class LiveUpdates {
       log(`❌ Error fetching real-time price from API: ${errorText(error)}`);
       if (!isCurrent()) return;
       const close = this.host.candles[this.host.candles.length - 1].close;
-      stock.price = close;
+      movePrice(stock, close, this.host.clock.now());
       log(`ℹ️ Using last candle price as fallback: ${doubleText(close)}`);
       this.host.notify();
       return;
@@ -199,7 +200,7 @@ export class LiveUpdates {
     const last = candles[candles.length - 1];
     const next = withLast(candles, new Candle({ ...last, high: Math.max(last.high, quote), low: Math.min(last.low, quote), close: quote }));
     this.host.setCandles(next, this.host.candleSeries!);
-    followCandles(stock, next);
+    followCandles(stock, next, this.host.clock.now());
     log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);
     this.host.notify();
   }

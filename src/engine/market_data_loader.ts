@@ -1,6 +1,7 @@
 import { errorText, log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
+import { adoptExchangeDay, startExchangeDay } from './day_change';
 import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
 import { FinnhubService } from './finnhub_service';
 import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
@@ -43,6 +44,8 @@ interface RunningLoad {
 export class MarketDataLoader {
   isLoading = false;
   isLoadingMoreHistory = false;
+  /** The series whose older candles are all loaded (or none came): no more requests for it. */
+  private historyEndedFor: CandleSeries | null = null;
   private generation = 0;
   private running: RunningLoad | null = null;
 
@@ -63,6 +66,11 @@ export class MarketDataLoader {
     return load.promise;
   }
 
+  /**
+   * Puts older candles in front of the list, one request at a time. A page that brings no new
+   * candle, or a list at its limit, ends the loading for that series (instrument and timeframe):
+   * a new load makes a new series and starts it again. The view is told once, when it ends.
+   */
   async loadMoreHistory(): Promise<void> {
     if (this.isLoadingMoreHistory) {
       log("⏳ Chargement d'historique déjà en cours...");
@@ -74,8 +82,12 @@ export class MarketDataLoader {
       log("⚠️ Pas de données existantes pour charger plus d'historique");
       return;
     }
+    if (series === this.historyEndedFor) return;
+    if (this.host.candles.length >= HISTORY_LIMIT) {
+      this.historyEndedFor = series;
+      return;
+    }
     this.isLoadingMoreHistory = true;
-    this.host.notify();
     log(`📊 Chargement de 200 bougies supplémentaires pour ${series.symbol}...`);
     try {
       let older: Candle[] = [];
@@ -95,11 +107,14 @@ export class MarketDataLoader {
       older = older.filter((candle) => candle.openTime.getTime() < start);
       if (older.length === 0) {
         log('ℹ️ Pas de données historiques supplémentaires disponibles');
+        this.historyEndedFor = series;
         return;
       }
       log(`✅ Chargé ${older.length} bougies historiques supplémentaires`);
-      this.host.setCandles([...older, ...candles].slice(-HISTORY_LIMIT), series);
-      this.host.notify();
+      // Only the newest of the older candles fit (the list may have grown meanwhile): those next to the list.
+      const room = Math.max(0, HISTORY_LIMIT - candles.length);
+      if (room > 0) this.host.setCandles([...older.slice(-room), ...candles], series);
+      if (older.length >= room) this.historyEndedFor = series;
     } catch (error) {
       log(`❌ Erreur chargement historique: ${errorText(error)}`);
     } finally {
@@ -177,7 +192,7 @@ export class MarketDataLoader {
     log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
     this.host.setCandles(candles, series);
     if (stock) {
-      followCandles(stock, candles);
+      followCandles(stock, candles, this.host.clock.now());
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
     }
   }
@@ -188,7 +203,7 @@ export class MarketDataLoader {
     const { finnhub } = this.host;
     const followLastClose = async (fresh: Candle[]) => {
       const stock = this.host.stocks.get(symbol);
-      if (stock) followCandles(stock, fresh);
+      if (stock) followCandles(stock, fresh, this.host.clock.now());
     };
     if (isForex(symbol)) {
       return {
@@ -238,12 +253,12 @@ export class MarketDataLoader {
         }
         const stock = this.host.stocks.get(symbol);
         if (!isCurrent() || !stock) return;
-        followCandles(stock, fresh);
+        const now = this.host.clock.now();
+        followCandles(stock, fresh, now);
         if (ticker && isUsablePrice(ticker.lastPrice)) {
-          stock.price = ticker.lastPrice;
-          // Every reader takes `change` as a percent, so the 24-hour change is written as one.
-          stock.change = ticker.priceChangePercent;
+          adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
         } else {
+          startExchangeDay(stock, now);
           log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
         }
       },

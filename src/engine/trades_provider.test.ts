@@ -2,6 +2,7 @@ import { tradingCloud, type TradingCloud } from '../../test/trading_cloud';
 import { FirestoreService } from '../accounts/firestore_service';
 import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
 import { systemClock, type Clock } from '../platform/clock';
+import { signedInSession } from '../platform/testing/signed_in_session';
 import { CloudError } from '../platform/cloud/cloud_error';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import { NotificationService } from '../alerts/notification_service';
@@ -165,13 +166,19 @@ describe('TradesProvider orders and balance', () => {
     ]);
   });
 
-  it('hands out a frozen copy of the trades', async () => {
+  it('hands out a frozen copy of the trades, the same one until the trades change', async () => {
     const { provider } = await signedIn();
     await provider.openTrade('buy', 'BTC', 'crypto', 10, 1);
     const copy = provider.trades;
     expect(Object.isFrozen(copy)).toBe(true);
     expect(() => (copy as unknown[]).pop()).toThrow();
+    expect(provider.trades).toBe(copy);
     expect(provider.trades).toHaveLength(1);
+
+    await provider.closeTrade(copy[0].id, 12);
+    expect(provider.trades).not.toBe(copy);
+    expect(copy[0].isOpen).toBe(true);
+    expect(provider.trades[0].isOpen).toBe(false);
   });
 });
 
@@ -179,12 +186,12 @@ describe('TradesProvider notices of a close', () => {
   async function withNotices() {
     const platform = new MemoryNotifications();
     const inboxStore = new MemoryPreferences();
-    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore), clock);
-    await cloud.signUp();
+    const uid = await cloud.signUp();
+    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore, signedInSession(uid)), clock);
     const { provider } = build(cloud, cloud.cloud.documents, notices);
     await provider.initialize();
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    return { platform, provider, settle, inbox: () => JSON.parse(inboxStore.getString('app_notifications') ?? '[]') };
+    return { platform, provider, settle, inbox: () => JSON.parse(inboxStore.getString(`app_notifications:${uid}`) ?? '[]') };
   }
 
   it.each([

@@ -6,6 +6,7 @@ import { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
 import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
+import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
@@ -14,6 +15,7 @@ import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import type { Position } from './position';
 import { runPriceTickPass } from './price_tick';
+import { startSimulatedDay } from './simulated_days';
 import type { Stock } from './stock';
 
 const TICK_MS = 2000;
@@ -53,11 +55,15 @@ export class TradingProvider extends ChangeNotifier {
   readonly stocks: Map<string, Stock>;
   /** The signed-in user's cloud positions by symbol, read-only; emptied at sign-out. */
   readonly positions: Map<string, Position>;
+  /** Every instrument's daily candles, for the tools that read days rather than the chart's timeframe. */
+  readonly dailyHistory: DailyHistoryService;
 
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly createMarketDataService: () => MarketDataService;
   private marketDataService: MarketDataService;
+  /** Its own client for daily candles, so renewing the feeds' client never aborts a day's only request. */
+  private readonly dailyMarketData: MarketDataService;
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
   private priceTimer: TimerId | undefined;
@@ -80,6 +86,15 @@ export class TradingProvider extends ChangeNotifier {
     this.finnhubService = deps.finnhubService ?? new FinnhubService();
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.stocks = createUniverse(this.random);
+    startSimulatedDay(this.stocks.values(), this.clock.now());
+    this.dailyMarketData = this.createMarketDataService();
+    const dailyMarketData = this.dailyMarketData;
+    this.dailyHistory = new DailyHistoryService({
+      stocks: this.stocks,
+      exchangePairs: binanceSymbols,
+      fetchDailyCandles: (pair, limit) => dailyMarketData.getHistoricalCandles('1d', pair, undefined, limit),
+      clock: this.clock,
+    });
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
     this.positions = this.cloudPositions.positions;
     const host = TradingProvider.marketDataHost(this);
@@ -131,9 +146,7 @@ export class TradingProvider extends ChangeNotifier {
    * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
    */
   async selectStock(symbol: string): Promise<void> {
-    const known = this.stocks.get(symbol);
-    if (known) known.change = 0;
-    else this.createDynamicStock(symbol);
+    if (!this.stocks.has(symbol)) this.createDynamicStock(symbol);
     this.selectedSymbol = symbol;
     const selection = ++this.selections;
     this.notifyListeners();
@@ -197,6 +210,7 @@ export class TradingProvider extends ChangeNotifier {
     this.liveUpdates.dispose();
     this.loader.dispose();
     this.marketDataService.dispose();
+    this.dailyMarketData.dispose();
     super.dispose();
   }
 
@@ -258,7 +272,16 @@ export class TradingProvider extends ChangeNotifier {
       log(`❌ Erreur mise à jour des prix: ${errorText(error)}`);
       return;
     }
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isDisposed) return;
+    this.askExchangeDays();
+    this.notifyListeners();
+  }
+
+  /** Instruments the exchange prices have reached get the exchange's days (asked once a day each). */
+  private askExchangeDays(): void {
+    for (const symbol of binanceSymbols.keys()) {
+      if (this.stocks.get(symbol)?.exchangeReference) void this.dailyHistory.load(symbol);
+    }
   }
 
   /** Resolves when `work` settles or after `ms`; after dispose it never resolves, so the pass just ends. */

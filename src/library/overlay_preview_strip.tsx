@@ -6,7 +6,7 @@ import { CanvasView } from '../workspace/charts/canvas_view';
 import { ChartZoomStore } from '../workspace/charts/chart_zoom_store';
 import { ChartIndicatorsOverlay } from '../workspace/overlays/chart_indicators_overlay';
 import { ReplayService } from '../workspace/replay/replay_service';
-import { buildChartSeries } from '../workspace/trading_screen/chart_series';
+import { ChartSeriesKeeper } from '../workspace/trading_screen/chart_series';
 import { PriceStripPainter } from './price_strip_painter';
 import styles from './overlay_creator_screen.module.css';
 
@@ -23,10 +23,12 @@ export function OverlayPreviewStrip() {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom] = useState(() => new ChartZoomStore());
+  const [keeper] = useState(() => new ChartSeriesKeeper());
   useLayoutEffect(() => setWidth(Math.floor(box.current?.getBoundingClientRect().width ?? 0)), []);
 
   const stock = engine.currentStock;
-  const series = buildChartSeries(stock ? { replay: ReplayService.instance, engine, stock } : null, systemClock.now());
+  const replay = ReplayService.instance;
+  const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
   const { prices, volumes, minPrice, maxPrice } = series;
   return (
     <div ref={box} className={styles.liveStrip} style={{ height: STRIP_HEIGHT }} data-testid="overlay-live-strip">
