@@ -8,6 +8,7 @@
 import { bench, describe } from 'vitest';
 import { MarketDataService } from '../src/engine/binance_service';
 import { binanceSymbols, createUniverse } from '../src/engine/instrument_universe';
+import { PlausiblePrices } from '../src/engine/plausible_prices';
 import { runPriceTickPass } from '../src/engine/price_tick';
 import { makeResponse, type HttpClient } from '../src/platform/http';
 import { captureLogs } from '../src/platform/logger';
@@ -31,10 +32,12 @@ captureLogs();
 const stocks = createUniverse(seededRandom(1));
 const service = new MarketDataService({ http: answered });
 const random = seededRandom(2);
+const plausiblePrices = new PlausiblePrices();
 let now = 1_700_000_000_000;
 const pass = () =>
   runPriceTickPass(stocks, binanceSymbols, {
     getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+    plausiblePrices,
     now: () => (now += 2000),
     random,
     inFlight: new Set(),

@@ -9,7 +9,6 @@ import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
 import { followCandles, type MarketDataHost } from './market_data_host';
 import type { PriceUpdate } from './price_update';
-import { isUsablePrice } from './stock';
 
 const LIVE_CANDLE_CAP = 200;
 const POLLING_MS = 10_000;
@@ -105,6 +104,7 @@ export class LiveUpdates {
   private handleCandleUpdate(update: CandleUpdate, symbol: string, interval: string): void {
     const series = this.host.candleSeries;
     if (!this.shows(symbol) || series?.interval !== interval) return;
+    if (!this.host.plausiblePrices.accept(symbol, update.candle.close, `kline updates of ${update.symbol}`)) return;
     const candles = this.host.candles;
     const lastOpen = candles[candles.length - 1].openTime.getTime();
     const open = update.candle.openTime.getTime();
@@ -142,7 +142,7 @@ export class LiveUpdates {
   private handleFinnhubUpdate(update: PriceUpdate): void {
     const selected = this.host.selectedSymbol;
     if (update.symbol !== selected && update.symbol !== finnhubSymbolOf(selected)) return;
-    if (!this.shows(selected) || !isUsablePrice(update.price)) return;
+    if (!this.shows(selected) || !this.host.plausiblePrices.accept(selected, update.price, 'trades')) return;
     log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
     const candles = this.host.candles;
     const last = candles[candles.length - 1];
@@ -195,7 +195,7 @@ export class LiveUpdates {
       this.host.notify();
       return;
     }
-    if (!isCurrent() || !isUsablePrice(quote)) return;
+    if (!isCurrent() || !this.host.plausiblePrices.accept(symbol, quote, 'quotes')) return;
     const candles = this.host.candles;
     const last = candles[candles.length - 1];
     const next = withLast(candles, new Candle({ ...last, high: Math.max(last.high, quote), low: Math.min(last.low, quote), close: quote }));

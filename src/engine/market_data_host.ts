@@ -5,6 +5,7 @@ import type { Candle } from './candle';
 import type { ChartCacheService } from './chart_cache_service';
 import type { FinnhubService } from './finnhub_service';
 import { movePrice } from './day_change';
+import type { PlausiblePrices } from './plausible_prices';
 import type { Stock } from './stock';
 
 /** Which instrument and interval a candle list belongs to. A new load makes a new series object. */
@@ -29,6 +30,8 @@ export interface MarketDataHost {
   readonly cache: ChartCacheService;
   readonly clock: Clock;
   readonly random: Random;
+  /** The gate every feed price passes before the instrument takes it. */
+  readonly plausiblePrices: PlausiblePrices;
   notify(): void;
 }
 

@@ -255,7 +255,7 @@ export class MarketDataLoader {
         if (!isCurrent() || !stock) return;
         const now = this.host.clock.now();
         followCandles(stock, fresh, now);
-        if (ticker && isUsablePrice(ticker.lastPrice)) {
+        if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {
           adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
         } else {
           startExchangeDay(stock, now);

@@ -1,6 +1,7 @@
 import { seededRandom, type Random } from '../platform/random';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { applyExchangePrice, runPriceTickPass, symbolHash, volatilityOf, walkStock } from './price_tick';
+import { PlausiblePrices } from './plausible_prices';
 import { Stock } from './stock';
 
 const fixedRandom = (value: number): Random => ({ ...seededRandom(1), nextDouble: () => value });
@@ -111,6 +112,7 @@ describe('one pass', () => {
           ? Promise.reject(new Error('Failed to get price'))
           : new Promise<number>((resolve) => answers.push(resolve));
       },
+      plausiblePrices: new PlausiblePrices(),
       now: () => 1_700_000_000_000,
       random: seededRandom(9),
       inFlight: new Set(),
@@ -128,5 +130,26 @@ describe('one pass', () => {
     expect(walked).toHaveLength(66);
     expect(walked.every((stock) => stock.priceHistory.length === 25)).toBe(true);
     expect(stocks.get('USDT')!.priceHistory).toHaveLength(24);
+  });
+
+  it('keeps the last plausible price when an answer jumps beyond belief', async () => {
+    const stocks = createUniverse(seededRandom(5));
+    const answers = [100, 6000, 150];
+    const sources = {
+      getCurrentPrice: () => Promise.resolve(answers[0]),
+      plausiblePrices: new PlausiblePrices(),
+      now: () => 1_700_000_000_000,
+      random: seededRandom(9),
+      inFlight: new Set<string>(),
+      waitForAnswers: async (pending: Promise<unknown>) => void (await pending),
+    };
+    const pairs = new Map([['BTC', 'BTCUSDT']]);
+    const seen: number[] = [];
+    for (const _ of [...answers]) {
+      await runPriceTickPass(stocks, pairs, sources);
+      seen.push(stocks.get('BTC')!.price);
+      answers.shift();
+    }
+    expect(seen).toEqual([100, 100, 150]);
   });
 });

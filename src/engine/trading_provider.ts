@@ -14,6 +14,7 @@ import { LiveUpdates, type LiveStream } from './live_updates';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import type { Position } from './position';
+import { PlausiblePrices } from './plausible_prices';
 import { runPriceTickPass } from './price_tick';
 import { startSimulatedDay } from './simulated_days';
 import type { Stock } from './stock';
@@ -66,6 +67,7 @@ export class TradingProvider extends ChangeNotifier {
   private readonly dailyMarketData: MarketDataService;
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
+  private readonly plausiblePrices: PlausiblePrices;
   private priceTimer: TimerId | undefined;
   /** Exchange pairs still waiting for an answer; a pass never asks for them again meanwhile. */
   private readonly exchangeRequestsInFlight = new Set<string>();
@@ -85,6 +87,7 @@ export class TradingProvider extends ChangeNotifier {
     this.marketDataService = this.createMarketDataService();
     this.finnhubService = deps.finnhubService ?? new FinnhubService();
     this.chartCache = deps.chartCache ?? new ChartCacheService();
+    this.plausiblePrices = new PlausiblePrices(this.clock);
     this.stocks = createUniverse(this.random);
     startSimulatedDay(this.stocks.values(), this.clock.now());
     this.dailyMarketData = this.createMarketDataService();
@@ -242,6 +245,7 @@ export class TradingProvider extends ChangeNotifier {
       cache: engine.chartCache,
       clock: engine.clock,
       random: engine.random,
+      plausiblePrices: engine.plausiblePrices,
       notify: () => engine.notifyListeners(),
     };
   }
@@ -262,6 +266,7 @@ export class TradingProvider extends ChangeNotifier {
     try {
       await runPriceTickPass(this.stocks, binanceSymbols, {
         getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+        plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,
