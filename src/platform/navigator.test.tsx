@@ -145,4 +145,29 @@ describe('NavigatorHost', () => {
     act(() => void c.pop());
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a dialog', (c: NavigatorController) => c.showDialog(() => <p>layer</p>), true],
+    ['a sheet', (c: NavigatorController) => c.showBottomSheet(() => <p>layer</p>), true],
+    ['a dialog only its buttons close', (c: NavigatorController) => c.showDialog(() => <p>layer</p>, { barrierDismissible: false }), false],
+  ])('closes %s with Escape as its barrier tap does (%s)', async (_, open, closes) => {
+    const c = new NavigatorController({ '/': () => <p>page</p> }, '/');
+    render(<NavigatorHost controller={c} />);
+    let result: unknown = 'open';
+    act(() => void open(c).then((value) => (result = value)));
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })));
+    expect(screen.getByText('layer')).toBeInTheDocument();
+    await act(async () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })));
+    expect(screen.queryByText('layer') === null).toBe(closes);
+    expect(result).toBe(closes ? undefined : 'open');
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
+  it('leaves the pages to Escape', () => {
+    const c = new NavigatorController({ '/': () => <p>page</p>, '/next': () => <p>next</p> }, '/');
+    render(<NavigatorHost controller={c} />);
+    act(() => void c.push('/next'));
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    expect(c.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
+  });
 });
