@@ -3,6 +3,7 @@ import type { Random } from '../platform/random';
 import type { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import type { ChartCacheService } from './chart_cache_service';
+import type { FeedFallback } from './feed_fallback';
 import type { FinnhubService } from './finnhub_service';
 import type { Stock } from './stock';
 
@@ -28,6 +29,8 @@ export interface MarketDataHost {
   readonly cache: ChartCacheService;
   readonly clock: Clock;
   readonly random: Random;
+  /** Where feed prices are taken, so the walk hands each instrument back to its feed. */
+  readonly feeds: FeedFallback;
   notify(): void;
 }
 

@@ -176,6 +176,7 @@ export class MarketDataLoader {
     const candles = stock && isUsablePrice(stock.price) ? endingAtPrice(path, stock.price) : path;
     log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
     this.host.setCandles(candles, series);
+    this.host.feeds.markSimulated(symbol);
     if (stock) {
       followCandles(stock, candles);
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
@@ -188,7 +189,9 @@ export class MarketDataLoader {
     const { finnhub } = this.host;
     const followLastClose = async (fresh: Candle[]) => {
       const stock = this.host.stocks.get(symbol);
-      if (stock) followCandles(stock, fresh);
+      if (!stock) return;
+      this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'quotes');
+      followCandles(stock, fresh);
     };
     if (isForex(symbol)) {
       return {
@@ -238,6 +241,7 @@ export class MarketDataLoader {
         }
         const stock = this.host.stocks.get(symbol);
         if (!isCurrent() || !stock) return;
+        this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
         followCandles(stock, fresh);
         if (ticker && isUsablePrice(ticker.lastPrice)) {
           stock.price = ticker.lastPrice;

@@ -1,4 +1,5 @@
 import { seededRandom, type Random } from '../platform/random';
+import { FeedFallback } from './feed_fallback';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { applyExchangePrice, runPriceTickPass, symbolHash, volatilityOf, walkStock } from './price_tick';
 import { Stock } from './stock';
@@ -111,6 +112,13 @@ describe('one pass', () => {
       random: seededRandom(9),
       inFlight: new Set(),
       waitForAnswers: async (answers) => void (await answers),
+      // The exchange has not been silent for long, so its cryptos wait for it rather than walk.
+      rules: new FeedFallback({
+        clock: { now: () => 1_700_000_000_000 },
+        exchangeSymbols: binanceSymbols,
+        quoteSymbol: () => null,
+        chart: { candleSeries: null, candles: [], setCandles: () => undefined },
+      }),
     });
     expect(asked).toEqual([...binanceSymbols.values()]);
     await Promise.resolve();

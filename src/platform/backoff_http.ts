@@ -35,7 +35,10 @@ export class BackoffHttpClient implements HttpClient {
   private async send(url: string, request: (client: HttpClient) => Promise<HttpResponse>): Promise<HttpResponse> {
     const host = originOf(url);
     const permit = this.backoff.tryAcquire(host);
-    if (!permit) throw new HttpError('backoff', `${host} is not answering; next try in ${Math.ceil(this.backoff.waitMs(host) / 1000)} s`);
+    if (!permit) {
+      const wait = this.backoff.waitMs(host);
+      throw new HttpError('backoff', wait > 0 ? `${host} is not answering; next try in ${Math.ceil(wait / 1000)} s` : `${host} is being asked already`);
+    }
     let response: HttpResponse;
     try {
       response = await request(this.inner());
