@@ -28,7 +28,7 @@ export function IndicatorsDrawer({ screen }: ScreenLayerProps) {
           <Icon name="close" size={24} />
         </button>
       </header>
-      <AdvancedIndicatorsPanel prices={engine.getDisplayPrices()} volumes={engine.getDisplayVolumes()} />
+      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} prices={engine.getDisplayPrices()} volumes={engine.getDisplayVolumes()} />
     </div>
   );
 }

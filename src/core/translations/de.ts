@@ -456,6 +456,8 @@ export const de: Readonly<Record<string, string>> = {
   feature_coming_soon: 'Diese Funktion kommt bald!',
   feature_development: 'Funktion in Entwicklung',
   features_coming: 'Kommende Funktionen:',
+  feed_live: 'LIVE',
+  feed_simulated_since: 'Simulierte Preise seit {time}',
   filter: 'Filtern',
   filter_all: 'alle',
   filter_bearish: 'bärisch',

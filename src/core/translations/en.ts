@@ -589,6 +589,8 @@ export const en: Readonly<Record<string, string>> = {
   faq_tutorials: 'FAQ, tutorials and contact',
   feature_development: 'Feature under development',
   features_coming: 'Coming features:',
+  feed_live: 'LIVE',
+  feed_simulated_since: 'Simulated prices since {time}',
   filter: 'Filter',
   filter_all: 'all',
   filter_bearish: 'bearish',

@@ -493,6 +493,8 @@ export const es: Readonly<Record<string, string>> = {
   feature_coming_soon: '¡Esta función llegará pronto!',
   feature_development: 'Función en desarrollo',
   features_coming: 'Próximas funciones:',
+  feed_live: 'EN DIRECTO',
+  feed_simulated_since: 'Precios simulados desde {time}',
   filter: 'Filtrar',
   filter_all: 'todos',
   filter_bearish: 'bajista',

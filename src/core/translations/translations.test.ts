@@ -27,19 +27,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g)
 
 describe('translation tables', () => {
   it.each([
-    ['fr', 1357],
-    ['en', 1302],
-    ['es', 974],
-    ['de', 937],
+    ['fr', 1359],
+    ['en', 1304],
+    ['es', 976],
+    ['de', 939],
   ] as const)('the %s table holds exactly its %i keys', (language, size) => {
     const keys = Object.keys(TABLES[language]);
     expect(keys).toHaveLength(size);
     expect(new Set(keys)).toEqual(expected[language]);
   });
 
-  it('share 1380 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
+  it('share 1382 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
     const all = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
-    expect(all.size).toBe(1380);
+    expect(all.size).toBe(1382);
     expect(Object.keys(fr)).toContain('All_crypto_assets');
     expect(['es', 'de'].every((language) => 'all_crypto_assets' in TABLES[language as Language])).toBe(true);
     expect('all_crypto_assets' in fr || 'All_crypto_assets' in en).toBe(false);
