@@ -66,11 +66,11 @@ export class MarketDataService {
     return `${settings.binanceRestBase}/api/v3`;
   }
 
-  /** The most recent candles (up to 200, oldest first), ending at `endTime` when given; empty on any failure. */
-  async getHistoricalCandles(interval: string, symbol: string, endTime?: number): Promise<Candle[]> {
+  /** The most recent candles (up to `limit`, oldest first), ending at `endTime` when given; empty on any failure. */
+  async getHistoricalCandles(interval: string, symbol: string, endTime?: number, limit = KLINE_LIMIT): Promise<Candle[]> {
     let url =
       `${this.restBase}/klines?symbol=${encodeURIComponent(symbol)}` +
-      `&interval=${encodeURIComponent(interval)}&limit=${KLINE_LIMIT}`;
+      `&interval=${encodeURIComponent(interval)}&limit=${limit}`;
     if (endTime !== undefined) url += `&endTime=${endTime}`;
     log(`🌐 Fetching historical candles: ${url}`);
     try {

@@ -4,6 +4,7 @@ import { doubleText, fixed } from '../platform/text';
 import { socketErrorText } from './binance_service';
 import type { StreamSubscription } from './broadcast_stream';
 import type { Candle } from './candle';
+import { movePrice } from './day_change';
 import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
 import { movedTo, withLast } from './last_candle';
@@ -126,7 +127,7 @@ export class LiveUpdates {
       void this.host.cache.saveCandlesData(next, interval, update.symbol);
     }
     this.host.setCandles(next, series);
-    if (stock) followCandles(stock, next);
+    if (stock) followCandles(stock, next, this.host.clock.now());
     this.host.notify();
   }
 
@@ -152,7 +153,7 @@ export class LiveUpdates {
     const candles = this.host.candles;
     const moved = movedTo(candles[candles.length - 1], update.price, { volume: update.volume, trades: 1 });
     this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
-    if (stock) stock.price = update.price;
+    if (stock) movePrice(stock, update.price, this.host.clock.now());
     this.host.notify();
   }
 
@@ -186,7 +187,7 @@ export class LiveUpdates {
       log(`❌ Error fetching real-time price from API: ${errorText(error)}`);
       if (!isCurrent()) return;
       const close = this.host.candles[this.host.candles.length - 1].close;
-      stock.price = close;
+      movePrice(stock, close, this.host.clock.now());
       log(`ℹ️ Using last candle price as fallback: ${doubleText(close)}`);
       this.host.notify();
       return;
@@ -196,7 +197,7 @@ export class LiveUpdates {
     const candles = this.host.candles;
     const next = withLast(candles, movedTo(candles[candles.length - 1], quote));
     this.host.setCandles(next, this.host.candleSeries!);
-    followCandles(stock, next);
+    followCandles(stock, next, this.host.clock.now());
     log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);
     this.host.notify();
   }

@@ -5,6 +5,7 @@ import type { Candle } from './candle';
 import type { ChartCacheService } from './chart_cache_service';
 import type { FeedFallback } from './feed_fallback';
 import type { FinnhubService } from './finnhub_service';
+import { movePrice } from './day_change';
 import type { Stock } from './stock';
 
 /** Which instrument and interval a candle list belongs to. A new load makes a new series object. */
@@ -34,9 +35,9 @@ export interface MarketDataHost {
   notify(): void;
 }
 
-/** The instrument follows its candles: last close as price, the closes as history. */
-export function followCandles(stock: Stock, candles: readonly Candle[]): void {
+/** The instrument follows its candles: last close as price (its day's change measured anew), the closes as history. */
+export function followCandles(stock: Stock, candles: readonly Candle[], nowMs: number): void {
   const last = candles.at(-1);
-  if (last) stock.price = last.close;
+  if (last) movePrice(stock, last.close, nowMs);
   stock.priceHistory = candles.map((candle) => candle.close);
 }

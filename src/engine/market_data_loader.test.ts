@@ -59,6 +59,15 @@ describe('loads by instrument class', () => {
       `🌐 Fetching historical candles: ${binance.server.origin}/api/v3/klines?symbol=SOLUSDT&interval=5m&limit=200`,
       '✅ Loaded 200 candles from Binance',
     ]);
+    // Later prices are measured from the price 24 hours ago, not from the previous step.
+    binance.prices.set('SOLUSDT', 153);
+    const passed = new Promise<void>((resolve) => provider.addListener(resolve));
+    vi.advanceTimersByTime(2000);
+    await passed;
+    expect(sol.price).toBe(153);
+    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
+    expect(sol.stepChange).toBeCloseTo(2, 6);
+    binance.prices.set('SOLUSDT', 150);
   });
 
   it('still succeeds when the ticker fails, taking the price from the last close', async () => {

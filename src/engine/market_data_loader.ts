@@ -1,6 +1,7 @@
 import { errorText, log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
+import { adoptExchangeDay, startExchangeDay } from './day_change';
 import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
 import { FinnhubService } from './finnhub_service';
 import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
@@ -178,7 +179,7 @@ export class MarketDataLoader {
     this.host.setCandles(candles, series);
     this.host.feeds.markSimulated(symbol);
     if (stock) {
-      followCandles(stock, candles);
+      followCandles(stock, candles, this.host.clock.now());
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
     }
   }
@@ -191,7 +192,7 @@ export class MarketDataLoader {
       const stock = this.host.stocks.get(symbol);
       if (!stock) return;
       this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'quotes');
-      followCandles(stock, fresh);
+      followCandles(stock, fresh, this.host.clock.now());
     };
     if (isForex(symbol)) {
       return {
@@ -242,12 +243,12 @@ export class MarketDataLoader {
         const stock = this.host.stocks.get(symbol);
         if (!isCurrent() || !stock) return;
         this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
-        followCandles(stock, fresh);
+        const now = this.host.clock.now();
+        followCandles(stock, fresh, now);
         if (ticker && isUsablePrice(ticker.lastPrice)) {
-          stock.price = ticker.lastPrice;
-          // Every reader takes `change` as a percent, so the 24-hour change is written as one.
-          stock.change = ticker.priceChangePercent;
+          adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
         } else {
+          startExchangeDay(stock, now);
           log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
         }
       },

@@ -65,7 +65,7 @@ describe('random walk', () => {
     for (let i = 0; i < 500; i++) {
       const before = stock.price;
       walkStock(stock, 1_700_000_000_000 + i * 2000, random);
-      expect(Math.abs(stock.change)).toBeLessThanOrEqual(limit);
+      expect(Math.abs(stock.stepChange)).toBeLessThanOrEqual(limit);
       expect(Math.abs(stock.price / before - 1) * 100).toBeLessThanOrEqual(limit);
     }
     expect(stock.priceHistory).toHaveLength(100);
@@ -81,16 +81,20 @@ describe('random walk', () => {
 });
 
 describe('exchange prices', () => {
-  it('sets price, percent change and history', () => {
-    const stock = new Stock('Bitcoin', 'BTC', 100);
-    applyExchangePrice(stock, 102);
-    expect([stock.price, stock.change, stock.priceHistory]).toEqual([102, 2, [102]]);
+  it('measures the day from the first exchange price until the exchange gives its own day', () => {
+    const stock = new Stock('Bitcoin', 'BTC', 63000, { change: 4 });
+    applyExchangePrice(stock, 100, 0);
+    expect([stock.price, stock.change, stock.exchangeReference, stock.priceHistory]).toEqual([100, 0, true, [100]]);
+    applyExchangePrice(stock, 102, 2000);
+    applyExchangePrice(stock, 103, 4000);
+    expect(stock.change).toBeCloseTo(3, 10);
+    expect(stock.stepChange).toBeCloseTo((1 / 102) * 100, 10);
   });
 
   it.each([NaN, Infinity, -Infinity, 0, -5])('ignores the unusable price %d', (price) => {
     const stock = new Stock('Bitcoin', 'BTC', 100, { change: 1.5 });
     stock.priceHistory = [99, 100];
-    applyExchangePrice(stock, price);
+    applyExchangePrice(stock, price, 0);
     expect([stock.price, stock.change, stock.priceHistory]).toEqual([100, 1.5, [99, 100]]);
   });
 });

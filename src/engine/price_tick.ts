@@ -1,7 +1,8 @@
 import type { Random } from '../platform/random';
 import { clamp } from '../platform/text';
+import { movePrice, startExchangeDay } from './day_change';
 import type { WalkRules } from './feed_fallback';
-import { isUsablePrice, percentChange, type Stock } from './stock';
+import { isUsablePrice, type Stock } from './stock';
 
 /** Most prices the tick keeps per instrument. */
 export const HISTORY_CAP = 100;
@@ -38,11 +39,10 @@ export function appendToHistory(stock: Stock, price: number): void {
 }
 
 /** Takes an exchange price; an unusable one (not finite, not positive) leaves the instrument as it was. */
-export function applyExchangePrice(stock: Stock, price: number): void {
+export function applyExchangePrice(stock: Stock, price: number, nowMs: number): void {
   if (!isUsablePrice(price)) return;
-  const old = stock.price;
-  stock.price = price;
-  stock.change = percentChange(old, price);
+  movePrice(stock, price, nowMs);
+  startExchangeDay(stock, nowMs);
   appendToHistory(stock, price);
 }
 
@@ -65,8 +65,7 @@ export function walkStock(stock: Stock, nowMs: number, random: Random): void {
   const raw = (r - 0.5) * v * 0.001 + Math.sin(t) * v * 0.0008 + momentumOf(stock.priceHistory);
   const step = clamp(raw, -0.002 * v, 0.002 * v);
   const next = Math.max(p * (1 + step), 0.01);
-  stock.price = next;
-  stock.change = percentChange(p, next);
+  movePrice(stock, next, nowMs);
   appendToHistory(stock, next);
 }
 
@@ -98,7 +97,7 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
       sources.inFlight.delete(pair);
       if (stocks.get(symbol) !== stock || stock.price !== priceAtRequest) return;
       sources.rules.takeExchangePrice(stock, price);
-      applyExchangePrice(stock, price);
+      applyExchangePrice(stock, price, sources.now());
     },
     () => {
       sources.inFlight.delete(pair); // the client has logged why

@@ -3,8 +3,22 @@ export class Stock {
   readonly symbol: string;
   readonly name: string;
   price: number;
-  /** Signed change in percent: of the last tick step, or over 24 hours right after a crypto load. */
+  /**
+   * Signed change in percent over the day: from `referencePrice` to `price`. Every tick, live
+   * update and load recomputes it, so it keeps this meaning between loads.
+   */
   change: number;
+  /** Signed change in percent of the last price step alone (a tick, a feed update or a load). */
+  stepChange = 0;
+  /**
+   * The price the day's change is measured from: the exchange's price 24 hours ago (or its daily
+   * candle's open) for an exchange-fed crypto, else the close of the previous simulated day.
+   */
+  referencePrice: number;
+  /** The UTC day (days since 1970) the reference belongs to; null until the first dated price. */
+  referenceDay: number | null = null;
+  /** The reference comes from the exchange rather than from the simulated day. */
+  exchangeReference = false;
   /** Recent prices, oldest first. Replaced wholesale by candle loads, so readers must not keep it across notifications. */
   priceHistory: number[] = [];
 
@@ -13,6 +27,7 @@ export class Stock {
     this.symbol = symbol;
     this.price = price;
     this.change = change;
+    this.referencePrice = change > -100 ? price / (1 + change / 100) : price;
   }
 }
 

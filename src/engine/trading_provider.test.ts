@@ -10,18 +10,24 @@ import { TradingProvider } from './trading_provider';
 
 type Answer = (pair: string) => HttpResponse | Promise<HttpResponse>;
 
-/** An exchange answered in memory: `answer` decides each latest-price reply. */
+/** An exchange answered in memory: `answer` decides each latest-price reply; daily candles come back empty. */
 function fakeExchange(answer: Answer) {
   const asked: string[] = [];
+  const askedDays: string[] = [];
   const client: HttpClient = {
     get: async (url) => {
-      const pair = new URL(url).searchParams.get('symbol')!;
+      const { pathname, searchParams } = new URL(url);
+      const pair = searchParams.get('symbol')!;
+      if (pathname.endsWith('/klines')) {
+        askedDays.push(`${pair} ${searchParams.get('interval')} ${searchParams.get('limit')}`);
+        return makeResponse(200, '[]');
+      }
       asked.push(pair);
       return answer(pair);
     },
     post: () => Promise.reject(new Error('unused')),
   };
-  return { asked, createMarketDataService: () => new MarketDataService({ http: client }) };
+  return { asked, askedDays, createMarketDataService: () => new MarketDataService({ http: client }) };
 }
 
 const listed: Answer = (pair) =>
@@ -103,13 +109,16 @@ describe('two-second tick', () => {
     expect(notifications()).toBe(1);
     const btc = provider.stocks.get('BTC')!;
     expect(btc.price).toBe(2.5);
-    expect(btc.change).toBeCloseTo(((2.5 - 63110.58) / 63110.58) * 100, 10);
+    // Not measured against the starting price: the day is measured from the exchange's figures.
+    expect(btc.change).toBe(0);
     expect(provider.stocks.get('USDT')!.price).toBe(1);
     expect(provider.stocks.get('USDT')!.priceHistory).toHaveLength(24);
     const moved = [...provider.stocks.values()].filter((stock) => stock.price !== before.get(stock.symbol)!.price);
     expect(moved).toHaveLength(105);
     await vi.advanceTimersByTimeAsync(2000 * 90);
     expect(notifications()).toBe(91);
+    // Every priced crypto asked for its daily candles once in those three minutes, the unlisted pair never.
+    expect(exchange.askedDays).toEqual([...binanceSymbols.values()].filter((pair) => pair !== 'USDTUSDT').map((pair) => `${pair} 1d 365`));
     expect(provider.stocks.get('AAPL')!.priceHistory).toHaveLength(100);
     expect(provider.stocks.get('USDT')!.price).toBe(1);
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: Failed to get price']);

@@ -6,6 +6,7 @@ import { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
 import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
+import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
 import { FeedFallback } from './feed_fallback';
 import type { FeedStatus } from './feed_health';
@@ -18,6 +19,7 @@ import { MarketDataLoader } from './market_data_loader';
 import { marketHostBackoff, marketHttp } from './market_hosts';
 import type { Position } from './position';
 import { runPriceTickPass } from './price_tick';
+import { startSimulatedDay } from './simulated_days';
 import type { Stock } from './stock';
 
 const TICK_MS = 2000;
@@ -57,11 +59,15 @@ export class TradingProvider extends ChangeNotifier {
   readonly stocks: Map<string, Stock>;
   /** The signed-in user's cloud positions by symbol, read-only; emptied at sign-out. */
   readonly positions: Map<string, Position>;
+  /** Every instrument's daily candles, for the tools that read days rather than the chart's timeframe. */
+  readonly dailyHistory: DailyHistoryService;
 
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly createMarketDataService: () => MarketDataService;
   private marketDataService: MarketDataService;
+  /** Its own client for daily candles, so renewing the feeds' client never aborts a day's only request. */
+  private readonly dailyMarketData: MarketDataService;
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
   private priceTimer: TimerId | undefined;
@@ -85,6 +91,15 @@ export class TradingProvider extends ChangeNotifier {
     this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.stocks = createUniverse(this.random);
+    startSimulatedDay(this.stocks.values(), this.clock.now());
+    this.dailyMarketData = this.createMarketDataService();
+    const dailyMarketData = this.dailyMarketData;
+    this.dailyHistory = new DailyHistoryService({
+      stocks: this.stocks,
+      exchangePairs: binanceSymbols,
+      fetchDailyCandles: (pair, limit) => dailyMarketData.getHistoricalCandles('1d', pair, undefined, limit),
+      clock: this.clock,
+    });
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
     this.positions = this.cloudPositions.positions;
     const host = TradingProvider.marketDataHost(this);
@@ -145,9 +160,7 @@ export class TradingProvider extends ChangeNotifier {
    * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
    */
   async selectStock(symbol: string): Promise<void> {
-    const known = this.stocks.get(symbol);
-    if (known) known.change = 0;
-    else this.createDynamicStock(symbol);
+    if (!this.stocks.has(symbol)) this.createDynamicStock(symbol);
     this.selectedSymbol = symbol;
     const selection = ++this.selections;
     this.notifyListeners();
@@ -219,6 +232,7 @@ export class TradingProvider extends ChangeNotifier {
     this.liveUpdates.dispose();
     this.loader.dispose();
     this.marketDataService.dispose();
+    this.dailyMarketData.dispose();
     super.dispose();
   }
 
@@ -291,6 +305,7 @@ export class TradingProvider extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.followPriceInLastCandle();
+    this.askExchangeDays();
     this.notifyListeners();
   }
 
@@ -301,6 +316,13 @@ export class TradingProvider extends ChangeNotifier {
     const last = this.candleList.at(-1);
     if (!stock || !last || series?.symbol !== stock.symbol || last.close === stock.price) return;
     this.candleList = withLast(this.candleList, movedTo(last, stock.price));
+  }
+
+  /** Instruments the exchange prices have reached get the exchange's days (asked once a day each). */
+  private askExchangeDays(): void {
+    for (const symbol of binanceSymbols.keys()) {
+      if (this.stocks.get(symbol)?.exchangeReference) void this.dailyHistory.load(symbol);
+    }
   }
 
   /** Resolves when `work` settles or after `ms`; after dispose it never resolves, so the pass just ends. */

@@ -2,6 +2,7 @@ import { instrumentUniverse } from '../../src/engine/instrument_universe';
 import { MarketServer, type ScriptedReply, type StreamClient } from './market_server';
 
 const FIVE_MINUTES = 5 * 60_000;
+const INTERVAL_MS: Record<string, number> = { '1m': 60_000, '5m': FIVE_MINUTES, '15m': 3 * FIVE_MINUTES, '1h': 3_600_000, '4h': 14_400_000, '1d': 86_400_000 };
 const INVALID_SYMBOL = { status: 400, body: { code: -1121, msg: 'Invalid symbol.' } };
 
 /** Every crypto of the universe at its starting price, except the one pair the exchange does not list. */
@@ -100,9 +101,10 @@ export class BinanceServer {
     const limit = Number(url.searchParams.get('limit') ?? 500);
     const endTime = url.searchParams.has('endTime') ? Number(url.searchParams.get('endTime')) : this.now;
     const count = Math.min(limit, this.klineCount);
-    const firstOpen = Math.floor(endTime / FIVE_MINUTES) * FIVE_MINUTES - count * FIVE_MINUTES;
+    const intervalMs = INTERVAL_MS[url.searchParams.get('interval') ?? ''] ?? FIVE_MINUTES;
+    const firstOpen = Math.floor(endTime / intervalMs) * intervalMs - count * intervalMs;
     const body = Array.from({ length: count }, (_, i) =>
-      klineArray({ openTime: firstOpen + i * FIVE_MINUTES, open: price, close: price * (1 + (i % 5) / 1000) }),
+      klineArray({ openTime: firstOpen + i * intervalMs, open: price, close: price * (1 + (i % 5) / 1000), intervalMs }),
     );
     return { body };
   }
