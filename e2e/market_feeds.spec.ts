@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openCards, openMyTrades, myTradesPage, POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
 import { closeSuccess, openTicket, order } from './ticket_steps';
@@ -26,7 +26,7 @@ const liveBadges = (page: Page) => page.locator('[data-feed="live"]').count();
 
 /** The feed status in the indicators drawer, which is closed again. */
 async function drawerStatus(page: Page, texts: Texts): Promise<string | null> {
-  await tradingPage(page).getByRole('button', { name: texts.indicators, exact: true }).click();
+  await tradingPage(page).getByRole('banner').getByRole('button', { name: texts.indicators, exact: true }).click();
   const drawer = tradingPage(page).getByTestId('indicators-drawer');
   const status = await drawer.getByTestId('feed-status').textContent();
   await drawer.getByRole('button', { name: texts.close }).click();
@@ -34,8 +34,10 @@ async function drawerStatus(page: Page, texts: Texts): Promise<string | null> {
   return status;
 }
 
+// The two languages run side by side: each waits for minutes of the app's own time. Concurrent
+// tests take `expect` from their context.
 describe.concurrent.each(LANGUAGES)('market feeds in $language', (texts) => {
-  it('moves BTC on the walk while the exchange is dead, asks it rarely, and follows it once it answers', { timeout: 240_000 }, async () => {
+  it('moves BTC on the walk while the exchange is dead, asks it rarely, and follows it once it answers', { timeout: 240_000 }, async ({ expect }) => {
     const exchange = new BinanceServer();
     exchange.prices.set('BTCUSDT', 64_000);
     await exchange.start();
