@@ -4,8 +4,12 @@ import type { BinanceServer } from '../test/servers/binance_server';
 import { sheetRow, toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
 const chartType = (page: Page) => tradingPage(page).getByTestId('chart-region').getAttribute('data-chart-type');
+/** The chart's own candle requests: the engine also asks every coin's daily history on its own. */
 const klineIntervals = (exchange: BinanceServer) =>
-  exchange.server.requestsTo('/api/v3/klines').map((request) => request.url.searchParams.get('interval'));
+  exchange.server
+    .requestsTo('/api/v3/klines')
+    .filter((request) => request.url.searchParams.get('symbol') === 'BTCUSDT' && request.url.searchParams.get('limit') !== '365')
+    .map((request) => request.url.searchParams.get('interval'));
 
 describe('the chart toolbar', () => {
   const app = tradingScreenForSuite({
@@ -63,6 +67,10 @@ describe('the chart toolbar', () => {
 
   it('starts a bar replay from the analysis hub and steps it', async () => {
     const { page } = app;
+    // Back on the five-minute candles: a week of daily candles would hold fewer bars than a replay shows.
+    await page.reload();
+    await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
+    await toolbarButton(page, '5m').waitFor();
     await toolbarButton(page, 'Indicateurs').click();
     await sheetRow(page, 'Bar Replay').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Start' }).click();

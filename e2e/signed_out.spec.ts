@@ -58,7 +58,7 @@ describe('signed-out screens in the browser', () => {
     await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await snackBar(page).waitFor();
-    expect(await snackText(page)).toBe('❌ Incorrect password.\nPlease try again.');
+    expect(await snackText(page)).toBe('❌ Mot de passe incorrect.\nVeuillez réessayer.');
     expect(await snackBar(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(211, 47, 47)');
     await page.clock.runFor(5_900);
     expect(await page.getByRole('status').count()).toBe(1);
@@ -84,7 +84,7 @@ describe('the tutorial in the browser', () => {
     await expect.poll(() => topHeading(page).textContent()).toBe('Corvane Trader');
     await seedSignedInUser(page);
     await page.reload();
-    await page.getByRole('heading', { name: 'Tutorial Welcome Title' }).waitFor();
+    await page.getByRole('heading', { name: 'Bienvenue sur Corvane Trader' }).waitFor();
     await page.getByRole('button', { name: 'Passer' }).click();
     await expect.poll(() => topHeading(page).textContent()).toBe('Accueil');
     expect(await page.evaluate(() => localStorage.getItem('corvane:tutorial_completed'))).toBe(JSON.stringify({ t: 'b', v: true }));

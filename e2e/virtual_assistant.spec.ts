@@ -11,6 +11,7 @@ interface Texts {
   chip: string;
   reply: RegExp;
   hint: string;
+  send: string;
 }
 
 const FRENCH: Texts = {
@@ -22,6 +23,7 @@ const FRENCH: Texts = {
   chip: 'Qui est le fondateur ?',
   reply: /Le fondateur de Corvane Trader est \*\*Evarin Tolbane\*\* ! 🌟/,
   hint: 'Écrivez votre message...',
+  send: 'Envoyer',
 };
 
 const ENGLISH: Texts = {
@@ -33,6 +35,7 @@ const ENGLISH: Texts = {
   chip: 'Who is the founder?',
   reply: /The founder of Corvane Trader is \*\*Evarin Tolbane\*\*! 🌟/,
   hint: 'Type your message...',
+  send: 'Send',
 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -61,7 +64,7 @@ describe.each([FRENCH, ENGLISH])('assistant in $language', (texts) => {
 
     const field = page.getByRole('textbox', { name: texts.hint });
     await field.fill('Comment trader ?');
-    await page.getByRole('button', { name: 'Send' }).tap();
+    await page.getByRole('button', { name: texts.send }).tap();
     await conversation(page).getByText(/\*\*📚 Mode Professeur Activé !\*\*/).waitFor();
     expect(await field.inputValue()).toBe('');
     await expect.poll(() => page.getByTestId('typing-indicator').count()).toBe(0);

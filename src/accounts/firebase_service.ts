@@ -8,6 +8,8 @@ import type { PickedImage } from '../platform/image_picker';
 import { log } from '../platform/logger';
 import { isValidEmailAddress } from '../platform/email_address';
 import { preferences, type PreferencesStore } from '../platform/preferences';
+import { BIO_KEY_PREFIX, removeAccountRecords } from '../platform/account_records';
+import { AccountSession } from '../platform/account_session';
 import { emailChangeFailure, signInFailure, signUpFailure } from './auth_error_translation';
 import { FirebaseException } from './firebase_exception';
 import { PriceAlertsExtension } from './price_alerts_extension';
@@ -20,10 +22,12 @@ export interface FirebaseServiceDeps {
   documents: DocumentStore;
   preferences: PreferencesStore;
   clock: Clock;
+  /** Told of every change of the signed-in account, so per-person stores follow it. */
+  session: AccountSession;
 }
 
 export const USER_KEY = 'firebase_user';
-export const BIO_KEY_PREFIX = 'user_bio_';
+export { BIO_KEY_PREFIX };
 
 /** Unaccented Latin letters, digits, "_", "-" and "."; a last label of 2 to 4 characters. */
 const MIN_PASSWORD_LENGTH = 6;
@@ -76,8 +80,9 @@ export class FirebaseService extends ChangeNotifier {
   readonly documents: DocumentStore;
   private readonly preferences: PreferencesStore;
   private readonly clock: Clock;
+  private readonly session: AccountSession;
   private readonly stream = new UserStream();
-  private user: User | null = null;
+  private record: User | null = null;
   private alerts: PriceAlertsExtension | null = null;
   private readonly signOutListeners = new Set<(origin: SignOutOrigin) => void>();
   /** True while this tab's own sign-out or deletion runs, so its provider event is not taken for another tab's. */
@@ -90,6 +95,17 @@ export class FirebaseService extends ChangeNotifier {
     this.documents = deps.documents ?? cloud().documents;
     this.preferences = deps.preferences ?? preferences();
     this.clock = deps.clock ?? systemClock;
+    this.session = deps.session ?? AccountSession.instance;
+  }
+
+  private get user(): User | null {
+    return this.record;
+  }
+
+  /** Every path that changes the person tells the session first, so per-person stores follow it. */
+  private set user(user: User | null) {
+    this.record = user;
+    this.session.set(user?.uid ?? null);
   }
 
   get currentUser(): User | null {
@@ -334,7 +350,7 @@ export class FirebaseService extends ChangeNotifier {
   }
 
   /**
-   * Deletes the person's cloud documents and biography while still authorised, then the
+   * Deletes the person's cloud documents and device records while still authorised, then the
    * identity account, then the local record. Any failure leaves the person signed in.
    */
   async deleteAccount(): Promise<void> {
@@ -343,7 +359,8 @@ export class FirebaseService extends ChangeNotifier {
       const signedIn = this.identity.currentUser;
       if (!signedIn) throw noUser();
       await deleteUserDocuments(this.documents, signedIn.uid);
-      await this.preferences.remove(BIO_KEY_PREFIX + signedIn.uid);
+      // The conversation, inbox, history, pending closes, alerts and biography kept on this device.
+      await removeAccountRecords(this.preferences, signedIn.uid);
       this.endingHere = true;
       try {
         await this.identity.deleteUser();

@@ -134,6 +134,9 @@ describe('FirebaseService account deletion', () => {
     await documents.set(['users', user.uid, 'positions', 'ETH'], { quantity: 2 });
     await alerts.savePriceAlert({ condition: 'below', createdAt: new Date(), name: 'Ether', symbol: 'ETH', targetPrice: 2 });
     await service.updateUserBio('bio');
+    await preferences.setString(`app_notifications:${user.uid}`, '[]');
+    await preferences.setString(`virtual_assistant_history:${user.uid}`, '[]');
+    await preferences.setString(`app_notifications:${other.uid}`, '[]');
 
     await service.deleteAccount();
 
@@ -141,7 +144,8 @@ describe('FirebaseService account deletion', () => {
     expect(service.currentUser).toBeNull();
     expect(cloud.identity.currentUser).toBeNull();
     expect(preferences.getString(USER_KEY)).toBeNull();
-    expect(preferences.getString(BIO_KEY_PREFIX + user.uid)).toBeNull();
+    expect(preferences.getKeys().filter((key) => key.endsWith(user.uid))).toEqual([]);
+    expect(preferences.getString(`app_notifications:${other.uid}`)).toBe('[]');
     await expect(cloud.identity.signInWithEmailAndPassword('ada@example.com', PASSWORD)).rejects.toMatchObject({ code: 'user-not-found' });
     // Another person's alert stays.
     await cloud.identity.signInWithEmailAndPassword('other@example.com', PASSWORD);

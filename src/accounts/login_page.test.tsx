@@ -59,7 +59,7 @@ describe('LoginPage', () => {
     expect(page.accounts.signInWithEmail).not.toHaveBeenCalled();
     expect(screen.queryByTestId('busy-layer')).toBeNull();
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('No connection')).toBeInTheDocument();
+    expect(within(dialog).getByText('Pas de connexion')).toBeInTheDocument();
     expect(within(dialog).getByText('Vérifiez votre connexion internet')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('barrier'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -69,10 +69,10 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['wrong-password', '❌ Incorrect password.\nPlease try again.', null],
-    ['invalid-credentials', '❌ Incorrect credentials', null],
-    ['user-not-found', '❌ No account found with this email.\nPlease create an account first.', "S'inscrire"],
-  ])('tells a refusal %s in dark red for 6 s, in English for a French person, and logs it', async (code, text, action) => {
+    ['wrong-password', '❌ Mot de passe incorrect.\nVeuillez réessayer.', null],
+    ['invalid-credentials', '❌ Identifiants incorrects', null],
+    ['user-not-found', '❌ Aucun compte trouvé avec cet e-mail.\nVeuillez d’abord créer un compte.', "S'inscrire"],
+  ])('tells a refusal %s in dark red for 6 s, in French, and logs it', async (code, text, action) => {
     const page = await open();
     page.accounts.signInWithEmail.mockRejectedValue(new FirebaseException(code, 'Refusé'));
     page.fill('anna@example.org', 'secret');
@@ -105,8 +105,8 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a cancelled picker', 'google-sign-in-cancelled', 'Sign-in cancelled'],
-    ['any other refusal', 'operation-not-allowed', 'Google sign-in error: Refusé'],
+    ['a cancelled picker', 'google-sign-in-cancelled', 'Connexion annulée'],
+    ['any other refusal', 'operation-not-allowed', 'Erreur de connexion Google: Refusé'],
   ])('tells %s of the Google sign-in in red for 3 s and stays', async (_case, code, text) => {
     const page = await open();
     page.accounts.signInWithGoogle.mockRejectedValue(new FirebaseException(code, 'Refusé'));

@@ -67,9 +67,13 @@ describe('PremiumSecurityScreen overview', () => {
     expect(privateSwitch()).toHaveAttribute('aria-checked', 'false');
   });
 
-  it.each(['Français', 'English', 'Deutsch'])('reads "Privacy" for the privacy title and metric in %s', async (language) => {
+  it.each([
+    ['Français', 'Confidentialité'],
+    ['English', 'Privacy'],
+    ['Deutsch', 'Datenschutz'],
+  ])('reads the privacy title and metric in %s as %s', async (language, privacy) => {
     await openScreen(language);
-    expect(screen.getAllByText('Privacy')).toHaveLength(2);
+    expect(screen.getAllByText(privacy)).toHaveLength(2);
   });
 
   it('goes back with its back button', async () => {

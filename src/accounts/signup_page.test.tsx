@@ -67,9 +67,9 @@ describe('SignupPage', () => {
   });
 
   it.each([
-    ['email-already-in-use', '❌ This account already exists! Please log in.', 'Se connecter'],
-    ['password-weak', '❌ Password too weak (minimum 6 characters)', null],
-    ['quota-exceeded', '❌ Sign-up error: Refusé', null],
+    ['email-already-in-use', '❌ Ce compte existe déjà ! Veuillez vous connecter.', 'Se connecter'],
+    ['password-weak', '❌ Mot de passe trop faible (6 caractères minimum)', null],
+    ['quota-exceeded', '❌ Erreur d’inscription: Refusé', null],
   ])('tells a refusal %s in red for 4 s', async (code, text, action) => {
     const page = await open();
     page.accounts.createUserWithEmail.mockRejectedValue(new FirebaseException(code, 'Refusé'));
@@ -101,7 +101,7 @@ describe('SignupPage', () => {
     const page = await open();
     page.accounts.signInWithGoogle.mockRejectedValue(new FirebaseException('network-error', 'Erreur réseau'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuer avec Google' })));
-    expect(page.snackBar()).toMatchObject({ content: 'Network error.\nPlease check your internet connection.', backgroundColor: RED, durationMs: 3000 });
+    expect(page.snackBar()).toMatchObject({ content: 'Erreur réseau.\nVérifiez votre connexion internet.', backgroundColor: RED, durationMs: 3000 });
   });
 
   it('hides each password on its own and opens the privacy page outside the app', async () => {

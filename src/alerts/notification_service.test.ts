@@ -3,6 +3,7 @@ import { systemClock } from '../platform/clock';
 import { captureLogs } from '../platform/logger';
 import { MemoryNotifications, type LocalNotifications, type TapHandler } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
+import { signedInSession } from '../platform/testing/signed_in_session';
 import { NotificationService } from './notification_service';
 import { NotificationStorageService } from './notification_storage_service';
 import { noticeId, orderExecutedNotice, profitLossNotice } from './order_notices';
@@ -11,8 +12,8 @@ const NOW = new Date(2025, 2, 5, 14, 7, 9, 31).getTime();
 
 function serviceOn(platform: LocalNotifications = new MemoryNotifications()) {
   const store = new MemoryPreferences();
-  const service = NotificationService.create(platform, NotificationStorageService.create(store), { ...systemClock, now: () => NOW });
-  const inbox = () => JSON.parse(store.getString('app_notifications') ?? '[]');
+  const service = NotificationService.create(platform, NotificationStorageService.create(store, signedInSession()), { ...systemClock, now: () => NOW });
+  const inbox = () => JSON.parse(store.getString('app_notifications:u1') ?? '[]');
   return { service, store, inbox };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AccountSession } from '../platform/account_session';
 import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
 import { NotificationStorageService } from './notification_storage_service';
@@ -6,12 +7,15 @@ import { NotificationStorageService } from './notification_storage_service';
 const TIME = new Date(2025, 4, 2, 8, 30, 0, 5);
 const record = (id: string, isRead = true) => ({ id, title: 'order_executed', message: 'order_executed', timestamp: '2025-05-01T10:00:00.000', type: 'trade', isRead });
 
+/** An inbox of the signed-in "u1", seeded under its own key. */
 async function inboxWith(records: unknown[] | string | null) {
   const store = new MemoryPreferences();
-  if (records !== null) await store.setString('app_notifications', typeof records === 'string' ? records : JSON.stringify(records));
-  const inbox = NotificationStorageService.create(store);
+  if (records !== null) await store.setString('app_notifications:u1', typeof records === 'string' ? records : JSON.stringify(records));
+  const session = new AccountSession();
+  session.set('u1');
+  const inbox = NotificationStorageService.create(store, session);
   const stored = () => {
-    const text = store.getString('app_notifications');
+    const text = store.getString('app_notifications:u1');
     return text === null ? null : JSON.parse(text);
   };
   return { store, inbox, stored };
@@ -117,5 +121,48 @@ describe('NotificationStorageService marks and deletes', () => {
     store.failWrites = false;
     await inbox.deleteNotification('x');
     expect(stored()).toEqual([]);
+  });
+});
+
+describe('NotificationStorageService accounts', () => {
+  it('reads and writes only the signed-in account, and nothing while signed out', async () => {
+    const store = new MemoryPreferences();
+    const session = new AccountSession();
+    const inbox = NotificationStorageService.create(store, session);
+    session.set('first');
+    await inbox.saveNotification({ symbol: 'BTC' }, 'a', TIME);
+    session.set(null);
+    expect(await inbox.loadNotifications()).toEqual([]);
+    await expect(inbox.saveNotification({}, 'b', TIME)).rejects.toThrow();
+    session.set('second');
+    expect(await inbox.loadNotifications()).toEqual([]);
+    await inbox.markAllAsRead();
+    expect(JSON.parse(store.getString('app_notifications:second') ?? '[]')).toEqual([]);
+    session.set('first');
+    expect((await inbox.loadNotifications()).map((each) => each.id)).toEqual(['a']);
+  });
+
+  it('moves the device-wide inbox once to the first account that reads it', async () => {
+    const store = new MemoryPreferences();
+    await store.setString('app_notifications', JSON.stringify([record('old')]));
+    const session = new AccountSession();
+    const inbox = NotificationStorageService.create(store, session);
+    session.set('first');
+    expect((await inbox.loadNotifications()).map((each) => each.id)).toEqual(['old']);
+    expect(store.getString('app_notifications')).toBeNull();
+    session.set('second');
+    expect(await inbox.loadNotifications()).toEqual([]);
+  });
+
+  it('finishes a queued change for the account that asked, not the next one', async () => {
+    const store = new MemoryPreferences();
+    const session = new AccountSession();
+    const inbox = NotificationStorageService.create(store, session);
+    session.set('first');
+    const filing = inbox.saveNotification({}, 'a', TIME);
+    session.set('second');
+    await filing;
+    expect(store.getString('app_notifications:second')).toBeNull();
+    expect(JSON.parse(store.getString('app_notifications:first') ?? '[]')).toHaveLength(1);
   });
 });

@@ -1,3 +1,5 @@
+import { accountKey, readAccountRecord } from '../platform/account_records';
+import { AccountSession } from '../platform/account_session';
 import { errorText, log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { isoLocal } from '../platform/text';
@@ -11,7 +13,9 @@ function isRecord(value: unknown): value is NotificationRecord {
 }
 
 /**
- * The in-app inbox of the notices the app raised, newest first, kept on the device. Every
+ * The in-app inbox of the notices the app raised, newest first, kept on the device for each
+ * account: only the signed-in person's inbox is read or written, and with nobody signed in it is
+ * empty and a notice is not filed. Every
  * operation reads, changes and writes the whole list, one after another, so overlapping calls
  * never overwrite each other's change. A write the store refuses fails the call.
  */
@@ -19,27 +23,31 @@ export class NotificationStorageService {
   private static shared: NotificationStorageService | null = null;
 
   static get instance(): NotificationStorageService {
-    return (NotificationStorageService.shared ??= new NotificationStorageService(preferences()));
+    return (NotificationStorageService.shared ??= new NotificationStorageService(preferences(), AccountSession.instance));
   }
 
-  /** A separate inbox on a given store, for tests. */
-  static create(store: PreferencesStore): NotificationStorageService {
-    return new NotificationStorageService(store);
+  /** A separate inbox on a given store and session, for tests. */
+  static create(store: PreferencesStore, session: AccountSession = AccountSession.instance): NotificationStorageService {
+    return new NotificationStorageService(store, session);
   }
 
   private queue: Promise<unknown> = Promise.resolve();
 
-  private constructor(private readonly store: PreferencesStore) {}
+  private constructor(
+    private readonly store: PreferencesStore,
+    private readonly session: AccountSession,
+  ) {}
 
-  /** The stored records; unreadable text gives an empty list. */
+  /** The signed-in person's records; unreadable text, or nobody signed in, gives an empty list. */
   loadNotifications(): Promise<NotificationRecord[]> {
-    return this.inTurn(async () => this.read());
+    return this.inTurn(async (uid) => (uid === null ? [] : this.read(uid)));
   }
 
   /** Files the record of an order notice; a stored id is replaced in its place, unread again. */
   saveNotification(data: Readonly<Record<string, unknown>>, id: string, time: Date): Promise<void> {
-    return this.inTurn(async () => {
-      const list = this.read();
+    return this.inTurn(async (uid) => {
+      if (uid === null) throw new Error('aucun compte connecté pour classer la notification');
+      const list = await this.read(uid);
       const record: NotificationRecord = {
         id,
         title: 'order_executed',
@@ -52,38 +60,50 @@ export class NotificationStorageService {
       const index = list.findIndex((each) => each.id === id);
       if (index >= 0) list[index] = record;
       else list.unshift(record);
-      await this.write(list.slice(0, MAX_RECORDS));
+      await this.write(uid, list.slice(0, MAX_RECORDS));
     });
   }
 
   /** Writes nothing when no record has the id. */
   markAsRead(id: string): Promise<void> {
-    return this.inTurn(async () => {
-      const list = this.read();
+    return this.change((list) => {
       const index = list.findIndex((each) => each.id === id);
-      if (index < 0) return;
+      if (index < 0) return null;
       list[index] = { ...list[index], isRead: true };
-      await this.write(list);
+      return list;
     });
   }
 
   markAllAsRead(): Promise<void> {
-    return this.inTurn(async () => this.write(this.read().map((record) => ({ ...record, isRead: true }))));
+    return this.change((list) => list.map((record) => ({ ...record, isRead: true })));
   }
 
   deleteNotification(id: string): Promise<void> {
-    return this.inTurn(async () => this.write(this.read().filter((record) => record.id !== id)));
+    return this.change((list) => list.filter((record) => record.id !== id));
   }
 
-  /** Runs `operation` once every earlier one has finished, whatever their outcome. */
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+  /** Rewrites the signed-in person's list as `edit` returns it; null, or nobody signed in, writes nothing. */
+  private change(edit: (list: NotificationRecord[]) => NotificationRecord[] | null): Promise<void> {
+    return this.inTurn(async (uid) => {
+      if (uid === null) return;
+      const next = edit(await this.read(uid));
+      if (next) await this.write(uid, next);
+    });
+  }
+
+  /**
+   * Runs `operation` once every earlier one has finished, whatever their outcome, for the account
+   * signed in when it was asked for, so a sign-out in between cannot send it to the next person.
+   */
+  private inTurn<T>(operation: (uid: string | null) => Promise<T>): Promise<T> {
+    const uid = this.session.uid;
+    const result = this.queue.then(() => operation(uid));
     this.queue = result.catch(() => undefined);
     return result;
   }
 
-  private read(): NotificationRecord[] {
-    const text = this.store.getString(INBOX_KEY);
+  private async read(uid: string): Promise<NotificationRecord[]> {
+    const text = await readAccountRecord(this.store, INBOX_KEY, uid);
     if (text === null) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -95,7 +115,7 @@ export class NotificationStorageService {
     }
   }
 
-  private async write(list: readonly NotificationRecord[]): Promise<void> {
-    if (!(await this.store.setString(INBOX_KEY, JSON.stringify(list)))) throw new Error("Impossible d'enregistrer les notifications sur l'appareil");
+  private async write(uid: string, list: readonly NotificationRecord[]): Promise<void> {
+    if (!(await this.store.setString(accountKey(INBOX_KEY, uid), JSON.stringify(list)))) throw new Error("Impossible d'enregistrer les notifications sur l'appareil");
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderAccountScreen } from '../portfolio/testing/screen_harness';
 import { systemClock } from '../platform/clock';
 import { MemoryPreferences } from '../platform/preferences';
+import { signedInSession } from '../platform/testing/signed_in_session';
 import { NotificationStorageService } from './notification_storage_service';
 import { NotificationsScreen } from './notifications_screen';
 
@@ -26,11 +27,11 @@ afterEach(() => harness?.close());
 async function openWith(records: unknown[], language = 'English') {
   const store = new MemoryPreferences();
   await store.setString('app_notifications', JSON.stringify(records));
-  const inbox = NotificationStorageService.create(store);
+  const inbox = NotificationStorageService.create(store, signedInSession());
   const clock = { ...systemClock, now: () => NOW };
   harness = await renderAccountScreen(() => <NotificationsScreen inbox={inbox} clock={clock} />, { language });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const stored = () => JSON.parse(store.getString('app_notifications')!) as { id: string; isRead?: boolean }[];
+  const stored = () => JSON.parse(store.getString('app_notifications:u1')!) as { id: string; isRead?: boolean }[];
   return { store, stored };
 }
 

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logger';
 import { MemoryNotifications } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
+import { signedInSession } from '../platform/testing/signed_in_session';
 import { NotificationService } from './notification_service';
 import { SimplePriceAlert, SimplePriceAlertService } from './price_alerts';
 
 const GOOD = '{"id":"a","symbol":"ETH","targetPrice":42,"condition":"above","createdAt":"2024-03-05T09:05:07.012","message":null}';
 
 async function serviceOn(store: MemoryPreferences) {
-  const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store);
+  const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, signedInSession());
   await service.initialize();
   return service;
 }
@@ -63,7 +64,7 @@ describe('SimplePriceAlertService.addAlert', () => {
     logs.restore();
     await service.addAlert(alert('ai_1'));
     await service.addAlert(alert('ai_1', null));
-    expect(store.getString('price_alerts')).toBe(
+    expect(store.getString('price_alerts:u1')).toBe(
       '[{"id":"old","symbol":"ETH"},' +
         '{"id":"ai_1","symbol":"BTC","targetPrice":98,"condition":"below","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":"Signal"},' +
         '{"id":"ai_1","symbol":"BTC","targetPrice":98,"condition":"below","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":null}]',
@@ -74,7 +75,7 @@ describe('SimplePriceAlertService.addAlert', () => {
   it('overwrites stored text that could not be read at all', async () => {
     const { store, service } = await loaded('{oops');
     await service.addAlert(alert('ai_2'));
-    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_2']);
+    expect(JSON.parse(store.getString('price_alerts:u1')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_2']);
   });
 
   it('rejects an add the store refuses and takes it out of memory again', async () => {
@@ -86,13 +87,32 @@ describe('SimplePriceAlertService.addAlert', () => {
     expect(service.alerts.map((each) => each.id)).toEqual(['ai_3']);
     store.failWrites = false;
     await service.addAlert(alert('ai_5'));
-    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_3', 'ai_5']);
+    expect(JSON.parse(store.getString('price_alerts:u1')!).map((entry: { id: string }) => entry.id)).toEqual(['ai_3', 'ai_5']);
   });
 
   it('keeps both of two adds started together', async () => {
     const store = new MemoryPreferences();
     const service = await serviceOn(store);
     await Promise.all([service.addAlert(alert('x')), service.addAlert(alert('y'))]);
-    expect(JSON.parse(store.getString('price_alerts')!).map((entry: { id: string }) => entry.id)).toEqual(['x', 'y']);
+    expect(JSON.parse(store.getString('price_alerts:u1')!).map((entry: { id: string }) => entry.id)).toEqual(['x', 'y']);
+  });
+});
+
+describe('SimplePriceAlertService accounts', () => {
+  it("shows only the signed-in account's alerts, moving the device-wide list to the first reader", async () => {
+    const store = new MemoryPreferences();
+    await store.setString('price_alerts', `[${GOOD}]`);
+    const session = signedInSession('first');
+    const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, session);
+    await service.initialize();
+    expect(service.alerts.map((alert) => alert.id)).toEqual(['a']);
+    await Promise.resolve();
+    expect(store.getString('price_alerts')).toBeNull();
+    session.set(null);
+    expect(service.alerts).toEqual([]);
+    session.set('second');
+    expect(service.alerts).toEqual([]);
+    session.set('first');
+    expect(service.alerts.map((alert) => alert.id)).toEqual(['a']);
   });
 });

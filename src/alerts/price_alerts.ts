@@ -1,3 +1,4 @@
+import { AccountSession } from '../platform/account_session';
 import type { PreferencesStore } from '../platform/preferences';
 import { AlertStorageService, type StoredAlertEntry } from './alert_storage_service';
 import { NotificationService } from './notification_service';
@@ -6,19 +7,19 @@ import { SimplePriceAlert } from './simple_price_alert';
 export { SimplePriceAlert, type SimplePriceAlertFields, type StoredPriceAlert } from './simple_price_alert';
 
 /**
- * The price alerts kept on the device, loaded into memory at start-up. Nothing compares them
- * with prices yet: no check runs.
+ * The signed-in account's price alerts kept on the device, loaded into memory at start-up and
+ * again at each change of account. Nothing compares them with prices yet: no check runs.
  */
 export class SimplePriceAlertService {
   private static shared: SimplePriceAlertService | null = null;
 
   static get instance(): SimplePriceAlertService {
-    return (SimplePriceAlertService.shared ??= new SimplePriceAlertService(NotificationService.instance, AlertStorageService.instance));
+    return (SimplePriceAlertService.shared ??= new SimplePriceAlertService(NotificationService.instance, AlertStorageService.instance, AccountSession.instance));
   }
 
   /** A separate service on given dependencies, for tests. */
-  static create(notifications: NotificationService, store: PreferencesStore): SimplePriceAlertService {
-    return new SimplePriceAlertService(notifications, AlertStorageService.create(store));
+  static create(notifications: NotificationService, store: PreferencesStore, session: AccountSession = AccountSession.instance): SimplePriceAlertService {
+    return new SimplePriceAlertService(notifications, AlertStorageService.create(store, session), session);
   }
 
   /** Stored order, oldest first, with the elements that did not read kept in their places. */
@@ -27,7 +28,12 @@ export class SimplePriceAlertService {
   private constructor(
     private readonly notifications: NotificationService,
     private readonly storage: AlertStorageService,
-  ) {}
+    session: AccountSession,
+  ) {
+    session.onChange(() => {
+      this.entries = this.storage.loadAlerts();
+    });
+  }
 
   /** The alerts that read, oldest first. */
   get alerts(): readonly SimplePriceAlert[] {

@@ -84,9 +84,9 @@ describe('AuthWrapper', () => {
   });
 
   it.each([
-    ['never completed', undefined, 'Tutorial Welcome Title'],
+    ['never completed', undefined, 'Bienvenue sur Corvane Trader'],
     ['completed', true, 'Accueil'],
-    ['replayed from the settings (false)', false, 'Tutorial Welcome Title'],
+    ['replayed from the settings (false)', false, 'Bienvenue sur Corvane Trader'],
   ])('shows a signed-in person, tutorial %s, the %s screen', (_case, completed, expected) => {
     const { emit } = setup({ tutorialCompleted: completed });
     emit(ANNA);
@@ -112,7 +112,7 @@ describe('AuthWrapper', () => {
     });
     logs.restore();
     emit(ANNA);
-    expect(heading()).toBe('Tutorial Welcome Title');
+    expect(heading()).toBe('Bienvenue sur Corvane Trader');
     expect(logs.lines).toContain('❌ Statut du tutoriel illisible: storage disabled');
   });
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../core/localization_service';
 import { IndicatorService } from '../indicators/indicator_service';
 import { lazyScreen, preloadScreens } from '../platform/lazy_screen';
@@ -44,6 +44,9 @@ afterEach(() => {
 });
 
 describe('a home card', () => {
+  // The screen's code transformed once beforehand (it takes a while); each test's lazy route still waits for it.
+  beforeAll(() => import('../workspace/trading_screen/trading_screen'), 60_000);
+
   // The route as the app binds it: a lazy screen under the page transition and the page's suspense.
   it.each([
     ['whose code is still to come', false],

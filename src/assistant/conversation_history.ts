@@ -1,6 +1,6 @@
 import { ChatMessage } from './chat_message';
 
-/** Preferences key of the stored conversation, one per device. */
+/** Device-wide key of the stored conversation; each account keeps its own under `accountKey` of it. */
 export const HISTORY_PREFERENCE = 'virtual_assistant_history';
 /** The conversation keeps its newest messages up to this many. */
 export const MAX_HISTORY = 100;

@@ -3,10 +3,11 @@ import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
 import type { Random } from '../platform/random';
 import { ChatMessage } from './chat_message';
+import { accountKey } from '../platform/account_records';
 import { HISTORY_PREFERENCE } from './conversation_history';
-import { createAssistant, firstChoice, send } from './testing/assistant_fixture';
+import { ASSISTANT_UID, createAssistant, firstChoice, send } from './testing/assistant_fixture';
 
-const KEY = HISTORY_PREFERENCE;
+const KEY = accountKey(HISTORY_PREFERENCE, ASSISTANT_UID);
 const storedMessage = (i: number) => ({ id: `m${i}`, content: `message ${i}`, isUser: i % 2 === 1, timestamp: '2024-06-10T08:13:20.000', type: 'text', responseType: null });
 
 let logs: ReturnType<typeof captureLogs>;
@@ -184,5 +185,54 @@ describe('initialize and the stored conversation', () => {
     expect(saved).toEqual([100, 100]);
     expect(contents(service.conversationHistory).slice(0, 1)).toEqual(['message 3']);
     expect(contents(service.conversationHistory).slice(-2)).toEqual(['xyz', reply]);
+  });
+});
+
+describe('conversations per account', () => {
+  it('keeps each account its own conversation and forgets the person at a change of account', async () => {
+    const store = new MemoryPreferences();
+    const { service, session } = await loadedAssistant(store);
+    await send(service, 'je suis Alice');
+    expect(service.conversationHistory).toHaveLength(2);
+
+    session.set(null);
+    expect(service.conversationHistory).toEqual([]);
+    session.set('u2');
+    await service.historyReady;
+    expect(service.conversationHistory).toEqual([]);
+    await send(service, 'xyz');
+    expect(JSON.parse(store.getString(accountKey(HISTORY_PREFERENCE, 'u2')) ?? '[]')).toHaveLength(2);
+
+    session.set(ASSISTANT_UID);
+    await service.historyReady;
+    expect(contents(service.conversationHistory)[0]).toBe('je suis Alice');
+  });
+
+  it('moves the device-wide conversation once to the first account that reads it', async () => {
+    const store = new MemoryPreferences();
+    await store.setString(HISTORY_PREFERENCE, JSON.stringify([storedMessage(1)]));
+    const { service, session } = await loadedAssistant(store);
+    expect(contents(service.conversationHistory)).toEqual(['message 1']);
+    expect(store.getString(HISTORY_PREFERENCE)).toBeNull();
+    session.set('u2');
+    await service.historyReady;
+    expect(service.conversationHistory).toEqual([]);
+  });
+
+  it('drops a reply still being thought of when its person signs out', async () => {
+    const store = new MemoryPreferences();
+    const { service, session } = await loadedAssistant(store);
+    const replies: string[] = [];
+    service.onResponseGenerated = (message) => replies.push(message.content);
+    const done = service.processUserMessage('bonjour');
+    await Promise.resolve();
+    session.set('u2');
+    await vi.runAllTimersAsync();
+    await done;
+    expect(replies).toEqual([]);
+    expect(service.conversationHistory).toEqual([]);
+    expect(store.getString(accountKey(HISTORY_PREFERENCE, 'u2'))).toBeNull();
+    // The message already sent stays with its own account.
+    expect(savedHistory(store).map((m: { content: string }) => m.content)).toEqual(['bonjour']);
   });
 });

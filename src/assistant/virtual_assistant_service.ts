@@ -1,4 +1,6 @@
 import { LocalizationService } from '../core/localization_service';
+import { accountKey, readAccountRecord } from '../platform/account_records';
+import { AccountSession } from '../platform/account_session';
 import { systemClock, type Clock } from '../platform/clock';
 import { errorText, log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
@@ -26,11 +28,14 @@ export interface VirtualAssistantDependencies {
   /** Obtains the preferences store (asynchronously, as a device store may need). */
   preferences?: () => Promise<PreferencesStore>;
   localization?: LocalizationService;
+  /** Whose conversation is kept: each account has its own, and nothing is kept while signed out. */
+  session?: AccountSession;
 }
 
 /**
  * The rule-based chat assistant: it analyses each message, answers after a short pause that grows
- * with the message's complexity, and keeps the conversation (at most 100 messages) on the device.
+ * with the message's complexity, and keeps the conversation (at most 100 messages) on the device,
+ * one per account. A change of account forgets everything the previous person told it.
  * One instance serves the whole process; it is no change notifier, the chat page follows its callbacks.
  */
 export class VirtualAssistantService {
@@ -57,11 +62,13 @@ export class VirtualAssistantService {
   private readonly suggestions: string[] = [];
   private suggestionsAdded = false;
   private load: Promise<void> | null = null;
+  private initialized = false;
 
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly obtainPreferences: () => Promise<PreferencesStore>;
   private readonly localization: LocalizationService;
+  private readonly session: AccountSession;
   private readonly selector: ResponseSelector;
 
   /** Called with each user message once it is in the history. */
@@ -74,6 +81,8 @@ export class VirtualAssistantService {
     this.random = dependencies.random ?? systemRandom;
     this.obtainPreferences = dependencies.preferences ?? (async () => preferences());
     this.localization = dependencies.localization ?? LocalizationService.instance;
+    this.session = dependencies.session ?? AccountSession.instance;
+    this.session.onChange(() => this.forgetPerson());
     const context: AnswerContext = {
       t: (key, replacements) => fillPlaceholders(this.localization.translate(key), replacements ?? {}),
       knowledgeBase: this.knowledgeBase,
@@ -117,6 +126,7 @@ export class VirtualAssistantService {
       this.suggestions.push(...SUGGESTED_QUESTIONS);
       this.suggestionsAdded = true;
     }
+    this.initialized = true;
     void this.loadConversationHistory();
   }
 
@@ -124,6 +134,7 @@ export class VirtualAssistantService {
   async processUserMessage(message: string): Promise<void> {
     // A message sent while the stored conversation loads comes after the stored messages.
     if (this.load) await this.load;
+    const uid = this.session.uid;
     const sentiment = analyzeSentiment(message);
     const intent = detectIntent(message);
     const entities = extractEntities(message);
@@ -137,6 +148,8 @@ export class VirtualAssistantService {
     if (this.recentIntents.length > RECENT_INTENTS) this.recentIntents.shift();
 
     await this.pause(thinkingDelayMs(calculateComplexity(message)));
+    // The person signed out while it was thinking: the reply is theirs, not the next person's.
+    if (this.session.uid !== uid) return;
 
     const reply = this.selector.generateAdvancedResponse(message, entities, intent, sentiment);
     this.learnFromInteraction(message, reply);
@@ -147,6 +160,19 @@ export class VirtualAssistantService {
     log('🤖 Callback onResponseGenerated: ' + (this.onResponseGenerated ? 'défini' : 'NULL'));
     this.onResponseGenerated?.(replyMessage);
     log('🤖 Callback appelé');
+  }
+
+  /** Empties the conversation and the memory of the person, then reads the next account's conversation. */
+  private forgetPerson(): void {
+    this.history.length = 0;
+    this.recentIntents.length = 0;
+    this.user.name = null;
+    this.user.level = null;
+    this.learnedResponses.clear();
+    this.patternCounts.clear();
+    this.historyLoaded = false;
+    this.load = null;
+    if (this.initialized) void this.loadConversationHistory();
   }
 
   private append(message: ChatMessage): void {
@@ -180,9 +206,13 @@ export class VirtualAssistantService {
 
   /** Writes the whole conversation as it stands when the store is at hand; a failure is only logged. */
   private async saveConversationHistory(): Promise<void> {
+    const uid = this.session.uid;
+    if (uid === null) return;
+    // Taken now: once the store is at hand, the conversation in memory may be the next account's.
+    const text = encodeHistory(this.history);
     try {
       const store = await this.obtainPreferences();
-      const saved = await store.setString(HISTORY_PREFERENCE, encodeHistory(this.history));
+      const saved = await store.setString(accountKey(HISTORY_PREFERENCE, uid), text);
       if (!saved) throw new Error('the preferences store refused the write');
     } catch (error) {
       log('❌ Erreur sauvegarde historique assistant virtuel: ' + errorText(error));
@@ -191,17 +221,24 @@ export class VirtualAssistantService {
 
   private loadConversationHistory(): Promise<void> {
     if (this.historyLoaded) return Promise.resolve();
-    this.load ??= this.readStoredHistory().finally(() => {
-      this.load = null;
+    if (this.load) return this.load;
+    const load = this.readStoredHistory().finally(() => {
+      // A change of account may have started another reading meanwhile.
+      if (this.load === load) this.load = null;
     });
-    return this.load;
+    this.load = load;
+    return load;
   }
 
   /** Replaces the conversation by the stored one; a failure leaves memory as it is, for a retry at the next start. */
   private async readStoredHistory(): Promise<void> {
+    const uid = this.session.uid;
+    if (uid === null) return;
     try {
       const store = await this.obtainPreferences();
-      const stored = store.getString(HISTORY_PREFERENCE);
+      const stored = await readAccountRecord(store, HISTORY_PREFERENCE, uid);
+      // Another account signed in meanwhile: its own reading is under way.
+      if (this.session.uid !== uid) return;
       if (stored !== null) {
         const messages = decodeHistory(stored, this.clock.now());
         this.history.splice(0, this.history.length, ...messages);

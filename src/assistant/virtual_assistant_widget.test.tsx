@@ -86,7 +86,7 @@ describe('VirtualAssistantWidget', () => {
     const { service } = createAssistant();
     await openPage(service);
     fireEvent.change(field(), { target: { value: '   \n ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     await wait(1000);
     expect(field().value).toBe('   \n ');
     expect(service.conversationHistory).toEqual([]);
@@ -97,7 +97,7 @@ describe('VirtualAssistantWidget', () => {
     const { service } = createAssistant();
     const page = await openPage(service);
     fireEvent.change(field(), { target: { value: '  une blague  ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(field().value).toBe('');
     await wait(150);
     expect(service.conversationHistory).toHaveLength(2);
@@ -111,12 +111,30 @@ describe('VirtualAssistantWidget', () => {
     expect(logs.lines).toContain('🤖 [Widget] État mis à jour, typing arrêté, historique: 2 messages');
   });
 
+  it('draws a reply that comes while the typing state is already off', async () => {
+    const { service } = createAssistant();
+    const page = await openPage(service);
+    fireEvent.change(field(), { target: { value: 'une blague' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await wait(150);
+    await page.flush();
+    expect(typingShown()).toBe(false);
+    // A second reply, from a message sent elsewhere (another overlapping send), with nothing typed here.
+    const answered = service.processUserMessage('bitcoin');
+    await wait(10);
+    expect(rows()).toHaveLength(3);
+    await wait(3000);
+    await act(() => answered);
+    await page.flush();
+    expect(rows()).toHaveLength(4);
+  });
+
   it('stops the typing state 5 s after the service returned when no reply callback ends it', async () => {
     const { service } = createAssistant();
     await openPage(service);
     service.onResponseGenerated = null;
     fireEvent.change(field(), { target: { value: 'xyz' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     await wait(150);
     await wait(TYPING_SAFETY_STOP_MS - 1);
     expect(typingShown()).toBe(true);
@@ -129,7 +147,7 @@ describe('VirtualAssistantWidget', () => {
     await openPage(service);
     vi.spyOn(service, 'processUserMessage').mockRejectedValue(new Error('boom'));
     fireEvent.change(field(), { target: { value: 'xyz' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     await wait(0);
     expect(screen.getByRole('status')).toHaveTextContent('Erreur: boom');
     expect(typingShown()).toBe(false);
@@ -152,7 +170,7 @@ describe('VirtualAssistantWidget', () => {
     const { service } = createAssistant();
     const page = await openPage(service);
     fireEvent.change(field(), { target: { value: 'xyz' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     act(() => void page.navigator.pop());
     await wait(TYPING_SAFETY_STOP_MS + 150);
     expect(page.pendingCount()).toBe(0);

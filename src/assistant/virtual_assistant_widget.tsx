@@ -127,7 +127,10 @@ export function VirtualAssistantWidget({ service = VirtualAssistantService.insta
       }
       log("🤖 [Widget] Widget est mounted, mise à jour de l'état...");
       afterFrame(() => {
+        // The typing state may already be off (overlapping messages, a page reopened meanwhile):
+        // the reply is drawn either way.
         setTyping(false);
+        redraw();
         scrollToBottom();
         log(`🤖 [Widget] État mis à jour, typing arrêté, historique: ${service.conversationHistory.length} messages`);
       });

@@ -25,7 +25,7 @@ describe('LocalizationService.translate', () => {
     ['Español', 'symbol', 'Símbolo'],
     ['Deutsch', 'symbol', 'Symbol'],
     // The current table first, then French, then English.
-    ['Français', 'account_not_found', 'No account found with this email.\nPlease create an account first.'],
+    ['Français', 'checking_connection', 'Checking connection...'],
     ['English', 'sub_menu_open', 'Sous-menu ouvert'],
     ['Español', 'retry', 'Réessayer'],
     ['Deutsch', 'exchange_tool_buy', 'ACHETER'],
@@ -33,8 +33,7 @@ describe('LocalizationService.translate', () => {
     ['Русский', 'sub_menu_closed', 'Sous-menu fermé'],
     // No table: the readable form.
     ['Español', 'all_crypto_assets', 'Todos los activos cripto'],
-    ['Français', 'all_crypto_assets', 'All Crypto Assets'],
-    ['English', 'tutorial_welcome_title', 'Tutorial Welcome Title'],
+    ['English', 'tutorial_unknown_page_title', 'Tutorial Unknown Page Title'],
     ['Français', 'toString', 'ToString'],
     ['Français', '__proto__', 'Proto'],
   ])('in %s shows %s as %j', async (language, key, text) => {

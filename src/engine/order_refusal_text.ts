@@ -1,20 +1,20 @@
 import type { OrderRefusal } from './trades_provider';
 
-/** Shown in place of the balance while the stored one could not be read. */
-export const BALANCE_UNAVAILABLE = 'Solde indisponible';
+/** Translation key of the text shown in place of the balance while the stored one could not be read. */
+export const BALANCE_UNAVAILABLE_TEXT_KEY = 'balance_unavailable';
 
-const TEXTS: Record<Exclude<OrderRefusal, 'insufficient-balance'>, string> = {
-  invalid: 'Montant invalide : rien n’a été enregistré.',
-  'signed-out': 'Connectez-vous pour passer un ordre.',
-  'store-unavailable': 'Solde indisponible : l’opération n’a pas été enregistrée et rien n’a été débité. Réessayez.',
-  'not-open': 'Ce trade est déjà fermé.',
-  'close-pending': 'Clôture en attente d’enregistrement : elle sera enregistrée au prochain chargement.',
+const ORDER_REFUSAL_KEYS: Readonly<Record<Exclude<OrderRefusal, 'insufficient-balance'>, string>> = {
+  invalid: 'order_refused_invalid',
+  'signed-out': 'order_refused_signed_out',
+  'store-unavailable': 'order_refused_store_unavailable',
+  'not-open': 'order_refused_not_open',
+  'close-pending': 'order_refused_close_pending',
 };
 
 /**
  * What the person is told when an order or a close was refused for another reason than a
  * short balance (whose message shows the cost and the balance, and belongs to the ticket).
  */
-export function orderRefusalText(reason: Exclude<OrderRefusal, 'insufficient-balance'>): string {
-  return TEXTS[reason];
+export function orderRefusalText(reason: Exclude<OrderRefusal, 'insufficient-balance'>, t: (key: string) => string): string {
+  return t(ORDER_REFUSAL_KEYS[reason]);
 }

@@ -2,6 +2,7 @@ import { tradingCloud, type TradingCloud } from '../../test/trading_cloud';
 import { FirestoreService } from '../accounts/firestore_service';
 import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
 import { systemClock, type Clock } from '../platform/clock';
+import { signedInSession } from '../platform/testing/signed_in_session';
 import { CloudError } from '../platform/cloud/cloud_error';
 import type { DocumentStore } from '../platform/cloud/document_store';
 import { NotificationService } from '../alerts/notification_service';
@@ -179,12 +180,12 @@ describe('TradesProvider notices of a close', () => {
   async function withNotices() {
     const platform = new MemoryNotifications();
     const inboxStore = new MemoryPreferences();
-    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore), clock);
-    await cloud.signUp();
+    const uid = await cloud.signUp();
+    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore, signedInSession(uid)), clock);
     const { provider } = build(cloud, cloud.cloud.documents, notices);
     await provider.initialize();
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    return { platform, provider, settle, inbox: () => JSON.parse(inboxStore.getString('app_notifications') ?? '[]') };
+    return { platform, provider, settle, inbox: () => JSON.parse(inboxStore.getString(`app_notifications:${uid}`) ?? '[]') };
   }
 
   it.each([

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { CustomOverlay } from './custom_overlay';
 import { defaultIndicatorConfig, overlayConfig, type IndicatorConfig } from './indicator_config';
 import type { IndicatorModel } from './indicator_model';
+import { AccountSession } from '../platform/account_session';
 
 /** Element types of lists that nothing fills yet; they carry no fields. */
 export type CustomStrategy = Record<string, never>;
@@ -11,7 +12,8 @@ export type CustomProfile = Record<string, never>;
 /**
  * What the price chart shows besides the candles: the active indicator names in
  * activation order, one display configuration per name, and the overlays the user
- * created. It lives in memory only and starts empty. Getters hand out copies of the
+ * created. It lives in memory only, starts empty and empties again at every change of account
+ * (what one person built is not shown to the next). Getters hand out copies of the
  * lists and of the name-to-configuration map (the configurations inside are shared),
  * so a painter can keep what it read while the service changes.
  */
@@ -29,6 +31,15 @@ export class IndicatorService extends ChangeNotifier {
 
   private constructor() {
     super();
+    AccountSession.instance.onChange(() => this.forgetPerson());
+  }
+
+  private forgetPerson(): void {
+    this.active = [];
+    this.configs.clear();
+    this.overlays = [];
+    this.preview = null;
+    this.notifyListeners();
   }
 
   get activeIndicators(): string[] {

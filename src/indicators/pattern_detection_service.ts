@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/logger';
+import { AccountSession } from '../platform/account_session';
 
 /**
  * The chart pattern picked in the indicator library. While a name is set the trading
@@ -17,6 +18,11 @@ export class PatternDetectionService extends ChangeNotifier {
 
   private constructor() {
     super();
+    // A pick belongs to the person who made it.
+    AccountSession.instance.onChange(() => {
+      this.patternName = null;
+      this.notifyListeners();
+    });
   }
 
   /** The picked pattern's name, or null when none is picked. */

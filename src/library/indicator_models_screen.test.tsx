@@ -145,11 +145,11 @@ describe('the combinations tab', () => {
     expect(scalping).toHaveTextContent('Trades très courts sur de petits mouvements de prix');
     fireEvent.click(scalping);
     expect(within(dialog()).getByRole('heading')).toHaveTextContent('🚧 Scalping');
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'Ok Button' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
     fireEvent.click(screen.getAllByRole('button', { name: 'Stop Chande' })[1]);
-    expect(dialog()).toHaveTextContent('Category Label: Stop dynamique basé sur la volatilité');
+    expect(dialog()).toHaveTextContent('Catégorie: Stop dynamique basé sur la volatilité');
     expect(within(dialog()).getAllByRole('listitem').map((line) => line.textContent)).toEqual(
       ['Stop Chande Kroll', 'ATR (14)', 'Volatilité', 'Support/Resistance'].map((name) => `check_circle${name}`),
     );

@@ -32,8 +32,8 @@ describe('the library models', () => {
   });
 
   it.each([
-    ['Volume', 'Indicator Category Volume'],
-    ['PROFILES', 'Indicator Category Profile'],
+    ['Volume', 'Volume'],
+    ['PROFILES', 'Profils'],
     ['Stop dynamique basé sur la volatilité', 'Stop dynamique basé sur la volatilité'],
     ['Trends', 'Trends'],
   ])('label the category %j as %j', (text, label) => {

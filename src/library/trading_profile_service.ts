@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { RiskSettings, TradingProfile } from './trading_profile';
+import { AccountSession } from '../platform/account_session';
 
 function profile(
   name: string,
@@ -35,7 +36,7 @@ export function riskSettingsText(risk: RiskSettings): string {
   );
 }
 
-/** The built-in trader profiles and the one activated last; memory only. */
+/** The built-in trader profiles and the one activated last; memory only, forgotten at a change of account. */
 export class TradingProfileService extends ChangeNotifier {
   private static shared: TradingProfileService | undefined;
 
@@ -47,6 +48,10 @@ export class TradingProfileService extends ChangeNotifier {
 
   private constructor() {
     super();
+    AccountSession.instance.onChange(() => {
+      this.current = null;
+      this.notifyListeners();
+    });
   }
 
   /** None until a name first matches a profile. */

@@ -1,26 +1,34 @@
 import type { PreferencesStore } from './preferences';
 
+/** The biography has been kept per account from the start, under its own key form. */
+export const BIO_KEY_PREFIX = 'user_bio_';
+
 /**
- * Device records that belong to one person, by their device-wide base key. Each is stored under
- * `accountKey(base, uid)`, so one account never reads another's. Deletion, the clear-data screen and
- * sign-out walk this list, so a new per-person record is added here or it is not cleaned up.
+ * Device records that belong to one person, by their old device-wide key. Each is stored under
+ * `accountKey(base, uid)`, so one account never reads another's. The account deletion and the
+ * clear-data screen walk this list: a new per-person record is added here or it is not cleaned up.
  */
 export const ACCOUNT_RECORD_KEYS: readonly string[] = [
   'virtual_assistant_history',
   'app_notifications',
   'trade_history',
+  'pending_trade_closes',
+  'price_alerts',
 ];
 
-const SEPARATOR = ':';
-
-/** The key of a person's copy of a record. */
+/** The key of a person's copy of a device record kept under `baseKey`. */
 export function accountKey(baseKey: string, uid: string): string {
-  return `${baseKey}${SEPARATOR}${uid}`;
+  return `${baseKey}:${uid}`;
 }
 
-/** Every stored key of this account's records, whatever record they belong to. */
+/** The stored record keys of a person: each per-account record, and the biography's older form. */
+function keysOf(uid: string): string[] {
+  return [...ACCOUNT_RECORD_KEYS.map((base) => accountKey(base, uid)), `${BIO_KEY_PREFIX}${uid}`];
+}
+
+/** Every stored key of this account's records. */
 export function accountRecordKeys(store: PreferencesStore, uid: string): string[] {
-  const own = new Set(ACCOUNT_RECORD_KEYS.map((base) => accountKey(base, uid)));
+  const own = new Set(keysOf(uid));
   return store.getKeys().filter((key) => own.has(key));
 }
 

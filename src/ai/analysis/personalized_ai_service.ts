@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { analyzeTrades } from './coach_analysis';
 import { emptyCoachResults, weekdayName, type CoachResults } from './coach_results';
 import { suggestFor, type PersonalizedSuggestion } from './coach_suggestion';
+import { AccountSession } from '../../platform/account_session';
 
 /** What the coach reads of the trades' owner. */
 export interface CoachTradeSource {
@@ -19,7 +20,7 @@ export interface CoachInstrumentSource {
 /**
  * The personalised coach: profiles the user's trades and advises on symbols from that profile.
  * It keeps only its latest results, in memory; each analysis replaces them all at once and then
- * tells the listeners.
+ * tells the listeners. A change of account empties them.
  */
 export class PersonalizedAIService extends ChangeNotifier {
   private static shared: PersonalizedAIService | null = null;
@@ -37,6 +38,10 @@ export class PersonalizedAIService extends ChangeNotifier {
 
   private constructor(private readonly clock: Pick<Clock, 'now'>) {
     super();
+    AccountSession.instance.onChange(() => {
+      this.results = emptyCoachResults();
+      this.notifyListeners();
+    });
   }
 
   get userProfile() {

@@ -3,10 +3,11 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { simulateWhatIf, type WhatIfPriceSource, type WhatIfResult, type WhatIfScenario } from './what_if_simulation';
 import { moveTitle, quickMoveDescription } from './what_if_texts';
+import { AccountSession } from '../../platform/account_session';
 
 /**
  * Answers what the balance would become if one instrument moved by a given fraction. Every
- * scenario and its result are kept in memory for the app's life; listeners hear of each one.
+ * scenario and its result are kept in memory until the account changes; listeners hear of each one.
  */
 export class WhatIfService extends ChangeNotifier {
   private static shared: WhatIfService | null = null;
@@ -27,6 +28,12 @@ export class WhatIfService extends ChangeNotifier {
 
   private constructor(private readonly clock: Pick<Clock, 'now'>) {
     super();
+    // Scenarios are computed from one person's positions. Their ids stay taken.
+    AccountSession.instance.onChange(() => {
+      this._scenarios.length = 0;
+      this._results.clear();
+      this.notifyListeners();
+    });
   }
 
   /** Every scenario created, oldest first. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NotificationService } from '../../alerts/notification_service';
+import { signedInSession } from '../../platform/testing/signed_in_session';
 import { SimplePriceAlertService, type SimplePriceAlert } from '../../alerts/price_alerts';
 import { captureLogs } from '../../platform/logger';
 import { MemoryNotifications } from '../../platform/notifications';
@@ -147,7 +148,7 @@ describe('AISignalsScreen', () => {
 
   it('reports a write the store refuses as an error, never as created', async () => {
     const store = new MemoryPreferences();
-    const alerts = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store);
+    const alerts = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, signedInSession());
     const { navigator } = await open(alerts);
     await generated(navigator);
     store.failWrites = true;

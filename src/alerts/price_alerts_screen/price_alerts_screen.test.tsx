@@ -137,14 +137,15 @@ describe('PriceAlertsScreen', () => {
   });
 
   it('asks the notification permission once, at the creating tap, and says when it is refused', async () => {
+    const REFUSED = '🔕 Notifications blocked by the browser: allow them in its settings to receive alerts.';
     await openScreen();
     expect(permissionAsks).toBe(0);
     permission = false;
     await createAlert('ETH', '3000');
     await waitFor(() => expect(permissionAsks).toBe(1));
     await waitFor(() => expect(screen.getByRole('article', { name: 'ETH' })).toBeTruthy());
-    await waitFor(() => expect(snack()?.content).toBe('Notifications Permission Refused'));
-    expect(messages.mock.calls.map(([message]) => message.content)).toEqual(['✅ Alert created for ETH at $3000.00', 'Notifications Permission Refused']);
+    await waitFor(() => expect(snack()?.content).toBe(REFUSED));
+    expect(messages.mock.calls.map(([message]) => message.content)).toEqual(['✅ Alert created for ETH at $3000.00', REFUSED]);
   });
 
   it('pauses, re-activates and deletes, and reports a refused change leaving card and store as they were', async () => {

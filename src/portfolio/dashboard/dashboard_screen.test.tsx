@@ -58,9 +58,8 @@ describe('DashboardScreen', () => {
     expect(stat('positions')[0]).toBe('0');
     expect(stat('positions')[1]).toHaveTextContent('0 assets');
     expect(screen.getByTestId('recent-count').textContent).toBe('0 récent');
-    // neither table has these keys: their readable forms stand in
-    expect(screen.getByText('Recent Trades')).toBeTruthy();
-    expect(screen.getByText('No Recent Trades')).toBeTruthy();
+    expect(screen.getByText('Recent trades')).toBeTruthy();
+    expect(screen.getByText('No recent trades')).toBeTruthy();
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Trader');
     act(() => accounts.signIn(null));
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Trader');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { TradingService } from '../../engine/trading_service';
@@ -106,7 +106,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
 
   const greeting = fillPlaceholders(t('hello_user'), { name: user?.displayName || t('default_display_name') });
   const stats: QuickStat[] = [
-    portfolioStat(portfolioHeadline(trades, market)),
+    portfolioStat(portfolioHeadline(trades, market), t),
     { titleKey: 'trades_today', value: String(today), subtitle: t('market_open'), color: ACCENT },
     { titleKey: 'positions', value: String(open.length), subtitle: fillPlaceholders(t('assets_count'), { count: open.length }), color: PURPLE },
   ];
@@ -149,7 +149,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
 }
 
 /** The value card: its figure and change against the starting capital, or no figure while the balance is unknown. */
-function portfolioStat(headline: PortfolioHeadline | null): QuickStat {
-  if (headline === null) return { titleKey: 'portfolio', value: BALANCE_UNAVAILABLE, subtitle: '', color: ACCENT };
+function portfolioStat(headline: PortfolioHeadline | null, t: (key: string) => string): QuickStat {
+  if (headline === null) return { titleKey: 'portfolio', value: t(BALANCE_UNAVAILABLE_TEXT_KEY), subtitle: '', color: ACCENT };
   return { titleKey: 'portfolio', value: headline.value, subtitle: headline.change, color: headline.gain ? GREEN : RED };
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
 import { renderAccountScreen } from '../testing/screen_harness';
-import { NOTICES_REFUSED_TEXT } from '../../alerts/notices_refused_text';
 import { MyTradesScreen, type CloseNotices } from './my_trades_screen';
 
 const SUCCESS = '✅ Position closed successfully';
@@ -55,7 +54,7 @@ describe('MyTradesScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filtrer par type' }));
     expect(screen.getByText('Filtrer par type', { selector: 'h2' })).toBeTruthy();
     // keys that no table holds read in their readable form
-    expect(screen.getByRole('button', { name: /^All/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: /^Tous/ }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Forex' }));
     await waitFor(() => expect(screen.queryByText('Filtrer par type', { selector: 'h2' })).toBeNull());
     expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']);
@@ -118,7 +117,7 @@ describe('MyTradesScreen', () => {
   });
 
   it.each([
-    ['refused', false, [SUCCESS, NOTICES_REFUSED_TEXT]],
+    ['refused', false, [SUCCESS, '🔕 Notifications blocked by the browser: the order is noted in your notifications.']],
     ['granted', true, [SUCCESS]],
   ])('asks for the notice permission from the confirming tap and, when %s, says so after the result', async (_name, granted, messages) => {
     const asked: string[] = [];

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { NotificationService } from '../../alerts/notification_service';
-import { NOTICES_REFUSED_TEXT } from '../../alerts/notices_refused_text';
+import { NOTICES_REFUSED_TEXT_KEY } from '../../alerts/notices_refused_text';
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
 import { TradesProvider } from '../../engine/trades_provider';
@@ -105,7 +105,7 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
       if (!outcome || !mounted()) return;
       const message = OUTCOME_MESSAGES[outcome];
       navigator.showSnackBar({ content: t(message.key), backgroundColor: message.color });
-      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: NOTICES_REFUSED_TEXT, backgroundColor: REFUSED_COLOR });
+      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: t(NOTICES_REFUSED_TEXT_KEY), backgroundColor: REFUSED_COLOR });
     });
   };
 

@@ -3,7 +3,7 @@ import { FirebaseService } from '../../accounts/firebase_service';
 import { PremiumSecurityScreen } from '../../accounts/premium_security_screen';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -78,7 +78,7 @@ function HeadlineFigures({ clock }: { clock: Clock }) {
       {headline ? (
         <StatCard title={t('portfolio')} value={headline.value} subtitle={headline.change} icon="account_balance_wallet" color={headline.gain ? GOOD : BAD} />
       ) : (
-        <StatCard title={t('portfolio')} value={BALANCE_UNAVAILABLE} subtitle="" icon="account_balance_wallet" color={ACCENT} />
+        <StatCard title={t('portfolio')} value={t(BALANCE_UNAVAILABLE_TEXT_KEY)} subtitle="" icon="account_balance_wallet" color={ACCENT} />
       )}
       <StatCard title={t('trades')} value={String(trades.trades.length)} subtitle={`+${week} ${t('this_week_suffix')}`} icon="trending_up" color={ACCENT} />
     </div>

@@ -39,10 +39,10 @@ describe('clearing the history', () => {
   it('tells a removal that worked from one the store refused', async () => {
     await store.setString(TRADE_HISTORY_KEY, ONE_ENTRY);
     store.failWrites = true;
-    expect(await clearHistory(store)).toEqual({ text: "Erreur lors de la suppression de l'historique", color: RED });
+    expect(await clearHistory(store, translate)).toEqual({ text: '«history_clear_failed»', color: RED });
     expect(store.getString(TRADE_HISTORY_KEY)).toBe(ONE_ENTRY);
     store.failWrites = false;
-    expect(await clearHistory(store)).toEqual({ text: 'Historique supprimé', color: GREEN });
+    expect(await clearHistory(store, translate)).toEqual({ text: 'Historique supprimé', color: GREEN });
     expect(store.containsKey(TRADE_HISTORY_KEY)).toBe(false);
   });
 });

@@ -29,8 +29,8 @@ export async function exportHistory(store: PreferencesStore, copy: (text: string
 }
 
 /** Removes the stored history; says so only when it is gone. */
-export async function clearHistory(store: PreferencesStore): Promise<HistoryOutcome> {
+export async function clearHistory(store: PreferencesStore, translate: (key: string) => string): Promise<HistoryOutcome> {
   return (await TradeHistoryService.clearTradeHistory(store))
     ? { text: 'Historique supprimé', color: GREEN }
-    : { text: "Erreur lors de la suppression de l'historique", color: RED };
+    : { text: translate('history_clear_failed'), color: RED };
 }

@@ -198,7 +198,7 @@ export function TradeHistoryScreen({ store = preferences(), copy = copyText, clo
     }
     const confirmed = await navigator.showDialog<boolean>((close) => <ClearDialog close={close} />);
     if (!confirmed) return;
-    const outcome = await clearHistory(store);
+    const outcome = await clearHistory(store, t);
     if (!mounted()) return;
     void load();
     show(outcome);

@@ -95,7 +95,7 @@ describe('SettingsScreen', () => {
     fireEvent.click(screen.getByRole('switch', { name: /Alertes techniques/ }));
     fireEvent.change(screen.getByRole('slider', { name: 'Volume' }), { target: { value: '0.3' } });
     expect([settingsProvider.soundEnabled, settingsProvider.technicalAlertsEnabled, settingsProvider.volume]).toEqual([false, true, 0.3]);
-    expect(screen.getByRole('switch', { name: /Animations\s*Visual Effects/ })).toBeChecked();
+    expect(screen.getByRole('switch', { name: /Animations\s*Effets visuels/ })).toBeChecked();
     expect(row('Politique de confidentialité').querySelector('.subtitle')).toBeNull();
     expect(row('Aide').querySelector('.subtitle')).toHaveTextContent('FAQ, tutoriels et contact');
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import type { User } from '../../accounts/user';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { canLaunch, launch } from '../../platform/links';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
@@ -168,7 +168,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
           <LinkRow
             leading="account_balance_wallet"
             title={t('portfolio')}
-            subtitle={balance === null ? BALANCE_UNAVAILABLE : `$${fixed(balance, 2)}`}
+            subtitle={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : `$${fixed(balance, 2)}`}
             subtitleStyle={{ color: TradingColors.success, fontWeight: 700 }}
           />
         </Section>

@@ -31,7 +31,7 @@ describe('OnboardingTutorialScreen', () => {
     });
     expect(tutorial.store.getBool('tutorial_completed')).toBe(true);
     expect(tutorial.onComplete).toHaveBeenCalledTimes(1);
-    expect(tutorial.title()).toBe('Tutorial Welcome Title');
+    expect(tutorial.title()).toBe('Bienvenue sur Corvane Trader');
   });
 
   it('steps through the six pages in their colours and completes from the last one', async () => {
@@ -43,7 +43,7 @@ describe('OnboardingTutorialScreen', () => {
       expect(tutorial.mainButton().textContent).toContain(i < 5 ? 'Suivant' : 'Commencer à Trader');
       if (i < 5) fireEvent.click(tutorial.mainButton());
     }
-    expect(tutorial.title()).toBe('Tutorial Ready Title');
+    expect(tutorial.title()).toBe('Prêt à trader !');
     expect(screen.getByText('Bon trading !')).toBeInTheDocument();
     expect(tutorial.onComplete).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(tutorial.mainButton()));
@@ -54,25 +54,28 @@ describe('OnboardingTutorialScreen', () => {
   it('swipes between pages, back from the last one to "Suivant", and not past either end', async () => {
     const tutorial = await open();
     tutorial.swipe(150);
-    expect(tutorial.title()).toBe('Tutorial Welcome Title');
+    expect(tutorial.title()).toBe('Bienvenue sur Corvane Trader');
     tutorial.swipe(-150);
-    expect(tutorial.title()).toBe('Tutorial Charts Title');
+    expect(tutorial.title()).toBe('Graphiques professionnels');
     for (let i = 0; i < 5; i++) tutorial.swipe(-150);
-    expect(tutorial.title()).toBe('Tutorial Ready Title');
+    expect(tutorial.title()).toBe('Prêt à trader !');
     tutorial.swipe(150);
-    expect(tutorial.title()).toBe('Tutorial Competitions Title');
+    expect(tutorial.title()).toBe('Compétitions');
     expect(tutorial.mainButton().textContent).toContain('Suivant');
     expect(tutorial.mainButton().style.background).toBe('rgb(233, 30, 99)');
     tutorial.swipe(-150);
     tutorial.swipe(-150);
-    expect(tutorial.title()).toBe('Tutorial Ready Title');
+    expect(tutorial.title()).toBe('Prêt à trader !');
   });
 
-  it.each(['Français', 'English', 'Deutsch'])('shows the readable form of every key in %s', async (language) => {
+  it.each([
+    ['Français', 'Bienvenue sur Corvane Trader', '10 000 $ virtuels pour commencer'],
+    ['English', 'Welcome to Corvane Trader', '$10,000 of virtual money to start'],
+    ['Deutsch', 'Willkommen bei Corvane Trader', '10.000 $ Spielgeld zum Start'],
+  ])('shows its texts in %s', async (language, title, feature) => {
     await open({ language });
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Tutorial Welcome Title');
-    expect(screen.getByText('Tutorial Welcome Feature Virtual Funds')).toBeInTheDocument();
-    expect(screen.getByText('Tutorial Welcome Description')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
+    expect(screen.getByText(feature)).toBeInTheDocument();
   });
 
   it('still completes, and says so in the log, when the flag cannot be stored', async () => {

@@ -10,10 +10,7 @@ export interface TutorialPage {
   readonly isLastPage: boolean;
 }
 
-/**
- * The six pages, in order. Their keys are in no translation table, so every language
- * shows the readable form of each key.
- */
+/** The six pages, in order. */
 export const TUTORIAL_PAGES: readonly TutorialPage[] = [
   {
     icon: 'trending_up',

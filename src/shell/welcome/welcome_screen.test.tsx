@@ -37,7 +37,7 @@ describe('WelcomeScreen', () => {
     expect(view.routeNames()).toEqual(['/', '/screen', route]);
   });
 
-  it('replaces itself with the home page after a Google sign-in, with the success message in English for a French person', async () => {
+  it('replaces itself with the home page after a Google sign-in, with the success message in French', async () => {
     const view = await renderSignedOutScreen(WelcomeScreen);
     const answer = deferred<typeof ANNA>();
     view.accounts.signInWithGoogle.mockReturnValue(answer.promise);
@@ -49,7 +49,7 @@ describe('WelcomeScreen', () => {
     act(() => void view.navigator.pop());
     await act(async () => answer.resolve(ANNA));
     expect(view.routeNames()).toEqual(['/', '/home']);
-    expect(view.snackBar()).toMatchObject({ content: '✅ Google sign-in successful!', backgroundColor: 'rgba(76, 175, 80, 1)' });
+    expect(view.snackBar()).toMatchObject({ content: '✅ Connexion Google réussie !', backgroundColor: 'rgba(76, 175, 80, 1)' });
   });
 
   it('shows a closed account picker in red with its code and message, and clears the busy layer', async () => {

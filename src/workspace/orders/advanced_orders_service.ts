@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import { systemRandom, type Random } from '../../platform/random';
 import type { AdvancedOrder, AdvancedOrderType, OrderExecution, OrderSide } from './advanced_order';
+import { AccountSession } from '../../platform/account_session';
 
 export const ORDER_NOT_FOUND = 'Ordre non trouvé';
 
@@ -38,7 +39,7 @@ export interface AdvancedOrdersServiceDeps {
 export class AdvancedOrdersService {
   private static shared: AdvancedOrdersService | null = null;
 
-  /** The process-wide orders; they live as long as the app. */
+  /** The process-wide orders; they live until the account changes. */
   static get instance(): AdvancedOrdersService {
     return (AdvancedOrdersService.shared ??= new AdvancedOrdersService({}));
   }
@@ -60,6 +61,11 @@ export class AdvancedOrdersService {
   private constructor(deps: AdvancedOrdersServiceDeps) {
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? systemRandom;
+    // Orders belong to the person who placed them; their ids stay taken.
+    AccountSession.instance.onChange(() => {
+      this.allOrders.length = 0;
+      this.executionList.length = 0;
+    });
   }
 
   /** Every order created, in creation order, cancelled ones included. */

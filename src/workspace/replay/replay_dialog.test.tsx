@@ -25,7 +25,7 @@ async function openDialog(candleCount: number) {
 describe('the bar replay dialog', () => {
   it("starts playing the engine's live candles, stamped with their open times, and says so", async () => {
     const { dialog } = await openDialog(30);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Start' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Démarrer' }));
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(replay.isPlaying).toBe(true);
@@ -33,11 +33,11 @@ describe('the bar replay dialog', () => {
     expect(replay.allCandles.map((candle) => [candle.time.getUTCMinutes(), candle.close])).toEqual(
       Array.from({ length: 29 }, (_, minute) => [minute, 100 + minute]),
     );
-    expect(screen.getByRole('status')).toHaveTextContent('Bar Replay Started');
+    expect(screen.getByRole('status')).toHaveTextContent('▶️ Replay des barres démarré');
   });
 
   it.each([
-    ['Start', 0],
+    ['Démarrer', 0],
     ['Annuler', 30],
   ])('only closes after "%s" with %i live candles', async (button, count) => {
     const { dialog } = await openDialog(count);

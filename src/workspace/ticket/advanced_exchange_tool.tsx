@@ -133,7 +133,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     if (!mounted.current) return;
     const refusal = trades.lastRefusal;
     if (refusal && refusal !== 'insufficient-balance') {
-      navigator.showSnackBar({ content: `❌ ${orderRefusalText(refusal)}`, backgroundColor: TradingColors.failure });
+      navigator.showSnackBar({ content: `❌ ${orderRefusalText(refusal, localization.translate.bind(localization))}`, backgroundColor: TradingColors.failure });
       return;
     }
     navigator.showSnackBar({

@@ -39,10 +39,10 @@ describe('the chart toolbar', () => {
 
     act(() => IndicatorService.instance.addIndicator('RSI (14)'));
     act(() => PatternDetectionService.instance.activatePatternDetection('Triangle'));
-    expect(labels()).toEqual(['Échanger', '5m', 'Type', 'Indicateurs', 'Tout supprimer', 'Dessiner', 'Clear Pattern', 'IA', 'Outils IA', 'Alertes', 'Partager']);
+    expect(labels()).toEqual(['Échanger', '5m', 'Type', 'Indicateurs', 'Tout supprimer', 'Dessiner', 'Retirer le modèle', 'IA', 'Outils IA', 'Alertes', 'Partager']);
 
     press('Tout supprimer');
-    press('Clear Pattern');
+    press('Retirer le modèle');
     expect(labels()).toHaveLength(9);
   });
 
@@ -50,7 +50,7 @@ describe('the chart toolbar', () => {
     const { engine } = await openToolbar();
     press('5m');
     expect(within(sheet()).getByRole('heading', { level: 2 })).toHaveTextContent("Choisir l'unité de temps");
-    expect(chosenRow()).toBe('Timeframe 5m');
+    expect(chosenRow()).toBe('5 minutes');
 
     chooseRow('1 jour');
     await act(flush);
@@ -105,7 +105,7 @@ describe('the chart toolbar', () => {
     engine.candles = Array.from({ length: 30 }, (_, minute) => candleAt(minute, 100, 101));
     press('Indicateurs');
     chooseRow('Bar Replay');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Start' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Démarrer' }));
 
     const replay = ReplayService.instance;
     expect(replay.isReplayMode).toBe(true);

@@ -112,7 +112,7 @@ describe('the chart pattern', () => {
     patterns.activatePatternDetection('Triangle');
     actions.clearActivePattern();
     expect(patterns.activePatternName).toBeNull();
-    expect(message()).toEqual({ text: 'Pattern Removed', color: 'rgba(255, 171, 64, 1)', durationMs: 2000 });
+    expect(message()).toEqual({ text: 'Modèle retiré du graphique', color: 'rgba(255, 171, 64, 1)', durationMs: 2000 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
-import { BALANCE_UNAVAILABLE } from '../../engine/order_refusal_text';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useSelector } from '../../platform/services';
@@ -29,7 +29,7 @@ export function TradingHeader({ screen }: { screen: TradingScreenController }) {
       <span className={styles.spacer} />
       <span className={styles.balance} data-testid="header-balance">
         <Icon name="account_balance_wallet" size={16} />
-        {balance === null ? BALANCE_UNAVAILABLE : balanceText(balance)}
+        {balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : balanceText(balance)}
       </span>
       <AnimatedTradingButton
         icon="account_balance_wallet_outlined"

@@ -181,7 +181,7 @@ describe('the trading screen', () => {
     fireEvent.click(within(layer).getByRole('button', { name: /Réessayer/ }));
     await act(flush);
     const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveTextContent('Connection Problem Detected');
+    expect(dialog).toHaveTextContent('Problème de connexion détecté');
 
     fireEvent.click(within(dialog).getByRole('button', { name: /Réessayer/ }));
     await act(flush);

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { accountKey, accountRecordKeys, readAccountRecord, removeAccountRecords } from './account_records';
+import { MemoryPreferences } from './preferences';
+
+describe('account records', () => {
+  it("lists and removes every record of one account and nothing of another's", async () => {
+    const store = new MemoryPreferences();
+    for (const key of ['virtual_assistant_history:a', 'app_notifications:a', 'user_bio_a', 'trade_history:a', 'app_notifications:b', 'user_bio_b', 'language', 'app_notifications:ab'])
+      await store.setString(key, 'x');
+    expect(accountRecordKeys(store, 'a').sort()).toEqual(['app_notifications:a', 'trade_history:a', 'user_bio_a', 'virtual_assistant_history:a']);
+    expect(await removeAccountRecords(store, 'a')).toBe(true);
+    expect(store.getKeys().sort()).toEqual(['app_notifications:ab', 'app_notifications:b', 'language', 'user_bio_b']);
+  });
+
+  it('moves a device-wide record once, to the first account that reads it', async () => {
+    const store = new MemoryPreferences();
+    await store.setString('app_notifications', '[1]');
+    expect(await readAccountRecord(store, 'app_notifications', 'a')).toBe('[1]');
+    expect(store.getString('app_notifications')).toBeNull();
+    expect(store.getString(accountKey('app_notifications', 'a'))).toBe('[1]');
+    expect(await readAccountRecord(store, 'app_notifications', 'b')).toBeNull();
+  });
+
+  it('keeps the device-wide record when the move cannot be written', async () => {
+    const store = new MemoryPreferences();
+    await store.setString('app_notifications', '[1]');
+    store.failWrites = true;
+    expect(await readAccountRecord(store, 'app_notifications', 'a')).toBe('[1]');
+    expect(store.getString('app_notifications')).toBe('[1]');
+  });
+});
