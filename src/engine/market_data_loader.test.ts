@@ -240,6 +240,47 @@ describe('older candles', () => {
     expect(provider.candles[999].openTime.getTime()).toBe(start + 949 * FIVE_MINUTES);
   });
 
+  const historyRequests = () => binance.server.requestsTo('/api/v3/klines').filter((request) => request.target.includes('endTime='));
+
+  it('ends the loading of a series after a page with no new candle, until another timeframe is loaded, and tells once per load', async () => {
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('BTC');
+    const loaded = provider.candles;
+    const first = loaded[0].openTime.getTime();
+    // The exchange answers the junction candle alone: nothing older.
+    binance.script('/klines', { body: [klineArray({ openTime: first })] });
+    const before = engine.notifications();
+    await provider.loadMoreHistory();
+    expect(engine.notifications() - before).toBe(1);
+    expect(provider.candles).toBe(loaded);
+    expect(historyRequests()).toHaveLength(1);
+
+    for (let i = 0; i < 3; i++) await provider.loadMoreHistory();
+    expect(historyRequests()).toHaveLength(1);
+    expect(engine.notifications() - before).toBe(1);
+
+    await provider.loadRealTimeMarketData('BTC', { interval: '1h' });
+    await provider.loadMoreHistory();
+    expect(historyRequests()).toHaveLength(2);
+    expect(historyRequests()[1].target).toContain('interval=1h');
+  });
+
+  it('asks nothing more once the list holds 1000 candles, and tells once for a page that fills it', async () => {
+    const start = NOW - 950 * FIVE_MINUTES;
+    await cache().saveCandlesData(candles(950, start), '5m', 'BTCUSDT');
+    binance.script('/klines', { body: [] });
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('BTC');
+    const before = engine.notifications();
+    await provider.loadMoreHistory();
+    expect(provider.candles).toHaveLength(1000);
+    expect(engine.notifications() - before).toBe(1);
+    await provider.loadMoreHistory();
+    await provider.loadMoreHistory();
+    expect(historyRequests()).toHaveLength(1);
+    expect(provider.candles).toHaveLength(1000);
+  });
+
   it.each([
     ['AAPL', "⚠️ Chargement d'historique non supporté pour actions pour le moment"],
     ['EUR/USD', "⚠️ Chargement d'historique non supporté pour forex pour le moment"],

@@ -44,6 +44,8 @@ interface RunningLoad {
 export class MarketDataLoader {
   isLoading = false;
   isLoadingMoreHistory = false;
+  /** The series whose older candles are all loaded (or none came): no more requests for it. */
+  private historyEndedFor: CandleSeries | null = null;
   private generation = 0;
   private running: RunningLoad | null = null;
 
@@ -64,6 +66,11 @@ export class MarketDataLoader {
     return load.promise;
   }
 
+  /**
+   * Puts older candles in front of the list, one request at a time. A page that brings no new
+   * candle, or a list at its limit, ends the loading for that series (instrument and timeframe):
+   * a new load makes a new series and starts it again. The view is told once, when it ends.
+   */
   async loadMoreHistory(): Promise<void> {
     if (this.isLoadingMoreHistory) {
       log("⏳ Chargement d'historique déjà en cours...");
@@ -75,8 +82,12 @@ export class MarketDataLoader {
       log("⚠️ Pas de données existantes pour charger plus d'historique");
       return;
     }
+    if (series === this.historyEndedFor) return;
+    if (this.host.candles.length >= HISTORY_LIMIT) {
+      this.historyEndedFor = series;
+      return;
+    }
     this.isLoadingMoreHistory = true;
-    this.host.notify();
     log(`📊 Chargement de 200 bougies supplémentaires pour ${series.symbol}...`);
     try {
       let older: Candle[] = [];
@@ -96,11 +107,14 @@ export class MarketDataLoader {
       older = older.filter((candle) => candle.openTime.getTime() < start);
       if (older.length === 0) {
         log('ℹ️ Pas de données historiques supplémentaires disponibles');
+        this.historyEndedFor = series;
         return;
       }
       log(`✅ Chargé ${older.length} bougies historiques supplémentaires`);
-      this.host.setCandles([...older, ...candles].slice(-HISTORY_LIMIT), series);
-      this.host.notify();
+      // Only the newest of the older candles fit (the list may have grown meanwhile): those next to the list.
+      const room = Math.max(0, HISTORY_LIMIT - candles.length);
+      if (room > 0) this.host.setCandles([...older.slice(-room), ...candles], series);
+      if (older.length >= room) this.historyEndedFor = series;
     } catch (error) {
       log(`❌ Erreur chargement historique: ${errorText(error)}`);
     } finally {

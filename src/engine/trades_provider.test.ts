@@ -166,13 +166,19 @@ describe('TradesProvider orders and balance', () => {
     ]);
   });
 
-  it('hands out a frozen copy of the trades', async () => {
+  it('hands out a frozen copy of the trades, the same one until the trades change', async () => {
     const { provider } = await signedIn();
     await provider.openTrade('buy', 'BTC', 'crypto', 10, 1);
     const copy = provider.trades;
     expect(Object.isFrozen(copy)).toBe(true);
     expect(() => (copy as unknown[]).pop()).toThrow();
+    expect(provider.trades).toBe(copy);
     expect(provider.trades).toHaveLength(1);
+
+    await provider.closeTrade(copy[0].id, 12);
+    expect(provider.trades).not.toBe(copy);
+    expect(copy[0].isOpen).toBe(true);
+    expect(provider.trades[0].isOpen).toBe(false);
   });
 });
 

@@ -71,6 +71,7 @@ export class TradesProvider extends ChangeNotifier {
   lastRefusal: OrderRefusal | null = null;
 
   private list: Trade[] = [];
+  private snapshot: { of: Trade[]; copy: readonly Trade[] } | null = null;
   private readonly identity: IdentityProvider;
   private readonly persistence: FirebasePersistenceService;
   private readonly balances: UserBalanceService;
@@ -109,9 +110,10 @@ export class TradesProvider extends ChangeNotifier {
     this.authSubscription = this.identity.onAuthStateChanged((user) => this.followSignInState(user));
   }
 
-  /** A frozen copy of every trade, open and closed. */
+  /** A frozen copy of every trade, open and closed; the same copy until the list changes, so views can compare by identity. */
   get trades(): readonly Trade[] {
-    return Object.freeze([...this.list]);
+    if (this.snapshot?.of !== this.list) this.snapshot = { of: this.list, copy: Object.freeze([...this.list]) };
+    return this.snapshot.copy;
   }
 
   /** False while the stored balance could not be read: `balance` is then no figure to show or trade with. */
@@ -314,11 +316,10 @@ export class TradesProvider extends ChangeNotifier {
     }
   }
 
-  /** Replaces the trade of the same id in its place, or appends it. */
+  /** Replaces the trade of the same id in its place, or appends it; the list is never changed in place. */
   private putTrade(trade: Trade): void {
     const index = this.list.findIndex((each) => each.id === trade.id);
-    if (index >= 0) this.list[index] = trade;
-    else this.list.push(trade);
+    this.list = index >= 0 ? this.list.map((each, i) => (i === index ? trade : each)) : [...this.list, trade];
   }
 
   /** Waits until the sign-in state is known and no load of it is running. */

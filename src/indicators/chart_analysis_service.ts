@@ -1,5 +1,6 @@
 import { clamp, fixed } from '../platform/text';
 import type { ChartAnalysisResult, TradingSignal } from './chart_analysis_result';
+import { meanOf } from './indicator_math';
 
 interface Macd {
   macd: number;
@@ -38,10 +39,9 @@ const EMPTY_RESULT: ChartAnalysisResult = {
 
 const last = (prices: readonly number[]) => prices[prices.length - 1];
 
+/** Equal values average to exactly that value. */
 function mean(values: readonly number[]): number {
-  let sum = 0;
-  for (const value of values) sum += value;
-  return sum / values.length;
+  return meanOf(values, 0, values.length);
 }
 
 const signal = (type: string, indicator: string, strength: string, description: string): TradingSignal => ({ type, indicator, strength, description });

@@ -14,11 +14,26 @@ export function emaFactor(period: number): number {
   return 2 / (windowOf(period) + 1);
 }
 
-/** Mean of values[from] .. values[to - 1]; the range is never empty. */
+/**
+ * Mean of values[from] .. values[to - 1]; the range is never empty. The values are summed as
+ * offsets from the first one, so equal values average to exactly that value (20 × 0.1 summed
+ * plainly would give 0.10000000000000002).
+ */
 export function meanOf(values: Series, from: number, to: number): number {
-  let sum = 0;
-  for (let i = from; i < to; i++) sum += values[i];
-  return sum / (to - from);
+  const first = values[from];
+  let offsets = 0;
+  for (let i = from + 1; i < to; i++) offsets += values[i] - first;
+  return first + offsets / (to - from);
+}
+
+/**
+ * Exponential average of values[from] .. values[to - 1] alone, seeded with the first; each
+ * step moves it by its distance to the next value, so equal values keep exactly that value.
+ */
+export function emaOf(values: Series, from: number, to: number, k: number): number {
+  let ema = values[from];
+  for (let i = from + 1; i < to; i++) ema += (values[i] - ema) * k;
+  return ema;
 }
 
 /** Sum of the squared deviations of values[from] .. values[to - 1] from a mean. */

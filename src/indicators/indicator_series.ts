@@ -1,4 +1,4 @@
-import { emaFactor, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
+import { emaFactor, emaOf, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
 
 /**
  * How an exponential average starts: with the first value ("first", the calculator's
@@ -84,9 +84,9 @@ export class IndicatorSeries {
 
   /**
    * For each window of `period` prices, the exponential average of that window alone
-   * (seeded with the window's first price), as the indicator overlay draws it. The
-   * window's weights are fixed, so the value slides in O(1): e = (1−k)^(p−1)·first +
-   * k·W, where W = Σ (1−k)^m·p[i−m] over m < p−1 drops its oldest term each step.
+   * (seeded with the window's first price), as the indicator overlay draws it. Each window
+   * is averaged on its own, so equal windows give equal values (a sliding form leaves a
+   * residue that draws crossings on flat prices).
    */
   static windowEma(prices: Series, period: number): Float64Array {
     const window = windowOf(period);
@@ -94,15 +94,7 @@ export class IndicatorSeries {
     if (n < window) return EMPTY;
     const out = new Float64Array(n - window + 1);
     const k = emaFactor(window);
-    const keep = 1 - k;
-    const oldest = keep ** (window - 1);
-    let weighted = 0;
-    for (let i = 1; i < window; i++) weighted = prices[i] + keep * weighted;
-    out[0] = oldest * prices[0] + k * weighted;
-    for (let i = window, j = 1; i < n; i++, j++) {
-      weighted = prices[i] + keep * weighted - oldest * prices[i - window + 1];
-      out[j] = oldest * prices[i - window + 1] + k * weighted;
-    }
+    for (let j = 0; j < out.length; j++) out[j] = emaOf(prices, j, j + window, k);
     return out;
   }
 

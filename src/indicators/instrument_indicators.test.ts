@@ -1,3 +1,4 @@
+import { AdvancedIndicatorRules as rules } from './advanced_indicator_rules';
 import { calculateInstrumentIndicators } from './instrument_indicators';
 import { TechnicalIndicators } from './technical_indicators';
 
@@ -25,6 +26,13 @@ describe('calculateInstrumentIndicators', () => {
     const values = calculateInstrumentIndicators(prices, [1, 2]);
     const whole = TechnicalIndicators.calculateAllIndicators(prices);
     expect(values).toMatchObject({ rsi: whole.rsi, sma20: whole.sma20, macd: whole.macd, zigZag: whole.zigZag, bollingerBands: whole.bollingerBands });
+  });
+
+  it.each([0.1, 0.3, 1.1, 63110.37, 0.0000012])('reads a flat series of %s as on its averages and on its VWAP', (price) => {
+    const prices = new Array(30).fill(price);
+    const values = calculateInstrumentIndicators(prices, prices.map((_, i) => 100 + 13 * i));
+    expect([values.sma20, values.ema12, values.ema26].map((average) => rules.movingAverage(average, price))).toEqual(['on_ma', 'on_ma', 'on_ma']);
+    expect(rules.vwap(values.vwap, price).status).toBe('on_vwap');
   });
 
   it('has no volume key without candle volumes', () => {

@@ -44,6 +44,20 @@ describe('calculateBollingerBands', () => {
   });
 });
 
+describe('equal prices average to exactly that price', () => {
+  // Levels whose plain sums round away from n × price.
+  const LEVELS = [0.1, 0.3, 0.7, 1.1, 2.675, 19.99, 63110.37, 0.0000012, 1e-9, 123456.789];
+  const volumes = range(1, 30, 7.3);
+
+  it.each(LEVELS)('%s: Bollinger bands, SMA, EMA and VWAP', (price) => {
+    expect(T.calculateBollingerBands(constant(price, 20))).toEqual({ upper: price, middle: price, lower: price });
+    expect(T.calculateSMA(constant(price, 30), 20)).toBe(price);
+    expect(T.calculateEMA(constant(price, 30), 12)).toBe(price);
+    expect(T.calculateEMA(constant(price, 30), 26)).toBe(price);
+    expect(T.calculateVWAP(constant(price, 30), volumes)).toBe(price);
+  });
+});
+
 describe('calculateSupportResistance and calculateHistoricalVolatility', () => {
   it('reads the last 20 prices only', () => {
     expect(T.calculateSupportResistance(range(1, 19))).toEqual({ support: 0, resistance: 0 });

@@ -1,4 +1,4 @@
-import { emaFactor, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
+import { emaFactor, emaOf, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
 
 export interface BollingerBands {
   upper: number;
@@ -94,11 +94,7 @@ export class TechnicalIndicators {
   static calculateEMA(prices: Series, period: number): number {
     const n = prices.length;
     if (n === 0) return 0;
-    const k = emaFactor(period);
-    const keep = 1 - k;
-    let ema = prices[0];
-    for (let i = 1; i < n; i++) ema = prices[i] * k + ema * keep;
-    return ema;
+    return emaOf(prices, 0, n, emaFactor(period));
   }
 
   /** Plain-average RSI over the last `period` changes; 50 when too short, 100 without losses. */
@@ -293,13 +289,15 @@ export class TechnicalIndicators {
   static calculateVWAP(prices: Series, volumes: Series): number {
     const n = prices.length;
     if (n !== volumes.length || n === 0) return 0;
+    // Weighted offsets from the first price, so equal prices give exactly that price.
+    const first = prices[0];
     let weighted = 0;
     let total = 0;
     for (let i = 0; i < n; i++) {
-      weighted += prices[i] * volumes[i];
+      weighted += (prices[i] - first) * volumes[i];
       total += volumes[i];
     }
-    return total === 0 ? 0 : weighted / total;
+    return total === 0 ? 0 : first + weighted / total;
   }
 
   /** Sum of the last 24 volumes (of all of them when there are fewer). */

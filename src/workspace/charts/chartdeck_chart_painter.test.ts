@@ -114,16 +114,15 @@ describe('ChartDeckChartPainter', () => {
     expect(labels[5].x).toBe(400 - (labels[5].text.length * 7.2) / 2);
   });
 
-  it('leaves out candles whose prices are not finite and logs a window with no finite price', () => {
+  it('leaves out candles whose prices are not finite, and writes nothing on the console', () => {
     const logs = captureLogs();
     try {
       const partly = paint({ candles: [candle(1, 2, 0, 1.5), candle(Number.NaN, 2, 0, 1), candle(1, 2, 0, Infinity)] });
       expect(wicks(partly)).toHaveLength(1);
-      expect(logs.lines).toEqual([]);
 
       const none = paint({ candles: [candle(1, Number.NaN, Number.NaN, 1)] });
       expect(none.primitives).toEqual([]);
-      expect(logs.lines).toEqual(['⚠️ Pas de prix valides pour le graphique']);
+      expect(logs.lines).toEqual([]);
     } finally {
       logs.restore();
     }

@@ -1,4 +1,3 @@
-import { log } from '../../platform/logger';
 import { fixed } from '../../platform/text';
 import { candleWindow, type CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
@@ -93,10 +92,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     const visible = candleWindow(candles.length, scale, offset, w);
     if (visible.end <= visible.start) return;
     const range = windowPriceRange(candles, visible);
-    if (!range) {
-      log('⚠️ Pas de prix valides pour le graphique');
-      return;
-    }
+    if (!range) return;
     ctx.font = FONT;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
@@ -321,12 +317,17 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 }
 
+/** Whether some candle of the list has a finite low and some a finite high, so that a window can be drawn. */
+export function hasFinitePrices(candles: readonly ChartDeckCandle[]): boolean {
+  return windowPriceRange(candles, { start: 0, end: candles.length }) !== null;
+}
+
 /**
  * Least low and greatest high of the window (finite values only), padded by 10 %
  * of the span; a flat window is padded by 0.1 % of its price, and a window at 0
  * by a fixed amount, so it is drawn at mid-height. Null when nothing is finite.
  */
-function windowPriceRange(candles: readonly ChartDeckCandle[], { start, end }: CandleWindow): PriceRange | null {
+function windowPriceRange(candles: readonly ChartDeckCandle[], { start, end }: Pick<CandleWindow, 'start' | 'end'>): PriceRange | null {
   let lo = Infinity;
   let hi = -Infinity;
   for (let i = start; i < end; i++) {

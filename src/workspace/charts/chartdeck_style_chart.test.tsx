@@ -4,11 +4,12 @@ import { ChartDeckCandle } from './chart_deck_candle';
 import { ChartDeckStyleChart } from './chartdeck_style_chart';
 import { stubCanvas } from './testing/canvas_stubs';
 
-function series(count: number): ChartDeckCandle[] {
-  return Array.from(
-    { length: count },
-    (_, i) => new ChartDeckCandle({ time: new Date(i * 60_000), open: 100 + i, high: 102 + i, low: 99 + i, close: 101 + i, volume: 5 }),
-  );
+/** Minute candles from midnight, or from `firstMinute` minutes after it. */
+function series(count: number, firstMinute = 0): ChartDeckCandle[] {
+  return Array.from({ length: count }, (_, j) => {
+    const i = j + firstMinute;
+    return new ChartDeckCandle({ time: new Date(i * 60_000), open: 100 + i, high: 102 + i, low: 99 + i, close: 101 + i, volume: 5 });
+  });
 }
 
 function renderChart(candles: ChartDeckCandle[]) {
@@ -65,18 +66,44 @@ describe('ChartDeckStyleChart', () => {
     pointer('pointerUp', 2, 800);
   });
 
-  it('asks for older history once per candle list', () => {
+  it('asks for older history once per reach of the threshold, again only for older candles or a new reach', () => {
     stubCanvas(1000, 600);
     const { onLoadMoreHistory, setCandles } = renderChart(series(200));
     pointer('pointerDown', 1, 900);
     pointer('pointerMove', 1, 500);
     pointer('pointerMove', 1, 400);
-    pointer('pointerUp', 1, 400);
     expect(onLoadMoreHistory).toHaveBeenCalledTimes(1);
 
-    setCandles(series(260));
-    pointer('pointerDown', 1, 400);
+    // New lists of the same history (a re-render, a moved last candle) ask nothing more.
+    for (let i = 0; i < 5; i++) {
+      setCandles(series(200));
+      pointer('pointerMove', 1, 399 - i);
+    }
+    setCandles(series(201));
     pointer('pointerMove', 1, 390);
+    expect(onLoadMoreHistory).toHaveBeenCalledTimes(1);
+
+    // Older candles in front of the list arm it again.
+    setCandles(series(260, -60));
+    pointer('pointerMove', 1, 380);
     expect(onLoadMoreHistory).toHaveBeenCalledTimes(2);
+
+    // Back within 0.3 of the width, then past it again: a new reach.
+    pointer('pointerMove', 1, 850);
+    pointer('pointerMove', 1, 500);
+    expect(onLoadMoreHistory).toHaveBeenCalledTimes(3);
+    pointer('pointerUp', 1, 500);
+  });
+
+  it('says once per list, never per paint, that a list has no finite price', () => {
+    stubCanvas(1000, 600);
+    const nothing = [new ChartDeckCandle({ time: new Date(0), open: NaN, high: NaN, low: NaN, close: NaN, volume: 1 })];
+    const { setCandles } = renderChart(series(50));
+    setCandles(nothing);
+    pointer('pointerDown', 1, 500);
+    pointer('pointerMove', 1, 400);
+    act(() => vi.advanceTimersToNextFrame());
+    pointer('pointerUp', 1, 400);
+    expect(logs.lines).toEqual(['⚠️ Pas de prix valides pour le graphique']);
   });
 });

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
 import type { ChartDeckCandle } from './chart_deck_candle';
-import { ChartDeckChartPainter } from './chartdeck_chart_painter';
+import { ChartDeckChartPainter, hasFinitePrices } from './chartdeck_chart_painter';
 import { ChartDeckStyleChartState } from './chartdeck_style_chart_state';
 import { ScaleGestureRecognizer } from './scale_gesture';
 import styles from './chartdeck_style_chart.module.css';
@@ -36,6 +37,11 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
     state.callbacks = { onZoom, onLoadMoreHistory };
     state.setCandles(candles);
   }, [state, candles, onZoom, onLoadMoreHistory]);
+
+  // Said once per list, not at each paint: a pan over such a list would repeat it every frame.
+  useEffect(() => {
+    if (candles.length > 0 && !hasFinitePrices(candles)) log('⚠️ Pas de prix valides pour le graphique');
+  }, [candles]);
 
   if (candles.length === 0) return <div className={styles.empty}>Aucune donnée</div>;
 

@@ -67,7 +67,7 @@ describe('ChartDeckStyleChartState', () => {
     expect(state.calculateMaxHorizontalOffset()).toBe(expected);
   });
 
-  it('asks once for older history when the offset passes 0.3 of the width, and again after a new list', () => {
+  it('asks once for older history when the offset passes 0.3 of the width, and again after older candles', () => {
     const { state, onLoadMoreHistory } = chart(200, 1000);
     gesture(state, 1, -299);
     expect(onLoadMoreHistory).not.toHaveBeenCalled();
@@ -77,7 +77,12 @@ describe('ChartDeckStyleChartState', () => {
     expect(state.isLoadingMoreHistory).toBe(true);
     expect(logs.lines).toEqual(["📊 Chargement de plus d'historique... (offset: 301.0, threshold: 300.0)"]);
 
-    state.setCandles(candles(260));
+    // The same history in a new list does not arm it again.
+    state.setCandles(candles(200));
+    state.scaleEnd();
+    expect(onLoadMoreHistory).toHaveBeenCalledTimes(1);
+
+    state.setCandles(candles(260).map((candle) => new ChartDeckCandle({ ...candle, time: new Date(candle.time.getTime() - 60 * 60_000) })));
     expect(state.isLoadingMoreHistory).toBe(false);
     state.scaleEnd();
     expect(onLoadMoreHistory).toHaveBeenCalledTimes(2);

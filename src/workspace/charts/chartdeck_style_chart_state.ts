@@ -41,15 +41,20 @@ export class ChartDeckStyleChartState extends ChangeNotifier {
     return this._horizontalOffset;
   }
 
+  /** A request for older candles has been made for this reach of the threshold and this oldest candle. */
   get isLoadingMoreHistory(): boolean {
     return this._isLoadingMoreHistory;
   }
 
-  /** A new list object (not new contents) re-arms the history request. */
+  /**
+   * A list whose oldest candle differs (older history arrived, or another series) re-arms the
+   * history request; a new list of the same history (a re-render, a live candle) does not.
+   */
   setCandles(candles: readonly ChartDeckCandle[]): void {
     if (candles === this.candles) return;
+    const oldest = candles[0]?.time.getTime();
+    if (oldest !== this.candles[0]?.time.getTime()) this._isLoadingMoreHistory = false;
     this.candles = candles;
-    this._isLoadingMoreHistory = false;
   }
 
   setWidth(width: number): void {
@@ -86,10 +91,15 @@ export class ChartDeckStyleChartState extends ChangeNotifier {
     return clamp(n - visible, 0, n) * pixelsPerCandle;
   }
 
+  /** Asks once per reach of the threshold: coming back within it re-arms the request. */
   checkAndLoadMoreHistory(): void {
-    if (this._isLoadingMoreHistory || this.candles.length === 0) return;
+    if (this.candles.length === 0) return;
     const threshold = 0.3 * (this.width > 0 ? this.width : UNLAID_WIDTH);
-    if (this._horizontalOffset <= threshold) return;
+    if (this._horizontalOffset <= threshold) {
+      this._isLoadingMoreHistory = false;
+      return;
+    }
+    if (this._isLoadingMoreHistory) return;
     log(`📊 Chargement de plus d'historique... (offset: ${doubleText(this._horizontalOffset)}, threshold: ${doubleText(threshold)})`);
     this._isLoadingMoreHistory = true;
     this.callbacks.onLoadMoreHistory();

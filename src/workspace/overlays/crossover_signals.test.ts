@@ -42,6 +42,32 @@ describe('detectSignals', () => {
   });
 });
 
+describe('detectSignals on flat prices', () => {
+  // The overlay's averages: the default ones and the fast and slow pair of the markers.
+  const AVERAGES: [string, number][] = [
+    ['SMA (20)', 20],
+    ['EMA (20)', 20],
+    ['EMA (50)', 50],
+    ['EMA (200)', 200],
+    ['EMA (12)', 12],
+    ['EMA (26)', 26],
+  ];
+  const PAIRS = AVERAGES.flatMap((first) => AVERAGES.filter((second) => second !== first).map((second) => [first, second] as const));
+  const LEVELS = Array.from({ length: 200 }, (_, i) => (i + 1) * [0.1, 0.0007, 97.3][i % 3]);
+  const all = configs(Object.fromEntries(AVERAGES.map(([name, period]) => [name, { period }])));
+
+  it.each([27, 230])('marks no crossing on %i equal prices at any of 200 levels for any pair of averages', (length) => {
+    const marked: string[] = [];
+    for (const level of LEVELS) {
+      const prices = new Array<number>(length).fill(level);
+      for (const [[first], [second]] of PAIRS) {
+        if (detectSignals(prices, [first, second], all).length > 0) marked.push(`${first} / ${second} at ${level}`);
+      }
+    }
+    expect(marked).toEqual([]);
+  });
+});
+
 describe('movingAverageSeries', () => {
   const prices = [10, 12, 11, 15, 14, 18, 17, 20];
 

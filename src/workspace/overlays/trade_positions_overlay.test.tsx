@@ -11,7 +11,7 @@ describe('TradePositionsOverlay', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws the open trades of the symbol in a box of the given size, and repaints only for a new list or price', () => {
+  it('draws the open trades of the symbol in a box of the given size, repaints only for a new list or price, and lists them once per change', () => {
     const logs = captureLogs();
     try {
       const surface = stubCanvas(390, 600);
@@ -33,11 +33,24 @@ describe('TradePositionsOverlay', () => {
       expect(screen.getByTestId('trade-positions-overlay')).toHaveStyle({ width: '390px', height: '600px' });
       expect(surface.ctx.ofKind('segment', argb(0xff00e676, 0.9))).toMatchObject([{ y1: 300 }]);
 
-      const painted = logs.lines.length;
+      expect(logs.lines.filter((line) => line.startsWith('📊 TradePositionsOverlay'))).toHaveLength(1);
+      expect(logs.lines).toContain('   ✅ Trade a affiché sur le graphique');
+
+      // Repaints and new windows list nothing again: the lines follow the trades and the symbol.
+      const listed = logs.lines.length;
       rerender(<TradePositionsOverlay {...props} endTime={new Date(now.getTime() + 1000)} />);
-      expect(logs.lines).toHaveLength(painted);
       rerender(<TradePositionsOverlay {...props} currentPrice={95} />);
       expect(surface.ctx.ofKind('segment', argb(0xffff1744, 0.9))).toHaveLength(1);
+      expect(logs.lines).toHaveLength(listed);
+
+      rerender(<TradePositionsOverlay {...props} currentPrice={95} trades={[]} />);
+      expect(logs.lines.slice(listed)).toEqual([
+        '📊 TradePositionsOverlay:',
+        '   Total trades: 0',
+        '   Symbole actuel: ETH',
+        '   Trades OUVERTS pour ce symbole: 0',
+        '   ⚠️ Aucun trade à afficher pour ETH',
+      ]);
     } finally {
       logs.restore();
     }

@@ -2,7 +2,7 @@ import { Trade, type TradeFields } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
 import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
-import { TradePositionsPainter, type TradePositionsProps } from './trade_positions_painter';
+import { describePositions, TradePositionsPainter, type TradePositionsProps } from './trade_positions_painter';
 
 // 400 × 500: margins of 8 px left and right, 50 px top and bottom; 90 … 110 over 400 px.
 const size = { width: 400, height: 500 };
@@ -27,22 +27,24 @@ function props(trades: Trade[], change: Partial<TradePositionsProps> = {}): Trad
   return { trades, minPrice: 90, maxPrice: 110, symbol: 'BTC', startTime: start, endTime: at(1000), currentPrice: 102.5, ...change };
 }
 
+/** What one paint draws and the lines that list it; the paint itself must write nothing. */
 function paint(p: TradePositionsProps): { ctx: RecordingContext; lines: string[] } {
   const ctx = new RecordingContext();
   const logs = captureLogs();
   try {
     new TradePositionsPainter().paint(ctx, size, p);
+    expect(logs.lines).toEqual([]);
   } finally {
     logs.restore();
   }
-  return { ctx, lines: logs.lines };
+  return { ctx, lines: describePositions(size, p) };
 }
 
 const green = argb(0xff00e676);
 const red = argb(0xffff1744);
 
 describe('TradePositionsPainter', () => {
-  it('draws an open buy in profit: green line, labelled box, triangle, and lists it on the console', () => {
+  it('draws an open buy in profit: green line, labelled box, triangle, and the lines that list it', () => {
     const { ctx, lines } = paint(props([trade(), trade({ id: 'other', symbol: 'ETH' })]));
     expect(ctx.ofKind('segment', argb(0xff00e676, 0.9))).toMatchObject([{ x1: 0, y1: 250, x2: 400, y2: 250, width: 3, cap: 'round' }]);
 
@@ -120,7 +122,7 @@ describe('TradePositionsPainter', () => {
     ['a closed trade', [trade({ isOpen: false, exitTime: at(900) })]],
     ['a trade of another symbol', [trade({ symbol: 'ETH' })]],
     ['a symbol that differs in case', [trade({ symbol: 'btc' })]],
-  ])('draws nothing for %s and says so', (_case, trades) => {
+  ])('draws nothing for %s and its lines say so', (_case, trades) => {
     const { ctx, lines } = paint(props(trades));
     expect(ctx.primitives).toEqual([]);
     expect(lines).toEqual([
@@ -135,7 +137,7 @@ describe('TradePositionsPainter', () => {
   it.each([
     ['a flat price band', { minPrice: 100, maxPrice: 100 }],
     ['a window shorter than a second', { endTime: new Date(start.getTime() + 999) }],
-  ])('draws and writes nothing for %s', (_case, change) => {
+  ])('draws and lists nothing for %s', (_case, change) => {
     const { ctx, lines } = paint(props([trade()], change));
     expect(ctx.primitives).toEqual([]);
     expect(lines).toEqual([]);

@@ -1,5 +1,4 @@
 import type { Trade } from '../../engine/trade';
-import { log } from '../../platform/logger';
 import { clamp, doubleText, fixed, formatDate } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
@@ -51,8 +50,8 @@ interface Geometry {
  * price in green while in profit and red otherwise, with the price and the live
  * percentage at the right edge; a triangle at the entry (up for a buy, down for a
  * sell); and dashed stop-loss and take-profit levels. Times map across the width
- * between the two margins, prices over the band. Each paint lists what it draws on
- * the console.
+ * between the two margins, prices over the band. It writes nothing on the console:
+ * `describePositions` gives the lines that list what it draws.
  */
 export class TradePositionsPainter implements Painter<TradePositionsProps> {
   /** The time window alone does not repaint. */
@@ -67,43 +66,80 @@ export class TradePositionsPainter implements Painter<TradePositionsProps> {
   }
 
   paint(ctx: PaintContext, size: CanvasSize, props: TradePositionsProps): void {
-    const { trades, minPrice, maxPrice, symbol, startTime, endTime } = props;
-    if (maxPrice === minPrice) return;
-    const seconds = wholeSecondsBetween(startTime, endTime);
-    if (seconds === 0) return;
+    const layout = positionsLayout(size, props);
+    if (!layout) return;
+    for (const trade of layout.shown) drawTrade(ctx, size, layout.geometry, trade, props.currentPrice);
+  }
+}
 
-    const shown = trades.filter((trade) => trade.symbol === symbol && trade.isOpen);
-    log('📊 TradePositionsOverlay:');
-    log(`   Total trades: ${trades.length}`);
-    log(`   Symbole actuel: ${symbol}`);
-    log(`   Trades OUVERTS pour ce symbole: ${shown.length}`);
-    for (const trade of shown) {
-      log(`   - Trade ${trade.id}: ${trade.action} ${doubleText(trade.quantity)} @ ${fixed(trade.entryPrice, 2)}`);
-      log(`     Entrée: ${formatDate(trade.entryTime, 'yyyy-MM-dd HH:mm:ss.SSS')}`);
-      log('     Statut: OUVERT');
-    }
-    if (shown.length === 0) {
-      log(`   ⚠️ Aucun trade à afficher pour ${symbol}`);
-      return;
-    }
+/**
+ * The console lines that list what the painter draws for these props at this size: the
+ * trades, the open ones of the symbol and where each is drawn. None when it draws nothing
+ * for want of a price band or a time window.
+ */
+export function describePositions(size: CanvasSize, props: TradePositionsProps): string[] {
+  const layout = positionsLayout(size, props);
+  if (!layout) return [];
+  const { shown, geometry } = layout;
+  const lines = [
+    '📊 TradePositionsOverlay:',
+    `   Total trades: ${props.trades.length}`,
+    `   Symbole actuel: ${props.symbol}`,
+    `   Trades OUVERTS pour ce symbole: ${shown.length}`,
+  ];
+  for (const trade of shown) {
+    lines.push(
+      `   - Trade ${trade.id}: ${trade.action} ${doubleText(trade.quantity)} @ ${fixed(trade.entryPrice, 2)}`,
+      `     Entrée: ${formatDate(trade.entryTime, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
+      '     Statut: OUVERT',
+    );
+  }
+  if (shown.length === 0) {
+    lines.push(`   ⚠️ Aucun trade à afficher pour ${props.symbol}`);
+    return lines;
+  }
+  for (const trade of shown) {
+    const x = geometry.x(trade.entryTime);
+    const y = geometry.y(trade.entryPrice);
+    const isBuy = isBuyAction(trade);
+    const percent = profitPercent(isBuy, trade.entryPrice, props.currentPrice);
+    lines.push(
+      `   ✒️ Dessin du trade ${trade.id}: X=${doubleText(x)}, Y=${doubleText(y)}, P&L=${fixed(percent, 2)}%`,
+      `   📊 Ligne dynamique ${percent > 0 ? 'VERTE (profit)' : 'ROUGE (perte)'} à Y=${doubleText(y)}, P&L=${doubleText(percent)}%`,
+      `   📌 Dessin du marqueur ${isBuy ? 'BUY' : 'SELL'} à X=${doubleText(x)}, Y=${doubleText(y)}`,
+      `   ✅ Trade ${trade.id} affiché sur le graphique`,
+    );
+  }
+  return lines;
+}
 
-    const { width: W, height: H } = size;
-    const margin = 0.02 * W;
-    const geometry: Geometry = {
+/** The open trades of the symbol and where times and prices land; null without a price band or a time window. */
+function positionsLayout(size: CanvasSize, props: TradePositionsProps): { shown: PositionTrade[]; geometry: Geometry } | null {
+  const { trades, minPrice, maxPrice, symbol, startTime, endTime } = props;
+  if (maxPrice === minPrice) return null;
+  const seconds = wholeSecondsBetween(startTime, endTime);
+  if (seconds === 0) return null;
+  const { width: W, height: H } = size;
+  const margin = 0.02 * W;
+  return {
+    shown: trades.filter((trade) => trade.symbol === symbol && trade.isOpen),
+    geometry: {
       x: (time) => clamp(margin + (wholeSecondsBetween(startTime, time) / seconds) * (W - 2 * margin), margin, W - margin),
       y: (price) => overlayPriceToY(price, minPrice, maxPrice, H),
-    };
-    for (const trade of shown) drawTrade(ctx, size, geometry, trade, props.currentPrice);
-  }
+    },
+  };
+}
+
+function isBuyAction(trade: PositionTrade): boolean {
+  return trade.action.toUpperCase() === 'BUY';
 }
 
 function drawTrade(ctx: PaintContext, size: CanvasSize, geometry: Geometry, trade: PositionTrade, currentPrice: number): void {
   const entryX = geometry.x(trade.entryTime);
   const exitX = trade.exitTime ? geometry.x(trade.exitTime) : size.width;
   const entryY = geometry.y(trade.entryPrice);
-  const isBuy = trade.action.toUpperCase() === 'BUY';
+  const isBuy = isBuyAction(trade);
   const percent = profitPercent(isBuy, trade.entryPrice, currentPrice);
-  log(`   ✒️ Dessin du trade ${trade.id}: X=${doubleText(entryX)}, Y=${doubleText(entryY)}, P&L=${fixed(percent, 2)}%`);
 
   drawPositionLine(ctx, size, trade.entryPrice, entryY, percent);
   drawEntryMarker(ctx, isBuy, entryX, entryY);
@@ -113,7 +149,6 @@ function drawTrade(ctx: PaintContext, size: CanvasSize, geometry: Geometry, trad
   if (trade.takeProfit !== null && trade.takeProfit !== undefined) {
     drawLevel(ctx, LEVELS.takeProfit, entryX, exitX, geometry.y(trade.takeProfit), size.width);
   }
-  log(`   ✅ Trade ${trade.id} affiché sur le graphique`);
 }
 
 /**
@@ -150,11 +185,9 @@ function drawPositionLine(ctx: PaintContext, { width: W }: CanvasSize, entryPric
   ctx.fill();
   ctx.fillStyle = chartColors.text;
   ctx.fillText(text, left + 6, y - textHeight(measure) / 2);
-  log(`   📊 Ligne dynamique ${inProfit ? 'VERTE (profit)' : 'ROUGE (perte)'} à Y=${doubleText(y)}, P&L=${doubleText(percent)}%`);
 }
 
 function drawEntryMarker(ctx: PaintContext, isBuy: boolean, x: number, y: number): void {
-  log(`   📌 Dessin du marqueur ${isBuy ? 'BUY' : 'SELL'} à X=${doubleText(x)}, Y=${doubleText(y)}`);
   // A buy points up from below the line, a sell down from above it.
   const tip = isBuy ? -2 : 2;
   const base = isBuy ? 8 : -8;

@@ -28,3 +28,31 @@ export function buildChartSeries(source: ChartDataSource | null, now: number): C
   }
   return { prices, volumes: getRealTimeVolumes(source), candles: getRealTimeCandles(source, now), minPrice, maxPrice };
 }
+
+/**
+ * Gives the same series object while what it is built from is the same (the instrument, its
+ * price, the engine's candle list, the replay's step), so a re-render with the same candles
+ * builds nothing and the chart sees no new list.
+ */
+export class ChartSeriesKeeper {
+  private kept: { inputs: readonly unknown[]; series: ChartSeries } | null = null;
+
+  /** `replayStep` changes whenever the replay has moved. */
+  seriesOf(source: ChartDataSource | null, now: number, replayStep: number): ChartSeries {
+    const inputs = seriesInputs(source, replayStep);
+    const kept = this.kept;
+    if (inputs && kept && inputs.length === kept.inputs.length && inputs.every((input, i) => input === kept.inputs[i])) return kept.series;
+    const series = buildChartSeries(source, now);
+    this.kept = inputs ? { inputs, series } : null;
+    return series;
+  }
+}
+
+/** What the series are built from; null when that cannot be compared (a price history changes in place). */
+function seriesInputs(source: ChartDataSource | null, replayStep: number): readonly unknown[] | null {
+  if (!source) return [];
+  const { replay, engine, stock } = source;
+  if (replay.isReplayMode) return [stock, stock.price, replayStep];
+  if (engine.candles.length === 0) return null;
+  return [stock, stock.price, engine.candles];
+}

@@ -222,6 +222,22 @@ describe('the trading screen', () => {
     expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
   });
 
+  it('asks the engine once for older candles while 60 re-renders with the same candles follow a pan past the threshold', async () => {
+    const engine = ethereumWithCandles();
+    engine.candles = Array.from({ length: 200 }, (_, i) => candleAt(i * 5, 40 + (i % 7), 41 + (i % 5)));
+    await open({ engine });
+    const chart = screen.getByTestId('chartdeck-chart');
+    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 200 });
+    fireEvent.pointerDown(chart, at(350));
+    fireEvent.pointerMove(chart, at(200));
+    for (let i = 0; i < 60; i++) {
+      act(() => engine.notifyListeners());
+      fireEvent.pointerMove(chart, at(199 - i));
+    }
+    fireEvent.pointerUp(chart, at(140));
+    expect(engine.calls.filter((call) => call === 'more history')).toHaveLength(1);
+  });
+
   it('keeps what is drawn on its layer across tool changes, counts it in the bar, and erases each drawing once', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });

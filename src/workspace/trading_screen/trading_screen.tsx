@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useT } from '../../core/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
 import { TradesProvider } from '../../engine/trades_provider';
@@ -13,7 +13,7 @@ import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
 import { ChartHost } from './chart_host';
-import { buildChartSeries, type ChartSeries } from './chart_series';
+import { ChartSeriesKeeper, type ChartSeries } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
 import { InstrumentSelector } from './instrument_selector';
@@ -99,16 +99,12 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
   const patterns = PatternDetectionService.instance;
   const replay = ReplayService.instance;
   useListenable(patterns);
-  const engineRevision = useRevision(engine);
+  useListenable(engine);
   const replayRevision = useRevision(replay);
+  const [seriesKeeper] = useState(() => new ChartSeriesKeeper());
 
   const stock = engine.currentStock;
-  const series = useMemo(
-    () => buildChartSeries(stock ? { replay, engine, stock } : null, systemClock.now()),
-    // Derived anew only when the engine or the replay has changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [engine, replay, stock, engineRevision, replayRevision],
-  );
+  const series = seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
   const onZoom = useCallback((scale: number, offset: number) => screen.zoom.update(scale, offset), [screen]);
   const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
 

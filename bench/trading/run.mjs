@@ -1,0 +1,221 @@
+// The trading screen as a person has it, panned: the built app signed in and offline (simulated
+// candles), the indicator overlays on, 200 stored drawings, at 390×844 at 2x with the frame-rate
+// cap off. One 4-px pointer move per animation frame for 300 frames; the browser's own trace gives
+// the script and rendering time of each frame on the page's main thread. Prints the median and
+// 95th percentile per frame and how many requests for older candles the pan made.
+// Run: npm run bench:trading (BENCH_SKIP_BUILD=1 reuses dist/).
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { createStaticServer } from '../../scripts/serve.mjs';
+import { PHONE, launchUncappedChromium } from '../chart/page.mjs';
+import { median, percentile } from '../stats.mjs';
+
+const PAN = { frames: 300, stepPx: 4 };
+const DRAWINGS = 200;
+const P95_GOAL_MS = 4;
+const DEAD_HOST = '127.0.0.1:9';
+/** Every market and logo host points at a port nobody listens on, so nothing leaves the machine. */
+const OFFLINE_SETTINGS = {
+  ...Object.fromEntries(['binanceRestBase', 'finnhubRestBase', 'alphaVantageBase'].map((name) => [name, `http://${DEAD_HOST}`])),
+  ...Object.fromEntries(['binanceWsBase', 'finnhubWsBase'].map((name) => [name, `ws://${DEAD_HOST}`])),
+  ...Object.fromEntries(
+    ['cryptoLogoBase', 'stockLogoBase', 'forexLogoBase', 'stockTickerLogoBase', 'coinImageBase', 'companyLogoBase', 'comparisonLogoBase', 'coinGalleryBase'].map(
+      (name) => [name, `http://${DEAD_HOST}/logos`],
+    ),
+  ),
+};
+const PREFERENCES = { tutorial_completed: true, has_seen_welcome_message: true };
+const USER = { uid: 'bench-user', email: 'bench@example.org', displayName: 'Bench' };
+/** A request for candles older than the loaded ones carries the end of the wanted span. */
+const HISTORY_REQUEST = /\/klines\?.*&endTime=/;
+/** Work of the page's main thread that a frame waits for: its scripts, then style, layout and paint. */
+const FRAME_WORK = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'FireAnimationFrame',
+  'TimerFire',
+  'RunMicrotasks',
+  'V8.Execute',
+  'v8.run',
+  'EvaluateScript',
+  'MinorGC',
+  'MajorGC',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'PaintImage',
+  'Layerize',
+  'UpdateLayerTree',
+  'Commit',
+]);
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+const tradingPage = (page) => page.locator('[data-route="/trading"]').last();
+
+/** Settings and preferences in place before the app's first script, as a past visit would leave them. */
+function seedBeforeStart({ settings, preferences }) {
+  globalThis.__CORVANE_SETTINGS__ = settings;
+  for (const [key, value] of Object.entries(preferences)) {
+    localStorage.setItem(`corvane:${key}`, JSON.stringify({ t: typeof value === 'boolean' ? 'b' : 's', v: value }));
+  }
+}
+
+/** Writes a signed-in account into the app's own identity store. */
+function seedSignedInUser(user) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('corvane-cloud', 1);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      tx.objectStore('accounts').put({ ...user, emailKey: user.email, photoURL: null, emailVerified: true, passwordHash: '00', salt: '00', iterations: 1 });
+      tx.objectStore('session').put({ uid: user.uid }, 'current');
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** Draws `count` trend lines on the drawing layer, one synthetic finger drag each. */
+function drawTrendLines(count) {
+  const layer = document.querySelectorAll('[data-route="/trading"]');
+  const overlay = layer[layer.length - 1].querySelector('[data-testid="drawing-overlay"]');
+  const box = overlay.getBoundingClientRect();
+  const pointer = (type, x, y) =>
+    overlay.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: box.left + x, clientY: box.top + y, buttons: 1, bubbles: true }));
+  for (let i = 0; i < count; i++) {
+    const y = 40 + ((i * 7) % Math.max(1, box.height - 80));
+    pointer('pointerdown', 20, y);
+    pointer('pointermove', 120, y + 20);
+    pointer('pointermove', box.width - 20, y + 40);
+    pointer('pointerup', box.width - 20, y + 40);
+  }
+}
+
+/**
+ * Drags the chart to the left by `stepPx` once per animation frame, marking each frame's start
+ * in the trace. The events go to the chart itself, under the drawing layer.
+ */
+async function panChart({ frames, stepPx }) {
+  const pages = document.querySelectorAll('[data-route="/trading"]');
+  const chart = pages[pages.length - 1].querySelector('[data-testid="chartdeck-chart"]');
+  const box = chart.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  let x = box.right - 20;
+  const pointer = (type) =>
+    chart.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: 1, bubbles: true }));
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  pointer('pointerdown');
+  await nextFrame();
+  for (let frame = 0; frame < frames; frame++) {
+    performance.mark(`pan-frame-${frame}`);
+    x -= stepPx;
+    pointer('pointermove');
+    await nextFrame();
+  }
+  performance.mark(`pan-frame-${frames}`);
+  pointer('pointerup');
+}
+
+/** Busy time of the main thread within [start, end): the union of its frame-work events, clipped. */
+function busyWithin(intervals, start, end) {
+  let busy = 0;
+  let reach = start;
+  for (const [from, to] of intervals) {
+    if (from >= end) break;
+    const a = Math.max(from, reach);
+    const b = Math.min(to, end);
+    if (b > a) {
+      busy += b - a;
+      reach = b;
+    }
+  }
+  return busy;
+}
+
+/** Script and rendering milliseconds of each pan frame, from the trace's marks and main-thread events. */
+function frameTimes(trace, frames) {
+  const events = JSON.parse(trace).traceEvents;
+  const marks = new Map();
+  for (const event of events) {
+    if (event.cat?.includes('blink.user_timing') && event.name.startsWith('pan-frame-')) marks.set(Number(event.name.slice(10)), event);
+  }
+  if (marks.size !== frames + 1) throw new Error(`the trace holds ${marks.size} of the ${frames + 1} frame marks`);
+  const { pid, tid } = marks.get(0);
+  const mainThread = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args?.name === 'CrRendererMain');
+  const thread = mainThread?.tid ?? tid;
+  const intervals = events
+    .filter((event) => event.ph === 'X' && event.pid === pid && event.tid === thread && FRAME_WORK.has(event.name) && event.dur > 0)
+    .map((event) => [event.ts, event.ts + event.dur])
+    .sort((a, b) => a[0] - b[0]);
+  const times = [];
+  for (let frame = 0; frame < frames; frame++) {
+    times.push(busyWithin(intervals, marks.get(frame).ts, marks.get(frame + 1).ts) / 1000);
+  }
+  return times;
+}
+
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+const server = createStaticServer(dist, { extraSources: [`http://${DEAD_HOST}`, `ws://${DEAD_HOST}`] });
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const url = `http://127.0.0.1:${server.address().port}`;
+const browser = await launchUncappedChromium();
+
+try {
+  const context = await browser.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
+  await context.addInitScript(seedBeforeStart, { settings: OFFLINE_SETTINGS, preferences: PREFERENCES });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === 'corvane-cloud')));
+  await page.evaluate(seedSignedInUser, USER);
+  await page.goto(`${url}/trading`);
+  const screen = tradingPage(page);
+  await screen.getByTestId('chartdeck-chart').waitFor({ timeout: 30_000 });
+
+  const toolbarButton = (name) => screen.getByRole('toolbar').getByRole('button', { name, exact: true });
+  await toolbarButton('Indicateurs').click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await screen.getByTestId('indicator-overlay').waitFor();
+
+  await toolbarButton('Dessiner').click();
+  await page.getByRole('tab', { name: /Lignes de tendance/ }).click();
+  await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'detached' });
+  await page.evaluate(drawTrendLines, DRAWINGS);
+  const stored = await screen.getByTestId('drawing-count').textContent();
+  if (stored !== String(DRAWINGS)) throw new Error(`${stored} drawings stored, ${DRAWINGS} asked`);
+  // The tools' messages and the first loads settle before the timing starts.
+  await page.getByRole('status').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
+  await page.waitForTimeout(1000);
+
+  if (process.env.BENCH_DEBUG) page.on("console", (m) => console.log("console:", m.text().slice(0, 160)));
+  let historyRequests = 0;
+  page.on('request', (request) => {
+    if (HISTORY_REQUEST.test(request.url())) historyRequests++;
+  });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(panChart, PAN);
+  const trace = (await browser.stopTracing()).toString('utf8');
+  const times = frameTimes(trace, PAN.frames);
+
+  const p95 = percentile(times, 95);
+  console.log(`Trading screen pan: 390x844 at 2x, offline, indicator overlays on, ${DRAWINGS} stored drawings, ${PAN.frames} frames of ${PAN.stepPx} px`);
+  console.log('script and rendering of the main thread per frame, from the browser trace (ms):');
+  console.log(`median ${median(times).toFixed(2)}   p95 ${p95.toFixed(2)}   worst ${Math.max(...times).toFixed(2)}`);
+  console.log(`history requests during the pan: ${historyRequests}`);
+  console.log(
+    p95 < P95_GOAL_MS && historyRequests <= 1
+      ? `Goal met: p95 < ${P95_GOAL_MS} ms and at most one history request for the one reach of the threshold.`
+      : `Goal missed: p95 < ${P95_GOAL_MS} ms and at most one history request asked.`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}
