@@ -16,8 +16,6 @@ const LANGUAGES: Texts[] = [
   { ...POSITION_TEXTS.English, indicators: 'Indicators', live: 'LIVE', simulated: /^Simulated prices since \d\d:\d\d$/ },
 ];
 
-/** How long the stand-in exchange stays dead after the app opens: past the first minute and the trade. */
-const DEAD_MS = 75_000;
 /** The app's longest back-off, a tick, and room for a loaded machine. */
 const BACK_WITHIN_MS = 60_000 + 2_000 + 10_000;
 
@@ -41,7 +39,8 @@ describe.concurrent.each(LANGUAGES)('market feeds in $language', (texts) => {
     const exchange = new BinanceServer();
     exchange.prices.set('BTCUSDT', 64_000);
     await exchange.start();
-    exchange.server.deadFor(DEAD_MS);
+    // Dead until the trade is closed, a minute or more after the app opened.
+    exchange.server.deadFor(Infinity);
     const openedAt = Date.now();
     const app = await openTradingScreen(exchange, texts.preferences);
     try {
@@ -71,9 +70,9 @@ describe.concurrent.each(LANGUAGES)('market feeds in $language', (texts) => {
       expect(await myTradesPage(page).getByTestId('total-pl').textContent()).not.toMatch(/^\+?\$-?0\.00$/);
       await myTradesPage(page).getByRole('button', { name: texts.back, exact: true }).click();
       await myTradesPage(page).waitFor({ state: 'detached' });
-      expect(Date.now()).toBeLessThan(openedAt + DEAD_MS);
 
       // The exchange answers from now on: its price takes over, and the badge says so.
+      exchange.server.deadFor(0);
       await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('64000.00');
       expect(await drawerStatus(page, texts)).toBe(texts.live);
       exchange.prices.set('BTCUSDT', 64_321.5);

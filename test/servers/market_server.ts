@@ -74,7 +74,7 @@ export class MarketServer {
     };
   }
 
-  /** Cuts every connection unanswered for the next `ms`, then answers again. */
+  /** Cuts every connection unanswered for the next `ms` (Infinity: until told otherwise; 0: answers again). */
   deadFor(ms: number): this {
     this.deadUntil = Date.now() + ms;
     return this;
