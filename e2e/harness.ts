@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import { QUIET_CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { seedSignedInAccount } from '../scripts/seeded_account.mjs';
 import type { Settings } from '../src/platform/settings';
 
 let browser: Promise<Browser> | null = null;
@@ -103,36 +104,8 @@ export interface SeededUser {
 export const DEFAULT_SEEDED_USER: SeededUser = { uid: 'e2e-user', email: 'anna@example.org', displayName: 'Anna' };
 
 /** Puts a signed-in account into the browser's own identity store, as a past sign-in would have left it. */
-export async function seedSignedInUser(page: Page, user: SeededUser = DEFAULT_SEEDED_USER): Promise<void> {
-  await page.evaluate(
-    (user) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('corvane-cloud', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['accounts', 'session'], 'readwrite');
-          tx.objectStore('accounts').put({
-            uid: user.uid,
-            email: user.email,
-            emailKey: user.email,
-            displayName: user.displayName,
-            photoURL: null,
-            emailVerified: true,
-            passwordHash: '00',
-            salt: '00',
-            iterations: 1,
-          });
-          tx.objectStore('session').put({ uid: user.uid }, 'current');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    user,
-  );
+export function seedSignedInUser(page: Page, user: SeededUser = DEFAULT_SEEDED_USER): Promise<void> {
+  return seedSignedInAccount(page, user);
 }
 
 /**

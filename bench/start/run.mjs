@@ -1,69 +1,132 @@
-// How fast a newcomer sees the app: the served build in a fresh Chromium profile per run, at a
-// phone's 390×844 viewport. Prints the median first contentful paint, the time to the welcome
-// screen's buttons and the compressed size of the scripts loaded before them, with the goals.
+// How fast the app starts: the served build in a fresh Chromium profile per run, at a phone's
+// 390×844 viewport. A newcomer's start: the median first contentful paint, the time to the welcome
+// screen's buttons (from the navigation and from the page's first byte) and the compressed size of
+// each script loaded before them, with the goals. A signed-in start: an account already signed in
+// on the device, the page reloaded without its cache, and the time to the home page.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { QUIET_CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
+import { seedSignedInAccount } from '../../scripts/seeded_account.mjs';
 import { createStaticServer } from '../../scripts/serve.mjs';
 
 const RUNS = Number(process.env.START_RUNS ?? 7);
 const GOALS = { firstPaintMs: 300, welcomeMs: 1300, scriptKb: 150 };
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+// BENCH_DIST measures another build folder (an earlier build kept for a comparison).
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
+// The market hosts answer nothing: the signed-in home page must not reach the internet.
+const DEAD_HOSTS = Object.fromEntries(
+  ['binanceRestBase', 'binanceWsBase', 'finnhubRestBase', 'finnhubWsBase', 'alphaVantageBase'].map((name) => [name, name.endsWith('WsBase') ? 'ws://127.0.0.1:9' : 'http://127.0.0.1:9']),
+);
+const SIGNED_IN_USER = { uid: 'bench-user', email: 'bench@example.org', displayName: 'Bench' };
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const gzippedKb = (path) => gzipSync(readFileSync(dist + path), { level: 9 }).length / 1024;
+const gzipCache = new Map();
+const gzippedKb = (path) => {
+  if (!gzipCache.has(path)) gzipCache.set(path, gzipSync(readFileSync(dist + path), { level: 9 }).length / 1024);
+  return gzipCache.get(path);
+};
 
-async function oneRun(browser, url) {
+async function freshPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
-  // The moment the welcome screen's sign-up button enters the page, seen from inside it.
-  await context.addInitScript(() => {
+  // The moments the welcome screen's sign-up button and the home page's title enter the page, seen from inside it.
+  await context.addInitScript((settings) => {
+    globalThis.__CORVANE_SETTINGS__ = settings;
     new MutationObserver((_, observer) => {
-      const shown = [...document.querySelectorAll('button')].some((button) => button.textContent?.trim() === "S'inscrire");
-      if (!shown) return;
-      globalThis.__welcomeMs = performance.now();
-      observer.disconnect();
+      if (globalThis.__welcomeMs === undefined && [...document.querySelectorAll('button')].some((button) => button.textContent?.trim() === "S'inscrire")) {
+        globalThis.__welcomeMs = performance.now();
+      }
+      if (globalThis.__homeMs === undefined && [...document.querySelectorAll('h1')].some((heading) => heading.textContent?.trim() === 'Accueil')) {
+        globalThis.__homeMs = performance.now();
+      }
+      if (globalThis.__welcomeMs !== undefined && globalThis.__homeMs !== undefined) observer.disconnect();
     }).observe(document, { subtree: true, childList: true });
-  });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: "S'inscrire", exact: true }).waitFor({ timeout: 20_000 });
-  const figures = await page.evaluate(() => {
-    const welcomeMs = globalThis.__welcomeMs ?? performance.now();
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < welcomeMs)
-      .map((entry) => new URL(entry.name).pathname);
-    return { firstPaintMs: paint ? paint.startTime : NaN, welcomeMs, scripts };
-  });
-  await context.close();
-  return { ...figures, scriptKb: figures.scripts.reduce((sum, path) => sum + gzippedKb(path), 0) };
+  }, DEAD_HOSTS);
+  return { context, page: await context.newPage() };
 }
 
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+/** The figures of the page's load up to the moment `mark` (a global the observer above sets). */
+function figuresUntil(page, mark) {
+  return page.evaluate((mark) => {
+    const shownMs = globalThis[mark] ?? performance.now();
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < shownMs)
+      .map((entry) => new URL(entry.name).pathname);
+    return { firstPaintMs: paint ? paint.startTime : NaN, shownMs, fromFirstByteMs: shownMs - navigation.responseStart, scripts };
+  }, mark);
+}
+
+const withSizes = (figures) => ({ ...figures, scriptKb: figures.scripts.reduce((sum, path) => sum + gzippedKb(path), 0) });
+
+async function newcomerRun(browser, url) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: "S'inscrire", exact: true }).waitFor({ timeout: 20_000 });
+  const figures = await figuresUntil(page, '__welcomeMs');
+  await context.close();
+  return withSizes(figures);
+}
+
+/** Leaves an account signed in on the device, as a past sign-in would have, with the tutorial done. */
+async function seedSignedInStart(page, user) {
+  await page.evaluate(() => {
+    localStorage.setItem('corvane:tutorial_completed', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('corvane:has_seen_welcome_message', JSON.stringify({ t: 'b', v: true }));
+  });
+  await seedSignedInAccount(page, user);
+}
+
+async function signedInRun(browser, url) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url);
+  await page.getByRole('button', { name: "S'inscrire", exact: true }).waitFor({ timeout: 20_000 });
+  await seedSignedInStart(page, SIGNED_IN_USER);
+  // The reload fetches every script again, as the first start after an update would.
+  const session = await context.newCDPSession(page);
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Accueil', exact: true }).waitFor({ timeout: 20_000 });
+  const figures = await figuresUntil(page, '__homeMs');
+  await context.close();
+  return withSizes(figures);
+}
+
+async function medianOf(run, browser, url) {
+  await run(browser, url); // warms the server's file cache, not the browser's (each run has a fresh profile)
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run(browser, url));
+  const pick = (name) => median(runs.map((one) => one[name]));
+  return { firstPaintMs: pick('firstPaintMs'), shownMs: pick('shownMs'), fromFirstByteMs: pick('fromFirstByteMs'), scriptKb: pick('scriptKb'), scripts: runs[0].scripts };
+}
+
+const line = (label, value, unit, goal) =>
+  `${label.padEnd(46)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}` + (goal === undefined ? '' : `   goal < ${goal} ${unit}   ${value < goal ? 'met' : 'NOT met'}`);
+const chunkLines = (scripts) => scripts.map((path) => `    ${gzippedKb(path).toFixed(1).padStart(6)} KB  ${path}`).join('\n');
+
+if (!process.env.BENCH_SKIP_BUILD && !process.env.BENCH_DIST) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
 const server = createStaticServer(dist);
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_CHROMIUM_ARGS });
 try {
-  await oneRun(browser, url); // warms the server's file cache, not the browser's (each run has a fresh profile)
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url));
-  const result = {
-    firstPaintMs: median(runs.map((run) => run.firstPaintMs)),
-    welcomeMs: median(runs.map((run) => run.welcomeMs)),
-    scriptKb: median(runs.map((run) => run.scriptKb)),
-  };
-  const line = (label, value, goal, unit) => `${label.padEnd(42)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}   goal < ${goal} ${unit}   ${value < goal ? 'met' : 'NOT met'}`;
+  const newcomer = await medianOf(newcomerRun, browser, url);
   console.log(`Start of the served build, median of ${RUNS} fresh-profile runs at 390×844:`);
-  console.log(line('first contentful paint', result.firstPaintMs, GOALS.firstPaintMs, 'ms'));
-  console.log(line("welcome screen's buttons shown", result.welcomeMs, GOALS.welcomeMs, 'ms'));
-  console.log(line('scripts before the welcome screen (gzip)', result.scriptKb, GOALS.scriptKb, 'KB'));
-  console.log(`scripts loaded: ${runs[0].scripts.join(', ')}`);
+  console.log(line('first contentful paint', newcomer.firstPaintMs, 'ms', GOALS.firstPaintMs));
+  console.log(line("welcome screen's buttons shown", newcomer.shownMs, 'ms', GOALS.welcomeMs));
+  console.log(line('  of which from the first byte', newcomer.fromFirstByteMs, 'ms'));
+  console.log(line('scripts before the welcome screen (gzip)', newcomer.scriptKb, 'KB', GOALS.scriptKb));
+  console.log(`  scripts loaded before the buttons (first run):\n${chunkLines(newcomer.scripts)}`);
+  const signedIn = await medianOf(signedInRun, browser, url);
+  console.log(`Signed-in start (account on the device, reload without cache), median of ${RUNS}:`);
+  console.log(line('home page shown', signedIn.shownMs, 'ms'));
+  console.log(line('  of which from the first byte', signedIn.fromFirstByteMs, 'ms'));
+  console.log(line('scripts before the home page (gzip)', signedIn.scriptKb, 'KB'));
 } finally {
   await browser.close();
   server.close();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { User } from '../accounts/user';
 import { LocalizationService } from '../core/localization_service';
@@ -9,10 +9,11 @@ import { captureLogs } from '../platform/logger';
 import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences, setPreferencesForTests, type PreferencesStore } from '../platform/preferences';
-import { ServiceProvider, ServiceRegistry } from '../platform/services';
+import { ServiceProvider, ServiceRegistry, type ServiceEntry } from '../platform/services';
 import { placeholder } from '../ui/placeholder_screen';
 import { AuthWrapper } from './auth_wrapper';
 import { DeepLink, DeepLinkContext } from './deep_link';
+import { HomePage, OnboardingTutorialScreen } from './signed_in_area';
 
 const ANNA: IdentityUser = { uid: 'u1', email: 'anna@example.org', displayName: 'Anna', photoURL: null, emailVerified: true };
 
@@ -42,9 +43,11 @@ interface Setup {
   openStore?: () => PreferencesStore;
   deepLink?: string;
   restoredUser?: User;
+  /** A service of the signed-in area whose module arrives when the test says. */
+  arriving?: Promise<ServiceEntry<unknown>>;
 }
 
-function setup({ tutorialCompleted, openStore, deepLink, restoredUser }: Setup = {}) {
+function setup({ tutorialCompleted, openStore, deepLink, restoredUser, arriving }: Setup = {}) {
   const store = new MemoryPreferences();
   setPreferencesForTests(store);
   if (tutorialCompleted !== undefined) void store.setBool('tutorial_completed', tutorialCompleted);
@@ -54,6 +57,7 @@ function setup({ tutorialCompleted, openStore, deepLink, restoredUser }: Setup =
   const registry = new ServiceRegistry()
     .register(FirebaseService, () => firebase)
     .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()));
+  if (arriving) registry.registerFrom(() => arriving);
   const routes = {
     '/': () => <AuthWrapper openStore={openStore ?? (() => store)} />,
     '/portfolio': placeholder('portfolio'),
@@ -67,13 +71,23 @@ function setup({ tutorialCompleted, openStore, deepLink, restoredUser }: Setup =
       </DeepLinkContext.Provider>
     </ServiceProvider>,
   );
-  return { emit: (user: IdentityUser | null) => act(() => emit(user)), firebase, navigator, store };
+  return {
+    emit: (user: IdentityUser | null) => act(() => emit(user)),
+    // A screen that suspends needs the awaited form.
+    emitAwaited: (user: IdentityUser | null) => act(async () => emit(user)),
+    firebase,
+    navigator,
+    store,
+    registry,
+  };
 }
 
 const heading = () => screen.getAllByRole('heading').at(-1)?.textContent;
 const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.name);
 
 afterEach(() => setPreferencesForTests(null));
+// The signed-in screens' code, in before the tests that show them.
+beforeAll(() => Promise.all([HomePage.preload(), OnboardingTutorialScreen.preload()]));
 
 describe('AuthWrapper', () => {
   it('waits for the first authentication event, then shows the welcome screen to a signed-out person', () => {
@@ -91,6 +105,20 @@ describe('AuthWrapper', () => {
     const { emit } = setup({ tutorialCompleted: completed });
     emit(ANNA);
     expect(heading()).toBe(expected);
+  });
+
+  it('shows the waiting page until the services of the signed-in area are in, then the home page', async () => {
+    class LateService {}
+    let arrive = () => {};
+    const arriving = new Promise<ServiceEntry<unknown>>((resolve) => (arrive = () => resolve([LateService, () => new LateService()])));
+    const { emitAwaited, registry } = setup({ tutorialCompleted: true, arriving });
+    await emitAwaited(ANNA);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      arrive();
+      await registry.load();
+    });
+    expect(await screen.findByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
   });
 
   it('goes on to the home page once the tutorial is completed, and back to welcome on sign-out', async () => {

@@ -1,17 +1,17 @@
-import { useContext, useEffect, useState } from 'react';
+import { Suspense, useContext, useEffect, useState } from 'react';
 import { FirebaseService } from '../accounts/firebase_service';
 import { User } from '../accounts/user';
 import type { IdentityUser } from '../platform/cloud/identity_provider';
+import { whenIdle } from '../platform/lazy_screen';
 import { errorText, log } from '../platform/logger';
 import { useNavigator } from '../platform/navigator_host';
 import { preferences, type PreferencesStore } from '../platform/preferences';
-import { useService } from '../platform/services';
-import { HomePage } from '../shell/home/home_page';
-import { OnboardingTutorialScreen } from '../shell/tutorial/onboarding_tutorial_screen';
+import { useRegistry, useService } from '../platform/services';
 import { TUTORIAL_COMPLETED } from '../shell/tutorial/tutorial_flag';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
 import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
+import { HomePage, OnboardingTutorialScreen, preloadAfterFirstScreen, SignedInServices } from './signed_in_area';
 
 /** Whether the tutorial was completed on this device. A store that cannot be read counts as not completed. */
 export function readTutorialCompleted(openStore: () => PreferencesStore): boolean {
@@ -43,11 +43,16 @@ export function AuthWrapper({ openStore = preferences }: { openStore?: () => Pre
   // undefined until the identity service's first event: the waiting page shows meanwhile.
   const [authUser, setAuthUser] = useState<IdentityUser | null | undefined>(undefined);
   const firebase = useService(FirebaseService);
+  const registry = useRegistry();
   const navigator = useNavigator();
   const deepLink = useContext(DeepLinkContext);
   const decided = authUser !== undefined;
 
   useEffect(() => firebase.identityStateChanges((user) => setAuthUser(user)), [firebase]);
+
+  // Once the welcome screen shows, the signed-in area's code comes while the person reads it.
+  const signedOut = authUser === null;
+  useEffect(() => (signedOut ? whenIdle(() => void preloadAfterFirstScreen(registry)) : undefined), [signedOut, registry]);
 
   // Right after each frame that shows a signed-in person the application does not know yet.
   useEffect(() => {
@@ -66,6 +71,15 @@ export function AuthWrapper({ openStore = preferences }: { openStore?: () => Pre
 
   if (authUser === undefined) return <WaitingPage />;
   if (authUser === null) return <WelcomeScreen />;
-  if (showTutorial) return <OnboardingTutorialScreen onComplete={() => setShowTutorial(false)} />;
-  return <HomePage />;
+  return (
+    <Suspense fallback={<WaitingPage />}>
+      {showTutorial ? (
+        <OnboardingTutorialScreen onComplete={() => setShowTutorial(false)} />
+      ) : (
+        <SignedInServices>
+          <HomePage />
+        </SignedInServices>
+      )}
+    </Suspense>
+  );
 }

@@ -20,19 +20,24 @@ import { NetworkService } from '../core/network_service';
 import { createRootServices } from './root_services';
 import { SettingsProvider } from '../core/settings_provider';
 
-const ROOT_SERVICES = [
-  TradingProvider, TradesProvider, SettingsProvider, TradingService, ComparisonService, LocalizationService, TradingModelsService,
-  IndicatorService, CryptoDataService, AIScreenerService, AISignalsService, MultiAssetComparisonService, AIBacktestingService,
-  RealMarketDataService, FirebaseService, NetworkService,
+// The services the signed-out screens use come with the first script; the others with the signed-in area's code.
+const FIRST_SCRIPT_SERVICES = [SettingsProvider, LocalizationService, FirebaseService, NetworkService];
+const SIGNED_IN_SERVICES = [
+  TradingProvider, TradesProvider, TradingService, ComparisonService, TradingModelsService, IndicatorService, CryptoDataService,
+  AIScreenerService, AISignalsService, MultiAssetComparisonService, AIBacktestingService, RealMarketDataService,
 ];
 
 afterEach(() => setCloudForTests(null));
 
 describe('createRootServices', () => {
-  it('registers the sixteen services and creates none before it is looked up', () => {
+  it('registers the sixteen services, the signed-in ones once their code is in, and creates none before it is looked up', async () => {
     const registry = createRootServices();
-    expect(ROOT_SERVICES.filter((type) => !registry.has(type))).toEqual([]);
-    expect(ROOT_SERVICES.filter((type) => registry.isCreated(type))).toEqual([]);
+    const missing = () => [...FIRST_SCRIPT_SERVICES, ...SIGNED_IN_SERVICES].filter((type) => !registry.has(type));
+    expect(missing()).toEqual(SIGNED_IN_SERVICES);
+    await registry.load();
+    expect(missing()).toEqual([]);
+    expect(registry.loaded).toBe(true);
+    expect([...FIRST_SCRIPT_SERVICES, ...SIGNED_IN_SERVICES].filter((type) => registry.isCreated(type))).toEqual([]);
   });
 
   it('starts the network checks when the network service is first looked up, once', () => {
@@ -44,18 +49,20 @@ describe('createRootServices', () => {
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the account data when the engine is first looked up', () => {
+  it('loads the account data when the engine is first looked up', async () => {
     const initialize = vi.spyOn(TradingProvider.prototype, 'initializeUserBalance').mockResolvedValue();
     const registry = createRootServices();
+    await registry.load();
     expect(initialize).not.toHaveBeenCalled();
     registry.get(TradingProvider);
     registry.get(TradingProvider);
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('hands out the process-wide instances that start-up initialised', () => {
+  it('hands out the process-wide instances that start-up initialised', async () => {
     setCloudForTests({ kind: 'embedded', identity: {} as IdentityProvider, documents: {} as DocumentStore });
     const registry = createRootServices();
+    await registry.load();
     expect(registry.get(LocalizationService)).toBe(LocalizationService.instance);
     expect(registry.get(FirebaseService)).toBe(FirebaseService.instance);
     expect(registry.get(IndicatorService)).toBe(IndicatorService.instance);

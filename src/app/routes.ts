@@ -2,9 +2,9 @@ import { LoginPage } from '../accounts/login_page';
 import { SignupPage } from '../accounts/signup_page';
 import { lazyScreen } from '../platform/lazy_screen';
 import type { RouteTable } from '../platform/navigator';
-import { HomePage } from '../shell/home/home_page';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
 import { FirstScreen } from './first_screen';
+import { HomePage } from './signed_in_area';
 import { withSignInRequired } from './signed_in_route';
 
 // Screens past the first ones come with their own code, fetched when opened or when the page is idle.

@@ -5,11 +5,13 @@ import type { RouteTable } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_host';
 import { useService } from '../platform/services';
 import { needsSignIn } from './route_access';
+import { SignedInServices } from './signed_in_area';
 
 /**
  * A route that needs a signed-in user. Opened without one, it sends the person to the
  * welcome screen instead. The check is made when the page opens: a page already open stays
- * while its own sign-out or deletion flow finishes and navigates.
+ * while its own sign-out or deletion flow finishes and navigates. The screen shows once the
+ * signed-in area's services are in.
  */
 export function signedIn(Screen: ComponentType): ComponentType {
   function SignedInRoute() {
@@ -19,7 +21,11 @@ export function signedIn(Screen: ComponentType): ComponentType {
     useEffect(() => {
       if (!allowed) leaveSignedInArea(navigator);
     }, [allowed, navigator]);
-    return allowed ? <Screen /> : null;
+    return allowed ? (
+      <SignedInServices>
+        <Screen />
+      </SignedInServices>
+    ) : null;
   }
   SignedInRoute.displayName = `SignedIn(${Screen.displayName ?? Screen.name})`;
   return SignedInRoute;

@@ -21,7 +21,7 @@ const outcome = () => ({ showApp: vi.fn(), showFailure: vi.fn() });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('main', () => {
-  it('starts the cloud, the language, the account, the notifications and the device alerts, each after the last, then the app', async () => {
+  it('starts the cloud, the language and the account, each after the last, then the app, then the notifications and the device alerts', async () => {
     setCloudForTests({ kind: 'embedded', identity: {} as IdentityProvider, documents: {} as DocumentStore } satisfies Cloud);
     const order = ['Firebase', 'LocalizationService', 'FirebaseService', 'NotificationService', 'SimplePriceAlertService'];
     // Each step waits until the test releases it, so the next may not start before.
@@ -40,35 +40,42 @@ describe('main', () => {
     const shown = outcome();
     const done = main(shown);
     for (const [index, name] of order.entries()) {
+      // The last two come with their own code: they start once it is in.
+      await vi.waitFor(() => expect(started).toEqual(order.slice(0, index + 1)));
       await settle();
       expect(started).toEqual(order.slice(0, index + 1));
-      expect(shown.showApp).not.toHaveBeenCalled();
+      expect(shown.showApp).toHaveBeenCalledTimes(index < 3 ? 0 : 1);
       pending[name]();
     }
     await done;
     expect(shown.showApp).toHaveBeenCalledTimes(1);
+    expect(shown.showFailure).not.toHaveBeenCalled();
     // A build without a cloud project keeps its accounts in the browser.
     expect(initializeCloud).toHaveBeenCalledWith(null);
     expect(LocalizationService.prototype.initialize).toHaveBeenCalledTimes(1);
     expect(vi.mocked(LocalizationService.prototype.initialize).mock.contexts[0]).toBe(LocalizationService.instance);
   });
 
-  it('stops at a failing step and shows the failure instead of a blank page', async () => {
-    const ran: string[] = [];
-    const step = (name: string, fail = false): StartUpStep => ({
+  it.each([
+    ['before the first frame', 'Firebase', ['Firebase'], 0],
+    ['after the first frame', 'NotificationService', ['Firebase', 'NotificationService'], 1],
+  ])('stops at a step failing %s and shows the failure instead of a blank page', async (_case, failing, ran, appShown) => {
+    const started: string[] = [];
+    const step = (name: string, afterFirstFrame = false): StartUpStep => ({
       name,
+      afterFirstFrame,
       run: async () => {
-        ran.push(name);
-        if (fail) throw new Error('duplicate-app');
+        started.push(name);
+        if (name === failing) throw new Error('duplicate-app');
       },
     });
     const shown = outcome();
     const logs = captureLogs();
-    await main(shown, [step('Firebase', true), step('LocalizationService')]);
+    await main(shown, [step('Firebase'), step('NotificationService', true), step('SimplePriceAlertService', true)]);
     logs.restore();
-    expect(ran).toEqual(['Firebase']);
-    expect(shown.showApp).not.toHaveBeenCalled();
+    expect(started).toEqual(ran);
+    expect(shown.showApp).toHaveBeenCalledTimes(appShown);
     expect(shown.showFailure).toHaveBeenCalledWith(new Error('duplicate-app'));
-    expect(logs.lines).toEqual(['❌ Échec du démarrage (Firebase): duplicate-app']);
+    expect(logs.lines).toEqual([`❌ Échec du démarrage (${failing}): duplicate-app`]);
   });
 });

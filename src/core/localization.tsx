@@ -14,13 +14,13 @@ export function useLocalizationWatch(): LocalizationService {
 
 /**
  * The text lookup for a view, which rebuilds on every language change. The function changes with
- * the language, so memoised children that receive it follow too.
+ * the language (and when a table it falls back on lands), so memoised children that receive it follow too.
  */
 export function useT(): (key: string) => string {
   const localization = useLocalizationWatch();
-  const language = localization.currentLanguage;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function per language is the point
-  return useCallback((key: string) => localization.translate(key), [localization, language]);
+  const texts = localization.revision;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function per change of texts is the point
+  return useCallback((key: string) => localization.translate(key), [localization, texts]);
 }
 
 export interface LocalizedTextProps {

@@ -1,7 +1,11 @@
 import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
 import { humanizeKey, LANGUAGE_NAMES, LANGUAGE_PREFERENCE, LocalizationService } from './localization_service';
+import { en } from './translations/en';
 import { fr } from './translations/fr';
+
+// A key that English holds and French does not, read through the fallback.
+const ENGLISH_ONLY = Object.keys(en).find((key) => !Object.hasOwn(fr, key));
 
 function serviceWith(stored?: string) {
   const store = new MemoryPreferences();
@@ -37,7 +41,23 @@ describe('LocalizationService.translate', () => {
     ['Français', 'toString', 'ToString'],
     ['Français', '__proto__', 'Proto'],
   ])('in %s shows %s as %j', async (language, key, text) => {
-    expect((await serviceIn(language)).translate(key)).toBe(text);
+    const service = await serviceIn(language);
+    await service.loadFallbackTables();
+    expect(service.translate(key)).toBe(text);
+  });
+
+  it.runIf(ENGLISH_ONLY)('reads a key that only English holds as its readable form until the English table lands, then tells the views once', async () => {
+    const key = ENGLISH_ONLY!;
+    const { service, notified } = serviceWith();
+    await service.initialize();
+    notified.mockClear();
+    expect(service.translate(key)).toBe(humanizeKey(key));
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(service.translate(key)).toBe(en[key as keyof typeof en]);
+    // A key no table holds fetches nothing more.
+    expect(service.translate('no_table_holds_this')).toBe('No Table Holds This');
+    await service.loadFallbackTables();
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('reads the French table for a stored name that no table serves', async () => {

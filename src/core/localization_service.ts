@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
-import { en } from './translations/en';
 import { fr } from './translations/fr';
 
 /** Preferences key holding the display name of the chosen language. */
@@ -12,15 +11,24 @@ type Table = ReadonlyMap<string, string>;
 
 // Built once: a lookup is then a map access and allocates nothing.
 const french: Table = new Map(Object.entries(fr));
-const english: Table = new Map(Object.entries(en));
 
-/** A table that comes with its own code, fetched the first time its language is chosen. */
+/** A table that comes with its own code, fetched the first time it is needed. */
 function tableLoader(load: () => Promise<Record<string, string>>): () => Promise<Table> {
   let table: Promise<Table> | null = null;
-  return () => (table ??= load().then((entries) => new Map(Object.entries(entries))));
+  return () =>
+    (table ??= load().then(
+      (entries) => new Map(Object.entries(entries)),
+      (error: unknown) => {
+        // A fetch that failed (the network) is made again at the next choice.
+        table = null;
+        throw error;
+      },
+    ));
 }
 
-// French and English stay in the first download: every lookup falls back on them.
+// French stays in the first download: every lookup falls back on it. English, the next
+// fallback, comes when chosen, when a lookup falls through French, or when fetched ahead.
+const english = tableLoader(() => import('./translations/en').then((m) => m.en));
 const spanish = tableLoader(() => import('./translations/es').then((m) => m.es));
 const german = tableLoader(() => import('./translations/de').then((m) => m.de));
 
@@ -57,7 +65,9 @@ function capitalize(word: string): string {
 
 /**
  * The chosen language and the lookup of interface texts: the current language's table, then French,
- * then English, then the key's readable form, so a lookup always yields a text.
+ * then English, then the key's readable form, so a lookup always yields a text. Until the English
+ * table is in, a lookup that would read it reads on down the chain, and sends for the table; the
+ * views are told when it lands.
  */
 export class LocalizationService extends ChangeNotifier {
   private static shared: LocalizationService | null = null;
@@ -71,6 +81,8 @@ export class LocalizationService extends ChangeNotifier {
   // A stored name that no table serves (only a tampered store holds one) reads the French table.
   private table: Table = french;
   private choices = 0;
+  private englishFallback: Table | null = null;
+  private englishRequest: Promise<void> | null = null;
 
   // Public because views look services up by their class; everything but tests uses `instance`.
   constructor(private readonly store: PreferencesStore = preferences()) {
@@ -105,7 +117,35 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   translate(key: string): string {
-    return this.table.get(key) ?? french.get(key) ?? english.get(key) ?? humanizeKey(String(key));
+    return this.table.get(key) ?? french.get(key) ?? this.fromEnglish(key) ?? humanizeKey(String(key));
+  }
+
+  /**
+   * Fetches the English table the lookup falls back on, ahead of a lookup that needs it (texts
+   * put into a message at the moment of an event are not looked up again).
+   */
+  loadFallbackTables(): Promise<void> {
+    this.englishRequest ??= english().then(
+      (table) => this.takeEnglish(table),
+      (error: unknown) => {
+        // Without it the chain goes on to the readable form; the next miss asks again.
+        this.englishRequest = null;
+        throw error;
+      },
+    );
+    return this.englishRequest;
+  }
+
+  private fromEnglish(key: string): string | undefined {
+    if (this.englishFallback) return this.englishFallback.get(key);
+    this.loadFallbackTables().catch(() => undefined);
+    return undefined;
+  }
+
+  private takeEnglish(table: Table): void {
+    if (this.englishFallback) return;
+    this.englishFallback = table;
+    this.notifyListeners();
   }
 
   /** Switches to `name` once its table is in; false when another choice came meanwhile. */
@@ -116,6 +156,8 @@ export class LocalizationService extends ChangeNotifier {
     if (choice !== this.choices) return false;
     this.language = name;
     this.table = table;
+    // The English table read as the current one serves the fallback too; the caller notifies.
+    if (source === english) this.englishFallback ??= table;
     return true;
   }
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { ServiceProvider, ServiceRegistry, useSelector, useService, useWatch } from './services';
 
@@ -25,6 +25,37 @@ describe('ServiceRegistry', () => {
     expect(registry.get(Counter)).toBe(registry.get(Counter));
     expect(created).toBe(1);
     expect(() => new ServiceRegistry().get(Counter)).toThrow(/Counter/);
+  });
+
+  it('creates a service named by a module from that module on first lookup, after the module is in, and the same instance later', async () => {
+    let imports = 0;
+    let created = 0;
+    const registry = new ServiceRegistry().registerFrom(async () => (imports++, [Counter, () => (created++, new Counter())] as const));
+    expect([imports, registry.has(Counter), registry.loaded]).toEqual([0, false, false]);
+    expect(() => registry.get(Counter)).toThrow('No service registered for Counter (services still loading)');
+    await Promise.all([registry.load(), registry.load()]);
+    expect([imports, registry.has(Counter), registry.isCreated(Counter), registry.loaded]).toEqual([1, true, false, true]);
+    const first = registry.get(Counter);
+    await registry.load();
+    expect(registry.get(Counter)).toBe(first);
+    expect([imports, created]).toEqual([1, 1]);
+  });
+
+  it('keeps a service registered directly over the one its module brings', async () => {
+    const standIn = new Counter();
+    const registry = new ServiceRegistry().registerFrom(async () => [Counter, () => new Counter()] as const).register(Counter, () => standIn);
+    await registry.load();
+    expect(registry.get(Counter)).toBe(standIn);
+  });
+
+  it('imports a module again after a failed import', async () => {
+    const load = vi.fn<() => Promise<readonly [typeof Counter, () => Counter]>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValueOnce([Counter, () => new Counter()]);
+    const registry = new ServiceRegistry().registerFrom(load);
+    await expect(registry.load()).rejects.toThrow('offline');
+    expect(registry.loaded).toBe(false);
+    await registry.load();
+    expect([load.mock.calls.length, registry.has(Counter)]).toEqual([2, true]);
   });
 });
 

@@ -92,6 +92,8 @@ describe('HomePage navigation', () => {
     expect(item('Trading')).not.toHaveAttribute('aria-current');
 
     fireEvent.click(item('Paramètres'));
+    // The settings tab's code comes on demand.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { level: 1, name: 'Paramètres' })).toBeInTheDocument();
     expect(screen.queryByText('Crypto Monnaie')).toBeNull();
     fireEvent.click(item('Portefeuille'));

@@ -1,16 +1,18 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { browserHaptics } from '../../platform/haptics';
-import { preloadScreens, whenIdle } from '../../platform/lazy_screen';
+import { lazyScreen, preloadScreens, whenIdle } from '../../platform/lazy_screen';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
 import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
-import { SettingsScreen } from '../settings/settings_screen';
 import { FloatingMenu, type QuickAction } from './floating_menu';
 import { HOME_TAB, HomeNavigationBar, PORTFOLIO_TAB, SETTINGS_TAB, TRADING_ITEM } from './home_navigation_bar';
 import { HomepageScreen } from './home_market_tab';
 import { SubNavigationBar } from './sub_navigation_bar';
 import { useWelcomeNotice, WelcomeNoticeDialog } from './welcome_notice';
 import styles from './home_page.module.css';
+
+// The settings tab shares the settings route's code, fetched on demand like it.
+const SettingsScreen = lazyScreen(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
 
 const SUB_MENU_MESSAGE_MS = 800;
 /** Height the open sub-navigation bar adds under the floating buttons. */
@@ -86,7 +88,11 @@ export function HomePage() {
             <Portfolio />
           </Suspense>
         )}
-        {tabIndex === SETTINGS_TAB && <SettingsScreen />}
+        {tabIndex === SETTINGS_TAB && (
+          <Suspense fallback={null}>
+            <SettingsScreen />
+          </Suspense>
+        )}
       </main>
       <FloatingMenu
         menuOpen={menuOpen}

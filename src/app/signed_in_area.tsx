@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy_screen';
+import { LocalizationService } from '../core/localization_service';
+import { useLoadedServices, type ServiceRegistry } from '../platform/services';
+
+// What a signed-in person sees first comes with its own code, so the signed-out start skips it.
+export const HomePage = lazyScreen(() => import('../shell/home/home_page').then((m) => m.HomePage));
+export const OnboardingTutorialScreen = lazyScreen(() => import('../shell/tutorial/onboarding_tutorial_screen').then((m) => m.OnboardingTutorialScreen));
+
+/** Shows `children` once the signed-in area's services are in; the nearest Suspense fallback shows meanwhile. */
+export function SignedInServices({ children }: { children: ReactNode }) {
+  useLoadedServices();
+  return children;
+}
+
+/**
+ * Fetches what comes after the first screen, ahead of need: the signed-in area's first screens and
+ * services, and the English table the lookup falls back on. A failure is met again where they are needed.
+ */
+export function preloadAfterFirstScreen(registry: ServiceRegistry): Promise<unknown> {
+  return Promise.allSettled([registry.load(), HomePage.preload(), OnboardingTutorialScreen.preload(), registry.get(LocalizationService).loadFallbackTables()]);
+}
