@@ -47,7 +47,7 @@ describe('the AI chart analysis sheet', () => {
     const signals = await signalTexts(page);
     expect(signals.length).toBeGreaterThan(0);
     for (const text of signals) expect(text).toMatch(FRENCH_SIGNAL);
-    expect(await cardText(page, 'levels-card')).toMatch(/Niveaux clésSupport\$\d+\.\d\dRésistance\$\d+\.\d\d$/);
+    expect(await cardText(page, 'levels-card')).toMatch(/Niveaux clésSupport\$[\d,]+\.\d\dRésistance\$[\d,]+\.\d\d$/);
     const explanation = await cardText(page, 'explanation-card');
     for (const title of ['Analyse détaillée', '🎯 Situation actuelle', '📊 Analyse technique avancée', '🌍 Facteurs de marché', '💡 Recommandation stratégique']) {
       expect(explanation).toContain(title);
@@ -96,7 +96,7 @@ describe('the AI chart analysis sheet', () => {
     await openAnalysis(page, 'AI', 'Analyzing...');
     expect(await sheet(page).getByRole('heading', { level: 2 }).textContent()).toBe('AI Chart Analysis');
     expect(await cardText(page, 'recommendation-card')).toMatch(/Confidence: \d+%$/);
-    expect(await cardText(page, 'levels-card')).toMatch(/^show_chartKey levelsSupport\$\d+\.\d\dResistance/);
+    expect(await cardText(page, 'levels-card')).toMatch(/^show_chartKey levelsSupport\$[\d,]+\.\d\dResistance/);
     for (const text of await signalTexts(page)) expect(text).toMatch(FRENCH_SIGNAL);
     expect(await sheet(page).getByTestId('signals-card').getByRole('heading').textContent()).toMatch(/Signals$/);
     expect(await cardText(page, 'explanation-card')).toContain("L'analyse technique révèle plusieurs éléments clés :");

@@ -38,7 +38,7 @@ const LANGUAGES: Texts[] = [
 
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const dashboard = (page: Page) => routePage(page, '/dashboard');
-const dollars = (text: string | null) => Number((text ?? '').replace('$', ''));
+const dollars = (text: string | null) => Number((text ?? '').replace('$', '').replaceAll(',', ''));
 
 describe.each(LANGUAGES)('the dashboard in $language', (texts) => {
   const app = tradingScreenForSuite({ preferences: texts.preferences });
@@ -63,7 +63,7 @@ describe.each(LANGUAGES)('the dashboard in $language', (texts) => {
     const recent = screen.getByTestId('recent-trades').getByRole('article');
     expect(await recent.count()).toBe(2);
     expect(await recent.getByTestId('trade-stake').count()).toBe(1);
-    expect(await recent.getByTestId('trade-result').textContent()).toMatch(/^\+?\$-?\d+\.\d\d$/);
+    expect(await recent.getByTestId('trade-result').textContent()).toMatch(/^\+?\$-?[\d,]+\.\d+$/);
     expect(app.errors).toEqual([]);
   });
 
@@ -127,7 +127,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
     const sheet = page.getByTestId('trade-details');
     await sheet.waitFor();
     expect(await sheet.getByRole('heading').textContent()).toBe('Vente BTC');
-    expect(await sheet.textContent()).toContain('Stop Loss$52000.00');
+    expect(await sheet.textContent()).toContain('Stop Loss$52,000.00');
     await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
     await history(page).getByRole('combobox', { name: 'Symbole' }).selectOption('Tous');

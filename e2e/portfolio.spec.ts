@@ -28,7 +28,7 @@ const LANGUAGES: Texts[] = [
   },
 ];
 
-const dollars = (text: string | null) => Number((text ?? '').replace('+', '').replace('$', ''));
+const dollars = (text: string | null) => Number((text ?? '').replace('+', '').replace('$', '').replaceAll(',', ''));
 const portfolioPage = (page: Page) => page.locator('[data-route="/portfolio"]').last();
 
 /** The total value less the unrealised result: what the account holds apart from market moves. */
@@ -48,7 +48,7 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
   it('keeps the total value through opening a buy and a sell, and filters them by market type', async () => {
     const { page } = app;
     await openMyTrades(page, texts);
-    expect(await myTradesPage(page).getByTestId('total-value').textContent()).toBe('$10000.00');
+    expect(await myTradesPage(page).getByTestId('total-value').textContent()).toBe('$10,000.00');
     await leaveMyTrades(page);
 
     await openBuyAndSell(page, texts, ['500', '2'], ['500', '1']);
@@ -72,17 +72,17 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
   it('closes one at the price its card showed, lists it in the history and counts it', async () => {
     const { page } = app;
     const card = openCards(page).first();
-    const shown = await card.getByText(/^\$\d+\.\d\d$/).last().textContent();
+    const shown = await card.getByText(/^\$[\d,]+\.\d\d$/).last().textContent();
     await card.getByRole('button', { name: texts.closePosition }).click();
     const dialog = page.getByRole('dialog').last();
-    expect(await dialog.textContent()).toContain(`${texts.confirmPrefix}${dollars(shown).toFixed(2)} ?`);
+    expect(await dialog.textContent()).toContain(`${texts.confirmPrefix}${shown!.slice(1)} ?`);
     await dialog.getByRole('button', { name: texts.close, exact: true }).click();
     await page.getByText(texts.closed).waitFor();
     await expect.poll(() => openCards(page).count()).toBe(1);
     await myTradesPage(page).getByRole('tab', { name: texts.history }).click();
     const history = myTradesPage(page).getByRole('tabpanel').last();
     await expect.poll(() => history.getByRole('article').count()).toBe(1);
-    expect(await history.getByRole('article').first().getByText(/^\$\d+\.\d\d$/).last().textContent()).toBe(shown);
+    expect(await history.getByRole('article').first().getByText(/^\$[\d,]+\.\d\d$/).last().textContent()).toBe(shown);
     // the realised result of the statistics is the closed card's
     expect(await myTradesPage(page).getByTestId('total-pl').textContent()).toBe(await history.getByTestId('trade-amount').textContent());
     expect(app.errors).toEqual([]);

@@ -143,12 +143,12 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     await dialog.getByLabel(texts.condition).selectOption({ label: texts.below });
     await dialog.getByRole('button', { name: texts.createAlert }).click();
     await message(page, texts.created('ETH', '2500.50')).waitFor({ timeout: 10_000 });
-    await card(page, 'ETH').getByText(texts.currentPrice('3000.00')).waitFor();
+    await card(page, 'ETH').getByText(texts.currentPrice('3,000.00')).waitFor();
 
     await alertsPage(page).getByRole('button', { name: texts.newAlert }).click();
     dialog = await fillDialog(page, { symbol: ' btc ', target: '65000' });
     await dialog.getByRole('button', { name: texts.createAlert }).click();
-    await card(page, 'BTC').getByText(texts.currentPrice('60000.00')).waitFor({ timeout: 10_000 });
+    await card(page, 'BTC').getByText(texts.currentPrice('60,000.00')).waitFor({ timeout: 10_000 });
     expect(await alertsPage(page).getByRole('article').evaluateAll((cards) => cards.map((each) => each.getAttribute('aria-label')))).toEqual(['BTC', 'ETH']);
     expect(await card(page, 'BTC').getByText('BTC - Bitcoin').count()).toBe(1);
     expect(await alertsPage(page).getByText(texts.configured(2)).count()).toBe(1);
@@ -160,7 +160,7 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     await card(page, 'BTC').getByText(texts.inactive, { exact: true }).waitFor();
     await card(page, 'BTC').getByRole('button', { name: texts.activate }).click();
     await card(page, 'BTC').getByText(texts.active, { exact: true }).waitFor();
-    await card(page, 'BTC').getByText(texts.currentPrice('60000.00')).waitFor();
+    await card(page, 'BTC').getByText(texts.currentPrice('60,000.00')).waitFor();
 
     await card(page, 'ETH').getByRole('button', { name: texts.delete }).click();
     await card(page, 'ETH').waitFor({ state: 'detached' });
@@ -175,12 +175,12 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor({ timeout: 10_000 });
     expect(await dialog.getByText('BTC a dépassé $65000.00').count()).toBe(1);
-    expect(await dialog.getByText('$66000.00').count()).toBe(1);
+    expect(await dialog.getByText('$66,000.00').count()).toBe(1);
     await dialog.getByRole('button', { name: 'Fermer' }).click();
     await card(page, 'BTC').getByText(texts.triggered, { exact: true }).waitFor();
     expect(await card(page, 'BTC').getByTestId('triggered-box').textContent()).toMatch(new RegExp(`${texts.triggeredOn}\\d{1,2}/\\d{1,2} à \\d{1,2}:\\d{2}$`));
     expect(await page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([
-      { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65000.00\nPrix actuel: $66000.00' },
+      { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65000.00\nPrix actuel: $66,000.00' },
     ]);
     expect(app.errors).toEqual([]);
   });

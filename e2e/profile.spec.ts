@@ -160,8 +160,8 @@ describe.each(LANGUAGES)('the profile figures after closed trades in $language',
     await expect.poll(() => stat(page, 'Trades').textContent()).toBe('trending_up4Trades+0 ' + texts.thisWeek);
     expect(await stat(page, texts.stats.successRate).textContent()).toBe(`gps_fixed75%${texts.stats.successRate}`);
     // (61000 + 500 + 500) / 3 won, 1000 lost
-    expect(await stat(page, texts.stats.averageProfit).textContent()).toBe(`trending_up$20667${texts.stats.averageProfit}`);
-    expect(await stat(page, texts.stats.averageLoss).textContent()).toBe(`trending_down$1000${texts.stats.averageLoss}`);
+    expect(await stat(page, texts.stats.averageProfit).textContent()).toBe(`trending_up$20,666.67${texts.stats.averageProfit}`);
+    expect(await stat(page, texts.stats.averageLoss).textContent()).toBe(`trending_down$1,000.00${texts.stats.averageLoss}`);
     expect(await stat(page, texts.stats.ratio).textContent()).toBe(`balance20.67${texts.stats.ratio}`);
     expect(await routePage(page, '/profile').getByTestId('recent-activity').getByRole('article').count()).toBe(3);
     expect(app.errors).toEqual([]);
@@ -270,7 +270,7 @@ describe('the trader card opened by its address', () => {
     // The trades load while the page opens: the card must show them once they are in.
     await expect.poll(() => card.getByLabel('Trades', { exact: true }).textContent()).toBe('trending_up4Trades');
     expect(await card.getByText('INTERMÉDIAIRE').count()).toBe(1);
-    expect(await card.getByTestId('progress-text').textContent()).toMatch(/^\$61000 \/ \$\d+$/);
+    expect(await card.getByTestId('progress-text').textContent()).toMatch(/^\$61,000\.00 \/ \$[\d,]+\.00$/);
     expect(app.errors).toEqual([]);
     await app.close();
   });

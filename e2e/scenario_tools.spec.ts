@@ -30,6 +30,7 @@ const LANGUAGES = [
     symbol: 'Symbole (ex: BTC)',
     change: 'Changement de prix (ex: 0.1 pour +10%, -0.2 pour -20%)',
     create: 'Créer le Scénario',
+    fallTooDeep: "Un prix ne peut pas baisser de plus de 100 % : saisissez un changement d'au moins -1",
     stressRow: 'Stress Test',
     stressTitle: 'Stress Test',
     run: 'Lancer le Test',
@@ -45,6 +46,7 @@ const LANGUAGES = [
     symbol: 'Symbol (e.g. BTC)',
     change: 'Price change (e.g. 0.1 for +10%, -0.2 for -20%)',
     create: 'Create Scenario',
+    fallTooDeep: 'A price cannot fall more than 100%: enter a change of at least -1',
     stressRow: 'Stress Test',
     stressTitle: 'Stress Test',
     run: 'Run Test',
@@ -77,6 +79,13 @@ describe('the scenario tools', () => {
 
     await openAITool(page, texts.tools, texts.whatIfRow);
     await page.getByRole('heading', { level: 1, name: texts.whatIfTitle }).waitFor({ timeout: 10_000 });
+    await page.getByLabel(texts.symbol, { exact: true }).fill('BTC');
+    await page.getByLabel(texts.change, { exact: true }).pressSequentially('-2e5');
+    expect(await page.getByLabel(texts.change, { exact: true }).inputValue()).toBe('-25');
+    await page.getByLabel(texts.change, { exact: true }).fill('-2');
+    await page.getByRole('button', { name: texts.create, exact: true }).tap();
+    await page.getByRole('status').filter({ hasText: texts.fallTooDeep }).waitFor();
+    expect(await page.getByRole('region', { name: 'Scenario Comparison' }).count()).toBe(0);
     await page.getByLabel(texts.symbol, { exact: true }).fill(' zzz ');
     await page.getByLabel(texts.change, { exact: true }).fill('0,1');
     await page.getByRole('button', { name: texts.create, exact: true }).tap();
@@ -91,7 +100,7 @@ describe('the scenario tools', () => {
     const details = page.getByRole('dialog');
     await details.getByRole('heading', { name: 'ZZZ +10%' }).waitFor();
     expect(await rowValue(details, 'P&L Total')).toBe('$100.00');
-    expect(await rowValue(details, 'Initial Balance')).toMatch(/^\$\d+\.\d\d$/);
+    expect(await rowValue(details, 'Initial Balance')).toMatch(/^\$[\d,]+\.\d\d$/);
     await details.getByRole('button', { name: 'Close', exact: true }).tap();
     await details.waitFor({ state: 'detached' });
     await backToTrading(page, texts.whatIfTitle);

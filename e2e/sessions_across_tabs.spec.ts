@@ -43,7 +43,7 @@ describe('two tabs of one account', () => {
     const second = await app.context.newPage();
     await second.goto(app.baseUrl + '/trading');
     await tradingPage(second).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-    for (const page of [first, second]) await expect.poll(() => balance(page)).toMatch(/\$10000\.00$/);
+    for (const page of [first, second]) await expect.poll(() => balance(page)).toMatch(/\$10,000\.00$/);
     await first.bringToFront();
 
     await toolbarButton(first, 'Échanger').click();
@@ -54,7 +54,7 @@ describe('two tabs of one account', () => {
     await topDialog(first).getByRole('button', { name: 'ACHETER', exact: true }).click();
     await topDialog(first).getByText('✅ Transaction Réussie !').waitFor();
 
-    await expect.poll(() => balance(second)).toMatch(/\$9000\.00$/);
+    await expect.poll(() => balance(second)).toMatch(/\$9,000\.00$/);
 
     await signOutFromSettings(first, app.baseUrl);
     await expect.poll(() => path(second)).toBe('/welcome');

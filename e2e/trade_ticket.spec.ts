@@ -20,6 +20,7 @@ interface LanguageTexts extends TicketTexts {
   sold: string;
   close: string;
   refusal: string;
+  amountRequired: string;
 }
 
 const LANGUAGES: LanguageTexts[] = [
@@ -31,12 +32,13 @@ const LANGUAGES: LanguageTexts[] = [
     multiplier: 'Multiplicateur',
     buy: 'ACHETER',
     sell: 'VENDRE',
-    aboutToBuy: "Vous êtes sur le point d'acheter 2.0x BTC pour $1000.00",
+    aboutToBuy: "Vous êtes sur le point d'acheter 2.0x BTC pour $1,000.00",
     aboutToSell: 'Vous êtes sur le point de vendre 1.0x BTC pour $500.00',
     bought: 'Vous avez acheté BTC',
     sold: 'Vous avez vendu BTC',
     close: 'Fermer',
-    refusal: '❌ Solde insuffisant!\nCoût: 180000.00 $\nSolde: 8500.00 $',
+    refusal: '❌ Solde insuffisant!\nCoût: 180,000.00 $\nSolde: 8,500.00 $',
+    amountRequired: 'Saisissez un montant pour passer un ordre',
   },
   {
     language: 'English',
@@ -46,12 +48,13 @@ const LANGUAGES: LanguageTexts[] = [
     multiplier: 'Multiplier',
     buy: 'BUY',
     sell: 'SELL',
-    aboutToBuy: 'You are about to buy 2.0x BTC for $1000.00',
+    aboutToBuy: 'You are about to buy 2.0x BTC for $1,000.00',
     aboutToSell: 'You are about to sell 1.0x BTC for $500.00',
     bought: 'You bought BTC',
     sold: 'You sold BTC',
     close: 'Close',
-    refusal: '❌ Insufficient balance!\nCost: 180000.00 $\nBalance: 8500.00 $',
+    refusal: '❌ Insufficient balance!\nCost: 180,000.00 $\nBalance: 8,500.00 $',
+    amountRequired: 'Enter an amount to place an order',
   },
 ];
 
@@ -64,11 +67,11 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
 
   it('places a buy after its confirmation, shows the success dialog and the new balance', async () => {
     const { page } = app;
-    await expect.poll(() => balance(page)).toMatch(/\$10000\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$10,000\.00$/);
     await openTicket(page);
     expect(await order(page, texts.buy, '500', '2')).toContain(texts.aboutToBuy);
     await closeSuccess(page, texts.bought);
-    await expect.poll(() => balance(page)).toMatch(/\$9000\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$9,000\.00$/);
     expect(app.errors).toEqual([]);
   });
 
@@ -77,7 +80,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await openTicket(page);
     expect(await order(page, texts.sell, '500', '1')).toContain(texts.aboutToSell);
     await closeSuccess(page, texts.sold);
-    await expect.poll(() => balance(page)).toMatch(/\$8500\.00$/);
+    await expect.poll(() => balance(page)).toMatch(/\$8,500\.00$/);
     expect(app.errors).toEqual([]);
   });
 
@@ -91,7 +94,46 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     // The message lies over the sheet, not hidden behind it.
     await page.getByRole('status').click({ trial: true, timeout: 2000 });
     expect(await ticket(page).getByRole('textbox', { name: texts.amount }).inputValue()).toBe('9000.00');
-    expect(await balance(page)).toMatch(/\$8500\.00$/);
+    expect(await balance(page)).toMatch(/\$8,500\.00$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('leaves buy and sell disabled, saying why, while the typed amount is no number', async () => {
+    const { page } = app;
+    if ((await page.getByRole('dialog').count()) === 0) await openTicket(page);
+    const amount = ticket(page).getByRole('textbox', { name: texts.amount });
+    await amount.fill('');
+    await amount.pressSequentially('abc');
+    expect(await amount.inputValue()).toBe('');
+    for (const side of [texts.buy, texts.sell]) {
+      expect(await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).isDisabled()).toBe(true);
+    }
+    expect(await ticket(page).getByText(texts.amountRequired, { exact: true }).isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the last plausible BTC price on the strip and for a buy while the exchange sends absurd ones', async () => {
+    const { page, exchange } = app;
+    const strip = tradingPage(page).getByTestId('strip-price');
+    const sound = exchange.prices.get('BTCUSDT')!;
+    await expect.poll(() => strip.textContent()).toBe(sound.toFixed(2));
+    const btcAnswers = () => exchange.server.requestsTo('/api/v3/ticker/price').filter((request) => request.url.searchParams.get('symbol') === 'BTCUSDT').length;
+    try {
+      // Beyond any price, then within range but 60 times the last one: both are refused.
+      for (const absurd of [1e300, sound * 60]) {
+        exchange.prices.set('BTCUSDT', absurd);
+        const asked = btcAnswers();
+        await expect.poll(btcAnswers, { timeout: 10_000 }).toBeGreaterThan(asked + 1);
+        expect(await strip.textContent()).toBe(sound.toFixed(2));
+      }
+      expect(await order(page, texts.buy, '100', '1')).toContain('$100.00');
+      const success = await closeSuccess(page, texts.bought);
+      // The execution price is the last sound one.
+      expect(success).toContain(`$${sound.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+      expect(success).not.toMatch(/e\+|Infinity|NaN/);
+    } finally {
+      exchange.prices.set('BTCUSDT', sound);
+    }
     expect(app.errors).toEqual([]);
   });
 

@@ -1,4 +1,6 @@
-import { asMap, decimalField, FormatError, type JsonMap } from '../engine/json_fields';
+import { asMap, decimalField, FormatError, priceValue, type JsonMap } from '../engine/json_fields';
+import { PlausiblePrices } from '../engine/plausible_prices';
+import { systemClock, type Clock } from '../platform/clock';
 import { HttpError, type HttpClient } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { settings } from '../platform/settings';
@@ -20,11 +22,10 @@ export function isForex(symbol: string): boolean {
   return symbol.includes('_');
 }
 
-/** Only a finite decimal above 0 is a price. */
+/** Only a decimal within the range of a price is one. */
 function positivePrice(value: unknown): number | null {
   try {
-    const price = decimalField(value, 'price');
-    return price > 0 ? price : null;
+    return priceValue(decimalField(value, 'price'), 'price');
   } catch {
     return null;
   }
@@ -50,9 +51,22 @@ type PriceField = (answer: JsonMap) => unknown;
  * no price.
  */
 export class AlertPriceSource {
-  constructor(private readonly httpClient: HttpClient) {}
+  private readonly plausible: PlausiblePrices;
 
+  constructor(
+    private readonly httpClient: HttpClient,
+    clock: Clock = systemClock,
+  ) {
+    this.plausible = new PlausiblePrices(clock);
+  }
+
+  /** The price, or null when there is none or it jumps too far from the last one taken. */
   async fetchCurrentPrice(symbol: string): Promise<number | null> {
+    const price = await this.fetchAnyPrice(symbol);
+    return price !== null && this.plausible.accept(symbol, price, 'alert prices') ? price : null;
+  }
+
+  private async fetchAnyPrice(symbol: string): Promise<number | null> {
     try {
       if (isCrypto(symbol)) return await this.fetchCryptoPrice(symbol);
       if (!isForex(symbol)) return await this.fetchStockPrice(symbol);

@@ -31,8 +31,8 @@ describe('order notice texts', () => {
 
   it.each([
     [2, 431.5, 863, 'BTC: 2.0000 @ $431.50\nTotal: $863.00'],
-    [0.00004, 0.5, 0.00002, 'BTC: 0.0000 @ $0.50\nTotal: $0.00'],
-    [-1.23456, -7, 1234567.891, 'BTC: -1.2346 @ $-7.00\nTotal: $1234567.89'],
+    [0.00004, 0.5, 0.00002, 'BTC: 0.0000 @ $0.50\nTotal: $0.000020'],
+    [-1.23456, -7, 1234567.891, 'BTC: -1.2346 @ $-7.00\nTotal: $1,234,567.89'],
   ])('quantity %d at %d (total %d) reads %j', (quantity, price, total, body) => {
     expect(orderExecutedNotice('BTC', 'buy', quantity, price, total).body).toBe(body);
   });

@@ -1,4 +1,5 @@
-import { fixed, positiveMod } from '../platform/text';
+import { fixed, moneyText, positiveMod } from '../platform/text';
+
 
 export const ORDER_CHANNEL = 'order_notifications';
 export const PROFIT_LOSS_CHANNEL = 'profit_loss_notifications';
@@ -26,7 +27,7 @@ export function orderExecutedNotice(symbol: string, orderType: string, quantity:
   const purchase = isPurchase(orderType);
   return {
     title: `${purchase ? '🟢' : '🔴'} Ordre ${purchase ? 'Achat' : 'Vente'} Exécuté`,
-    body: `${symbol}: ${fixed(quantity, 4)} @ $${fixed(price, 2)}\nTotal: $${fixed(total, 2)}`,
+    body: `${symbol}: ${fixed(quantity, 4)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}`,
     payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price }),
   };
 }
@@ -36,7 +37,7 @@ export function profitLossNotice(symbol: string, pnl: number, pnlPercent: number
   const profit = pnl > 0;
   return {
     title: `${profit ? '📈 Profit' : '📉 Perte'} sur ${symbol}`,
-    body: `${profit ? '+' : ''}$${fixed(pnl, 2)} (${fixed(pnlPercent, 2)}%)`,
+    body: `${profit ? '+' : ''}${moneyText(pnl)} (${fixed(pnlPercent, 2)}%)`,
     payload: JSON.stringify({ type: 'profit_loss', symbol, amount: pnl }),
   };
 }

@@ -1,5 +1,6 @@
 import type { LocalNotification } from '../platform/notifications';
-import { fixed } from '../platform/text';
+import { moneyText } from '../platform/text';
+import { targetPriceText } from './target_price_text';
 import type { AlertCondition } from './alert_condition';
 
 export const PRICE_ALERT_CHANNEL = 'price_alerts_high_priority';
@@ -25,7 +26,7 @@ export function priceAlertNotice(condition: AlertCondition, symbol: string, curr
   return {
     id: symbolNoticeId(symbol),
     title: `🔔 Alerte ${symbol} déclenchée !`,
-    body: `${symbol} ${VERBS[condition]} $${fixed(targetPrice, 2)}\nPrix actuel: $${fixed(currentPrice, 2)}`,
+    body: `${symbol} ${VERBS[condition]} ${targetPriceText(targetPrice)}\nPrix actuel: ${moneyText(currentPrice)}`,
     channelId: PRICE_ALERT_CHANNEL,
     payload: symbol,
   };

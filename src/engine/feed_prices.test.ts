@@ -14,6 +14,8 @@ describe('feed prices', () => {
     ['0', UnusablePriceError],
     ['-63110.58', UnusablePriceError],
     ['1e+300', UnusablePriceError],
+    ['1e-10', UnusablePriceError],
+    ['1000000001', UnusablePriceError],
     ['abc', FormatError],
     ['NaN', FormatError],
   ])('a kline close of "%s" is refused', (close, error) => {
@@ -22,7 +24,7 @@ describe('feed prices', () => {
     expect(() => Candle.fromBinanceKline(kline)).toThrow(error);
   });
 
-  it.each([0, -1, Number.NaN, 1e300, Infinity])('a stream price of %d is refused, in klines and in trades', (price) => {
+  it.each([0, -1, Number.NaN, 1e300, 1e-10, Infinity])('a stream price of %d is refused, in klines and in trades', (price) => {
     const event = klineEvent('BTCUSDT', '1m', false, { openTime: OPEN, open: 100 }) as { k: Record<string, unknown> };
     event.k.l = String(price);
     // NaN and Infinity are no numbers at all; both kinds of fault keep the event out.

@@ -1,3 +1,5 @@
+import { isPlausiblePrice } from './plausible_prices';
+
 /**
  * Strict readers for fields of decoded market-data answers. Each throws a FormatError naming the
  * field, so one malformed record fails its whole parse instead of slipping NaN into a chart.
@@ -16,10 +18,7 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 export type JsonMap = Record<string, unknown>;
 
-/** Above this no instrument is priced; a feed figure beyond it is a fault, not a quote. */
-const MAX_FEED_PRICE = 1e12;
-
-/** A feed figure that cannot be a price (not finite, not above 0, absurdly large). */
+/** A feed figure that cannot be a price (not finite, out of any instrument's range). */
 export class UnusablePriceError extends FormatError {
   constructor(what: string, value: number) {
     super(`Unusable price for ${what}: ${value}`);
@@ -27,9 +26,9 @@ export class UnusablePriceError extends FormatError {
   }
 }
 
-/** A price, open, high, low or close as a feed sends it: finite, above 0 and not absurd. */
+/** A price, open, high, low or close as a feed sends it: finite and within the plausible range. */
 export function priceValue(value: number, what: string): number {
-  if (!(Number.isFinite(value) && value > 0 && value <= MAX_FEED_PRICE)) throw new UnusablePriceError(what, value);
+  if (!isPlausiblePrice(value)) throw new UnusablePriceError(what, value);
   return value;
 }
 

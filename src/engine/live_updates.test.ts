@@ -6,6 +6,7 @@ import { systemClock, type Clock, type TimerId } from '../platform/clock';
 import type { WebSocketFactory, WebSocketLike } from '../platform/websocket';
 import { ChartCacheService } from './chart_cache_service';
 import { finnhubSymbolOf } from './instrument_routes';
+import { doubleText } from '../platform/text';
 
 const engine = standInEngine();
 const { binance, finnhub } = engine;
@@ -106,6 +107,21 @@ describe('kline stream', () => {
       expect(await new ChartCacheService({ store: engine.store() }).loadCandlesData('5m', 'BTCUSDT')).toEqual(provider.candles),
     );
     expect(engine.logs()).toEqual(expect.arrayContaining(['🕯️ New candle closed: 64100.0', '🕯️ New candle closed: 64200.0']));
+  });
+
+  it('drops a kline whose close jumps 60× from the last price taken, and takes a 2× one', async () => {
+    const stream = binance.nextStream();
+    const provider = engine.create();
+    await provider.selectStock('BTC');
+    const socket = await stream;
+    const lastOpen = provider.candles[199].openTime.getTime();
+    const btc = provider.stocks.get('BTC')!;
+    const before = btc.price;
+    socket.send(klineEvent('BTCUSDT', '5m', false, { openTime: lastOpen, close: before * 60 }));
+    socket.send(klineEvent('BTCUSDT', '5m', false, { openTime: lastOpen, close: before * 2 }));
+    await vi.waitFor(() => expect(provider.candles[199].close).toBe(before * 2));
+    expect(btc.price).toBe(before * 2);
+    expect(engine.logs()).toContain(`⚠️ Refused implausible price of BTC from kline updates of BTCUSDT: ${doubleText(before * 60)} (last ${doubleText(before)})`);
   });
 
   it('leaves candles alone that belong to another interval or instrument, and ignores an older kline', async () => {

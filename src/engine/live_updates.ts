@@ -10,7 +10,6 @@ import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_r
 import { movedTo, withLast } from './last_candle';
 import { followCandles, type MarketDataHost } from './market_data_host';
 import type { PriceUpdate } from './price_update';
-import { isUsablePrice } from './stock';
 
 const LIVE_CANDLE_CAP = 200;
 const POLLING_MS = 10_000;
@@ -108,6 +107,7 @@ export class LiveUpdates {
   private handleCandleUpdate(update: CandleUpdate, symbol: string, interval: string): void {
     const series = this.host.candleSeries;
     if (!this.shows(symbol) || series?.interval !== interval) return;
+    if (!this.host.plausiblePrices.accept(symbol, update.candle.close, `kline updates of ${update.symbol}`)) return;
     const stock = this.host.stocks.get(symbol);
     if (stock) this.host.feeds.takeFeedPrice(stock, update.candle.close, 'exchange');
     const candles = this.host.candles;
@@ -146,7 +146,7 @@ export class LiveUpdates {
   private handleFinnhubUpdate(update: PriceUpdate): void {
     const selected = this.host.selectedSymbol;
     if (update.symbol !== selected && update.symbol !== finnhubSymbolOf(selected)) return;
-    if (!this.shows(selected) || !isUsablePrice(update.price)) return;
+    if (!this.shows(selected) || !this.host.plausiblePrices.accept(selected, update.price, 'trades')) return;
     log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
     const stock = this.host.stocks.get(selected);
     if (stock) this.host.feeds.takeFeedPrice(stock, update.price, 'quotes');
@@ -192,7 +192,7 @@ export class LiveUpdates {
       this.host.notify();
       return;
     }
-    if (!isCurrent() || !isUsablePrice(quote)) return;
+    if (!isCurrent() || !this.host.plausiblePrices.accept(symbol, quote, 'quotes')) return;
     this.host.feeds.takeFeedPrice(stock, quote, 'quotes');
     const candles = this.host.candles;
     const next = withLast(candles, movedTo(candles[candles.length - 1], quote));

@@ -259,7 +259,7 @@ export class MarketDataLoader {
         this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
         const now = this.host.clock.now();
         followCandles(stock, fresh, now);
-        if (ticker && isUsablePrice(ticker.lastPrice)) {
+        if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {
           adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
         } else {
           startExchangeDay(stock, now);

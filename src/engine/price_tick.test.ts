@@ -2,6 +2,7 @@ import { seededRandom, type Random } from '../platform/random';
 import { FeedFallback } from './feed_fallback';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { applyExchangePrice, runPriceTickPass, symbolHash, volatilityOf, walkStock } from './price_tick';
+import { PlausiblePrices } from './plausible_prices';
 import { Stock } from './stock';
 
 const fixedRandom = (value: number): Random => ({ ...seededRandom(1), nextDouble: () => value });
@@ -99,6 +100,15 @@ describe('exchange prices', () => {
   });
 });
 
+/** The exchange has not been silent for long, so its cryptos wait for it rather than walk. */
+const exchangeNotSilent = () =>
+  new FeedFallback({
+    clock: { now: () => 1_700_000_000_000 },
+    exchangeSymbols: binanceSymbols,
+    quoteSymbol: () => null,
+    chart: { candleSeries: null, candles: [], setCandles: () => undefined },
+  });
+
 describe('one pass', () => {
   it('asks for every listed crypto in parallel, then walks the 66 others', async () => {
     const stocks = createUniverse(seededRandom(5));
@@ -112,17 +122,12 @@ describe('one pass', () => {
           ? Promise.reject(new Error('Failed to get price'))
           : new Promise<number>((resolve) => answers.push(resolve));
       },
+      plausiblePrices: new PlausiblePrices(),
       now: () => 1_700_000_000_000,
       random: seededRandom(9),
       inFlight: new Set(),
       waitForAnswers: async (answers) => void (await answers),
-      // The exchange has not been silent for long, so its cryptos wait for it rather than walk.
-      rules: new FeedFallback({
-        clock: { now: () => 1_700_000_000_000 },
-        exchangeSymbols: binanceSymbols,
-        quoteSymbol: () => null,
-        chart: { candleSeries: null, candles: [], setCandles: () => undefined },
-      }),
+      rules: exchangeNotSilent(),
     });
     expect(asked).toEqual([...binanceSymbols.values()]);
     await Promise.resolve();
@@ -136,5 +141,27 @@ describe('one pass', () => {
     expect(walked).toHaveLength(66);
     expect(walked.every((stock) => stock.priceHistory.length === 25)).toBe(true);
     expect(stocks.get('USDT')!.priceHistory).toHaveLength(24);
+  });
+
+  it('keeps the last plausible price when an answer jumps beyond belief', async () => {
+    const stocks = createUniverse(seededRandom(5));
+    const answers = [100, 6000, 150];
+    const sources = {
+      getCurrentPrice: () => Promise.resolve(answers[0]),
+      plausiblePrices: new PlausiblePrices(),
+      now: () => 1_700_000_000_000,
+      random: seededRandom(9),
+      inFlight: new Set<string>(),
+      waitForAnswers: async (pending: Promise<unknown>) => void (await pending),
+      rules: exchangeNotSilent(),
+    };
+    const pairs = new Map([['BTC', 'BTCUSDT']]);
+    const seen: number[] = [];
+    for (const _ of [...answers]) {
+      await runPriceTickPass(stocks, pairs, sources);
+      seen.push(stocks.get('BTC')!.price);
+      answers.shift();
+    }
+    expect(seen).toEqual([100, 100, 150]);
   });
 });

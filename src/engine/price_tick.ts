@@ -2,6 +2,7 @@ import type { Random } from '../platform/random';
 import { clamp } from '../platform/text';
 import { movePrice, startExchangeDay } from './day_change';
 import type { WalkRules } from './feed_fallback';
+import type { PlausiblePrices } from './plausible_prices';
 import { isUsablePrice, type Stock } from './stock';
 
 /** Most prices the tick keeps per instrument. */
@@ -72,6 +73,8 @@ export function walkStock(stock: Stock, nowMs: number, random: Random): void {
 export interface PriceTickSources {
   /** The exchange's latest price of a pair; rejects on any failure. */
   getCurrentPrice(pair: string): Promise<number>;
+  /** The gate an answer passes before the instrument takes it. */
+  plausiblePrices: PlausiblePrices;
   now(): number;
   random: Random;
   /** Pairs whose request has not answered yet, kept across passes: a pair is never asked twice at once. */
@@ -96,6 +99,7 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
     (price) => {
       sources.inFlight.delete(pair);
       if (stocks.get(symbol) !== stock || stock.price !== priceAtRequest) return;
+      if (!sources.plausiblePrices.accept(symbol, price, `exchange price of ${pair}`)) return;
       sources.rules.takeExchangePrice(stock, price);
       applyExchangePrice(stock, price, sources.now());
     },

@@ -40,11 +40,11 @@ describe('TradeHistory.fromMap', () => {
 
 describe('TradeHistory display texts', () => {
   it.each([
-    [0.5, '$0.5000'],
+    [0.5, '$0.50'],
     [42, '$42.00'],
     [99.999, '$100.00'],
-    [250, '$250'],
-    [1234.56, '$1235'],
+    [250, '$250.00'],
+    [1234.56, '$1,234.56'],
   ])('shows a price of %d as %s', (price, text) => {
     expect(entry({ price, total: price }).formattedPrice).toBe(text);
     expect(entry({ price, total: price }).formattedTotal).toBe(text);
@@ -53,10 +53,10 @@ describe('TradeHistory display texts', () => {
   it.each([
     [null, '-'],
     [12.5, '+$12.50'],
-    [-0.25, '$-0.2500'],
+    [-0.25, '$-0.25'],
     [-5.5, '$-5.50'],
-    [0, '+$0.0000'],
-    [150, '+$150'],
+    [0, '+$0.00'],
+    [150, '+$150.00'],
   ])('shows a result of %s as %s', (pnl, text) => {
     expect(entry({ pnl }).formattedPnL).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { doubleText, fixed, formatDate } from '../platform/text';
+import { doubleText, fixed, formatDate, moneyText, signedMoney } from '../platform/text';
 import { asMap, FormatError, type JsonMap } from './json_fields';
 
 export interface TradeHistoryFields {
@@ -43,12 +43,6 @@ const MAX_EPOCH_MS = 8.64e15;
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
-
-/** Dollars with 4 decimals below 1, 2 below 100, none from 100 up (by magnitude). */
-function dollars(value: number): string {
-  const magnitude = Math.abs(value);
-  return `$${fixed(value, magnitude < 1 ? 4 : magnitude < 100 ? 2 : 0)}`;
-}
 
 type Check<T> = (value: unknown) => value is T;
 const isText: Check<string> = (value): value is string => typeof value === 'string';
@@ -143,17 +137,17 @@ export class TradeHistory {
   }
 
   get formattedPrice(): string {
-    return dollars(this.price);
+    return moneyText(this.price);
   }
 
   get formattedTotal(): string {
-    return dollars(this.total);
+    return moneyText(this.total);
   }
 
-  /** "+$12.50", "$-0.2500", "+$150"; "-" without a result. */
+  /** "+$12.50", "$-0.25", "+$1,500.00"; "-" without a result. */
   get formattedPnL(): string {
     if (this.pnl === null) return '-';
-    return `${this.pnl >= 0 ? '+' : ''}${dollars(this.pnl)}`;
+    return signedMoney(this.pnl);
   }
 
   /** "+3.10%", "-2.00%"; "-" without a result. */

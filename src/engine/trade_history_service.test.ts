@@ -84,6 +84,22 @@ describe('TradeHistoryService.exportToCSV', () => {
     expect(line).toBe('1970-01-01,00:00:00,"A,B","say ""hi""",1,100.0,100.0,"two\nlines",,,,\n');
   });
 
+  it.each([
+    ['=HYPERLINK("http://x","y")', `"'=HYPERLINK(""http://x"",""y"")"`],
+    ['+1+cmd', "'+1+cmd"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tcalc', "'\tcalc"],
+    ['\rcalc', `"'\rcalc"`],
+    ['BTC', 'BTC'],
+    ['A=B', 'A=B'],
+  ])('writes the symbol %j as %j, no spreadsheet running it as a formula', async (symbol, cell) => {
+    await keep(entry({ symbol, pnl: -12.5, stopLoss: 1e-7 }));
+    const [, line] = (await TradeHistoryService.exportToCSV(store)).split(/\n(?=1970)/);
+    // The numbers of the line stay numbers, a minus or an exponent included.
+    expect(line).toBe(`1970-01-01,00:00:00,${cell},buy,1,100.0,100.0,market,1e-7,,-12.5,\n`);
+  });
+
   it('answers nothing at all for an empty history', async () => {
     expect(await TradeHistoryService.exportToCSV(store)).toBe('');
     await store.setString(TRADE_HISTORY_KEY, '[]');

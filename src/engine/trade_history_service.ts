@@ -23,9 +23,18 @@ const EMPTY_STATS: Readonly<TradeStats> = {
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const mean = (values: number[]) => (values.length === 0 ? 0 : sum(values) / values.length);
 
-/** A field quoted only when it holds a comma, a double quote or a line break, so the columns stay intact. */
+/** What a spreadsheet reads as the start of a formula. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+/** A number as the export writes one: it stays a number, its minus included. */
+const NUMBER_CELL = /^-?\d+(?:\.\d+)?(?:e[+-]?\d+)?$/;
+
+/**
+ * A field quoted only when it holds a comma, a double quote or a line break, so the columns stay
+ * intact; a text a spreadsheet would run as a formula starts with an apostrophe instead.
+ */
 function csvField(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.split('"').join('""')}"` : text;
+  const safe = FORMULA_START.test(text) && !NUMBER_CELL.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(safe) ? `"${safe.split('"').join('""')}"` : safe;
 }
 
 const optionalDouble = (value: number | null) => (value === null ? '' : doubleText(value));

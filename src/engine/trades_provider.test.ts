@@ -1,3 +1,4 @@
+import { moneyText } from '../platform/text';
 import { tradingCloud, type TradingCloud } from '../../test/trading_cloud';
 import { FirestoreService } from '../accounts/firestore_service';
 import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
@@ -205,7 +206,7 @@ describe('TradesProvider notices of a close', () => {
     expect(await provider.closeTrade(provider.trades[0].id, exit)).toBe(true);
     await settle();
     expect(platform.shown.map((notice) => notice.title)).toEqual(titles);
-    expect(platform.shown[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: $${(quantity * exit).toFixed(2)}`);
+    expect(platform.shown[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: ${moneyText(quantity * exit)}`);
     expect(inbox()).toEqual([expect.objectContaining({ type: 'trade', isRead: false, data: { symbol: 'BTC', orderType: side, quantity, price: exit } })]);
     const closed = provider.closedTrades[0];
     if (titles.length === 2) expect(JSON.parse(platform.shown[1].payload!)).toEqual({ type: 'profit_loss', symbol: 'BTC', amount: closed.profitLoss });

@@ -18,6 +18,7 @@ import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import { marketHostBackoff, marketHttp } from './market_hosts';
 import type { Position } from './position';
+import { PlausiblePrices } from './plausible_prices';
 import { runPriceTickPass } from './price_tick';
 import { startSimulatedDay } from './simulated_days';
 import type { Stock } from './stock';
@@ -70,6 +71,7 @@ export class TradingProvider extends ChangeNotifier {
   private readonly dailyMarketData: MarketDataService;
   private readonly finnhubService: FinnhubService;
   private readonly chartCache: ChartCacheService;
+  private readonly plausiblePrices: PlausiblePrices;
   private priceTimer: TimerId | undefined;
   /** Exchange pairs still waiting for an answer; a pass never asks for them again meanwhile. */
   private readonly exchangeRequestsInFlight = new Set<string>();
@@ -90,6 +92,7 @@ export class TradingProvider extends ChangeNotifier {
     this.marketDataService = this.createMarketDataService();
     this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
+    this.plausiblePrices = new PlausiblePrices(this.clock);
     this.stocks = createUniverse(this.random);
     startSimulatedDay(this.stocks.values(), this.clock.now());
     this.dailyMarketData = this.createMarketDataService();
@@ -264,6 +267,7 @@ export class TradingProvider extends ChangeNotifier {
       cache: engine.chartCache,
       clock: engine.clock,
       random: engine.random,
+      plausiblePrices: engine.plausiblePrices,
       get feeds() {
         return engine.feeds;
       },
@@ -292,6 +296,7 @@ export class TradingProvider extends ChangeNotifier {
           this.feeds.exchange.answered();
           return price;
         },
+        plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,

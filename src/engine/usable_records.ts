@@ -1,5 +1,7 @@
 import { log } from '../platform/logger';
+import { systemClock, type Clock } from '../platform/clock';
 import { UnusablePriceError } from './json_fields';
+import { RefusedFigureLog } from './plausible_prices';
 
 /**
  * Parses every item, leaving out those whose price cannot be one, with one log line for the whole
@@ -22,17 +24,21 @@ export function parseUsableRecords<T>(items: readonly unknown[], parse: (item: u
   return kept;
 }
 
-/** Drops stream events whose price cannot be one, telling the log of the first only. */
+/** Drops stream events whose price cannot be one, telling the log once a minute at most. */
 export class UnusablePriceFilter {
-  private told = false;
+  private readonly refusals: RefusedFigureLog;
 
-  constructor(private readonly what: string) {}
+  constructor(
+    private readonly what: string,
+    clock: Clock = systemClock,
+  ) {
+    this.refusals = new RefusedFigureLog(clock);
+  }
 
   /** True when `error` was such an event (now dropped); false for any other fault. */
   dropped(error: unknown): boolean {
     if (!(error instanceof UnusablePriceError)) return false;
-    if (!this.told) log(`⚠️ Dropped ${this.what} with an unusable price (${error.message})`);
-    this.told = true;
+    this.refusals.tell(this.what, `⚠️ Dropped ${this.what} with an unusable price (${error.message})`);
     return true;
   }
 }

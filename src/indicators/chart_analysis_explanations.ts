@@ -1,4 +1,4 @@
-import { fixed } from '../platform/text';
+import { fixed, moneyText } from '../platform/text';
 import type { ChartAnalysisResult } from './chart_analysis_result';
 
 /** Lines each explanation box shows at most, counted after wrapping. */
@@ -94,7 +94,7 @@ export const ChartAnalysisExplanations = {
         : change < 0
           ? `avec une baisse de ${fixed(-change, 2)}% depuis la dernière période.`
           : 'sans changement significatif depuis la dernière période.';
-    return text([`Le prix actuel se situe à $${fixed(price, 2)} `, move, '', own(TREND_SENTENCES, result.trend) ?? CONSOLIDATION]);
+    return text([`Le prix actuel se situe à ${moneyText(price)} `, move, '', own(TREND_SENTENCES, result.trend) ?? CONSOLIDATION]);
   },
 
   advancedTechnical(result: ChartAnalysisResult): string {
@@ -113,8 +113,8 @@ export const ChartAnalysisExplanations = {
       '',
       ...signalLines,
       '🎯 Niveaux critiques identifiés :',
-      `• Support majeur : $${fixed(result.support, 2)}`,
-      `• Résistance clé : $${fixed(result.resistance, 2)}`,
+      `• Support majeur : ${moneyText(result.support)}`,
+      `• Résistance clé : ${moneyText(result.resistance)}`,
       `• Force de tendance : ${fixed(result.trendStrength, 1)}%`,
       '',
       `📊 Confiance de l'analyse : ${confidenceLevel(result.confidence)} (${percent(result.confidence)}%)`,

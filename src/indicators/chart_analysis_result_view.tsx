@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '../core/localization';
 import type { Clock } from '../platform/clock';
-import { fixed } from '../platform/text';
+import { fixed, moneyText } from '../platform/text';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { ChartAnalysisExplanationCard } from './chart_analysis_explanation_card';
@@ -108,7 +108,7 @@ function Level({ label, value, color }: { label: string; value: number; color: n
   return (
     <div className={styles.level}>
       <span className={styles.secondary}>{label}</span>
-      <span className={styles.levelValue} style={{ color: argb(color) }}>{`$${fixed(value, 2)}`}</span>
+      <span className={styles.levelValue} style={{ color: argb(color) }}>{moneyText(value)}</span>
     </div>
   );
 }

@@ -26,7 +26,8 @@ export interface PickLimits {
 /** A profile photo's limits: small enough that the user record stays light. */
 export const PROFILE_PHOTO_LIMITS: PickLimits = { maxWidth: 512, maxHeight: 512, quality: 0.85 };
 
-const MAX_BYTES = 5 * 1024 * 1024;
+/** The largest file taken, before it is scaled down. */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const ENCODED_TYPE = 'image/jpeg';
 
 /** The size that fits `width` × `height` inside the limits, keeping the proportions and never enlarging. */
@@ -82,7 +83,7 @@ export function pickImage(source: ImageSource, limits: PickLimits = PROFILE_PHOT
       const file = input.files?.[0];
       if (!file) return resolve(null);
       if (!file.type.startsWith('image/')) return reject(new ImagePickerError('not-an-image'));
-      if (file.size > MAX_BYTES) return reject(new ImagePickerError('too-large'));
+      if (file.size > MAX_IMAGE_BYTES) return reject(new ImagePickerError('too-large'));
       readAsDataUrl(file)
         .then((dataUrl) => reencode(dataUrl, limits))
         .then((dataUrl) => resolve({ name: file.name, type: ENCODED_TYPE, dataUrl }), reject);

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, doubleText, fillPlaceholders, fixed, formatDate, isoLocal, isDecimalDraft, parseDecimal, pastedDecimal, positiveMod, significantDecimals, unicodeWordPattern, wordRegExp } from './text';
+import {
+  clamp,
+  doubleText,
+  fillPlaceholders,
+  fixed,
+  formatDate,
+  isoLocal,
+  isDecimalDraft,
+  moneyDigits,
+  moneyText,
+  parseDecimal,
+  pastedDecimal,
+  plainDecimal,
+  positiveMod,
+  significantDecimals,
+  unicodeWordPattern,
+  wordRegExp,
+} from './text';
 
 describe('doubleText', () => {
   it.each([
@@ -94,9 +111,24 @@ describe('typed decimals', () => {
     ['12a', false, null],
     ['1,2.3', false, null],
     ['1 000', false, null],
+    ['9'.repeat(400), true, null],
   ])('%j: draft %s, number %s', (text, draft, number) => {
     expect(isDecimalDraft(text)).toBe(draft);
     expect(parseDecimal(text)).toBe(number);
+  });
+
+  it.each([
+    // text, may stay in a signed field, its number
+    ['-2', true, -2],
+    ['-0,25', true, -0.25],
+    ['-', true, null],
+    ['--2', false, null],
+    ['2-', false, null],
+    ['+2', false, null],
+    ['-1e3', false, null],
+  ])('signed %j: draft %s, number %s', (text, draft, number) => {
+    expect(isDecimalDraft(text, { signed: true })).toBe(draft);
+    expect(parseDecimal(text, { signed: true })).toBe(number);
   });
 
   it.each([
@@ -109,5 +141,58 @@ describe('typed decimals', () => {
     ['', null],
   ])('a paste of %j reads as %j', (pasted, text) => {
     expect(pastedDecimal(pasted)).toBe(text);
+  });
+
+  it('takes a pasted minus only into a signed field', () => {
+    expect(pastedDecimal('-1 000,50 €', { signed: true })).toBe('-1000,50');
+    expect(pastedDecimal('-1 000,50 €')).toBeNull();
+  });
+});
+
+describe('money text', () => {
+  it.each([
+    [0, '$0.00'],
+    [-0, '$0.00'],
+    [0.004, '$0.0040'],
+    [-0.004, '$-0.0040'],
+    [1e-15, '$0.00'],
+    [0.5, '$0.50'],
+    [1234.5, '$1,234.50'],
+    [-1234.5, '$-1,234.50'],
+    [999_999_999_999.99, '$999,999,999,999.99'],
+    [1e12, '$1.00 T'],
+    [1.2345e12, '$1.23 T'],
+    [1e21, '$1,000,000,000.00 T'],
+    [-1e21, '$-1,000,000,000.00 T'],
+    [Number.NaN, '—'],
+    [Infinity, '—'],
+  ])('%d reads %s', (amount, text) => {
+    expect(moneyText(amount)).toBe(text);
+  });
+
+  it('never writes an exponent, however large the sum', () => {
+    expect(moneyDigits(1e300)).toMatch(/^1(,000)+\.00 T$/);
+  });
+});
+
+describe('a typed figure in its own digits', () => {
+  it.each([
+    [1e-8, '0.00000001'],
+    [-2.5e-9, '-0.0000000025'],
+    [123.456, '123.456'],
+    [1e21, '1000000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+    [1e308, `1${'0'.repeat(308)}`],
+  ])('%d reads %s', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+  });
+
+  it.each([
+    [50000, '50000.00'],
+    [0.5, '0.50'],
+    [1e-8, '0.00000001'],
+    [1e21, '1000000000000000000000.00'],
+  ])('%d with two decimals at least reads %s', (value, text) => {
+    expect(plainDecimal(value, 2)).toBe(text);
   });
 });

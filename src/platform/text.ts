@@ -21,30 +21,39 @@ export function fixed(value: number, digits: number): string {
 
 /** Digits with at most one decimal mark, a comma or a dot: a decimal number, or one being typed. */
 const DECIMAL_DRAFT = /^\d*(?:[.,]\d*)?$/;
+/** The same with a leading minus allowed, for figures that may be negative (a move, a change). */
+const SIGNED_DECIMAL_DRAFT = /^-?\d*(?:[.,]\d*)?$/;
 /** What a pasted figure may carry around it: spaces of any kind and currency signs. */
 const PASTE_DECORATION = /[\s\p{Sc}]/gu;
 
+export interface DecimalOptions {
+  /** A leading minus is part of the number. */
+  signed?: boolean;
+}
+
 /** Whether a field may hold `text` while a person types a decimal number (the empty text included). */
-export function isDecimalDraft(text: string): boolean {
-  return DECIMAL_DRAFT.test(text);
+export function isDecimalDraft(text: string, { signed = false }: DecimalOptions = {}): boolean {
+  return (signed ? SIGNED_DECIMAL_DRAFT : DECIMAL_DRAFT).test(text);
 }
 
 /**
  * The number a typed decimal stands for, a comma or a dot being the decimal mark; null for text
- * that is no such number ("", ".", "1e5", "-2", "1.2.3", letters).
+ * that is no such number ("", ".", "1e5", "1.2.3", letters, digits too many to be finite) and,
+ * unless `signed`, for a negative one.
  */
-export function parseDecimal(text: string): number | null {
-  if (!isDecimalDraft(text) || !/\d/.test(text)) return null;
-  return Number(text.replace(',', '.'));
+export function parseDecimal(text: string, options: DecimalOptions = {}): number | null {
+  if (!isDecimalDraft(text, options) || !/\d/.test(text)) return null;
+  const value = Number(text.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
 }
 
 /**
  * A pasted figure read as a whole: spaces and currency signs dropped ("1 000,50 €" gives
  * "1000,50"); null when what is left is no decimal number, so the paste is refused.
  */
-export function pastedDecimal(text: string): string | null {
+export function pastedDecimal(text: string, options: DecimalOptions = {}): string | null {
   const bare = text.replace(PASTE_DECORATION, '');
-  return parseDecimal(bare) === null ? null : bare;
+  return parseDecimal(bare, options) === null ? null : bare;
 }
 
 /** Most decimals a price is given: enough for any quote a feed may send. */
@@ -58,6 +67,76 @@ export function significantDecimals(value: number, minimum: number): number {
   const abs = Math.abs(value);
   if (!Number.isFinite(abs) || abs === 0 || abs >= 1) return minimum;
   return Math.min(MAX_PRICE_DECIMALS, Math.max(minimum, 1 - Math.floor(Math.log10(abs))));
+}
+
+/** What a figure that is no finite number shows instead of NaN or Infinity. */
+export const NO_FIGURE = '—';
+
+/** From a trillion a sum is written in trillions ("1.20 T"): digits in full stop being readable there. */
+const TRILLION = 1e12;
+/** `toFixed` writes an exponent from here; beyond it the whole digits come from Intl instead. */
+const FIXED_LIMIT = 1e21;
+const WHOLE_DIGITS = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+
+/** Fixed decimals with a comma between thousands, never an exponent ("-1,234.50"). */
+function groupedFixed(value: number, digits: number): string {
+  const text = Math.abs(value) < FIXED_LIMIT ? fixed(value, digits) : `${WHOLE_DIGITS.format(value)}.${'0'.repeat(digits)}`;
+  return text.replace(/^(-?)(\d+)/, (_, sign: string, whole: string) => sign + whole.replace(/\B(?=(\d{3})+$)/g, ','));
+}
+
+/**
+ * The digits of a sum of money, the one form of every screen: thousands grouped, two decimals
+ * (more below 1, so that two significant digits show), never an exponent; from a trillion, in
+ * trillions with "T" ("1,234.50", "0.0040", "-2.50 T"). The dash for a figure that is not finite.
+ */
+export function moneyDigits(amount: number): string {
+  if (!Number.isFinite(amount)) return NO_FIGURE;
+  if (Math.abs(amount) >= TRILLION) return `${groupedFixed(amount / TRILLION, 2)} T`;
+  const text = groupedFixed(amount, significantDecimals(amount, 2));
+  // Below the finest decimals a sum is nothing, and reads as such.
+  return /^0\.0*$/.test(text) ? '0.00' : text;
+}
+
+/** "$" and the digits of a sum, a negative one keeping its minus after the sign: "$1,234.50", "$-12.50". */
+export function moneyText(amount: number): string {
+  return Number.isFinite(amount) ? `$${moneyDigits(amount)}` : NO_FIGURE;
+}
+
+/** A result that reads as 0 or more once written counts as a gain, so the sign and the colour agree. */
+export function isGain(amount: number): boolean {
+  return !moneyDigits(amount).startsWith('-');
+}
+
+/** "+" for a gain, then "$" and the amount, a loss keeping its sign after the dollar: +$12.50, $-12.50. */
+export function signedMoney(amount: number): string {
+  return `${isGain(amount) ? '+' : ''}${moneyText(amount)}`;
+}
+
+/**
+ * A typed figure in the digits it was typed with, never an exponent (1e-8 as "0.00000001",
+ * 1e21 as "1000000000000000000000"): the shortest decimal that reads back as the same number,
+ * padded to `minDecimals`.
+ */
+export function plainDecimal(value: number, minDecimals = 0): string {
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  const text = shortestPlainDecimal(value);
+  const decimals = text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
+  if (decimals >= minDecimals) return text;
+  return `${text}${decimals === 0 ? '.' : ''}${'0'.repeat(minDecimals - decimals)}`;
+}
+
+function shortestPlainDecimal(value: number): string {
+  const text = String(value);
+  if (!text.includes('e')) return text;
+  const [mantissa, exponentText] = text.split('e');
+  const sign = mantissa.startsWith('-') ? '-' : '';
+  const unsigned = mantissa.replace(/^-/, '');
+  const digits = unsigned.replace('.', '');
+  const point = unsigned.indexOf('.');
+  const wholeLength = (point === -1 ? digits.length : point) + Number(exponentText);
+  if (wholeLength <= 0) return `${sign}0.${'0'.repeat(-wholeLength)}${digits}`;
+  if (wholeLength >= digits.length) return sign + digits + '0'.repeat(wholeLength - digits.length);
+  return `${sign}${digits.slice(0, wholeLength)}.${digits.slice(wholeLength)}`;
 }
 
 /** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm …) of a local date. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { plainMoney, priceMovePercent, signedMoney, signedPercent } from './money_text';
+import { priceMovePercent, signedPercent } from './money_text';
+import { moneyText, signedMoney } from '../platform/text';
 
 describe('money texts', () => {
   it.each([
@@ -7,12 +8,13 @@ describe('money texts', () => {
     [12.5, '$12.50', '+$12.50'],
     [0, '$0.00', '+$0.00'],
     [-0, '$0.00', '+$0.00'],
-    // rounds to zero: no "-0.00", and it reads as a gain
-    [-0.001, '$0.00', '+$0.00'],
+    // below the finest decimals: no "-0.00", and it reads as a gain
+    [-1e-15, '$0.00', '+$0.00'],
+    [-0.001, '$-0.0010', '$-0.0010'],
     [-12.5, '$-12.50', '$-12.50'],
-    [12345.678, '$12345.68', '+$12345.68'],
+    [12345.678, '$12,345.68', '+$12,345.68'],
   ])('%d reads %s plain and %s signed', (amount, plain, signed) => {
-    expect([plainMoney(amount), signedMoney(amount)]).toEqual([plain, signed]);
+    expect([moneyText(amount), signedMoney(amount)]).toEqual([plain, signed]);
   });
 
   it.each([

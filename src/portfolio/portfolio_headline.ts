@@ -1,4 +1,4 @@
-import { fixed } from '../platform/text';
+import { moneyText } from '../platform/text';
 import { signedPercent } from './money_text';
 import { portfolioChangePercent, portfolioValue, type PortfolioHoldings, type PortfolioMarket } from './portfolio_value';
 
@@ -15,5 +15,5 @@ export function portfolioHeadline(holdings: PortfolioHoldings & { balanceAvailab
   if (!holdings.balanceAvailable) return null;
   const value = portfolioValue(holdings, market);
   const change = signedPercent(portfolioChangePercent(value), 1);
-  return { value: `$${fixed(value, 2)}`, change, gain: change.startsWith('+') };
+  return { value: moneyText(value), change, gain: change.startsWith('+') };
 }

@@ -6,7 +6,7 @@ import { TradingProvider } from '../../engine/trading_provider';
 import { log } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { TradingColors, argb } from '../../ui/theme';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
@@ -98,7 +98,7 @@ function ProfileCard({ coach }: CoachProps) {
       <StyledStatRow icon="trending_up" label={t('ai_predictive_experience')} value={profile.experience ?? 'N/A'} />
       <StyledStatRow icon="swap_horiz" label={t('ai_predictive_total_trades')} value={String(profile.totalTrades ?? 0)} />
       <StyledStatRow icon="check_circle" label={t('ai_predictive_win_rate')} value={`${fixed((profile.winRate ?? 0) * 100, 1)}%`} />
-      <StyledStatRow icon="attach_money" label={t('ai_predictive_avg_profit')} value={`$${fixed(profile.avgProfit ?? 0, 2)}`} />
+      <StyledStatRow icon="attach_money" label={t('ai_predictive_avg_profit')} value={moneyText(profile.avgProfit ?? 0)} />
     </StyledAICard>
   );
 }

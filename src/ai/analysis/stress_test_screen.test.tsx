@@ -96,8 +96,8 @@ describe('StressTestScreen', () => {
     await run();
     expect(rows()).toEqual([
       ['Scénario', 'COVID-19 Crash 2020', ORANGE],
-      ['Balance Initiale', '$10000.00', 'rgb(52, 152, 219)'],
-      ['Balance Finale', '$10000.00', RED],
+      ['Balance Initiale', '$10,000.00', 'rgb(52, 152, 219)'],
+      ['Balance Finale', '$10,000.00', RED],
       ['P&L Total', '$0.00', GREEN],
       ['Impact Portfolio', '0.00%', GREEN],
       ['Max Drawdown', '0.00%', ORANGE],
@@ -113,8 +113,8 @@ describe('StressTestScreen', () => {
     choose('Crypto Crash 2018');
     await run();
     expect(rows().slice(2)).toEqual([
-      ['Balance Finale', '$-22000.00', RED],
-      ['P&L Total', '$-32000.00', RED],
+      ['Balance Finale', '$-22,000.00', RED],
+      ['P&L Total', '$-32,000.00', RED],
       ['Impact Portfolio', '-320.00%', RED],
       ['Max Drawdown', '320.00%', RED],
       ['Taux de Réussite', '0.0%', ORANGE],
@@ -138,7 +138,7 @@ describe('StressTestScreen', () => {
     await open(new FakeTrades([coachTrade({ open: true, entryPrice: 100 }), coachTrade({ entryPrice: 100, result: 30 })]));
     choose('Bull Market 2017');
     await run();
-    expect(rows()[3]).toEqual(['P&L Total', '$2600.00', GREEN]);
+    expect(rows()[3]).toEqual(['P&L Total', '$2,600.00', GREEN]);
 
     choose('Extreme Volatility');
     expect(screen.getByRole('button', { name: /^Bull Market 2017/ })).toHaveAttribute('aria-pressed', 'false');

@@ -4,7 +4,7 @@ import { SettingsProvider } from '../../core/settings_provider';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
@@ -12,7 +12,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import type { MarketScenario } from './market_scenarios';
 import { ScenarioPage } from './scenario_page';
-import { SCENARIO_ORANGE as ORANGE, dollarText, gainColor, percentText } from './scenario_values';
+import { SCENARIO_ORANGE as ORANGE, gainColor, percentText } from './scenario_values';
 import { StressTestService, type StressTestResult } from './stress_test_service';
 import styles from './stress_test_screen.module.css';
 
@@ -110,14 +110,14 @@ function ResultsCard({ result }: { result: StressTestResult }) {
   return (
     <StyledAICard title={t('stress_test_results')} icon="assessment" accentColor={color} gradientColors={[withOpacity(color, 0.1), withOpacity(WHITE, 0.05)]}>
       <StyledStatRow label={t('stress_test_scenario')} value={scenario.name} icon="science" valueColor={ORANGE} />
-      <StyledStatRow label={t('stress_test_initial_balance')} value={dollarText(initialBalance)} icon="account_balance_wallet" />
+      <StyledStatRow label={t('stress_test_initial_balance')} value={moneyText(initialBalance)} icon="account_balance_wallet" />
       <StyledStatRow
         label={t('stress_test_final_balance')}
-        value={dollarText(finalBalance)}
+        value={moneyText(finalBalance)}
         icon="account_balance"
         valueColor={finalBalance > initialBalance ? TradingArgb.positive : TradingArgb.negative}
       />
-      <StyledStatRow label={t('stress_test_total_pnl')} value={dollarText(profitLoss)} icon="trending_up" valueColor={gainColor(profitLoss)} />
+      <StyledStatRow label={t('stress_test_total_pnl')} value={moneyText(profitLoss)} icon="trending_up" valueColor={gainColor(profitLoss)} />
       <StyledStatRow label={t('stress_test_portfolio_impact')} value={percentText(returnPercent, 2)} icon="show_chart" valueColor={gainColor(returnPercent ?? profitLoss)} />
       <StyledStatRow
         label={t('stress_test_max_drawdown')}

@@ -64,29 +64,47 @@ describe('WhatIfScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Mode What-If');
     expect(screen.queryByRole('region', { name: 'Scenario Comparison' })).toBeNull();
     await create('  btc ', '0.1');
-    expect(cardTexts()).toEqual([['BTC +10%', 'What if BTC rises 10%?', '+2.10%', '$1021.00']]);
+    expect(cardTexts()).toEqual([['BTC +10%', 'What if BTC rises 10%?', '+2.10%', '$1,021.00']]);
     expect([symbolField().value, changeField().value]).toEqual(['', '']);
   });
 
   it('reads a decimal comma as the point', async () => {
     await open();
-    await create('btc', ' -0,2 ');
+    await create('btc', '-0,2');
     expect(cardTexts()).toEqual([['BTC -20%', 'What if BTC drops 20%?', '-1.20%', '$988.00']]);
     expect(cards()[0].querySelector('button')?.dataset.gain).toBe('false');
   });
 
   it.each([
-    ['an empty symbol', '', '0.1'],
-    ['a blank symbol', '   ', '0.1'],
-    ['an empty change', 'BTC', ''],
-    ['a change that is no number', 'BTC', 'abc'],
-    ['a change that is not finite', 'BTC', '1e999'],
-  ])('refuses %s and keeps the fields', async (_name, symbol, change) => {
+    // case, symbol, change, refusal
+    ['an empty symbol', '', '0.1', 'Saisissez un symbole (ex: BTC)'],
+    ['a blank symbol', '   ', '0.1', 'Saisissez un symbole (ex: BTC)'],
+    ['an empty change', 'BTC', '', 'Saisissez un changement de prix (ex: 0.1 pour +10%)'],
+    ['a lone minus', 'BTC', '-', 'Saisissez un changement de prix (ex: 0.1 pour +10%)'],
+    ['a fall of 200 %', 'BTC', '-2', "Un prix ne peut pas baisser de plus de 100 % : saisissez un changement d'au moins -1"],
+  ])('refuses %s, saying why, and keeps the fields', async (_name, symbol, change, refusal) => {
     const { navigator } = await open();
     await create(symbol, change);
-    expect(navigator.currentSnackBar).toMatchObject({ content: 'Please fill out all fields', backgroundColor: 'rgba(231, 76, 60, 1)' });
+    expect(navigator.currentSnackBar).toMatchObject({ content: refusal, backgroundColor: 'rgba(231, 76, 60, 1)' });
     expect(cards()).toEqual([]);
     expect([symbolField().value, changeField().value]).toEqual([symbol, change]);
+  });
+
+  it.each([
+    // how it is entered, the text, what the field holds
+    ['typed', 'abc', ''],
+    ['typed', '1e309', ''],
+    ['typed', '12,5', '12,5'],
+    ['typed', '-2', '-2'],
+    ['pasted', '1 000,50 €', '1000,50'],
+    ['pasted', '-0,5 $', '-0,5'],
+    ['pasted', 'abc', ''],
+    ['pasted', '1e309', ''],
+  ])('the change field %s %j holds %j', async (entry, text, held) => {
+    await open();
+    if (entry === 'typed') fireEvent.change(changeField(), { target: { value: text } });
+    else fireEvent.paste(changeField(), { clipboardData: { getData: () => text } });
+    expect(changeField().value).toBe(held);
   });
 
   it('adds five cards in order for a quick chip, then five more', async () => {
@@ -118,8 +136,8 @@ describe('WhatIfScreen', () => {
     await tap(within(cards()[0]).getByRole('button'));
     expect(within(screen.getByRole('dialog')).getByRole('heading', { name: 'ETH +50%' })).toBeInTheDocument();
     expect(['Initial Balance', 'Final Balance', 'P&L Total', 'Portfolio Impact', 'Risk Level'].map(detail)).toEqual([
-      ['$1000.00', 'rgb(52, 152, 219)'],
-      ['$1000.00', RED],
+      ['$1,000.00', 'rgb(52, 152, 219)'],
+      ['$1,000.00', RED],
       ['$0.00', GREEN],
       ['0.00%', GREEN],
       ['Low', 'rgb(243, 156, 18)'],

@@ -1,10 +1,11 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
+import { DecimalInput } from '../../ui/decimal_input';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
@@ -12,11 +13,12 @@ import { useMounted } from '../../ui/use_mounted';
 import { StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import { ANALYSIS_SYMBOLS } from './analysis_symbols';
 import { ScenarioPage } from './scenario_page';
-import { SCENARIO_ORANGE, dollarText, gainColor, percentText } from './scenario_values';
+import { SCENARIO_ORANGE, gainColor, percentText } from './scenario_values';
 import type { WhatIfResult } from './what_if_simulation';
 import { WhatIfService } from './what_if_service';
-import { moveTitle, parsePriceChange, typedMoveDescription } from './what_if_texts';
+import { moveTitle, readScenarioInput, typedMoveDescription } from './what_if_texts';
 import styles from './what_if_screen.module.css';
+import { moneyText } from '../../platform/text';
 
 const PURPLE = 0xff9b59b6;
 const QUICK_SYMBOLS = ANALYSIS_SYMBOLS.slice(0, 5);
@@ -45,12 +47,12 @@ export function WhatIfScreen() {
   const allTrades = () => [...tradesProvider.openTrades, ...tradesProvider.closedTrades];
 
   const createScenario = async () => {
-    const symbol = symbolText.trim().toUpperCase();
-    const change = parsePriceChange(changeText);
-    if (symbol === '' || change === null) {
-      navigator.showSnackBar({ content: 'Please fill out all fields', backgroundColor: argb(TradingArgb.negative) });
+    const input = readScenarioInput(symbolText, changeText);
+    if ('refusalKey' in input) {
+      navigator.showSnackBar({ content: t(input.refusalKey), backgroundColor: argb(TradingArgb.negative) });
       return;
     }
+    const { symbol, change } = input;
     const result = await service.createScenario(allTrades(), typedMoveDescription(symbol, change), moveTitle(symbol, change), symbol, trading, tradesProvider.balance, change);
     if (!mounted()) return;
     setResults((shown) => [...shown, result]);
@@ -77,8 +79,12 @@ export function WhatIfScreen() {
         gradientColors={[0xff9c27b0, 0xffe91e63, 0xff5cb3ff]}
       />
       <StyledAICard title={t('what_if_create_scenario')} icon="add_circle" accentColor={PURPLE} gradientColors={[withOpacity(PURPLE, 0.1), withOpacity(0xffffffff, 0.05)]}>
-        <TextField label={t('what_if_symbol_label')} icon="tag" value={symbolText} onChange={setSymbolText} />
-        <TextField label={t('what_if_price_change_label')} icon="trending_up" value={changeText} onChange={setChangeText} decimal />
+        <TextField label={t('what_if_symbol_label')} icon="tag">
+          {(id) => <input id={id} className={styles.input} type="text" autoComplete="off" spellCheck={false} value={symbolText} onChange={(event) => setSymbolText(event.target.value)} />}
+        </TextField>
+        <TextField label={t('what_if_price_change_label')} icon="trending_up">
+          {(id) => <DecimalInput id={id} className={styles.input} signed spellCheck={false} value={changeText} onChange={setChangeText} />}
+        </TextField>
         <button type="button" className={styles.createButton} onClick={() => void createScenario()}>
           <Icon name="add" size={22} />
           {t('what_if_create_button')}
@@ -109,13 +115,11 @@ export function WhatIfScreen() {
 interface TextFieldProps {
   label: string;
   icon: string;
-  value: string;
-  onChange: (value: string) => void;
-  /** Opens the decimal keyboard. */
-  decimal?: boolean;
+  /** The field itself, given the id its label points at. */
+  children: (id: string) => ReactNode;
 }
 
-function TextField({ label, icon, value, onChange, decimal }: TextFieldProps) {
+function TextField({ label, icon, children }: TextFieldProps) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -124,16 +128,7 @@ function TextField({ label, icon, value, onChange, decimal }: TextFieldProps) {
       </label>
       <div className={styles.inputBox}>
         <Icon name={icon} size={20} color={argb(PURPLE)} />
-        <input
-          id={id}
-          className={styles.input}
-          type="text"
-          inputMode={decimal ? 'decimal' : undefined}
-          autoComplete="off"
-          spellCheck={false}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
+        {children(id)}
       </div>
     </div>
   );
@@ -156,7 +151,7 @@ function ScenarioCard({ result, onOpen }: { result: WhatIfResult; onOpen: () => 
         <span className={styles.cardFigures}>
           <span className={styles.pill}>{percentText(result.impactPercent, 2, gain ? '+' : '')}</span>
           <span className={styles.cardBalance} style={{ color: TradingColors.textSecondary }}>
-            {dollarText(result.finalBalance)}
+            {moneyText(result.finalBalance)}
           </span>
         </span>
       </button>
@@ -177,15 +172,15 @@ function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () =>
           <Icon name="close" size={22} />
         </button>
       </div>
-      <StyledStatRow label="Initial Balance" value={dollarText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
+      <StyledStatRow label="Initial Balance" value={moneyText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
       <StyledStatRow
         label="Final Balance"
-        value={dollarText(finalBalance)}
+        value={moneyText(finalBalance)}
         icon="account_balance"
         valueColor={finalBalance > initialBalance ? TradingArgb.positive : TradingArgb.negative}
         underlineColor={INVISIBLE}
       />
-      <StyledStatRow label="P&L Total" value={dollarText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
+      <StyledStatRow label="P&L Total" value={moneyText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
       <StyledStatRow label="Portfolio Impact" value={percentText(impactPercent, 2)} icon="show_chart" valueColor={isGain(result) ? TradingArgb.positive : TradingArgb.negative} underlineColor={INVISIBLE} />
       <StyledStatRow label="Risk Level" value={riskLevel} icon="warning" valueColor={riskLevel.includes('High') ? TradingArgb.negative : SCENARIO_ORANGE} underlineColor={INVISIBLE} />
       <div className={styles.recommendation}>

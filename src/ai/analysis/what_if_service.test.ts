@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { coachTrade, type CoachTradeOptions } from './testing/coach_trades';
 import { whatIfRisk } from './what_if_simulation';
 import { WhatIfService } from './what_if_service';
-import { moveTitle, parsePriceChange, quickMoveDescription, typedMoveDescription } from './what_if_texts';
+import { moveTitle, quickMoveDescription, readScenarioInput, typedMoveDescription } from './what_if_texts';
 
 const NOW = 1_700_000_000_000;
 const prices = (entries: Record<string, number>) => ({ stocks: new Map(Object.entries(entries).map(([symbol, price]) => [symbol, { price }])) });
@@ -121,24 +121,21 @@ describe('what-if texts', () => {
   });
 
   it.each([
-    ['0.1', 0.1],
-    [' -0,2 ', -0.2],
-    ['+0.5', 0.5],
-    ['.5', 0.5],
-    ['10', 10],
-    ['3.', 3],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['NaN', null],
-    ['Infinity', null],
-    ['1e999', null],
-    ['1e3', null],
-    ['0.1.2', null],
-    ['1,2,3', null],
-    ['-', null],
-    ['9'.repeat(400), null],
-  ])('reads the typed change %j as %s', (text, value) => {
-    expect(parsePriceChange(text)).toBe(value);
+    // symbol, change, what is read
+    ['  btc ', '0.1', { symbol: 'BTC', change: 0.1 }],
+    ['eth', '-0,2', { symbol: 'ETH', change: -0.2 }],
+    ['BTC', '12,5', { symbol: 'BTC', change: 12.5 }],
+    ['BTC', '-1', { symbol: 'BTC', change: -1 }],
+    ['BTC', '-2', { refusalKey: 'what_if_change_below_total_loss' }],
+    ['BTC', '-1,0001', { refusalKey: 'what_if_change_below_total_loss' }],
+    ['BTC', '', { refusalKey: 'what_if_change_required' }],
+    ['BTC', '-', { refusalKey: 'what_if_change_required' }],
+    ['BTC', 'abc', { refusalKey: 'what_if_change_required' }],
+    ['BTC', '1e309', { refusalKey: 'what_if_change_required' }],
+    ['BTC', '9'.repeat(400), { refusalKey: 'what_if_change_required' }],
+    ['   ', '0.1', { refusalKey: 'what_if_symbol_required' }],
+  ])('reads the symbol %j and the change %j as %j', (symbol, change, read) => {
+    expect(readScenarioInput(symbol, change)).toEqual(read);
   });
+
 });

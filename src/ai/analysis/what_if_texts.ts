@@ -1,3 +1,5 @@
+import { parseDecimal } from '../../platform/text';
+
 /**
  * x × 100 with no decimals. Plain `toFixed` on purpose: a move just below zero keeps its minus
  * ("-0"), so a small drop never reads like a rise.
@@ -23,16 +25,21 @@ export function quickMoveDescription(symbol: string, change: number): string {
   return `Scenario: ${symbol} ${rises(change)} ${wholePercent(Math.abs(change))}%`;
 }
 
-const SIGNED_DECIMAL = /^[+-]?(\d+[.,]?\d*|[.,]\d+)$/;
+/** A price can lose all of its value, never more: a move below −1 (−100 %) is no scenario. */
+const LOWEST_CHANGE = -1;
+
+/** A scenario the fields describe, or the translation key of what is wrong with them. */
+export type ScenarioInput = { symbol: string; change: number } | { refusalKey: string };
 
 /**
- * The move typed as a fraction, blanks around it allowed, a comma read as the decimal point
- * (French keyboards type one). Anything else (exponents, "NaN", "Infinity", digits too many to
- * be finite) is no number: null.
+ * The typed scenario: the symbol trimmed and upper-cased, the move a fraction typed with a comma
+ * or a dot. Each refusal names its field.
  */
-export function parsePriceChange(text: string): number | null {
-  const trimmed = text.trim();
-  if (!SIGNED_DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+export function readScenarioInput(symbolText: string, changeText: string): ScenarioInput {
+  const symbol = symbolText.trim().toUpperCase();
+  if (symbol === '') return { refusalKey: 'what_if_symbol_required' };
+  const change = parseDecimal(changeText, { signed: true });
+  if (change === null) return { refusalKey: 'what_if_change_required' };
+  if (change < LOWEST_CHANGE) return { refusalKey: 'what_if_change_below_total_loss' };
+  return { symbol, change };
 }

@@ -81,7 +81,7 @@ describe('AIBacktestingScreen', () => {
   it('follows the settings in the header: capital, period and the listed assets in map order', async () => {
     await open([stock('ETH'), stock('AAPL'), stock('BTC'), stock('PEPE')]);
     fireEvent.change(screen.getByRole('slider', { name: 'Capital Initial' }), { target: { value: '55000' } });
-    expect(screen.getAllByText('$55000')).toHaveLength(2);
+    expect(screen.getAllByText('$55,000.00')).toHaveLength(2);
     fireEvent.change(screen.getByRole('combobox', { name: 'Période' }), { target: { value: '1y' } });
     expect(screen.getByText('1Y')).toBeInTheDocument();
     fireEvent.change(screen.getByRole('slider', { name: 'Risque par Trade' }), { target: { value: '0.6' } });

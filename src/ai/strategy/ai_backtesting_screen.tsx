@@ -5,7 +5,7 @@ import { TradingProvider } from '../../engine/trading_provider';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService } from '../../platform/services';
-import { fillPlaceholders } from '../../platform/text';
+import { fillPlaceholders, moneyText } from '../../platform/text';
 import { IntroPanel } from '../../ui/strategy_tool/intro_panel';
 import { StatTile, StatTiles } from '../../ui/strategy_tool/stat_tile';
 import { StrategyToolPage } from '../../ui/strategy_tool/strategy_tool_page';
@@ -19,7 +19,6 @@ import { BacktestingConfiguration, type BacktestSettings } from './backtesting/b
 import { showBacktestingDetails, showBacktestingHistory } from './backtesting/backtesting_dialogs';
 import { BacktestingResultsView } from './backtesting/backtesting_results';
 import { BacktestingWelcome } from './backtesting/backtesting_welcome';
-import { wholeText } from './backtesting/figure_text';
 import { STRATEGIES } from './backtesting/strategy_catalogue';
 import { StrategyCards } from './backtesting/strategy_cards';
 
@@ -90,7 +89,7 @@ export function AIBacktestingScreen() {
           <StatTile value={String(STRATEGIES.length)} label={t('backtesting_strategies_ai')} color={ToolArgb.purple} />
           <StatTile value={String(assets.length)} label={t('backtesting_assets')} color={ToolArgb.blue} />
           <StatTile value={settings.period.toUpperCase()} label={t('backtesting_period')} color={ToolArgb.green} />
-          <StatTile value={`$${wholeText(settings.initialCapital)}`} label={t('backtesting_capital')} color={ToolArgb.orange} />
+          <StatTile value={moneyText(settings.initialCapital)} label={t('backtesting_capital')} color={ToolArgb.orange} />
         </StatTiles>
       </IntroPanel>
       <BacktestingConfiguration settings={settings} assets={assets} onChange={(change) => setSettings((current) => ({ ...current, ...change }))} />

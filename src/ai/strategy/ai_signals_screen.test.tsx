@@ -75,7 +75,7 @@ describe('AISignalsScreen', () => {
 
     const sol = within(cardOf('SOL'));
     expect(sol.getByText('1h • 09:05')).toBeInTheDocument();
-    expect(sol.getByText('$50000.00')).toBeInTheDocument();
+    expect(sol.getByText('$50,000.00')).toBeInTheDocument();
     expect(sol.getByText('+3.00%')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
     expect(sol.getByText('35%')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
     expect(within(cardOf('ETH')).getByText('-7.00%')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
@@ -177,8 +177,8 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['Français', 'ETH', ['$0.5000', '-7.00%', '$0.45125000', 'BAISSIER', 'STRONG_DOWN', '15%', '55%', '70%', 'ÉLEVÉ'], 'Fermer'],
-    ['English', 'SOL', ['$50000.00', '+3.00%', '$52625.0000', 'HAUSSIER', 'UP', '45%', '45%', '50%', 'ÉLEVÉ'], 'Close'],
+    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.45125000', 'BAISSIER', 'STRONG_DOWN', '15%', '55%', '70%', 'ÉLEVÉ'], 'Fermer'],
+    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52625.0000', 'HAUSSIER', 'UP', '45%', '45%', '50%', 'ÉLEVÉ'], 'Close'],
   ])('in %s opens the %s details', async (language, symbol, values, close) => {
     await open(new FakeAlerts(), true, language);
     fireEvent.click(screen.getByRole('button', { name: language === 'English' ? 'Generate' : 'Générer' }));

@@ -38,13 +38,13 @@ describe('ScannerScreen', () => {
     expect(screen.getByText('2 résultats')).toBeInTheDocument();
     expect([statValue('Actifs scannés'), statValue('Signaux trouvés'), statValue('Taux de réussite')]).toEqual(['2', '1', '50%']);
     const [btc, doge] = cards();
-    expect(within(btc).getByText('$60000.00')).toBeInTheDocument();
+    expect(within(btc).getByText('$60,000.00')).toBeInTheDocument();
     expect(within(btc).getByText('MC: 60.0B')).toBeInTheDocument();
     expect(within(btc).getByText('Vol: 1.0M')).toBeInTheDocument();
     expect(within(btc).getByText('0.00%')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
     expect(btc.style.border).toContain('231, 76, 60');
     expect(within(btc).getByRole('img', { name: 'NEUTRE' })).toHaveTextContent('help');
-    expect(within(doge).getByText('$0.5000')).toBeInTheDocument();
+    expect(within(doge).getByText('$0.50')).toBeInTheDocument();
     expect(within(doge).getByText('MC: 0.0B')).toBeInTheDocument();
     expect(within(doge).getByText('Score: 2.5')).toBeInTheDocument();
     expect(within(doge).getByRole('img', { name: 'ACHETER' })).toHaveTextContent('trending_up');
@@ -61,7 +61,7 @@ describe('ScannerScreen', () => {
   it.each([
     ['Français', 'DOGE', 'ACHETER', 'rgba(52, 152, 219, 0.2)', 'rgb(39, 174, 96)', ['Prix: $0.50', 'RSI: 25.00', 'Score Technique: 2.5/10']],
     ['English', 'DOGE', 'BUY', 'rgba(39, 174, 96, 0.2)', 'rgb(39, 174, 96)', ['Price: $0.50', 'RSI: 25.00', 'Technical Score: 2.5/10']],
-    ['English', 'BTC', 'NEUTRAL', 'rgba(52, 152, 219, 0.2)', 'rgb(52, 152, 219)', ['Price: $60000.00', 'RSI: 50.00', 'Technical Score: 5.0/10']],
+    ['English', 'BTC', 'NEUTRAL', 'rgba(52, 152, 219, 0.2)', 'rgb(52, 152, 219)', ['Price: $60,000.00', 'RSI: 50.00', 'Technical Score: 5.0/10']],
   ])('in %s opens the %s sheet with its %s chip', async (language, symbol, signal, fill, text, lines) => {
     await open(language);
     fireEvent.change(screen.getByRole('slider', { name: 'RSI (14) min' }), { target: { value: '0' } });

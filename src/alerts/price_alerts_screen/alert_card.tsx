@@ -1,5 +1,6 @@
 import { useT } from '../../core/localization';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, moneyDigits } from '../../platform/text';
+import { targetPriceText } from '../target_price_text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
@@ -39,7 +40,7 @@ export function AlertCard({ alert, price, onToggle, onDelete }: AlertCardProps) 
         <div className={styles.cardTitles}>
           <p className={styles.cardTitle}>{`${alert.symbol} - ${alert.name}`}</p>
           <p className={styles.cardPrice} data-testid="alert-price">
-            {fillPlaceholders(t('current_price_label'), { price: fixed(Number.isFinite(price) ? price : 0, 2) })}
+            {fillPlaceholders(t('current_price_label'), { price: moneyDigits(price) })}
           </p>
         </div>
         <span className={styles.badge} style={{ color: argb(status.color), background: argb(status.color, 0.2), borderColor: argb(status.color, 0.5) }}>
@@ -49,7 +50,7 @@ export function AlertCard({ alert, price, onToggle, onDelete }: AlertCardProps) 
       <div className={styles.conditionRow}>
         <Icon name={condition.icon} size={18} color={argb(condition.color)} />
         <span>{t(condition.key)}</span>
-        <span className={styles.target}>{` $${fixed(alert.targetPrice, 2)}`}</span>
+        <span className={styles.target}>{` ${targetPriceText(alert.targetPrice)}`}</span>
       </div>
       <div className={styles.cardButtons}>
         <button type="button" className={styles.cardButton} style={{ color: argb(toggle.color), borderColor: argb(toggle.color, 0.4) }} onClick={onToggle}>

@@ -1,4 +1,5 @@
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
+import { targetPriceText } from '../target_price_text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import type { AlertTriggered } from '../cloud_alert_monitors';
@@ -21,7 +22,7 @@ export interface AlertTriggeredDialogProps {
 export function AlertTriggeredDialog({ event, onClose, onShowAlerts }: AlertTriggeredDialogProps) {
   const look = LOOKS[event.condition] ?? LOOKS.equal;
   const color = argb(look.color);
-  const target = `$${fixed(event.targetPrice, 2)}`;
+  const target = targetPriceText(event.targetPrice);
   return (
     <div className={styles.triggeredDialog} style={{ borderColor: color }} role="alertdialog" aria-label="🔔 Alerte Déclenchée !">
       <div className={styles.triggeredTitle}>
@@ -40,7 +41,7 @@ export function AlertTriggeredDialog({ event, onClose, onShowAlerts }: AlertTrig
         <Icon name="arrow_forward" size={20} />
         <div>
           <span>Prix Actuel</span>
-          <strong style={{ color }}>{`$${fixed(event.currentPrice, 2)}`}</strong>
+          <strong style={{ color }}>{moneyText(event.currentPrice)}</strong>
         </div>
       </div>
       <div className={styles.triggeredActions}>

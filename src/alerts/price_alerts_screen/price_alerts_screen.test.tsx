@@ -132,7 +132,7 @@ describe('PriceAlertsScreen', () => {
     expect(within(card('BTC')).getByTestId('alert-price').textContent).toBe('Current price: $0.00');
     act(() => monitor.price(monitor.starts[0], 64123.456));
     expect(within(card('BTC')).getByText('BTC - Bitcoin')).toBeTruthy();
-    expect(within(card('BTC')).getByTestId('alert-price').textContent).toBe('Current price: $64123.46');
+    expect(within(card('BTC')).getByTestId('alert-price').textContent).toBe('Current price: $64,123.46');
     expect(within(card('BTC')).getByText('Active')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import type { NavigatorController } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator_host';
 import { useListenable, useWatch } from '../../platform/services';
 import { fillPlaceholders, fixed } from '../../platform/text';
+import { targetPriceDigits } from '../target_price_text';
 import { ScreenBackdrop } from '../../portfolio/components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../../portfolio/components/screen_backdrops';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -149,7 +150,7 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
         void list.reload();
       }, RESYNC_AFTER_CREATION_MS);
       navigator.showSnackBar({
-        content: fillPlaceholders(t('alert_created_for'), { symbol, price: fixed(targetPrice, 2) }),
+        content: fillPlaceholders(t('alert_created_for'), { symbol, price: targetPriceDigits(targetPrice) }),
         backgroundColor: argb(ACCENT),
         durationMs: 3000,
       });

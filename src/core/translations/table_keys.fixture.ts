@@ -142,6 +142,9 @@ export const KEYS_BY_TABLES = {
     volume_candles_description welcome_back welcome_user win_rate zone_description zones_columns
     what_ + if_comparison if_create_button if_create_scenario if_desc if_mode if_price_change_label
     what_ + if_quick_scenarios if_subtitle if_symbol_label if_title
+    exchange_tool_ + amount_above_zero amount_required multiplier_above_zero multiplier_required total_too_large
+    what_if_ + change_below_total_loss change_required symbol_required
+    photo_refused_ + not_an_image too_large unreadable
     zone account_deleted_success add_bio_description adjust_filters_or_start_trading advanced_ai_screener
   ` },
   frenchAndEnglish: { tables: ['fr', 'en'], keys: `

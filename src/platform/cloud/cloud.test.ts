@@ -25,6 +25,14 @@ describe('initializeCloud', () => {
     expect(chosen.identity.currentUser).toBeNull();
   });
 
+  it('fails at start-up, as storage unavailable, in a browser that keeps no database, and may start again', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(initializeCloud(null)).rejects.toMatchObject({ code: 'storage-unavailable' });
+    vi.unstubAllGlobals();
+    expect(() => cloud()).toThrow('initializeCloud');
+    expect((await initializeCloud(null)).kind).toBe('embedded');
+  });
+
   it('uses the Firebase project on the default app when its options are set', async () => {
     const chosen = await initializeCloud({
       apiKey: 'demo-api-key',

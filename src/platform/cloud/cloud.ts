@@ -11,7 +11,7 @@ export function initializeCloud(options: CloudProjectOptions | null): Promise<Cl
   current ??= (async () => {
     const chosen = options
       ? (await import('./firebase/firebase_cloud')).createFirebaseCloud(options)
-      : (await import('./embedded/embedded_cloud')).createEmbeddedCloud();
+      : await (await import('./embedded/embedded_cloud')).openEmbeddedCloud();
     settled = chosen;
     return chosen;
   })().catch((error: unknown) => {

@@ -1,8 +1,8 @@
 import type { Trade } from '../../engine/trade';
-import { fixed, formatDate } from '../../platform/text';
+import { fixed, formatDate, isGain, moneyText, signedMoney } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
-import { isGain, signedMoney, signedPercent } from '../money_text';
+import { signedPercent } from '../money_text';
 import styles from './history_trade_card.module.css';
 
 export const HISTORY_GAIN = 0xff00d4aa;
@@ -37,14 +37,14 @@ export function HistoryTradeCard({ trade, assetType }: HistoryTradeCardProps) {
           </span>
         </div>
         <div className={styles.muted}>
-          {`${fixed(trade.quantity, 2)} @ $${fixed(trade.entryPrice, 2)}`}
-          {trade.exitPrice !== null && ` → $${fixed(trade.exitPrice, 2)}`}
+          {`${fixed(trade.quantity, 2)} @ ${moneyText(trade.entryPrice)}`}
+          {trade.exitPrice !== null && ` → ${moneyText(trade.exitPrice)}`}
         </div>
         <div className={styles.muted}>{formatDate(trade.exitTime ?? trade.entryTime, 'd/M/yyyy')}</div>
       </div>
       {trade.isOpen ? (
         <span className={styles.stake} data-testid="trade-stake">
-          ${fixed(trade.quantity * trade.entryPrice, 2)}
+          {moneyText(trade.quantity * trade.entryPrice)}
         </span>
       ) : (
         <div className={styles.right} style={{ color: argb(color) }}>

@@ -50,7 +50,7 @@ describe('DashboardScreen', () => {
   it('a fresh account: the starting value in green, no activity, the default name until someone signs in', async () => {
     await renderDashboard();
     const [value, change] = stat('portfolio');
-    expect(value).toBe('$10000.00');
+    expect(value).toBe('$10,000.00');
     expect(change).toHaveTextContent('+0.0%');
     expect(change).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
     expect(stat('trades_today')[0]).toBe('0');
@@ -71,11 +71,11 @@ describe('DashboardScreen', () => {
     await renderDashboard({ BTC: 100 });
     const logs = captureLogs();
     await harness.open('buy', 'BTC', 'crypto', 100, 2);
-    expect(stat('portfolio')[0]).toBe('$10000.00');
+    expect(stat('portfolio')[0]).toBe('$10,000.00');
     await harness.open('sell', 'BTC', 'crypto', 100, 1);
     await act(() => harness.trades.closeTrade(harness.trades.openTrades[1].id, 110).then(() => undefined));
     const [value, change] = stat('portfolio');
-    expect(value).toBe('$9990.00');
+    expect(value).toBe('$9,990.00');
     expect(change).toHaveTextContent('-0.1%');
     expect(change).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
     expect(stat('trades_today')[0]).toBe('2');
@@ -90,7 +90,7 @@ describe('DashboardScreen', () => {
     const lastBuild = logs.lines.slice(logs.lines.lastIndexOf('🏠 DASHBOARD BUILD appelé'));
     logs.restore();
     expect(lastBuild).toEqual([
-      '🏠 DASHBOARD BUILD appelé', '   Trades totaux: 2', '   Trades ouverts: 1', '   Trades fermés: 1', '   Balance: $9790.00',
+      '🏠 DASHBOARD BUILD appelé', '   Trades totaux: 2', '   Trades ouverts: 1', '   Trades fermés: 1', '   Balance: $9,790.00',
       "📊 Trades aujourd'hui: 2 (1 ouverts + 1 fermés)",
       '🔄 _buildRecentTrades appelé - Total trades: 2', '   Trades ouverts: 1', '   Trades fermés: 1', '   Trades récents affichés: 2',
     ]);
@@ -105,8 +105,8 @@ describe('DashboardScreen', () => {
     });
     const rows = [...document.querySelectorAll('[data-symbol]')];
     expect(rows.map((row) => row.getAttribute('data-symbol'))).toEqual(['BTC', 'ETH', 'XRP']);
-    expect(rows[0]).toHaveTextContent('$95000.00+2.3%');
-    expect(rows[1]).toHaveTextContent('$3100.000.0%');
+    expect(rows[0]).toHaveTextContent('$95,000.00+2.3%');
+    expect(rows[1]).toHaveTextContent('$3,100.000.0%');
     expect(rows[0].querySelector('img')!.getAttribute('src')).toBe(`${settings.coinGalleryBase}/coins/images/1/large/bitcoin.png`);
     fireEvent.click(rows[1]);
     const top = harness.navigator.stack.at(-1)!;

@@ -11,7 +11,7 @@ import { log } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { systemRandom, type Random } from '../../platform/random';
 import { useWatch } from '../../platform/services';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, moneyText } from '../../platform/text';
 import { asCanvasPainter } from '../../shell/effects/sprite_cache';
 import { easeInOut, repeatingProgress, reversingProgress } from '../../ui/animation_progress';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -92,7 +92,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
     `   Trades totaux: ${all.length}`,
     `   Trades ouverts: ${open.length}`,
     `   Trades fermés: ${closed.length}`,
-    `   Balance: $${fixed(trades.balance, 2)}`,
+    `   Balance: ${moneyText(trades.balance)}`,
     `📊 Trades aujourd'hui: ${today} (${open.length} ouverts + ${closed.length} fermés)`,
     `🔄 _buildRecentTrades appelé - Total trades: ${all.length}`,
     `   Trades ouverts: ${open.length}`,

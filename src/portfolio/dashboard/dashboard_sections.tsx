@@ -1,7 +1,7 @@
 import { useT } from '../../core/localization';
 import type { Stock } from '../../engine/stock';
 import type { Trade } from '../../engine/trade';
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
@@ -100,7 +100,7 @@ function MarketRow({ coin, stock, onOpen }: { coin: MarketCoin; stock: Stock; on
         <span className={styles.muted}>{stock.name}</span>
       </span>
       <span className={styles.coinFigures}>
-        <strong>${fixed(stock.price, 2)}</strong>
+        <strong>{moneyText(stock.price)}</strong>
         <span style={{ color: argb(change.rising ? GREEN : RED) }}>{change.text}</span>
       </span>
       <Icon name="arrow_forward_ios" size={14} className={styles.muted} />

@@ -6,7 +6,7 @@ import { SettingsProvider } from '../../core/settings_provider';
 import { TradesProvider } from '../../engine/trades_provider';
 import { log } from '../../platform/logger';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { AccountPage } from '../components/account_page';
@@ -74,7 +74,7 @@ function Card({ level, name, photoUrl }: { level: TraderLevel; name: string; pho
           <div className={styles.fill} />
         </div>
         <div className={styles.quickRow}>
-          <QuickStat icon="account_balance_wallet" value={`$${fixed(trades.balance, 2)}`} label={t('balance')} />
+          <QuickStat icon="account_balance_wallet" value={moneyText(trades.balance)} label={t('balance')} />
           <span className={styles.divider} />
           <QuickStat icon="trending_up" value={String(trades.trades.length)} label={t('trades')} />
           <span className={styles.divider} />
@@ -98,9 +98,9 @@ function Statistics({ level }: { level: TraderLevel }) {
         {t('statistics').toUpperCase()}
       </h2>
       <div className={styles.grid}>
-        <StatTile label={t('total_profit')} value={`$${fixed(total, 2)}`} icon="attach_money" color={totalProfitColor(total)} />
+        <StatTile label={t('total_profit')} value={moneyText(total)} icon="attach_money" color={totalProfitColor(total)} />
         <StatTile label={t('win_rate')} value={`${fixed(trades.winRate, 1)}%`} icon="trending_up" color={PROFIT} />
-        <StatTile label={t('best_trade')} value={`+$${fixed(bestTrade(closed), 2)}`} icon="star" color={0xffffc107} />
+        <StatTile label={t('best_trade')} value={`+${moneyText(bestTrade(closed))}`} icon="star" color={0xffffc107} />
         <StatTile label={t('streak')} value={`${streak} ${t(streakKey(streak))}`} icon="local_fire_department" color={streakColor(streak)} />
       </div>
     </section>

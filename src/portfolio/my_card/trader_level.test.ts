@@ -7,16 +7,16 @@ const closed = (profit: number, exitDay: number | null) =>
 
 describe('traderLevel', () => {
   it.each([
-    [-12.5, 'beginner', 0xffff9800, 'school', 0, '$0 / $50000'],
-    [1250, 'beginner', 0xffff9800, 'school', 2.5, '$1250 / $50000'],
-    [49_999.99, 'beginner', 0xffff9800, 'school', 99.99998, '$50000 / $50000'],
-    [50_000, 'intermediate', 0xff4caf50, 'trending_up', 0, '$50000 / $200000'],
-    [200_000, 'advanced_level', 0xff2196f3, 'stars', 0, '$200000 / $1000000'],
-    [1_000_000, 'expert', 0xff9c27b0, 'military_tech', 0, '$1000000 / $2000000'],
-    [2_000_000, 'professional', 0xffffd700, 'emoji_events', 0, '$2000000 / $10000000'],
-    [10_000_000, 'premium_level', 0xff00e5ff, 'diamond', 0, '$10000000 / $50000000'],
-    [75_000_000, 'legendary', 0xffff1744, 'auto_awesome', 50, '$75000000 / $100000000'],
-    [150_000_000, 'ultimate', 0xffe040fb, 'workspace_premium', 100, '$150000000 / ∞'],
+    [-12.5, 'beginner', 0xffff9800, 'school', 0, '$0.00 / $50,000.00'],
+    [1250, 'beginner', 0xffff9800, 'school', 2.5, '$1,250.00 / $50,000.00'],
+    [49_999.99, 'beginner', 0xffff9800, 'school', 99.99998, '$49,999.99 / $50,000.00'],
+    [50_000, 'intermediate', 0xff4caf50, 'trending_up', 0, '$50,000.00 / $200,000.00'],
+    [200_000, 'advanced_level', 0xff2196f3, 'stars', 0, '$200,000.00 / $1,000,000.00'],
+    [1_000_000, 'expert', 0xff9c27b0, 'military_tech', 0, '$1,000,000.00 / $2,000,000.00'],
+    [2_000_000, 'professional', 0xffffd700, 'emoji_events', 0, '$2,000,000.00 / $10,000,000.00'],
+    [10_000_000, 'premium_level', 0xff00e5ff, 'diamond', 0, '$10,000,000.00 / $50,000,000.00'],
+    [75_000_000, 'legendary', 0xffff1744, 'auto_awesome', 50, '$75,000,000.00 / $100,000,000.00'],
+    [150_000_000, 'ultimate', 0xffe040fb, 'workspace_premium', 100, '$150,000,000.00 / ∞'],
   ])('a total of %d is %s', (total, key, color, icon, xp, progress) => {
     const level = traderLevel(total);
     expect(level).toMatchObject({ key, color, icon });

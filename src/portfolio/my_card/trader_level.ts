@@ -1,6 +1,7 @@
 import type { Trade } from '../../engine/trade';
 import { traderCard } from '../../engine/trader_card';
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
+
 
 /** How one level looks on the card. */
 export interface LevelLook {
@@ -36,9 +37,9 @@ export function traderLevel(totalProfitLoss: number): TraderLevel {
   return { ...LOOKS[card.level], totalProfit: card.totalProfit, nextLevel: card.nextLevel, xp: card.progression };
 }
 
-/** "$1250 / $50000", or "$150000000 / ∞" at the top level. */
+/** "$1,250.00 / $50,000.00", or "$150,000,000.00 / ∞" at the top level. */
 export function progressText({ totalProfit, nextLevel }: TraderLevel): string {
-  return `$${fixed(totalProfit, 0)} / ${Number.isFinite(nextLevel) ? `$${fixed(nextLevel, 0)}` : '∞'}`;
+  return `${moneyText(totalProfit)} / ${Number.isFinite(nextLevel) ? moneyText(nextLevel) : '∞'}`;
 }
 
 /** The largest closed result, never below 0. */

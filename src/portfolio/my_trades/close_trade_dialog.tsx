@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useT } from '../../core/localization';
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
 import { useMounted } from '../../ui/use_mounted';
@@ -50,7 +50,7 @@ export function CloseTradeDialog({ price, close, onDone }: CloseTradeDialogProps
         { label: t('close'), onPressed: () => void confirm(), primary: true, color: 'linear-gradient(to right, #e91e63, #c2185b)', disabled: closing },
       ]}
     >
-      {`${t('close_position_confirm')} $${fixed(price, 2)} ?`}
+      {`${t('close_position_confirm')} ${moneyText(price)} ?`}
     </AlertDialog>
   );
 }

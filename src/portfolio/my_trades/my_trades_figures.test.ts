@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Trade } from '../../engine/trade';
-import { signedMoney, signedPercent } from '../money_text';
+import { signedPercent } from '../money_text';
 import { position, stocks, trade } from '../testing/portfolio_fixtures';
 import { filterTrades, quantityText, successRateText, tradeDateText, tradeFigures, tradeStatistics } from './my_trades_figures';
+import { signedMoney } from '../../platform/text';
 
 const closed = (fields: Partial<ConstructorParameters<typeof Trade>[0]>) => trade({ isOpen: false, exitTime: new Date(2025, 2, 6, 14, 5), ...fields });
 

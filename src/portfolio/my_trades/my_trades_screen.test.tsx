@@ -23,7 +23,7 @@ const totalValue = () => screen.getByTestId('total-value').textContent;
 describe('MyTradesScreen', () => {
   it('shows a user without trades the balance as total value, zero figures and both empty pages', async () => {
     harness = await renderAccountScreen(MyTradesScreen, { language: 'English' });
-    expect(totalValue()).toBe('$10000.00');
+    expect(totalValue()).toBe('$10,000.00');
     expect(screen.getAllByText('+$0.00')).toHaveLength(2);
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(within(openPage()).getByText('No open positions')).toBeTruthy();
@@ -34,7 +34,7 @@ describe('MyTradesScreen', () => {
     harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100, ETH: 2000 }, language: 'English' });
     await harness.open('buy', 'BTC', 'crypto', 100, 2);
     await harness.open('sell', 'ETH', 'crypto', 2000, 1);
-    expect(totalValue()).toBe('$10000.00');
+    expect(totalValue()).toBe('$10,000.00');
     act(() => harness.market.move('BTC', 110));
     act(() => harness.market.move('ETH', 2100));
     const [btc] = card('BTC');
@@ -44,7 +44,7 @@ describe('MyTradesScreen', () => {
     expect([within(eth).getByTestId('trade-amount').textContent, within(eth).getByTestId('trade-percent').textContent]).toEqual(['$-100.00', '-5.00%']);
     // current P/L: the sum of the open cards
     expect(screen.getByText('$-80.00')).toBeTruthy();
-    expect(totalValue()).toBe('$9920.00');
+    expect(totalValue()).toBe('$9,920.00');
   });
 
   it('filters both pages by market type, the statistics still counting every trade', async () => {

@@ -2,10 +2,10 @@ import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { argb } from '../../ui/theme';
-import { isGain, plainMoney, signedMoney } from '../money_text';
 import { successRateText, type TradeStatistics } from './my_trades_figures';
 import { GAIN, LOSS } from './trade_colors';
 import styles from './my_trades.module.css';
+import { isGain, moneyText, signedMoney } from '../../platform/text';
 
 const ACCENT = 0xff5cb3ff;
 const CARD_TINT = [argb(ACCENT, 0.1), argb(0xff9c27b0, 0.08), argb(0xff00bcd4, 0.06)];
@@ -47,7 +47,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
         <div className={styles.totalText}>
           <div className={styles.label}>{t('total_value')}</div>
           <div className={styles.totalValue} data-testid="total-value">
-            {plainMoney(stats.totalValue)}
+            {moneyText(stats.totalValue)}
           </div>
         </div>
         <span className={styles.roundIcon}>
@@ -55,7 +55,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
         </span>
       </div>
       <div className={styles.pair}>
-        <StatItem label={t('balance')} value={plainMoney(stats.balance)} icon="account_balance_wallet" color={ACCENT} />
+        <StatItem label={t('balance')} value={moneyText(stats.balance)} icon="account_balance_wallet" color={ACCENT} />
         <StatItem
           label={t('current_pl')}
           value={signedMoney(stats.currentProfitLoss)}

@@ -3,10 +3,11 @@ import type { Trade } from '../../engine/trade';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
-import { isGain, plainMoney, signedMoney, signedPercent } from '../money_text';
+import { signedPercent } from '../money_text';
 import { quantityText, tradeDateText, type TradeFigures } from './my_trades_figures';
 import { BLUE, GAIN, LOSS, ORANGE, marketTypeStyle } from './trade_colors';
 import styles from './my_trades.module.css';
+import { isGain, moneyText, signedMoney } from '../../platform/text';
 
 function DetailCard({ label, value, icon }: { label: string; value: string; icon: string }) {
   return (
@@ -72,8 +73,8 @@ export function TradeCard({ trade, figures, onClose }: TradeCardProps) {
         </div>
         <div className={styles.details}>
           <DetailCard label={t('quantity')} value={quantityText(trade.quantity)} icon="layers" />
-          <DetailCard label={t('entry_price')} value={plainMoney(trade.entryPrice)} icon="trending_up" />
-          <DetailCard label={t(trade.isOpen ? 'current_price' : 'exit_price')} value={plainMoney(figures.price)} icon="price_check" />
+          <DetailCard label={t('entry_price')} value={moneyText(trade.entryPrice)} icon="trending_up" />
+          <DetailCard label={t(trade.isOpen ? 'current_price' : 'exit_price')} value={moneyText(figures.price)} icon="price_check" />
         </div>
         <div className={styles.result} style={{ background: argb(color, 0.12) }}>
           <div className={styles.resultMain}>

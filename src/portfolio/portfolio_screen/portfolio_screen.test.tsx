@@ -26,7 +26,7 @@ describe('PortfolioScreen', () => {
   it('as the home tab: no way back, the starting value, zero results and both empty states', async () => {
     harness = await renderAccountScreen(Screen, { asRoot: true, language: 'English' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(total()).toBe('$10000.00');
+    expect(total()).toBe('$10,000.00');
     expect(screen.getByText('(0.00%)')).toBeTruthy();
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getByText('No positions')).toBeTruthy();
@@ -45,10 +45,10 @@ describe('PortfolioScreen', () => {
     harness = await renderAccountScreen(Screen, { prices: { BTC: 100, DOGE: 0.5 }, language: 'English' });
     await harness.open('buy', 'BTC', 'crypto', 100, 2);
     await harness.open('sell', 'DOGE', 'crypto', 0.5, 1000);
-    expect(total()).toBe('$10000.00');
+    expect(total()).toBe('$10,000.00');
     act(() => harness.market.move('DOGE', 0.55));
     // the sell lost 50 while its price rose 10 %
-    expect(total()).toBe('$9950.00');
+    expect(total()).toBe('$9,950.00');
     expect(screen.getByTestId('portfolio-result').textContent).toBe('$-50.00');
     expect(screen.getByText('(-0.50%)')).toBeTruthy();
     expect(holdings().map((card) => [card.getAttribute('aria-label'), within(card).getByTestId('holding-change').textContent])).toEqual([

@@ -1,11 +1,10 @@
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
-import { fixed } from '../../platform/text';
+import { fixed, isGain, moneyText, signedMoney } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
 import { HistoryTradeCard } from '../components/history_trade_card';
-import { isGain, signedMoney } from '../money_text';
 import { EMPTY_SYMBOL, holdingAssetType, type AssetType, type HoldingRow } from './portfolio_holdings';
 import styles from './portfolio_screen.module.css';
 
@@ -28,7 +27,7 @@ export function TotalValueCard({ value, result }: { value: number; result: numbe
     <section className={styles.chartCard} aria-label={t('total_value')}>
       <div className={styles.label}>{t('total_value')}</div>
       <div className={styles.total} data-testid="portfolio-total">
-        ${fixed(value, 2)}
+        {moneyText(value)}
       </div>
       <div className={styles.resultRow} style={{ color }}>
         <Icon name={gain ? 'trending_up' : 'trending_down'} size={18} />
@@ -80,7 +79,7 @@ function HoldingCard({ row }: { row: HoldingRow }) {
         <div className={styles.muted}>{row.name}</div>
       </div>
       <div className={styles.right}>
-        <span className={styles.amount}>${fixed(row.qty * row.price, 2)}</span>
+        <span className={styles.amount}>{moneyText(row.qty * row.price)}</span>
         <span className={styles.badgeRow} style={{ color: argb(color) }}>
           <Icon key={String(rising)} className={styles.fadeIcon} name={rising ? 'trending_up' : 'trending_down'} size={16} />
           <span className={styles.badge} style={{ background: argb(color, 0.15) }} data-testid="holding-change">

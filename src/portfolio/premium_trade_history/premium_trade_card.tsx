@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
-import { fixed, formatDate } from '../../platform/text';
+import { fixed, formatDate, moneyText } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
@@ -55,7 +55,7 @@ export function PremiumTradeCard({ trade, price, result, duration }: PremiumTrad
             <div className={styles.muted}>{`${fixed(trade.quantity, 4)} ${trade.symbol.split('/')[0]}`}</div>
           </div>
           <div className={styles.priceColumn}>
-            <strong data-testid="card-price">${fixed(shownPrice, 2)}</strong>
+            <strong data-testid="card-price">{moneyText(shownPrice)}</strong>
             <span className={styles.status} style={{ color: argb(status.color), background: argb(status.color, 0.15) }}>
               {t(status.key)}
             </span>
@@ -64,7 +64,7 @@ export function PremiumTradeCard({ trade, price, result, duration }: PremiumTrad
         <div className={styles.figures}>
           <Figure label={t('profit_loss')}>
             <span style={{ color: resultColor }} data-testid="card-amount">
-              <Icon name={gain ? 'trending_up' : 'trending_down'} size={16} />${fixed(Math.abs(result.amount), 2)}
+              <Icon name={gain ? 'trending_up' : 'trending_down'} size={16} />{moneyText(Math.abs(result.amount))}
             </span>
           </Figure>
           <Figure label={t('percentage')}>

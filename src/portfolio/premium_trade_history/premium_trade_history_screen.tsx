@@ -7,7 +7,7 @@ import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/logger';
 import { useService, useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { ScreenHeader } from '../../ui/screen_header';
@@ -16,18 +16,7 @@ import { argb } from '../../ui/theme';
 import { ScreenBackdrop } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
 import { PremiumTradeCard } from './premium_trade_card';
-import {
-  CHIP_LABEL_KEYS,
-  chipTrades,
-  closedStats,
-  currentPrice,
-  DEFAULT_PERIOD,
-  HISTORY_CHIPS,
-  PERIODS,
-  tradeDuration,
-  tradeResult,
-  type HistoryChip,
-} from './premium_trade_figures';
+import { CHIP_LABEL_KEYS, chipTrades, closedStats, currentPrice, DEFAULT_PERIOD, HISTORY_CHIPS, PERIODS, tradeDuration, tradeResult, type HistoryChip } from './premium_trade_figures';
 import styles from './premium_trade_history.module.css';
 
 const ACCENT = 0xff5cb3ff;
@@ -56,7 +45,7 @@ function StatsSection({ closed }: { closed: readonly Trade[] }) {
       <div className={styles.stats}>
         <StatCard title={t('total_trades')} value={String(stats.count)} subline={`${stats.winners} ${t('winners').toLowerCase()}`} icon="trending_up" color={ACCENT} />
         <StatCard title={t('success_rate')} value={stats.successRate} subline={t('performance')} icon="flag" color={GREEN} />
-        <StatCard title={t('total_profit')} value={`$${fixed(stats.total, 2)}`} subline={stats.totalShare} icon="account_balance_wallet" color={stats.total >= 0 ? GREEN : RED} />
+        <StatCard title={t('total_profit')} value={moneyText(stats.total)} subline={stats.totalShare} icon="account_balance_wallet" color={stats.total >= 0 ? GREEN : RED} />
         <StatCard title={t('average_time')} value={stats.averageDuration} subline={t('per_trade')} icon="timer" color={ORANGE} />
       </div>
     </GlassmorphismCard>

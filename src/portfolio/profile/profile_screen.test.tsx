@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseException } from '../../accounts/firebase_exception';
 import { FirebaseService } from '../../accounts/firebase_service';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { ImagePickerError, type PickedImage } from '../../platform/image_picker';
+import { ImagePickerError, type ImageRefusal, type PickedImage } from '../../platform/image_picker';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
 import { fakeFrames } from '../../ui/testing/fake_frames';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
@@ -62,7 +62,7 @@ describe('ProfileScreen', () => {
   it('a fresh account: the starting value in green, no trades, neutral statistics and no recent activity', async () => {
     await renderProfile();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada');
-    expect(card('Portfolio')).toHaveTextContent('$10000.00');
+    expect(card('Portfolio')).toHaveTextContent('$10,000.00');
     expect(within(card('Portfolio')).getByText('+0.0%')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
     expect(card('Trades')).toHaveTextContent(/^trending_up0Trades\+0 /);
     expect(within(card('Success Rate')).getByText('0%')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
@@ -108,22 +108,23 @@ describe('ProfileScreen', () => {
     act(() => harness.navigator.hideCurrentSnackBar());
     accounts.failure = new FirebaseException('no-user', 'Aucun utilisateur connecté');
     await rename('Lin');
-    expect(document.body).toHaveTextContent('FirebaseException(no-user): Aucun utilisateur connecté');
+    expect(document.body).toHaveTextContent('Error during update: Aucun utilisateur connecté');
+    expect(document.body.textContent).not.toContain('FirebaseException');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Grace');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  const refused = (reason: ImageRefusal) => async () => {
+    throw new ImagePickerError(reason);
+  };
+
   it.each([
-    ['the picked photo is stored', async () => PNG, 1, 'updated'],
-    ['a cancelled picker ends quietly', async () => null, 0, null],
-    [
-      'a refused file shows the red error',
-      async () => {
-        throw new ImagePickerError('not-an-image');
-      },
-      0,
-      'not-an-image',
-    ],
+    ['the picked photo is stored', async () => PNG, 1, '✅ Profile photo updated successfully'],
+    ['a cancelled picker ends quietly', async () => null, 0, ''],
+    ['a file that is no image', refused('not-an-image'), 0, 'This file is not an image: choose a PNG, JPEG, WebP or GIF photo'],
+    ['a file too large', refused('too-large'), 0, 'This image is too large: 5 MB at most'],
+    ['a file that cannot be read', refused('unreadable'), 0, 'This image cannot be read or is damaged: choose another one'],
+    ['an image that cannot be decoded', refused('not-decodable'), 0, 'This image cannot be read or is damaged: choose another one'],
   ])('%s', async (_, picked, stored, text) => {
     pick.mockImplementation(picked);
     await renderProfile();
@@ -131,7 +132,7 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: /Gallery/ })));
     expect(pick).toHaveBeenCalledWith('gallery');
     expect(accounts.photos).toHaveLength(stored);
-    if (text) expect(document.body.textContent).toMatch(new RegExp(text, 'i'));
+    expect(message()).toBe(text);
     if (stored) expect(document.querySelector(`img[src="${PNG.dataUrl}"]`)).not.toBeNull();
   });
 

@@ -10,7 +10,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { pickImage } from '../../platform/image_picker';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { MicroInteractionButton } from '../../ui/micro_interaction_button';
@@ -146,8 +146,8 @@ function TradingStats() {
       <h2 className={styles.panelTitle}>{t('trading_stats')}</h2>
       <div className={styles.statGrid}>
         <TradingStat label={t('success_rate')} value={`${fixed(trades.winRate, 0)}%`} icon="gps_fixed" color={successRateColor(trades.winRate)} />
-        <TradingStat label={t('average_profit')} value={`$${fixed(averageProfit, 0)}`} icon="trending_up" color={ACCENT} />
-        <TradingStat label={t('average_loss')} value={`$${fixed(averageLoss, 0)}`} icon="trending_down" color={BAD} />
+        <TradingStat label={t('average_profit')} value={moneyText(averageProfit)} icon="trending_up" color={ACCENT} />
+        <TradingStat label={t('average_loss')} value={moneyText(averageLoss)} icon="trending_down" color={BAD} />
         <TradingStat label={t('risk_reward_ratio')} value={fixed(riskReward, 2)} icon="balance" color={riskRewardColor(riskReward)} />
       </div>
     </section>

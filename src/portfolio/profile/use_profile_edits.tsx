@@ -5,12 +5,12 @@ import { LocalizationService } from '../../core/localization_service';
 import type { ImageSource, PickedImage } from '../../platform/image_picker';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService } from '../../platform/services';
-import { fillPlaceholders } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
 import { showModalProgress } from '../../ui/modal_progress';
 import { argb } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
+import { updateErrorText } from './update_error_text';
 import styles from './profile_screen.module.css';
 
 const ACCENT = 0xff5cb3ff;
@@ -60,7 +60,7 @@ export function useProfileEdits(pick: ImagePick) {
     try {
       await flow();
     } catch (error) {
-      tell(fillPlaceholders(t('update_error'), { error: String(error) }), FAILURE);
+      tell(updateErrorText(error, t), FAILURE);
     } finally {
       running.current = false;
     }

@@ -1,5 +1,5 @@
 import type { TradeHistory } from '../../engine/trade_history';
-import { fixed, formatDate } from '../../platform/text';
+import { formatDate, moneyText } from '../../platform/text';
 import { BottomSheetFrame } from '../../ui/bottom_sheet';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
@@ -22,8 +22,8 @@ export function detailRows(entry: TradeHistory): [label: string, value: string][
     ['Total', entry.formattedTotal],
     ["Type d'ordre", entry.orderTypeText],
   ];
-  if (entry.stopLoss !== null) rows.push(['Stop Loss', `$${fixed(entry.stopLoss, 2)}`]);
-  if (entry.takeProfit !== null) rows.push(['Take Profit', `$${fixed(entry.takeProfit, 2)}`]);
+  if (entry.stopLoss !== null) rows.push(['Stop Loss', moneyText(entry.stopLoss)]);
+  if (entry.takeProfit !== null) rows.push(['Take Profit', moneyText(entry.takeProfit)]);
   if (entry.pnl !== null) rows.push(['P&L', entry.formattedPnL], ['P&L %', entry.formattedPnLPercentage]);
   return rows;
 }

@@ -71,10 +71,10 @@ describe('TradeHistoryScreen', () => {
     await renderHistory(stored(HISTORY));
     expect(shownText(screen.getByTestId('history-stats'))).toBe(`4${fr.total_trades}$149.75${fr.total_pl}33.3%${fr.success_rate}`);
     expect(items().map(shownText)).toEqual([
-      'BTCVente2 @ $500003hTotal: $100000P&L: +$150',
-      'ETHAchat1 @ $0.50001minTotal: $0.5000P&L: $-0.2500',
+      'BTCVente2 @ $50,000.003hTotal: $100,000.00P&L: +$150.00',
+      'ETHAchat1 @ $0.501minTotal: $0.50P&L: $-0.25',
       'DOGEhold1 @ $12.35MaintenantTotal: $12.35',
-      'BTCAchat1 @ $1002jTotal: $100P&L: +$0.0000',
+      'BTCAchat1 @ $100.002jTotal: $100.00P&L: +$0.00',
     ]);
     const resultColour = (item: HTMLElement) => (within(item).getByText(/^P&L: /) as HTMLElement).style.color;
     expect([items()[1], items()[3]].map(resultColour)).toEqual(['rgb(244, 67, 54)', 'rgb(76, 175, 80)']);
@@ -101,7 +101,7 @@ describe('TradeHistoryScreen', () => {
   });
 
   it.each([
-    ['a', ['Quantité2', 'Prix$50000', 'Total$100000', "Type d'ordreMarché", 'Stop Loss$52000.00', 'Take Profit$48000.00', 'P&L+$150', 'P&L %+1.50%']],
+    ['a', ['Quantité2', 'Prix$50,000.00', 'Total$100,000.00', "Type d'ordreMarché", 'Stop Loss$52,000.00', 'Take Profit$48,000.00', 'P&L+$150.00', 'P&L %+1.50%']],
     ['c', ['Quantité1', 'Prix$12.35', 'Total$12.35', "Type d'ordreMarché"]],
   ])('opens the details of entry %s', async (id, rows) => {
     await renderHistory(stored(HISTORY));

@@ -10,7 +10,7 @@ import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
@@ -48,7 +48,7 @@ function StatsSection({ stats }: { stats: TradeStats }) {
     <GlassmorphismCard padding={16}>
       <div className={styles.stats} data-testid="history-stats">
         <StatItem label={t('total_trades')} value={String(stats.totalTrades ?? 0)} icon="trending_up" color={BLUE} />
-        <StatItem label={t('total_pl')} value={`$${fixed(total, 2)}`} icon="account_balance_wallet" color={total >= 0 ? GREEN : RED} />
+        <StatItem label={t('total_pl')} value={moneyText(total)} icon="account_balance_wallet" color={total >= 0 ? GREEN : RED} />
         <StatItem label={t('success_rate')} value={`${fixed(stats.winRate ?? 0, 1)}%`} icon="trending_up" color={ORANGE} />
       </div>
     </GlassmorphismCard>

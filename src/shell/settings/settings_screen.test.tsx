@@ -69,7 +69,7 @@ describe('SettingsScreen', () => {
     const userRow = row('Varavo Dir');
     expect(userRow).toHaveTextContent(settings.sampleEmail);
     expect(userRow.querySelector('img')).toBeNull();
-    expect(row('Portefeuille')).toHaveTextContent('$10000.00');
+    expect(row('Portefeuille')).toHaveTextContent('$10,000.00');
     fireEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
     expect(stackNames()).toEqual(['/welcome']);
   });
@@ -78,7 +78,7 @@ describe('SettingsScreen', () => {
     const { trades, stackNames } = await renderSettings({ balance: 1234.5 });
     await signIn();
     expect(await screen.findByText('Léa')).toBeInTheDocument();
-    expect(row('Portefeuille')).toHaveTextContent('$1234.50');
+    expect(row('Portefeuille')).toHaveTextContent('$1,234.50');
     act(() => {
       trades.balance = 99.999;
       trades.notifyListeners();

@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '../../platform/navigator_host';
 import { preferences } from '../../platform/preferences';
 import { useSelector, useService, useWatch } from '../../platform/services';
 import { settings } from '../../platform/settings';
-import { fixed } from '../../platform/text';
+import { moneyText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
@@ -168,7 +168,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
           <LinkRow
             leading="account_balance_wallet"
             title={t('portfolio')}
-            subtitle={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : `$${fixed(balance, 2)}`}
+            subtitle={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(balance)}
             subtitleStyle={{ color: TradingColors.success, fontWeight: 700 }}
           />
         </Section>

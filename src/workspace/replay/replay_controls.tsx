@@ -1,6 +1,6 @@
 import { useT } from '../../core/localization';
 import { useListenable } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { TradingColors } from '../../ui/theme';
 import type { ReplayService, ReplayStats } from './replay_service';
@@ -18,7 +18,7 @@ interface StatItem {
 function statItems(stats: ReplayStats): StatItem[] {
   const rising = stats.priceChange >= 0;
   return [
-    { label: 'Prix', value: `$${fixed(stats.currentPrice, 2)}`, color: '#fff' },
+    { label: 'Prix', value: moneyText(stats.currentPrice), color: '#fff' },
     {
       label: 'Variation',
       value: `${rising ? '+' : ''}${fixed(stats.priceChangePercent, 2)}%`,

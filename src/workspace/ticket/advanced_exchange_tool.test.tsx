@@ -38,13 +38,13 @@ describe('the trade ticket', () => {
     expect(field(/Multiplicateur/)).toHaveValue('20.0');
     expect(sheet().getAllByRole('textbox', { name: 'Stop Loss (%)' })[0]).toHaveValue('2.0');
     expect(sheet().getByRole('textbox', { name: 'Take Profit (%)' })).toHaveValue('5.0');
-    expect(summaryValue('Montant total')).toBe('$10000.00');
+    expect(summaryValue('Montant total')).toBe('$10,000.00');
     expect(summaryValue('Commission')).toBe('$5.00');
-    expect(summaryValue('Stop Loss (%)')).toBe('$9800.00');
-    expect(summaryValue('Take Profit (%)')).toBe('$10500.00');
-    expect(summaryValue('Montant final')).toBe('$10005.00');
+    expect(summaryValue('Stop Loss (%)')).toBe('$9,800.00');
+    expect(summaryValue('Take Profit (%)')).toBe('$10,500.00');
+    expect(summaryValue('Montant final')).toBe('$10,005.00');
     const price = within(sheet().getByTestId('current-price'));
-    expect(price.getByText('$40000.00')).toBeInTheDocument();
+    expect(price.getByText('$40,000.00')).toBeInTheDocument();
     expect(price.getByText('+$0.00')).toBeInTheDocument();
     expect(price.getByText('+0.00%')).toBeInTheDocument();
     // Before the first run the confidence is 0: 47 × 0.2 clamped to the floor.
@@ -62,42 +62,59 @@ describe('the trade ticket', () => {
     bitcoin.change = 0.42;
     engine.candles = [{ close: 41615 }, { close: 41200 }];
     act(() => engine.notifyListeners());
-    expect(price.getByText('$41000.00')).toBeInTheDocument();
+    expect(price.getByText('$41,000.00')).toBeInTheDocument();
     expect(price.getByText('$-615.00')).toBeInTheDocument();
     expect(price.getByText('-1.50%')).toBeInTheDocument();
     expect(price.getByText('↘')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
   });
 
+  const AMOUNT_REQUIRED = 'Saisissez un montant pour passer un ordre';
+  const sidesDisabledBy = () => {
+    const buttons = [sideButton('ACHETER'), sideButton('VENDRE')];
+    if (!buttons.every((button) => (button as HTMLButtonElement).disabled)) return null;
+    return buttons.map((button) => document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent);
+  };
+
   it.each([
-    ['an emptied amount', /Montant/, '', '', '$10000.00', true],
-    ['a lone point in the amount', /Montant/, '.', '.', '$0.00', false],
-    ['a decimal comma', /Montant/, '12,5', '12,5', '$250.00', true],
+    // case, field, typed texts in turn, field's text, total, why the sides are off (null: on)
+    ['an emptied amount', /Montant/, [''], '', '$0.00', AMOUNT_REQUIRED],
+    ['letters in an emptied amount', /Montant/, ['', 'abc'], '', '$0.00', AMOUNT_REQUIRED],
+    ['a lone point in the amount', /Montant/, ['.'], '.', '$0.00', AMOUNT_REQUIRED],
+    ['a zero amount', /Montant/, ['0'], '0', '$0.00', 'Le montant doit être supérieur à 0'],
+    ['a decimal comma', /Montant/, ['12,5'], '12,5', '$250.00', null],
     // A text that is no decimal number is refused whole: the field keeps what it held.
-    ['letters after digits', /Montant/, '12abc', '500.0', '$10000.00', true],
-    ['a negative amount', /Montant/, '-5', '500.0', '$10000.00', true],
-    ['an exponent', /Montant/, '1e309', '500.0', '$10000.00', true],
-    ['a second decimal point', /Montant/, '1.5.5', '500.0', '$10000.00', true],
-    ['an emptied multiplier', /Multiplicateur/, '', '', '$10000.00', true],
-    ['a lone point in the multiplier', /Multiplicateur/, '.', '.', '$500.00', true],
-    ['a zero multiplier', /Multiplicateur/, '0', '0', '$0.00', false],
-    ['an amount too long to hold', /Montant/, '9'.repeat(400), '9'.repeat(400), '—', true],
-  ])('%s shows a sound total and never a NaN', async (_case, name, typed, shown, total, enabled) => {
+    ['letters', /Montant/, ['abc'], '500.0', '$10,000.00', null],
+    ['letters after digits', /Montant/, ['12abc'], '500.0', '$10,000.00', null],
+    ['a negative amount', /Montant/, ['-2'], '500.0', '$10,000.00', null],
+    ['an exponent', /Montant/, ['1e309'], '500.0', '$10,000.00', null],
+    ['a second decimal point', /Montant/, ['1.5.5'], '500.0', '$10,000.00', null],
+    ['an emptied multiplier', /Multiplicateur/, [''], '', '$0.00', 'Saisissez un multiplicateur pour passer un ordre'],
+    ['a zero multiplier', /Multiplicateur/, ['0'], '0', '$0.00', 'Le multiplicateur doit être supérieur à 0'],
+    ['an amount too long to hold', /Montant/, ['9'.repeat(400)], '9'.repeat(400), '$0.00', AMOUNT_REQUIRED],
+    ['a total too large to hold', /Montant/, ['9'.repeat(308)], '9'.repeat(308), '—', 'Montant × multiplicateur est trop grand'],
+  ])('%s shows a sound total, and the sides only with an order to place', async (_case, name, typed, shown, total, refusal) => {
     await openTicket({ engine: bitcoinEngine() });
-    type(name, typed);
+    for (const text of typed) type(name, text);
     expect(field(name)).toHaveValue(shown);
     expect(summaryValue('Montant total')).toBe(total);
-    expect(sideButton('ACHETER')).toHaveProperty('disabled', !enabled);
-    expect(sideButton('VENDRE')).toHaveProperty('disabled', !enabled);
+    expect(sidesDisabledBy()).toEqual(refusal === null ? null : [refusal, refusal]);
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
 
-  it('refuses an amount too long to hold with the invalid-amount text and places nothing', async () => {
-    const { trades, kinds } = await openTicket({ engine: bitcoinEngine() });
-    type(/Montant/, '9'.repeat(400));
-    fireEvent.click(sideButton('ACHETER'));
-    expect(screen.getByRole('status')).toHaveTextContent('❌ Montant ou multiplicateur invalide');
-    expect(kinds()).toEqual(['/', 'sheet']);
-    expect(trades.orders).toEqual([]);
+  it.each([
+    ['1 000,50 €', '1000,50', '$20,010.00'],
+    ['12,5', '12,5', '$250.00'],
+    ['abc', '500.0', '$10,000.00'],
+    ['-2', '500.0', '$10,000.00'],
+    ['1e309', '500.0', '$10,000.00'],
+  ])('a paste of %j over the amount leaves %j', async (pasted, shown, total) => {
+    await openTicket({ engine: bitcoinEngine() });
+    const amount = field(/Montant/) as HTMLInputElement;
+    amount.setSelectionRange(0, amount.value.length);
+    fireEvent.paste(amount, { clipboardData: { getData: () => pasted } });
+    expect(amount).toHaveValue(shown);
+    expect(summaryValue('Montant total')).toBe(total);
+    expect(sidesDisabledBy()).toBeNull();
   });
 
   it('confirms a buy, places it at the price of that moment and shows the success dialog', async () => {
@@ -105,8 +122,8 @@ describe('the trade ticket', () => {
     fireEvent.click(sideButton('ACHETER'));
     const confirmation = topDialog();
     expect(confirmation.getByText('Confirmer ACHETER')).toBeInTheDocument();
-    expect(confirmation.getByText("Vous êtes sur le point d'acheter 20.0x BTC pour $10000.00")).toBeInTheDocument();
-    expect(confirmation.getByText('Montant: $10000.00')).toBeInTheDocument();
+    expect(confirmation.getByText("Vous êtes sur le point d'acheter 20.0x BTC pour $10,000.00")).toBeInTheDocument();
+    expect(confirmation.getByText('Montant: $10,000.00')).toBeInTheDocument();
     expect(confirmation.getByText('Stop Loss (%): 2.0%')).toBeInTheDocument();
     expect(confirmation.getByText('Take Profit (%): 5.0%')).toBeInTheDocument();
 
@@ -135,7 +152,7 @@ describe('the trade ticket', () => {
     expect(success.getByText('Transaction exécutée avec succès')).toBeInTheDocument();
     expect(
       ["Prix d'exécution", 'Quantité', 'Multiplicateur', 'Montant total', 'Commission', 'Stop Loss (%)', 'Take Profit (%)'].map(detail),
-    ).toEqual(['$50000.00', '0.2000 BTC', '20x', '$10000.00', '$5.0000', '2.0%', '5.0%']);
+    ).toEqual(['$50,000.00', '0.2000 BTC', '20x', '$10,000.00', '$5.00', '2.0%', '5.0%']);
     fireEvent.click(success.getByRole('button', { name: /Fermer/ }));
     expect(kinds()).toEqual(['/']);
   });
@@ -152,7 +169,7 @@ describe('the trade ticket', () => {
     fireEvent.click(sideButton('SELL'));
     const confirmation = topDialog();
     expect(confirmation.getByText('Confirm SELL')).toBeInTheDocument();
-    expect(confirmation.getByText('You are about to sell 2.5x ETH for $1250.00')).toBeInTheDocument();
+    expect(confirmation.getByText('You are about to sell 2.5x ETH for $1,250.00')).toBeInTheDocument();
     expect(confirmation.queryByText(/Stop Loss|Take Profit/)).toBeNull();
     fireEvent.click(confirmation.getByRole('button', { name: 'SELL' }));
     await settle();
@@ -167,7 +184,7 @@ describe('the trade ticket', () => {
     // The multiplier reads rounded; multiplier and total stay green on a sell.
     expect(detail('Multiplier')).toBe('3x');
     expect(success.getByText('3x')).toHaveStyle({ color: 'rgba(0, 230, 118, 1)' });
-    expect(detail('Commission')).toBe('$0.6250');
+    expect(detail('Commission')).toBe('$0.63');
   });
 
   it('keeps the side of a confirmed buy when the language changes before the confirmation', async () => {
@@ -185,13 +202,13 @@ describe('the trade ticket', () => {
     const { kinds } = await openTicket({ engine: bitcoinEngine(), trades });
     fireEvent.click(sheet().getByRole('button', { name: '90%' }));
     expect(field(/Montant/)).toHaveValue('9000.00');
-    expect(summaryValue('Montant total')).toBe('$180000.00');
+    expect(summaryValue('Montant total')).toBe('$180,000.00');
     fireEvent.click(sideButton('ACHETER'));
     fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
     await settle();
     expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 40000, quantity: 4.5 }]);
     const message = screen.getByRole('status');
-    expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût: 180000.00 $\nSolde: 9000.00 $');
+    expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût: 180,000.00 $\nSolde: 9,000.00 $');
     expect(message.firstElementChild).toHaveStyle({ background: 'rgba(244, 67, 54, 1)' });
     expect(kinds()).toEqual(['/', 'sheet']);
     expect(field(/Montant/)).toHaveValue('9000.00');

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { orderRefusalText } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
-import { doubleText, fixed } from '../../platform/text';
+import { doubleText, moneyDigits, moneyText, parseDecimal } from '../../platform/text';
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { argb, TradingColors } from '../../ui/theme';
@@ -13,21 +13,11 @@ import { Icon } from '../../ui/icon';
 import { confirmationMessage } from './confirmation_message';
 import { currentPriceTexts, dollarChange } from './current_price_texts';
 import { calculateSuccessRate, successRateText } from './exchange_tool_analysis';
-import {
-  DEFAULT_AMOUNT,
-  DEFAULT_MULTIPLIER,
-  DEFAULT_STOP_LOSS_PERCENT,
-  DEFAULT_TAKE_PROFIT_PERCENT,
-  QUICK_PERCENTAGES,
-  quickAmountText,
-  readAmount,
-  readMultiplier,
-  readPercent,
-} from './exchange_tool_inputs';
-import { canPlaceOrder, ticketSummary } from './exchange_tool_summary';
+import { DEFAULT_AMOUNT, DEFAULT_MULTIPLIER, DEFAULT_STOP_LOSS_PERCENT, DEFAULT_TAKE_PROFIT_PERCENT, QUICK_PERCENTAGES, quickAmountText, orderInputRefusal, readPercent } from './exchange_tool_inputs';
+import { ticketSummary } from './exchange_tool_summary';
 import { sideStyle } from './side_style';
 import { TicketSwitch } from './ticket_switch';
-import { dollars, labelled } from './ticket_format';
+import { labelled } from './ticket_format';
 import { TradeConfirmationDialog } from './trade_confirmation_dialog';
 import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
 import { ticketInstrument } from './ticket_instrument';
@@ -86,12 +76,14 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     };
   }, []);
 
-  const amount = readAmount(texts.amount);
-  const multiplier = readMultiplier(texts.multiplier);
+  // An unreadable field disables the sides (and says why); the figures then count it as 0.
+  const inputRefusal = orderInputRefusal(texts.amount, texts.multiplier);
+  const amount = parseDecimal(texts.amount) ?? 0;
+  const multiplier = parseDecimal(texts.multiplier) ?? 0;
   const stopLossPercent = stopLossEnabled ? readPercent(texts.stopLoss) : null;
   const takeProfitPercent = takeProfitEnabled ? readPercent(texts.takeProfit) : null;
   const summary = ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent });
-  const enabled = canPlaceOrder(amount, multiplier);
+  const refusalId = useId();
   const stock = engine.currentStock;
   const analysed = ticketInstrument(stock, candleCloses(engine));
   const haptics = HapticService.instance;
@@ -139,8 +131,8 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
     navigator.showSnackBar({
       content: [
         `❌ ${localization.translate('exchange_tool_insufficient_balance')}`,
-        labelled(localization.translate('exchange_tool_cost'), `${fixed(order.total, 2)} $`),
-        labelled(localization.translate('exchange_tool_balance'), `${fixed(trades.balance, 2)} $`),
+        labelled(localization.translate('exchange_tool_cost'), `${moneyDigits(order.total)} $`),
+        labelled(localization.translate('exchange_tool_balance'), `${moneyDigits(trades.balance)} $`),
       ].join('\n'),
       backgroundColor: TradingColors.failure,
     });
@@ -242,16 +234,16 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
 
           <section className={styles.summary} aria-label={t('exchange_tool_transaction_summary')}>
             <h3 className={styles.sectionTitle}>{t('exchange_tool_transaction_summary')}</h3>
-            <SummaryRow label={t('exchange_tool_total_amount')} value={dollars(summary.total)} />
-            <SummaryRow label={t('exchange_tool_commission')} value={dollars(summary.commission)} />
+            <SummaryRow label={t('exchange_tool_total_amount')} value={moneyText(summary.total)} />
+            <SummaryRow label={t('exchange_tool_commission')} value={moneyText(summary.commission)} />
             {summary.stopLossValue !== null && (
-              <SummaryRow label={t('exchange_tool_stop_loss')} value={dollars(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
+              <SummaryRow label={t('exchange_tool_stop_loss')} value={moneyText(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
             )}
             {summary.takeProfitValue !== null && (
-              <SummaryRow label={t('exchange_tool_take_profit')} value={dollars(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
+              <SummaryRow label={t('exchange_tool_take_profit')} value={moneyText(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
             )}
             <hr className={styles.divider} />
-            <SummaryRow label={t('exchange_tool_final_amount')} value={dollars(summary.finalAmount)} color={INFO} />
+            <SummaryRow label={t('exchange_tool_final_amount')} value={moneyText(summary.finalAmount)} color={INFO} />
           </section>
 
           <div className={styles.actions}>
@@ -261,11 +253,17 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
                 side={side}
                 label={t(sideStyle(side).labelKey)}
                 rate={successRateText(calculateSuccessRate(side, analysed, confidence))}
-                enabled={enabled}
+                enabled={inputRefusal === null}
+                describedBy={inputRefusal === null ? undefined : refusalId}
                 onPressed={() => void execute(side)}
               />
             ))}
           </div>
+          {inputRefusal !== null && (
+            <p id={refusalId} className={styles.inputRefusal}>
+              {t(inputRefusal)}
+            </p>
+          )}
         </div>
       </div>
     </div>
@@ -358,7 +356,17 @@ function SummaryRow({ label, value, color }: { label: ReactNode; value: string; 
   );
 }
 
-function ActionButton({ side, label, rate, enabled, onPressed }: { side: TradeSide; label: string; rate: string; enabled: boolean; onPressed(): void }) {
+interface ActionButtonProps {
+  side: TradeSide;
+  label: string;
+  rate: string;
+  enabled: boolean;
+  /** The id of the text saying why the button is off. */
+  describedBy?: string;
+  onPressed(): void;
+}
+
+function ActionButton({ side, label, rate, enabled, describedBy, onPressed }: ActionButtonProps) {
   const look = sideStyle(side);
   const color = enabled ? look.color : DISABLED;
   return (
@@ -368,6 +376,7 @@ function ActionButton({ side, label, rate, enabled, onPressed }: { side: TradeSi
       // Elevation 8 when enabled and 2 when not, the shadow in the side's colour.
       style={{ background: color, boxShadow: enabled ? `0 4px 16px ${look.shadow}` : `0 1px 4px ${look.shadow}` }}
       disabled={!enabled}
+      aria-describedby={describedBy}
       onClick={onPressed}
     >
       <span className={styles.actionLine}>

@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { fixed, moneyDigits, moneyText } from '../../platform/text';
 import { changePercent } from './exchange_tool_analysis';
 
 export interface CurrentPriceTexts {
@@ -37,8 +37,8 @@ export function currentPriceTexts(price: number, change: number): CurrentPriceTe
   return {
     color: changeColor(q),
     arrow: change >= 0 ? '↗' : '↘',
-    price: `$${fixed(price, 2)}`,
-    change: `${sign}$${fixed(change, 2)}`,
+    price: moneyText(price),
+    change: `${sign}$${moneyDigits(change)}`,
     percent: `${sign}${fixed(q, 2)}%`,
   };
 }

@@ -1,23 +1,30 @@
-import { quickAmountText, readAmount, readMultiplier, readPercent } from './exchange_tool_inputs';
+import { orderInputRefusal, quickAmountText, readPercent } from './exchange_tool_inputs';
 
 describe('reading the fields', () => {
-  const huge = '9'.repeat(400);
-
   it.each([
-    ['', 500, 20, 0],
-    ['.', 0, 1, 0],
-    ['250', 250, 250, 250],
-    ['5.', 5, 5, 5],
-    ['.5', 0.5, 0.5, 0.5],
-    ['12,5', 12.5, 12.5, 12.5],
-    ['0', 0, 0, 0],
-    ['abc', 0, 1, 0],
-  ])('reads %j as amount %d, multiplier %d and percent %d', (text, amount, multiplier, percent) => {
-    expect([readAmount(text), readMultiplier(text), readPercent(text)]).toEqual([amount, multiplier, percent]);
+    // amount, multiplier, what is wrong
+    ['500.0', '20.0', null],
+    ['12,5', '2.5', null],
+    ['', '20', 'exchange_tool_amount_required'],
+    ['.', '20', 'exchange_tool_amount_required'],
+    ['abc', '20', 'exchange_tool_amount_required'],
+    ['9'.repeat(400), '20', 'exchange_tool_amount_required'],
+    ['0', '20', 'exchange_tool_amount_above_zero'],
+    ['0,00', '', 'exchange_tool_amount_above_zero'],
+    ['500', '', 'exchange_tool_multiplier_required'],
+    ['500', '0', 'exchange_tool_multiplier_above_zero'],
+    ['9'.repeat(308), '20', 'exchange_tool_total_too_large'],
+  ])('amount %j and multiplier %j: %s', (amount, multiplier, refusal) => {
+    expect(orderInputRefusal(amount, multiplier)).toBe(refusal);
   });
 
-  it('reads a number too long to hold as endless, for the order checks to refuse', () => {
-    expect(readAmount(huge)).toBe(Number.POSITIVE_INFINITY);
+  it.each([
+    ['', 0],
+    ['.', 0],
+    ['12,5', 12.5],
+    ['abc', 0],
+  ])('reads the percent %j as %d', (text, percent) => {
+    expect(readPercent(text)).toBe(percent);
   });
 });
 

@@ -10,14 +10,20 @@ export const DEFAULT_TAKE_PROFIT_PERCENT = 5;
 export const QUICK_PERCENTAGES: readonly number[] = [5, 10, 25, 50, 75, 90];
 const QUICK_AMOUNT_BASE = 10000;
 
-/** The amount of the amount field: an empty field means the default, other unreadable text 0. */
-export function readAmount(text: string): number {
-  return parseDecimal(text) ?? (text === '' ? DEFAULT_AMOUNT : 0);
-}
-
-/** The multiplier of its field: an empty field means the default, other unreadable text 1. */
-export function readMultiplier(text: string): number {
-  return parseDecimal(text) ?? (text === '' ? DEFAULT_MULTIPLIER : 1);
+/**
+ * Why no order can be placed with the typed amount and multiplier, as a translation key naming
+ * the field at fault; null when they make an order. An empty field is no figure: nothing is
+ * ordered behind it.
+ */
+export function orderInputRefusal(amountText: string, multiplierText: string): string | null {
+  const amount = parseDecimal(amountText);
+  const multiplier = parseDecimal(multiplierText);
+  if (amount === null) return 'exchange_tool_amount_required';
+  if (amount <= 0) return 'exchange_tool_amount_above_zero';
+  if (multiplier === null) return 'exchange_tool_multiplier_required';
+  if (multiplier <= 0) return 'exchange_tool_multiplier_above_zero';
+  if (!Number.isFinite(amount * multiplier)) return 'exchange_tool_total_too_large';
+  return null;
 }
 
 /** A stop-loss or take-profit percent; unreadable text, an empty field included, is 0. */

@@ -30,8 +30,3 @@ export function ticketSummary({ amount, multiplier, stopLossPercent, takeProfitP
     finalAmount: total + commission,
   };
 }
-
-/** The action buttons take taps while amount and multiplier are both above 0. */
-export function canPlaceOrder(amount: number, multiplier: number): boolean {
-  return amount * multiplier > 0 && amount > 0 && multiplier > 0;
-}

@@ -4,11 +4,11 @@ import { useT } from '../../core/localization';
 import { systemClock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
-import { fillPlaceholders } from '../../platform/text';
+import { fillPlaceholders, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { COMMISSION_RATE } from './exchange_tool_summary';
-import { decimals, dollars } from './ticket_format';
+import { decimals } from './ticket_format';
 import type { AcceptedOrder } from './trade_order';
 import styles from './success_transaction_dialog.module.css';
 
@@ -60,11 +60,11 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
     if (route) void navigator.push(route);
   };
   const rows: [key: string, value: string, color: string][] = [
-    ['exchange_tool_execution_price', dollars(order.executionPrice), WHITE],
+    ['exchange_tool_execution_price', moneyText(order.executionPrice), WHITE],
     ['exchange_tool_quantity', quantity, WHITE],
     ['exchange_tool_multiplier', `${decimals(order.multiplier, 0)}x`, GREEN],
-    ['exchange_tool_total_amount', dollars(order.totalAmount), GREEN],
-    ['exchange_tool_commission', dollars(order.totalAmount * COMMISSION_RATE, 4), WHITE],
+    ['exchange_tool_total_amount', moneyText(order.totalAmount), GREEN],
+    ['exchange_tool_commission', moneyText(order.totalAmount * COMMISSION_RATE), WHITE],
   ];
   if (order.stopLossPercent !== null) rows.push(['exchange_tool_stop_loss', `${decimals(order.stopLossPercent, 1)}%`, argb(SELL_ARGB)]);
   if (order.takeProfitPercent !== null) rows.push(['exchange_tool_take_profit', `${decimals(order.takeProfitPercent, 1)}%`, GREEN]);
@@ -114,7 +114,7 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
             <span className={styles.chipQuantity} style={{ color: side }}>
               {quantity}
             </span>
-            <span className={styles.chipTotal}>{dollars(order.totalAmount)}</span>
+            <span className={styles.chipTotal}>{moneyText(order.totalAmount)}</span>
           </span>
         </div>
 

@@ -2,6 +2,7 @@ import { useT } from '../../core/localization';
 import { TradingColors } from '../../ui/theme';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
+import { moneyText } from '../../platform/text';
 import { decimals } from './ticket_format';
 import { sideStyle } from './side_style';
 import type { TradeSide } from './trade_order';
@@ -39,7 +40,7 @@ export function TradeConfirmationDialog({ side, message, total, stopLossPercent,
     >
       <div className={styles.content}>
         <p className={styles.message}>{message}</p>
-        <p className={styles.line}>{`${t('exchange_tool_amount_label')} $${decimals(total, 2)}`}</p>
+        <p className={styles.line}>{`${t('exchange_tool_amount_label')} ${moneyText(total)}`}</p>
         {stopLossPercent !== null && <p className={styles.line}>{`${t('exchange_tool_stop_loss')}: ${decimals(stopLossPercent, 1)}%`}</p>}
         {takeProfitPercent !== null && <p className={styles.line}>{`${t('exchange_tool_take_profit')}: ${decimals(takeProfitPercent, 1)}%`}</p>}
       </div>

@@ -61,8 +61,8 @@ describe('preparing an order', () => {
 
 describe('the confirmation sentence', () => {
   it.each([
-    ["Vous êtes sur le point d'acheter {multiplier}x {symbol} pour ${amount}", 20, 'BTC', 10000, "Vous êtes sur le point d'acheter 20.0x BTC pour $10000.00"],
-    ['You are about to sell {multiplier}x {symbol} for ${amount}', 2.25, 'EUR/USD', 1234.5, 'You are about to sell 2.3x EUR/USD for $1234.50'],
+    ["Vous êtes sur le point d'acheter {multiplier}x {symbol} pour ${amount}", 20, 'BTC', 10000, "Vous êtes sur le point d'acheter 20.0x BTC pour $10,000.00"],
+    ['You are about to sell {multiplier}x {symbol} for ${amount}', 2.25, 'EUR/USD', 1234.5, 'You are about to sell 2.3x EUR/USD for $1,234.50'],
     ['{symbol}: {amount}', 1, '{amount}', 5, '{amount}: 5.00'],
   ])('fills %j', (template, multiplier, symbol, total, text) => {
     expect(confirmationMessage(template, multiplier, symbol, total)).toBe(text);

@@ -43,6 +43,6 @@ describe('the header and price strip texts', () => {
   });
 
   it('shows the balance in dollars with two decimals', () => {
-    expect(balanceText(10000)).toBe('$10000.00');
+    expect(balanceText(10000)).toBe('$10,000.00');
   });
 });

@@ -1,4 +1,4 @@
-import { fixed, significantDecimals } from '../../platform/text';
+import { fixed, moneyText, significantDecimals } from '../../platform/text';
 import { TradingArgb } from '../../ui/theme';
 
 /** Shown in the price strip while no instrument is selected. */
@@ -6,7 +6,7 @@ export const NO_INSTRUMENT_PRICE = '194.80';
 
 /** The virtual balance as the header shows it. */
 export function balanceText(balance: number): string {
-  return `$${fixed(balance, 2)}`;
+  return moneyText(balance);
 }
 
 /**

@@ -120,7 +120,7 @@ describe('the trading screen', () => {
 
     expect(engine.calls).toEqual(['select ETH', 'start ETH 5m']);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ethereum');
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('$10000.00');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('$10,000.00');
     expect(screen.getByTestId('strip-price')).toHaveTextContent('50.00');
     expect(screen.getByTestId('strip-price')).toHaveStyle({ color: 'rgba(39, 174, 96, 1)' });
     expect(screen.getByTestId('pnl-chip')).toHaveTextContent('-3.50');

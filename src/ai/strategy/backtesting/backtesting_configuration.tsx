@@ -5,8 +5,7 @@ import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
 import { ToolSelect } from '../../../ui/strategy_tool/tool_select';
 import { ToolSlider } from '../../../ui/strategy_tool/tool_slider';
-import { fixed } from '../../../platform/text';
-import { wholeText } from './figure_text';
+import { fixed, moneyText } from '../../../platform/text';
 import styles from './backtesting.module.css';
 
 export const TIMEFRAMES = ['1h', '4h', '1d', '1w'];
@@ -55,7 +54,7 @@ export function BacktestingConfiguration({ settings, assets, onChange }: Backtes
         <>
           <ToolSlider label={label} min={1000} max={100_000} step={1000} value={settings.initialCapital} color={ToolArgb.gain} onChange={(initialCapital) => onChange({ initialCapital })} />
           <span className={styles.sliderValue} style={{ color: argb(ToolArgb.gain) }}>
-            ${wholeText(settings.initialCapital)}
+            {moneyText(settings.initialCapital)}
           </span>
         </>
       ))}

@@ -1,6 +1,6 @@
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fixed } from '../../../platform/text';
+import { fixed, moneyText } from '../../../platform/text';
 import { BottomSheetFrame } from '../../../ui/bottom_sheet';
 import { Icon } from '../../../ui/icon';
 import { argb, TradingColors } from '../../../ui/theme';
@@ -24,7 +24,7 @@ function ScanDetails({ result, close }: { result: AssetScanResult; close: () => 
             <Icon name="close" />
           </button>
         </div>
-        <p className={styles.sheetLine}>{`${t('scanner_price')} $${fixed(result.price, 2)}`}</p>
+        <p className={styles.sheetLine}>{`${t('scanner_price')} ${moneyText(result.price)}`}</p>
         <p className={styles.sheetLine}>
           {`${t('scanner_variation')} `}
           <span style={{ color: argb(changeColor(result.priceChange)) }}>{fixed(result.priceChange, 2)}%</span>

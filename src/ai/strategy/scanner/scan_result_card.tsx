@@ -1,5 +1,5 @@
 import { useT } from '../../../core/localization';
-import { fixed } from '../../../platform/text';
+import { fixed, moneyText } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb } from '../../../ui/theme';
@@ -10,9 +10,6 @@ import styles from './scanner.module.css';
 
 /** Green for 0 or more, red below. */
 export const changeColor = (value: number) => (value >= 0 ? ToolArgb.green : ToolArgb.red);
-
-/** Small prices keep four decimals. */
-const priceText = (price: number) => fixed(price, price < 1 ? 4 : 2);
 
 /** One result: its signal and change, then RSI, volume, market cap and score; a tap opens its details. */
 export function ScanResultCard({ result, onOpen }: { result: AssetScanResult; onOpen: () => void }) {
@@ -25,7 +22,7 @@ export function ScanResultCard({ result, onOpen }: { result: AssetScanResult; on
         <Icon name={getSignalIcon(result.signal, t)} color={argb(tint)} label={result.signal} />
         <span className={styles.cardTitle}>
           <span className={styles.cardName}>{`${result.symbol} - ${result.name}`}</span>
-          <span className={styles.cardPrice}>${priceText(result.price)}</span>
+          <span className={styles.cardPrice}>{moneyText(result.price)}</span>
         </span>
         <span className={styles.cardFigures}>
           <span className={styles.chip} style={{ background: argb(tint, 0.2), color: argb(tint) }}>

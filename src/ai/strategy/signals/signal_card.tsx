@@ -1,5 +1,5 @@
 import { useT } from '../../../core/localization';
-import { fixed } from '../../../platform/text';
+import { moneyText } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb } from '../../../ui/theme';
@@ -40,7 +40,7 @@ export function SignalCard({ signal, onOpen, onToggleFavorite, onCreateAlert }: 
           </span>
         </span>
         <span className={styles.cardRow}>
-          <span className={styles.price}>${fixed(signal.price, 2)}</span>
+          <span className={styles.price}>{moneyText(signal.price)}</span>
           <span className={styles.chip} style={{ background: argb(change.color, 0.2), color: argb(change.color) }}>
             {change.text}
           </span>
