@@ -12,13 +12,19 @@ import { createStaticServer } from '../../scripts/serve.mjs';
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** Headless Chromium with the frame-rate cap off, so a frame takes as long as its own work. */
-export function launchUncappedChromium() {
+export function launchUncappedChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking', ...extraArgs],
   });
 }
+
+/**
+ * The emulated 2x alone reports device-pixel content boxes in CSS pixels, so canvases that size
+ * themselves from those would paint at 1x; with this flag too they get the phone's 2x backing store.
+ */
+export const TRUE_2X = ['--force-device-scale-factor=2'];
 
 /** Builds index.html of this folder, or the given page of it. */
 export async function buildChartPage(outDir, page = 'index.html') {

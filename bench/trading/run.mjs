@@ -2,12 +2,13 @@
 // candles), the indicator overlays on, 200 stored drawings, at 390×844 at 2x with the frame-rate
 // cap off. One 4-px pointer move per animation frame for 300 frames; the browser's own trace gives
 // the script and rendering time of each frame on the page's main thread. Prints the median and
-// 95th percentile per frame and how many requests for older candles the pan made.
+// 95th percentile per frame and how many requests for older candles the pan made, with the
+// canvases at the phone's 2x and at the 1x that the emulated 2x alone gives them.
 // Run: npm run bench:trading (BENCH_SKIP_BUILD=1 reuses dist/).
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createStaticServer } from '../../scripts/serve.mjs';
-import { PHONE, launchUncappedChromium } from '../chart/page.mjs';
+import { PHONE, TRUE_2X, launchUncappedChromium } from '../chart/page.mjs';
 import { median, percentile } from '../stats.mjs';
 
 const PAN = { frames: 300, stepPx: 4 };
@@ -29,26 +30,8 @@ const USER = { uid: 'bench-user', email: 'bench@example.org', displayName: 'Benc
 /** A request for candles older than the loaded ones carries the end of the wanted span. */
 const HISTORY_REQUEST = /\/klines\?.*&endTime=/;
 /** Work of the page's main thread that a frame waits for: its scripts, then style, layout and paint. */
-const FRAME_WORK = new Set([
-  'EventDispatch',
-  'FunctionCall',
-  'FireAnimationFrame',
-  'TimerFire',
-  'RunMicrotasks',
-  'V8.Execute',
-  'v8.run',
-  'EvaluateScript',
-  'MinorGC',
-  'MajorGC',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'PaintImage',
-  'Layerize',
-  'UpdateLayerTree',
-  'Commit',
-]);
+const SCRIPT_WORK = new Set(['EventDispatch', 'FunctionCall', 'FireAnimationFrame', 'TimerFire', 'RunMicrotasks', 'V8.Execute', 'v8.run', 'EvaluateScript', 'MinorGC', 'MajorGC']);
+const RENDERING_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayerTree', 'Commit']);
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'];
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -139,9 +122,11 @@ function busyWithin(intervals, start, end) {
   return busy;
 }
 
-/** Script and rendering milliseconds of each pan frame, from the trace's marks and main-thread events. */
-function frameTimes(trace, frames) {
-  const events = JSON.parse(trace).traceEvents;
+/**
+ * Milliseconds of each pan frame spent on the main thread in the given kinds of work, from the
+ * trace's marks and main-thread events (nested events counted once).
+ */
+function frameTimes(events, frames, kinds) {
   const marks = new Map();
   for (const event of events) {
     if (event.cat?.includes('blink.user_timing') && event.name.startsWith('pan-frame-')) marks.set(Number(event.name.slice(10)), event);
@@ -151,7 +136,7 @@ function frameTimes(trace, frames) {
   const mainThread = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === pid && event.args?.name === 'CrRendererMain');
   const thread = mainThread?.tid ?? tid;
   const intervals = events
-    .filter((event) => event.ph === 'X' && event.pid === pid && event.tid === thread && FRAME_WORK.has(event.name) && event.dur > 0)
+    .filter((event) => event.ph === 'X' && event.pid === pid && event.tid === thread && kinds.some((kind) => kind.has(event.name)) && event.dur > 0)
     .map((event) => [event.ts, event.ts + event.dur])
     .sort((a, b) => a[0] - b[0]);
   const times = [];
@@ -165,9 +150,17 @@ if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel error', {
 const server = createStaticServer(dist, { extraSources: [`http://${DEAD_HOST}`, `ws://${DEAD_HOST}`] });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const url = `http://127.0.0.1:${server.address().port}`;
-const browser = await launchUncappedChromium();
+/**
+ * Canvases at the phone's own 2x backing store, and at the 1x that the emulated 2x alone gives
+ * them (as in the other browser benchmarks), since the first costs four times the pixels.
+ */
+const BACKINGS = [
+  { label: 'canvases at 2x', args: TRUE_2X, ratio: 2 },
+  { label: 'canvases at 1x (the emulated 2x alone)', args: [], ratio: 1 },
+];
 
-try {
+/** Opens the trading screen, sets it up as a person has it, pans it and prints the figures. */
+async function measurePan(browser, { label, ratio }) {
   const context = await browser.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
   await context.addInitScript(seedBeforeStart, { settings: OFFLINE_SETTINGS, preferences: PREFERENCES });
   const page = await context.newPage();
@@ -177,13 +170,13 @@ try {
   await page.goto(`${url}/trading`);
   const screen = tradingPage(page);
   await screen.getByTestId('chartdeck-chart').waitFor({ timeout: 30_000 });
+  const backing = await screen.getByTestId('chartdeck-chart').locator('canvas').evaluate((canvas) => canvas.width / canvas.getBoundingClientRect().width);
+  if (Math.abs(backing - ratio) > 0.02) throw new Error(`the chart paints at ${backing.toFixed(2)}x, not at ${ratio}x`);
 
   const toolbarButton = (name) => screen.getByRole('toolbar').getByRole('button', { name, exact: true });
-  await toolbarButton('Indicateurs').click();
-  await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await screen.getByTestId('indicator-overlay').waitFor();
-
+  // The messages lie over the toolbar until they have gone.
+  const messagesGone = () => page.getByRole('status').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => {});
+  // Drawings first: the values grid of indicator mode lies over the toolbar's draw button.
   await toolbarButton('Dessiner').click();
   await page.getByRole('tab', { name: /Lignes de tendance/ }).click();
   await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
@@ -191,31 +184,49 @@ try {
   await page.evaluate(drawTrendLines, DRAWINGS);
   const stored = await screen.getByTestId('drawing-count').textContent();
   if (stored !== String(DRAWINGS)) throw new Error(`${stored} drawings stored, ${DRAWINGS} asked`);
+  await messagesGone();
+
+  await toolbarButton('Indicateurs').click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await screen.getByTestId('indicator-overlay').waitFor();
   // The tools' messages and the first loads settle before the timing starts.
-  await page.getByRole('status').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
+  await messagesGone();
   await page.waitForTimeout(1000);
 
-  if (process.env.BENCH_DEBUG) page.on("console", (m) => console.log("console:", m.text().slice(0, 160)));
   let historyRequests = 0;
   page.on('request', (request) => {
     if (HISTORY_REQUEST.test(request.url())) historyRequests++;
   });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(panChart, PAN);
-  const trace = (await browser.stopTracing()).toString('utf8');
-  const times = frameTimes(trace, PAN.frames);
-
+  const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+  await context.close();
+  const times = frameTimes(events, PAN.frames, [SCRIPT_WORK, RENDERING_WORK]);
+  const figures = (values) => `median ${median(values).toFixed(2)}   p95 ${percentile(values, 95).toFixed(2)}   worst ${Math.max(...values).toFixed(2)}`;
   const p95 = percentile(times, 95);
-  console.log(`Trading screen pan: 390x844 at 2x, offline, indicator overlays on, ${DRAWINGS} stored drawings, ${PAN.frames} frames of ${PAN.stepPx} px`);
-  console.log('script and rendering of the main thread per frame, from the browser trace (ms):');
-  console.log(`median ${median(times).toFixed(2)}   p95 ${p95.toFixed(2)}   worst ${Math.max(...times).toFixed(2)}`);
-  console.log(`history requests during the pan: ${historyRequests}`);
+  console.log(`${label}: main-thread time per frame, from the browser trace (ms)`);
+  console.log(`  script and rendering   ${figures(times)}`);
+  console.log(`  script alone           ${figures(frameTimes(events, PAN.frames, [SCRIPT_WORK]))}`);
+  console.log(`  rendering alone        ${figures(frameTimes(events, PAN.frames, [RENDERING_WORK]))}`);
+  console.log(`  history requests during the pan: ${historyRequests}`);
   console.log(
     p95 < P95_GOAL_MS && historyRequests <= 1
-      ? `Goal met: p95 < ${P95_GOAL_MS} ms and at most one history request for the one reach of the threshold.`
-      : `Goal missed: p95 < ${P95_GOAL_MS} ms and at most one history request asked.`,
+      ? `  Goal met: p95 < ${P95_GOAL_MS} ms and at most one history request for the one reach of the threshold.`
+      : `  Goal missed: p95 < ${P95_GOAL_MS} ms and at most one history request asked.`,
   );
+}
+
+console.log(`Trading screen pan: 390x844 at 2x, offline, indicator overlays on, ${DRAWINGS} stored drawings, ${PAN.frames} frames of ${PAN.stepPx} px`);
+try {
+  for (const backing of BACKINGS) {
+    const browser = await launchUncappedChromium(backing.args);
+    try {
+      await measurePan(browser, backing);
+    } finally {
+      await browser.close();
+    }
+  }
 } finally {
-  await browser.close();
   server.close();
 }

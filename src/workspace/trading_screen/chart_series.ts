@@ -52,7 +52,7 @@ export class ChartSeriesKeeper {
 function seriesInputs(source: ChartDataSource | null, replayStep: number): readonly unknown[] | null {
   if (!source) return [];
   const { replay, engine, stock } = source;
-  if (replay.isReplayMode) return [stock, stock.price, replayStep];
+  if (replay.isReplayMode) return ['replay', stock, stock.price, replayStep];
   if (engine.candles.length === 0) return null;
-  return [stock, stock.price, engine.candles];
+  return ['candles', stock, stock.price, engine.candles];
 }
