@@ -76,7 +76,7 @@ describe('the AI chart analysis sheet', () => {
     await dragSheetTop(page, 600);
     expect(await sheetHeight(page)).toBeCloseTo(844 * 0.5, 0);
 
-    await sheet(page).getByRole('button', { name: 'close' }).click();
+    await sheet(page).getByRole('button', { name: 'Fermer' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   });

@@ -73,7 +73,7 @@ describe('the chart toolbar', () => {
     await toolbarButton(page, '5m').waitFor();
     await toolbarButton(page, 'Indicateurs').click();
     await sheetRow(page, 'Bar Replay').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Démarrer' }).click();
 
     const panel = tradingPage(page).getByRole('region', { name: 'Bar Replay' });
     await panel.waitFor();

@@ -30,8 +30,8 @@ describe('the coach page', () => {
   });
 
   it.each([
-    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'] }],
-    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'] }],
+    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', strengths: '✅ Points Forts', weaknesses: '⚠️ Points Faibles', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'] }],
+    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', strengths: '✅ Strengths', weaknesses: '⚠️ Weaknesses', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'] }],
   ])('opens from the AI tools menu in %s, reads the trades and goes back', async (_language, preference, texts) => {
     app = await openTradingWithTrades(seedTrades(Date.now()), preference);
     const { page } = app;
@@ -53,8 +53,8 @@ describe('the coach page', () => {
       'Detected pattern to avoid',
     ]);
 
-    expect(await listTexts(page, '✅ Strengths')).toEqual(['BTC', '🧘 Excellent emotional discipline']);
-    expect(await listTexts(page, '⚠️ Weaknesses')).toEqual(['ETH', 'Stop-loss rarely applied', 'Take-profit usage needs improvement']);
+    expect(await listTexts(page, texts.strengths)).toEqual(['BTC', '🧘 Excellent emotional discipline']);
+    expect(await listTexts(page, texts.weaknesses)).toEqual(['ETH', 'Stop-loss rarely applied', 'Take-profit usage needs improvement']);
 
     const suggestions = page.getByRole('article');
     expect(await suggestions.evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('aria-label'), node.getAttribute('data-action')]))).toEqual([

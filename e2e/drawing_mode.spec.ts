@@ -82,6 +82,28 @@ describe('drawing on the chart', () => {
     touch = await app.context.newCDPSession(app.page);
   });
 
+  it('lays its catalogue out within the phone: search and tabs inside 390 px, square tiles of two columns, one icon per tab', async () => {
+    const { page } = app;
+    await drawButton(page).click();
+    await page.getByRole('heading', { name: 'Outils de Dessin', exact: true }).waitFor();
+    // Measured in one frame: the page is still sliding in.
+    const boxes = await page.evaluate(() => {
+      const box = (element: Element | null) => element!.getBoundingClientRect();
+      const tile = (name: string) => box(document.querySelector(`button[aria-label="${name}"]`));
+      return { search: box(document.querySelector('input[type="search"]')), tabs: box(document.querySelector('[role="tablist"]')), first: tile('Hausse'), second: tile('Baisse') };
+    });
+    expect(boxes.search.left).toBeGreaterThanOrEqual(0);
+    expect(boxes.search.right).toBeLessThanOrEqual(390);
+    expect(boxes.tabs.right).toBeLessThanOrEqual(390);
+    expect(boxes.first.height).toBeLessThan(200);
+    expect(boxes.first.width).toBeCloseTo(boxes.first.height, 0);
+    expect(boxes.second.top).toBe(boxes.first.top);
+    expect(boxes.second.left - boxes.first.right).toBeCloseTo(4, 0);
+    expect(await page.getByRole('tab').first().textContent()).toBe('starStickers');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('tablist').waitFor({ state: 'detached' });
+  });
+
   it('draws a trend line chosen from the catalogue, keeps it across tools, erases it, and deletes them all', async () => {
     const { page } = app;
     await drawButton(page).click();

@@ -6,6 +6,9 @@ import { openFromToolbarMenu, tradingPage } from './trading_session';
 const FIVE_MINUTES = 5 * 60_000;
 const ETH_PRICE = 4171.37;
 
+/** The sentiment page's titles whose English text differs from the French one. */
+const ENGLISH_ONLY_TITLES = ['Sentiment Analysis', 'Analyzed Assets', 'Sentiment Details', 'Detected Emotions'];
+
 const LANGUAGES = [
   {
     language: 'Français',
@@ -15,6 +18,13 @@ const LANGUAGES = [
     darkPoolRow: 'Simulateur Dark Pool',
     correlationRow: 'Corrélation multi-actifs',
     assets: 'Actifs Analysés',
+    sentimentDetails: 'Détails du sentiment',
+    emotions: 'Émotions détectées',
+    sources: 'Sources',
+    darkPoolDetails: 'Détails Dark Pool',
+    zones: 'Zones de liquidité cachée',
+    correlationTitle: 'Corrélation multi-actifs',
+    suggestions: 'Suggestions de diversification',
   },
   {
     language: 'English',
@@ -24,6 +34,13 @@ const LANGUAGES = [
     darkPoolRow: 'Dark Pool Simulator',
     correlationRow: 'Multi-Asset Correlation',
     assets: 'Analyzed Assets',
+    sentimentDetails: 'Sentiment Details',
+    emotions: 'Detected Emotions',
+    sources: 'Sources',
+    darkPoolDetails: 'Dark Pool Details',
+    zones: 'Hidden Liquidity Zones',
+    correlationTitle: 'Multi-Asset Correlation',
+    suggestions: 'Diversification Suggestions',
   },
 ];
 
@@ -77,11 +94,13 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
 
     await entry('ETH').tap();
     expect(await entry('ETH').getAttribute('aria-pressed')).toBe('true');
-    const details = page.getByRole('region', { name: 'Sentiment Details' });
+    const details = page.getByRole('region', { name: texts.sentimentDetails });
     expect(Number(await details.getByRole('meter').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(37);
-    const chips = await details.getByRole('list', { name: 'Detected Emotions' }).getByRole('listitem').allTextContents();
+    const chips = await details.getByRole('list', { name: texts.emotions }).getByRole('listitem').allTextContents();
     expect(chips.slice(0, 2)).toEqual(['boltFOMO: 40%', 'warningFUD: 40%']);
-    expect(await details.getByRole('list', { name: 'Sources' }).getByRole('listitem').count()).toBe(5);
+    expect(await details.getByRole('list', { name: texts.sources }).getByRole('listitem').count()).toBe(5);
+    const headings = await page.getByRole('heading').allTextContents();
+    expect(headings.filter((heading) => ENGLISH_ONLY_TITLES.some((title) => heading.includes(title)))).toEqual(texts.language === 'English' ? ENGLISH_ONLY_TITLES : []);
     await goBack(texts.sentimentTitle);
     expect(app.errors).toEqual([]);
   });
@@ -92,9 +111,9 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     await expect.poll(() => topHeading(page).textContent()).toBe('Dark Pool Simulator');
     await entry('ETH').tap();
     expect(await entry('ETH').textContent()).toMatch(/15% hidden85% visible$/);
-    const details = page.getByRole('region', { name: 'Dark Pool Details' });
+    const details = page.getByRole('region', { name: texts.darkPoolDetails });
     expect(await details.getByText('Visible Volume').locator('..').textContent()).toContain('85.0%');
-    const zones = await details.getByRole('list', { name: 'Hidden Liquidity Zones' }).getByRole('listitem').allTextContents();
+    const zones = await details.getByRole('list', { name: texts.zones }).getByRole('listitem').allTextContents();
     expect(zones.length).toBeGreaterThan(0);
     for (const zone of zones) expect(zone).toMatch(/^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/);
     await goBack('Dark Pool Simulator');
@@ -104,7 +123,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
   it('correlation: reads the heat map and the suggestions, then leaves ETH streaming and BTC never streamed', async () => {
     const { page } = app;
     await openTool(texts.correlationRow);
-    await expect.poll(() => topHeading(page).textContent()).toBe('Multi-Asset Correlation');
+    await expect.poll(() => topHeading(page).textContent()).toBe(texts.correlationTitle);
     const table = page.getByRole('table');
     await expect.poll(() => table.getByRole('row').count()).toBe(11);
     expect(await table.getByRole('columnheader').allTextContents()).toEqual(['BTC', 'ETH', 'BNB', 'XRP', 'ADA', 'SOL', 'DOT', 'DOGE', 'AVAX', 'MATIC']);
@@ -112,9 +131,9 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     rows.slice(1).forEach((row, i) => expect(row[i + 1]).toBe('1.00'));
     for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^-?\d\.\d\d$/);
     expect(await page.getByRole('list', { name: 'Legend' }).getByRole('listitem').allTextContents()).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
-    const suggestions = page.getByRole('region', { name: 'Diversification Suggestions' });
+    const suggestions = page.getByRole('region', { name: texts.suggestions });
     expect(await suggestions.textContent()).toMatch(/Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/);
-    await goBack('Multi-Asset Correlation');
+    await goBack(texts.correlationTitle);
 
     expect(exchange.server.streams.map((stream) => stream.path)).toEqual(['/ws/ethusdt@kline_5m']);
     expect(exchange.server.streams[0].isOpen).toBe(true);

@@ -30,6 +30,7 @@ const LANGUAGES = [
     symbol: 'Symbole (ex: BTC)',
     change: 'Changement de prix (ex: 0.1 pour +10%, -0.2 pour -20%)',
     create: 'Créer le Scénario',
+    comparison: 'Comparaison des scénarios',
     fallTooDeep: "Un prix ne peut pas baisser de plus de 100 % : saisissez un changement d'au moins -1",
     stressRow: 'Stress Test',
     stressTitle: 'Stress Test',
@@ -46,6 +47,7 @@ const LANGUAGES = [
     symbol: 'Symbol (e.g. BTC)',
     change: 'Price change (e.g. 0.1 for +10%, -0.2 for -20%)',
     create: 'Create Scenario',
+    comparison: 'Scenario Comparison',
     fallTooDeep: 'A price cannot fall more than 100%: enter a change of at least -1',
     stressRow: 'Stress Test',
     stressTitle: 'Stress Test',
@@ -57,7 +59,7 @@ const LANGUAGES = [
 
 /** The value beside a row's label. */
 const rowValue = (scope: Locator, label: string) => scope.getByText(label, { exact: true }).locator('xpath=following-sibling::span[1]').textContent();
-const cardTitles = (page: Page) => page.getByRole('region', { name: 'Scenario Comparison' }).getByRole('listitem').locator('button > span:nth-child(2) > span:first-child').allTextContents();
+const cardTitles = (page: Page, comparison: string) => page.getByRole('region', { name: comparison }).getByRole('listitem').locator('button > span:nth-child(2) > span:first-child').allTextContents();
 
 async function backToTrading(page: Page, title: string) {
   await page.goBack();
@@ -89,14 +91,14 @@ describe('the scenario tools', () => {
     await page.getByLabel(texts.symbol, { exact: true }).fill(' zzz ');
     await page.getByLabel(texts.change, { exact: true }).fill('0,1');
     await page.getByRole('button', { name: texts.create, exact: true }).tap();
-    await page.getByRole('region', { name: 'Scenario Comparison' }).waitFor();
-    expect(await cardTitles(page)).toEqual(['ZZZ +10%']);
+    await page.getByRole('region', { name: texts.comparison }).waitFor();
+    expect(await cardTitles(page, texts.comparison)).toEqual(['ZZZ +10%']);
     expect(await page.getByLabel(texts.symbol, { exact: true }).inputValue()).toBe('');
 
     await page.getByRole('button', { name: 'BTC: ±10%, ±30%', exact: true }).tap();
-    await expect.poll(() => cardTitles(page)).toEqual(['ZZZ +10%', 'BTC -30%', 'BTC -10%', 'BTC +0%', 'BTC +10%', 'BTC +30%']);
+    await expect.poll(() => cardTitles(page, texts.comparison)).toEqual(['ZZZ +10%', 'BTC -30%', 'BTC -10%', 'BTC +0%', 'BTC +10%', 'BTC +30%']);
 
-    await page.getByRole('region', { name: 'Scenario Comparison' }).getByRole('listitem').first().getByRole('button').tap();
+    await page.getByRole('region', { name: texts.comparison }).getByRole('listitem').first().getByRole('button').tap();
     const details = page.getByRole('dialog');
     await details.getByRole('heading', { name: 'ZZZ +10%' }).waitFor();
     expect(await rowValue(details, 'P&L Total')).toBe('$100.00');

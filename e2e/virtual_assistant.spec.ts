@@ -9,7 +9,7 @@ interface Texts {
   assistant: string;
   title: string;
   chip: string;
-  reply: RegExp;
+  reply: string;
   hint: string;
   send: string;
 }
@@ -21,7 +21,7 @@ const FRENCH: Texts = {
   assistant: 'Assistant virtuel IA',
   title: 'Assistant Virtuel IA',
   chip: 'Qui est le fondateur ?',
-  reply: /Le fondateur de Corvane Trader est \*\*Evarin Tolbane\*\* ! 🌟/,
+  reply: 'Le fondateur de Corvane Trader est Evarin Tolbane ! 🌟',
   hint: 'Écrivez votre message...',
   send: 'Envoyer',
 };
@@ -33,7 +33,7 @@ const ENGLISH: Texts = {
   assistant: 'AI Virtual Assistant',
   title: 'AI Virtual Assistant',
   chip: 'Who is the founder?',
-  reply: /The founder of Corvane Trader is \*\*Evarin Tolbane\*\*! 🌟/,
+  reply: 'The founder of Corvane Trader is Evarin Tolbane! 🌟',
   hint: 'Type your message...',
   send: 'Send',
 };
@@ -58,14 +58,15 @@ describe.each([FRENCH, ENGLISH])('assistant in $language', (texts) => {
     expect(new URL(page.url()).pathname).toBe('/virtual_assistant');
 
     await page.getByRole('button', { name: texts.chip }).tap();
-    // The reply's Markdown markers are shown as they are.
+    // The reply's bold marks are drawn as bold text, not as asterisks.
     await conversation(page).getByText(texts.reply).waitFor();
+    expect(await conversation(page).locator('strong', { hasText: 'Evarin Tolbane' }).count()).toBe(1);
     await expect.poll(() => page.getByRole('button', { name: texts.chip }).count()).toBe(0);
 
     const field = page.getByRole('textbox', { name: texts.hint });
     await field.fill('Comment trader ?');
     await page.getByRole('button', { name: texts.send }).tap();
-    await conversation(page).getByText(/\*\*📚 Mode Professeur Activé !\*\*/).waitFor();
+    await conversation(page).locator('strong', { hasText: '📚 Mode Professeur Activé !' }).waitFor();
     expect(await field.inputValue()).toBe('');
     await expect.poll(() => page.getByTestId('typing-indicator').count()).toBe(0);
 
@@ -73,7 +74,28 @@ describe.each([FRENCH, ENGLISH])('assistant in $language', (texts) => {
     await heading(page, texts.title).waitFor();
     await conversation(page).getByText(texts.reply).waitFor();
     await conversation(page).getByText('Comment trader ?', { exact: true }).waitFor();
-    expect(await conversation(page).locator('p').count()).toBe(4);
+    expect(await conversation(page).locator('[data-message]').count()).toBe(4);
+    expect(await conversation(page).textContent()).not.toContain('**');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the assistant on Bitcoin', () => {
+  it("quotes the engine's price of the moment, its bold texts drawn without asterisks", async () => {
+    const app = await openAssistant(FRENCH);
+    const { page } = app;
+    const field = page.getByRole('textbox', { name: FRENCH.hint });
+    await field.fill('bitcoin');
+    await page.getByRole('button', { name: FRENCH.send }).tap();
+    const answer = conversation(page).locator('[data-message="assistant"]').last();
+    await answer.locator('strong', { hasText: 'Prix actuel :' }).waitFor();
+    const text = (await answer.textContent()) ?? '';
+    expect(text).not.toContain('**');
+    expect(await answer.locator('strong').first().textContent()).toBe('Analyse Bitcoin en temps réel');
+    // Offline, the engine's Bitcoin starts at 63,110.58 and walks from there; the snapshot's fixed price read 45000.00.
+    const quoted = Number(/Prix actuel : \$(\d+\.\d\d)/.exec(text)?.[1]);
+    expect(Math.abs(quoted - 63110.58) / 63110.58).toBeLessThan(0.02);
     expect(app.errors).toEqual([]);
     await app.close();
   });

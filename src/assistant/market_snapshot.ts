@@ -1,6 +1,6 @@
 import type { MarketRecord } from './response_selector';
 
-/** The fixed market snapshot that the crypto answers read; live prices never change it. */
+/** The market snapshot that the crypto answers read: each answer takes the prices of its moment where they are known. */
 export const MARKET_SNAPSHOT: readonly (readonly [string, MarketRecord])[] = [
   ['BTC', { price: 45000.0, trend: 'up', volatility: 'medium' }],
   ['ETH', { price: 2800.0, trend: 'up', volatility: 'high' }],

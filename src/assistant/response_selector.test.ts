@@ -173,6 +173,21 @@ describe('mood, entities and context', () => {
     expect(await firstReply('Quel est mon solde ?')).toBe(crypto(3));
   });
 
+  it('quotes the live price of the moment of the answer, and the snapshot\'s where none is known', async () => {
+    const prices = new Map<string, number>([['BTC', 63110.58]]);
+    const { service } = createAssistant({ livePrice: (symbol) => prices.get(symbol) ?? null });
+    service.initialize();
+    const answer = service.processUserMessage('bitcoin');
+    // The price moves while the assistant thinks: the answer takes the one at its end.
+    prices.set('BTC', 64000.5);
+    await vi.runAllTimersAsync();
+    await answer;
+    expect(service.conversationHistory.at(-1)?.content).toContain('💰 **Prix actuel :** $64000.50\n📈 **Tendance :** 🟢 Haussière');
+    const other = createAssistant({ livePrice: (symbol) => (symbol === 'BTC' ? Number.NaN : null) }).service;
+    other.initialize();
+    expect(await send(other, 'bitcoin')).toContain('💰 **Prix actuel :** $45000.00');
+  });
+
   it('falls back to the default prices and trend before the snapshot is built', async () => {
     const { service } = createAssistant();
     expect(await send(service, 'bitcoin')).toContain('$45000.00\n📈 **Tendance :** 🟢 Haussière');

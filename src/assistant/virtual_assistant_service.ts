@@ -1,3 +1,4 @@
+import { TradingProvider } from '../engine/trading_provider';
 import { LocalizationService } from '../core/localization_service';
 import { accountKey, readAccountRecord } from '../platform/account_records';
 import { AccountSession } from '../platform/account_session';
@@ -30,6 +31,13 @@ export interface VirtualAssistantDependencies {
   localization?: LocalizationService;
   /** Whose conversation is kept: each account has its own, and nothing is kept while signed out. */
   session?: AccountSession;
+  /** An instrument's price at this moment, or null when none is known: the market snapshot's stands then. */
+  livePrice?: (symbol: string) => number | null;
+}
+
+/** The engine's current price of an instrument. */
+function enginePrice(symbol: string): number | null {
+  return TradingProvider.instance.stocks.get(symbol)?.price ?? null;
 }
 
 /**
@@ -42,7 +50,7 @@ export class VirtualAssistantService {
   private static shared: VirtualAssistantService | null = null;
 
   static get instance(): VirtualAssistantService {
-    return (VirtualAssistantService.shared ??= new VirtualAssistantService({}));
+    return (VirtualAssistantService.shared ??= new VirtualAssistantService({ livePrice: enginePrice }));
   }
 
   /** A separate assistant with its own clock, random source, store and texts, for tests. */
@@ -69,6 +77,7 @@ export class VirtualAssistantService {
   private readonly obtainPreferences: () => Promise<PreferencesStore>;
   private readonly localization: LocalizationService;
   private readonly session: AccountSession;
+  private readonly livePrice: (symbol: string) => number | null;
   private readonly selector: ResponseSelector;
 
   /** Called with each user message once it is in the history. */
@@ -82,6 +91,7 @@ export class VirtualAssistantService {
     this.obtainPreferences = dependencies.preferences ?? (async () => preferences());
     this.localization = dependencies.localization ?? LocalizationService.instance;
     this.session = dependencies.session ?? AccountSession.instance;
+    this.livePrice = dependencies.livePrice ?? (() => null);
     this.session.onChange(() => this.forgetPerson());
     const context: AnswerContext = {
       t: (key, replacements) => fillPlaceholders(this.localization.translate(key), replacements ?? {}),
@@ -130,6 +140,14 @@ export class VirtualAssistantService {
     void this.loadConversationHistory();
   }
 
+  /** The snapshot's instruments at the prices of this moment, so an answer quotes what the screens show. */
+  private takeLivePrices(): void {
+    for (const [symbol, record] of this.marketData) {
+      const price = this.livePrice(symbol);
+      if (price !== null && Number.isFinite(price) && price > 0) this.marketData.set(symbol, { ...record, price });
+    }
+  }
+
   /** Stores the message, answers it after the thinking pause, stores the reply, and tells the chat page of both. */
   async processUserMessage(message: string): Promise<void> {
     // A message sent while the stored conversation loads comes after the stored messages.
@@ -151,6 +169,7 @@ export class VirtualAssistantService {
     // The person signed out while it was thinking: the reply is theirs, not the next person's.
     if (this.session.uid !== uid) return;
 
+    this.takeLivePrices();
     const reply = this.selector.generateAdvancedResponse(message, entities, intent, sentiment);
     this.learnFromInteraction(message, reply);
     const replyMessage = new ChatMessage(this.generateMessageId(), reply, false, new Date(this.clock.now()), 'text', 'conversational');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsProvider } from '../core/settings_provider';
 import { captureLogs } from '../platform/logger';
@@ -58,7 +58,8 @@ async function openPage(service: VirtualAssistantService, language?: string) {
 const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
 const typingShown = () => screen.queryByTestId('typing-indicator') !== null;
 const chipLabels = () => screen.queryAllByRole('button').map((button) => button.textContent).filter((text) => text !== 'arrow_back' && text !== 'send');
-const rows = () => Array.from(screen.getByRole('log').querySelectorAll('p')).map((row) => row.textContent);
+const rows = () => Array.from(screen.getByRole('log').querySelectorAll('[data-message]')).map((row) => row.textContent);
+const assistantRows = () => Array.from(screen.getByRole('log').querySelectorAll<HTMLElement>('[data-message="assistant"]'));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('VirtualAssistantWidget', () => {
@@ -104,8 +105,9 @@ describe('VirtualAssistantWidget', () => {
     expect(typingShown()).toBe(true);
     await page.flush();
     expect(typingShown()).toBe(false);
-    // Texts are plain: the answer's markers show as they are.
-    expect(rows()[1]).toContain('**Blague de Trader** 😄');
+    // The answer's marks become formatting: no asterisk is left.
+    expect(within(assistantRows()[0]).getByText('Blague de Trader', { selector: 'strong' })).toBeInTheDocument();
+    expect(rows()[1]).not.toContain('**');
     await wait(TYPING_SAFETY_STOP_MS);
     expect(typingShown()).toBe(false);
     expect(logs.lines).toContain('🤖 [Widget] État mis à jour, typing arrêté, historique: 2 messages');
@@ -154,7 +156,7 @@ describe('VirtualAssistantWidget', () => {
     expect(logs.lines).toContain("❌ Erreur lors de l'envoi du message: boom");
   });
 
-  it('shows a stored conversation once it is read, as plain text', async () => {
+  it("shows a stored conversation once it is read: the person's words as typed, the answer's bold and bullets as formatting", async () => {
     const store = new MemoryPreferences();
     const stored = [
       { id: '1', content: '<b>gras</b> $& {greeting}', isUser: true, timestamp: '2024-06-10T08:13:20.000', type: 'text', responseType: null },
@@ -162,7 +164,12 @@ describe('VirtualAssistantWidget', () => {
     ];
     await store.setString(HISTORY_PREFERENCE, JSON.stringify(stored));
     await openPage(createAssistant({ store }).service);
-    expect(rows()).toEqual(['<b>gras</b> $& {greeting}', '**Réponse**\n• point']);
+    expect(rows()[0]).toBe('<b>gras</b> $& {greeting}');
+    expect(screen.getByRole('log').querySelector('b')).toBeNull();
+    const answer = assistantRows()[0];
+    expect(within(answer).getByText('Réponse').tagName).toBe('STRONG');
+    expect(within(answer).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['point']);
+    expect(answer.textContent).not.toMatch(/\*\*|•/);
     expect(chipLabels()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { HapticService } from '../core/haptic_service';
 import { useT } from '../core/localization';
 import { SettingsProvider } from '../core/settings_provider';
@@ -14,6 +14,7 @@ import { Icon } from '../ui/icon';
 import { TradingColors } from '../ui/theme';
 import { useAnimationTicker } from '../ui/use_animation_ticker';
 import type { ChatMessage } from './chat_message';
+import { parseAnswerMarkup, type MarkupRun } from './answer_markup';
 import { TYPING_CYCLE_MS, TYPING_DOT_COUNT, typingDotOpacity, typingDotScale } from './typing_dots';
 import { VirtualAssistantService } from './virtual_assistant_service';
 import styles from './virtual_assistant_widget.module.css';
@@ -236,19 +237,52 @@ function MessageList({ listRef, messages, typingLabel }: { listRef: RefObject<HT
     <div ref={listRef} className={styles.list} role="log">
       {messages.map((message, index) =>
         message.isUser ? (
-          <div key={index} className={styles.userRow}>
+          <div key={index} className={styles.userRow} data-message="user">
             <p className={styles.userBubble}>{message.content}</p>
           </div>
         ) : (
-          <div key={index} className={styles.assistantRow}>
+          <div key={index} className={styles.assistantRow} data-message="assistant">
             <AssistantAvatar />
-            <p className={styles.assistantText}>{message.content}</p>
+            <AssistantAnswer text={message.content} />
           </div>
         ),
       )}
       {typingLabel !== null && <TypingIndicator label={typingLabel} />}
     </div>
   );
+}
+
+/** The assistant's own words, with their bold runs and bullet lists drawn as elements. */
+function AssistantAnswer({ text }: { text: string }) {
+  const blocks = useMemo(() => parseAnswerMarkup(text), [text]);
+  return (
+    <div className={styles.assistantText}>
+      {blocks.map((block, index) =>
+        block.kind === 'lines' ? (
+          <p key={index} className={styles.answerLines}>
+            {block.lines.map((runs, line) => (
+              <Fragment key={line}>
+                {line > 0 && <br />}
+                <Runs runs={runs} />
+              </Fragment>
+            ))}
+          </p>
+        ) : (
+          <ul key={index} className={styles.answerBullets}>
+            {block.items.map((runs, item) => (
+              <li key={item}>
+                <Runs runs={runs} />
+              </li>
+            ))}
+          </ul>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Runs({ runs }: { runs: readonly MarkupRun[] }) {
+  return runs.map((run, index) => (run.bold ? <strong key={index}>{run.text}</strong> : <Fragment key={index}>{run.text}</Fragment>));
 }
 
 function AssistantAvatar() {

@@ -217,3 +217,10 @@ export const DRAWING_TOOL_CATEGORIES: readonly DrawingToolCategory[] = [
   category('📐 Outils de Gann', 'drawing_tools_category_gann', 'grid_on', 0xffff5722, GANN),
   category('📊 Analyse technique avancée', 'drawing_tools_category_advanced', 'analytics_outlined', 0xff009688, ADVANCED),
 ];
+
+const NAME_OF_TOOL: ReadonlyMap<string, string> = new Map(DRAWING_TOOL_CATEGORIES.flatMap((group) => group.tools.map((tool) => [tool.id, tool.name] as const)));
+
+/** A tool's name as its catalogue tile shows it; null for an id the catalogue does not hold. */
+export function catalogueToolName(id: string): string | null {
+  return NAME_OF_TOOL.get(id) ?? null;
+}

@@ -1,5 +1,5 @@
 import { DRAWING_TOOL_CATEGORIES } from './drawing_tool_catalogue';
-import { filterTools, getCategoryTranslationKey, markerAlignment } from './drawing_tools_filter';
+import { filterTools, getCategoryTranslationKey, markerAlignment, tabTextWithoutEmoji } from './drawing_tools_filter';
 
 const byName = (name: string) => DRAWING_TOOL_CATEGORIES.find((c) => c.name === name)!;
 const names = (category: string, query: string) => filterTools(byName(category), query.toLowerCase()).map((t) => t.name);
@@ -61,5 +61,19 @@ describe('the drawing tool catalogue', () => {
     [1, -0.8],
   ])('places the marker of category %d at %d', (index, alignment) => {
     expect(markerAlignment(index, 11)).toBeCloseTo(alignment, 10);
+  });
+});
+
+describe('tabTextWithoutEmoji', () => {
+  it.each([
+    ['🎯 Stickers', 'Stickers'],
+    ['✏️ Dessin et surlignage', 'Dessin et surlignage'],
+    ['🧱 Niveaux & Annotations', 'Niveaux & Annotations'],
+    ["🎨 Outils d'édition & Vue", "Outils d'édition & Vue"],
+    ['Stickers', 'Stickers'],
+    ['📊', '📊'],
+    ['Top 10 📈', 'Top 10 📈'],
+  ])('shows %j as %j', (text, shown) => {
+    expect(tabTextWithoutEmoji(text)).toBe(shown);
   });
 });

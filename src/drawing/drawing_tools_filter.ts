@@ -19,3 +19,11 @@ export function getCategoryTranslationKey(name: string): string {
 export function markerAlignment(index: number, count: number): number {
   return count > 1 ? -1 + (2 * index) / (count - 1) : -1;
 }
+
+const LEADING_EMOJI = /^[\p{Extended_Pictographic}\u{FE0F}\u{200D}]+\s*/u;
+
+/** A tab's text without the emoji it starts with: the pill shows its category's icon before it already. */
+export function tabTextWithoutEmoji(text: string): string {
+  const stripped = text.replace(LEADING_EMOJI, '');
+  return stripped === '' ? text : stripped;
+}

@@ -43,7 +43,7 @@ describe('DrawingToolsPage', () => {
     expect(tiles()).toHaveLength(6);
     tab(/Niveaux & Annotations/);
     expect(screen.getByTestId('category-marker').dataset.alignment).toBe('0');
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('🧱 Niveaux & Annotations');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('notesNiveaux & Annotations');
   });
 
   it('hands the tapped tile id back and then closes; back closes without a choice', async () => {
@@ -64,7 +64,7 @@ describe('DrawingToolsPage', () => {
     await open('English');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Drawing Tools');
     expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search for a drawing tool...');
-    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace(/^[a-z_]+/, ''))).toContain('✏️ Drawing & Highlighting');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace(/^[a-z_]+/, ''))).toContain('Drawing & Highlighting');
     tab(/Basic Tools/);
     expect(tiles()).toEqual(['Mesure', 'Zoom In', 'Gomme']);
     expect(screen.getAllByText('Click to select')).toHaveLength(3);

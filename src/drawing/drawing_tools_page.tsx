@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../platform/navigator_host';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { DRAWING_TOOL_CATEGORIES, type DrawingTool } from './drawing_tool_catalogue';
-import { filterTools, getCategoryTranslationKey, markerAlignment } from './drawing_tools_filter';
+import { filterTools, getCategoryTranslationKey, markerAlignment, tabTextWithoutEmoji } from './drawing_tools_filter';
 import styles from './drawing_tools_page.module.css';
 
 const MARKER_WIDTH_PX = 60;
@@ -71,7 +71,7 @@ export function DrawingToolsPage({ onToolSelected }: DrawingToolsPageProps) {
                 onClick={() => setSelectedIndex(index)}
               >
                 <Icon name={category.icon} size={16} />
-                {t(getCategoryTranslationKey(category.name))}
+                {tabTextWithoutEmoji(t(getCategoryTranslationKey(category.name)))}
               </button>
             ))}
           </div>

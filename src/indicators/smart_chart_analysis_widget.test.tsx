@@ -120,7 +120,7 @@ describe('SmartChartAnalysisWidget', () => {
   it('changes nothing when closed during the wait, and leaves no timer or frame running', () => {
     const { navigator } = openSheet(STRONG_BUY);
     advance(400);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(navigator.stack).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
     advance(31_000);

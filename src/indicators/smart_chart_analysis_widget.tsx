@@ -44,7 +44,7 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
         <h2 className={styles.title}>{t('ai_chart_analysis_title')}</h2>
         <p className={styles.subtitle}>{t('ai_chart_analysis_subtitle')}</p>
       </div>
-      <button type="button" className={styles.close} aria-label="close" onClick={() => navigator.remove(entryKey)}>
+      <button type="button" className={styles.close} aria-label={t('close')} onClick={() => navigator.remove(entryKey)}>
         <Icon name="close" size={24} />
       </button>
     </div>

@@ -68,26 +68,52 @@ async function reencode(dataUrl: string, limits: PickLimits): Promise<string> {
 }
 
 /**
- * Opens the device's camera or gallery through a file input. Resolves null when the person
- * cancels; rejects with an `ImagePickerError` when the chosen file is refused. The image is
- * scaled to fit the limits and encoded at their quality before it becomes the data address.
+ * How long a pick waits, once the page has its focus back with no file chosen, for a late
+ * `change`; past it the pick counts as cancelled (browsers that send no `cancel` end that way).
  */
-export function pickImage(source: ImageSource, limits: PickLimits = PROFILE_PHOTO_LIMITS): Promise<PickedImage | null> {
+export const FOCUS_SETTLE_MS = 1000;
+
+/**
+ * Opens the device's camera or gallery through a file input. Resolves null when the person
+ * cancels, also where the browser sends no `cancel` and the page just gets its focus back;
+ * rejects with an `ImagePickerError` when the chosen file is refused. The image is scaled to
+ * fit the limits and encoded at their quality before it becomes the data address.
+ */
+export function pickImage(source: ImageSource, limits: PickLimits = PROFILE_PHOTO_LIMITS, win: Window = window): Promise<PickedImage | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/png,image/jpeg,image/webp,image/gif';
     if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.addEventListener('cancel', () => resolve(null));
+    let settled = false;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      clearTimeout(focusTimer);
+      focusTimer = setTimeout(() => {
+        if (!input.files?.length) settle(() => resolve(null));
+      }, FOCUS_SETTLE_MS);
+    };
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(focusTimer);
+      win.removeEventListener('focus', onFocus);
+      outcome();
+    };
+    input.addEventListener('cancel', () => settle(() => resolve(null)));
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      if (!file) return resolve(null);
-      if (!file.type.startsWith('image/')) return reject(new ImagePickerError('not-an-image'));
-      if (file.size > MAX_IMAGE_BYTES) return reject(new ImagePickerError('too-large'));
-      readAsDataUrl(file)
-        .then((dataUrl) => reencode(dataUrl, limits))
-        .then((dataUrl) => resolve({ name: file.name, type: ENCODED_TYPE, dataUrl }), reject);
+      if (!file) return settle(() => resolve(null));
+      if (!file.type.startsWith('image/')) return settle(() => reject(new ImagePickerError('not-an-image')));
+      if (file.size > MAX_IMAGE_BYTES) return settle(() => reject(new ImagePickerError('too-large')));
+      // Chosen: from here only the reading decides, whatever the focus does.
+      settle(() =>
+        readAsDataUrl(file)
+          .then((dataUrl) => reencode(dataUrl, limits))
+          .then((dataUrl) => resolve({ name: file.name, type: ENCODED_TYPE, dataUrl }), reject),
+      );
     });
+    win.addEventListener('focus', onFocus);
     input.click();
   });
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorController, type HistoryPort } from './navigator';
+import { browserHistoryPort, NavigatorController, type HistoryPort } from './navigator';
 import { NavigatorHost, useNavigator, useRouteArgs } from './navigator_host';
 
 const Page = ({ label }: { label: string }) => <p>{label}</p>;
@@ -22,6 +22,70 @@ function fakeHistory() {
   };
   return { port, log, userMove: (depth: number | null) => userMove(depth) };
 }
+
+/** A browser history whose back moves arrive only when the test says so, as on a busy page. */
+function slowBrowser() {
+  const events = new EventTarget();
+  const entries: unknown[] = [null];
+  let index = 0;
+  const traversals: number[] = [];
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState(state: object, _: string, url?: string) {
+      entries.splice(++index, entries.length, { ...state, url });
+    },
+    replaceState(state: object | null, _?: string, url?: string) {
+      entries[index] = state && { ...state, url };
+    },
+    go: vi.fn((delta: number) => void traversals.push(index + delta)),
+  };
+  const popTo = (target: number) => {
+    index = target;
+    events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
+  };
+  const win = { history, addEventListener: events.addEventListener.bind(events) } as unknown as Window;
+  const urls = () => entries.slice(0, index + 1).map((entry) => (entry as { url?: string } | null)?.url);
+  return { win, history, arrive: () => popTo(traversals.shift()!), back: () => popTo(index - 1), urls };
+}
+
+describe('browserHistoryPort', () => {
+  it('waits for a late arrival before the next step, and never takes it for the back button', async () => {
+    vi.useFakeTimers();
+    try {
+      const browser = slowBrowser();
+      const c = new NavigatorController(routes, '/', undefined, browserHistoryPort(browser.win));
+      c.showBottomSheet(() => null);
+      await vi.advanceTimersByTimeAsync(0);
+      // A menu closes and opens a page at once; the browser takes its time going back.
+      c.pop();
+      c.push('/a');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(browser.urls()).toEqual(['/', undefined]);
+      browser.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names(c)).toEqual(['/', '/a']);
+      expect(browser.urls()).toEqual(['/', '/a']);
+      browser.back();
+      expect(names(c)).toEqual(['/']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an entry the app did not make', null],
+    ['the first entry of the app', { corvaneDepth: 0 }],
+  ])('does not move back from %s, which would leave the app or never arrive', async (_, state) => {
+    const browser = slowBrowser();
+    const port = browserHistoryPort(browser.win);
+    port.replace(null, 0);
+    browser.history.replaceState(state);
+    await port.go(-1);
+    expect(browser.history.go).not.toHaveBeenCalled();
+  });
+});
 
 describe('NavigatorController', () => {
   it('pushes, pops with a result, and stays at the root', async () => {
@@ -144,5 +208,30 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('symbol ETH')).toBeInTheDocument();
     act(() => void c.pop());
     expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a dialog', (c: NavigatorController) => c.showDialog(() => <p>layer</p>), true],
+    ['a sheet', (c: NavigatorController) => c.showBottomSheet(() => <p>layer</p>), true],
+    ['a dialog only its buttons close', (c: NavigatorController) => c.showDialog(() => <p>layer</p>, { barrierDismissible: false }), false],
+  ])('closes %s with Escape as its barrier tap does (%s)', async (_, open, closes) => {
+    const c = new NavigatorController({ '/': () => <p>page</p> }, '/');
+    render(<NavigatorHost controller={c} />);
+    let result: unknown = 'open';
+    act(() => void open(c).then((value) => (result = value)));
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })));
+    expect(screen.getByText('layer')).toBeInTheDocument();
+    await act(async () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })));
+    expect(screen.queryByText('layer') === null).toBe(closes);
+    expect(result).toBe(closes ? undefined : 'open');
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
+  it('leaves the pages to Escape', () => {
+    const c = new NavigatorController({ '/': () => <p>page</p>, '/next': () => <p>next</p> }, '/');
+    render(<NavigatorHost controller={c} />);
+    act(() => void c.push('/next'));
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    expect(c.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
   });
 });

@@ -50,7 +50,7 @@ export interface PushOptions {
 export interface HistoryPort {
   push(url: string | null, depth: number): void;
   replace(url: string | null, depth: number): void;
-  /** Moves `delta` entries (negative: back) and resolves when the browser has arrived. */
+  /** Moves `-delta` entries back (delta < 0) and resolves when the browser has arrived. */
   go(delta: number): Promise<void>;
   /**
    * Called when the person moved through the history (back or forward button, gesture) with the
@@ -323,19 +323,25 @@ export class NavigatorController extends ChangeNotifier {
   }
 }
 
+/** The depth the app stored in a history entry, or null for an entry it did not make. */
+function depthOf(state: unknown): number | null {
+  const depth: unknown = (state as { corvaneDepth?: unknown } | null)?.corvaneDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
 /** Keeps the browser's history, its back and forward buttons in step with the navigator. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
-  let awaiting: (() => void) | null = null;
+  // The app's own moves on their way, oldest first. A busy page may report arriving much later
+  // than usual; that report must still end the move and never pass for the person's own back.
+  const arrivals: (() => void)[] = [];
   const listeners = new Set<(depth: number | null) => void>();
   win.addEventListener('popstate', (event: PopStateEvent) => {
-    if (awaiting) {
-      const done = awaiting;
-      awaiting = null;
-      done();
+    const arrived = arrivals.shift();
+    if (arrived) {
+      arrived();
       return;
     }
-    const depth: unknown = (event.state as { corvaneDepth?: unknown } | null)?.corvaneDepth;
-    const known = typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+    const known = depthOf(event.state);
     listeners.forEach((listener) => listener(known));
   });
   const urlOf = (url: string | null) => (url === null ? undefined : url);
@@ -347,16 +353,12 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
       win.history.replaceState({ corvaneDepth: depth }, '', urlOf(url));
     },
     go(delta) {
+      // Only back over the app's own entries: each lies behind the current one down to depth 0,
+      // so the browser always arrives. A move it would ignore could never report, so none is made.
+      const depth = depthOf(win.history.state);
+      if (delta >= 0 || depth === null || depth + delta < 0) return Promise.resolve();
       return new Promise<void>((resolve) => {
-        // A browser that ignores the move (no entry to go to) must not hang the chain.
-        const fallback = setTimeout(() => {
-          awaiting = null;
-          resolve();
-        }, 500);
-        awaiting = () => {
-          clearTimeout(fallback);
-          resolve();
-        };
+        arrivals.push(resolve);
         win.history.go(delta);
       });
     },

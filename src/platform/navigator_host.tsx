@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useListenable } from './services';
 import type { NavigatorController, StackEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -78,9 +78,25 @@ function EntryView({ entry, index, props }: { entry: StackEntry; index: number; 
   );
 }
 
+/** Escape on a keyboard closes the top dialog or sheet as a tap on its barrier does, where that tap would. */
+function useEscapeDismissal(controller: NavigatorController) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = controller.stack[controller.stack.length - 1];
+      if (top.kind === 'page' || !top.barrierDismissible) return;
+      event.preventDefault();
+      controller.remove(top.key, undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [controller]);
+}
+
 export function NavigatorHost(props: NavigatorHostProps) {
   const { controller, renderSnackBar } = props;
   useListenable(controller);
+  useEscapeDismissal(controller);
   const snack = controller.currentSnackBar;
   return (
     <NavigatorContext.Provider value={controller}>

@@ -62,7 +62,7 @@ afterEach(() => {
 describe('CorrelationAnalysisScreen', () => {
   it('shows the heat map in list order with coloured cells, the legend and three suggestions', async () => {
     await open();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Multi-Asset Correlation');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Corrélation multi-actifs');
     const rows = rowTexts();
     expect(rows[0]).toEqual(['', ...LIVE_ANALYSIS_SYMBOLS]);
     expect(rows.slice(1).map((row) => row[0])).toEqual(LIVE_ANALYSIS_SYMBOLS);
@@ -76,7 +76,7 @@ describe('CorrelationAnalysisScreen', () => {
     expect(cellFill(0, 6)).toContain('rgba(211, 47, 47, 0.8)');
 
     expect(within(screen.getByRole('list', { name: 'Legend' })).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
-    const suggestions = within(screen.getByRole('list', { name: 'Diversification Suggestions' })).getAllByRole('listitem');
+    const suggestions = within(screen.getByRole('list', { name: 'Suggestions de diversification' })).getAllByRole('listitem');
     expect(suggestions.map((item) => item.textContent)).toEqual(['SOL', 'DOGE', 'AVAX'].map((symbol) => `add_circleAdd ${symbol}Low correlation with your current portfolio`));
   });
 
@@ -98,6 +98,6 @@ describe('CorrelationAnalysisScreen', () => {
     setHistories({ ETH: zigzag, BNB: Array(30).fill(3), XRP: ramp(20, 1, 1) });
     await open('English');
     expect(screen.getByText('Portfolio already well diversified')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'Diversification Suggestions' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Suggestions de diversification' })).toBeNull();
   });
 });

@@ -40,8 +40,8 @@ export function CorrelationAnalysisScreen() {
   return (
     <LiveAnalysisPage color={ANALYSIS_BLUE} loading={loading} loadingText={t('correlation_loading')} emptyText={matrix ? null : t('correlation_no_data')}>
       <StyledHeader
-        title="Multi-Asset Correlation"
-        subtitle="Real-time correlation heatmap"
+        title={t('correlation_multi_assets')}
+        subtitle={t('correlation_heatmap_subtitle')}
         icon="grid_on"
         color={ANALYSIS_BLUE}
         gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
@@ -53,8 +53,9 @@ export function CorrelationAnalysisScreen() {
 }
 
 function Heatmap({ matrix }: { matrix: CorrelationMatrix }) {
+  const t = useT();
   return (
-    <StyledAICard title="Correlation Heatmap" icon="grid_on" accentColor={ANALYSIS_BLUE}>
+    <StyledAICard title={t('correlation_heatmap')} icon="grid_on" accentColor={ANALYSIS_BLUE}>
       <div className={styles.scroller}>
         <table className={styles.table}>
           <thead>
@@ -116,16 +117,17 @@ function Legend() {
 }
 
 function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
+  const t = useT();
   const suggestions = CorrelationAnalysisService.instance.suggestDiversification(PORTFOLIO, matrix);
   return (
-    <StyledAICard title="Diversification Suggestions" icon="lightbulb" accentColor={ANALYSIS_BLUE}>
+    <StyledAICard title={t('correlation_diversification_suggestions')} icon="lightbulb" accentColor={ANALYSIS_BLUE}>
       {suggestions.length === 0 ? (
         <div className={styles.diversified}>
           <Icon name="check_circle" size={48} color={argb(ToolArgb.gain)} />
           <p className={styles.strong}>Portfolio already well diversified</p>
         </div>
       ) : (
-        <ul className={styles.suggestions} aria-label="Diversification Suggestions">
+        <ul className={styles.suggestions} aria-label={t('correlation_diversification_suggestions')}>
           {suggestions.map((symbol) => (
             <li key={symbol} className={styles.suggestion}>
               <span className={styles.suggestionTile}>

@@ -57,14 +57,14 @@ describe('DarkPoolScreen', () => {
     await open();
     fireEvent.click(entry('BTC'));
     const btc = await DarkPoolSimulatorService.instance.estimateDarkPoolOrders('BTC', engine);
-    const details = screen.getByRole('region', { name: 'Dark Pool Details' });
+    const details = screen.getByRole('region', { name: 'Détails Dark Pool' });
     expect(['Estimated Hidden Volume', 'Visible Volume', 'Hidden Buy Orders', 'Hidden Sell Orders'].map(statValue)).toEqual([
       formatVolume(btc.estimatedHiddenVolume),
       '85.0%',
       '2',
       '2',
     ]);
-    const zones = within(within(details).getByRole('list', { name: 'Hidden Liquidity Zones' })).getAllByRole('listitem');
+    const zones = within(within(details).getByRole('list', { name: 'Zones de liquidité cachée' })).getAllByRole('listitem');
     expect(zones.map((zone) => zone.textContent)).toEqual([
       `arrow_upwardBuy at 80.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
       `arrow_upwardBuy at 100.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
@@ -75,7 +75,7 @@ describe('DarkPoolScreen', () => {
     fireEvent.click(entry('ETH'));
     expect(entry('ETH')).toHaveAttribute('aria-pressed', 'true');
     expect(['Estimated Hidden Volume', 'Visible Volume', 'Hidden Buy Orders', 'Hidden Sell Orders'].map(statValue)).toEqual(['0', '0.0%', '0', '0']);
-    expect(within(screen.getByRole('list', { name: 'Hidden Liquidity Zones' })).queryAllByRole('listitem')).toEqual([]);
+    expect(within(screen.getByRole('list', { name: 'Zones de liquidité cachée' })).queryAllByRole('listitem')).toEqual([]);
   });
 
   it('reads its texts in English', async () => {

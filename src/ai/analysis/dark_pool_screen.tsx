@@ -79,14 +79,15 @@ export function DarkPoolScreen() {
 }
 
 function DarkPoolDetails({ data }: { data: DarkPoolData }) {
+  const t = useT();
   return (
-    <StyledAICard title="Dark Pool Details" icon="insights" accentColor={DEEP_PURPLE} gradientColors={CARD_GRADIENT}>
+    <StyledAICard title={t('dark_pool_details')} icon="insights" accentColor={DEEP_PURPLE} gradientColors={CARD_GRADIENT}>
       <StyledStatRow label="Estimated Hidden Volume" value={formatVolume(data.estimatedHiddenVolume)} icon="visibility_off" valueColor={ToolArgb.orange} />
       <StyledStatRow label="Visible Volume" value={`${fixed(visibleShare(data.estimatedHiddenVolume) * 100, 1)}%`} icon="visibility" valueColor={ToolArgb.info} />
       <StyledStatRow label="Hidden Buy Orders" value={String(data.buyOrders.length)} icon="trending_up" valueColor={ToolArgb.gain} />
       <StyledStatRow label="Hidden Sell Orders" value={String(data.sellOrders.length)} icon="trending_down" valueColor={ToolArgb.loss} />
-      <h3 className={styles.heading}>Hidden Liquidity Zones</h3>
-      <ul className={styles.zones} aria-label="Hidden Liquidity Zones">
+      <h3 className={styles.heading}>{t('dark_pool_hidden_liquidity_zones')}</h3>
+      <ul className={styles.zones} aria-label={t('dark_pool_hidden_liquidity_zones')}>
         {data.liquidityZones.map((zone, index) => (
           <ZoneEntry key={index} zone={zone} />
         ))}

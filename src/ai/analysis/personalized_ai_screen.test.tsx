@@ -76,8 +76,8 @@ describe('PersonalizedAIScreen', () => {
     ]);
     expect((bars[0].firstChild as HTMLElement).style.width).toBe('100%');
 
-    expect(textsOf(screen.getByRole('list', { name: '✅ Strengths' }))).toEqual(['BTC', '🧘 Excellent emotional discipline']);
-    expect(textsOf(screen.getByRole('list', { name: '⚠️ Weaknesses' }))).toEqual(['ETH', 'Stop-loss rarely applied', 'Take-profit usage needs improvement']);
+    expect(textsOf(screen.getByRole('list', { name: '✅ Points Forts' }))).toEqual(['BTC', '🧘 Excellent emotional discipline']);
+    expect(textsOf(screen.getByRole('list', { name: '⚠️ Points Faibles' }))).toEqual(['ETH', 'Stop-loss rarely applied', 'Take-profit usage needs improvement']);
 
     expect(screen.getAllByRole('article').map((item) => [item.getAttribute('aria-label'), item.dataset.action])).toEqual([
       ['BTC', 'buy'],

@@ -157,18 +157,20 @@ function FindingsList({ title, color, findings }: { title: string; color: number
 }
 
 function StrengthsWeaknessesCard({ coach }: CoachProps) {
+  const t = useT();
   return (
-    <StyledAICard title="Strengths & Weaknesses" icon="assessment" accentColor={ANALYSIS_BLUE}>
-      {coach.strengths.size > 0 && <FindingsList title="✅ Strengths" color={GREEN} findings={coach.strengths} />}
-      {coach.weaknesses.size > 0 && <FindingsList title="⚠️ Weaknesses" color={ORANGE} findings={coach.weaknesses} />}
+    <StyledAICard title={t('coach_strengths_weaknesses')} icon="assessment" accentColor={ANALYSIS_BLUE}>
+      {coach.strengths.size > 0 && <FindingsList title={`✅ ${t('ai_predictive_strengths')}`} color={GREEN} findings={coach.strengths} />}
+      {coach.weaknesses.size > 0 && <FindingsList title={`⚠️ ${t('ai_predictive_weaknesses')}`} color={ORANGE} findings={coach.weaknesses} />}
     </StyledAICard>
   );
 }
 
 function SuggestionsCard({ coach }: CoachProps) {
+  const t = useT();
   const trading = useService(TradingProvider);
   return (
-    <StyledAICard title="Personalized Suggestions" icon="lightbulb" accentColor={ANALYSIS_BLUE}>
+    <StyledAICard title={t('coach_personalized_suggestions')} icon="lightbulb" accentColor={ANALYSIS_BLUE}>
       {SUGGESTED_SYMBOLS.map((symbol) => (
         <SuggestionItem key={symbol} symbol={symbol} suggestion={coach.generateSuggestion(symbol, trading)} />
       ))}

@@ -50,20 +50,20 @@ describe('SentimentAnalysisScreen', () => {
     );
     expect(shown.map((entry) => entry.textContent)).toEqual(expected);
     expect(shown.every((entry) => entry.getAttribute('aria-pressed') === 'false')).toBe(true);
-    expect(screen.queryByRole('region', { name: 'Sentiment Details' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Détails du sentiment' })).toBeNull();
   });
 
   it('shows the tapped symbol\'s gauge, sources and strong emotions, and keeps it across a reload', async () => {
     await open();
     fireEvent.click(entries()[1]);
     const data = await reading('ETH');
-    const details = () => screen.getByRole('region', { name: 'Sentiment Details' });
+    const details = () => screen.getByRole('region', { name: 'Détails du sentiment' });
     expect(entries()[1]).toHaveAttribute('aria-pressed', 'true');
     expect(within(details()).getByRole('meter')).toHaveAttribute('aria-valuenow', fixed(data.score, 0));
     expect(within(details()).getAllByRole('listitem').slice(0, 5).map((row) => row.textContent)).toEqual(
       data.sources.map((source) => `${source.name}${fixed(source.score, 0)}(${source.mentions} mentions)`),
     );
-    const chips = within(within(details()).getByRole('list', { name: 'Detected Emotions' })).getAllByRole('listitem').map((chip) => chip.textContent);
+    const chips = within(within(details()).getByRole('list', { name: 'Émotions détectées' })).getAllByRole('listitem').map((chip) => chip.textContent);
     const hype = data.sources.filter((source) => source.score > 70).length;
     const greed = data.sources.filter((source) => source.score > 75).length;
     expect(chips).toEqual([

@@ -96,15 +96,16 @@ function SentimentEntry({ symbol, data, selected, onSelect }: { symbol: string; 
 }
 
 function SentimentDetails({ data }: { data: SentimentData }) {
+  const t = useT();
   const band = sentimentBand(data.score);
   const strongEmotions = [...data.emotions].filter(([, intensity]) => intensity >= EMOTION_CHIP_MIN);
   return (
-    <StyledAICard title="Sentiment Details" icon="insights" accentColor={band.color} gradientColors={[withOpacity(band.color, 0.1), withOpacity(0xffffffff, 0.05)]}>
+    <StyledAICard title={t('sentiment_details')} icon="insights" accentColor={band.color} gradientColors={[withOpacity(band.color, 0.1), withOpacity(0xffffffff, 0.05)]}>
       <div className={styles.gauge} role="meter" aria-label="Sentiment" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Number(fixed(data.score, 0))}>
         <span className={styles.marker} style={{ '--position': `${Math.min(Math.max(data.score, 0), 100)}%` } as CSSProperties} />
       </div>
-      <h3 className={styles.heading}>Sources</h3>
-      <ul className={styles.sources} aria-label="Sources">
+      <h3 className={styles.heading}>{t('sentiment_sources')}</h3>
+      <ul className={styles.sources} aria-label={t('sentiment_sources')}>
         {data.sources.map((source) => (
           <li key={source.name} className={styles.source}>
             <span className={styles.sourceName}>{source.name}</span>
@@ -113,8 +114,8 @@ function SentimentDetails({ data }: { data: SentimentData }) {
           </li>
         ))}
       </ul>
-      <h3 className={styles.heading}>Detected Emotions</h3>
-      <ul className={styles.emotions} aria-label="Detected Emotions">
+      <h3 className={styles.heading}>{t('sentiment_detected_emotions')}</h3>
+      <ul className={styles.emotions} aria-label={t('sentiment_detected_emotions')}>
         {strongEmotions.map(([name, intensity]) => {
           const look = EMOTION_LOOKS[name.toLowerCase()] ?? OTHER_EMOTION;
           const vars = { '--chip-color': argb(look.color), '--chip-fill': argb(look.color, 0.2) } as CSSProperties;

@@ -62,7 +62,7 @@ describe('WhatIfScreen', () => {
   it('creates a typed scenario, trimmed and upper-cased, and clears both fields', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Mode What-If');
-    expect(screen.queryByRole('region', { name: 'Scenario Comparison' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Comparaison des scénarios' })).toBeNull();
     await create('  btc ', '0.1');
     expect(cardTexts()).toEqual([['BTC +10%', 'What if BTC rises 10%?', '+2.10%', '$1,021.00']]);
     expect([symbolField().value, changeField().value]).toEqual(['', '']);

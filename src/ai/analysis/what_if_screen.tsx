@@ -100,7 +100,7 @@ export function WhatIfScreen() {
         </div>
       </StyledAICard>
       {results.length > 0 && (
-        <StyledAICard title="Scenario Comparison" icon="compare_arrows" accentColor={PURPLE}>
+        <StyledAICard title={t('what_if_comparison')} icon="compare_arrows" accentColor={PURPLE}>
           <ul className={styles.cards}>
             {results.map((result) => (
               <ScenarioCard key={result.scenario.id} result={result} onOpen={() => showScenarioDetails(result)} />

@@ -11,7 +11,8 @@ const INSTRUMENTS = () => [
 ];
 const statValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
 /** The full-width button under the criteria; the bar's refresh icon has the same name. */
-const scan = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+// One button reads as the scan; the header's icon, which scans too, is the refresh.
+const scan = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const cards = () => screen.queryAllByRole('button', { name: / - .* coin/ });
 
 describe('ScannerScreen', () => {
@@ -32,6 +33,7 @@ describe('ScannerScreen', () => {
     const { navigator } = await open();
     widenRsi();
     expect(screen.getByText('0.0')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Actualiser' })).toBeInTheDocument();
     scan('Lancer le Scan');
 
     expect(navigator.currentSnackBar).toMatchObject({ content: 'Scan terminé ! 2 cryptos trouvés', backgroundColor: 'rgba(39, 174, 96, 1)', durationMs: 2000 });

@@ -58,7 +58,7 @@ export function ScannerScreen() {
   };
 
   return (
-    <StrategyToolPage title={t('automatic_scanner')} actions={[{ icon: 'refresh', label: t('scanner_start_scan'), onPressed: startScan, disabled: isScanning }]}>
+    <StrategyToolPage title={t('automatic_scanner')} actions={[{ icon: 'refresh', label: t('refresh'), onPressed: startScan, disabled: isScanning }]}>
       <IntroPanel
         icon="radar"
         color={ToolArgb.info}

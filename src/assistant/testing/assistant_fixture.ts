@@ -13,12 +13,14 @@ export const firstChoice: Random = { nextDouble: () => 0, nextInt: () => 0, next
 export const ASSISTANT_UID = 'u1';
 
 /** An assistant on a store, texts and session of its own ("u1" signed in); timers are the test's (fake) ones. */
-export function createAssistant(options: { random?: Random; store?: MemoryPreferences; language?: string; session?: AccountSession } = {}) {
+export function createAssistant(
+  options: { random?: Random; store?: MemoryPreferences; language?: string; session?: AccountSession; livePrice?: (symbol: string) => number | null } = {},
+) {
   const store = options.store ?? new MemoryPreferences();
   const localization = new LocalizationService(new MemoryPreferences());
   if (options.language) void localization.setLanguage(options.language);
   const session = options.session ?? signedInSession(ASSISTANT_UID);
-  const service = VirtualAssistantService.create({ random: options.random ?? firstChoice, preferences: async () => store, localization, session });
+  const service = VirtualAssistantService.create({ random: options.random ?? firstChoice, preferences: async () => store, localization, session, livePrice: options.livePrice });
   return { service, store, localization, session };
 }
 

@@ -257,26 +257,28 @@ export const KEYS_BY_TABLES = {
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
     account_already_exists account_disabled account_not_found actions all all_crypto_assets apply_button
-    balance_unavailable bar_replay_started category_label clear_pattern close_button coming_soon_primary
-    coming_soon_secondary connection_problem_detected features_label google_signin_cancelled google_signin_error
-    google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
+    balance_unavailable bar_replay_started category_label clear_pattern close_button
+    coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
+    connection_problem_detected correlation_diversification_suggestions correlation_heatmap
+    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones features_label google_signin_cancelled
+    google_signin_error google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
     indicator_category_opportunity indicator_category_profile indicator_category_strategy indicator_category_trend
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
     no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
     or order_refused_close_pending order_refused_invalid order_refused_not_open order_refused_signed_out
     order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance send
-    signup_error sound_notifications start timeframe_15m timeframe_15m_description timeframe_1m
-    timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m timeframe_5m_description
-    timeframes_long timeframes_medium timeframes_short too_many_requests tutorial_ai_description
-    tutorial_ai_feature_screener tutorial_ai_feature_signals tutorial_ai_feature_voice tutorial_ai_title
-    tutorial_alerts_description tutorial_alerts_feature_conditions tutorial_alerts_feature_instant
-    tutorial_alerts_feature_push tutorial_alerts_title tutorial_charts_description tutorial_charts_feature_candles
-    tutorial_charts_feature_drawing tutorial_charts_feature_indicators tutorial_charts_title
-    tutorial_competitions_description tutorial_competitions_feature_rankings tutorial_competitions_feature_rewards
-    tutorial_competitions_feature_tournaments tutorial_competitions_title tutorial_ready_description
-    tutorial_ready_feature_demo_account tutorial_ready_feature_support tutorial_ready_feature_tools
-    tutorial_ready_title tutorial_welcome_description tutorial_welcome_feature_learning
-    tutorial_welcome_feature_realtime tutorial_welcome_feature_virtual_funds tutorial_welcome_title visual_effects
-    wrong_credentials wrong_password
+    sentiment_detected_emotions signup_error sound_notifications start timeframe_15m timeframe_15m_description
+    timeframe_1m timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m
+    timeframe_5m_description timeframes_long timeframes_medium timeframes_short too_many_requests
+    tutorial_ai_description tutorial_ai_feature_screener tutorial_ai_feature_signals tutorial_ai_feature_voice
+    tutorial_ai_title tutorial_alerts_description tutorial_alerts_feature_conditions
+    tutorial_alerts_feature_instant tutorial_alerts_feature_push tutorial_alerts_title tutorial_charts_description
+    tutorial_charts_feature_candles tutorial_charts_feature_drawing tutorial_charts_feature_indicators
+    tutorial_charts_title tutorial_competitions_description tutorial_competitions_feature_rankings
+    tutorial_competitions_feature_rewards tutorial_competitions_feature_tournaments tutorial_competitions_title
+    tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
+    tutorial_ready_feature_tools tutorial_ready_title tutorial_welcome_description
+    tutorial_welcome_feature_learning tutorial_welcome_feature_realtime tutorial_welcome_feature_virtual_funds
+    tutorial_welcome_title visual_effects wrong_credentials wrong_password
   ` },
 } as const;

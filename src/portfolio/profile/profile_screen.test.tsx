@@ -134,9 +134,12 @@ describe('ProfileScreen', () => {
     expect(accounts.photos).toHaveLength(stored);
     expect(message()).toBe(text);
     if (stored) expect(document.querySelector(`img[src="${PNG.dataUrl}"]`)).not.toBeNull();
+    // Whatever the outcome, the edits are free again.
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Name' }));
+    expect(await screen.findByRole('textbox', { name: 'Edit Name' })).toBeInTheDocument();
   });
 
-  it('one flow at a time: a second tap while the picker is open does nothing', async () => {
+  it('one flow at a time: a second tap while the picker is open does nothing, and the edits are free once it settles', async () => {
     let finish: (image: PickedImage | null) => void = () => undefined;
     pick.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await renderProfile();
@@ -146,5 +149,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByRole('textbox', { name: 'Edit Name' })).toBeNull();
     await act(async () => finish(null));
     expect(message()).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Name' }));
+    expect(await screen.findByRole('textbox', { name: 'Edit Name' })).toBeInTheDocument();
   });
 });

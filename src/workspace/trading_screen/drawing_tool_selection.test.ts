@@ -42,8 +42,10 @@ describe('choosing a drawing tool', () => {
     ['vertical_line', 'Ligne verticale'],
     ['trend_line', 'Ligne de tendance'],
     ['measure', 'Mesure'],
-    ['ray', 'Outil actif'],
+    ['fib_retracement', 'Retracement Fibonacci'],
+    ['sticker_hausse', 'Hausse'],
     ['constructor', 'Outil actif'],
+    ['no_such_tool', 'Outil actif'],
   ])('shows "%s" in the bar as "%s"', (id, name) => {
     expect(getToolDisplayName(id)).toBe(name);
   });

@@ -1,3 +1,4 @@
+import { catalogueToolName } from '../../drawing/drawing_tool_catalogue';
 // What choosing a tool in the catalogue does to the trading screen, as data: the drawing mode
 // and tool it leaves, whether the drawings go, and the message that tells of it.
 
@@ -111,7 +112,7 @@ export function drawingToolSelection(id: string): DrawingToolSelection {
   return { drawingMode: true, selectedTools: [id], clearDrawings: false, message };
 }
 
-/** The name the drawing-mode bar shows for a tool. */
+/** The name the drawing-mode bar shows for a tool: its own, else its catalogue tile's. */
 export function getToolDisplayName(id: string): string {
-  return DISPLAY_NAMES.get(id) ?? 'Outil actif';
+  return DISPLAY_NAMES.get(id) ?? catalogueToolName(id) ?? 'Outil actif';
 }
