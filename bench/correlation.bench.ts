@@ -1,6 +1,6 @@
 /**
- * The correlation matrix of the whole universe (106 instruments, 100-price histories cut to
- * their last 30) with a cold cache, and one dark pool estimate for each of the ten live analysis
+ * The correlation matrix of the whole universe (106 instruments, a year of daily closes each cut
+ * to their last 30) with a cold cache, and one dark pool estimate for each of the ten live analysis
  * symbols. Both run on the main thread when their pages reload, so before timing, a plain
  * measurement fails the run when one matrix takes half a frame (8 ms) or more.
  */
@@ -8,7 +8,9 @@ import { bench, describe } from 'vitest';
 import { CorrelationAnalysisService } from '../src/ai/analysis/correlation_analysis_service';
 import { DarkPoolSimulatorService } from '../src/ai/analysis/dark_pool_simulator_service';
 import { LIVE_ANALYSIS_SYMBOLS } from '../src/ai/analysis/use_live_analysis';
-import { createUniverse } from '../src/engine/instrument_universe';
+import { DailyHistoryService } from '../src/engine/daily_history_service';
+import { binanceSymbols, createUniverse } from '../src/engine/instrument_universe';
+import { startSimulatedDay } from '../src/engine/simulated_days';
 import { seededRandom } from '../src/platform/random';
 
 const BUDGET_MS = 8;
@@ -25,7 +27,10 @@ for (const stock of stocks.values()) {
   }
   stock.price = stock.priceHistory[HISTORY_LENGTH - 1];
 }
-const market = { stocks };
+const NOW = Date.UTC(2024, 2, 5, 14, 0);
+startSimulatedDay(stocks.values(), NOW);
+const dailyHistory = new DailyHistoryService({ stocks, exchangePairs: binanceSymbols, fetchDailyCandles: async () => [], clock: { now: () => NOW } as never });
+const market = { stocks, dailyHistory };
 const universe = [...stocks.keys()];
 
 /** A fresh service each time, so no matrix comes from the cache. */

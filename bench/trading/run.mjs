@@ -7,6 +7,7 @@
 // Run: npm run bench:trading (BENCH_SKIP_BUILD=1 reuses dist/).
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { seedSignedInAccount } from '../../scripts/seeded_account.mjs';
 import { createStaticServer } from '../../scripts/serve.mjs';
 import { PHONE, TRUE_2X, launchUncappedChromium } from '../chart/page.mjs';
 import { median, percentile } from '../stats.mjs';
@@ -44,25 +45,6 @@ function seedBeforeStart({ settings, preferences }) {
   for (const [key, value] of Object.entries(preferences)) {
     localStorage.setItem(`corvane:${key}`, JSON.stringify({ t: typeof value === 'boolean' ? 'b' : 's', v: value }));
   }
-}
-
-/** Writes a signed-in account into the app's own identity store. */
-function seedSignedInUser(user) {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open('corvane-cloud', 1);
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const tx = db.transaction(['accounts', 'session'], 'readwrite');
-      tx.objectStore('accounts').put({ ...user, emailKey: user.email, photoURL: null, emailVerified: true, passwordHash: '00', salt: '00', iterations: 1 });
-      tx.objectStore('session').put({ uid: user.uid }, 'current');
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
 }
 
 /** Draws `count` trend lines on the drawing layer, one synthetic finger drag each. */
@@ -166,7 +148,7 @@ async function measurePan(browser, { label, ratio }) {
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === 'corvane-cloud')));
-  await page.evaluate(seedSignedInUser, USER);
+  await seedSignedInAccount(page, USER);
   await page.goto(`${url}/trading`);
   const screen = tradingPage(page);
   await screen.getByTestId('chartdeck-chart').waitFor({ timeout: 30_000 });

@@ -1,4 +1,5 @@
 import { useT } from '../core/localization';
+import { pricesWithVolumes } from '../engine/prices_with_volumes';
 import { TradingProvider } from '../engine/trading_provider';
 import { useWatch } from '../platform/services';
 import { Icon } from '../ui/icon';
@@ -28,7 +29,7 @@ export function IndicatorsDrawer({ screen }: ScreenLayerProps) {
           <Icon name="close" size={24} />
         </button>
       </header>
-      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} prices={engine.getDisplayPrices()} volumes={engine.getDisplayVolumes()} />
+      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} {...pricesWithVolumes(engine.candles, engine.getDisplayPrices())} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom, type Random } from '../platform/random';
-import { blendSeries, performanceSeries } from './performance_series';
+import { blendSeries, performanceSeries, shownPerformance } from './performance_series';
 
 /** A source that answers the given draws, then repeats the last. */
 function draws(...values: number[]): Random {
@@ -46,5 +46,13 @@ describe('blendSeries', () => {
     const next = performanceSeries(seededRandom(8));
     const blended = blendSeries(previous, next);
     blended.forEach((value, i) => expect(value).toBeCloseTo(previous[i] + 0.3 * (next[i] - previous[i]), 9));
+  });
+});
+
+describe('shownPerformance', () => {
+  it('keeps a new account flat at its start, and shows the curve once it has traded', () => {
+    const series = performanceSeries(seededRandom(2));
+    expect(shownPerformance(series, false)).toEqual(Array<number>(30).fill(100));
+    expect(shownPerformance(series, true)).toBe(series);
   });
 });

@@ -22,6 +22,13 @@ export function performanceSeries(random: Random): number[] {
   return series;
 }
 
+/** What the performance chart shows: the simulated curve once the account has traded, else a flat line at the start. */
+export function shownPerformance(series: readonly number[], hasTraded: boolean): readonly number[] {
+  return hasTraded ? series : FLAT_PERFORMANCE;
+}
+
+const FLAT_PERFORMANCE: readonly number[] = Object.freeze(Array<number>(PERFORMANCE_POINTS).fill(START));
+
 /** Each value moved 30 % of the way to the new series'; the shorter series repeats its last value. */
 export function blendSeries(previous: readonly number[], next: readonly number[]): number[] {
   // With nothing on one side there is nothing to blend with.

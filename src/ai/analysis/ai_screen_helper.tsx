@@ -30,10 +30,12 @@ export interface StyledHeaderProps {
   color: number;
   /** Background gradient (0xAARRGGBB), each colour taken at opacity 0.15. */
   gradientColors: readonly number[];
+  /** Shown beside the title, such as the mark of simulated readings. */
+  badge?: ReactNode;
 }
 
 /** The frosted card at the top of an analysis screen: a round icon tile beside the title and subtitle. */
-export function StyledHeader({ title, subtitle, icon, color, gradientColors }: StyledHeaderProps) {
+export function StyledHeader({ title, subtitle, icon, color, gradientColors, badge }: StyledHeaderProps) {
   const settings = useService(SettingsProvider);
   return (
     <GlassmorphismCard
@@ -47,9 +49,12 @@ export function StyledHeader({ title, subtitle, icon, color, gradientColors }: S
           <Icon name={icon} size={30} color={argb(0xffffffff)} />
         </div>
         <div className={styles.texts}>
-          <h1 className={styles.title} style={TradingTheme.getHeadingMedium(settings)}>
-            {title}
-          </h1>
+          <div className={styles.titleRow}>
+            <h1 className={styles.title} style={TradingTheme.getHeadingMedium(settings)}>
+              {title}
+            </h1>
+            {badge}
+          </div>
           <p className={styles.subtitle} style={TradingTheme.getBodySmall(settings)}>
             {subtitle}
           </p>

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsProvider } from '../../core/settings_provider';
+import { setDailyCloses } from '../../../test/daily_histories';
 import { TradingProvider } from '../../engine/trading_provider';
 import { MemoryPreferences } from '../../platform/preferences';
 import { renderInfoScreen } from '../../ui/testing/info_harness';
@@ -16,7 +17,7 @@ const ramp = (n: number, from: number, step: number) => Array.from({ length: n }
 const zigzag = Array.from({ length: 30 }, (_, i) => 10 + (i % 2));
 
 function setHistories(histories: Record<string, number[]>) {
-  for (const [symbol, history] of Object.entries(histories)) engine.stocks.get(symbol)!.priceHistory = history;
+  setDailyCloses(engine, histories);
 }
 
 function open(language?: string) {
@@ -40,14 +41,14 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(Date.UTC(2024, 2, 5, 14 + testHour++, 0));
   engine = quietEngine();
-  // The first five move together; SOL is short, DOT mirrors them, DOGE is flat, AVAX and MATIC zigzag.
+  // The first five move together; SOL falls then rises again, DOT mirrors them, DOGE is flat, AVAX and MATIC zigzag.
   setHistories({
     BTC: ramp(40, 100, 1),
     ETH: ramp(30, 10, 0.5),
     BNB: ramp(30, 300, 3),
     XRP: ramp(30, 1, 0.01),
     ADA: ramp(30, 2, 0.02),
-    SOL: ramp(24, 50, 1),
+    SOL: Array.from({ length: 30 }, (_, i) => 50 + Math.abs(i - 14.5)),
     DOT: ramp(30, 90, -1),
     DOGE: Array(30).fill(0.2),
     AVAX: zigzag,
@@ -63,6 +64,7 @@ describe('CorrelationAnalysisScreen', () => {
   it('shows the heat map in list order with coloured cells, the legend and three suggestions', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Corrélation multi-actifs');
+    expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation'); // the histories given here are simulated days
     const rows = rowTexts();
     expect(rows[0]).toEqual(['', ...LIVE_ANALYSIS_SYMBOLS]);
     expect(rows.slice(1).map((row) => row[0])).toEqual(LIVE_ANALYSIS_SYMBOLS);

@@ -4,6 +4,7 @@ import { SettingsProvider } from '../../core/settings_provider';
 import { useWatch } from '../../platform/services';
 import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
+import { SimulationBadge } from '../../ui/simulation_badge';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader } from './ai_screen_helper';
@@ -45,6 +46,7 @@ export function CorrelationAnalysisScreen() {
         icon="grid_on"
         color={ANALYSIS_BLUE}
         gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
+        badge={matrix?.simulated && <SimulationBadge />}
       />
       {matrix && <Heatmap matrix={matrix} />}
       {matrix && <DiversificationCard matrix={matrix} />}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { dailyMarketOf, daysClosingAt } from '../../../test/daily_histories';
 import { CorrelationAnalysisService, pearsonCorrelation } from './correlation_analysis_service';
 import { CorrelationMatrix } from './correlation_matrix';
 
 const ramp = (n: number, from = 1, step = 1) => Array.from({ length: n }, (_, i) => from + i * step);
-const marketOf = (histories: Record<string, number[]>) => ({ stocks: new Map(Object.entries(histories).map(([symbol, priceHistory]) => [symbol, { priceHistory }])) });
 const rows = (matrix: CorrelationMatrix, table: 'correlations' | 'changes') => [...matrix[table].values()].map((row) => [...row.values()]);
 
 /** A symmetric matrix from "A-B" pair values; unnamed pairs are 0. */
@@ -29,13 +29,22 @@ describe('pearsonCorrelation', () => {
 });
 
 describe('CorrelationAnalysisService', () => {
-  it('correlates the last 30 prices, row and column in list order, with 1 on the whole diagonal', async () => {
-    // Before their last 30 prices BTC and ETH move apart; SHORT holds 24 prices only.
+  it('cuts every series to the days they all cover, so a short history shortens the window of all', async () => {
+    // Over their last 4 days A and B rise together, though over 30 they run apart.
+    const market = dailyMarketOf({ A: [...ramp(26, 100, -3), 1, 2, 3, 4], B: ramp(30), SHORT: [5, 6, 7, 9] });
+    const matrix = await CorrelationAnalysisService.create().calculateCorrelationMatrix(['A', 'B', 'SHORT'], market);
+    expect(matrix.getCorrelation('A', 'B')).toBeCloseTo(1, 10);
+    expect(matrix.getCorrelation('A', 'SHORT')).toBeGreaterThan(0.9);
+  });
+
+  it('correlates the last 30 daily closes, row and column in list order, with 1 on the whole diagonal', async () => {
+    // Before their last 30 days BTC and ETH move apart.
     const btc = [...ramp(10, 500, -10), ...ramp(30, 100, 2)];
     const eth = [...ramp(10, 1, 3), ...ramp(30, 10, 0.2)];
-    const market = marketOf({ BTC: btc, ETH: eth, DOWN: ramp(30, 90, -1), SHORT: ramp(24), EMPTY: [] });
-    const symbols = ['BTC', 'ETH', 'XYZ', 'DOWN', 'SHORT', 'EMPTY'];
+    const market = dailyMarketOf({ BTC: btc, ETH: eth, DOWN: ramp(30, 90, -1), FLAT: ramp(30, 5, 0), EMPTY: [] }, false);
+    const symbols = ['BTC', 'ETH', 'XYZ', 'DOWN', 'FLAT', 'EMPTY'];
     const matrix = await CorrelationAnalysisService.create().calculateCorrelationMatrix(symbols, market);
+    expect(matrix.simulated).toBe(false);
 
     expect(matrix.symbols).toBe(symbols);
     expect([...matrix.correlations.keys()]).toEqual(symbols);
@@ -57,11 +66,12 @@ describe('CorrelationAnalysisService', () => {
     const service = CorrelationAnalysisService.create(clock);
     let notices = 0;
     service.addListener(() => notices++);
-    const market = marketOf({ BTC: ramp(30), ETH: ramp(30, 100, -1) });
+    const market = dailyMarketOf({ BTC: ramp(30), ETH: ramp(30, 100, -1) });
 
     const first = await service.calculateCorrelationMatrix(['BTC', 'ETH'], market);
-    market.stocks.get('ETH')!.priceHistory = [1, 3, 2, 4];
-    market.stocks.get('BTC')!.priceHistory = [1, 2, 3, 4];
+    expect(first.simulated).toBe(true);
+    market.histories.set('ETH', daysClosingAt('ETH', [1, 3, 2, 4]));
+    market.histories.set('BTC', daysClosingAt('BTC', [1, 2, 3, 4]));
     clock.time = 15 * 60_000 - 1;
     expect(await service.calculateCorrelationMatrix(['BTC', 'ETH'], market)).toBe(first);
     expect(notices).toBe(1);

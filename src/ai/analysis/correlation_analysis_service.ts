@@ -1,19 +1,31 @@
+import { DailyHistoryService, type DailyHistory } from '../../engine/daily_history_service';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { clamp } from '../../platform/text';
 import { CorrelationMatrix } from './correlation_matrix';
 import { TimedCache } from './timed_cache';
 
-/** How many of the latest prices a correlation compares. */
+/** How many of the latest daily closes a correlation compares. */
 export const CORRELATION_WINDOW = 30;
 const CACHE_MINUTES = 15;
 const MAX_SUGGESTIONS = 3;
 const CORRELATED_PORTFOLIO = 0.7;
 const UNCORRELATED_CANDIDATE = 0.5;
 
-/** What the matrix reads of the market: each instrument's recent prices, oldest first. */
+/** What the correlations read of the market: each instrument's daily history. */
 export interface CorrelationMarket {
-  readonly stocks: ReadonlyMap<string, { readonly priceHistory: readonly number[] }>;
+  readonly dailyHistory: {
+    historyOf(symbol: string): DailyHistory | null;
+    loadAll(symbols: readonly string[]): Promise<DailyHistory[]>;
+  };
+}
+
+/** The closes of the last days every given history covers, by symbol: one window of dates for all. */
+export function correlationWindow(histories: readonly DailyHistory[]): Map<string, number[]> {
+  return DailyHistoryService.alignedCloses(
+    histories.filter((history) => history.candles.length > 0),
+    CORRELATION_WINDOW,
+  );
 }
 
 /** A series' deviations from its mean and their sum of squares, the part of a correlation each series brings alone. */
@@ -55,7 +67,8 @@ export function pearsonCorrelation(x: readonly number[], y: readonly number[]): 
 }
 
 /**
- * Correlations of every pair of a symbol list over the instruments' last 30 prices, with how
+ * Correlations of every pair of a symbol list over the instruments' last 30 daily closes (the
+ * same dates for each), with how
  * each moved since the previous matrix of the same list, and the diversifying symbols of a
  * strongly correlated portfolio. A list's matrix is kept fifteen minutes.
  */
@@ -87,11 +100,12 @@ export class CorrelationAnalysisService extends ChangeNotifier {
     const key = symbols.join(',');
     const cached = this.cache.fresh(key);
     if (cached) return cached;
+    const histories = await market.dailyHistory.loadAll(symbols);
+    const window = correlationWindow(histories);
     // Each symbol's window, or undefined without instrument or history.
     const series = symbols.map((symbol): CenteredSeries | undefined => {
-      const history = market.stocks.get(symbol)?.priceHistory;
-      if (!history || history.length === 0) return undefined;
-      return centered(history.length > CORRELATION_WINDOW ? history.slice(-CORRELATION_WINDOW) : history);
+      const closes = window.get(symbol);
+      return closes && closes.length > 0 ? centered(closes) : undefined;
     });
     const n = symbols.length;
     const correlations = new Float64Array(n * n);
@@ -109,7 +123,7 @@ export class CorrelationAnalysisService extends ChangeNotifier {
         for (let j = 0; j < n; j++) changes[i * n + j] = correlations[i * n + j] - (previous.getCorrelation(symbols[i], symbols[j]) ?? 0);
       }
     }
-    const matrix = new CorrelationMatrix(symbols, correlations, changes);
+    const matrix = new CorrelationMatrix(symbols, correlations, changes, histories.some((history) => history.simulated));
     this.cache.store(key, matrix);
     this.notifyListeners();
     return matrix;

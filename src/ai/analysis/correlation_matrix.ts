@@ -16,6 +16,8 @@ export class CorrelationMatrix {
     private readonly correlationValues: Float64Array,
     /** Each correlation minus the previous matrix's. */
     private readonly changeValues: Float64Array,
+    /** Some of the histories were simulated days. */
+    readonly simulated = false,
   ) {
     symbols.forEach((symbol, i) => this.index.set(symbol, i));
   }

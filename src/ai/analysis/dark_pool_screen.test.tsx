@@ -45,6 +45,7 @@ describe('DarkPoolScreen', () => {
   it('lists the ten symbols with hidden volume and shares, an empty history as all hidden', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dark Pool Simulator');
+    expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation');
     const list = within(screen.getByRole('region', { name: 'Actifs Analysés' })).getAllByRole('button');
     expect(list).toHaveLength(10);
     expect(list.map((button) => button.textContent?.match(/^visibility_off([A-Z]+)Hidden/)?.[1])).toEqual(LIVE_ANALYSIS_SYMBOLS);

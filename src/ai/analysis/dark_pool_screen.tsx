@@ -7,6 +7,7 @@ import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
+import { SimulationBadge } from '../../ui/simulation_badge';
 import { StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import { AnalysisEntry } from './analysis_entry';
 import { AnalysisPill } from './analysis_pill';
@@ -48,6 +49,7 @@ export function DarkPoolScreen() {
         icon="visibility_off"
         color={DEEP_PURPLE}
         gradientColors={[0xff673ab7, 0xff9c27b0, 0xffe91e63]}
+        badge={<SimulationBadge />}
       />
       <StyledAICard title={t('dark_pool_assets')} icon="visibility_off" accentColor={DEEP_PURPLE} gradientColors={CARD_GRADIENT}>
         {[...estimates].map(([symbol, data]) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setDailyCloses } from '../../../test/daily_histories';
 import { fakeTimersAndLogsPerTest, renderStrategyScreen, stock } from '../strategy/testing/render_strategy_screen';
 import { MultiAssetComparisonScreen } from './multi_asset_comparison_screen';
 import { MultiAssetComparisonService } from './multi_asset_comparison_service';
@@ -78,9 +79,9 @@ describe('MultiAssetComparisonScreen', () => {
     await finish();
     expect(navigator.currentSnackBar).toMatchObject({ content: 'Comparaison terminée ! 3 actifs analysés', backgroundColor: 'rgba(52, 152, 219, 1)', durationMs: 2000 });
     expect(tableRows()).toEqual([
-      ['BTC - BTC coin', '$43000.00', '+3.00%', '1.0%', '0', '60%'],
-      ['ETH - ETH coin', '$2000.00', '+0.00%', '0.0%', '0', '25%'],
-      ['ADA - ADA coin', '$0.5000', '-1.23%', '0.4%', '0', '25%'],
+      ['BTC - BTC coin', '$43000.00', '+3.00%', '0.1%', '0', '75%'],
+      ['ETH - ETH coin', '$2000.00', '+0.00%', '0.1%', '0', '65%'],
+      ['ADA - ADA coin', '$0.5000', '-1.23%', '0.0%', '0', '40%'],
     ]);
     expect(screen.getByText('-1.23%')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
     expect(screen.getByText('+0.00%')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
@@ -122,7 +123,7 @@ describe('MultiAssetComparisonScreen', () => {
     remove('ETH');
     expect(screen.queryAllByRole('table')).toEqual([]);
     expect(screen.getByText('Comparaison Multi-Actifs', { selector: 'h2' })).toBeInTheDocument();
-    engine.stocks.get('ETH')!.priceHistory = rising.map((p) => 400 - p);
+    setDailyCloses(engine, { ETH: rising.map((p) => 400 - p) });
     pick('ETH');
     expect(header()[3]).toBe('100.0%');
   });
@@ -146,9 +147,9 @@ describe('MultiAssetComparisonScreen', () => {
     expect(dialog.getByRole('heading', { name: 'BTC - Analyse Comparative' })).toBeInTheDocument();
     const valueOf = (label: string) => dialog.getByText(label).nextElementSibling as HTMLElement;
     const shown = ['Score IA', 'Performance', 'Risque', 'Sharpe Ratio', 'Max Drawdown', 'Volatilité', 'Volume', 'Tendance', 'Momentum', 'Sentiment', 'Corrélation Moy.', 'Liquidité', 'Diversification'];
-    expect(shown.map((label) => valueOf(label).textContent)).toEqual(['60%', '3.00%', '30%', '2.00', '2.4%', '1.0%', '0', 'HAUSSIER', 'FAIBLE', 'NEUTRE', '0.03', '30%', '96%']);
+    expect(shown.map((label) => valueOf(label).textContent)).toEqual(['75%', '3.00%', '30%', '266.44', '0.0%', '0.1%', '0', 'FORTEMENT_HAUSSIER', 'MOYEN', 'NEUTRE', '0.50', '30%', '50%']);
     expect(valueOf('Tendance')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
-    expect(valueOf('Momentum')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
+    expect(valueOf('Momentum')).toHaveStyle({ color: 'rgba(255, 152, 0, 1)' });
     expect(valueOf('Sentiment')).toHaveStyle({ color: 'rgba(255, 152, 0, 1)' });
     fireEvent.click(dialog.getByRole('button', { name: 'Fermer' }));
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,3 +1,4 @@
+import { DailyHistoryService } from '../../engine/daily_history_service';
 import type { Stock } from '../../engine/stock';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -6,16 +7,18 @@ import { doubleText } from '../../platform/text';
 import type { ComparedStock, ComparisonData } from './comparison/comparison_data';
 import { sortComparisonResults } from './comparison/comparison_order';
 import { comparisonRecord } from './comparison/comparison_scoring';
+import type { CorrelationMarket } from './correlation_analysis_service';
 
 /** Each instrument waits this long before its record is built, so a run yields to the price tick. */
 const PAUSE_MS = 50;
 
-/** What the comparison reads of the engine: its instrument map. */
-export interface ComparisonMarket {
+/** What the comparison reads of the engine: its instrument map and their daily histories. */
+export interface ComparisonMarket extends CorrelationMarket {
   readonly stocks: ReadonlyMap<string, Stock>;
 }
 
-const snapshot = (stock: Stock): ComparedStock => ({ symbol: stock.symbol, name: stock.name, price: stock.price, change: stock.change });
+/** One month of daily returns and the close before them. */
+const COMPARED_DAYS = 31;
 
 /** The multi-asset comparison: scores a few instruments side by side from their price and change. */
 export class MultiAssetComparisonService extends ChangeNotifier {
@@ -64,7 +67,7 @@ export class MultiAssetComparisonService extends ChangeNotifier {
     const results: ComparisonData[] = [];
     for (const stock of found) {
       log(`📊 Génération pour ${stock.symbol}...`);
-      const record = await this.generateComparisonData(stock, timeframe, found);
+      const record = await this.generateComparisonData(stock, timeframe, found, market);
       results.push(record);
       log(`   ✅ Score IA: ${record.aiScore.toFixed(1)}/100`);
       log(`   ✅ Performance: ${record.metrics.performance.toFixed(2)}%`);
@@ -77,8 +80,11 @@ export class MultiAssetComparisonService extends ChangeNotifier {
     return results;
   }
 
-  private async generateComparisonData(stock: Stock, timeframe: string, found: readonly Stock[]): Promise<ComparisonData> {
+  private async generateComparisonData(stock: Stock, timeframe: string, found: readonly Stock[], market: ComparisonMarket): Promise<ComparisonData> {
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
+    const histories = await market.dailyHistory.loadAll(found.map((other) => other.symbol));
+    const closes = DailyHistoryService.alignedCloses(histories, COMPARED_DAYS);
+    const snapshot = (other: Stock): ComparedStock => ({ symbol: other.symbol, name: other.name, price: other.price, change: other.change, closes: closes.get(other.symbol) ?? [] });
     return comparisonRecord(snapshot(stock), timeframe, found.map(snapshot));
   }
 }

@@ -40,6 +40,7 @@ describe('SentimentAnalysisScreen', () => {
   it('lists the ten symbols with their label, score and 24-hour change', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Analyse de Sentiment');
+    expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation');
     const shown = entries();
     const expected = await Promise.all(
       LIVE_ANALYSIS_SYMBOLS.map(async (symbol) => {
@@ -81,6 +82,7 @@ describe('SentimentAnalysisScreen', () => {
   it('reads its texts in English', async () => {
     await open('English');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sentiment Analysis');
+    expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulated');
     expect(screen.getByText('Real-time market sentiment')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Analyzed Assets' })).toBeInTheDocument();
   });

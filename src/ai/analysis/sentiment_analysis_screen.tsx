@@ -7,6 +7,7 @@ import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
+import { SimulationBadge } from '../../ui/simulation_badge';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader } from './ai_screen_helper';
 import { AnalysisEntry } from './analysis_entry';
 import { AnalysisPill } from './analysis_pill';
@@ -56,6 +57,7 @@ export function SentimentAnalysisScreen() {
         icon="sentiment_satisfied"
         color={ANALYSIS_BLUE}
         gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
+        badge={<SimulationBadge />}
       />
       <StyledAICard title={t('sentiment_assets_analyzed')} icon="trending_up" accentColor={ANALYSIS_BLUE}>
         {[...readings].map(([symbol, data]) => (

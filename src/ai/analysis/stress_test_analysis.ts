@@ -22,8 +22,8 @@ export interface StressMetrics {
 }
 
 export interface Robustness {
-  /** 0 to 100. */
-  readonly score: number;
+  /** 0 to 100; null when there was nothing to test. */
+  readonly score: number | null;
   readonly level: string;
   readonly recommendations: readonly string[];
 }
@@ -97,6 +97,13 @@ const LEVELS: readonly [number, string, string][] = [
   [40, 'Average', '⚠️ Your strategy needs improvements.'],
   [-Infinity, 'Weak', '❌ Your strategy is vulnerable to crises. Major revisions required.'],
 ];
+
+/** What a run with no trade to replay gets: no grade, and the reason. */
+export const NOTHING_TO_TEST: Robustness = {
+  score: null,
+  level: '—',
+  recommendations: ['ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.'],
+};
 
 /** Scores how well the run held up; the level is read before the score is limited to 0–100. */
 export function analyzeRobustness({ maxDrawdown, totalLoss, winRate }: StressMetrics): Robustness {

@@ -90,7 +90,7 @@ describe('StressTestScreen', () => {
     expect(rows()[0].slice(1)).toEqual(['Flash Crash 2010', ORANGE]);
   });
 
-  it('gives a user without trades the neutral result in its colours', async () => {
+  it('gives a user without trades no grade, only the sentence that there is nothing to test', async () => {
     await open(new FakeTrades([]));
     choose('COVID-19 Crash 2020');
     await run();
@@ -102,10 +102,10 @@ describe('StressTestScreen', () => {
       ['Impact Portfolio', '0.00%', GREEN],
       ['Max Drawdown', '0.00%', ORANGE],
       ['Taux de Réussite', '0.0%', ORANGE],
-      ['Score de Robustesse', '80.0/100', GREEN],
-      ['Niveau', 'Excellent', GREEN],
+      ['Score de Robustesse', '—', 'rgb(255, 255, 255)'],
+      ['Niveau', '—', 'rgb(255, 255, 255)'],
     ]);
-    expect(lines()).toBe('⚠️ Low win rate. Revisit the entry strategy.🎉 Your strategy is highly resilient to market crises.');
+    expect(lines()).toBe('ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.');
   });
 
   it('shows a crashed portfolio in red, the minus after the dollar sign', async () => {

@@ -18,8 +18,9 @@ import styles from './stress_test_screen.module.css';
 
 const WHITE = 0xffffffff;
 
-/** Green from 80, blue from 60, orange from 40, red below. */
-function levelColor(score: number): number {
+/** Green from 80, blue from 60, orange from 40, red below; white without a score. */
+function levelColor(score: number | null): number {
+  if (score === null) return WHITE;
   if (score >= 80) return TradingArgb.positive;
   if (score >= 60) return ANALYSIS_BLUE;
   if (score >= 40) return ORANGE;
@@ -126,7 +127,7 @@ function ResultsCard({ result }: { result: StressTestResult }) {
         valueColor={maxDrawdown > 0.2 ? TradingArgb.negative : ORANGE}
       />
       <StyledStatRow label={t('stress_test_win_rate')} value={percentText(winRate * 100, 1)} icon="check_circle" valueColor={winRate > 0.6 ? TradingArgb.positive : ORANGE} />
-      <StyledStatRow label={t('stress_test_robustness_score')} value={`${fixed(robustnessScore, 1)}/100`} icon="star" valueColor={color} />
+      <StyledStatRow label={t('stress_test_robustness_score')} value={robustnessScore === null ? '—' : `${fixed(robustnessScore, 1)}/100`} icon="star" valueColor={color} />
       <StyledStatRow label={t('stress_test_level')} value={level} icon="grade" valueColor={color} />
       <div className={styles.recommendations}>
         <h3 className={styles.recommendationsTitle}>

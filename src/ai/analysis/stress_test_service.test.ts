@@ -66,9 +66,10 @@ describe('StressTestService', () => {
   it.each([
     ['no trades', []],
     ['only unknown symbols', [trade({ symbol: 'ZZZ', entryPrice: 40_000 })]],
-  ])('gives %s the complete neutral result', async (_name, trades) => {
+  ])('gives %s no grade, only the sentence that there is nothing to test', async (_name, trades) => {
     const result = await atMillis(0).runStressTest(trades, 'covid_crash_2020', market, 10_000);
-    expect(result).toMatchObject({ finalBalance: 10_000, maxDrawdown: 0, winRate: 0, robustnessScore: 80, level: 'Excellent', recommendations: [LOW_WIN_RATE, RESILIENT] });
+    expect(result).toMatchObject({ finalBalance: 10_000, maxDrawdown: 0, winRate: 0, robustnessScore: null, level: '—' });
+    expect(result.recommendations).toEqual(['ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.']);
     expect(result.totalReturnPercent).toBe(0);
   });
 

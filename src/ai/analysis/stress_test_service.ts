@@ -2,7 +2,7 @@ import type { Trade } from '../../engine/trade';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { MARKET_SCENARIOS, type MarketScenario } from './market_scenarios';
-import { analyzeRobustness, calculateMetrics, simulateTradesInScenario, type StressInstrumentSource } from './stress_test_analysis';
+import { analyzeRobustness, calculateMetrics, NOTHING_TO_TEST, simulateTradesInScenario, type StressInstrumentSource } from './stress_test_analysis';
 
 /** The outcome of one stress run. */
 export class StressTestResult {
@@ -12,7 +12,8 @@ export class StressTestResult {
     readonly finalBalance: number,
     readonly maxDrawdown: number,
     readonly winRate: number,
-    readonly robustnessScore: number,
+    /** 0 to 100; null when there was nothing to test. */
+    readonly robustnessScore: number | null,
     readonly level: string,
     readonly recommendations: readonly string[],
   ) {}
@@ -50,7 +51,7 @@ export class StressTestService extends ChangeNotifier {
     const scenario = this.scenarios.find((candidate) => candidate.id === scenarioId) ?? this.scenarios[0];
     const simulated = simulateTradesInScenario(trades, scenario, tradingProvider, () => this.clock.now());
     const metrics = calculateMetrics(simulated, initialBalance);
-    const robustness = analyzeRobustness(metrics);
+    const robustness = simulated.length === 0 ? NOTHING_TO_TEST : analyzeRobustness(metrics);
     return new StressTestResult(
       scenario,
       initialBalance,

@@ -16,10 +16,11 @@ describe('AIBacktestingScreen', () => {
 
   it('runs an untouched page on BTC over a month with the first strategy, 10,000 and 2 %', async () => {
     const run = vi.spyOn(AIBacktestingService.instance, 'runAdvancedBacktesting');
-    const { navigator, stocks } = await open();
+    const { navigator, engine } = await open();
     fireEvent.click(play());
     expect(play()).toBeDisabled();
-    expect(run).toHaveBeenCalledWith('1m', stocks[1], 'IA_RSI_MACD', 10_000, 2);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(run).toHaveBeenCalledWith('1m', engine.dailyHistory.historyOf('BTC'), 'IA_RSI_MACD', 10_000, 2);
 
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(play()).toBeEnabled();
@@ -94,7 +95,7 @@ describe('AIBacktestingScreen', () => {
 
   it('selects a strategy by its card and passes it with the chosen settings', async () => {
     const run = vi.spyOn(AIBacktestingService.instance, 'runAdvancedBacktesting');
-    const { stocks } = await open();
+    const { engine } = await open();
     const card = screen.getByRole('button', { name: /^IA Momentum \+ Breakout/ });
     fireEvent.click(card);
     expect(card).toHaveAttribute('aria-pressed', 'true');
@@ -102,7 +103,8 @@ describe('AIBacktestingScreen', () => {
     fireEvent.change(screen.getByRole('combobox', { name: 'Actif' }), { target: { value: 'ETH' } });
     fireEvent.change(screen.getByRole('combobox', { name: 'Timeframe' }), { target: { value: '1w' } });
     fireEvent.click(play());
-    expect(run).toHaveBeenCalledWith('1m', stocks[0], 'IA_MOMENTUM_BREAKOUT', 10_000, 2);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(run).toHaveBeenCalledWith('1m', engine.dailyHistory.historyOf('ETH'), 'IA_MOMENTUM_BREAKOUT', 10_000, 2);
     await act(() => vi.advanceTimersByTimeAsync(100));
   });
 });

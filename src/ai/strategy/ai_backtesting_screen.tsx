@@ -61,9 +61,9 @@ export function AIBacktestingScreen() {
     setResults(null);
     const run = settings;
     try {
-      const stock = engine.stocks.get(run.asset);
-      if (!stock) throw new BacktestException(fillPlaceholders(localization.translate('backtesting_asset_not_found'), { asset: run.asset }));
-      const outcome = await AIBacktestingService.instance.runAdvancedBacktesting(run.period, stock, run.strategy, run.initialCapital, run.riskPerTrade);
+      const history = await engine.dailyHistory.load(run.asset);
+      if (!history) throw new BacktestException(fillPlaceholders(localization.translate('backtesting_asset_not_found'), { asset: run.asset }));
+      const outcome = await AIBacktestingService.instance.runAdvancedBacktesting(run.period, history, run.strategy, run.initialCapital, run.riskPerTrade);
       if (!isMounted()) return;
       setResults(outcome);
       setIsRunning(false);

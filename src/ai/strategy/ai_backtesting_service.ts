@@ -1,11 +1,11 @@
-import type { Stock } from '../../engine/stock';
+import type { DailyHistory } from '../../engine/daily_history_service';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/logger';
 import { doubleText, fixed } from '../../platform/text';
 import { analyzeRisks, analyzeStrategy, generateRecommendations } from './backtesting/backtest_grades';
 import type { BacktestingResults, HistoricalData } from './backtesting/backtest_types';
-import { buildHistoricalData, getDaysFromPeriod } from './backtesting/historical_bars';
+import { buildHistoricalData, getDaysFromPeriod, type HistoricalSeries } from './backtesting/historical_bars';
 import { calculatePerformanceMetrics } from './backtesting/performance_metrics';
 import { executeStrategy, type ReplayJournal, type ReplayOutcome } from './backtesting/strategy_replay';
 
@@ -38,8 +38,9 @@ export class AIBacktestingService extends ChangeNotifier {
     super();
   }
 
-  async runAdvancedBacktesting(period: string, stock: Stock, strategy: string, initialCapital: number, riskPercent: number): Promise<BacktestingResults> {
-    const bars = await this.generateHistoricalData(stock, period);
+  /** Replays the strategy over the period's daily candles of the instrument's history. */
+  async runAdvancedBacktesting(period: string, history: DailyHistory, strategy: string, initialCapital: number, riskPercent: number): Promise<BacktestingResults> {
+    const { bars, simulated } = await this.generateHistoricalData(history, period);
     const outcome = this.executeStrategy(bars, strategy, riskPercent, initialCapital);
     const trades = outcome.trades;
     const metrics = calculatePerformanceMetrics(trades, initialCapital);
@@ -59,23 +60,19 @@ export class AIBacktestingService extends ChangeNotifier {
       strategyAnalysis,
       aiRecommendations,
       strategy,
+      barCount: bars.length,
+      simulatedHistory: simulated,
     };
   }
 
-  private async generateHistoricalData(stock: Stock, period: string): Promise<HistoricalData[]> {
+  private async generateHistoricalData(history: DailyHistory, period: string): Promise<HistoricalSeries> {
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, START_PAUSE_MS));
-    const history = stock.priceHistory;
     log(`📊 Génération données historiques pour ${getDaysFromPeriod(period)} jours`);
-    log(`📊 Prix actuel: ${doubleText(stock.price)}`);
-    log(`📊 Historique disponible: ${history.length} prix`);
-    const { bars, real } = buildHistoricalData(stock.price, history, period, this.clock.now());
-    if (real) {
-      log('✅ Utilisation des VRAIES données historiques !');
-      log(`✅ ${bars.length} bougies RÉELLES générées`);
-    } else {
-      log('⚠️ Pas assez de données historiques, génération de données simulées...');
-    }
-    return bars;
+    log(`📊 Prix actuel: ${doubleText(history.candles.at(-1)?.close ?? 0)}`);
+    log(`📊 Historique disponible: ${history.candles.length} jours`);
+    const series = buildHistoricalData(history, period);
+    log(series.simulated ? `⚠️ ${series.bars.length} bougies journalières simulées` : `✅ ${series.bars.length} bougies journalières de la bourse`);
+    return series;
   }
 
   private executeStrategy(bars: HistoricalData[], strategy: string, riskPercent: number, initialCapital: number): ReplayOutcome {

@@ -3,18 +3,20 @@ import type { Stock } from '../../engine/stock';
 import { systemClock } from '../../platform/clock';
 import { captureLogs } from '../../platform/logger';
 import { AIScreenerService } from './ai_screener_service';
-import { stock } from './testing/render_strategy_screen';
+import { engineWith, stock } from './testing/render_strategy_screen';
 
 const ANY = { assetType: 'tous', sentiment: 'tous', volatility: 'tous', trend: 'tous', momentum: 'tous', volume: 'tous', marketCap: 'tous', riskLevel: 'tous', aiScore: 0 };
-const mapOf = (stocks: Stock[]) => new Map(stocks.map((record) => [record.symbol, record]));
+/** Unchanged daily closes and volumes: neutral readings, so only the day's change moves a score. */
+const flat = Array<number>(30).fill(1);
+const mapOf = (stocks: Stock[]) => engineWith(stocks);
 const UNIVERSE = () =>
   mapOf([
-    stock('BTC', 60_000, { change: 0 }),
-    stock('AAPL', 150, { change: 3 }),
-    stock('IBM', 140, { change: 0 }),
-    stock('EUR/USD', 1.08, { change: -3 }),
-    stock('EUR_USD', 1.08, { change: 0 }),
-    stock('ETH', 3000, { change: 12 }),
+    stock('BTC', 60_000, { change: 0, history: flat }),
+    stock('AAPL', 150, { change: 3, history: flat }),
+    stock('IBM', 140, { change: 0, history: flat }),
+    stock('EUR/USD', 1.08, { change: -3, history: flat }),
+    stock('EUR_USD', 1.08, { change: 0, history: flat }),
+    stock('ETH', 3000, { change: 12, history: flat }),
   ]);
 
 describe('AIScreenerService.performAdvancedScreening', () => {
@@ -24,7 +26,7 @@ describe('AIScreenerService.performAdvancedScreening', () => {
 
   const screen = async (filters: Record<string, unknown>, stocks = UNIVERSE()) => {
     const run = service.performAdvancedScreening(stocks, filters);
-    await vi.advanceTimersByTimeAsync(50 * stocks.size);
+    await vi.advanceTimersByTimeAsync(50 * stocks.stocks.size);
     return (await run).map((result) => [result.symbol, result.aiScore]);
   };
 
@@ -51,11 +53,11 @@ describe('AIScreenerService.performAdvancedScreening', () => {
     const stocks = UNIVERSE();
     const filters: Record<string, unknown> = { ...ANY, assetType: 'crypto' };
     const run = service.performAdvancedScreening(stocks, filters);
-    stocks.set('SOL', stock('SOL', 150, { change: 12 }));
+    stocks.stocks.set('SOL', stock('SOL', 150, { change: 12 }));
     await vi.advanceTimersByTimeAsync(50);
     filters.aiScore = 90;
     filters.assetType = 'actions';
-    stocks.get('ETH')!.change = 3;
+    stocks.stocks.get('ETH')!.change = 3;
     await vi.advanceTimersByTimeAsync(49);
     let done = false;
     void run.then(() => (done = true));

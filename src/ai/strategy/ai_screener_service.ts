@@ -1,8 +1,10 @@
+import type { DailyHistory } from '../../engine/daily_history_service';
 import type { Stock } from '../../engine/stock';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { errorText, log } from '../../platform/logger';
 import { AI_CRYPTO_SYMBOLS } from './ai_crypto_list';
+import { dailyReadings, NEUTRAL_READINGS } from './daily_readings';
 import { SCREENER_STOCKS } from './screener/asset_type';
 import { analyseInstrument } from './screener/screener_analysis';
 import { meetsFilters } from './screener/screener_filters';
@@ -24,6 +26,12 @@ function inUniverse(assetType: unknown, symbol: string): boolean {
     default:
       return true;
   }
+}
+
+/** What the strategy tools read of the engine: its instruments and their daily histories. */
+export interface StrategyMarket {
+  readonly stocks: ReadonlyMap<string, Stock>;
+  readonly dailyHistory: { load(symbol: string): Promise<DailyHistory | null> };
 }
 
 /** The screener's service: ranks the instruments of one asset type by a locally computed score. */
@@ -49,15 +57,17 @@ export class AIScreenerService extends ChangeNotifier {
    * criteria; each instrument is read after its own pause. An instrument that fails is logged
    * and left out.
    */
-  async performAdvancedScreening(stocks: ReadonlyMap<string, Stock>, filters: ScreenerFilters): Promise<AIScreenerResult[]> {
+  async performAdvancedScreening(market: StrategyMarket, filters: ScreenerFilters): Promise<AIScreenerResult[]> {
     const criteria = { ...filters };
     const assetType = criteria.assetType ?? 'crypto';
-    const universe = [...stocks].filter(([symbol]) => inUniverse(assetType, symbol));
+    const universe = [...market.stocks].filter(([symbol]) => inUniverse(assetType, symbol));
     const results: AIScreenerResult[] = [];
     for (const [symbol, record] of universe) {
       try {
         await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
-        const result = analyseInstrument({ symbol: record.symbol, name: record.name, price: record.price, change: record.change });
+        const history = await market.dailyHistory.load(symbol);
+        const daily = history ? dailyReadings(history.candles) : NEUTRAL_READINGS;
+        const result = analyseInstrument({ symbol: record.symbol, name: record.name, price: record.price, change: record.change, daily });
         if (meetsFilters(result, criteria)) results.push(result);
       } catch (error) {
         log(`Erreur lors de l'analyse IA de ${symbol}: ${errorText(error)}`);

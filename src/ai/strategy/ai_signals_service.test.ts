@@ -5,16 +5,13 @@ import { captureLogs } from '../../platform/logger';
 import { AISignalsService } from './ai_signals_service';
 import { engineWith, stock } from './testing/render_strategy_screen';
 
+/** Unchanged daily closes: a neutral RSI, so the day's change alone sets a signal. */
+const flat = Array<number>(30).fill(1);
 /** Two of each type; AAPL is outside the list and ADA's buy ties SOL's. */
-const INSTRUMENTS = () => [
-  stock('AAPL', 190, { change: 12 }),
-  stock('BTC', 60_000, { change: 0 }),
-  stock('ETH', 3000, { change: -7 }),
-  stock('SOL', 150, { change: 3 }),
-  stock('DOGE', 0.5, { change: -3 }),
-  stock('XRP', 0.6, { change: -12 }),
-  stock('ADA', 0.4, { change: 12 }),
-];
+const INSTRUMENTS = () =>
+  ([['AAPL', 190, 12], ['BTC', 60_000, 0], ['ETH', 3000, -7], ['SOL', 150, 3], ['DOGE', 0.5, -3], ['XRP', 0.6, -12], ['ADA', 0.4, 12]] as const).map(([symbol, price, change]) =>
+    stock(symbol, price, { change, history: flat }),
+  );
 
 describe('AISignalsService.generateDedicatedSignals', () => {
   const service = AISignalsService.create(systemClock);
@@ -87,5 +84,11 @@ describe('AISignalsService.generateDedicatedSignals', () => {
   ])('labels a signal made at %s with %s', async (now, label) => {
     vi.setSystemTime(now.getTime() - 30);
     expect((await generate('tous', [stock('BTC')]))[0].time).toBe(label);
+  });
+
+  it('reads the RSI of the daily closes: a rise of 3 % after two weeks of falls is oversold', async () => {
+    const falling = Array.from({ length: 30 }, (_, i) => 200 - i);
+    const [signal] = await generate('tous', [stock('SOL', 150, { change: 3, history: falling })]);
+    expect(signal.technicalAnalysis).toMatchObject({ rsi: 'OVERSOLD', rsi_score: 8 });
   });
 });

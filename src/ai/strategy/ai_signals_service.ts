@@ -4,6 +4,8 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { errorText, log } from '../../platform/logger';
 import { formatDate } from '../../platform/text';
 import { aiCryptoAssets } from './ai_crypto_list';
+import type { StrategyMarket } from './ai_screener_service';
+import { dailyReadings } from './daily_readings';
 import type { AISignal, SignalType } from './signals/ai_signal';
 import { analyseSignal } from './signals/signal_analysis';
 
@@ -42,12 +44,12 @@ export class AISignalsService extends ChangeNotifier {
    * The records are taken once; each is read after its own pause, so the tick may move later
    * ones meanwhile. An instrument that fails is logged and skipped.
    */
-  async generateDedicatedSignals(filter: string, timeframe: string, provider: { readonly stocks: ReadonlyMap<string, Stock> }): Promise<AISignal[]> {
+  async generateDedicatedSignals(filter: string, timeframe: string, provider: StrategyMarket): Promise<AISignal[]> {
     const records = aiCryptoAssets(provider.stocks).map((symbol) => provider.stocks.get(symbol)!);
     const kept: AISignal[] = [];
     for (const record of records) {
       try {
-        const signal = await this.generateDedicatedSignal(record, timeframe);
+        const signal = await this.generateDedicatedSignal(record, timeframe, provider);
         if (filter === 'tous' || signal.type === filter.toUpperCase()) kept.push(signal);
       } catch (error) {
         log(`Erreur lors de la génération du signal pour ${record.symbol}: ${errorText(error)}`);
@@ -56,9 +58,11 @@ export class AISignalsService extends ChangeNotifier {
     return kept.sort(compareSignals);
   }
 
-  private async generateDedicatedSignal(record: Stock, timeframe: string): Promise<AISignal> {
+  private async generateDedicatedSignal(record: Stock, timeframe: string, market: StrategyMarket): Promise<AISignal> {
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
-    const input = { symbol: record.symbol, name: record.name, price: record.price, change: record.change };
+    const history = await market.dailyHistory.load(record.symbol);
+    const rsi = history ? dailyReadings(history.candles).rsi : 50;
+    const input = { symbol: record.symbol, name: record.name, price: record.price, change: record.change, rsi };
     return analyseSignal(input, timeframe, formatDate(this.clock.now(), 'HH:mm'));
   }
 }

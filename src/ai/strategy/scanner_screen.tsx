@@ -46,7 +46,7 @@ export function ScannerScreen() {
     setResults([]);
     const translate = (key: string) => localization.translate(key);
     try {
-      const found = scanMarket(engine.stocks, ranges, translate);
+      const found = scanMarket(engine, ranges, translate);
       setResults(found);
       setIsScanning(false);
       const text = fillPlaceholders(translate('scanner_scan_completed'), { count: found.length, assetType: translate('scanner_cryptos') });

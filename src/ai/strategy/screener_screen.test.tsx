@@ -3,13 +3,15 @@ import { AIScreenerService } from './ai_screener_service';
 import { ScreenerScreen } from './screener_screen';
 import { renderStrategyScreen, stock } from './testing/render_strategy_screen';
 
+/** Unchanged daily closes and volumes: neutral readings, so the day's change alone sets a score. */
+const flat = Array<number>(30).fill(1);
 // Scores: AAPL 83, MSFT 73, BTC 48, DOGE 33, EUR/USD 28.
 const INSTRUMENTS = () => [
-  stock('AAPL', 150, { change: 12 }),
-  stock('BTC', 43_250.5, { change: 0 }),
-  stock('MSFT', 400, { change: 3 }),
-  stock('DOGE', 0.5, { change: -0.004 }),
-  stock('EUR/USD', 1.08, { change: -3 }),
+  stock('AAPL', 150, { change: 12, history: flat }),
+  stock('BTC', 43_250.5, { change: 0, history: flat }),
+  stock('MSFT', 400, { change: 3, history: flat }),
+  stock('DOGE', 0.5, { change: -0.004, history: flat }),
+  stock('EUR/USD', 1.08, { change: -3, history: flat }),
 ];
 
 const statValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;

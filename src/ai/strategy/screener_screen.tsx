@@ -82,7 +82,7 @@ export function ScreenerScreen() {
     setResults([]);
     const translate = (key: string) => localization.translate(key);
     try {
-      const found = await AIScreenerService.instance.performAdvancedScreening(engine.stocks, { ...criteria });
+      const found = await AIScreenerService.instance.performAdvancedScreening(engine, { ...criteria });
       if (!isMounted()) return;
       setResults(found);
       setIsScreening(false);

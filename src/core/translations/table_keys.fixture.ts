@@ -30,7 +30,7 @@ export const KEYS_BY_TABLES = {
     audio authentication available back balance bars below bio biometric buy cancel candles change chart clipboard_copy_failed close
     automatic_scanner_description available_balance average_loss average_profit average_time bars_description
     backtesting_ + advanced_ai advanced_description ai_recommendation asset asset_not_found assets assets_count
-    backtesting_ + avg_loss avg_win capital close completed configuration configure_message consistency details_title
+    backtesting_ + avg_loss avg_win capital close completed configuration configure_message consistency daily_bars details_title
     backtesting_ + error frequency history_development history_title initial_capital losing_trades max_drawdown
     backtesting_ + overall_rating performance_analysis period period_label predictive_analysis profit_factor
     backtesting_ + quality_score ready recommendations results return risk_analysis risk_high risk_level
@@ -122,7 +122,7 @@ export const KEYS_BY_TABLES = {
     security_level security_privacy see_more select_indicators sell_action signup_success sol_reached
     sentiment_ + analysis analysis_desc assets_analyzed bearish bullish details emotions loading neutral sources
     sentiment_ + subtitle title very_bearish very_bullish
-    settings share signup sma sort sound stochastic stocks strategies success support text theme timeframe today
+    settings share signup simulated_data sma sort sound stochastic stocks strategies success support text theme timeframe today
     start_trading_message success_rate swing_trading system_update system_update_message team_info
     stress_ + test_desc test_final_balance test_initial_balance test_level test_loading test_max_drawdown
     stress_ + test_portfolio_impact test_recommendations test_results test_robustness_score test_run test_scenario

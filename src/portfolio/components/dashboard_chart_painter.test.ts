@@ -21,10 +21,17 @@ describe('DashboardChartPainter', () => {
   it.each([
     ['an empty series', []],
     ['a single value', [100]],
-    ['a flat series', [101, 101, 101]],
   ])('draws nothing for %s', (_, series) => {
     const ctx = paint({ series });
     expect([ctx.primitives, ctx.images, ctx.curves]).toEqual([[], [], []]);
+  });
+
+  it('draws a flat series as a level line across the middle', () => {
+    const ctx = paint({ series: Array<number>(30).fill(100), progress: 0 });
+    expect(ctx.curves.length).toBeGreaterThan(0);
+    const ys = ctx.curves.map((curve) => curve.y);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(10); // only the gentle wave moves it
+    expect(ys.every((y) => Number.isFinite(y))).toBe(true);
   });
 
   it.each([

@@ -56,19 +56,24 @@ function withBlur(ctx: EffectPaintContext, color: string, sigma: number, draw: (
 /**
  * The simulated performance curve: a gradient area under a glowing line, pulsing markers on
  * every fourth point, a ringed end point and ten floating particles, green and blue while the
- * series ends above its start, red and orange otherwise. An empty or flat series draws nothing.
+ * series ends above its start, red and orange otherwise. A flat series is a level line across the
+ * middle (a new account's curve); fewer than two values draw nothing.
  */
 export const DashboardChartPainter: EffectPainter<PerformanceChartProps> = {
   paint(ctx, { width: w, height: h }, { series, progress: p, glow: g }, sprites) {
     const n = series.length;
-    if (n === 0) return;
+    if (n < 2) return;
     let lo = series[0];
     let hi = series[0];
     for (const value of series) {
       if (value < lo) lo = value;
       if (value > hi) hi = value;
     }
-    if (!(hi > lo)) return;
+    if (!(hi >= lo)) return;
+    if (hi === lo) {
+      lo -= 1;
+      hi += 1;
+    }
     const { main, second } = series[n - 1] > series[0] ? RISING : FALLING;
     const d = p * Math.PI;
     placePoints(series, lo, hi, w, h, d);

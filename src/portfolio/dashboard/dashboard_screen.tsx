@@ -23,7 +23,7 @@ import { CanvasView } from '../../workspace/charts/canvas_view';
 import { DashboardChartPainter } from '../components/dashboard_chart_painter';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
-import { performanceSeries } from '../performance_series';
+import { performanceSeries, shownPerformance } from '../performance_series';
 import { portfolioHeadline, type PortfolioHeadline } from '../portfolio_headline';
 import { recentTrades, tradesOpenedToday } from './dashboard_figures';
 import { MarketOverview, QuickActions, QuickStats, RecentTrades, type QuickStat } from './dashboard_sections';
@@ -139,7 +139,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
               void navigator.push('/trading', { symbol });
             }}
           />
-          <PerformanceCard series={series} motion={motion} />
+          <PerformanceCard series={shownPerformance(series, all.length > 0)} motion={motion} />
           <RecentTrades trades={recent} />
           <div className={styles.bottomSpace} />
         </div>

@@ -19,7 +19,7 @@ import { FeedStatusBadge, feedStatusText } from '../../workspace/feed_status_bad
 import { AnimatedPerformanceChartPainter } from '../components/dashboard_chart_painter';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
-import { blendSeries, performanceSeries } from '../performance_series';
+import { blendSeries, performanceSeries, shownPerformance } from '../performance_series';
 import { currentPrices, portfolioValue } from '../portfolio_value';
 import { PortfolioClocks } from './portfolio_clocks';
 import { holdingRows } from './portfolio_holdings';
@@ -137,7 +137,7 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
           <RealTimeIndicator ticker={ticker} clocks={clocks} feedStatus={feedStatus} />
           <TotalValueCard value={value} result={result} />
           <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />
-          <PerformanceChart series={series} motion={motion} feedStatus={feedStatus} />
+          <PerformanceChart series={shownPerformance(series, trades.trades.length > 0)} motion={motion} feedStatus={feedStatus} />
           <Holdings rows={holdingRows(openTrades, market.stocks)} />
           <TradeHistory closedTrades={trades.closedTrades} />
         </div>

@@ -33,11 +33,15 @@ describe('refreshAssets', () => {
     expect(next).toEqual([asset('PEPE', 0.00000123456, 0.025), asset('BTC', 64000.123, -0.0001)]);
   });
 
-  it.each([
-    ['still at its starting price (no market price yet)', new Map([['SOL', new Stock('Solana', 'SOL', 166.7)]])],
-    ['outside the universe', new Map<string, Stock>()],
-  ])('moves an instrument %s by the demo step', (_case, stocks) => {
+  it('moves the price of an instrument still at its starting price by the demo step, beside its day\'s change', () => {
+    const stocks = new Map([['SOL', new Stock('Solana', 'SOL', 166.7, { change: -1.5 })]]);
     const [next] = refreshAssets([asset('SOL', 166.7, 0.001)], stocks, constantRandom(0.9));
+    expect(next.price).toBeCloseTo(166.7 * 1.002, 10);
+    expect(next.change).toBe(-0.015);
+  });
+
+  it('moves an instrument outside the universe by the demo step', () => {
+    const [next] = refreshAssets([asset('SOL', 166.7, 0.001)], new Map(), constantRandom(0.9));
     expect(next.price).toBeCloseTo(166.7 * 1.002, 10);
     expect(next.change).toBe(0.005);
   });

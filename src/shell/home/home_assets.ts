@@ -52,6 +52,7 @@ const SEED_ROWS: readonly SeedRow[] = [
 ];
 
 /** The engine starts every instrument of the seed list at its seed price. */
+
 const STARTING_PRICES: ReadonlyMap<string, number> = new Map(SEED_ROWS.map(([symbol, , price]) => [symbol, price]));
 
 let seeds: readonly Asset[] | null = null;
@@ -81,16 +82,19 @@ function demoStep(asset: Asset, random: Random): Asset {
 }
 
 /**
- * One refresh: a new record per asset, in the same order. An instrument the engine has priced
- * (it moved off its starting price) is shown at the engine's price, its change (percent of the
- * engine's last step) turned into the tab's fraction. An instrument the engine has no market price
- * for yet — exchange unreachable, a pair it does not list, a symbol outside its universe — moves
- * by the tab's demo step, so the demo prices stay alive offline. Prices keep their full precision.
+ * One refresh: a new record per asset, in the same order. An instrument the engine holds shows
+ * its day's change turned into the tab's fraction. Once the engine has priced it (it moved off
+ * its starting price) it is shown at the engine's price; until then — exchange unreachable, a
+ * pair it does not list — its price moves by the tab's demo step, so the demo prices stay alive
+ * offline. A symbol outside the engine's universe takes the whole demo step. Prices keep their
+ * full precision.
  */
 export function refreshAssets(assets: readonly Asset[], stocks: ReadonlyMap<string, Stock>, random: Random): Asset[] {
   return assets.map((asset) => {
     const stock = stocks.get(asset.symbol);
-    if (!stock || stock.price === STARTING_PRICES.get(asset.symbol)) return demoStep(asset, random);
-    return { ...asset, price: stock.price, change: roundChange(stock.change / 100) };
+    if (!stock) return demoStep(asset, random);
+    const change = roundChange(stock.change / 100);
+    if (stock.price === STARTING_PRICES.get(asset.symbol)) return { ...demoStep(asset, random), change };
+    return { ...asset, price: stock.price, change };
   });
 }

@@ -17,10 +17,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('HomepageScreen', () => {
-  it('shows the seed table until the first refresh, then the engine prices and the demo walk', async () => {
+  it('shows the seed table until the first refresh, then the day\'s changes, the engine prices and the demo walk', async () => {
     const stocks = new Map([
       ['BTC', new Stock('Bitcoin', 'BTC', 64000.5, { change: 0.5 })],
-      ['ETH', new Stock('Ethereum', 'ETH', 4171.37)],
+      ['ETH', new Stock('Ethereum', 'ETH', 4171.37, { change: -2 })],
     ]);
     const { container } = await renderPage(Tab, { stocks });
     expect(card(container, 'BTC').getByText('63110.58')).toBeInTheDocument();
@@ -34,6 +34,7 @@ describe('HomepageScreen', () => {
     expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.50%')).toHaveClass('up');
     expect(card(container, 'ETH').queryByText('4171.37')).toBeNull();
+    expect(badgeOf(container, 'ETH', '-2.00%')).toHaveClass('down');
     expect(card(container, 'PEPE').getByText(/^0\.00000\d+$/)).toBeInTheDocument();
   });
 

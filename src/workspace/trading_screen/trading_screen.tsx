@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useT } from '../../core/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
+import { pricesWithVolumes } from '../../engine/prices_with_volumes';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { IndicatorService } from '../../indicators/indicator_service';
@@ -183,8 +184,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             </div>
             <div className={styles.valuesGrid}>
               <layers.indicatorValuesGrid
-                prices={stock.priceHistory}
-                volumes={engine.getDisplayVolumes()}
+                {...pricesWithVolumes(engine.candles, stock.priceHistory)}
                 isVisible={screen.showIndicators}
                 onClose={() => toggleIndicators(screen, indicators)}
               />

@@ -1,9 +1,10 @@
 /** The performance figures of one instrument, keys in their display order. */
 export interface ComparisonMetrics {
-  /** The 24-hour change scaled to the timeframe, in percent. */
+  /** Percent move over the timeframe: the day's change scaled down below a day, the daily closes' move over a week or a month. */
   performance: number;
+  /** Mean over standard deviation of the last 30 daily returns, annualised. */
   sharpe_ratio: number;
-  /** 0 to 50. */
+  /** Largest fall from a peak over the last 30 daily closes, in percent. */
   max_drawdown: number;
   volatility_adjusted_return: number;
 }
@@ -32,8 +33,9 @@ export interface ComparisonData {
   readonly symbol: string;
   readonly name: string;
   readonly price: number;
-  /** 24-hour change in percent. */
+  /** The day's change in percent. */
   readonly change: number;
+  /** Standard deviation of the last 30 daily returns, in percent. */
   readonly volatility: number;
   /** Instruments carry no volume: always 0. */
   readonly volume: number;
@@ -56,4 +58,6 @@ export interface ComparedStock {
   readonly name: string;
   readonly price: number;
   readonly change: number;
+  /** Its last daily closes, on the same dates as every other compared instrument's, oldest first. */
+  readonly closes: readonly number[];
 }

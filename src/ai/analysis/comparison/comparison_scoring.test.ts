@@ -1,84 +1,76 @@
 import type { ComparedStock } from './comparison_data';
 import { comparisonRecord } from './comparison_scoring';
 
-const compared = (symbol: string, change: number): ComparedStock => ({ symbol, name: `${symbol} coin`, price: 100, change });
-const alone = (change: number, timeframe = '1d') => {
-  const stock = compared('BTC', change);
-  return comparisonRecord(stock, timeframe, [stock]);
-};
+/** 31 daily closes: 100 a month ago, a steady 1 % a day up to the week before, then `lastWeek` for the last seven. */
+const month = (lastWeek: readonly number[]) => [...Array.from({ length: 24 }, (_, i) => 100 * 1.01 ** i), ...lastWeek];
+const compared = (symbol: string, change: number, closes: readonly number[] = month([126, 127, 128, 129, 130, 131, 132])): ComparedStock => ({
+  symbol,
+  name: `${symbol} coin`,
+  price: closes.at(-1) ?? 100,
+  change,
+  closes,
+});
+const alone = (stock: ComparedStock, timeframe = '1d') => comparisonRecord(stock, timeframe, [stock]);
 
 describe('comparisonRecord', () => {
   it.each([
-    // timeframe, change, performance, Sharpe ratio, volatility-adjusted return, AI score
-    ['1h', 3, 0.3, 1.2, 0.075, 50],
-    ['1h', -3, -0.3, -0.8, -0.075, 40],
-    ['4h', 10, 3, 1.5, 3 / 11, 60],
-    ['4h', -10, -3, -1.0, -3 / 11, 30],
-    ['1d', 3, 3, 2.0, 0.75, 60],
-    ['1d', -1.5, -1.5, -1.5, -0.6, 25],
-    ['1w', -6, -15, -2.0, -15 / 7, 5],
-    ['1w', 1, 2.5, 2.5, 1.25, 65],
-    ['1m', 2, 10, 3.0, 10 / 3, 75],
-    ['1m', 0, 0, -2.5, 0, 25],
-    ['daily', 3, 3, 1.0, 0.75, 50],
-    ['daily', -3, -3, 1.0, -0.75, 30],
-  ])('in %s a change of %d gives performance %d, Sharpe %d, adjusted return %d and AI score %d', (timeframe, change, performance, sharpe, adjusted, aiScore) => {
-    const record = alone(change, timeframe);
-    expect(record.metrics.performance).toBeCloseTo(performance, 10);
-    expect(record.metrics.sharpe_ratio).toBe(sharpe);
-    expect(record.metrics.volatility_adjusted_return).toBeCloseTo(adjusted, 10);
-    expect(record.aiScore).toBe(aiScore);
+    // timeframe, performance
+    ['1h', 0.3],
+    ['4h', 0.9],
+    ['1d', 3],
+    ['1w', ((132 - 100 * 1.01 ** 23) / (100 * 1.01 ** 23)) * 100],
+    ['1m', 32],
+    ['daily', 3],
+  ])('in %s performs by %d: the day scaled below a day, the daily closes over a week or a month', (timeframe, performance) => {
+    expect(alone(compared('BTC', 3), timeframe).metrics.performance).toBeCloseTo(performance, 10);
   });
 
-  it.each([
-    // change, drawdown, volatility, risk, trend, strength, momentum level, score, direction, sentiment level, score, confidence
-    [80, 50, 80 / 3, 70, 'FORTEMENT_HAUSSIER', 0.9, 'MOYEN', 40, 'POSITIF', 'POSITIF', 65, 52],
-    [6, 4.8, 2, 30, 'FORTEMENT_HAUSSIER', 0.9, 'MOYEN', 40, 'POSITIF', 'POSITIF', 65, 52],
-    [5, 4, 5 / 3, 30, 'HAUSSIER', 0.7, 'FAIBLE', 20, 'POSITIF', 'NEUTRE', 55, 44],
-    [3, 2.4, 1, 30, 'HAUSSIER', 0.7, 'FAIBLE', 20, 'POSITIF', 'NEUTRE', 55, 44],
-    [2, 1.6, 2 / 3, 30, 'NEUTRE', 0.3, 'FAIBLE', 0, 'POSITIF', 'NÉGATIF', 40, 40],
-    [0, 0, 0, 30, 'NEUTRE', 0.3, 'FAIBLE', 0, 'NÉGATIF', 'NÉGATIF', 40, 40],
-    [-3, 2.4, 1, 30, 'BAISSIER', 0.7, 'FAIBLE', 20, 'NÉGATIF', 'TRÈS_NÉGATIF', 25, 40],
-    [-6, 4.8, 2, 30, 'FORTEMENT_BAISSIER', 0.9, 'MOYEN', 40, 'NÉGATIF', 'TRÈS_NÉGATIF', 15, 40],
-    [-20, 16, 20 / 3, 40, 'FORTEMENT_BAISSIER', 0.9, 'MOYEN', 40, 'NÉGATIF', 'TRÈS_NÉGATIF', 15, 40],
-    [-40, 32, 40 / 3, 50, 'FORTEMENT_BAISSIER', 0.9, 'MOYEN', 40, 'NÉGATIF', 'TRÈS_NÉGATIF', 15, 40],
-  ])(
-    'a change of %d: drawdown %d, volatility %d, risk %d, trend %s %d, momentum %s %d %s, sentiment %s %d at %d',
-    (change, drawdown, volatility, risk, trend, strength, level, score, direction, sentiment, sentimentScore, confidence) => {
-      const record = alone(change);
-      expect(record.metrics.max_drawdown).toBeCloseTo(drawdown, 10);
-      expect(record.volatility).toBeCloseTo(volatility, 10);
-      expect(record.riskScore).toBe(risk);
-      expect(record.trend).toEqual({ direction: trend, strength, duration: 'SHORT_TERM' });
-      expect(record.momentum).toEqual({ level, score, direction });
-      expect(record.sentiment).toEqual({ level: sentiment, score: sentimentScore, confidence });
-    },
-  );
+  it('reads drawdown, volatility and Sharpe from the last 30 daily returns', () => {
+    const steady = alone(compared('BTC', 1, Array.from({ length: 31 }, (_, i) => 100 * 1.01 ** i)));
+    expect(steady.metrics.max_drawdown).toBe(0);
+    expect(steady.volatility).toBeLessThan(1e-9);
+    const fall = alone(compared('BTC', -1, month([126, 110, 99, 104, 108, 112, 115])));
+    expect(fall.metrics.max_drawdown).toBeCloseTo(((126 - 99) / 126) * 100, 10);
+    expect(fall.volatility).toBeGreaterThan(3);
+    expect(fall.metrics.sharpe_ratio).toBeLessThan(alone(compared('BTC', -1)).metrics.sharpe_ratio);
+  });
+
+  it('ranks two instruments with the same day by how steadily they rose', () => {
+    const smooth = alone(compared('A', 1));
+    const choppy = alone(compared('B', 1, month([140, 118, 135, 115, 138, 120, 132])));
+    expect(smooth.aiScore).toBeGreaterThan(choppy.aiScore);
+    expect([smooth.aiScore, choppy.aiScore].every((score) => score >= 0 && score <= 100)).toBe(true);
+  });
+
+  it('reads the trend over a week and the momentum over two weeks of closes, the sentiment from the day', () => {
+    const record = alone(compared('BTC', -6));
+    expect(record.trend.direction).toBe('HAUSSIER'); // 5 % over the week
+    expect(record.momentum).toMatchObject({ level: 'MOYEN', direction: 'POSITIF' });
+    expect(record.sentiment.level).toBe('TRÈS_NÉGATIF');
+  });
 
   it('keeps the map keys in their display order and the fixed fields', () => {
-    const record = alone(3);
+    const record = alone(compared('BTC', 3));
     expect(Object.keys(record.metrics)).toEqual(['performance', 'sharpe_ratio', 'max_drawdown', 'volatility_adjusted_return']);
-    expect(record).toMatchObject({ symbol: 'BTC', name: 'BTC coin', price: 100, change: 3, volume: 0, liquidityScore: 30 });
+    expect(record).toMatchObject({ symbol: 'BTC', name: 'BTC coin', change: 3, volume: 0, liquidityScore: 30 });
   });
 
   it.each([
-    ['two rises', [2, 3], (0.8 + 0.9 + 0.8) / 3],
-    ['two falls', [-1, -2], (0.8 + 0.9 + 0.8) / 3],
-    ['a rise and a fall', [2, -3], -0.1],
-    ['one unchanged and a rise', [0, 3], (0.2 + 0.9 - 0.6) / 3],
-    ['one unchanged and a fall', [0, -3], (0.2 + 0.9 + 0.8) / 3],
-    ['both unchanged', [0, 0], (0.2 + 0.9 + 0.8) / 3],
-    ['a rise against a rise and a fall', [2, 3, -3], ((0.8 + 0.9 + 0.8) / 3 - 0.1) / 2],
-    ['a single stock', [4], 1.0],
-  ])('averages the correlation of %s from the change signs, and diversifies by what is left', (_, changes, average) => {
-    const found = changes.map((change, i) => compared(`S${i}`, change));
-    const record = comparisonRecord(found[0], '1d', found);
+    ['one moving with it', [[1, 2, 3, 4]], 1],
+    ['one moving against it', [[4, 3, 2, 1]], -1],
+    ['one of each', [[2, 4, 6, 8], [8, 6, 4, 2]], 0],
+    ['a flat one', [[5, 5, 5, 5]], 0],
+    ['no other', [], 1],
+  ])('averages its correlation of daily closes with %s, and diversifies by what is left', (_, others, average) => {
+    const first = compared('S', 0, [1, 2, 3, 4]);
+    const found = [first, ...others.map((closes, i) => compared(`S${i}`, 0, closes))];
+    const record = comparisonRecord(first, '1d', found);
     expect(record.averageCorrelation).toBeCloseTo(average, 10);
     expect(record.diversificationScore).toBeCloseTo((1 - Math.abs(average)) * 100, 10);
   });
 
   it('pairs no stock with its own symbol', () => {
-    const btc = compared('BTC', 2);
-    expect(comparisonRecord(btc, '1d', [btc, compared('BTC', -3)]).averageCorrelation).toBe(1.0);
+    const btc = compared('BTC', 2, [1, 2, 3]);
+    expect(comparisonRecord(btc, '1d', [btc, compared('BTC', -3, [3, 2, 1])]).averageCorrelation).toBe(1.0);
   });
 });

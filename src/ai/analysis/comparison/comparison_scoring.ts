@@ -1,58 +1,63 @@
+import { maxDrawdownPercent, mean, percentOver, returnsOver, standardDeviation } from '../../../engine/daily_figures';
 import { clamp } from '../../../platform/text';
+import { CORRELATION_WINDOW, pearsonCorrelation } from '../correlation_analysis_service';
 import type { ComparedStock, ComparisonData, ComparisonMetrics, MomentumAnalysis, SentimentAnalysis, TrendAnalysis } from './comparison_data';
 
-/** How each timeframe scales the 24-hour change, and its Sharpe ratio for a rise and otherwise. */
-const TIMEFRAMES: Readonly<Record<string, { scale: number; sharpeUp: number; sharpeDown: number }>> = {
-  '1h': { scale: 0.1, sharpeUp: 1.2, sharpeDown: -0.8 },
-  '4h': { scale: 0.3, sharpeUp: 1.5, sharpeDown: -1.0 },
-  '1d': { scale: 1, sharpeUp: 2.0, sharpeDown: -1.5 },
-  '1w': { scale: 2.5, sharpeUp: 2.5, sharpeDown: -2.0 },
-  '1m': { scale: 5, sharpeUp: 3.0, sharpeDown: -2.5 },
-};
-const OTHER_TIMEFRAME = { scale: 1, sharpeUp: 1.0, sharpeDown: 1.0 };
+/** Below a day the day's change is scaled down; a week or a month is read from the daily closes. */
+const INTRADAY_SCALE: Readonly<Record<string, number>> = { '1h': 0.1, '4h': 0.3, '1d': 1 };
+const TIMEFRAME_DAYS: Readonly<Record<string, number>> = { '1w': 7, '1m': 30 };
+/** Days of returns the Sharpe ratio, the drawdown and the volatility are read over. */
+const RISK_DAYS = 30;
+const TREND_DAYS = 7;
+const MOMENTUM_DAYS = 14;
 
 const LIQUIDITY_SCORE = 30;
-const VOLUME_CORRELATION = 0.9;
 
-export function performanceMetrics(change: number, timeframe: string): ComparisonMetrics {
-  const { scale, sharpeUp, sharpeDown } = Object.hasOwn(TIMEFRAMES, timeframe) ? TIMEFRAMES[timeframe] : OTHER_TIMEFRAME;
-  const size = Math.abs(change);
-  const performance = change * scale;
+/** Percent move over the timeframe; an unknown timeframe counts as a day. */
+function performanceOf(stock: ComparedStock, timeframe: string): number {
+  if (Object.hasOwn(TIMEFRAME_DAYS, timeframe)) return percentOver(stock.closes, TIMEFRAME_DAYS[timeframe]);
+  return stock.change * (Object.hasOwn(INTRADAY_SCALE, timeframe) ? INTRADAY_SCALE[timeframe] : 1);
+}
+
+/** Standard deviation of the last 30 daily returns, in percent. */
+export function volatilityOf(closes: readonly number[]): number {
+  return standardDeviation(returnsOver(closes, RISK_DAYS)) * 100;
+}
+
+/** Mean over standard deviation of the last 30 daily returns, annualised; 0 for a flat series. */
+function sharpeOf(closes: readonly number[]): number {
+  const returns = returnsOver(closes, RISK_DAYS);
+  const deviation = standardDeviation(returns);
+  return deviation > 0 ? (mean(returns) / deviation) * Math.sqrt(365) : 0;
+}
+
+export function performanceMetrics(stock: ComparedStock, timeframe: string): ComparisonMetrics {
+  const performance = performanceOf(stock, timeframe);
   return {
     performance,
-    sharpe_ratio: change > 0 ? sharpeUp : sharpeDown,
-    max_drawdown: clamp(size * 0.8, 0, 50),
-    volatility_adjusted_return: performance / (size + 1),
+    sharpe_ratio: sharpeOf(stock.closes),
+    max_drawdown: maxDrawdownPercent(stock.closes.slice(-RISK_DAYS - 1)),
+    volatility_adjusted_return: performance / (volatilityOf(stock.closes) + 1),
   };
 }
 
-export function volatilityOf(change: number): number {
-  return Math.abs(change) / 3;
-}
-
+/**
+ * Bands of the move and of the Sharpe ratio, plus three points per unit of Sharpe (at most ten
+ * either way), so two instruments in the same bands still rank by how steadily they rose.
+ */
 export function aiScoreOf({ performance: p, sharpe_ratio: s }: ComparisonMetrics): number {
   const base = p > 5 ? 70 : p > 2 ? 60 : p < -5 ? 30 : p < -2 ? 40 : 50;
   const bonus = s > 2 ? 15 : s > 1 ? 10 : s < -1 ? -15 : 0;
-  return clamp(base + bonus - 10, 0, 100);
+  return clamp(base + bonus - 10 + clamp(3 * s, -10, 10), 0, 100);
 }
 
-/** A pair's value from the signs of the two changes alone. */
-function pairCorrelation(a: number, b: number): number {
-  const sign = (a > 0 && b > 0) || (a < 0 && b < 0) ? 0.8 : (a > 0 && b < 0) || (a < 0 && b > 0) ? -0.6 : 0.2;
-  // Here an unchanged instrument counts as falling.
-  const direction = (x: number) => (x > 0 ? 1 : -1);
-  const sameDirection = direction(a) * direction(b) > 0 ? 0.8 : -0.6;
-  return (sign + VOLUME_CORRELATION + sameDirection) / 3;
-}
-
-/** The mean pair value against every other found instrument; 1 when there is no other. */
+/** The mean correlation of its last 30 daily closes with every other found instrument's; 1 when there is no other. */
 export function averageCorrelationOf(stock: ComparedStock, found: readonly ComparedStock[]): number {
-  if (found.length < 2) return 1.0;
   let sum = 0;
   let pairs = 0;
   for (const other of found) {
     if (other.symbol === stock.symbol) continue;
-    sum += pairCorrelation(stock.change, other.change);
+    sum += pearsonCorrelation(stock.closes.slice(-CORRELATION_WINDOW), other.closes.slice(-CORRELATION_WINDOW));
     pairs++;
   }
   return pairs === 0 ? 1.0 : sum / pairs;
@@ -84,20 +89,21 @@ export function riskScoreOf(volatility: number): number {
 }
 
 /**
- * The record of one instrument from its values now and those of every found instrument
- * (itself included) for the correlation.
+ * The record of one instrument from its day's change and daily closes now, and those of every
+ * found instrument (itself included) for the correlation. The trend reads the last week's
+ * closes, the momentum the last two weeks', the sentiment the day's change.
  */
 export function comparisonRecord(stock: ComparedStock, timeframe: string, found: readonly ComparedStock[]): ComparisonData {
   const c = stock.change;
-  const metrics = performanceMetrics(c, timeframe);
-  const volatility = volatilityOf(c);
+  const metrics = performanceMetrics(stock, timeframe);
+  const volatility = volatilityOf(stock.closes);
   const aiScore = aiScoreOf(metrics);
   const averageCorrelation = averageCorrelationOf(stock, found);
-  const trend = trendOf(c);
-  const momentum = momentumOf(c);
+  const trend = trendOf(percentOver(stock.closes, TREND_DAYS));
+  const momentum = momentumOf(percentOver(stock.closes, MOMENTUM_DAYS));
   const sentiment = sentimentOf(c);
   const riskScore = riskScoreOf(volatility);
-  const diversificationScore = (1 - Math.abs(averageCorrelationOf(stock, found))) * 100;
+  const diversificationScore = (1 - Math.abs(averageCorrelation)) * 100;
   return {
     symbol: stock.symbol,
     name: stock.name,

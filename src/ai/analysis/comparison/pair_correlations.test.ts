@@ -1,25 +1,23 @@
+import { dailyMarketOf, daysClosingAt } from '../../../../test/daily_histories';
 import { PairCorrelations } from './pair_correlations';
 
-const marketOf = (histories: Record<string, number[]>) => ({
-  stocks: new Map(Object.entries(histories).map(([symbol, priceHistory]) => [symbol, { priceHistory }])),
-});
+const marketOf = (closes: Record<string, number[]>) => dailyMarketOf(closes);
 
 const rising = Array.from({ length: 40 }, (_, i) => 100 + i);
 
 describe('PairCorrelations', () => {
-  it('correlates the last 30 prices, the same both ways, and keeps the first value', () => {
-    // Only the last 30 prices move with BTC; the older ten run against it.
+  it('correlates the last 30 daily closes, the same both ways, and keeps the first value', () => {
+    // Only the last 30 days move with BTC; the older ten run against it.
     const market = marketOf({ BTC: rising, ETH: [...Array.from({ length: 10 }, (_, i) => 500 - i * 40), ...rising.slice(10).map((p) => p * 2)] });
     const pairs = new PairCorrelations(market);
     expect(pairs.get('ETH', 'BTC')).toBeCloseTo(1, 10);
-    market.stocks.get('ETH')!.priceHistory.push(1, 2, 3, 900, 1);
+    market.histories.set('ETH', daysClosingAt('ETH', [1, 2, 3, 900, 1]));
     expect(pairs.get('BTC', 'ETH')).toBe(pairs.get('ETH', 'BTC'));
     expect(pairs.get('BTC', 'BTC')).toBe(1.0);
   });
 
   it.each([
     ['a flat series', { A: rising, B: rising.map(() => 7) }],
-    ['unequal lengths', { A: rising.slice(0, 5), B: rising.slice(0, 4) }],
     ['a single price', { A: [1], B: [2] }],
     ['a missing instrument', { A: rising }],
   ])('gives 0 for %s, never NaN', (_, histories) => {
@@ -35,7 +33,7 @@ describe('PairCorrelations', () => {
     [['A', 'B', 'C'], -33],
     [['A', 'B', 'C', 'D'], -17],
   ])('averages the pairs of %j as %d %', (symbols, percent) => {
-    const market = marketOf({ A: rising, B: rising.map((p) => p * 3), C: rising.map((p) => -p), D: rising.map(() => 1) });
+    const market = marketOf({ A: rising, B: rising.map((p) => p * 3), C: rising.map((p) => 300 - p), D: rising.map(() => 1) });
     expect(new PairCorrelations(market).averagePercent(symbols)).toBe(percent);
   });
 });

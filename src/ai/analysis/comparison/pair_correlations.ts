@@ -1,11 +1,11 @@
-import { CORRELATION_WINDOW, pearsonCorrelation, type CorrelationMarket } from '../correlation_analysis_service';
+import { correlationWindow, pearsonCorrelation, type CorrelationMarket } from '../correlation_analysis_service';
 
 /** Half-way values round away from zero, as -12.5 → -13. */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 /**
- * The page's correlation of each pair of instruments: the Pearson correlation of their latest
- * prices, taken when the pair is first asked for and kept from then on, so every figure built
+ * The page's correlation of each pair of instruments: the Pearson correlation of their last 30
+ * daily closes (the same dates for both, as on the correlation page), taken when the pair is first asked for and kept from then on, so every figure built
  * from a pair agrees with every other. An instrument with itself is 1.
  */
 export class PairCorrelations {
@@ -18,7 +18,9 @@ export class PairCorrelations {
     const key = `${a}_${b}`;
     const known = this.values.get(key);
     if (known !== undefined) return known;
-    const value = pearsonCorrelation(this.recentPrices(a), this.recentPrices(b));
+    const histories = [this.market.dailyHistory.historyOf(a), this.market.dailyHistory.historyOf(b)].filter((history) => history !== null);
+    const window = correlationWindow(histories);
+    const value = pearsonCorrelation(window.get(a) ?? [], window.get(b) ?? []);
     this.values.set(key, value);
     this.values.set(`${b}_${a}`, value);
     return value;
@@ -36,9 +38,5 @@ export class PairCorrelations {
       }
     }
     return roundHalfAway((sum / pairs) * 100);
-  }
-
-  private recentPrices(symbol: string): readonly number[] {
-    return this.market.stocks.get(symbol)?.priceHistory.slice(-CORRELATION_WINDOW) ?? [];
   }
 }

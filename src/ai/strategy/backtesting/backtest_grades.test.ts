@@ -18,9 +18,10 @@ describe('calculatePerformanceMetrics', () => {
   it.each([
     ['all wins: no loss, profit factor 0', [trade(10), trade(20)], { totalReturn: 3, winningTrades: 2, losingTrades: 0, winRate: 100, avgWin: 15, avgLoss: 0, profitFactor: 0, totalPnL: 30 }],
     ['a zero trade loses and adds 0 to the losses', [trade(0), trade(10)], { winningTrades: 1, losingTrades: 1, winRate: 50, avgWin: 10, avgLoss: 0, profitFactor: 0 }],
-    ['no overall gain: no Sharpe, no drawdown', [trade(30), trade(-10), trade(-20)], { totalReturn: 0, sharpeRatio: 0, maxDrawdown: 0, avgWin: 30, avgLoss: 15, profitFactor: 2 }],
-    ['a loss: no Sharpe, no drawdown', [trade(-50)], { totalReturn: -5, sharpeRatio: 0, maxDrawdown: 0, winRate: 0, avgWin: 0, avgLoss: 50 }],
-    ['a gain: Sharpe a fifteenth, drawdown 30 %', [trade(450)], { totalReturn: 45, sharpeRatio: 3, maxDrawdown: 13.5 }],
+    ['no overall gain: no Sharpe, the fall from the 1,030 peak', [trade(30), trade(-10), trade(-20)], { totalReturn: 0, sharpeRatio: 0, maxDrawdown: (30 / 1030) * 100, avgWin: 30, avgLoss: 15, profitFactor: 2 }],
+    ['a loss: no Sharpe, a drawdown above 0', [trade(-50)], { totalReturn: -5, sharpeRatio: 0, maxDrawdown: 5, winRate: 0, avgWin: 0, avgLoss: 50 }],
+    ['a gain without a fall: Sharpe a fifteenth, no drawdown', [trade(450)], { totalReturn: 45, sharpeRatio: 3, maxDrawdown: 0 }],
+    ['a peak of 1,100 and a trough of 880: drawdown 20 %', [trade(100), trade(-220), trade(270)], { totalReturn: 15, maxDrawdown: 20 }],
   ])('%s', (_case, trades, expected) => {
     const metrics = calculatePerformanceMetrics(trades, 1_000);
     for (const [key, value] of Object.entries(expected)) expect(metrics[key as keyof PerformanceMetrics], key).toBeCloseTo(value, 10);

@@ -77,4 +77,8 @@ export interface BacktestingResults {
   readonly strategyAnalysis: StrategyAnalysis;
   readonly aiRecommendations: AIRecommendations;
   readonly strategy: string;
+  /** How many daily bars were replayed. */
+  readonly barCount: number;
+  /** The bars were simulated days, not the exchange's. */
+  readonly simulatedHistory: boolean;
 }

@@ -1,6 +1,7 @@
 import { useT } from '../../../core/localization';
-import { fixed } from '../../../platform/text';
+import { fillPlaceholders, fixed } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
+import { SimulationBadge } from '../../../ui/simulation_badge';
 import { StatTile, StatTiles } from '../../../ui/strategy_tool/stat_tile';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
@@ -66,6 +67,10 @@ export function BacktestingResultsView({ results, onShowDetails }: { results: Ba
           <StatTile value={fixed(results.sharpeRatio, 2)} label={t('backtesting_sharpe_ratio')} color={results.sharpeRatio >= 1 ? ToolArgb.green : ToolArgb.orange} />
           <StatTile value={percentText(results.maxDrawdown, 2)} label={t('backtesting_max_drawdown')} color={results.maxDrawdown <= 10 ? ToolArgb.green : ToolArgb.red} />
         </StatTiles>
+        <p className={styles.barCount}>
+          {fillPlaceholders(t('backtesting_daily_bars'), { count: results.barCount })}
+          {results.simulatedHistory && <SimulationBadge />}
+        </p>
       </ToolSection>
       <ToolSection icon="receipt_long" color={ToolArgb.orange} title={t('backtesting_trades_details')}>
         <StatTiles>

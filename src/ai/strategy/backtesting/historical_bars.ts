@@ -1,10 +1,9 @@
+import type { Candle } from '../../../engine/candle';
+import type { DailyHistory } from '../../../engine/daily_history_service';
 import { TechnicalIndicators } from '../../../indicators/technical_indicators';
 import type { HistoricalData } from './backtest_types';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const PERIOD_DAYS: Readonly<Record<string, number>> = { '1w': 7, '1m': 30, '3m': 90, '6m': 180, '1y': 365 };
-/** A history must be longer than this to be replayed instead of the synthetic series. */
-const MIN_REAL_PRICES = 10;
 const RSI_CHANGES = 14;
 const MACD_WINDOW = 27;
 const MACD_FAST = 12;
@@ -15,62 +14,44 @@ export function getDaysFromPeriod(period: string): number {
 }
 
 export interface HistoricalSeries {
+  /** One bar per day, oldest first. */
   readonly bars: HistoricalData[];
-  /** Built from the instrument's own prices rather than the synthetic series. */
-  readonly real: boolean;
+  /** Replayed on simulated days: the exchange gave none. */
+  readonly simulated: boolean;
 }
 
 /**
- * Daily bars for a backtest, oldest first: the instrument's last prices when it has enough of
- * them, otherwise a fixed series drawn around its current price. `now` only dates the bars.
+ * The period's daily bars of an instrument, oldest first: its last `days` daily candles (fewer
+ * when its history is shorter). RSI and MACD are read over the whole history, so the first bar
+ * of a short period already has the days before it.
  */
-export function buildHistoricalData(price: number, history: readonly number[], period: string, now: number): HistoricalSeries {
-  const days = getDaysFromPeriod(period);
-  if (history.length > MIN_REAL_PRICES) return { bars: barsFromPrices(history.length > days ? history.slice(-days) : history, now), real: true };
-  return { bars: syntheticBars(price, days, now), real: false };
+export function buildHistoricalData(history: DailyHistory, period: string): HistoricalSeries {
+  const bars = barsFromCandles(history.candles);
+  return { bars: bars.slice(-getDaysFromPeriod(period)), simulated: history.simulated };
 }
 
-/** One bar per price, oldest first, the last dated one day before `now`. */
-export function barsFromPrices(prices: readonly number[], now: number): HistoricalData[] {
-  const n = prices.length;
+/** One bar per candle with its own prices and volume, plus RSI of the last 15 closes and MACD of the last 27. */
+export function barsFromCandles(candles: readonly Candle[]): HistoricalData[] {
+  const n = candles.length;
+  const closes = candles.map((candle) => candle.close);
   const bars: HistoricalData[] = new Array(n);
   for (let i = 0; i < n; i++) {
-    const close = prices[i];
+    const candle = candles[i];
     bars[i] = {
-      date: new Date(now - (n - i) * DAY_MS),
-      open: close * 0.999,
-      high: close * 1.005,
-      low: close * 0.995,
-      close,
-      volume: ((i % 4) * 0.1 + 0.8) * 1_000_000,
-      rsi: i < RSI_CHANGES ? 50 : TechnicalIndicators.calculateRSI(prices.slice(i - RSI_CHANGES, i + 1), RSI_CHANGES),
-      macd: i < MACD_WINDOW - 1 ? 0 : simpleMacd(prices.slice(i - MACD_WINDOW + 1, i + 1)),
+      date: candle.openTime,
+      open: candle.open,
+      high: candle.high,
+      low: candle.low,
+      close: candle.close,
+      volume: candle.volume,
+      rsi: i < RSI_CHANGES ? 50 : TechnicalIndicators.calculateRSI(closes.slice(i - RSI_CHANGES, i + 1), RSI_CHANGES),
+      macd: i < MACD_WINDOW - 1 ? 0 : simpleMacd(closes.slice(i - MACD_WINDOW + 1, i + 1)),
     };
   }
   return bars;
 }
 
-/** Mean of the last 12 prices minus the mean of the whole window. */
+/** Mean of the last 12 closes minus the mean of the whole window. */
 function simpleMacd(window: readonly number[]): number {
   return TechnicalIndicators.calculateSMA(window, MACD_FAST) - TechnicalIndicators.calculateSMA(window, window.length);
-}
-
-function syntheticBars(p: number, days: number, now: number): HistoricalData[] {
-  const bars: HistoricalData[] = [];
-  for (let a = days; a >= 0; a--) {
-    const s = a % 3 === 0 ? 1 : -1;
-    const t = a % 5 === 0 ? 1 : -1;
-    const close = p + s * ((a % 7) * 0.01 + 0.02) * p + a * 0.1;
-    bars.push({
-      date: new Date(now - a * DAY_MS),
-      open: close - close * 0.01,
-      high: close + close * 0.02,
-      low: close - close * 0.02,
-      close,
-      volume: p * 1_000_000 * ((a % 4) * 0.1 + 0.8),
-      rsi: (a % 40) + 30 + (a % 3 === 0 ? 10 : -5),
-      macd: t * (a * 0.01 + 0.1),
-    });
-  }
-  return bars;
 }

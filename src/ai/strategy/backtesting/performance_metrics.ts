@@ -1,9 +1,18 @@
+import { maxDrawdownPercent } from '../../../engine/daily_figures';
 import type { BacktestTrade, PerformanceMetrics } from './backtest_types';
 
+/** The capital after each trade, starting with the initial one. */
+function* runningCapital(trades: readonly BacktestTrade[], initialCapital: number): Generator<number> {
+  let capital = initialCapital;
+  yield capital;
+  for (const trade of trades) yield (capital += trade.pnl);
+}
+
 /**
- * The run's figures from its closed trades. The Sharpe and drawdown figures are the engine's own
- * rough rules (a fifteenth and 30 % of a positive return), and a run without losses has a profit
- * factor of 0 rather than an infinite one.
+ * The run's figures from its closed trades. The Sharpe figure is the engine's own rough rule (a
+ * fifteenth of a positive return); the drawdown is the largest fall of the running capital from
+ * a previous peak, in percent of that peak; a run without losses has a profit factor of 0 rather
+ * than an infinite one.
  */
 export function calculatePerformanceMetrics(trades: readonly BacktestTrade[], initialCapital: number): PerformanceMetrics {
   const n = trades.length;
@@ -27,7 +36,7 @@ export function calculatePerformanceMetrics(trades: readonly BacktestTrade[], in
   return {
     totalReturn,
     sharpeRatio: totalReturn > 0 ? totalReturn / 15 : 0,
-    maxDrawdown: totalReturn > 0 ? totalReturn * 0.3 : 0,
+    maxDrawdown: maxDrawdownPercent(runningCapital(trades, initialCapital)),
     winningTrades: wins,
     losingTrades: losses,
     winRate: n > 0 ? (wins / n) * 100 : 0,

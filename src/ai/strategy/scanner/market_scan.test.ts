@@ -1,4 +1,5 @@
 import { Stock } from '../../../engine/stock';
+import { engineWith } from '../testing/render_strategy_screen';
 import { calculateSuccessRate, scanMarket, scannerRsi, type AssetScanResult } from './market_scan';
 import { DEFAULT_RANGES, formatValue, type ScanRanges } from './scan_criteria';
 import { RSI_100, RSI_25, RSI_50, RSI_70 } from './testing_histories';
@@ -10,7 +11,7 @@ const stock = (symbol: string, change: number, history: number[], price = 100) =
   record.priceHistory = history;
   return record;
 };
-const scan = (stocks: Stock[], ranges: ScanRanges = DEFAULT_RANGES) => scanMarket(new Map(stocks.map((s) => [s.symbol, s])), ranges, translate);
+const scan = (stocks: Stock[], ranges: ScanRanges = DEFAULT_RANGES) => scanMarket(engineWith(stocks), ranges, translate);
 const wide = { ...DEFAULT_RANGES, rsi: { min: 0, max: 100 } };
 
 describe('scannerRsi', () => {

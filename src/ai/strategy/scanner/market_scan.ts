@@ -1,4 +1,6 @@
+import type { DailyHistory } from '../../../engine/daily_history_service';
 import type { Stock } from '../../../engine/stock';
+import { closesOf } from '../../../engine/daily_figures';
 import { TechnicalIndicators } from '../../../indicators/technical_indicators';
 import type { ScanRanges } from './scan_criteria';
 
@@ -29,21 +31,27 @@ export function scannerStocks(stocks: ReadonlyMap<string, Stock>): Stock[] {
   return [...stocks.values()].filter((stock) => LISTED.has(stock.symbol));
 }
 
-/** RSI of the 13 changes between the last 14 prices, as plain averages; 50 with fewer prices. */
+/** What the scan reads of the engine: the instruments, and their daily histories as they stand. */
+export interface ScanMarket {
+  readonly stocks: ReadonlyMap<string, Stock>;
+  readonly dailyHistory: { historyOf(symbol: string): DailyHistory | null };
+}
+
+/** RSI of the 13 changes between the last 14 daily closes, as plain averages; 50 with fewer closes. */
 export function scannerRsi(history: readonly number[]): number {
   return TechnicalIndicators.calculateRSI(history, 13);
 }
 
 /**
- * One pass over the scanner's instruments: those whose change and RSI lie within their ranges
- * (ends included) become results, signalled by their RSI. The volume and market-cap ranges
+ * One pass over the scanner's instruments: those whose day's change and RSI of daily closes lie
+ * within their ranges (ends included) become results, signalled by their RSI. The volume and market-cap ranges
  * filter nothing, since every result carries fixed figures for them.
  */
-export function scanMarket(stocks: ReadonlyMap<string, Stock>, ranges: ScanRanges, translate: (key: string) => string): AssetScanResult[] {
+export function scanMarket(market: ScanMarket, ranges: ScanRanges, translate: (key: string) => string): AssetScanResult[] {
   const results: AssetScanResult[] = [];
-  for (const stock of scannerStocks(stocks)) {
+  for (const stock of scannerStocks(market.stocks)) {
     const change = stock.change;
-    const rsi = scannerRsi(stock.priceHistory);
+    const rsi = scannerRsi(closesOf(market.dailyHistory.historyOf(stock.symbol)?.candles ?? []));
     if (!(ranges.change.min <= change && change <= ranges.change.max && ranges.rsi.min <= rsi && rsi <= ranges.rsi.max)) continue;
     const signal = translate(rsi < 30 ? 'scanner_signal_buy' : rsi > 70 ? 'scanner_signal_sell' : 'scanner_signal_neutral');
     results.push({

@@ -1,4 +1,5 @@
 import { clamp } from '../../../platform/text';
+import { NEUTRAL_READINGS, type DailyReadings } from '../daily_readings';
 import { SCREENER_STOCKS } from './asset_type';
 import type { AIScreenerResult, ScreenerPredictions, ScreenerTradingSignals } from './screener_result';
 
@@ -7,14 +8,15 @@ export interface ScreenerInput {
   symbol: string;
   name: string;
   price: number;
-  /** Percent. */
+  /** The day's change in percent. */
   change: number;
+  /** RSI, momentum and volume ratio of its daily candles; neutral (50, 0, 0) without them. */
+  daily?: DailyReadings;
 }
 
 /**
- * Figures the record does not carry. The capitalisation is the estimate shown on the card, so the
- * category and the risk agree with it; RSI, momentum and volume ratio have no source and stay
- * neutral (50, 0, 0), which keeps their terms below inert.
+ * RSI, momentum and volume ratio come from the daily candles; the capitalisation is the estimate
+ * shown on the card, so the category and the risk agree with it.
  */
 interface Readings {
   rsi: number;
@@ -168,7 +170,7 @@ export function analyseInstrument(input: ScreenerInput): AIScreenerResult {
   const size = Math.abs(move);
   const volume = estimateVolume(symbol, price);
   const marketCap = estimateMarketCap(symbol, price);
-  const readings: Readings = { rsi: 50, momentum: 0, volumeRatio: 0, marketCap };
+  const readings: Readings = { ...(input.daily ?? NEUTRAL_READINGS), marketCap };
   const labels: Labels = {
     sentiment: sentimentOf(move, readings),
     trend: trendOf(move, readings),

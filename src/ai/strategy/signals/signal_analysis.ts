@@ -6,13 +6,15 @@ export interface SignalInput {
   symbol: string;
   name: string;
   price: number;
-  /** Percent. */
+  /** The day's change in percent. */
   change: number;
+  /** RSI of the daily closes; 50 without them. */
+  rsi?: number;
 }
 
 /*
- * The record carries no RSI, MACD, volume or capitalisation figure, so those four are read at
- * fixed values (RSI 50, MACD 0, volume change 0, capitalisation 0) and only the change moves.
+ * The RSI comes from the daily closes; the record carries no MACD, volume or capitalisation
+ * figure, so those three are read at fixed values (MACD 0, volume change 0, capitalisation 0).
  */
 function priceAction(change: number): [string, number] {
   if (change > 5) return ['STRONG_UP', 9];
@@ -22,13 +24,19 @@ function priceAction(change: number): [string, number] {
   return ['SIDEWAYS', 5];
 }
 
-function technicalAnalysis(change: number): TechnicalAnalysis {
+function rsiReading(rsi: number): [string, number] {
+  if (rsi < 30) return ['OVERSOLD', 8];
+  if (rsi > 70) return ['OVERBOUGHT', 2];
+  return ['NEUTRAL', 5];
+}
+
+function technicalAnalysis(change: number, rsi: number): TechnicalAnalysis {
   const [action, priceScore] = priceAction(change);
-  const rsiScore = 5;
+  const [rsiLabel, rsiScore] = rsiReading(rsi);
   const macdScore = 3;
   const volumeScore = 4;
   return {
-    rsi: 'NEUTRAL',
+    rsi: rsiLabel,
     rsi_score: rsiScore,
     macd: 'BEARISH',
     macd_score: macdScore,
@@ -64,7 +72,8 @@ function volatilityScore(change: number): number {
  * The combined score on the 0–100 scale of the type thresholds. The technical total (out of 10)
  * is brought to 0–100 first, so all four inputs share one scale:
  *   W′ = 0.3 × 10 × total + 0.25 × sentiment + 0.25 × momentum + 0.2 × (100 − volatility).
- * Over every change W′ spans [29.25, 49.25], which is stretched onto 0–100:
+ * With a neutral RSI, W′ spans [29.25, 49.25] over every change, which is stretched onto 0–100
+ * (an oversold or overbought RSI moves it 2.25 further either way, clamped):
  *   s = (W′ − 29.25) × 5, clamped and rounded to 6 decimals (so sums such as 44.25 land exactly).
  * This gives "ACHAT" for a change above 2, "VENTE" below −5 and "ATTENTE" between (where s is
  * 75 or 47.5, not above 75).
@@ -132,7 +141,7 @@ function strengthOf(confidence: number): string {
 /** The signal of one instrument from its price and change; `time` is the local "HH:mm" label. */
 export function analyseSignal(input: SignalInput, timeframe: string, time: string): AISignal {
   const { change } = input;
-  const technical = technicalAnalysis(change);
+  const technical = technicalAnalysis(change, input.rsi ?? 50);
   const sentiment = sentimentScore(change);
   const momentum = momentumScore(change);
   const volatility = volatilityScore(change);
