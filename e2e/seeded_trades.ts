@@ -16,33 +16,29 @@ export interface SeedTrade {
   takeProfit?: number | null;
 }
 
-/** Writes trade documents into the browser's embedded document store, as the app itself keeps them. */
-export async function storeTrades(page: Page, uid: string, trades: SeedTrade[]): Promise<void> {
+/** A document of the browser's embedded store, as the app itself keeps it. */
+export interface StoredDocument {
+  path: string;
+  parent: string;
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** Writes documents into the browser's embedded store; the named fields hold times in milliseconds, kept as nanoseconds. */
+export async function putDocuments(page: Page, documents: StoredDocument[], timeFields: string[] = []): Promise<void> {
   await page.evaluate(
-    ({ uid, trades }) =>
+    ({ documents, timeFields }) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('corvane-cloud');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const tx = db.transaction('documents', 'readwrite');
-          const nanos = (ms: number | null) => (ms === null ? null : BigInt(ms) * 1_000_000n);
-          const parent = `users/${uid}/trades`;
-          for (const trade of trades) {
-            tx.objectStore('documents').put({
-              path: `${parent}/${trade.id}`,
-              parent,
-              id: trade.id,
-              data: {
-                ...trade,
-                type: 'crypto',
-                action: trade.action ?? 'buy',
-                stopLoss: trade.stopLoss ?? null,
-                takeProfit: trade.takeProfit ?? null,
-                entryTime: nanos(trade.entryTime),
-                exitTime: nanos(trade.exitTime),
-              },
-            });
+          const nanos = (ms: unknown) => (typeof ms === 'number' ? BigInt(ms) * 1_000_000n : ms);
+          for (const document of documents) {
+            const data = { ...document.data };
+            for (const field of timeFields) data[field] = nanos(data[field]);
+            tx.objectStore('documents').put({ ...document, data });
           }
           tx.oncomplete = () => {
             db.close();
@@ -51,8 +47,20 @@ export async function storeTrades(page: Page, uid: string, trades: SeedTrade[]):
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { uid, trades },
+    { documents, timeFields },
   );
+}
+
+/** Writes trade documents into the browser's embedded document store, as the app itself keeps them. */
+export async function storeTrades(page: Page, uid: string, trades: SeedTrade[]): Promise<void> {
+  const parent = `users/${uid}/trades`;
+  const documents = trades.map((trade) => ({
+    path: `${parent}/${trade.id}`,
+    parent,
+    id: trade.id,
+    data: { ...trade, type: 'crypto', action: trade.action ?? 'buy', stopLoss: trade.stopLoss ?? null, takeProfit: trade.takeProfit ?? null },
+  }));
+  await putDocuments(page, documents, ['entryTime', 'exitTime']);
 }
 
 /** The app signed in, with the given trades loaded on the trading screen. */

@@ -88,8 +88,9 @@ describe.each(LANGUAGES)('the signals and the screener in $language', (texts) =>
     await status(page).getByText(texts.alertCreated(symbol)).waitFor({ timeout: 10_000 });
     await status(page).getByRole('button', { name: texts.see }).tap();
     await expect.poll(() => topHeading(page).textContent()).toBe(texts.priceAlerts);
-    const stored = await page.evaluate(() => localStorage.getItem('corvane:price_alerts:e2e-user'));
-    expect(JSON.parse(JSON.parse(stored!).v).map((entry: { symbol: string }) => entry.symbol)).toEqual([symbol]);
+    const alerts = page.locator('[data-route="/price-alerts"]').last().getByRole('article');
+    await alerts.first().waitFor({ timeout: 10_000 });
+    expect(await alerts.evaluateAll((cards) => cards.map((each) => each.getAttribute('aria-label')))).toEqual([symbol]);
     expect(app.errors).toEqual([]);
   });
 

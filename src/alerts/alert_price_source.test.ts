@@ -40,7 +40,7 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
   ])('%s asks the exchange %j and the quote service %j, giving %s', async (symbol, exchangeQueries, quoteQueries, price) => {
     exchange.prices.set('BTCUSDT', 51234.5);
     const watched = new WatchedHttp();
-    expect(await new AlertPriceSource(watched).fetchCurrentPrice(symbol)).toBe(price);
+    expect((await new AlertPriceSource(watched).fetchCurrentPrice(symbol)).price).toBe(price);
     expect(exchange.server.requests.map((request) => request.target)).toEqual(exchangeQueries);
     expect(quotes.queries).toEqual(quoteQueries);
     expect(watched.timeouts.every((ms) => ms === 10_000)).toBe(true);
@@ -59,7 +59,7 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
     ['a price beyond doubles', '1e400', null],
   ])('reads the exchange price given as %s', async (_case, value, price) => {
     exchange.script('/ticker/price', { body: { symbol: 'BTCUSDT', price: value } });
-    expect(await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice('BTC')).toBe(price);
+    expect((await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice('BTC')).price).toBe(price);
     expect(logs.lines).toEqual(price === null ? ['❌ Erreur Binance pour BTC: invalid price'] : []);
   });
 
@@ -78,7 +78,7 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
     ['a rate that is no number', 'EUR_USD', () => quotes.script({ body: { 'Realtime Currency Exchange Rate': { '5. Exchange Rate': '-' } } }), ['❌ Erreur Alpha Vantage forex pour EUR_USD: invalid price']],
   ])('gives no price for %s', async (_case, symbol, arrange, lines) => {
     arrange();
-    expect(await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice(symbol)).toBeNull();
+    expect((await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice(symbol)).price).toBeNull();
     expect(logs.lines).toEqual(lines);
   });
 
@@ -88,12 +88,12 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
     const refusedBase = gone.origin;
     await gone.stop();
     overrideSettings({ alphaVantageBase: refusedBase });
-    expect(await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice('AAPL')).toBeNull();
+    expect((await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice('AAPL')).price).toBeNull();
 
     const release = exchange.server.hold('/api/v3/ticker/price');
     const watched = new WatchedHttp(50);
     try {
-      expect(await new AlertPriceSource(watched).fetchCurrentPrice('BTC')).toBeNull();
+      expect((await new AlertPriceSource(watched).fetchCurrentPrice('BTC')).price).toBeNull();
     } finally {
       release();
     }
@@ -101,13 +101,26 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
     expect(logs.lines).toEqual(['❌ Erreur Alpha Vantage stock pour AAPL: network', '❌ Erreur Binance pour BTC: timeout']);
   });
 
-  it('sends nothing without a key, or for a symbol that cannot be encoded', async () => {
+  it.each(['', 'demo'])('sends nothing with the key %j, which is no real one, or for a symbol that cannot be encoded', async (key) => {
     const source = new AlertPriceSource(new WatchedHttp());
-    expect(await source.fetchCurrentPrice('\uD800')).toBeNull();
-    overrideSettings({ alphaVantageKey: '' });
-    expect(await source.fetchCurrentPrice('AAPL')).toBeNull();
-    expect(await source.fetchCurrentPrice('EUR_USD')).toBeNull();
+    expect((await source.fetchCurrentPrice('\uD800')).price).toBeNull();
+    overrideSettings({ alphaVantageKey: key });
+    expect(await source.fetchCurrentPrice('AAPL')).toEqual({ price: null, reason: 'no key' });
+    expect(await source.fetchCurrentPrice('EUR_USD')).toEqual({ price: null, reason: 'no key' });
     expect(quotes.queries).toEqual([]);
     expect(logs.lines).toEqual(['❌ Erreur récupération prix \uD800: URI malformed']);
+  });
+
+  it.each<[string, string, () => void, string]>([
+    ['the rate limit', 'AAPL', () => quotes.scriptRateLimit(), 'rate limit'],
+    ['a wrong key', 'AAPL', () => overrideSettings({ alphaVantageKey: 'WRONGKEY00000000' }), 'bad key'],
+    ['an unknown stock', 'ZZZZ', () => {}, 'unknown symbol'],
+    ['an unknown pair', 'EUR_XYZ', () => {}, 'unknown symbol'],
+    ['a 429 of the exchange', 'BTC', () => exchange.script('/ticker/price', { status: 429, body: { code: -1003, msg: 'Too many requests.' } }), 'rate limit'],
+    ['a pair the exchange does not list', 'USDT', () => {}, 'unknown symbol'],
+    ['a 503 of the quote service', 'AAPL', () => quotes.script({ status: 503, body: '' }), 'status 503'],
+  ])('tells why there is no price for %s', async (_case, symbol, arrange, reason) => {
+    arrange();
+    expect(await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice(symbol)).toEqual({ price: null, reason });
   });
 });

@@ -45,10 +45,40 @@ function failureKind(error: unknown): string {
 /** Picks the price field of an answer; undefined when the answer has none. */
 type PriceField = (answer: JsonMap) => unknown;
 
+/** What a source answered: a price, or why there is none ("rate limit", "unknown symbol", "bad key", "no key" …). */
+export type PriceAnswer = { readonly price: number } | { readonly price: null; readonly reason: string };
+
+export const NO_KEY = 'no key';
+/** The key the settings ship with: the quote service answers it for its sample symbols only. */
+const SHARED_SAMPLE_KEY = 'demo';
+
+const noPrice = (reason: string): PriceAnswer => ({ price: null, reason });
+
+/** The configured quote-service key, when it is a real one. */
+function quoteKey(): string | null {
+  const key = settings.alphaVantageKey;
+  return key === '' || key === SHARED_SAMPLE_KEY ? null : key;
+}
+
+/** Why an answer of status 200 holds no price, from the fields the quote service and the exchange put there. */
+function emptyAnswerReason(answer: JsonMap): string {
+  if (answer.Information !== undefined || answer.Note !== undefined) return 'rate limit';
+  const error = answer['Error Message'];
+  if (typeof error === 'string' && error.toLowerCase().includes('apikey')) return 'bad key';
+  return 'unknown symbol';
+}
+
+function statusReason(status: number): string {
+  if (status === 429 || status === 418) return 'rate limit';
+  if (status === 400) return 'unknown symbol';
+  if (status === 401 || status === 403) return 'bad key';
+  return `status ${status}`;
+}
+
 /**
- * The latest price of an alert's symbol: the exchange for the known crypto tickers, the quote
- * service's exchange rate for "FROM_TO" pairs, its stock quote otherwise. Every failure gives
- * no price.
+ * The latest price of an alert's symbol: the exchange for the known crypto tickers, and, only
+ * with a real key, the quote service's exchange rate for "FROM_TO" pairs and its stock quote
+ * otherwise. Every failure gives no price and its reason.
  */
 export class AlertPriceSource {
   private readonly plausible: PlausiblePrices;
@@ -60,24 +90,26 @@ export class AlertPriceSource {
     this.plausible = new PlausiblePrices(clock);
   }
 
-  /** The price, or null when there is none or it jumps too far from the last one taken. */
-  async fetchCurrentPrice(symbol: string): Promise<number | null> {
-    const price = await this.fetchAnyPrice(symbol);
-    return price !== null && this.plausible.accept(symbol, price, 'alert prices') ? price : null;
+  /** The price, or why there is none; a price that jumps too far from the last one taken counts as none. */
+  async fetchCurrentPrice(symbol: string): Promise<PriceAnswer> {
+    const answer = await this.fetchAnyPrice(symbol);
+    if (answer.price === null || this.plausible.accept(symbol, answer.price, 'alert prices')) return answer;
+    return noPrice('implausible price');
   }
 
-  private async fetchAnyPrice(symbol: string): Promise<number | null> {
+  private async fetchAnyPrice(symbol: string): Promise<PriceAnswer> {
     try {
       if (isCrypto(symbol)) return await this.fetchCryptoPrice(symbol);
       if (!isForex(symbol)) return await this.fetchStockPrice(symbol);
       return await this.fetchForexPrice(symbol);
     } catch (error) {
-      log(`❌ Erreur récupération prix ${symbol}: ${failureKind(error)}`);
-      return null;
+      const kind = failureKind(error);
+      log(`❌ Erreur récupération prix ${symbol}: ${kind}`);
+      return noPrice(kind);
     }
   }
 
-  private fetchCryptoPrice(symbol: string): Promise<number | null> {
+  private fetchCryptoPrice(symbol: string): Promise<PriceAnswer> {
     const url = `${settings.binanceRestBase}/api/v3/ticker/price?symbol=${encodeURIComponent(`${symbol}USDT`)}`;
     return this.readPrice(url, `❌ Erreur Binance pour ${symbol}`, (answer) => {
       if (answer.price === undefined) throw new FormatError('no price in the answer');
@@ -85,17 +117,18 @@ export class AlertPriceSource {
     });
   }
 
-  private async fetchStockPrice(symbol: string): Promise<number | null> {
-    const key = settings.alphaVantageKey;
-    if (key === '') return null;
+  private async fetchStockPrice(symbol: string): Promise<PriceAnswer> {
+    const key = quoteKey();
+    if (key === null) return noPrice(NO_KEY);
     const url = `${settings.alphaVantageBase}/query?function=GLOBAL_QUOTE&symbol=${encodeURIComponent(symbol)}&apikey=${encodeURIComponent(key)}`;
     return this.readPrice(url, `❌ Erreur Alpha Vantage stock pour ${symbol}`, (answer) => objectOrNull(answer['Global Quote'])?.['05. price']);
   }
 
-  private async fetchForexPrice(symbol: string): Promise<number | null> {
+  private async fetchForexPrice(symbol: string): Promise<PriceAnswer> {
     const parts = symbol.split('_');
-    const key = settings.alphaVantageKey;
-    if (parts.length !== 2 || key === '') return null;
+    const key = quoteKey();
+    if (parts.length !== 2) return noPrice('unknown symbol');
+    if (key === null) return noPrice(NO_KEY);
     const [from, to] = parts;
     const url =
       `${settings.alphaVantageBase}/query?function=CURRENCY_EXCHANGE_RATE` +
@@ -105,19 +138,24 @@ export class AlertPriceSource {
     );
   }
 
-  /** A status other than 200 or an answer without the field gives no price quietly; the rest is logged. */
-  private async readPrice(url: string, failureLine: string, field: PriceField): Promise<number | null> {
+  /**
+   * A status other than 200 or an answer without the field gives no price and its reason, for
+   * the caller to tell; the rest is logged here.
+   */
+  private async readPrice(url: string, failureLine: string, field: PriceField): Promise<PriceAnswer> {
     try {
       const response = await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
-      if (response.status !== 200) return null;
-      const value = field(asMap(response.json(), 'answer'));
-      if (value === undefined) return null;
+      if (response.status !== 200) return noPrice(statusReason(response.status));
+      const answer = asMap(response.json(), 'answer');
+      const value = field(answer);
+      if (value === undefined) return noPrice(emptyAnswerReason(answer));
       const price = positivePrice(value);
       if (price === null) throw new FormatError('invalid price');
-      return price;
+      return { price };
     } catch (error) {
-      log(`${failureLine}: ${failureKind(error)}`);
-      return null;
+      const kind = failureKind(error);
+      log(`${failureLine}: ${kind}`);
+      return noPrice(kind);
     }
   }
 }

@@ -89,10 +89,11 @@ describe('NotificationService', () => {
     expect(inbox()).toEqual([]);
   });
 
-  it('files the order record when the browser refuses to show the notice, and tells of the refusal', async () => {
+  it('files the order record when the permission was refused at the tap, and tells of the refusal', async () => {
     const platform = new MemoryNotifications();
     platform.permission = false;
     const { service, inbox } = serviceOn(platform);
+    expect(await service.requestPermission()).toBe(false);
     const logs = captureLogs();
     await service.showOrderExecutedNotification('BTC', 'buy', 1, 10, 10);
     logs.restore();
@@ -160,16 +161,17 @@ describe('NotificationService', () => {
     expect(platform.shown).toHaveLength(1);
   });
 
-  it('files the order record while the permission question is still open', async () => {
-    const platform: LocalNotifications = {
-      initialize: async () => {},
-      requestPermission: () => new Promise<boolean>(() => {}),
-      show: async () => true,
-    };
-    const { service, inbox } = serviceOn(platform);
-    void service.showOrderExecutedNotification('BTC', 'buy', 1, 10, 10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(inbox()).toHaveLength(1);
+  it.each([
+    ['an order', (service: NotificationService) => service.showOrderExecutedNotification('BTC', 'buy', 1, 10, 10)],
+    ['a result', (service: NotificationService) => service.showProfitLossNotification('BTC', 25, 5)],
+  ])('posts %s notice without asking the permission, which only a tap may do', async (_kind, show) => {
+    let asked = 0;
+    const platform = new MemoryNotifications();
+    platform.requestPermission = async () => (asked++, true);
+    const { service } = serviceOn(platform);
+    await show(service);
+    expect(asked).toBe(0);
+    expect(platform.shown).toHaveLength(1);
   });
 
   it('asks the browser once for overlapping requests', async () => {

@@ -83,7 +83,7 @@ export class NotificationService {
     }
     const now = this.clock.now();
     const id = noticeId(now);
-    // The record does not wait for the browser: a permission question left open keeps no order out of the inbox.
+    // The record does not depend on the browser: a refused or unanswered permission keeps no order out of the inbox.
     await Promise.all([
       this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)),
       this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now)),
@@ -100,8 +100,8 @@ export class NotificationService {
     await this.post(noticeId(this.clock.now()), PROFIT_LOSS_CHANNEL, profitLossNotice(symbol, pnl, pnlPercent));
   }
 
+  /** Asks no permission: a notice is posted long after the tap, where browsers answer no question. */
   private async post(id: number, channelId: string, notice: NoticeContent): Promise<void> {
-    await this.requestPermission();
     const shown = await this.notifications.show({ id, channelId, ...notice });
     if (!shown) log(`⚠️ Notification non affichée par l'appareil: ${notice.title}`);
   }

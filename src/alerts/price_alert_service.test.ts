@@ -61,6 +61,8 @@ let notifications: TestNotifications;
 let accounts: ReturnType<typeof fakeAccounts>;
 let service: PriceAlertService;
 let logs: ReturnType<typeof captureLogs>;
+/** The prices the app shows, by symbol. */
+let shown: Map<string, number>;
 
 beforeAll(() => Promise.all([exchange.start(), quotes.start()]));
 afterAll(() => Promise.all([exchange.stop(), quotes.stop()]));
@@ -73,7 +75,8 @@ beforeEach(() => {
   http = new WatchedHttp();
   notifications = new TestNotifications(events);
   accounts = fakeAccounts('u1');
-  service = PriceAlertService.create({ http, clock: systemClock, notifications, accounts });
+  shown = new Map();
+  service = PriceAlertService.create({ http, clock: systemClock, notifications, accounts, prices: (symbol) => shown.get(symbol) ?? null });
   service.setAlertTriggeredCallback((symbol, price, target, condition) => events.push(`alert-triggered ${symbol} ${price} ${target} ${condition}`));
   logs = captureLogs();
 });
@@ -278,12 +281,44 @@ describe('PriceAlertService lifecycle', () => {
     expect(priceRequests()).toHaveLength(2 + running);
   });
 
+  it.each([
+    ['a stock without a real key', 'AAPL', 'AAPL', 'demo'],
+    ['a pair without a real key', 'EUR_USD', 'EUR_USD', 'demo'],
+    ['a crypto the exchange does not answer', 'BTC', 'BTC', 'demo'],
+  ])('checks %s against the price the app shows, never asking the quote service', async (_case, symbol, shownSymbol, key) => {
+    overrideSettings({ alphaVantageKey: key, binanceRestBase: 'http://127.0.0.1:9' });
+    shown.set(shownSymbol, 100);
+    const alert = startAlert('a1', symbol, 101, 'above');
+    await alert.done;
+    expect(alert.prices).toEqual([100]);
+    await tick();
+    expect(events).toEqual([]);
+    shown.set(shownSymbol, 101.5);
+    await tick();
+    expect(events).toEqual(['notification', `alert-triggered ${symbol} 101.5 101 above`, 'on-triggered a1']);
+    expect(quotes.queries).toEqual([]);
+  });
+
+  it('logs a priceless answer once per monitor with its kind, never with the key', async () => {
+    quotes.scriptRateLimit(4);
+    const first = startAlert('a1', 'AAPL', 500, 'above');
+    await first.done;
+    await tick();
+    await tick();
+    await startAlert('a2', 'AAPL', 1, 'below').done;
+    const told = logs.lines.filter((line) => line.startsWith('⚠️'));
+    expect(told).toEqual(['⚠️ Aucun prix du service pour AAPL (rate limit)', '⚠️ Aucun prix du service pour AAPL (rate limit)']);
+    expect(quotes.queries.length).toBe(4);
+    expect(logs.lines.join('\n')).not.toContain(quotes.key);
+    expect(first.prices).toEqual([]);
+  });
+
   it('stops every monitor when the account service signs the person out', async () => {
     const harness = accountsHarness();
     try {
       await harness.service.initialize();
       await harness.service.createUserWithEmail('ada@example.com', 'secret-42', 'Ada');
-      const monitor = PriceAlertService.create({ http, clock: systemClock, notifications, accounts: harness.service });
+      const monitor = PriceAlertService.create({ http, clock: systemClock, notifications, accounts: harness.service, prices: () => null });
       await monitor.startMonitoring('a1', 'BTC', 1e9, 'above', () => {}, () => {});
       await harness.service.signOut();
       await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));

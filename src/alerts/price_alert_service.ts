@@ -7,7 +7,9 @@ import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { fixed } from '../platform/text';
 import { metCondition, type AlertCondition } from './alert_condition';
-import { AlertPriceSource } from './alert_price_source';
+import { TradingProvider } from '../engine/trading_provider';
+import { AlertPriceSource, NO_KEY } from './alert_price_source';
+import { appPrice, type AppPrices } from './app_price';
 import { priceAlertNotice } from './price_alert_notice';
 
 const CHECK_PERIOD_MS = 30_000;
@@ -25,6 +27,8 @@ export interface PriceAlertServiceDeps {
   clock: Clock;
   notifications: LocalNotifications;
   accounts: SignInState;
+  /** The price the app shows for a symbol (the engine's live or simulated one); null when it has none. */
+  prices: AppPrices;
 }
 
 /** One running monitor; the map holding this very object is what keeps it current. */
@@ -37,10 +41,13 @@ interface Monitor {
   readonly onPrice: (price: number) => void;
   timer: TimerId | undefined;
   checking: boolean;
+  /** A priceless answer has been logged for this monitor: it is told once, not every 30 seconds. */
+  toldNoPrice: boolean;
 }
 
 /**
- * Polls the price of each active alert every 30 seconds and, when the alert's condition is met,
+ * Polls the price of each active alert every 30 seconds (the exchange or the quote service where
+ * they answer, else the price the app shows) and, when the alert's condition is met,
  * posts a notice, tells the screen and stops that alert. Monitors live in memory only and end
  * with the signed-in account.
  */
@@ -53,6 +60,7 @@ export class PriceAlertService {
       clock: systemClock,
       notifications: localNotifications(),
       accounts: FirebaseService.instance,
+      prices: (symbol) => appPrice(TradingProvider.instance.stocks, symbol),
     }));
   }
 
@@ -64,6 +72,7 @@ export class PriceAlertService {
   private readonly clock: Clock;
   private readonly notifications: LocalNotifications;
   private readonly source: AlertPriceSource;
+  private readonly prices: AppPrices;
   private readonly monitors = new Map<string, Monitor>();
   private initialized = false;
   private alertTriggered: AlertTriggeredCallback | null = null;
@@ -74,6 +83,7 @@ export class PriceAlertService {
     this.clock = deps.clock;
     this.notifications = deps.notifications;
     this.source = new AlertPriceSource(deps.http);
+    this.prices = deps.prices;
     this.signedInUid = deps.accounts.currentUser?.uid ?? null;
     this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
   }
@@ -102,10 +112,10 @@ export class PriceAlertService {
   ): Promise<void> {
     this.stopMonitoring(alertId);
     log(`🔍 Surveillance démarrée pour ${symbol} à $${fixed(targetPrice, 2)}`);
-    const monitor: Monitor = { alertId, symbol, targetPrice, condition, onTriggered, onPrice, timer: undefined, checking: false };
+    const monitor: Monitor = { alertId, symbol, targetPrice, condition, onTriggered, onPrice, timer: undefined, checking: false, toldNoPrice: false };
     monitor.timer = this.clock.setInterval(() => void this.check(monitor), CHECK_PERIOD_MS);
     this.monitors.set(alertId, monitor);
-    const price = await this.source.fetchCurrentPrice(symbol);
+    const price = await this.currentPrice(monitor);
     if (price !== null && this.isCurrent(monitor)) this.runGuarded(symbol, () => onPrice(price));
   }
 
@@ -152,7 +162,7 @@ export class PriceAlertService {
   /** Every await is followed by a look at whether this monitor was stopped or replaced meanwhile. */
   private async runCheck(monitor: Monitor): Promise<void> {
     const { symbol, targetPrice } = monitor;
-    const price = await this.source.fetchCurrentPrice(symbol);
+    const price = await this.currentPrice(monitor);
     if (price === null || !this.isCurrent(monitor)) return;
     monitor.onPrice(price);
     const met = metCondition(monitor.condition, price, targetPrice);
@@ -164,6 +174,22 @@ export class PriceAlertService {
     this.runGuarded(symbol, () => this.alertTriggered?.(symbol, price, targetPrice, monitor.condition));
     this.runGuarded(symbol, monitor.onTriggered);
     if (this.isCurrent(monitor)) this.stopMonitoring(monitor.alertId);
+  }
+
+  /**
+   * The price sources' answer for the alert's symbol, else the price the app shows for it, so an
+   * alert without a market-data key, or whose source answers nothing, is checked against what the
+   * person sees. A source's priceless answer is logged once per monitor with its kind.
+   */
+  private async currentPrice(monitor: Monitor): Promise<number | null> {
+    const answer = await this.source.fetchCurrentPrice(monitor.symbol);
+    if (answer.price !== null) return answer.price;
+    const shown = this.prices(monitor.symbol);
+    if (!monitor.toldNoPrice && (answer.reason !== NO_KEY || shown === null)) {
+      monitor.toldNoPrice = true;
+      log(`⚠️ Aucun prix du service pour ${monitor.symbol} (${answer.reason})${shown === null ? '' : " : prix affiché par l'application utilisé"}`);
+    }
+    return shown;
   }
 
   private async sendNotification(condition: AlertCondition, symbol: string, currentPrice: number, targetPrice: number): Promise<void> {

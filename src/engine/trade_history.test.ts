@@ -23,7 +23,6 @@ describe('TradeHistory.fromMap', () => {
   });
 
   it.each([
-    ['a fractional quantity', { quantity: 1.5 }],
     ['a fractional timestamp', { timestamp: 1.5 }],
     ['a price as text', { price: '42' }],
     ['a symbol as a number', { symbol: 7 }],
@@ -59,6 +58,16 @@ describe('TradeHistory display texts', () => {
     [150, '+$150.00'],
   ])('shows a result of %s as %s', (pnl, text) => {
     expect(entry({ pnl }).formattedPnL).toBe(text);
+  });
+
+  it.each([
+    [2, '2'],
+    [0.015845203767735933, '0.0158452'],
+    [0.5, '0.5'],
+    [1e-9, '0'],
+    [1.25, '1.25'],
+  ])('shows a quantity of %d as %s', (quantity, text) => {
+    expect(entry({ quantity }).formattedQuantity).toBe(text);
   });
 
   it.each([

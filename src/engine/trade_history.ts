@@ -92,7 +92,7 @@ export class TradeHistory {
     this.pnlPercentage = fields.pnlPercentage ?? null;
   }
 
-  /** Missing keys take their defaults; a value of the wrong kind (a fractional quantity …) throws. */
+  /** Missing keys take their defaults; a value of the wrong kind (a fractional timestamp …) throws. */
   static fromMap(value: unknown): TradeHistory {
     const map = asMap(value, 'Trade history entry');
     const millis = field(map, 'timestamp', isInteger) ?? 0;
@@ -101,7 +101,8 @@ export class TradeHistory {
       id: field(map, 'id', isText) ?? '',
       symbol: field(map, 'symbol', isText) ?? '',
       action: field(map, 'action', isText) ?? '',
-      quantity: field(map, 'quantity', isInteger) ?? 0,
+      // Orders of fractional units (0.002 BTC) are recorded as they were made.
+      quantity: field(map, 'quantity', isFiniteNumber) ?? 0,
       price: field(map, 'price', isFiniteNumber) ?? 0,
       total: field(map, 'total', isFiniteNumber) ?? 0,
       timestamp: new Date(millis),
@@ -134,6 +135,12 @@ export class TradeHistory {
 
   equals(other: TradeHistory): boolean {
     return this.id === other.id;
+  }
+
+  /** Whole units plainly ("2"); a fraction of a unit to eight decimals at most, without trailing zeros ("0.0158452"). */
+  get formattedQuantity(): string {
+    if (Number.isInteger(this.quantity)) return String(this.quantity);
+    return fixed(this.quantity, 8).replace(/\.?0+$/, '');
   }
 
   get formattedPrice(): string {

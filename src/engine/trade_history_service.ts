@@ -1,3 +1,4 @@
+import { accountKey, readAccountRecord } from '../platform/account_records';
 import { log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { doubleText, isoLocal } from '../platform/text';
@@ -59,36 +60,59 @@ function csvLine(entry: TradeHistory): string {
     .join(',');
 }
 
-/** The stored entries in order; throws when the stored text or any entry is unreadable. */
-function readHistory(store: PreferencesStore): TradeHistory[] {
-  const text = store.getString(TRADE_HISTORY_KEY);
-  if (text === null) return [];
+/** The account's stored elements, each checked; throws when the stored text or any entry is unreadable. */
+async function readStored(store: PreferencesStore, uid: string): Promise<{ raw: unknown[]; entries: TradeHistory[] }> {
+  const text = await readAccountRecord(store, TRADE_HISTORY_KEY, uid);
+  if (text === null) return { raw: [], entries: [] };
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError('The stored trade history is not a list');
-  return list.map((item) => TradeHistory.fromMap(item));
+  return { raw: list, entries: list.map((item) => TradeHistory.fromMap(item)) };
 }
 
+/** Recordings of this tab, one after another, so two orders in a row never overwrite each other. */
+let recording: Promise<unknown> = Promise.resolve();
+
 /**
- * The device's local order history under "trade_history": reading, statistics, CSV export and
- * clearing. Reading and statistics answer an unreadable history as an empty one; the export and
- * the clearing tell their failures, so nobody is told a copy or a removal worked when it did not.
+ * Each account's local order history on the device, under "trade_history" keyed by its uid:
+ * recording, reading, statistics, CSV export and clearing. Reading and statistics answer an
+ * unreadable history as an empty one; the export and the clearing tell their failures, so nobody
+ * is told a copy or a removal worked when it did not.
  */
 export class TradeHistoryService {
   private constructor() {}
 
+  /**
+   * Puts the entry first (the history is kept newest first). False, after logging, when the
+   * store refused it or the stored history does not read: that one is left as it stands.
+   */
+  static recordEntry(entry: TradeHistory, uid: string, store: PreferencesStore = preferences()): Promise<boolean> {
+    const recorded = recording.then(async () => {
+      try {
+        const { raw } = await readStored(store, uid);
+        if (await store.setString(accountKey(TRADE_HISTORY_KEY, uid), JSON.stringify([entry.toMap(), ...raw]))) return true;
+        log(`Erreur lors de l'enregistrement dans l'historique: ${entry.id} non enregistré sur l'appareil`);
+      } catch (error) {
+        log(`Erreur lors de l'enregistrement dans l'historique: ${String(error)}`);
+      }
+      return false;
+    });
+    recording = recorded;
+    return recorded;
+  }
+
   /** The stored entries in order; empty when there are none or any entry is unreadable. */
-  static async loadTradeHistory(store: PreferencesStore = preferences()): Promise<TradeHistory[]> {
+  static async loadTradeHistory(uid: string, store: PreferencesStore = preferences()): Promise<TradeHistory[]> {
     try {
-      return readHistory(store);
+      return (await readStored(store, uid)).entries;
     } catch (error) {
       log(`Erreur lors du chargement de l'historique: ${String(error)}`);
       return [];
     }
   }
 
-  static async getTradeStats(store: PreferencesStore = preferences()): Promise<TradeStats> {
+  static async getTradeStats(uid: string, store: PreferencesStore = preferences()): Promise<TradeStats> {
     try {
-      const history = await TradeHistoryService.loadTradeHistory(store);
+      const history = await TradeHistoryService.loadTradeHistory(uid, store);
       if (history.length === 0) return { ...EMPTY_STATS };
       const results = history.flatMap((entry) => (entry.pnl === null ? [] : [entry.pnl]));
       const wins = results.filter((pnl) => pnl > 0);
@@ -116,9 +140,9 @@ export class TradeHistoryService {
    * A header line and one line per entry, each ended by a line feed; "" for an empty history.
    * Rejects, after logging, when the stored history cannot be read: that is no empty history.
    */
-  static async exportToCSV(store: PreferencesStore = preferences()): Promise<string> {
+  static async exportToCSV(uid: string, store: PreferencesStore = preferences()): Promise<string> {
     try {
-      const history = readHistory(store);
+      const history = (await readStored(store, uid)).entries;
       if (history.length === 0) return '';
       return [CSV_HEADER, ...history.map(csvLine)].map((line) => `${line}\n`).join('');
     } catch (error) {
@@ -128,9 +152,9 @@ export class TradeHistoryService {
   }
 
   /** True once the key is gone (also when there was none); false, after logging, when the store kept it. */
-  static async clearTradeHistory(store: PreferencesStore = preferences()): Promise<boolean> {
+  static async clearTradeHistory(uid: string, store: PreferencesStore = preferences()): Promise<boolean> {
     try {
-      if (await store.remove(TRADE_HISTORY_KEY)) return true;
+      if (await store.remove(accountKey(TRADE_HISTORY_KEY, uid))) return true;
       log("Erreur lors de la suppression de l'historique: la clé n'a pas pu être supprimée");
     } catch (error) {
       log(`Erreur lors de la suppression de l'historique: ${String(error)}`);

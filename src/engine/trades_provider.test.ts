@@ -12,6 +12,7 @@ import { captureLogs } from '../platform/logger';
 import { MemoryNotifications } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
 import type { OrderNotifier } from './order_notifier';
+import { TradeHistoryService } from './trade_history_service';
 import { TradesProvider } from './trades_provider';
 import { UserBalanceService } from './user_balance_service';
 
@@ -64,6 +65,11 @@ async function signedIn(balance?: number) {
 }
 
 const storedBalance = () => prefs.getDouble('user_balance');
+
+/** The account's local history as [action, symbol, quantity, price, total, pnl], newest first. */
+async function history(uid: string) {
+  return (await TradeHistoryService.loadTradeHistory(uid, prefs)).map((entry) => [entry.action, entry.symbol, entry.quantity, entry.price, entry.total, entry.pnl]);
+}
 
 /** The store with some of its operations replaced. */
 function storeWith(store: DocumentStore, changes: Partial<DocumentStore>): DocumentStore {
@@ -421,6 +427,53 @@ describe('TradesProvider when the cloud refuses writes', () => {
   });
 });
 
+describe('TradesProvider and the local trade history', () => {
+  it('records each open and each close once, newest first, for the account that made them only', async () => {
+    const { uid, provider } = await signedIn(5000);
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 0.5)).toBe(true);
+    now += 60_000;
+    expect(await provider.openTrade('sell', 'ETH', 'crypto', 2000, 1)).toBe(true);
+    expect(await provider.openTrade('buy', 'BTC', 'crypto', 100, 1000)).toBe(false);
+    now += 60_000;
+    expect(await provider.closeTrade(provider.openTrades[0].id, 120)).toBe(true);
+    expect(await provider.closeTrade(provider.closedTrades[0].id, 130)).toBe(false);
+
+    expect(await history(uid)).toEqual([
+      ['sell', 'BTC', 0.5, 120, 60, 10],
+      ['sell', 'ETH', 1, 2000, 2000, null],
+      ['buy', 'BTC', 0.5, 100, 50, null],
+    ]);
+    const entries = await TradeHistoryService.loadTradeHistory(uid, prefs);
+    expect(entries.map((entry) => entry.timestamp.getTime())).toEqual([T0 + 120_000, T0 + 60_000, T0]);
+
+    await cloud.cloud.identity.signOut();
+    const other = await cloud.signUp();
+    await provider.initialize();
+    expect(await provider.openTrade('buy', 'SOL', 'crypto', 10, 1)).toBe(true);
+    expect(await history(other)).toEqual([['buy', 'SOL', 1, 10, 10, null]]);
+    expect(await history(uid)).toHaveLength(3);
+  });
+
+  it('records a close kept on the device only once it is saved, and only once', async () => {
+    const { uid, provider } = await signedIn();
+    await provider.openTrade('sell', 'BTC', 'crypto', 100, 10);
+    const id = provider.trades[0].id;
+    provider.dispose();
+    const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
+    const offlineTab = build(cloud, storeWith(cloud.cloud.documents, { runTransaction: offline })).provider;
+    await offlineTab.initialize();
+    expect(await offlineTab.closeTrade(id, 90)).toBe(false);
+    expect(await history(uid)).toEqual([['sell', 'BTC', 10, 100, 1000, null]]);
+
+    await build().provider.initialize();
+    await build().provider.initialize();
+    expect(await history(uid)).toEqual([
+      ['buy', 'BTC', 10, 90, 900, 100],
+      ['sell', 'BTC', 10, 100, 1000, null],
+    ]);
+  });
+});
+
 describe('TradesProvider over a store that cannot be read', () => {
   it('shows the balance as unavailable, refuses orders, writes nothing, and reads again at the next load', async () => {
     const uid = await cloud.signUp();
@@ -492,6 +545,8 @@ describe('TradesProvider in two tabs of one account', () => {
     const closes = await Promise.all([first.closeTrade(id, 110), second.closeTrade(id, 120)]);
 
     expect(closes.filter(Boolean)).toHaveLength(1);
+    // One device, one history: the order and the close that landed, each once.
+    expect((await history(uid)).map(([action]) => action)).toEqual(['sell', 'buy']);
     const balance = (await cloud.read('users', uid))?.balance;
     expect([10100, 10200]).toContain(balance);
     await vi.waitFor(() => {

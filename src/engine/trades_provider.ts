@@ -11,6 +11,9 @@ import { preferences as defaultPreferences, type PreferencesStore } from '../pla
 import { doubleText, fixed, formatDate } from '../platform/text';
 import type { OrderNotifier } from './order_notifier';
 import { Trade } from './trade';
+import type { TradeHistory } from './trade_history';
+import { closingEntry, openingEntry } from './trade_history_entries';
+import { TradeHistoryService } from './trade_history_service';
 import { traderCard } from './trader_card';
 import { PendingCloses } from './pending_closes';
 import { UserBalanceService } from './user_balance_service';
@@ -114,6 +117,11 @@ export class TradesProvider extends ChangeNotifier {
   get trades(): readonly Trade[] {
     if (this.snapshot?.of !== this.list) this.snapshot = { of: this.list, copy: Object.freeze([...this.list]) };
     return this.snapshot.copy;
+  }
+
+  /** Whose trades these are: the signed-in account, null when signed out. */
+  get accountUid(): string | null {
+    return this.identity.currentUser?.uid ?? null;
   }
 
   /** False while the stored balance could not be read: `balance` is then no figure to show or trade with. */
@@ -220,6 +228,7 @@ export class TradesProvider extends ChangeNotifier {
       log(line);
     }
     await this.saveBalance();
+    await this.recordOrder(openingEntry(opened));
     this.notifyListeners();
     return true;
   }
@@ -254,6 +263,7 @@ export class TradesProvider extends ChangeNotifier {
     this.balance = outcome.balance;
     this.balanceReadable = true;
     await this.saveBalance();
+    await this.recordOrder(closingEntry(outcome.trade));
     this.notifyListeners();
     this.announceClose(outcome.trade);
     return true;
@@ -286,6 +296,16 @@ export class TradesProvider extends ChangeNotifier {
     sent(() => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice));
     const result = trade.profitLoss;
     if (Math.abs(result) > NOTABLE_RESULT) sent(() => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent));
+  }
+
+  /**
+   * Adds a saved order to the account's local history, once, as it happens: only this provider's
+   * own orders, never those another tab made and the store reported. A refused write is logged
+   * by the history and changes nothing here.
+   */
+  private async recordOrder(entry: TradeHistory | null): Promise<void> {
+    const uid = this.owner;
+    if (entry && typeof uid === 'string') await TradeHistoryService.recordEntry(entry, uid, this.preferences);
   }
 
   /** A balance above the ceiling is taken for a fault: the starting balance is stored instead. */
@@ -436,6 +456,8 @@ export class TradesProvider extends ChangeNotifier {
         this.balance = outcome.balance;
         this.balanceReadable = true;
         log(`✅ Clôture en attente enregistrée: trade ${entry.id}`);
+        // Recorded now that it is saved, not when it was only kept on the device.
+        await this.recordOrder(closingEntry(outcome.trade));
       } else {
         log(`⚠️ Clôture en attente abandonnée: trade ${entry.id} déjà fermé`);
       }

@@ -13,7 +13,7 @@ export interface StackEntry {
   readonly args: unknown;
   /** Content of a directly pushed page, a dialog or a sheet. */
   readonly render: ((close: (result?: unknown) => void) => ReactNode) | null;
-  readonly barrierDismissible: boolean;
+  readonly barrierDismissible: BarrierDismissible;
   readonly fullscreen: boolean;
   readonly resolve: (result: unknown) => void;
 }
@@ -38,8 +38,11 @@ export interface OverlayLayerEntry {
   readonly content: ReactNode;
 }
 
+/** Whether a tap beside a dialog or sheet closes it; a function is asked at each such tap. */
+export type BarrierDismissible = boolean | (() => boolean);
+
 export interface OverlayOptions {
-  barrierDismissible?: boolean;
+  barrierDismissible?: BarrierDismissible;
 }
 
 export interface PushOptions {
@@ -306,7 +309,7 @@ export class NavigatorController extends ChangeNotifier {
     kind: EntryKind,
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     render: (close: (result?: any) => void) => ReactNode,
-    barrierDismissible: boolean,
+    barrierDismissible: BarrierDismissible,
     resolve: (result: unknown) => void,
     fullscreen = false,
   ): StackEntry {

@@ -65,7 +65,10 @@ function EntryView({ entry, index, props }: { entry: StackEntry; index: number; 
       </RouteContext.Provider>
     );
   }
-  const dismiss = () => entry.barrierDismissible && close(undefined);
+  const dismiss = () => {
+    const { barrierDismissible } = entry;
+    if (typeof barrierDismissible === 'function' ? barrierDismissible() : barrierDismissible) close(undefined);
+  };
   return (
     <RouteContext.Provider value={info}>
       <div className={entry.kind === 'dialog' ? styles.dialogLayer : styles.sheetLayer} style={{ zIndex: index + 1000 }} inert={!isTop}>

@@ -11,9 +11,9 @@ export interface PortfolioHeadline {
 }
 
 /** The portfolio value and its change as the headline cards show them; null while the balance is unknown. */
-export function portfolioHeadline(holdings: PortfolioHoldings & { balanceAvailable: boolean }, market: PortfolioMarket): PortfolioHeadline | null {
-  if (!holdings.balanceAvailable) return null;
+export function portfolioHeadline(holdings: PortfolioHoldings, market: PortfolioMarket): PortfolioHeadline | null {
   const value = portfolioValue(holdings, market);
+  if (value === null) return null;
   const change = signedPercent(portfolioChangePercent(value), 1);
   return { value: moneyText(value), change, gain: change.startsWith('+') };
 }

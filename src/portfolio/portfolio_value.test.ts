@@ -8,7 +8,7 @@ import { UserBalanceService } from '../engine/user_balance_service';
 import type { Trade } from '../engine/trade';
 import { captureLogs } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
-import { portfolioChangePercent, portfolioValue } from './portfolio_value';
+import { portfolioChangePercent, portfolioValue, readableBalance } from './portfolio_value';
 import { position, stocks, trade } from './testing/portfolio_fixtures';
 
 const none = new Map<string, Position>();
@@ -22,8 +22,15 @@ describe('portfolioValue', () => {
     ['positions with an instrument, a short one included', 10000, [], { BTC: 110, ETH: 5 }, [position('BTC', 2), position('ETH', -4)], 10000 + 220 - 20],
     ['a position without instrument: left out', 10000, [], { BTC: 110 }, [position('DOGE', 100)], 10000],
   ])('%s', (_, balance, openTrades, prices, positions, expected) => {
-    const value = portfolioValue({ balance, openTrades }, { stocks: stocks(prices), positions: new Map(positions.map((p) => [p.symbol, p])) });
+    const value = portfolioValue({ balance, balanceAvailable: true, openTrades }, { stocks: stocks(prices), positions: new Map(positions.map((p) => [p.symbol, p])) });
     expect(value).toBeCloseTo(expected, 9);
+  });
+
+  it('is no figure while the balance could not be read, whatever the trades and positions', () => {
+    const market = { stocks: stocks({ BTC: 110 }), positions: new Map([['BTC', position('BTC', 2)]]) };
+    expect(portfolioValue({ balance: 10000, balanceAvailable: false, openTrades: [trade({ quantity: 2 })] }, market)).toBeNull();
+    expect(readableBalance({ balance: 10000, balanceAvailable: false })).toBeNull();
+    expect(readableBalance({ balance: 0, balanceAvailable: true })).toBe(0);
   });
 
   it.each([
@@ -49,7 +56,7 @@ describe('portfolioValue', () => {
     try {
       await provider.initialize();
       const market = { stocks: stocks({ BTC: 250, EUR: 1.1 }), positions: none };
-      const value = () => portfolioValue(provider, market);
+      const value = () => portfolioValue(provider, market)!;
       const before = value();
       expect(await provider.openTrade('buy', 'BTC', 'crypto', 250, 4)).toBe(true);
       expect(await provider.openTrade('sell', 'EUR', 'forex', 1.1, 1000)).toBe(true);

@@ -31,6 +31,7 @@ class FakeTrades extends ChangeNotifier {
     readonly openTrades: Trade[],
     readonly closedTrades: Trade[] = [],
     readonly balance = 10_000,
+    readonly balanceAvailable = true,
   ) {
     super();
   }
@@ -88,6 +89,14 @@ describe('StressTestScreen', () => {
     expect(runButton()).toBeEnabled();
     await run();
     expect(rows()[0].slice(1)).toEqual(['Flash Crash 2010', ORANGE]);
+  });
+
+  it('runs no test while the balance could not be read, and says so', async () => {
+    const { navigator } = await open(new FakeTrades([coachTrade({ open: true })], [], 10_000, false));
+    choose('Flash Crash 2010');
+    await run();
+    expect(navigator.currentSnackBar).toMatchObject({ content: 'Solde indisponible', backgroundColor: 'rgba(231, 76, 60, 1)' });
+    expect(screen.queryByRole('region', { name: 'Résultats du Stress Test' })).toBeNull();
   });
 
   it('gives a user without trades no grade, only the sentence that there is nothing to test', async () => {

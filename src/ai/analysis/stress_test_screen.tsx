@@ -1,14 +1,17 @@
 import { useState, type CSSProperties } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
+import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
 import { fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
+import { readableBalance } from '../../portfolio/portfolio_value';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import type { MarketScenario } from './market_scenarios';
 import { ScenarioPage } from './scenario_page';
@@ -36,6 +39,7 @@ export function StressTestScreen() {
   const trades = useWatch(TradesProvider);
   const trading = useWatch(TradingProvider);
   const t = useT();
+  const navigator = useNavigator();
   const mounted = useMounted();
   const service = StressTestService.instance;
   const [result, setResult] = useState<StressTestResult | null>(null);
@@ -44,9 +48,15 @@ export function StressTestScreen() {
 
   const runStressTest = async () => {
     if (selectedScenario === null) return;
+    const balance = readableBalance(trades);
+    if (balance === null) {
+      // No test runs from a balance that was never read.
+      navigator.showSnackBar({ content: t(BALANCE_UNAVAILABLE_TEXT_KEY), backgroundColor: argb(TradingArgb.negative) });
+      return;
+    }
     setIsRunning(true);
     setResult(null);
-    const next = await service.runStressTest([...trades.openTrades, ...trades.closedTrades], selectedScenario, trading, trades.balance);
+    const next = await service.runStressTest([...trades.openTrades, ...trades.closedTrades], selectedScenario, trading, balance);
     if (!mounted()) return;
     setResult(next);
     setIsRunning(false);

@@ -16,10 +16,11 @@ interface Holdings {
   openTrades?: Trade[];
   closedTrades?: Trade[];
   balance?: number;
+  balanceAvailable?: boolean;
 }
 
 /** One open buy of BTC at 100 with BTC at 110, on a balance of 1,000, unless told otherwise. */
-async function open({ openTrades = [coachTrade({ open: true })], closedTrades = [], balance = 1000 }: Holdings = {}) {
+async function open({ openTrades = [coachTrade({ open: true })], closedTrades = [], balance = 1000, balanceAvailable = true }: Holdings = {}) {
   const market = { stocks: new Map([['BTC', { price: 110 }]]) };
   const settings = new SettingsProvider(new MemoryPreferences());
   await settings.loaded;
@@ -27,7 +28,7 @@ async function open({ openTrades = [coachTrade({ open: true })], closedTrades = 
     register: (registry) =>
       registry
         .register(SettingsProvider, () => settings)
-        .register(TradesProvider, () => ({ openTrades, closedTrades, balance }) as unknown as TradesProvider)
+        .register(TradesProvider, () => ({ openTrades, closedTrades, balance, balanceAvailable }) as unknown as TradesProvider)
         .register(TradingProvider, () => market as unknown as TradingProvider),
   });
   return view;
@@ -59,6 +60,16 @@ function detail(label: string): [string | null, string] {
 }
 
 describe('WhatIfScreen', () => {
+  it.each([
+    ['a typed scenario', () => create('btc', '0.1')],
+    ['the quick scenarios', () => tap(screen.getByRole('button', { name: 'ETH: ±10%, ±30%' }))],
+  ])('computes no %s while the balance could not be read, and says so', async (_name, ask) => {
+    const { navigator } = await open({ balanceAvailable: false });
+    await ask();
+    expect(navigator.currentSnackBar).toMatchObject({ content: 'Solde indisponible', backgroundColor: 'rgba(231, 76, 60, 1)' });
+    expect(cards()).toEqual([]);
+  });
+
   it('creates a typed scenario, trimmed and upper-cased, and clears both fields', async () => {
     await open();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Mode What-If');

@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
@@ -10,6 +11,7 @@ import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
+import { readableBalance } from '../../portfolio/portfolio_value';
 import { StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import { ANALYSIS_SYMBOLS } from './analysis_symbols';
 import { ScenarioPage } from './scenario_page';
@@ -45,6 +47,13 @@ export function WhatIfScreen() {
   const [results, setResults] = useState<readonly WhatIfResult[]>([]);
 
   const allTrades = () => [...tradesProvider.openTrades, ...tradesProvider.closedTrades];
+  const refuse = (content: string) => navigator.showSnackBar({ content, backgroundColor: argb(TradingArgb.negative) });
+  /** The balance a scenario starts from; null, after saying so, while it could not be read. */
+  const startingBalance = () => {
+    const balance = readableBalance(tradesProvider);
+    if (balance === null) refuse(t(BALANCE_UNAVAILABLE_TEXT_KEY));
+    return balance;
+  };
 
   const createScenario = async () => {
     const input = readScenarioInput(symbolText, changeText);
@@ -53,7 +62,9 @@ export function WhatIfScreen() {
       return;
     }
     const { symbol, change } = input;
-    const result = await service.createScenario(allTrades(), typedMoveDescription(symbol, change), moveTitle(symbol, change), symbol, trading, tradesProvider.balance, change);
+    const balance = startingBalance();
+    if (balance === null) return;
+    const result = await service.createScenario(allTrades(), typedMoveDescription(symbol, change), moveTitle(symbol, change), symbol, trading, balance, change);
     if (!mounted()) return;
     setResults((shown) => [...shown, result]);
     setSymbolText('');
@@ -61,7 +72,9 @@ export function WhatIfScreen() {
   };
 
   const createMultipleScenarios = async (symbol: string) => {
-    const created = await service.createMultipleScenarios(allTrades(), QUICK_CHANGES, symbol, trading, tradesProvider.balance);
+    const balance = startingBalance();
+    if (balance === null) return;
+    const created = await service.createMultipleScenarios(allTrades(), QUICK_CHANGES, symbol, trading, balance);
     if (mounted()) setResults((shown) => [...shown, ...created]);
   };
 

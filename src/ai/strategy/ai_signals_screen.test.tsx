@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { NotificationService } from '../../alerts/notification_service';
-import { signedInSession } from '../../platform/testing/signed_in_session';
-import { SimplePriceAlertService, type SimplePriceAlert } from '../../alerts/price_alerts';
+import type { NewPriceAlert } from '../../accounts/price_alerts_extension';
 import { captureLogs } from '../../platform/logger';
-import { MemoryNotifications } from '../../platform/notifications';
-import { MemoryPreferences } from '../../platform/preferences';
 import type { Random } from '../../platform/random';
 import { AISignalsScreen, type SignalAlertStore } from './ai_signals_screen';
 import { renderStrategyScreen, stock } from './testing/render_strategy_screen';
@@ -28,13 +24,21 @@ const generated = async (navigator: { hideCurrentSnackBar(): void }) => {
 const choose = (label: string, value: string) => fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value } });
 
 class FakeAlerts implements SignalAlertStore {
-  readonly added: SimplePriceAlert[] = [];
+  readonly added: NewPriceAlert[] = [];
+  /** How many alerts were saved when the permission was asked, at each ask. */
+  readonly asked: number[] = [];
   pending: (() => void) | null = null;
   hold = false;
-  addAlert(alert: SimplePriceAlert) {
+  refuse = false;
+  savePriceAlert(alert: NewPriceAlert) {
     this.added.push(alert);
-    if (!this.hold) return Promise.resolve();
-    return new Promise<void>((resolve) => (this.pending = resolve));
+    if (this.refuse) return Promise.reject(new Error('permission-denied'));
+    if (!this.hold) return Promise.resolve('alert-1');
+    return new Promise<string>((resolve) => (this.pending = () => resolve('alert-1')));
+  }
+  requestNotificationPermission() {
+    this.asked.push(this.added.length);
+    return Promise.resolve(true);
   }
 }
 
@@ -122,11 +126,11 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['ETH', 'VENTE', true, 'above', 0.51, '📉 Signal IA VENTE détecté pour ETH ! Confiance: 65%', 'Prix cible: $0.51', 'Prix au-dessus de la cible', 'Signal: VENTE (65% confiance)', 'rgba(244, 67, 54, 1)'],
-    ['SOL', 'ACHAT', true, 'below', 49_000, '🚀 Signal IA ACHAT détecté pour SOL ! Confiance: 35%', 'Prix cible: $49000.00', 'Prix en-dessous de la cible', 'Signal: ACHAT (35% confiance)', 'rgba(76, 175, 80, 1)'],
-    ['BTC', 'ATTENTE', true, 'cross_up', 100, '⏸️ Signal IA ATTENTE pour BTC - Surveiller le marché', 'Prix cible: $100.00', 'Franchissement à la hausse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
-    ['BTC', 'ATTENTE', false, 'cross_down', 100, '⏸️ Signal IA ATTENTE pour BTC - Surveiller le marché', 'Prix cible: $100.00', 'Franchissement à la baisse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
-  ])('turns the %s %s signal (coin %s) into a %s alert at %d', async (symbol, _type, heads, condition, target, message, targetLine, conditionLine, infoLine, background) => {
+    ['ETH', 'VENTE', true, 'above', 'above', 0.51, 'Ethereum', 'Prix cible: $0.51', 'Prix au-dessus de la cible', 'Signal: VENTE (65% confiance)', 'rgba(244, 67, 54, 1)'],
+    ['SOL', 'ACHAT', true, 'below', 'below', 49_000, 'Solana', 'Prix cible: $49000.00', 'Prix en-dessous de la cible', 'Signal: ACHAT (35% confiance)', 'rgba(76, 175, 80, 1)'],
+    ['BTC', 'ATTENTE', true, 'cross_up', 'above', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la hausse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
+    ['BTC', 'ATTENTE', false, 'cross_down', 'below', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la baisse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
+  ])('turns the %s %s signal (coin %s) into a %s alert of the account, monitored %s %d', async (symbol, _type, heads, condition, monitored, target, name, targetLine, conditionLine, infoLine, background) => {
     const alerts = new FakeAlerts();
     const { navigator, routeNames } = await open(alerts, heads);
     await generated(navigator);
@@ -134,8 +138,10 @@ describe('AISignalsScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
 
     expect(alerts.added).toHaveLength(1);
+    // asked from the tap, before the alert was saved
+    expect(alerts.asked).toEqual([0]);
     const [alert] = alerts.added;
-    expect(alert).toMatchObject({ id: `ai_${NOW + 90}`, symbol, condition, isActive: true, message, createdAt: new Date(NOW + 90) });
+    expect(alert).toMatchObject({ symbol, name, condition: monitored, createdAt: new Date(NOW + 90) });
     expect(alert.targetPrice).toBeCloseTo(target, 9);
     const note = within(screen.getByRole('status'));
     for (const line of [`✅ Alerte créée pour ${symbol}`, targetLine, `Condition: ${conditionLine}`, infoLine]) expect(note.getByText(line)).toBeInTheDocument();
@@ -147,11 +153,10 @@ describe('AISignalsScreen', () => {
   });
 
   it('reports a write the store refuses as an error, never as created', async () => {
-    const store = new MemoryPreferences();
-    const alerts = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, signedInSession());
+    const alerts = new FakeAlerts();
     const { navigator } = await open(alerts);
     await generated(navigator);
-    store.failWrites = true;
+    alerts.refuse = true;
     fireEvent.click(within(cardOf('ETH')).getByRole('button', { name: 'Alerte' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(navigator.currentSnackBar).toMatchObject({

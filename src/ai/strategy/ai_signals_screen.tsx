@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { SimplePriceAlert, SimplePriceAlertService } from '../../alerts/price_alerts';
+import { FirebaseService } from '../../accounts/firebase_service';
+import type { NewPriceAlert } from '../../accounts/price_alerts_extension';
+import { CloudAlertMonitors } from '../../alerts/cloud_alert_monitors';
+import { getAssetName } from '../../alerts/price_alerts_screen/alert_assets';
 import { useLocalization, useT } from '../../core/localization';
 import { HapticService } from '../../core/haptic_service';
 import { TradingProvider } from '../../engine/trading_provider';
@@ -23,7 +26,7 @@ import { argb } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
 import { AISignalsService } from './ai_signals_service';
 import type { AISignal } from './signals/ai_signal';
-import { conditionText, signalAlertPlan } from './signals/signal_alert';
+import { conditionText, monitoredCondition, signalAlertPlan } from './signals/signal_alert';
 import { SignalCard } from './signals/signal_card';
 import { showSignalDetails } from './signals/signal_details_dialog';
 import { typeColor } from './signals/signal_style';
@@ -48,8 +51,17 @@ const TIMEFRAMES = ['1h', '4h', '1d', '1w'];
 const GENERATED_MS = 2000;
 const ALERT_CREATED_MS = 5000;
 
-/** Where the signals' alerts go. */
-export type SignalAlertStore = Pick<SimplePriceAlertService, 'addAlert'>;
+/** Where the signals' alerts go: the account's price alerts, listed and monitored with the others. */
+export interface SignalAlertStore {
+  savePriceAlert(alert: NewPriceAlert): Promise<string>;
+  /** Asked from the tap that creates the alert, the only moment browsers answer it. */
+  requestNotificationPermission(): Promise<boolean>;
+}
+
+const accountAlerts: SignalAlertStore = {
+  savePriceAlert: (alert) => FirebaseService.instance.priceAlerts.savePriceAlert(alert),
+  requestNotificationPermission: () => CloudAlertMonitors.instance.requestNotificationPermission(),
+};
 
 export interface AISignalsScreenProps {
   alerts?: SignalAlertStore;
@@ -71,10 +83,10 @@ function averageConfidence(signals: readonly AISignal[]): number {
 
 /**
  * The trading signals of the listed crypto-currencies, generated only when asked. Signals can be
- * marked as favourites while the list lives and turned into alerts kept on the device. A
+ * marked as favourites while the list lives and turned into price alerts of the account. A
  * generation or an alert that ends after the page closed changes and shows nothing.
  */
-export function AISignalsScreen({ alerts = SimplePriceAlertService.instance, random = systemRandom, clock = systemClock }: AISignalsScreenProps) {
+export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom, clock = systemClock }: AISignalsScreenProps) {
   const t = useT();
   const localization = useLocalization();
   const navigator = useNavigator();
@@ -117,22 +129,17 @@ export function AISignalsScreen({ alerts = SimplePriceAlertService.instance, ran
 
   const createAlert = async (signal: AISignal) => {
     HapticService.instance.triggerButtonPress();
+    void alerts.requestNotificationPermission();
     const plan = signalAlertPlan(signal, random);
     const confidence = Math.round(signal.confidence);
-    const now = clock.now();
-    const message = fillPlaceholders(translate(plan.messageKey), { symbol: signal.symbol, confidence });
     try {
-      await alerts.addAlert(
-        new SimplePriceAlert({
-          id: `ai_${now}`,
-          symbol: signal.symbol,
-          targetPrice: plan.targetPrice,
-          condition: plan.condition,
-          isActive: true,
-          createdAt: new Date(now),
-          message,
-        }),
-      );
+      await alerts.savePriceAlert({
+        symbol: signal.symbol,
+        name: getAssetName(signal.symbol),
+        targetPrice: plan.targetPrice,
+        condition: monitoredCondition(plan.condition),
+        createdAt: new Date(clock.now()),
+      });
       const target = fixed(plan.targetPrice, 2);
       if (isMounted()) {
         navigator.showSnackBar({

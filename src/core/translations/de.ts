@@ -292,6 +292,7 @@ export const de: Readonly<Record<string, string>> = {
   clipboard_copy_failed: '❌ Kopieren in die Zwischenablage nicht möglich',
   close: 'Schließen',
   close_button: 'Schließen',
+  close_pending_status: 'Schließung ausstehend',
   close_position: 'Position schließen',
   close_position_confirm: 'Möchtest du diese Position zum aktuellen Preis schließen von',
   closed_on: 'Geschlossen am',

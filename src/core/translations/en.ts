@@ -361,6 +361,7 @@ export const en: Readonly<Record<string, string>> = {
   clipboard_copy_failed: '❌ Could not copy to the clipboard',
   close: 'Close',
   close_button: 'Close',
+  close_pending_status: 'Close pending',
   close_position: 'Close Position',
   close_position_confirm: 'Do you want to close this position at the current price of',
   closed_on: 'Closed on',

@@ -292,6 +292,7 @@ export const es: Readonly<Record<string, string>> = {
   clipboard_copy_failed: '❌ No se pudo copiar al portapapeles',
   close: 'Cerrar',
   close_button: 'Cerrar',
+  close_pending_status: 'Cierre pendiente',
   close_position: 'Cerrar posición',
   close_position_confirm: '¿Quieres cerrar esta posición al precio actual de',
   closed_on: 'Cerrado el',

@@ -380,6 +380,7 @@ export const fr: Readonly<Record<string, string>> = {
   clipboard_copy_failed: '❌ Impossible de copier dans le presse-papiers',
   close: 'Fermer',
   close_button: 'Fermer',
+  close_pending_status: 'Clôture en attente',
   close_position: 'Fermer la position',
   close_position_confirm: 'Voulez-vous fermer cette position au prix actuel de',
   closed_on: 'Fermé le',

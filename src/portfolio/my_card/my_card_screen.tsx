@@ -3,6 +3,7 @@ import { FirebaseService } from '../../accounts/firebase_service';
 import { useT } from '../../core/localization';
 import { LocalizationService } from '../../core/localization_service';
 import { SettingsProvider } from '../../core/settings_provider';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
 import { log } from '../../platform/logger';
 import { useWatch } from '../../platform/services';
@@ -13,6 +14,7 @@ import { AccountPage } from '../components/account_page';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { ScreenBackdrop } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
+import { readableBalance } from '../portfolio_value';
 import { bestTrade, PROFIT, progressText, streakColor, streakKey, totalProfitColor, traderLevel, winningStreak, type TraderLevel } from './trader_level';
 import styles from './my_card_screen.module.css';
 
@@ -48,6 +50,7 @@ function StatTile({ label, value, icon, color }: { label: string; value: string;
 function Card({ level, name, photoUrl }: { level: TraderLevel; name: string; photoUrl: string | null | undefined }) {
   const t = useT();
   const trades = useWatch(TradesProvider);
+  const balance = readableBalance(trades);
   const style = {
     background: `linear-gradient(to bottom right, ${argb(level.gradient[0])}, ${argb(level.gradient[1])})`,
     borderColor: argb(level.color, 0.5),
@@ -74,7 +77,7 @@ function Card({ level, name, photoUrl }: { level: TraderLevel; name: string; pho
           <div className={styles.fill} />
         </div>
         <div className={styles.quickRow}>
-          <QuickStat icon="account_balance_wallet" value={moneyText(trades.balance)} label={t('balance')} />
+          <QuickStat icon="account_balance_wallet" value={balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(balance)} label={t('balance')} />
           <span className={styles.divider} />
           <QuickStat icon="trending_up" value={String(trades.trades.length)} label={t('trades')} />
           <span className={styles.divider} />

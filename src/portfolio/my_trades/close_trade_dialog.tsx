@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { useT } from '../../core/localization';
+import type { PlainRefusal } from '../../engine/order_refusal_text';
 import { moneyText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
 import { useMounted } from '../../ui/use_mounted';
 import styles from './my_trades.module.css';
 
-/** How a close ended: landed, held on the device until the cloud takes it, or refused. */
-export type CloseOutcome = 'closed' | 'pending' | 'failed';
+/** How a close ended: landed, refused for a reason the engine gave ("close-pending": kept on the device), or failed. */
+export type CloseOutcome = 'closed' | PlainRefusal | 'failed';
 
 export interface CloseTradeDialogProps {
   price: number;

@@ -25,12 +25,13 @@ describe('tradeFigures', () => {
 });
 
 describe('tradeStatistics', () => {
-  function provider(balance: number, list: Trade[]) {
+  function provider(balance: number, list: Trade[], balanceAvailable = true) {
     const open = list.filter((t) => t.isOpen);
     const done = list.filter((t) => !t.isOpen);
     const winners = done.filter((t) => t.profitLoss > 0).length;
     return {
       balance,
+      balanceAvailable,
       trades: list,
       openTrades: open,
       currentProfitLoss: (prices: ReadonlyMap<string, number>) => open.reduce((sum, t) => sum + t.currentProfitLoss(prices.get(t.symbol) ?? t.entryPrice), 0),
@@ -61,6 +62,12 @@ describe('tradeStatistics', () => {
     expect(stats.currentProfitLoss).toBeCloseTo(220, 9);
     expect(stats.totalProfitLoss).toBeCloseTo(20 - 10 + 30, 9);
     expect([stats.trades, stats.winners, stats.losers, successRateText(stats.successRate)]).toEqual([5, 2, 1, '66.7%']);
+  });
+
+  it('gives no balance and no total value while the balance could not be read, the trade figures still counted', () => {
+    const stats = tradeStatistics(provider(10000, [trade({ id: 'a' }), closed({ id: 'c', exitPrice: 120 })], false), stocks({ BTC: 110 }), new Map());
+    expect([stats.totalValue, stats.balance]).toEqual([null, null]);
+    expect([stats.currentProfitLoss, stats.totalProfitLoss, stats.trades]).toEqual([10, 20, 2]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Trade } from '../../engine/trade';
 import type { TradesProvider } from '../../engine/trades_provider';
 import { formatDate, fixed } from '../../platform/text';
 import { priceMovePercent } from '../money_text';
-import { currentPrices, portfolioValue } from '../portfolio_value';
+import { currentPrices, portfolioValue, readableBalance } from '../portfolio_value';
 
 /** What a trade card shows: the price, and the result in dollars and in percent. */
 export interface TradeFigures {
@@ -25,8 +25,9 @@ export function tradeFigures(trade: Trade, stocks: ReadonlyMap<string, Stock>): 
 }
 
 export interface TradeStatistics {
-  readonly totalValue: number;
-  readonly balance: number;
+  /** Null, like the balance, while the stored balance could not be read. */
+  readonly totalValue: number | null;
+  readonly balance: number | null;
   readonly currentProfitLoss: number;
   readonly totalProfitLoss: number;
   readonly successRate: number;
@@ -35,13 +36,13 @@ export interface TradeStatistics {
   readonly losers: number;
 }
 
-type Trades = Pick<TradesProvider, 'balance' | 'openTrades' | 'trades' | 'currentProfitLoss' | 'totalProfitLoss' | 'winRate' | 'winningTrades' | 'losingTrades'>;
+type Trades = Pick<TradesProvider, 'balance' | 'balanceAvailable' | 'openTrades' | 'trades' | 'currentProfitLoss' | 'totalProfitLoss' | 'winRate' | 'winningTrades' | 'losingTrades'>;
 
 /** The statistics card's figures, over every trade whatever the filter. */
 export function tradeStatistics(trades: Trades, stocks: ReadonlyMap<string, Stock>, positions: ReadonlyMap<string, Position>): TradeStatistics {
   return {
     totalValue: portfolioValue(trades, { stocks, positions }),
-    balance: trades.balance,
+    balance: readableBalance(trades),
     currentProfitLoss: trades.currentProfitLoss(currentPrices(stocks)),
     totalProfitLoss: trades.totalProfitLoss,
     successRate: trades.winRate,

@@ -89,16 +89,52 @@ describe('MyTradesScreen', () => {
     expect(screen.getByText('100.0%')).toBeTruthy();
   });
 
-  it('says a close the store could not take is waiting, and never that it is done', async () => {
+  it('says a close the store could not take is waiting, marks its card until it is saved, then shows it closed', async () => {
     harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
     await closeAtShownPrice({ storeRefuses: true });
-    await waitFor(() => expect(screen.getByText('⏳ Position closed on this device, waiting to sync')).toBeTruthy());
-    expect(screen.getByText('⏳ Position closed on this device, waiting to sync').parentElement!.style.background).toBe('rgb(255, 152, 0)');
+    const waiting = 'Close waiting to be saved: it will be saved at the next load.';
+    await waitFor(() => expect(screen.getByText(waiting)).toBeTruthy());
+    expect(screen.getByText(waiting).parentElement!.style.background).toBe('rgb(255, 152, 0)');
     expect(harness.trades.closedTrades).toEqual([]);
     expect([...harness.trades.pendingCloseIds]).toEqual([harness.trades.openTrades[0].id]);
+    const [kept] = card('BTC');
+    expect(within(kept).getByTestId('trade-status').textContent).toBe('Close pending');
+    expect(within(kept).queryByRole('button', { name: 'Close Position', hidden: true })).toBeNull();
+
+    // The next load replays the kept close; the card moves to the history.
+    harness.refusing.on = false;
+    await act(async () => {
+      await harness.cloud.cloud.identity.signOut();
+      await harness.cloud.cloud.identity.signInWithEmailAndPassword('trader1@example.com', 'secret-42');
+      await harness.trades.initialize();
+    });
+    await waitFor(() => expect(within(openPage()).getByText('No open positions')).toBeTruthy());
+    expect(within(historyPage()).getByTestId('trade-status').textContent).toBe('Closed');
+    expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
   });
 
-  it('changes nothing on cancel, and says so in red when the engine refuses the close', async () => {
+  it('keeps the dialog open against a tap beside it while the close runs, and still tells the outcome', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 1);
+    fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes the dialog on a tap beside it before the close is confirmed, closing nothing', async () => {
+    harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
+    await harness.open('buy', 'BTC', 'crypto', 100, 1);
+    fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
+    fireEvent.click(screen.getByTestId('barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(harness.trades.openTrades).toHaveLength(1);
+    expect(harness.navigator.currentSnackBar).toBeNull();
+  });
+
+  it('changes nothing on cancel, and tells in red that a trade closed elsewhere is closed already', async () => {
     harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
     await harness.open('buy', 'BTC', 'crypto', 100, 1);
     const closeButton = () => within(card('BTC')[0]).getByRole('button', { name: 'Close Position' });
@@ -111,8 +147,8 @@ describe('MyTradesScreen', () => {
     // closed meanwhile from elsewhere: the engine refuses a second close
     await act(() => harness.trades.closeTrade(harness.trades.openTrades[0].id, 105).then(() => undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.getByText('❌ The position could not be closed')).toBeTruthy());
-    expect(screen.getByText('❌ The position could not be closed').parentElement!.style.background).toBe('rgb(244, 67, 54)');
+    await waitFor(() => expect(screen.getByText('This trade is already closed.')).toBeTruthy());
+    expect(screen.getByText('This trade is already closed.').parentElement!.style.background).toBe('rgb(244, 67, 54)');
     expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([105]);
   });
 

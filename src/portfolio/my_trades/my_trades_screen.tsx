@@ -5,6 +5,7 @@ import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
+import { orderRefusalText } from '../../engine/order_refusal_text';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
 import { BACKGROUND_PIXEL_RATIO, EffectLayer } from '../../shell/effects/effect_layer';
@@ -28,11 +29,21 @@ import styles from './my_trades.module.css';
 const PULSE_MS = 2000;
 const particles = asCanvasPainter(ParticlePainter);
 
-const OUTCOME_MESSAGES: Record<CloseOutcome, { key: string; color: string }> = {
-  closed: { key: 'position_closed_success', color: TradingColors.success },
-  pending: { key: 'position_closed_pending_sync', color: 'rgba(255, 152, 0, 1)' },
-  failed: { key: 'position_close_failed', color: TradingColors.failure },
-};
+const WAITING_COLOR = 'rgba(255, 152, 0, 1)';
+
+/** What the person is told of a close: each refusal in its own words, a kept close as waiting, never as done. */
+function outcomeMessage(outcome: CloseOutcome, t: (key: string) => string): { text: string; color: string } {
+  switch (outcome) {
+    case 'closed':
+      return { text: t('position_closed_success'), color: TradingColors.success };
+    case 'failed':
+      return { text: t('position_close_failed'), color: TradingColors.failure };
+    case 'close-pending':
+      return { text: orderRefusalText(outcome, t), color: WAITING_COLOR };
+    default:
+      return { text: orderRefusalText(outcome, t), color: TradingColors.failure };
+  }
+}
 
 /** The fixed gradient with eight soft circles drifting with the pulse. */
 function MyTradesBackground() {
@@ -67,8 +78,6 @@ function TradeList({ trades, render }: { trades: readonly Trade[]; render: (trad
   );
 }
 
-const REFUSED_COLOR = 'rgba(255, 152, 0, 1)';
-
 /** What the screen needs of the notices a close raises: the permission, asked from the tap. */
 export type CloseNotices = Pick<NotificationService, 'requestPermission' | 'permissionRefused'>;
 
@@ -87,6 +96,7 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
   const stats = tradeStatistics(trades, market.stocks, market.positions);
   const open = filterTrades(trades.openTrades, filter);
   const closed = filterTrades(trades.closedTrades, filter);
+  const pendingCloses = trades.pendingCloseIds;
 
   const showFilterMenu = () =>
     void navigator.showBottomSheet<TradeFilter>((close) => <FilterSheet selected={filter} onSelect={(value) => close(value)} />).then((value) => {
@@ -94,18 +104,22 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
     });
 
   const askToClose = (trade: Trade, price: number) => {
+    let running = false;
     const close = async (): Promise<CloseOutcome> => {
+      running = true;
       // Browsers answer this only from a tap: the confirming one, which leads to the order notice.
       void notices.requestPermission();
       if (await trades.closeTrade(trade.id, price)) return 'closed';
-      // A confirmed close the store could not take is kept on the device and saved at the next load.
-      return trades.lastRefusal === 'close-pending' ? 'pending' : 'failed';
+      const refusal = trades.lastRefusal;
+      return refusal === null || refusal === 'insufficient-balance' ? 'failed' : refusal;
     };
-    void navigator.showDialog<CloseOutcome | null>((done) => <CloseTradeDialog price={price} close={close} onDone={(outcome) => done(outcome)} />).then((outcome) => {
+    // A tap beside the dialog while the close runs would leave its outcome untold.
+    const dialog = (done: (outcome: CloseOutcome | null) => void) => <CloseTradeDialog price={price} close={close} onDone={done} />;
+    void navigator.showDialog<CloseOutcome | null>(dialog, { barrierDismissible: () => !running }).then((outcome) => {
       if (!outcome || !mounted()) return;
-      const message = OUTCOME_MESSAGES[outcome];
-      navigator.showSnackBar({ content: t(message.key), backgroundColor: message.color });
-      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: t(NOTICES_REFUSED_TEXT_KEY), backgroundColor: REFUSED_COLOR });
+      const message = outcomeMessage(outcome, t);
+      navigator.showSnackBar({ content: message.text, backgroundColor: message.color });
+      if (outcome === 'closed' && notices.permissionRefused) navigator.showSnackBar({ content: t(NOTICES_REFUSED_TEXT_KEY), backgroundColor: WAITING_COLOR });
     });
   };
 
@@ -138,6 +152,7 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
                       trades={open}
                       render={(trade) => {
                         const figures = tradeFigures(trade, market.stocks);
+                        if (pendingCloses.has(trade.id)) return <TradeCard trade={trade} figures={figures} closePending />;
                         return <TradeCard trade={trade} figures={figures} onClose={() => askToClose(trade, figures.price)} />;
                       }}
                     />

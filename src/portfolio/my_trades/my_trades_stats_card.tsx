@@ -2,6 +2,7 @@ import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { argb } from '../../ui/theme';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { successRateText, type TradeStatistics } from './my_trades_figures';
 import { GAIN, LOSS } from './trade_colors';
 import styles from './my_trades.module.css';
@@ -47,7 +48,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
         <div className={styles.totalText}>
           <div className={styles.label}>{t('total_value')}</div>
           <div className={styles.totalValue} data-testid="total-value">
-            {moneyText(stats.totalValue)}
+            {stats.totalValue === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(stats.totalValue)}
           </div>
         </div>
         <span className={styles.roundIcon}>
@@ -55,7 +56,7 @@ export function MyTradesStatsCard({ stats }: { stats: TradeStatistics }) {
         </span>
       </div>
       <div className={styles.pair}>
-        <StatItem label={t('balance')} value={moneyText(stats.balance)} icon="account_balance_wallet" color={ACCENT} />
+        <StatItem label={t('balance')} value={stats.balance === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(stats.balance)} icon="account_balance_wallet" color={ACCENT} />
         <StatItem
           label={t('current_pl')}
           value={signedMoney(stats.currentProfitLoss)}

@@ -38,16 +38,22 @@ export interface TradeCardProps {
   figures: TradeFigures;
   /** Present on an open card: asks to close the position at the card's price. */
   onClose?: () => void;
+  /** Its confirmed close is kept on the device until the cloud takes it. */
+  closePending?: boolean;
 }
 
 /** One position or closed trade: market type, side and status, details, result and dates. */
-export function TradeCard({ trade, figures, onClose }: TradeCardProps) {
+export function TradeCard({ trade, figures, onClose, closePending = false }: TradeCardProps) {
   const t = useT();
   const gain = isGain(figures.amount);
   const color = gain ? GAIN : LOSS;
   const type = marketTypeStyle(trade.type);
   const side = trade.action === 'buy' ? { key: 'buy_action', color: GAIN } : { key: 'sell_action', color: LOSS };
-  const status = trade.isOpen ? { key: 'open_status', color: ORANGE } : { key: 'closed_status', color: BLUE };
+  const status = closePending
+    ? { key: 'close_pending_status', color: ORANGE }
+    : trade.isOpen
+      ? { key: 'open_status', color: ORANGE }
+      : { key: 'closed_status', color: BLUE };
   return (
     <GlassmorphismCard
       gradientColors={[argb(color, 0.12), argb(color, 0.04)]}
@@ -67,7 +73,7 @@ export function TradeCard({ trade, figures, onClose }: TradeCardProps) {
               <span>{trade.type.toUpperCase()}</span>
             </div>
           </div>
-          <span className={styles.badge} style={{ background: argb(status.color, 0.2), color: argb(status.color) }}>
+          <span className={styles.badge} style={{ background: argb(status.color, 0.2), color: argb(status.color) }} data-testid="trade-status">
             {t(status.key)}
           </span>
         </div>

@@ -1,4 +1,5 @@
 import { useT } from '../../core/localization';
+import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import type { Trade } from '../../engine/trade';
 import { fixed, isGain, moneyText, signedMoney } from '../../platform/text';
 import { Icon } from '../../ui/icon';
@@ -18,8 +19,11 @@ export function shareText(result: number, value: number): string {
   return `(${value > 0 ? fixed((result / value) * 100, 2) : '0.00'}%)`;
 }
 
-/** The value, the unrealised result in dollars and its share of the value. */
-export function TotalValueCard({ value, result }: { value: number; result: number }) {
+/** Shown for a share of the value while the value is unknown. */
+const NO_SHARE = '—';
+
+/** The value, the unrealised result in dollars and its share of the value; null: the balance could not be read. */
+export function TotalValueCard({ value, result }: { value: number | null; result: number }) {
   const t = useT();
   const gain = isGain(result);
   const color = argb(gain ? GAIN : LOSS);
@@ -27,12 +31,12 @@ export function TotalValueCard({ value, result }: { value: number; result: numbe
     <section className={styles.chartCard} aria-label={t('total_value')}>
       <div className={styles.label}>{t('total_value')}</div>
       <div className={styles.total} data-testid="portfolio-total">
-        {moneyText(value)}
+        {value === null ? t(BALANCE_UNAVAILABLE_TEXT_KEY) : moneyText(value)}
       </div>
       <div className={styles.resultRow} style={{ color }}>
         <Icon name={gain ? 'trending_up' : 'trending_down'} size={18} />
         <span data-testid="portfolio-result">{signedMoney(result)}</span>
-        <span>{shareText(result, value)}</span>
+        {value !== null && <span>{shareText(result, value)}</span>}
       </div>
     </section>
   );
@@ -48,14 +52,14 @@ function StatCard({ label, value, icon, color }: { label: string; value: string;
   );
 }
 
-export function QuickStats({ openCount, tradeCount, result, value }: { openCount: number; tradeCount: number; result: number; value: number }) {
+export function QuickStats({ openCount, tradeCount, result, value }: { openCount: number; tradeCount: number; result: number; value: number | null }) {
   const t = useT();
-  const share = value > 0 ? fixed((result / value) * 100, 1) : '0.0';
+  const share = value === null ? NO_SHARE : `${value > 0 ? fixed((result / value) * 100, 1) : '0.0'}%`;
   return (
     <div className={styles.stats}>
       <StatCard label={t('positions')} value={String(openCount)} icon="account_balance" color={ACCENT} />
       <StatCard label={t('trades')} value={String(tradeCount)} icon="swap_horiz" color={0xff9c27b0} />
-      <StatCard label="P&L" value={`${share}%`} icon="trending_up" color={isGain(result) ? GAIN : LOSS} />
+      <StatCard label="P&L" value={share} icon="trending_up" color={isGain(result) ? GAIN : LOSS} />
     </div>
   );
 }

@@ -74,6 +74,21 @@ function switchable(store: DocumentStore) {
   return { documents, refusing };
 }
 
+/** The store, every read and watch of a user's document (where the balance lives) failing. */
+function balanceUnreadable(store: DocumentStore): DocumentStore {
+  const isUser = (path: readonly string[]) => path.length === 2 && path[0] === 'users';
+  const offline = () => new CloudError('unavailable', 'offline');
+  return {
+    ...store,
+    get: (path) => (isUser(path) ? Promise.reject(offline()) : store.get(path)),
+    watchDocument: (path, observer) => {
+      if (!isUser(path)) return store.watchDocument(path, observer);
+      queueMicrotask(() => observer.error?.(offline()));
+      return () => undefined;
+    },
+  };
+}
+
 export interface AccountScreenHarness {
   cloud: TradingCloud;
   trades: TradesProvider;
@@ -100,6 +115,7 @@ export async function renderAccountScreen(
     asRoot = false,
     route = '/screen',
     register,
+    unreadableBalance = false,
   }: {
     prices?: Record<string, number>;
     language?: string;
@@ -107,6 +123,8 @@ export async function renderAccountScreen(
     route?: string;
     /** Adds or replaces services of the screen's registry. */
     register?: (registry: ServiceRegistry) => void;
+    /** The stored balance cannot be read. */
+    unreadableBalance?: boolean;
   } = {},
 ) {
   const logs = captureLogs();
@@ -117,7 +135,7 @@ export async function renderAccountScreen(
   const trades = new TradesProvider({
     identity: cloud.cloud.identity,
     persistence: FirebasePersistenceService.create(access),
-    balances: UserBalanceService.create(documents),
+    balances: UserBalanceService.create(unreadableBalance ? balanceUnreadable(documents) : documents),
     firestore: FirestoreService.create(access),
     preferences: new MemoryPreferences(),
   });

@@ -17,7 +17,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 /** The rows of one entry: the fixed ones, then the levels and the result it has. */
 export function detailRows(entry: TradeHistory): [label: string, value: string][] {
   const rows: [string, string][] = [
-    ['Quantité', String(entry.quantity)],
+    ['Quantité', entry.formattedQuantity],
     ['Prix', entry.formattedPrice],
     ['Total', entry.formattedTotal],
     ["Type d'ordre", entry.orderTypeText],

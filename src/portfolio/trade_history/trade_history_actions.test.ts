@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradeHistory } from '../../engine/trade_history';
 import { TRADE_HISTORY_KEY } from '../../engine/trade_history_service';
+import { accountKey } from '../../platform/account_records';
 import { captureLogs } from '../../platform/logger';
 import { MemoryPreferences } from '../../platform/preferences';
 import { clearHistory, exportHistory } from './trade_history_actions';
+
+const UID = 'u1';
+const KEY = accountKey(TRADE_HISTORY_KEY, UID);
 
 const GREEN = 'rgba(76, 175, 80, 1)';
 const ORANGE = 'rgba(255, 152, 0, 1)';
@@ -27,9 +31,9 @@ describe('exporting the history', () => {
     ['an empty history', null, true, { text: 'Aucune donnée à exporter', color: ORANGE }, 0],
     ['an unreadable history', '{broken', true, { text: expect.stringMatching(/^Erreur lors de l'export: .+/), color: RED }, 0],
   ])('%s', async (_name, stored, copied, outcome, copies) => {
-    if (stored !== null) await store.setString(TRADE_HISTORY_KEY, stored);
+    if (stored !== null) await store.setString(KEY, stored);
     const copy = vi.fn(async () => copied);
-    expect(await exportHistory(store, copy, translate)).toEqual(outcome);
+    expect(await exportHistory(UID, store, copy, translate)).toEqual(outcome);
     expect(copy).toHaveBeenCalledTimes(copies);
     if (copies) expect(copy.mock.calls[0]).toEqual([expect.stringMatching(/^Date,Heure,.*\n1970-01-01,00:00:00,BTC,buy,2,50\.0,100\.0,market,,,,\n$/s)]);
   });
@@ -37,12 +41,12 @@ describe('exporting the history', () => {
 
 describe('clearing the history', () => {
   it('tells a removal that worked from one the store refused', async () => {
-    await store.setString(TRADE_HISTORY_KEY, ONE_ENTRY);
+    await store.setString(KEY, ONE_ENTRY);
     store.failWrites = true;
-    expect(await clearHistory(store, translate)).toEqual({ text: '«history_clear_failed»', color: RED });
-    expect(store.getString(TRADE_HISTORY_KEY)).toBe(ONE_ENTRY);
+    expect(await clearHistory(UID, store, translate)).toEqual({ text: '«history_clear_failed»', color: RED });
+    expect(store.getString(KEY)).toBe(ONE_ENTRY);
     store.failWrites = false;
-    expect(await clearHistory(store, translate)).toEqual({ text: 'Historique supprimé', color: GREEN });
-    expect(store.containsKey(TRADE_HISTORY_KEY)).toBe(false);
+    expect(await clearHistory(UID, store, translate)).toEqual({ text: 'Historique supprimé', color: GREEN });
+    expect(store.containsKey(KEY)).toBe(false);
   });
 });

@@ -17,10 +17,10 @@ const RED = TradingColors.failure;
  * Copies the history as CSV text. Only a copy that landed is reported as done; an empty
  * history leaves the clipboard alone, and one that cannot be read is an export failure.
  */
-export async function exportHistory(store: PreferencesStore, copy: (text: string) => Promise<boolean>, translate: (key: string) => string): Promise<HistoryOutcome> {
+export async function exportHistory(uid: string, store: PreferencesStore, copy: (text: string) => Promise<boolean>, translate: (key: string) => string): Promise<HistoryOutcome> {
   let csv: string;
   try {
-    csv = await TradeHistoryService.exportToCSV(store);
+    csv = await TradeHistoryService.exportToCSV(uid, store);
   } catch (error) {
     return { text: `Erreur lors de l'export: ${errorText(error)}`, color: RED };
   }
@@ -29,8 +29,8 @@ export async function exportHistory(store: PreferencesStore, copy: (text: string
 }
 
 /** Removes the stored history; says so only when it is gone. */
-export async function clearHistory(store: PreferencesStore, translate: (key: string) => string): Promise<HistoryOutcome> {
-  return (await TradeHistoryService.clearTradeHistory(store))
+export async function clearHistory(uid: string, store: PreferencesStore, translate: (key: string) => string): Promise<HistoryOutcome> {
+  return (await TradeHistoryService.clearTradeHistory(uid, store))
     ? { text: 'Historique supprimé', color: GREEN }
     : { text: translate('history_clear_failed'), color: RED };
 }

@@ -4,12 +4,13 @@ import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import type { TradeHistory } from '../../engine/trade_history';
 import { TradeHistoryService, type TradeStats } from '../../engine/trade_history_service';
+import { TradesProvider } from '../../engine/trades_provider';
 import { copyText } from '../../platform/clipboard';
 import { systemClock, type Clock } from '../../platform/clock';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { useWatch } from '../../platform/services';
+import { useSelector, useWatch } from '../../platform/services';
 import { fixed, moneyText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
@@ -69,7 +70,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
             </span>
           </div>
           <div className={styles.itemLine}>
-            <span>{`${entry.quantity} @ ${entry.formattedPrice}`}</span>
+            <span>{`${entry.formattedQuantity} @ ${entry.formattedPrice}`}</span>
             <span>{entry.formattedTime(now)}</span>
           </div>
           <div className={styles.itemLine}>
@@ -161,6 +162,8 @@ export function TradeHistoryScreen({ store = preferences(), copy = copyText, clo
   const navigator = useNavigator();
   const mounted = useMounted();
   useWatch(SettingsProvider);
+  // The signed-in account's own history; nobody's while the sign-in state is not known yet.
+  const uid = useSelector(TradesProvider, (trades) => trades.accountUid);
   const [loaded, setLoaded] = useState<Loaded>({ records: [], stats: {}, loads: 0 });
   const [loading, setLoading] = useState(true);
   const [type, setType] = useState<TypeFilter>(ALL);
@@ -175,15 +178,15 @@ export function TradeHistoryScreen({ store = preferences(), copy = copyText, clo
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      const records = await TradeHistoryService.loadTradeHistory(store);
-      const stats = await TradeHistoryService.getTradeStats(store);
+      const records = uid === null ? [] : await TradeHistoryService.loadTradeHistory(uid, store);
+      const stats = uid === null ? {} : await TradeHistoryService.getTradeStats(uid, store);
       if (mounted()) setLoaded((previous) => ({ records, stats, loads: previous.loads + 1 }));
     } catch (error) {
       if (mounted()) show({ text: `Erreur lors du chargement: ${errorText(error)}`, color: TradingColors.failure });
     } finally {
       if (mounted()) setLoading(false);
     }
-  }, [store, mounted, show]);
+  }, [uid, store, mounted, show]);
 
   useEffect(() => {
     void load();
@@ -191,14 +194,15 @@ export function TradeHistoryScreen({ store = preferences(), copy = copyText, clo
 
   const onMenu = async (action: MenuAction) => {
     haptics.triggerButtonPress();
+    if (uid === null) return;
     if (action === 'export') {
-      const outcome = await exportHistory(store, copy, t);
+      const outcome = await exportHistory(uid, store, copy, t);
       if (mounted()) show(outcome);
       return;
     }
     const confirmed = await navigator.showDialog<boolean>((close) => <ClearDialog close={close} />);
     if (!confirmed) return;
-    const outcome = await clearHistory(store, t);
+    const outcome = await clearHistory(uid, store, t);
     if (!mounted()) return;
     void load();
     show(outcome);

@@ -5,8 +5,6 @@ export interface SignalAlertPlan {
   condition: 'above' | 'below' | 'cross_up' | 'cross_down';
   /** Dollars. */
   targetPrice: number;
-  /** Translation key of the alert's message. */
-  messageKey: string;
 }
 
 /**
@@ -14,9 +12,17 @@ export interface SignalAlertPlan {
  * for the price to cross where it stands, in a direction drawn at random.
  */
 export function signalAlertPlan(signal: AISignal, random: Random): SignalAlertPlan {
-  if (signal.type === 'ACHAT') return { condition: 'below', targetPrice: signal.price * 0.98, messageKey: 'ai_signals_alert_buy_detected' };
-  if (signal.type === 'VENTE') return { condition: 'above', targetPrice: signal.price * 1.02, messageKey: 'ai_signals_alert_sell_detected' };
-  return { condition: random.nextBool() ? 'cross_up' : 'cross_down', targetPrice: signal.price, messageKey: 'ai_signals_alert_wait_detected' };
+  if (signal.type === 'ACHAT') return { condition: 'below', targetPrice: signal.price * 0.98 };
+  if (signal.type === 'VENTE') return { condition: 'above', targetPrice: signal.price * 1.02 };
+  return { condition: random.nextBool() ? 'cross_up' : 'cross_down', targetPrice: signal.price };
+}
+
+/**
+ * The condition the price alerts check: a crossing of the price where it stood goes off once the
+ * price is at or beyond it in that direction.
+ */
+export function monitoredCondition(condition: SignalAlertPlan['condition']): 'above' | 'below' {
+  return condition === 'above' || condition === 'cross_up' ? 'above' : 'below';
 }
 
 const CONDITION_KEYS: Record<SignalAlertPlan['condition'], string> = {
