@@ -113,12 +113,13 @@ describe('MyTradesScreen', () => {
     expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
   });
 
-  it('keeps the dialog open against a tap beside it while the close runs, and still tells the outcome', async () => {
+  it('keeps the dialog open against a tap beside it or Escape while the close runs, and still tells the outcome', async () => {
     harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
     await harness.open('buy', 'BTC', 'crypto', 100, 1);
     fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByTestId('barrier'));
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
