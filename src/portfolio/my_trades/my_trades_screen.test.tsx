@@ -57,7 +57,8 @@ describe('MyTradesScreen', () => {
     expect(screen.getByRole('button', { name: /^Tous/ }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Forex' }));
     await waitFor(() => expect(screen.queryByText('Filtrer par type', { selector: 'h2' })).toBeNull());
-    expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']);
+    // The chosen filter comes with the sheet's result, which may land after the sheet is gone.
+    await waitFor(() => expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']));
     fireEvent.click(screen.getByRole('button', { name: 'Filtrer par type' }));
     fireEvent.click(screen.getByRole('button', { name: 'Actions' }));
     await waitFor(() => expect(within(openPage()).getByText('Aucune position ouverte')).toBeTruthy());
