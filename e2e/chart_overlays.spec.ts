@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
-const overlayCanvas = (page: Page, testId: string) => tradingPage(page).getByTestId(testId).locator('canvas');
+/** A layer's first canvas (the indicator layer's lines; its labels have a canvas of their own). */
+const overlayCanvas = (page: Page, testId: string) => tradingPage(page).getByTestId(testId).locator('canvas').first();
 
 type Rgb = readonly [number, number, number];
 const ENTRY_LINE_COLOURS: Rgb[] = [
@@ -67,7 +68,7 @@ describe('the overlays over the trading chart', () => {
     await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-    // The default set's simple average of 20, in orange, with its value label at the right edge.
+    // The default set's simple average of 20, in orange.
     await expect.poll(async () => (await colouredPixels(indicators, [AVERAGE_ORANGE])).count).toBeGreaterThan(500);
     expect(app.errors).toEqual([]);
   });

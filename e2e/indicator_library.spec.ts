@@ -8,7 +8,7 @@ const SCALPING_GREEN: Rgb = [0x00, 0xff, 0x41];
 describe('the indicator library', () => {
   const app = tradingScreenForSuite();
 
-  it('applies an indicator onto a new trading screen, then a strategy with its preview back onto the chart', async () => {
+  it('applies an indicator back onto the trading screen as a card of the band, then a strategy with its preview onto the chart', async () => {
     const { page } = app;
     await indicatorCanvas(page).waitFor();
     expect(await pixelsOf(indicatorCanvas(page), RSI_PINK)).toBe(0);
@@ -18,10 +18,11 @@ describe('the indicator library', () => {
     await library.getByRole('button', { name: 'RSI (14)', exact: true }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Appliquer', exact: true }).tap();
 
-    await expect.poll(() => tradingPages(page).count()).toBe(2);
     await page.getByRole('status').getByText('Appliqué: "RSI (14)"').waitFor();
-    await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
-    await expect.poll(() => pixelsOf(indicatorCanvas(page), RSI_PINK), { timeout: 10_000 }).toBeGreaterThan(200);
+    await page.getByRole('tablist').waitFor({ state: 'detached' });
+    expect(await tradingPages(page).count()).toBe(1);
+    await tradingPage(page).getByTestId('indicator-card').filter({ hasText: 'RSI (14)' }).waitFor();
+    expect(await pixelsOf(indicatorCanvas(page), RSI_PINK)).toBe(0);
     expect(await pixelsOf(indicatorCanvas(page), SCALPING_GREEN)).toBe(0);
 
     library = await openLibrary(page, 'Indicateurs', "Modèles d'indicateurs");
@@ -33,7 +34,7 @@ describe('the indicator library', () => {
 
     await page.getByRole('status').getByText('Stratégie activée: "Scalping"').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(0);
-    expect(await tradingPages(page).count()).toBe(2);
+    expect(await tradingPages(page).count()).toBe(1);
     await expect.poll(() => pixelsOf(indicatorCanvas(page), SCALPING_GREEN), { timeout: 10_000 }).toBeGreaterThan(200);
     expect(app.errors).toEqual([]);
   });

@@ -3,7 +3,8 @@ import { openFromToolbarMenu, tradingPage } from './trading_session';
 
 export type Rgb = readonly [number, number, number];
 
-export const indicatorCanvas = (page: Page) => tradingPage(page).getByTestId('indicator-overlay').locator('canvas');
+/** The overlay's lines (its labels and levels have a canvas of their own over them). */
+export const indicatorCanvas = (page: Page) => tradingPage(page).getByTestId('indicator-overlay').locator('canvas').first();
 
 /** Pixels of the canvas near the colour. */
 export function pixelsOf(canvas: Locator, [r, g, b]: Rgb): Promise<number> {

@@ -5,8 +5,10 @@ import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
 import type { DrawingObject } from '../../src/drawing/drawing_object';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
+import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
 import { ALL_TOOLS, BASIC_TOOLS, generateDrawings } from '../drawing_fixtures';
-import { timeFrameCallbacks } from '../page_support';
+import { generateCandles, timeFrameCallbacks } from '../page_support';
+import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
 
 export interface DrawingBenchOptions {
   drawings: number;
@@ -16,6 +18,8 @@ export interface DrawingBenchOptions {
   dragSteps: number;
   warmupSteps: number;
   stepPx: number;
+  /** Ten indicator overlays under the drawing layer and four mini-charts below the chart. */
+  indicators?: boolean;
 }
 
 export interface DrawingBenchRun {
@@ -34,15 +38,21 @@ declare global {
 const frameCallbacks = timeFrameCallbacks();
 const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
 
-window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps, warmupSteps, stepPx }) => {
+/** Candles for the indicator layers, as many as the trading screen loads. */
+const INDICATOR_CANDLES = 1_000;
+
+window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps, warmupSteps, stepPx, indicators = false }) => {
   const box = document.getElementById('chart')!;
   const tools = storedTools === 'all' ? ALL_TOOLS : BASIC_TOOLS;
   let drawings: DrawingObject[] = generateDrawings(count, box.clientWidth, box.clientHeight, tools);
   // The stickers' glyphs and the labels are painted in these fonts, as in the app.
   await Promise.all([document.fonts.load('40px "Material Icons"'), document.fonts.load('700 12px Roboto')]);
   const root = createRoot(box);
-  const render = () =>
-    root.render(
+  const layers = indicators
+    ? { registry: benchRegistry(), candles: generateCandles(INDICATOR_CANDLES), zoom: new ChartZoomStore(), width: box.clientWidth, height: box.clientHeight }
+    : null;
+  const render = () => {
+    const overlay = (
       <ChartDrawingOverlay
         selectedTool={tool}
         drawings={drawings}
@@ -52,13 +62,15 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
           render();
         }}
         onDrawingRemoved={() => {}}
-      />,
+      />
     );
+    root.render(layers ? <WithIndicatorLayers {...layers}>{overlay}</WithIndicatorLayers> : overlay);
+  };
   flushSync(render);
   await nextFrame();
   await nextFrame();
 
-  const layer = box.firstElementChild as HTMLElement;
+  const layer = (layers ? box.querySelector('[data-chart-box]')!.firstElementChild : box.firstElementChild) as HTMLElement;
   const pointer = (type: string, x: number, y: number) =>
     layer.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: 1, bubbles: true }));
   let x = 40;

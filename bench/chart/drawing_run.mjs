@@ -12,6 +12,8 @@ const DRAGS = [
   { drawings: 200, storedTools: 'basic', tool: 'rectangle', dragSteps: 120, warmupSteps: 10, stepPx: 2 },
   { drawings: 200, storedTools: 'all', tool: 'info_line', dragSteps: 120, warmupSteps: 10, stepPx: 2 },
 ];
+/** CHART_BENCH_INDICATORS=1 puts ten indicator overlays under the layer and four mini-charts below the chart. */
+const INDICATORS = process.env.CHART_BENCH_INDICATORS === '1';
 const MEDIAN_GOAL_MS = 8;
 const WORST_GOAL_MS = 16;
 
@@ -28,7 +30,7 @@ try {
     for (let run = 0; run < RUNS; run++) {
       const page = await context.newPage();
       await page.goto(`${server.url}drawing.html`);
-      const { frameMs, storedAfter } = await page.evaluate((options) => globalThis.runDrawingBench(options), drag);
+      const { frameMs, storedAfter } = await page.evaluate((options) => globalThis.runDrawingBench(options), { ...drag, indicators: INDICATORS });
       await page.close();
       if (storedAfter !== drag.drawings + 1) throw new Error(`the drag did not reach the layer (${storedAfter} drawings after it)`);
       medians.push(median(frameMs));
@@ -38,6 +40,7 @@ try {
     const worstMs = Math.max(...worsts);
     const stored = drag.storedTools === 'all' ? 'stored drawings of every tool' : 'stored drawings of the basic tools';
     console.log(`Drawing layer benchmark: 390x844 at 2x, ${RUNS} runs, a ${drag.tool} dragged ${drag.dragSteps} steps over ${drag.drawings} ${stored}`);
+    if (INDICATORS) console.log('with ten indicator overlays under the layer and four mini-charts below the chart');
     console.log(`frame median ${medianMs.toFixed(2)} ms, worst ${worstMs.toFixed(2)} ms`);
     console.log(
       medianMs < MEDIAN_GOAL_MS && worstMs < WORST_GOAL_MS

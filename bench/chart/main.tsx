@@ -7,6 +7,8 @@ import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
 import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
 import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chartdeck_chart_painter';
+import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
+import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
 
 export type Library = 'corvane' | 'reference';
 
@@ -25,6 +27,8 @@ export interface BenchOptions {
   warmupSteps: number;
   /** Pixels the finger moves left per frame. */
   stepPx: number;
+  /** Our chart with ten indicator overlays over it and four mini-charts under it. */
+  indicators?: boolean;
 }
 
 declare global {
@@ -44,23 +48,38 @@ const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFr
 
 const container = () => document.getElementById('chart')!;
 
-function ourChart(candles: ChartDeckCandle[]) {
+function ourChart(candles: ChartDeckCandle[], zoom?: ChartZoomStore) {
   return (
     <ChartDeckStyleChart
       candles={candles}
       symbol="BTC"
       timeframe="5m"
-      onZoom={(scale, offset) => (window.chartZoom = { scale, offset })}
+      onZoom={(scale, offset) => {
+        window.chartZoom = { scale, offset };
+        zoom?.update(scale, offset);
+      }}
       onLoadMoreHistory={() => {}}
     />
   );
 }
 
+/** Our chart alone, or with the indicator layers following its zoom and pan. */
+function ourScreen(candles: ChartDeckCandle[], indicators: boolean) {
+  if (!indicators) return ourChart(candles);
+  const zoom = new ChartZoomStore();
+  const box = container();
+  return (
+    <WithIndicatorLayers registry={benchRegistry()} candles={candles} zoom={zoom} width={box.clientWidth} height={box.clientHeight}>
+      {ourChart(candles, zoom)}
+    </WithIndicatorLayers>
+  );
+}
+
 /** Mounts our chart synchronously and returns how to pan it by one step. */
-function mountOurs(candles: ChartDeckCandle[]): (x: number) => void {
+function mountOurs(candles: ChartDeckCandle[], indicators: boolean): (x: number) => void {
   const root = createRoot(container());
-  flushSync(() => root.render(ourChart(candles)));
-  const surface = container().firstElementChild as HTMLElement;
+  flushSync(() => root.render(ourScreen(candles, indicators)));
+  const surface = (indicators ? container().querySelector('[data-chart-box]')!.firstElementChild : container().firstElementChild) as HTMLElement;
   const pointer = (type: string, x: number) =>
     surface.dispatchEvent(
       new PointerEvent(type, { pointerId: 1, pointerType: 'mouse', isPrimary: true, clientX: x, clientY: 300, buttons: 1, bubbles: true }),
@@ -106,11 +125,11 @@ function mountReference(candles: ChartDeckCandle[]): (x: number) => void {
   return (x) => chart.timeScale().scrollToPosition((x - startX) / chart.timeScale().options().barSpacing, false);
 }
 
-window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, stepPx }) => {
+window.runChartBench = async ({ library, candles: count, panSteps, warmupSteps, stepPx, indicators = false }) => {
   const candles = generateCandles(count);
   await nextFrame();
   const started = performance.now();
-  const pan = library === 'corvane' ? mountOurs(candles) : mountReference(candles);
+  const pan = library === 'corvane' ? mountOurs(candles, indicators) : mountReference(candles);
   await nextFrame();
   const firstPaintMs = (await nextFrame()) - started;
 

@@ -9,6 +9,8 @@ const SIZES = [1_000, 10_000, 50_000];
 const LIBRARIES = ['corvane', 'reference'];
 const RUNS = Number(process.env.CHART_BENCH_RUNS ?? 5);
 const PAN = { panSteps: 120, warmupSteps: 10, stepPx: 4 };
+/** CHART_BENCH_INDICATORS=1 puts ten indicator overlays over our chart and four mini-charts under it. */
+const INDICATORS = process.env.CHART_BENCH_INDICATORS === '1';
 const PAN_P95_GOAL_MS = 4;
 
 const ms = (value) => value.toFixed(2).padStart(8);
@@ -29,7 +31,7 @@ try {
       for (const library of LIBRARIES) {
         const page = await context.newPage();
         await page.goto(url);
-        const { firstPaintMs, frameMs, intervalMs } = await page.evaluate((options) => window.runChartBench(options), { library, candles, ...PAN });
+        const { firstPaintMs, frameMs, intervalMs } = await page.evaluate((options) => window.runChartBench(options), { library, candles, ...PAN, indicators: INDICATORS });
         await page.close();
         const entry = results[`${library}:${candles}`];
         entry.firstPaint.push(firstPaintMs);
@@ -42,6 +44,7 @@ try {
   }
 
   console.log(`Chart benchmark: 390x844 at 2x, ${RUNS} runs per size, ${PAN.panSteps} pan steps of ${PAN.stepPx} px (medians over runs, ms)`);
+  if (INDICATORS) console.log('Our chart carries ten indicator overlays and four mini-charts; the reference draws its candles and volumes only.');
   console.log('"pan" is the chart\'s work per frame (the step and its drawing); "interval" is the whole frame, browser included.');
   console.log('candles  chart       first paint  pan median  pan p95  interval median  interval p95');
   let met = true;

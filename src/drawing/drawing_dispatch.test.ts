@@ -5,7 +5,7 @@ import { drawing, p, paintDrawing, shapes } from './testing/drawing_shapes';
 
 const DISPATCHED = [...drawingRoutines.keys()];
 /** The ids sent to the plain segment by name. */
-const LINE_IDS = ['line', 'trend_line', 'ray', 'arrow_line', 'curved_line'];
+const LINE_IDS = ['line', 'trend_line', 'ray', 'arrow_line'];
 
 function painted(tool: string, start: { x: number; y: number }, end: { x: number; y: number }) {
   const mid = p((start.x + end.x) / 2, (start.y + end.y) / 2 + 7);
@@ -24,6 +24,14 @@ describe('dispatch over every tool id', () => {
   });
 
   it.each([
+    ['curved_line', 'curve'],
+    ['regression_channel_advanced', 'regression_channel'],
+  ])('"%s" paints the figure of "%s" that its tile describes', (tool, figure) => {
+    expect(shapes(painted(tool, p(100, 100), p(180, 160)))).toEqual(shapes(painted(figure, p(100, 100), p(180, 160))));
+    expect(shapes(painted(tool, p(100, 100), p(180, 160)))).not.toEqual([['segment', 100, 100, 180, 160]]);
+  });
+
+  it.each([
     ['right to left', p(300, 200), p(100, 100)],
     ['straight up', p(100, 300), p(100, 100)],
     ['straight across', p(100, 100), p(300, 100)],
@@ -38,10 +46,10 @@ describe('the catalogue against the dispatch', () => {
   const tiles = DRAWING_TOOL_CATEGORIES.flatMap((category) => category.tools);
   const ids = [...new Set(tiles.map((tool) => tool.id))];
 
-  it('offers 145 tiles with 141 distinct ids, and dispatches 148 ids', () => {
+  it('offers 145 tiles with 141 distinct ids, and dispatches 149 ids', () => {
     expect(tiles).toHaveLength(145);
     expect(ids).toHaveLength(141);
-    expect(drawingRoutines.size).toBe(148);
+    expect(drawingRoutines.size).toBe(149);
   });
 
   it('draws these catalogue ids, and only these, as a plain segment', () => {
@@ -50,7 +58,7 @@ describe('the catalogue against the dispatch', () => {
       'magnet', 'anchor_point', 'rect_zone', 'free_zone', 'guide_line', 'geometric_shapes', 'shape_editor', 'transform',
       'layers_manager', 'resize', 'rotate', 'skew', 'duplicate', 'group', 'align', 'rotation', 'flip', 'continue_drawing',
       'hide_drawings', 'lock_all_drawings', 'weak_magnet', 'delete_all_drawings', 'zoom_in', 'zoom_out', 'color_picker',
-      'transparency', 'layers', 'curved_line', 'regression_channel_advanced',
+      'transparency', 'layers',
     ]);
   });
 

@@ -108,8 +108,8 @@ describe('DrawingPainter routines', () => {
     expect(ctx.texts()).toEqual(tool === 'trend_angle' ? ['0.0°'] : []);
   });
 
-  it('has a routine for each of the 148 tool ids, and a segment for every other id', () => {
-    expect(drawingRoutines.size).toBe(148);
+  it('has a routine for each of the 149 tool ids, and a segment for every other id', () => {
+    expect(drawingRoutines.size).toBe(149);
     expect([...drawingRoutines.keys()].filter((id) => id.startsWith('sticker_'))).toHaveLength(48);
     expect(drawingRoutines.has('magnet')).toBe(false);
   });

@@ -71,7 +71,7 @@ import { STICKER_IDS } from './sticker_table';
 
 const TABLE: readonly (readonly [DrawingRoutine, readonly string[]])[] = [
   // Lines and basic shapes.
-  [drawLine, ['line', 'trend_line', 'ray', 'arrow_line', 'curved_line']],
+  [drawLine, ['line', 'trend_line', 'ray', 'arrow_line']],
   [drawHorizontalLine, ['horizontal_line']],
   [drawVerticalLine, ['vertical_line']],
   [drawExtendedLine, ['extended_line']],
@@ -112,14 +112,14 @@ const TABLE: readonly (readonly [DrawingRoutine, readonly string[]])[] = [
   [drawChannel, ['channel', 'parallel_channel', 'equidistant_channel']],
   [drawPitchfork, ['pitchfork', 'schiff_pitchfork', 'modified_schiff']],
   [drawAndrewsPitchfork, ['andrews_pitchfork']],
-  [drawRegressionChannel, ['regression_channel']],
+  [drawRegressionChannel, ['regression_channel', 'regression_channel_advanced']],
   [drawRegressionTrend, ['regression_trend']],
   [drawHeadShoulders, ['head_shoulders']],
   [drawDoublePattern, ['double_top', 'double_bottom']],
   [drawWedge, ['wedge_rising', 'wedge_falling']],
   [drawFlag, ['flag', 'pennant']],
   [drawFlatTopBottom, ['flat_top_bottom']],
-  [drawBezierCurve, ['curve', 'double_curve']],
+  [drawBezierCurve, ['curve', 'double_curve', 'curved_line']],
   [drawMeasure, ['measure']],
   [drawRuler, ['ruler']],
   [drawInfoLine, ['info_line']],

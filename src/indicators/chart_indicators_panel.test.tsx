@@ -60,12 +60,9 @@ describe('ChartIndicatorsPanel', () => {
     );
   });
 
-  it.each([
-    ['a MACD name it does not chart', 'MACD custom', prices],
-    ['no prices', 'MACD', []],
-  ])('shows three zeros in the MACD panel for %s, the histogram in green', (_, name, panelPrices) => {
-    activate(name);
-    renderPanel(panelPrices);
+  it('shows three zeros in the MACD panel without prices, the histogram in green', () => {
+    activate('MACD custom');
+    renderPanel([]);
     const values = [...screen.getByTestId('macd-panel').children].slice(1) as HTMLElement[];
     expect(values.map((value) => value.textContent)).toEqual(['+0.00', '+0.00', '+0.00']);
     expect(values[2].style.color).toBe('rgb(76, 175, 80)');

@@ -4,6 +4,7 @@ import { useWatch } from '../platform/services';
 import { Icon } from '../ui/icon';
 import { argb, TradingColors } from '../ui/theme';
 import { CanvasView } from '../workspace/charts/canvas_view';
+import { isMiniChartIndicator } from './indicator_band';
 import { IndicatorMiniChartPainter } from './indicator_mini_chart_painter';
 import { IndicatorService } from './indicator_service';
 import { MACDPanelPainter } from './macd_panel_painter';
@@ -16,6 +17,8 @@ export interface ChartIndicatorsPanelProps {
   prices: readonly number[];
   /** The chart's volume series, beside its prices. */
   volumes: readonly number[];
+  /** Only the indicators drawn as mini-charts (outside indicator mode); else every active one. */
+  miniChartsOnly?: boolean;
 }
 
 /** A MACD panel's record; a name the panel does not chart gives a record without the three lines. */
@@ -27,12 +30,14 @@ function macdNameOf(names: readonly string[]): string | undefined {
 }
 
 /**
- * The band under the chart in indicator mode: a card with a mini-chart for each active indicator,
- * or the MACD panel as soon as one of them is a MACD. It follows the indicator service.
+ * The band under the chart: a card with a mini-chart for each active indicator (in indicator mode)
+ * or for each oscillator and volume (outside it), or the MACD panel as soon as one of them is a
+ * MACD. It follows the indicator service.
  */
-export function ChartIndicatorsPanel({ height, prices, volumes }: ChartIndicatorsPanelProps) {
+export function ChartIndicatorsPanel({ height, prices, volumes, miniChartsOnly = false }: ChartIndicatorsPanelProps) {
   const service = useWatch(IndicatorService);
-  const names = service.activeIndicators;
+  const active = service.activeIndicators;
+  const names = miniChartsOnly ? active.filter((name) => isMiniChartIndicator(name, service.getIndicatorConfig(name))) : active;
   const macdName = macdNameOf(names);
   return (
     <div className={styles.band} data-testid="indicator-panel">
@@ -59,9 +64,10 @@ function IndicatorCards({ names, service, prices, volumes }: { names: readonly s
       </div>
       <div className={styles.list}>
         {names.map((name) => {
-          const configured = service.getIndicatorConfig(name)?.color;
+          const config = service.getIndicatorConfig(name);
+          const configured = config?.color;
           const color = typeof configured === 'number' ? configured : MiniChartColors.blue;
-          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, prices, volumes)} />;
+          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, prices, volumes, config)} />;
         })}
       </div>
     </>

@@ -53,11 +53,13 @@ function useLatestIndicators(prices: readonly number[], volumes: readonly number
 }
 
 /**
- * The card of indicator figures that slides down over the chart in indicator mode: fourteen
- * value tiles and four detail cards, with a spinner until the first figures are in.
+ * The card of indicator figures that slides down over the chart's upper part in indicator mode:
+ * fourteen value tiles and four detail cards, with a spinner until the first figures are in. It
+ * folds to its header and opens again without leaving indicator mode; its close button leaves it.
  */
 export function IndicatorsPanel({ prices, volumes, isVisible, onClose }: IndicatorsPanelProps) {
   const indicators = useLatestIndicators(prices, volumes);
+  const [collapsed, setCollapsed] = useState(false);
   const t = useT();
   if (!isVisible) return null;
   return (
@@ -65,11 +67,20 @@ export function IndicatorsPanel({ prices, volumes, isVisible, onClose }: Indicat
       <header className={styles.header}>
         <Icon name="analytics" size={20} color={TradingColors.info} />
         <h2 className={styles.title}>Indicateurs Techniques</h2>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t(collapsed ? 'indicator_values_expand' : 'indicator_values_collapse')}
+          aria-expanded={!collapsed}
+          onClick={() => setCollapsed(!collapsed)}
+        >
+          <Icon name={collapsed ? 'expand_more' : 'expand_less'} size={22} />
+        </button>
         <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
           <Icon name="close" size={22} />
         </button>
       </header>
-      {indicators ? (
+      {collapsed ? null : indicators ? (
         <IndicatorFigures indicators={indicators} />
       ) : (
         <div className={styles.waiting}>

@@ -9,7 +9,7 @@ describe('indicatorRecord', () => {
     expect(indicatorRecord(name, [], [1, 2])).toEqual({ value: '--', color: c.white, chartData: [] });
   });
 
-  it.each(['SMA (20)', 'Bollinger Bands', 'ema (20)', 'RSI'])('reads "N/A" in white for %s, which it does not chart', (name) => {
+  it.each(['SMA (20)', 'Bollinger Bands', 'ema (20)', 'Phases de la lune'])('reads "N/A" in white for %s, which it does not chart', (name) => {
     expect(indicatorRecord(name, rising(60), [])).toEqual({ value: 'N/A', color: c.white, chartData: [] });
   });
 

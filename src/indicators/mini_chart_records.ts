@@ -1,5 +1,8 @@
 import { fixed } from '../platform/text';
+import type { IndicatorConfig } from './indicator_config';
+import { indicatorDrawing, type OscillatorKind } from './indicator_drawing';
 import { IndicatorSeries } from './indicator_series';
+import { oscillatorSeries } from './oscillator_series';
 import { NO_VALUE } from './reading_text';
 
 /** The mini-chart panel's colours, as 0xAARRGGBB. */
@@ -40,12 +43,30 @@ export function miniChartVolumeText(volume: number): string {
   return fixed(volume, 0);
 }
 
+/** Red above 70, green below 30, orange between (the levels themselves included). */
+function bandedColor(value: number): number {
+  return value > 70 ? MiniChartColors.red : value < 30 ? MiniChartColors.green : MiniChartColors.orange;
+}
+
 function rsiRecord(prices: readonly number[]): IndicatorRecord {
   const series = Array.from(IndicatorSeries.rsi(prices, RSI_PERIOD));
   // Below 15 prices there is no RSI yet: the neutral 50.
   const rsi = series.length > 0 ? series[series.length - 1] : 50;
-  const color = rsi > 70 ? MiniChartColors.red : rsi < 30 ? MiniChartColors.green : MiniChartColors.orange;
-  return record(fixed(rsi, 1), color, series);
+  return record(fixed(rsi, 1), bandedColor(rsi), series);
+}
+
+/** Oscillators read from 0 to 100, coloured as the RSI is. */
+const BANDED: ReadonlySet<OscillatorKind> = new Set(['RSI', 'STOCHASTIC', 'STOCHASTIC_RSI']);
+const VOLUMES: ReadonlySet<OscillatorKind> = new Set(['VOLUME', 'VOLUME_SUM']);
+
+/** The card of an oscillator that the drawing table names; "--" until the prices give it a value. */
+function oscillatorRecord(kind: OscillatorKind, period: number, prices: readonly number[], volumes: readonly number[]): IndicatorRecord {
+  const series = Array.from(oscillatorSeries(kind, prices, volumes, period));
+  if (series.length === 0) return record(NO_VALUE, MiniChartColors.white);
+  const last = series[series.length - 1];
+  if (VOLUMES.has(kind)) return record(miniChartVolumeText(last), MiniChartColors.blue, series);
+  if (BANDED.has(kind)) return record(fixed(last, 1), bandedColor(last), series);
+  return record(fixed(last, 2), MiniChartColors.blue, series);
 }
 
 function emaRecord(prices: readonly number[], period: number): IndicatorRecord {
@@ -81,10 +102,11 @@ export function macdRecord(prices: readonly number[]): MacdRecord {
 }
 
 /**
- * The card of one active indicator, chosen by its exact name. Without prices every card reads
- * "--"; a name the panel does not chart reads "N/A".
+ * The card of one active indicator, chosen by its exact name, else by the oscillator that its
+ * configuration or name stands for. Without prices every card reads "--"; a name the band
+ * does not chart (an average, a band, a level) reads "N/A".
  */
-export function indicatorRecord(name: string, prices: readonly number[], volumes: readonly number[]): IndicatorRecord {
+export function indicatorRecord(name: string, prices: readonly number[], volumes: readonly number[], config: IndicatorConfig = {}): IndicatorRecord {
   if (prices.length === 0) return record(NO_VALUE, MiniChartColors.white);
   switch (name) {
     case 'RSI (14)':
@@ -98,7 +120,11 @@ export function indicatorRecord(name: string, prices: readonly number[], volumes
       return emaRecord(prices, 50);
     case 'Volume':
       return volumeRecord(volumes);
-    default:
-      return record('N/A', MiniChartColors.white);
+    default: {
+      const drawing = indicatorDrawing(name, config);
+      if (drawing.kind !== 'oscillator') return record('N/A', MiniChartColors.white);
+      if (drawing.oscillator === 'MACD') return macdRecord(prices);
+      return oscillatorRecord(drawing.oscillator, drawing.period, prices, volumes);
+    }
   }
 }

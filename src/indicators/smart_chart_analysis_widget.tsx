@@ -52,7 +52,7 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
 
   const result = state.analysisResult;
   return (
-    <BottomSheetFrame extent={SHEET_EXTENT} background={argb(TradingArgb.background)} header={header}>
+    <BottomSheetFrame extent={SHEET_EXTENT} background={argb(TradingArgb.background)} header={header} dragWithContent>
       {state.isLoading ? (
         <LoadingView t={t} />
       ) : result === null ? (

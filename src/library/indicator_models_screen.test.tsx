@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { TradingProvider } from '../engine/trading_provider';
 import { IndicatorService } from '../indicators/indicator_service';
 import { PatternDetectionService } from '../indicators/pattern_detection_service';
 import { captureLogs } from '../platform/logger';
 import { renderInfoScreen } from '../ui/testing/info_harness';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { IndicatorModelsScreen } from './indicator_models_screen';
+import { previewEngine } from './testing/preview_engine';
 
 let logs: ReturnType<typeof captureLogs>;
 
@@ -22,7 +24,7 @@ afterEach(() => {
 
 async function openLibrary(language?: string) {
   const indicators = Reflect.construct(IndicatorService, []) as IndicatorService;
-  const harness = await renderInfoScreen(IndicatorModelsScreen, { language, register: (registry) => registry.register(IndicatorService, () => indicators) });
+  const harness = await renderInfoScreen(IndicatorModelsScreen, { language, register: (registry) => registry.register(IndicatorService, () => indicators).register(TradingProvider, previewEngine) });
   const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: new RegExp(label) }));
   const chip = (label: string) => fireEvent.click(screen.getByRole('button', { name: label, pressed: false }));
   const cards = () => within(screen.getByRole('main')).queryAllByRole('button').filter((button) => !button.hasAttribute('aria-pressed'));
@@ -106,7 +108,7 @@ describe('the indicators tab', () => {
     expect(cards()).toHaveLength(86);
   });
 
-  it('applies from the details dialog and replaces the library by a trading screen; cancel applies nothing', async () => {
+  it('applies from the details dialog and goes back to the screen that opened the library; cancel applies nothing', async () => {
     const { tab, chip, cards, dialog, indicators, routeNames } = await openLibrary();
     tab('Indicateurs');
     chip('Momentum');
@@ -116,7 +118,7 @@ describe('the indicators tab', () => {
     fireEvent.click(cards()[0]);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Appliquer' }));
     expect(indicators.activeIndicators).toEqual(['RSI (14)']);
-    expect(routeNames()).toEqual(['/', '/trading']);
+    expect(routeNames()).toEqual(['/']);
   });
 });
 

@@ -67,7 +67,7 @@ function setUp({ withOverlayLayer = true, localization = new LocalizationService
 }
 
 describe('applying an indicator', () => {
-  it('adds its rows as overlays, confirms for 2 s in its colour and puts a new trading screen in the library\'s place', () => {
+  it('adds its rows as overlays, confirms for 2 s in its colour and goes back to the trading screen that opened the library', () => {
     const { indicators, actions, haptics, message, pages, overlays, navigator, library } = setUp();
     actions.applyIndicator(named(INDICATOR_CATALOGUE, 'Points Pivots Standard'));
 
@@ -84,8 +84,20 @@ describe('applying an indicator', () => {
       background: 'rgba(26, 27, 58, 1)',
       durationMs: 2000,
     });
-    expect(pages()).toEqual(['/trading', '/trading']);
+    expect(pages()).toEqual(['/trading']);
     expect(navigator.stack.some((entry) => entry.key === library)).toBe(false);
+  });
+
+  it.each([
+    ['fr', 'Phases de la lune', '⚠️ « Phases de la lune » : aucune série calculable sur ce graphique, rien n\'a été ajouté'],
+    ['en', 'Gaps', '⚠️ "Gaps": no series this chart can compute, nothing was added'],
+  ])('in %s, says in orange that "%s" stands for no series, adds nothing and stays in the library', async (language, name, text) => {
+    const { indicators, actions, navigator, pages } = await setUpIn(language === 'fr' ? 'Français' : 'English');
+    actions.applyIndicator(named(INDICATOR_CATALOGUE, name));
+    expect(indicators.createdOverlays).toEqual([]);
+    expect(indicators.activeIndicators).toEqual([]);
+    expect(navigator.currentSnackBar).toMatchObject({ content: text, backgroundColor: 'rgba(243, 156, 18, 1)' });
+    expect(pages()).toEqual(['/trading', 'page']);
   });
 
   it('twice adds the overlays twice but keeps the first configuration of an active name', () => {

@@ -6,13 +6,13 @@ import type { PatternDetectionService } from '../indicators/pattern_detection_se
 import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { NavigatorController } from '../platform/navigator';
-import { doubleText } from '../platform/text';
+import { doubleText, fillPlaceholders } from '../platform/text';
 import { argb } from '../ui/theme';
 import type { CatalogueEntry } from './catalogue_entry';
 import { showCenteredMessage, type OverlayLayer } from './centered_message';
 import { ConfirmationMessage } from './confirmation_message';
 import { indicatorOverlayRows } from './indicator_overlay_rules';
-import { addPresetRows } from './overlay_preset_row';
+import { addPresetRows, drawableRows } from './overlay_preset_row';
 import { createIndicatorModelFromProfile, pairedProfileName, profileOverlayRows } from './profile_presets';
 import { createIndicatorModelFromStrategy, strategyOverlayRows } from './strategy_presets';
 import type { RiskSettings } from './trading_profile';
@@ -20,6 +20,7 @@ import type { TradingProfileService } from './trading_profile_service';
 
 const MESSAGE_BACKGROUND = argb(0xff1a1b3a);
 const COMING_SOON_ORANGE = 0xfff39c12;
+const NOT_COMPUTABLE_ORANGE = argb(0xfff39c12);
 
 export interface LibraryActionsDeps {
   indicators: IndicatorService;
@@ -27,7 +28,7 @@ export interface LibraryActionsDeps {
   strategies: Pick<TradingStrategyService, 'activateStrategy'>;
   profiles: Pick<TradingProfileService, 'activateProfile' | 'currentProfile'>;
   haptics: Pick<HapticService, 'triggerButtonPress'>;
-  navigator: Pick<NavigatorController, 'showSnackBar' | 'replace'>;
+  navigator: Pick<NavigatorController, 'showSnackBar'>;
   /** Where centered messages go; none means they are skipped. */
   overlay: OverlayLayer | null;
   /** Closes the library page itself. */
@@ -51,18 +52,30 @@ export class IndicatorLibraryActions {
     this.deps.haptics.triggerButtonPress();
   }
 
-  /** Adds the entry's overlays and opens a new trading screen in the library's place. */
+  /**
+   * Adds the entry's overlays and goes back to the screen that opened the library. An entry whose
+   * name stands for no series the chart computes adds nothing, says so and leaves the library open.
+   */
   applyIndicator(entry: CatalogueEntry): void {
-    const { indicators, haptics, navigator } = this.deps;
+    const { indicators, haptics, navigator, closePage, translate } = this.deps;
     haptics.triggerButtonPress();
-    addPresetRows(indicators, indicatorOverlayRows(entry));
+    const rows = drawableRows(indicatorOverlayRows(entry));
+    if (rows.length === 0) {
+      navigator.showSnackBar({
+        content: fillPlaceholders(translate('indicator_not_computable'), { name: entry.name }),
+        backgroundColor: NOT_COMPUTABLE_ORANGE,
+        durationMs: 3000,
+      });
+      return;
+    }
+    addPresetRows(indicators, rows);
     navigator.showSnackBar({
       content: <ConfirmationMessage icon="check_circle" title={`Appliqué: "${entry.name}"`} />,
       backgroundColor: MESSAGE_BACKGROUND,
       border: `1.5px solid ${argb(entry.color, 0.5)}`,
       durationMs: 2000,
     });
-    navigator.replace('/trading');
+    closePage();
   }
 
   /** Every built-in model only announces that it is coming; the chart stays as it is. */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HapticService } from '../core/haptic_service';
+import { TradingProvider } from '../engine/trading_provider';
 import { CustomOverlay } from '../indicators/custom_overlay';
 import { IndicatorService } from '../indicators/indicator_service';
 import { seededRandom } from '../platform/random';
@@ -7,6 +8,7 @@ import { argb } from '../ui/theme';
 import { renderInfoScreen } from '../ui/testing/info_harness';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { OverlayCreatorScreen } from './overlay_creator_screen';
+import { previewEngine } from './testing/preview_engine';
 
 afterEach(() => {
   cleanup();
@@ -20,7 +22,7 @@ async function openCreator({ language, before }: { language?: string; before?: (
   const haptics = vi.spyOn(HapticService.instance, 'triggerButtonPress').mockImplementation(() => {});
   const harness = await renderInfoScreen(() => <OverlayCreatorScreen random={seededRandom(5)} />, {
     language,
-    register: (registry) => registry.register(IndicatorService, () => indicators),
+    register: (registry) => registry.register(IndicatorService, () => indicators).register(TradingProvider, previewEngine),
   });
   const button = (name: string | RegExp) => screen.getByRole('button', { name });
   const slider = (label: string) => screen.getByRole('slider', { name: label }) as HTMLInputElement;
@@ -139,6 +141,8 @@ describe('the form', () => {
   it('redraws the preview with the form, the sample prices staying the same', async () => {
     const canvas = stubCanvas(300, 200);
     const { button } = await openCreator();
+    // The live strip paints on the same recorded canvas.
+    fireEvent.click(screen.getByRole('switch'));
     const grey = () => canvas.ctx.ofKind('segment', argb(0xff9e9e9e, 0.3));
     const before = grey();
     expect(before).toHaveLength(49);
@@ -168,6 +172,20 @@ describe('the live preview', () => {
     expect(indicators.previewOverlay).toBeNull();
     fireEvent.click(screen.getByRole('switch'));
     expect(indicators.previewOverlay?.opacity).toBe(0.7);
+  });
+
+  it("draws the overlay being composed on a strip of the current instrument's chart while the switch is on", async () => {
+    const surface = stubCanvas(300, 120);
+    const { typeName, button } = await openCreator();
+    const green = argb(0xff4caf50);
+    expect(screen.getByTestId('overlay-live-strip')).toBeTruthy();
+    expect(surface.ctx.ofKind('segment', green)).toEqual([]);
+    fireEvent.click(button('SMA'));
+    typeName('Ma ligne');
+    expect(surface.ctx.ofKind('segment', green).length).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.queryByTestId('overlay-live-strip')).toBeNull();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { argb } from '../ui/theme';
 import { CreatedOverlayCard } from './created_overlay_card';
 import { OverlayCreatorForm } from './overlay_creator_form';
 import { OverlayPreviewPainter } from './overlay_preview_painter';
+import { OverlayPreviewStrip } from './overlay_preview_strip';
 import { createdOverlayOfForm, generatePreviewPrices, INITIAL_FORM, overlayOfForm, type OverlayForm } from './overlay_types';
 import styles from './overlay_creator_screen.module.css';
 
@@ -21,9 +22,10 @@ const DELETED_RED = argb(0xffe74c3c);
 
 /**
  * The overlay creator: a form with a live preview, the created overlays of the indicator
- * service, and their apply and delete. While the live preview is on and the form has a name,
- * the overlay being composed shows on the chart; it is withdrawn when the switch goes off, on
- * create and when the page closes.
+ * service, and their apply and delete. While the live preview is on, a strip of the current
+ * instrument's chart stays in sight at the top, and once the form has a name the overlay being
+ * composed shows on it and on the chart; it is withdrawn when the switch goes off, on create and
+ * when the page closes.
  */
 export function OverlayCreatorScreen({ random = systemRandom }: { random?: Random }) {
   const t = useT();
@@ -86,6 +88,7 @@ export function OverlayCreatorScreen({ random = systemRandom }: { random?: Rando
         <h1 className={styles.title}>{t('overlay_creator_title')}</h1>
         <span className={styles.badge} data-testid="created-count">{`${created.length} ${t('overlay_creator_created')}`}</span>
       </header>
+      {showOnChart && <OverlayPreviewStrip />}
       <main className={styles.body}>
         <OverlayCreatorForm
           form={form}

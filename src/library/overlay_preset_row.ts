@@ -1,3 +1,4 @@
+import { drawsSomething, indicatorDrawing } from '../indicators/indicator_drawing';
 import type { IndicatorService } from '../indicators/indicator_service';
 
 /** The values of one `IndicatorService.addOverlay` call: one created overlay, activated by its name. */
@@ -17,7 +18,12 @@ export function presetRow(color: number, name: string, type: string, lineWidth: 
   return { color, name, type, lineWidth, opacity, period };
 }
 
-/** Adds the rows in their order, each as one overlay. */
+/** Adds the rows that draw something, in their order, each as one overlay. */
 export function addPresetRows(service: Pick<IndicatorService, 'addOverlay'>, rows: readonly OverlayPresetRow[]): void {
-  for (const row of rows) service.addOverlay(row.color, row.name, row.type, row.lineWidth, row.opacity, row.period);
+  for (const row of drawableRows(rows)) service.addOverlay(row.color, row.name, row.type, row.lineWidth, row.opacity, row.period);
+}
+
+/** The rows that draw something on the chart or in the mini-chart band; a row whose name stands for no series is left out. */
+export function drawableRows(rows: readonly OverlayPresetRow[]): OverlayPresetRow[] {
+  return rows.filter((row) => drawsSomething(indicatorDrawing(row.name, { type: row.type, period: row.period, isCustomOverlay: true })));
 }

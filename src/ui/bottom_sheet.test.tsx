@@ -46,3 +46,40 @@ describe('BottomSheetFrame with an extent', () => {
     expect(frame().dataset.extent).toBe('0.750');
   });
 });
+
+describe('BottomSheetFrame dragged by its content', () => {
+  const touch = (clientY: number) => ({ touches: [{ identifier: 7, clientY }], changedTouches: [{ identifier: 7, clientY }] });
+  function renderScrolled(scrollTop: number) {
+    render(
+      <BottomSheetFrame extent={EXTENT} dragWithContent>
+        <div data-testid="scroll" style={{ overflowY: 'auto' }}>
+          <p>Card</p>
+        </div>
+      </BottomSheetFrame>,
+    );
+    const scroll = screen.getByTestId('scroll');
+    scroll.scrollTop = scrollTop;
+    return screen.getByText('Card');
+  }
+
+  it('shrinks the sheet by a pull down at the top of the scroll and grows it by a push up, cancelling the scroll', () => {
+    const card = renderScrolled(0);
+    fireEvent.touchStart(card, touch(500));
+    const pull = fireEvent.touchMove(card, touch(700));
+    expect(pull).toBe(false);
+    expect(frame().dataset.extent).toBe('0.550');
+    fireEvent.touchMove(card, touch(300));
+    expect(frame().dataset.extent).toBe('0.900');
+    fireEvent.touchEnd(card, touch(300));
+    fireEvent.touchMove(card, touch(900));
+    expect(frame().dataset.extent).toBe('0.900');
+  });
+
+  it('scrolls the content, sheet unmoved, by a pull down below the top of its scroll', () => {
+    const card = renderScrolled(40);
+    fireEvent.touchStart(card, touch(500));
+    expect(fireEvent.touchMove(card, touch(700))).toBe(true);
+    expect(frame().dataset.extent).toBe('0.750');
+    fireEvent.touchEnd(card, touch(700));
+  });
+});

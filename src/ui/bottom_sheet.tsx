@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSheetContentDrag } from './sheet_content_drag';
 import { draggedExtent, SHEET_DRAG_SLOP_PX, type SheetExtent } from './sheet_extent';
 import styles from './bottom_sheet.module.css';
 
@@ -13,6 +14,8 @@ export interface BottomSheetFrameProps {
   extent?: SheetExtent;
   /** Shown under the handle; part of the drag area of a sheet with an extent. */
   header?: ReactNode;
+  /** A sheet with an extent also drags by its content, from the top of the content's scroll. */
+  dragWithContent?: boolean;
 }
 
 interface Drag {
@@ -23,9 +26,11 @@ interface Drag {
 }
 
 /** The shared frame of bottom sheets: rounded top, drag handle, safe-area padding. */
-export function BottomSheetFrame({ children, background, handle = true, extent, header }: BottomSheetFrameProps) {
+export function BottomSheetFrame({ children, background, handle = true, extent, header, dragWithContent = false }: BottomSheetFrameProps) {
   const [fraction, setFraction] = useState(extent?.initial ?? 0);
   const drag = useRef<Drag | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  useSheetContentDrag(body, dragWithContent ? extent : undefined, fraction, setFraction);
 
   const top = (
     <>
@@ -74,7 +79,9 @@ export function BottomSheetFrame({ children, background, handle = true, extent, 
       >
         {top}
       </div>
-      <div className={styles.body}>{children}</div>
+      <div ref={body} className={styles.body}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -83,7 +83,8 @@ export const KEYS_BY_TABLES = {
     how_ + contact_answer create_account create_account_answer recover_password recover_password_answer
     how_ + to_trade trade trade_answer
     important_movements in_progress info_line insufficient_balance internet_detected invalid_quantity
-    indicator_ + added_to_chart applied_to_chart models models_description no_results try_modify_search
+    indicator_ + added_to_chart applied_to_chart models models_description no_results not_computable try_modify_search
+    indicator_ + values_collapse values_expand
     invite_friends is_app_secure is_app_secure_answer just_now language_changed_to language_selection last_update
     leaderboard_performance light_mode live_chat logout_confirm_message logout_confirm_title logout_success
     long_press_to_favorite manage_alerts manage_investments manage_profile_preferences minutes_ago

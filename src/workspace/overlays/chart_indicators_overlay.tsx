@@ -5,6 +5,7 @@ import { useSelector } from '../../platform/services';
 import { CanvasView } from '../charts/canvas_view';
 import { IndicatorsPainter } from './indicators_painter';
 import { OverlayLayer, type OverlaySize } from './overlay_layer';
+import styles from './overlay_layer.module.css';
 
 /** The main chart's zoom factor and pan offset, notifying on each gesture update. */
 export interface ChartWindowSource extends Listenable {
@@ -15,6 +16,8 @@ export interface ChartWindowSource extends Listenable {
 export interface ChartIndicatorsOverlayProps {
   /** The prices the chart displays, oldest first. */
   prices: readonly number[];
+  /** The candles' volumes beside the prices. */
+  volumes: readonly number[];
   /** The size the prices are mapped into. */
   chartSize: OverlaySize;
   minPrice: number;
@@ -27,22 +30,23 @@ export interface ChartIndicatorsOverlayProps {
  * live preview. It renders
  * again when the service changes, and follows pinches and pans by repainting alone.
  */
-export function ChartIndicatorsOverlay({ prices, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
+export function ChartIndicatorsOverlay({ prices, volumes, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
   // Copies taken at each change of the service, so the painter sees new lists only then.
   const indicators = useSelector(IndicatorService, (service) => ({
     activeIndicators: service.activeIndicators,
     configs: service.indicatorConfigs,
     preview: service.previewOverlay,
   }));
-  const [painter] = useState(() => new IndicatorsPainter());
+  const [painters] = useState(() => ({ moving: new IndicatorsPainter('moving'), fixed: new IndicatorsPainter('fixed') }));
   if (prices.length === 0) return null;
+  const read = () => ({ prices, volumes, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset });
+  // The labels and levels stay put during a pan: their canvas over the lines repaints only with the data.
   return (
     <OverlayLayer size={chartSize} testId="indicator-overlay">
-      <CanvasView
-        painter={painter}
-        repaint={zoom}
-        read={() => ({ prices, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset })}
-      />
+      <CanvasView painter={painters.moving} repaint={zoom} read={read} />
+      <div className={styles.over}>
+        <CanvasView painter={painters.fixed} props={read()} />
+      </div>
     </OverlayLayer>
   );
 }

@@ -1,15 +1,15 @@
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import { overlayConfig, type IndicatorConfig } from '../../indicators/indicator_config';
-import type { Series } from '../../indicators/indicator_math';
-import { IndicatorSeries } from '../../indicators/indicator_series';
+import { indicatorDrawing, type BandKind, type LevelSpec } from '../../indicators/indicator_drawing';
+import { meanOf, type Series } from '../../indicators/indicator_math';
+import { IndicatorSeries, type BandSeries } from '../../indicators/indicator_series';
+import { averageSeries, envelope, extremes, regressionChannel, vwap } from '../../indicators/overlay_series';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
 import { fixed } from '../../platform/text';
 import { argb } from '../../ui/theme';
-import { detectSignals, movingAverageSeries, type AlignedSeries, type CrossoverSignal } from './crossover_signals';
+import { volumeProfile } from '../charts/volume_profile';
+import { detectSignals, type AlignedSeries, type CrossoverSignal } from './crossover_signals';
 import { colorSetting, numberSetting } from './indicator_settings';
-
-/** How an active indicator is drawn over the price chart. */
-export type IndicatorDrawing = 'movingAverage' | 'bollinger' | 'supportResistance' | 'genericLine' | 'none';
 
 /** One stroked series with its value label: the last value, on the label's fill. */
 export interface SeriesLine extends AlignedSeries {
@@ -40,7 +40,11 @@ export interface IndicatorLayers {
 
 const LABEL_OPACITY = 0.9;
 const AVERAGE_COLOR = 0xffff9800;
+const VWAP_COLOR = 0xffff9800;
 const LINE_COLOR = 0xff4caf50;
+/** The lines of a ribbon or a crossover, in order. */
+const RIBBON_COLORS = [0xff2196f3, 0xffff9800, 0xff4caf50, 0xffe91e63, 0xff9c27b0];
+const PROFILE_BINS = 24;
 const BAND_COLOR = 0xff5cb3ff;
 const MIDDLE_BAND_OPACITY = 0.7;
 const SUPPORT_COLOR = 0xff4caf50;
@@ -49,29 +53,14 @@ const RESISTANCE_COLOR = 0xfff44336;
 const LEVEL_WINDOW = 20;
 
 /**
- * The drawing of a display name: the configured type decides, else words in the name
- * (any case), in this order, so "SMA 50 (Day Trading Support)" is an average. A VWAP
- * needs volumes, which the overlay does not get, and is left out rather than drawn as
- * the price line of a created overlay.
- */
-export function indicatorDrawing(name: string, config: IndicatorConfig): IndicatorDrawing {
-  const type = config.type === undefined ? '' : String(config.type).toUpperCase();
-  const lower = name.toLowerCase();
-  const named = (...words: string[]) => words.some((word) => lower.includes(word));
-  if (type === 'EMA' || type === 'SMA' || type === 'WMA' || named('ema', 'sma', 'wma')) return 'movingAverage';
-  if (type === 'BOLLINGER' || named('bollinger')) return 'bollinger';
-  if (type === 'VWAP' || named('vwap')) return 'none';
-  if (named('support', 'resistance')) return 'supportResistance';
-  if (type === 'LINE' || config.isCustomOverlay === true) return 'genericLine';
-  return 'none';
-}
-
-/**
  * The layers of the active names that have a configuration, in activation order, then the
- * preview overlay's with its own configuration (it takes no part in the crossovers).
+ * preview overlay's with its own configuration (it takes no part in the crossovers). Each
+ * draws what its type or name stands for; oscillators and volumes go to the mini-chart band
+ * and names that stand for no series draw nothing.
  */
 export function buildIndicatorLayers(
   prices: Series,
+  volumes: Series,
   activeIndicators: readonly string[],
   configs: ReadonlyMap<string, IndicatorConfig>,
   preview: CustomOverlay | null = null,
@@ -79,54 +68,159 @@ export function buildIndicatorLayers(
   const layers: IndicatorLayer[] = [];
   for (const name of activeIndicators) {
     const config = configs.get(name);
-    const layer = config && indicatorLayer(prices, name, config);
-    if (layer) layers.push(layer);
+    if (config) layers.push(...indicatorLayers({ prices, volumes }, name, config));
   }
-  const previewLayer = preview && indicatorLayer(prices, preview.name, overlayConfig(preview));
-  if (previewLayer) layers.push(previewLayer);
+  if (preview) layers.push(...indicatorLayers({ prices, volumes }, preview.name, overlayConfig(preview)));
   return { layers, signals: detectSignals(prices, activeIndicators, configs) };
 }
 
-function indicatorLayer(prices: Series, name: string, config: IndicatorConfig): IndicatorLayer | null {
-  switch (indicatorDrawing(name, config)) {
-    case 'movingAverage': {
-      const color = colorSetting(config, 'color') ?? AVERAGE_COLOR;
-      const series = movingAverageSeries(prices, name, numberSetting(config, 'period', 20));
-      return { kind: 'line', line: seriesLine(series, argb(color), numberSetting(config, 'lineWidth', 3.5), color) };
+interface Market {
+  readonly prices: Series;
+  readonly volumes: Series;
+}
+
+function indicatorLayers(market: Market, name: string, config: IndicatorConfig): IndicatorLayer[] {
+  const drawing = indicatorDrawing(name, config);
+  const { prices, volumes } = market;
+  const color = colorSetting(config, 'color');
+  const opacity = numberSetting(config, 'opacity', 1.0);
+  const line = (values: Float64Array, fallbackColor: number, defaultWidth: number): IndicatorLayer => {
+    const stroke = color ?? fallbackColor;
+    return { kind: 'line', line: seriesLine(aligned(prices, values), argb(stroke, opacity), numberSetting(config, 'lineWidth', defaultWidth), stroke) };
+  };
+  switch (drawing.kind) {
+    case 'average':
+      return nonEmpty(line(averageSeries(drawing.average, prices, volumes, drawing.period), AVERAGE_COLOR, 3.5));
+    case 'averages':
+      return drawing.averages.map(({ average, period }, index) => {
+        const values = averageSeries(average, prices, volumes, period);
+        const stroke = RIBBON_COLORS[index % RIBBON_COLORS.length];
+        return { kind: 'line', line: seriesLine(aligned(prices, values), argb(stroke), numberSetting(config, 'lineWidth', 2.0), stroke) };
+      });
+    case 'vwap':
+      return nonEmpty(line(vwap(prices, volumes, drawing.deviations), VWAP_COLOR, 2.0));
+    case 'bands': {
+      const bands = bandSeries(prices, drawing.bands, drawing.period, drawing.width);
+      if (drawing.part === 'all') return bandsLayer(prices, bands, config);
+      return nonEmpty(line(bands[drawing.part], BAND_COLOR, 2.0));
     }
-    case 'genericLine': {
-      const color = colorSetting(config, 'color') ?? LINE_COLOR;
-      const stroke = argb(color, numberSetting(config, 'opacity', 1.0));
-      return { kind: 'line', line: seriesLine({ values: prices, start: 0 }, stroke, numberSetting(config, 'lineWidth', 3.0), color) };
+    case 'levels': {
+      const levels = drawing.levels.flatMap((spec) => levelLines(market, spec, name, color));
+      return levels.length > 0 ? [{ kind: 'levels', levels }] : [];
     }
-    case 'bollinger':
-      return bollingerLayer(prices, config);
-    case 'supportResistance': {
-      // Below a full window there are no levels, rather than two lines at a price of 0.
-      if (prices.length < LEVEL_WINDOW) return null;
-      const { support, resistance } = TechnicalIndicators.calculateSupportResistance(prices);
-      return { kind: 'levels', levels: [levelLine('Support', support, SUPPORT_COLOR), levelLine('Resistance', resistance, RESISTANCE_COLOR)] };
-    }
+    case 'volumeProfile':
+    case 'oscillator':
     case 'none':
-      return null;
+      return [];
   }
 }
 
-function bollingerLayer(prices: Series, config: IndicatorConfig): IndicatorLayer {
+/** A line layer only when its series has values. */
+function nonEmpty(layer: IndicatorLayer): IndicatorLayer[] {
+  return layer.kind === 'line' && layer.line.values.length === 0 ? [] : [layer];
+}
+
+function aligned(prices: Series, values: Float64Array): AlignedSeries {
+  return { values, start: prices.length - values.length };
+}
+
+function bandSeries(prices: Series, kind: BandKind, period: number, width: number): BandSeries {
+  switch (kind) {
+    case 'bollinger':
+      return IndicatorSeries.bollinger(prices, period, width);
+    case 'envelope':
+      return envelope(prices, period, width);
+    case 'regression':
+      return regressionChannel(prices, width);
+  }
+}
+
+function bandsLayer(prices: Series, bands: BandSeries, config: IndicatorConfig): IndicatorLayer[] {
+  if (bands.middle.length === 0) return [];
   const width = numberSetting(config, 'lineWidth', 2.0);
-  const bands = IndicatorSeries.bollinger(prices, numberSetting(config, 'period', 20), numberSetting(config, 'stdDev', 2.0));
   const start = prices.length - bands.middle.length;
   const band = (values: Series, key: string, lineWidth: number, defaultOpacity?: number) => {
     const color = colorSetting(config, key);
     const stroke = color === undefined ? argb(BAND_COLOR, defaultOpacity) : argb(color);
     return seriesLine({ values, start }, stroke, lineWidth, color ?? BAND_COLOR);
   };
-  return {
-    kind: 'bands',
-    upper: band(bands.upper, 'upperColor', width),
-    middle: band(bands.middle, 'middleColor', 0.8 * width, MIDDLE_BAND_OPACITY),
-    lower: band(bands.lower, 'lowerColor', width),
-  };
+  return [
+    {
+      kind: 'bands',
+      upper: band(bands.upper, 'upperColor', width),
+      middle: band(bands.middle, 'middleColor', 0.8 * width, MIDDLE_BAND_OPACITY),
+      lower: band(bands.lower, 'lowerColor', width),
+    },
+  ];
+}
+
+/** The label of a level row: its short suffix ("PP", "0.618"), else its name before the parentheses. */
+function levelName(name: string): string {
+  const suffix = /\(([^()]{1,6})\)$/.exec(name);
+  if (suffix) return suffix[1];
+  const cut = name.indexOf(' (');
+  return cut > 0 ? name.slice(0, cut) : name;
+}
+
+function levelLines({ prices, volumes }: Market, spec: LevelSpec, name: string, color: number | undefined): LevelLine[] {
+  const n = prices.length;
+  if (n === 0) return [];
+  const at = (value: number, fallbackColor: number) => [levelLine(levelName(name), value, color ?? fallbackColor)];
+  switch (spec.source) {
+    case 'supportResistance': {
+      // Below a full window there are no levels, rather than two lines at a price of 0.
+      if (n < LEVEL_WINDOW) return [];
+      const { support, resistance } = TechnicalIndicators.calculateSupportResistance(prices);
+      return [levelLine('Support', support, SUPPORT_COLOR), levelLine('Resistance', resistance, RESISTANCE_COLOR)];
+    }
+    case 'support':
+    case 'resistance': {
+      if (n < spec.window) return [];
+      const { low, high } = extremes(prices, n - spec.window, n);
+      return spec.source === 'support' ? at(low, SUPPORT_COLOR) : at(high, RESISTANCE_COLOR);
+    }
+    case 'pivot': {
+      if (n < LEVEL_WINDOW) return [];
+      const { low, high } = extremes(prices, n - LEVEL_WINDOW, n);
+      return at(pivotLevel(spec.pivot, high, low, prices[n - 1]), LINE_COLOR);
+    }
+    case 'range': {
+      const { low, high } = extremes(prices, 0, n);
+      return at(low + (high - low) * spec.fraction, LINE_COLOR);
+    }
+    case 'mean':
+      return at(meanOf(prices, 0, n), LINE_COLOR);
+    case 'volumeProfile': {
+      const { low, high } = extremes(prices, 0, n);
+      const profile = volumeProfile(Array.from(prices), Array.from(volumes), low, high, PROFILE_BINS);
+      if (!profile) return [];
+      const binSize = (high - low) / PROFILE_BINS;
+      const value =
+        spec.point === 'POC'
+          ? profile.level(profile.pointOfControl) + binSize / 2
+          : spec.point === 'VAH'
+            ? profile.level(profile.valueAreaHigh) + binSize
+            : profile.level(profile.valueAreaLow);
+      return at(value, LINE_COLOR);
+    }
+  }
+}
+
+/** Standard floor pivots of the window's high, low and last close. */
+function pivotLevel(point: 'PP' | 'R1' | 'R2' | 'S1' | 'S2', high: number, low: number, close: number): number {
+  const pivot = (high + low + close) / 3;
+  switch (point) {
+    case 'PP':
+      return pivot;
+    case 'R1':
+      return 2 * pivot - low;
+    case 'S1':
+      return 2 * pivot - high;
+    case 'R2':
+      return pivot + (high - low);
+    case 'S2':
+      return pivot - (high - low);
+  }
 }
 
 function seriesLine(series: AlignedSeries, stroke: string, width: number, labelColor: number): SeriesLine {

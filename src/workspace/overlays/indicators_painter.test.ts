@@ -2,7 +2,6 @@ import { defaultIndicatorConfig, type IndicatorConfig } from '../../indicators/i
 import { IndicatorSeries } from '../../indicators/indicator_series';
 import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
-import { indicatorDrawing } from './indicator_layers';
 import { indicatorWindow, indexToX } from './indicator_window';
 import { IndicatorsPainter, type IndicatorsProps } from './indicators_painter';
 
@@ -10,9 +9,15 @@ const size = { width: 480, height: 300 };
 /** Slot width at zoom 1 with 30 visible prices. */
 const slot = (size.width - 80) / 30;
 
-function props(prices: number[], indicators: [string, IndicatorConfig][], window: { zoom?: number; offset?: number } = {}): IndicatorsProps {
+function props(
+  prices: number[],
+  indicators: [string, IndicatorConfig][],
+  window: { zoom?: number; offset?: number } = {},
+  volumes: number[] = [],
+): IndicatorsProps {
   return {
     prices,
+    volumes,
     minPrice: Math.min(...prices),
     maxPrice: Math.max(...prices),
     activeIndicators: indicators.map(([name]) => name),
@@ -31,27 +36,6 @@ function paint(p: IndicatorsProps): RecordingContext {
 const defaults = (...names: string[]): [string, IndicatorConfig][] => names.map((name) => [name, defaultIndicatorConfig(name)]);
 const wave = (n: number) => Array.from({ length: n }, (_, i) => 100 + 10 * Math.sin(i / 4) + i * 0.05);
 const y = (price: number, min: number, max: number) => 30 + 240 * (1 - (price - min) / (max - min));
-
-describe('indicatorDrawing', () => {
-  it.each<[string, IndicatorConfig, string]>([
-    ['SMA (20)', {}, 'movingAverage'],
-    ['EMA (50)', {}, 'movingAverage'],
-    ['My line', { type: 'wma' }, 'movingAverage'],
-    ['SMA 50 (Day Trading Support)', { type: 'LINE', isCustomOverlay: true }, 'movingAverage'],
-    ['Bollinger Bands', {}, 'bollinger'],
-    ['Bands', { type: 'BOLLINGER' }, 'bollinger'],
-    ['VWAP Daily', { type: 'VWAP', isCustomOverlay: true }, 'none'],
-    ['Support Zone', {}, 'supportResistance'],
-    ['Key RESISTANCE', { isCustomOverlay: true }, 'supportResistance'],
-    ['Trend', { type: 'line' }, 'genericLine'],
-    ['My overlay', { type: 'ATR', isCustomOverlay: true }, 'genericLine'],
-    ['RSI (14)', defaultIndicatorConfig('RSI (14)'), 'none'],
-    ['MACD', defaultIndicatorConfig('MACD'), 'none'],
-    ['Volume', defaultIndicatorConfig('Volume'), 'none'],
-  ])('%s %o draws as %s', (name, config, drawing) => {
-    expect(indicatorDrawing(name, config)).toBe(drawing);
-  });
-});
 
 describe('indicatorWindow', () => {
   it.each([
@@ -82,12 +66,13 @@ describe('IndicatorsPainter', () => {
     const orange = argb(0xffff9800);
     const segments = ctx.ofKind('segment');
     expect(segments.every((s) => s.color === orange && s.width === 2.5 && s.cap === 'round')).toBe(true);
-    expect(segments).toHaveLength(80);
+    // The 30 visible prices and the one left of the plot, so the line runs out of it.
+    expect(segments).toHaveLength(30);
 
     const sma = IndicatorSeries.sma(prices, 20);
     const last = sma[sma.length - 1];
-    expect(segments[79]).toMatchObject({ x2: 29.5 * slot, y2: expect.closeTo(y(last, p.minPrice, p.maxPrice), 9) });
-    expect(segments[0]).toMatchObject({ x1: (19 - 70 + 0.5) * slot });
+    expect(segments[29]).toMatchObject({ x2: 29.5 * slot, y2: expect.closeTo(y(last, p.minPrice, p.maxPrice), 9) });
+    expect(segments[0]).toMatchObject({ x1: -0.5 * slot });
     expect(ctx.texts()).toEqual([last.toFixed(2)]);
     const box = ctx.ofKind('rect')[0];
     const textWidth = last.toFixed(2).length * 6.6;
@@ -95,22 +80,44 @@ describe('IndicatorsPainter', () => {
     expect(box.y + 10).toBeCloseTo(y(last, p.minPrice, p.maxPrice), 9);
   });
 
-  it('draws an exponential average of a name with "ema" only, whatever its type', () => {
+  it('draws the average of the configured type whatever the name, and of the name when it has no type', () => {
     const prices = wave(60);
-    const drawn = (name: string, config: IndicatorConfig) => paint(props(prices, [[name, config]])).ofKind('segment').map((s) => s.y2);
-    const simple = drawn('Trend (20)', { type: 'EMA', period: 20 });
-    const exponential = drawn('EMA trend', { period: 20 });
+    const lastY = (name: string, config: IndicatorConfig) => paint(props(prices, [[name, config]])).ofKind('segment').at(-1)!.y2;
     const p = props(prices, []);
-    expect(simple.at(-1)).toBeCloseTo(y(IndicatorSeries.sma(prices, 20).at(-1)!, p.minPrice, p.maxPrice), 9);
-    expect(exponential.at(-1)).toBeCloseTo(y(IndicatorSeries.windowEma(prices, 20).at(-1)!, p.minPrice, p.maxPrice), 9);
+    const at = (value: number) => y(value, p.minPrice, p.maxPrice);
+    expect(lastY('SMA trend', { type: 'EMA', period: 20 })).toBeCloseTo(at(IndicatorSeries.windowEma(prices, 20).at(-1)!), 9);
+    expect(lastY('EMA trend', { type: 'SMA', period: 20 })).toBeCloseTo(at(IndicatorSeries.sma(prices, 20).at(-1)!), 9);
+    expect(lastY('EMA (20)', { type: 'LINE', period: 20 })).toBeCloseTo(at(IndicatorSeries.windowEma(prices, 20).at(-1)!), 9);
   });
 
   it.each<[string, IndicatorConfig]>([
-    ['VWAP Daily', { type: 'VWAP', color: 0xffff9800, isCustomOverlay: true }],
     ['RSI (14)', defaultIndicatorConfig('RSI (14)')],
+    ['RSI (14)', { type: 'LINE', color: 0xffe91e63, isCustomOverlay: true }],
     ['ATR (14)', defaultIndicatorConfig('ATR (14)')],
-  ])('draws nothing for %s', (name, config) => {
+    ['Phases de la lune', { type: 'LINE', isCustomOverlay: true }],
+    ['VWAP Daily', { type: 'VWAP', color: 0xffff9800, isCustomOverlay: true }],
+  ])('draws nothing over the prices for %s %o (without volumes for a VWAP)', (name, config) => {
     expect(paint(props(wave(60), [[name, config]])).primitives).toEqual([]);
+  });
+
+  it('draws the VWAP of the candle volumes, starting at the first traded one', () => {
+    const prices = [10, 10, 20, 40];
+    const p = props(prices, [['VWAP Daily', { type: 'VWAP', color: 0xffff9800, lineWidth: 2 }]], {}, [0, 1, 1, 2]);
+    const line = paint(p).ofKind('segment', argb(0xffff9800));
+    // Running means weighted 1, 1, 2: 10, 15, 27.5.
+    expect(line.map((s) => s.y2)).toEqual([y(15, 10, 40), y(27.5, 10, 40)].map((value) => expect.closeTo(value, 9)));
+    expect(line[0].y1).toBeCloseTo(y(10, 10, 40), 9);
+  });
+
+  it('traces a long history only across the window it shows, also when panned back', () => {
+    const prices = wave(20_000);
+    const at = (offset: number) => paint(props(prices, defaults('SMA (20)'), { offset })).ofKind('segment').filter((s) => s.width === 2.5);
+    expect(at(0)).toHaveLength(30);
+    const panned = at(5_000 * slot);
+    // The line runs on under the price axis to the edge, and one slot past each side.
+    expect(panned.length).toBeLessThanOrEqual(38);
+    expect(Math.min(...panned.map((s) => s.x1))).toBeCloseTo(-0.5 * slot, 9);
+    expect(Math.max(...panned.map((s) => s.x2))).toBeGreaterThan(size.width);
   });
 
   it('draws neither line nor value for an average longer than the prices', () => {
@@ -193,18 +200,23 @@ describe('IndicatorsPainter', () => {
     expect(paint(props(wave(19), [['Support', {}]])).primitives).toEqual([]);
   });
 
-  it('draws a created line overlay through the prices in its colour and opacity, whatever its period', () => {
-    const prices = [1, 3, 2, 4];
-    const ctx = paint(props(prices, [['My line', { type: 'LINE', color: 0xffabcdef, opacity: 0.5, lineWidth: 2, period: 50 }]]));
-    const line = ctx.ofKind('segment', argb(0xffabcdef, 0.5));
-    // Four prices fill the 400-pixel plot, 100 pixels a slot.
-    expect(line.map((s) => [s.x2, s.y2])).toEqual([
-      [150, expect.closeTo(110, 9)],
-      [250, expect.closeTo(190, 9)],
-      [350, 30],
-    ]);
-    expect(ctx.ofKind('rect')[0].color).toBe(argb(0xffabcdef, 0.9));
-    expect(ctx.texts()).toEqual(['4.00']);
+  it.each<[string, number]>([
+    // The last close is 100: the pivot is (104 + 96 + 100) / 3, S1 twice that less the high.
+    ['Points Pivots Standard (PP)', 100],
+    ['Points Pivots Standard (S1)', 96],
+    ['Retracement Auto Fib (0.618)', 96 + 8 * 0.382],
+    ['Zone Gamme 25% (Quartile Inférieur)', 98],
+    ['Résistance Forte (Zone Vente)', 104],
+  ])('draws the row %s as a labelled level at %d in its colour', (name, value) => {
+    const prices = Array.from({ length: 21 }, (_, i) => [100, 104, 100, 96][i % 4]);
+    const p = props(prices, [[name, { type: 'LINE', color: 0xffabcdef, isCustomOverlay: true }]]);
+    const ctx = paint(p);
+    const dashes = ctx.ofKind('segment', argb(0xffabcdef));
+    expect(dashes.length).toBeGreaterThan(0);
+    expect(dashes.every((s) => s.y1 === dashes[0].y1)).toBe(true);
+    expect(dashes[0].y1).toBeCloseTo(y(value, 96, 104), 9);
+    expect(ctx.texts()).toHaveLength(1);
+    expect(ctx.texts()[0]).toMatch(new RegExp(`: ${value.toFixed(2)}$`));
   });
 
   it('draws flat prices at mid-height with finite coordinates', () => {

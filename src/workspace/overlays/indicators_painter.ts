@@ -13,6 +13,8 @@ import { overlayPriceToY } from './overlay_price_scale';
 export interface IndicatorsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */
   readonly prices: Series;
+  /** The candles' volumes beside the prices (the VWAP and volume levels weigh by them). */
+  readonly volumes: Series;
   readonly minPrice: number;
   readonly maxPrice: number;
   /** Copies taken from the indicator service at its last change. */
@@ -35,6 +37,13 @@ const SIGNAL_STYLE = {
 /** Zoom and offset changes below this do not repaint. */
 const WINDOW_TOLERANCE = 0.001;
 
+/**
+ * What a painter draws: the parts that move with a pan (lines, band areas, crossover marks),
+ * those that stay where they are (the last-value labels at the right edge and the levels
+ * across the width), or both.
+ */
+export type IndicatorsPart = 'moving' | 'fixed' | 'all';
+
 interface Frame {
   readonly ctx: PaintContext;
   readonly size: CanvasSize;
@@ -43,24 +52,27 @@ interface Frame {
 }
 
 /**
- * The active indicators over the price chart: moving averages, Bollinger bands with
- * their shaded area, support and resistance levels and created overlay lines, each
- * with its value at the right edge, then "Buy" and "Sell" where the first two
+ * The active indicators over the price chart: averages and VWAP lines, bands with
+ * their shaded area and horizontal levels, each line with its value at the right edge, then "Buy" and "Sell" where the first two
  * averages cross. The series are computed once per change of the prices or the
  * indicators, so a pan only maps them again.
  */
 export class IndicatorsPainter implements Painter<IndicatorsProps> {
   private cache: { props: IndicatorsProps; layers: IndicatorLayers } | null = null;
 
+  constructor(private readonly part: IndicatorsPart = 'all') {}
+
   shouldRepaint(previous: IndicatorsProps, next: IndicatorsProps): boolean {
-    return (
+    const dataChanged =
       previous.prices !== next.prices ||
+      previous.volumes !== next.volumes ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
       previous.preview !== next.preview ||
-      Math.abs(previous.zoom - next.zoom) > WINDOW_TOLERANCE ||
-      Math.abs(previous.offset - next.offset) > WINDOW_TOLERANCE
-    );
+      previous.minPrice !== next.minPrice ||
+      previous.maxPrice !== next.maxPrice;
+    if (dataChanged || this.part === 'fixed') return dataChanged;
+    return Math.abs(previous.zoom - next.zoom) > WINDOW_TOLERANCE || Math.abs(previous.offset - next.offset) > WINDOW_TOLERANCE;
   }
 
   paint(ctx: PaintContext, size: CanvasSize, props: IndicatorsProps): void {
@@ -73,17 +85,20 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
       window: indicatorWindow(prices.length, props.zoom, props.offset, size.width),
       y: (price) => overlayPriceToY(price, minPrice, maxPrice, size.height),
     };
+    const moving = this.part !== 'fixed';
+    const fixed = this.part !== 'moving';
     for (const layer of layers) {
       if (layer.kind === 'line') {
-        strokeSeries(frame, layer.line);
-        drawValueLabel(frame, layer.line);
+        if (moving) strokeSeries(frame, layer.line);
+        if (fixed) drawValueLabel(frame, layer.line);
       } else if (layer.kind === 'bands') {
-        drawBands(frame, layer.upper, layer.middle, layer.lower);
-      } else {
+        if (moving) drawBands(frame, layer.upper, layer.middle, layer.lower);
+        if (fixed) for (const band of [layer.upper, layer.middle, layer.lower]) drawValueLabel(frame, band);
+      } else if (fixed) {
         for (const level of layer.levels) drawLevel(frame, level);
       }
     }
-    for (const signal of signals) drawSignal(frame, signal);
+    if (moving) for (const signal of signals) drawSignal(frame, signal);
   }
 
   private layersOf(props: IndicatorsProps): IndicatorLayers {
@@ -91,31 +106,45 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
     if (
       cached &&
       cached.props.prices === props.prices &&
+      cached.props.volumes === props.volumes &&
       cached.props.activeIndicators === props.activeIndicators &&
       cached.props.configs === props.configs &&
       cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.activeIndicators, props.configs, props.preview);
+    const layers = buildIndicatorLayers(props.prices, props.volumes, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }
 }
 
-/** Moves through the series' values; the path is left open for the caller. */
-function traceSeries({ ctx, window, y }: Frame, { values, start }: SeriesLine, reverse = false): void {
-  const count = values.length;
-  for (let k = 0; k < count; k++) {
-    const j = reverse ? count - 1 - k : k;
+/**
+ * The values of a series that fall in the window, with one more on each side so the line
+ * runs out of the plot: a long history is not traced off-screen at every pan.
+ */
+function visibleRange({ size, window }: Frame, { values, start }: SeriesLine): { from: number; to: number } {
+  if (window.spacing <= 0) return { from: 0, to: values.length };
+  const lastVisible = window.first + Math.ceil(size.width / window.spacing);
+  return { from: Math.max(0, window.first - 1 - start), to: Math.min(values.length, lastVisible + 2 - start) };
+}
+
+/** Moves through the series' visible values; the path is left open for the caller. */
+function traceSeries(frame: Frame, line: SeriesLine, reverse = false): void {
+  const { ctx, window, y } = frame;
+  const { values, start } = line;
+  const { from, to } = visibleRange(frame, line);
+  for (let k = from; k < to; k++) {
+    const j = reverse ? to - 1 - (k - from) : k;
     const x = indexToX(window, start + j);
-    if (k === 0 && !reverse) ctx.moveTo(x, y(values[j]));
+    if (k === from && !reverse) ctx.moveTo(x, y(values[j]));
     else ctx.lineTo(x, y(values[j]));
   }
 }
 
 function strokeSeries(frame: Frame, line: SeriesLine): void {
-  if (line.values.length === 0) return;
+  const { from, to } = visibleRange(frame, line);
+  if (to <= from) return;
   const { ctx } = frame;
   ctx.strokeStyle = line.stroke;
   ctx.lineWidth = line.width;
@@ -144,10 +173,11 @@ function drawValueLabel({ ctx, size, y }: Frame, line: SeriesLine): void {
   ctx.fillText(text, size.width - boxWidth + 6, centre - textHeight(measure) / 2);
 }
 
-/** The three bands, the area between the outer two over them, then the three last values. */
+/** The three bands and the area between the outer two over them (their last values are drawn apart). */
 function drawBands(frame: Frame, upper: SeriesLine, middle: SeriesLine, lower: SeriesLine): void {
   for (const band of [upper, middle, lower]) strokeSeries(frame, band);
-  if (upper.values.length > 0) {
+  const { from, to } = visibleRange(frame, upper);
+  if (to > from) {
     const { ctx } = frame;
     ctx.fillStyle = BAND_FILL;
     ctx.beginPath();
@@ -156,7 +186,6 @@ function drawBands(frame: Frame, upper: SeriesLine, middle: SeriesLine, lower: S
     ctx.closePath();
     ctx.fill();
   }
-  for (const band of [upper, middle, lower]) drawValueLabel(frame, band);
 }
 
 function drawLevel({ ctx, size, y }: Frame, level: LevelLine): void {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Stock } from '../../engine/stock';
+import type { IndicatorBandContent } from '../../indicators/indicator_band';
 import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
 import type { ZoomListener } from '../charts/secondary/secondary_chart_state';
 import { secondaryChartElement } from '../charts/secondary/secondary_chart_element';
@@ -9,21 +10,23 @@ import { EmptyState } from './empty_state';
 import { tradingLayers } from './trading_layers';
 import styles from './chart_host.module.css';
 
-const INDICATOR_PANEL_HEIGHT = 200;
+/** The band under the chart, and the room under it that the toolbar takes over the chart column. */
+export const INDICATOR_PANEL_HEIGHT = 200;
+export const TOOLBAR_ROOM = 80;
 
 export interface ChartHostProps {
   stock: Stock | undefined;
   series: ChartSeries;
   chartType: string;
   timeframe: string;
-  /** Indicator mode: the chart gives its last quarter to the indicator panel. */
-  showIndicators: boolean;
+  /** What the band under the chart lists; the chart gives it room above the toolbar while it shows. */
+  band: IndicatorBandContent;
   onZoom: ZoomListener;
   onLoadMoreHistory(heikinAshi: boolean): void;
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, showIndicators, onZoom, onLoadMoreHistory }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -40,12 +43,12 @@ export function ChartHost({ stock, series, chartType, timeframe, showIndicators,
   const Panel = tradingLayers.indicatorPanel;
   return (
     <div className={styles.host}>
-      <div className={showIndicators ? styles.chartShared : styles.chartAlone} data-chart-type={chartType} data-testid="chart-region">
+      <div className={styles.chart} data-chart-type={chartType} data-testid="chart-region">
         {chart}
       </div>
-      {showIndicators && (
-        <div className={styles.panel}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} />
+      {band !== 'hidden' && (
+        <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: TOOLBAR_ROOM }}>
+          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} miniChartsOnly={band === 'miniCharts'} />
         </div>
       )}
     </div>

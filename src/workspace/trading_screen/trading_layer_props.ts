@@ -21,6 +21,8 @@ export interface PriceLayerProps {
 }
 
 export interface IndicatorOverlayProps extends PriceLayerProps {
+  /** The candles' volumes beside the prices. */
+  volumes: readonly number[];
   /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
   zoom: ChartZoomStore;
 }
@@ -48,6 +50,7 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
+  miniChartsOnly: boolean;
   prices: readonly number[];
   /** The chart's volumes, beside its prices. */
   volumes: readonly number[];

@@ -4,6 +4,7 @@ import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
 import { pricesWithVolumes } from '../../engine/prices_with_volumes';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
+import { indicatorBandContent } from '../../indicators/indicator_band';
 import { IndicatorService } from '../../indicators/indicator_service';
 import { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { systemClock } from '../../platform/clock';
@@ -13,7 +14,7 @@ import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/load
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
-import { ChartHost } from './chart_host';
+import { ChartHost, INDICATOR_PANEL_HEIGHT } from './chart_host';
 import { ChartSeriesKeeper, type ChartSeries } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
@@ -32,6 +33,7 @@ import styles from './trading_screen.module.css';
 const FIVE_MINUTES_MS = 5 * 60 * 1000;
 /** The overlays map prices into the screen less the rows above and below the chart. */
 const OVERLAY_HEIGHT_LESS = 180;
+const OVERLAY_BOTTOM = 80;
 
 export interface TradingScreenProps {
   /** The instrument to select (else a card's route entry); otherwise the route's "symbol", else the engine's current one. */
@@ -111,7 +113,11 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 
   const now = new Date(systemClock.now());
   const selectedTool = screen.isDrawingMode ? screen.selectedDrawingTools[0] : undefined;
-  const chartSize: ChartSize = { width: window.innerWidth, height: window.innerHeight - OVERLAY_HEIGHT_LESS };
+  const band = indicatorBandContent(screen.showIndicators, indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
+  // While the band shows, the layers over the chart stop above it.
+  const bandRoom = band === 'hidden' ? 0 : INDICATOR_PANEL_HEIGHT;
+  const overlayBox = { bottom: OVERLAY_BOTTOM + bandRoom };
+  const chartSize: ChartSize = { width: window.innerWidth, height: window.innerHeight - OVERLAY_HEIGHT_LESS - bandRoom };
   const priceLayer: PriceLayerProps = { prices: series.prices, chartSize, minPrice: series.minPrice, maxPrice: series.maxPrice };
   const layers = tradingLayers;
 
@@ -134,7 +140,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               series={series}
               chartType={screen.chartType}
               timeframe={screen.selectedTimeframe}
-              showIndicators={screen.showIndicators}
+              band={band}
               onZoom={onZoom}
               onLoadMoreHistory={onLoadMoreHistory}
             />
@@ -142,13 +148,13 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
         </div>
         {stock && series.prices.length > 0 && (
           <>
-            <div className={styles.overlay}>
-              <layers.indicatorOverlay {...priceLayer} zoom={screen.zoom} />
+            <div className={styles.overlay} style={overlayBox}>
+              <layers.indicatorOverlay {...priceLayer} volumes={series.volumes} zoom={screen.zoom} />
             </div>
-            <div className={styles.overlay}>
+            <div className={styles.overlay} style={overlayBox}>
               <TradePositionsLayer series={series} chartSize={chartSize} symbol={stock.symbol} currentPrice={stock.price} now={now} />
             </div>
-            <div className={styles.overlay}>
+            <div className={styles.overlay} style={overlayBox}>
               <VolumeProfileOverlay
                 prices={series.prices}
                 volumes={series.volumes}
@@ -158,7 +164,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
                 bins={24}
               />
             </div>
-            <div className={styles.overlay}>
+            <div className={styles.overlay} style={overlayBox}>
               <layers.patternOverlay
                 {...priceLayer}
                 visible={patterns.activePatternName !== null}

@@ -146,6 +146,36 @@ describe('closing the screen', () => {
     expect(notifications()).toBe(before);
   });
 
+  it('leaves the live stream to a second screen of the same engine until that one closes too', async () => {
+    const { engine, screen: first } = setup();
+    engine.autoFinish = true;
+    const second = new TradingScreenController({ engine, network: { hasInternetAccess: async () => true }, preferences: new MemoryPreferences() });
+    const closeFirst = first.open();
+    await flush();
+    const closeSecond = second.open();
+    await flush();
+    engine.calls.length = 0;
+
+    closeSecond();
+    closeSecond();
+    expect(engine.calls).toEqual([]);
+    closeFirst();
+    expect(engine.calls).toEqual(['stop']);
+  });
+
+  it('keeps the stream that a selection starts after its screen closed while another screen is open', async () => {
+    const { engine, screen } = setup();
+    const other = new TradingScreenController({ engine, network: { hasInternetAccess: async () => true }, preferences: new MemoryPreferences() });
+    const closeOther = other.open();
+    const close = screen.open({ initialSymbol: 'ETH' });
+    close();
+    engine.autoFinish = true;
+    await engine.finish();
+    expect(engine.calls.filter((call) => call === 'stop')).toEqual([]);
+    closeOther();
+    expect(engine.calls.at(-1)).toBe('stop');
+  });
+
   it('a reopened screen loads again and is not closed by the earlier closing step', async () => {
     const { engine, screen } = setup();
     engine.autoFinish = true;

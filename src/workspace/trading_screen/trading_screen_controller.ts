@@ -5,6 +5,7 @@ import { errorText, log } from '../../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
 import { engineInterval } from '../toolbar/timeframe_intervals';
+import { holdLiveStream, liveStreamUsers } from './live_stream_users';
 
 export const CHART_TYPE_KEY = 'chart_type';
 const DEFAULT_CHART_TYPE = 'bougies';
@@ -43,8 +44,9 @@ type LoadTask = (isLatest: () => boolean) => Promise<void>;
  *
  * Loads run one after another and a newer request replaces one still waiting, so the last
  * one asked for decides which instrument, candles and live stream the screen ends with.
- * Closing the screen stops the engine's live updates, including any that a load finishing
- * afterwards would have started.
+ * Closing the last open screen stops the engine's live updates, including any that a load
+ * finishing afterwards would have started; a screen that closes while another still shows the
+ * stream leaves it running.
  */
 export class TradingScreenController extends ChangeNotifier {
   /** Zoom and pan reported by the chart; the overlays follow it without a rebuild of the page. */
@@ -69,6 +71,7 @@ export class TradingScreenController extends ChangeNotifier {
   private loadRequests = 0;
   private waiting: LoadTask | null = null;
   private draining = false;
+  private releaseLiveStream: (() => boolean) | null = null;
 
   constructor({ engine, network, preferences = defaultPreferences() }: TradingScreenDeps) {
     super();
@@ -121,6 +124,8 @@ export class TradingScreenController extends ChangeNotifier {
   open({ initialSymbol = null, routeSymbol = null }: OpenOptions = {}): () => void {
     const session = ++this.session;
     this.opened = true;
+    this.releaseLiveStream?.();
+    this.releaseLiveStream = holdLiveStream(this.engine);
     this.restoreChartType();
     if (routeSymbol !== null) {
       log(`🚀 Navigation depuis Dashboard: Sélection automatique de ${routeSymbol}`);
@@ -230,7 +235,9 @@ export class TradingScreenController extends ChangeNotifier {
     this.session++;
     this.waiting = null;
     this.checkingConnection = false;
-    this.engine.stopRealTimeUpdates();
+    const last = this.releaseLiveStream?.() ?? true;
+    this.releaseLiveStream = null;
+    if (last) this.engine.stopRealTimeUpdates();
   }
 
   private schedule(task: LoadTask): void {
@@ -253,8 +260,11 @@ export class TradingScreenController extends ChangeNotifier {
         } catch (error) {
           if (isLatest()) log(`❌ Error loading real-time data: ${errorText(error)}`);
         }
-        // A selection starts its own live updates, even after the screen has gone.
-        if (session !== this.session) this.engine.stopRealTimeUpdates();
+        // A selection starts its own live updates, even after the screen has gone: they stop
+        // unless another screen shows them.
+        if (session !== this.session) {
+          if (liveStreamUsers(this.engine) === 0) this.engine.stopRealTimeUpdates();
+        }
         else if (isLatest()) this.notifyListeners();
       }
     } finally {

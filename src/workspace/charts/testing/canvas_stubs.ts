@@ -44,3 +44,22 @@ export function stubCanvas(width: number, height: number) {
     },
   };
 }
+
+/** As `stubCanvas`, but each canvas records on a context of its own, found by its canvas. */
+export function stubSeparateCanvases(width: number, height: number) {
+  const surface = stubCanvas(width, height);
+  const contexts = new WeakMap<HTMLCanvasElement, RecordingContext>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    let ctx = contexts.get(this);
+    if (!ctx) contexts.set(this, (ctx = new RecordingContext()));
+    return ctx;
+  } as never);
+  return {
+    ...surface,
+    contextOf(canvas: Element): RecordingContext {
+      const ctx = contexts.get(canvas as HTMLCanvasElement);
+      if (!ctx) throw new Error('This canvas was never painted');
+      return ctx;
+    },
+  };
+}

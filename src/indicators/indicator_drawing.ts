@@ -1,0 +1,274 @@
+import type { IndicatorConfig } from './indicator_config';
+
+/** Averages drawn on the price scale. */
+export type AverageKind =
+  | 'SMA'
+  | 'EMA'
+  | 'WMA'
+  | 'DEMA'
+  | 'TEMA'
+  | 'SMMA'
+  | 'LSMA'
+  | 'VWMA'
+  | 'TWAP'
+  /** The middle of the highest and lowest price of the period (the Ichimoku lines). */
+  | 'MIDPOINT'
+  /** Ichimoku's first span: the mean of the 9- and 26-price midpoints. */
+  | 'SPAN_A'
+  | 'SUPERTREND';
+
+export type BandKind = 'bollinger' | 'envelope' | 'regression';
+export type BandPart = 'all' | 'upper' | 'middle' | 'lower';
+
+/** Horizontal levels at prices computed from the series. */
+export type LevelSpec =
+  | { readonly source: 'support' | 'resistance'; readonly window: number }
+  | { readonly source: 'supportResistance' }
+  | { readonly source: 'pivot'; readonly pivot: 'PP' | 'R1' | 'R2' | 'S1' | 'S2' }
+  /** The price at this share of the way from the lowest to the highest price (Fibonacci and range rows). */
+  | { readonly source: 'range'; readonly fraction: number }
+  | { readonly source: 'volumeProfile'; readonly point: 'POC' | 'VAH' | 'VAL' }
+  | { readonly source: 'mean' };
+
+/** Series drawn in a card of the mini-chart band, on their own scale. */
+export type OscillatorKind =
+  | 'RSI'
+  | 'MACD'
+  | 'STOCHASTIC'
+  | 'STOCHASTIC_RSI'
+  | 'WILLIAMS_R'
+  | 'CCI'
+  | 'ATR'
+  | 'TRIX'
+  | 'FORCE_INDEX'
+  | 'OBV'
+  | 'PVT'
+  | 'VOLUME'
+  | 'VOLUME_SUM'
+  | 'VOLUME_DELTA'
+  | 'VOLUME_OSCILLATOR'
+  | 'ROC'
+  | 'VOLATILITY'
+  | 'FISHER'
+  | 'COPPOCK'
+  | 'CORRELATION'
+  | 'PRICE_OSCILLATOR'
+  | 'DPO'
+  | 'PERFORMANCE';
+
+/** What an active indicator or overlay draws; "none" when its name stands for no series that the prices and volumes give. */
+export type IndicatorDrawing =
+  | { readonly kind: 'average'; readonly average: AverageKind; readonly period: number }
+  /** Several averages under one name (a crossover, a ribbon). */
+  | { readonly kind: 'averages'; readonly averages: readonly { readonly average: AverageKind; readonly period: number }[] }
+  | { readonly kind: 'bands'; readonly bands: BandKind; readonly part: BandPart; readonly period: number; readonly width: number }
+  /** The volume-weighted average price, shifted by this many volume-weighted deviations. */
+  | { readonly kind: 'vwap'; readonly deviations: number }
+  | { readonly kind: 'levels'; readonly levels: readonly LevelSpec[] }
+  /** Drawn by the volume profile layer. */
+  | { readonly kind: 'volumeProfile' }
+  | { readonly kind: 'oscillator'; readonly oscillator: OscillatorKind; readonly period: number }
+  | { readonly kind: 'none' };
+
+const NONE: IndicatorDrawing = { kind: 'none' };
+
+/** Numbers in the name's first parentheses: "(20,2.5)" gives 20 and 2.5. */
+function nameNumbers(name: string): { first?: number; second?: number } {
+  const match = /\((\d+)(?:\s*,\s*(\d+(?:\.\d+)?))?/.exec(name);
+  if (!match) return {};
+  return { first: Number(match[1]), second: match[2] === undefined ? undefined : Number(match[2]) };
+}
+
+function configNumber(config: IndicatorConfig, key: string): number | undefined {
+  const value = config[key];
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** The part of a band that a preset row's suffix names. */
+function bandPart(lower: string): BandPart {
+  if (/\((supérieure|haut|upper)\)/u.test(lower)) return 'upper';
+  if (/\((inférieure|bas|lower)\)/u.test(lower)) return 'lower';
+  if (/\((moyenne|milieu|middle)\)/u.test(lower)) return 'middle';
+  return 'all';
+}
+
+const PIVOT_POINTS = ['PP', 'R1', 'R2', 'S1', 'S2'] as const;
+
+/** The level a pivot or Fibonacci row names by its suffix, else null. */
+function suffixLevel(lower: string, name: string): LevelSpec | null {
+  const pivot = PIVOT_POINTS.find((point) => name.endsWith(`(${point})`));
+  if (pivot && /pivot|point/u.test(lower)) return { source: 'pivot', pivot };
+  const fib = /\((0\.\d+)\)$/.exec(name);
+  if (fib && /fib/u.test(lower)) {
+    const ratio = Number(fib[1]);
+    // A retracement goes back from the high by the ratio; an extension goes past it.
+    return { source: 'range', fraction: lower.includes('extension') ? 1 + ratio : 1 - ratio };
+  }
+  return null;
+}
+
+type NamedRule = readonly [pattern: RegExp, drawing: (period: number | undefined, lower: string) => IndicatorDrawing];
+
+const average = (kind: AverageKind, fallback: number) => (period: number | undefined): IndicatorDrawing => ({
+  kind: 'average',
+  average: kind,
+  period: period ?? fallback,
+});
+const oscillator = (kind: OscillatorKind, fallback: number) => (period: number | undefined): IndicatorDrawing => ({
+  kind: 'oscillator',
+  oscillator: kind,
+  period: period ?? fallback,
+});
+const level = (...levels: LevelSpec[]) => (): IndicatorDrawing => ({ kind: 'levels', levels });
+const range = (fraction: number) => level({ source: 'range', fraction });
+const none = () => NONE;
+
+/*
+ * What a name stands for, tested in this order on the lower-cased name; the first that
+ * matches decides. Names that need highs, lows or opening prices, sessions or calendars
+ * stand for nothing the chart's prices give, and come first where a later word would
+ * otherwise claim them.
+ */
+const NAMED_RULES: readonly NamedRule[] = [
+  [/session (asie|europe|us)|market|after-hours|connors|chop zone|vortex|fractales|facilité de mouvement|directionnel|ultimate|vigueur|volatilité relative|turbulence|index de masse|bull bear|chaikin|merveilleux|smi ergodic|dynamique stochastique|force de tendance|force réelle|ruban rci|corrélation de rang|money flow|volume haut\/bas/u, none],
+  [/stochasti(que|c) rsi/u, oscillator('STOCHASTIC_RSI', 14)],
+  [/\brsi\b|force relative/u, oscillator('RSI', 14)],
+  [/macd/u, oscillator('MACD', 12)],
+  [/stochasti/u, oscillator('STOCHASTIC', 14)],
+  [/williams %r|pourcentage de williams/u, oscillator('WILLIAMS_R', 14)],
+  [/commodity channel|\bcci\b/u, oscillator('CCI', 20)],
+  [/\batr\b/u, oscillator('ATR', 14)],
+  [/trix/u, oscillator('TRIX', 14)],
+  [/force index|force elder/u, oscillator('FORCE_INDEX', 13)],
+  [/obv|index volume cumulé|delta de volume cumulatif/u, oscillator('OBV', 1)],
+  [/tendance volume-prix/u, oscillator('PVT', 1)],
+  [/delta de volume|volume net/u, oscillator('VOLUME_DELTA', 1)],
+  [/oscillateur de volume/u, oscillator('VOLUME_OSCILLATOR', 14)],
+  [/volume sur 24 heures/u, oscillator('VOLUME_SUM', 24)],
+  [/^volume$/u, oscillator('VOLUME', 1)],
+  [/taux de changement|rate of change/u, oscillator('ROC', 12)],
+  [/volatilité historique/u, oscillator('VOLATILITY', 20)],
+  [/fisher/u, oscillator('FISHER', 10)],
+  [/coppock/u, oscillator('COPPOCK', 10)],
+  [/corrélation/u, oscillator('CORRELATION', 20)],
+  [/dé-tendancé/u, oscillator('DPO', 20)],
+  [/price oscillator/u, oscillator('PRICE_OSCILLATOR', 12)],
+  [/^performance$/u, oscillator('PERFORMANCE', 1)],
+  [/vwap|pondéré par le volume/u, () => ({ kind: 'vwap', deviations: 0 })],
+  [/pondérée par volume/u, average('VWMA', 20)],
+  [/pondéré dans le temps/u, average('TWAP', 1)],
+  [/ema double/u, average('DEMA', 20)],
+  [/ema triple/u, average('TEMA', 20)],
+  [/least squares/u, average('LSMA', 20)],
+  [/lissée/u, average('SMMA', 20)],
+  [/pondérée|\bwma\b/u, average('WMA', 20)],
+  [/\bema\b|exponentielle/u, average('EMA', 20)],
+  [/\bsma\b|simple/u, average('SMA', 20)],
+  [/croisement ma/u, () => ({ kind: 'averages', averages: [{ average: 'SMA', period: 9 }, { average: 'SMA', period: 21 }] })],
+  [/ruban de la moyenne mobile/u, () => ({ kind: 'averages', averages: [10, 20, 30, 40, 50].map((period) => ({ average: 'EMA', period })) })],
+  [/\(tenkan\)/u, average('MIDPOINT', 9)],
+  [/\(kijun\)/u, average('MIDPOINT', 26)],
+  [/\(senkou a\)/u, average('SPAN_A', 26)],
+  [/\(senkou b\)/u, average('MIDPOINT', 52)],
+  [/supertrend|supertendance/u, average('SUPERTREND', 10)],
+  [/bollinger/u, (period, lower) => ({ kind: 'bands', bands: 'bollinger', part: bandPart(lower), period: period ?? 20, width: 2 })],
+  [/enveloppe|keltner/u, (period, lower) => ({ kind: 'bands', bands: 'envelope', part: bandPart(lower), period: period ?? 20, width: 2.5 })],
+  [/régression|regression/u, (period, lower) => ({ kind: 'bands', bands: 'regression', part: bandPart(lower), period: period ?? 20, width: 2 })],
+  [/^poc /u, level({ source: 'volumeProfile', point: 'POC' })],
+  [/^vah /u, level({ source: 'volumeProfile', point: 'VAH' })],
+  [/^val /u, level({ source: 'volumeProfile', point: 'VAL' })],
+  [/quartile inférieur/u, range(0.25)],
+  [/quartile supérieur/u, range(0.75)],
+  [/gamme milieu/u, range(0.5)],
+  [/(gamme|cycle).* (haute?|haut) /u, range(1)],
+  [/(gamme|cycle).* bas(se)? /u, range(0)],
+  [/^support\s*[/&]\s*r[ée]sistance/u, level({ source: 'supportResistance' })],
+  [/^support .*(secondaire|modérée)/u, level({ source: 'support', window: 10 })],
+  [/^résistance .*(secondaire|modérée)/u, level({ source: 'resistance', window: 10 })],
+  [/^support/u, level({ source: 'support', window: 20 })],
+  [/^résistance|^resistance/u, level({ source: 'resistance', window: 20 })],
+  [/prix moyen visible/u, level({ source: 'mean' })],
+];
+
+/** The drawing of a VWAP band row: "+1σ", "-2σ", "(Bande +1)". */
+function vwapBand(name: string): IndicatorDrawing | null {
+  const match = /([+-]\d+)σ|\(Bande ([+-]\d+)\)/u.exec(name);
+  if (!match) return null;
+  return { kind: 'vwap', deviations: Number(match[1] ?? match[2]) };
+}
+
+/** What a name stands for, with the period its name gives or else the configured one. */
+function drawingOfName(name: string, config: IndicatorConfig): IndicatorDrawing {
+  const lower = name.toLowerCase();
+  if (lower.includes('vwap')) {
+    const band = vwapBand(name);
+    if (band) return band;
+  }
+  const levelRow = suffixLevel(lower, name);
+  if (levelRow) return { kind: 'levels', levels: [levelRow] };
+  const numbers = nameNumbers(name);
+  const period = numbers.first ?? configNumber(config, 'period');
+  const rule = NAMED_RULES.find(([pattern]) => pattern.test(lower));
+  const drawing = rule ? rule[1](period, lower) : NONE;
+  if (drawing.kind === 'bands' && drawing.bands === 'bollinger') {
+    return { ...drawing, width: configNumber(config, 'stdDev') ?? numbers.second ?? drawing.width };
+  }
+  return drawing;
+}
+
+/** The types that decide the drawing whatever the name (the creator's and the presets' own types). */
+function drawingOfType(type: string, name: string, config: IndicatorConfig): IndicatorDrawing | null {
+  const period = configNumber(config, 'period') ?? 20;
+  const lower = name.toLowerCase();
+  switch (type) {
+    case 'SMA':
+      return { kind: 'average', average: 'SMA', period };
+    case 'EMA':
+      // The library's named exponential averages keep their own formula.
+      if (lower === 'ema double') return { kind: 'average', average: 'DEMA', period };
+      if (lower === 'ema triple') return { kind: 'average', average: 'TEMA', period };
+      return { kind: 'average', average: 'EMA', period };
+    case 'WMA':
+      return { kind: 'average', average: lower.includes('volume') ? 'VWMA' : 'WMA', period };
+    case 'BOLLINGER':
+    case 'BOLLINGER BANDS':
+      return { kind: 'bands', bands: 'bollinger', part: bandPart(lower), period, width: configNumber(config, 'stdDev') ?? nameNumbers(name).second ?? 2 };
+    case 'VWAP':
+      return { kind: 'vwap', deviations: 0 };
+    case 'VOLUME_PROFILE':
+      return { kind: 'volumeProfile' };
+    case 'SUPPORT/RESISTANCE':
+      return { kind: 'levels', levels: [{ source: 'supportResistance' }] };
+    case 'SUPERTREND':
+      return { kind: 'average', average: 'SUPERTREND', period: configNumber(config, 'period') ?? 10 };
+    case 'VOLUME OVERLAY':
+      return { kind: 'oscillator', oscillator: 'VOLUME', period: 1 };
+    case 'FORCE INDEX':
+      return { kind: 'oscillator', oscillator: 'FORCE_INDEX', period };
+    case 'TRIX':
+      return { kind: 'oscillator', oscillator: 'TRIX', period };
+    case 'ATR':
+      return { kind: 'oscillator', oscillator: 'ATR', period };
+    default:
+      return null;
+  }
+}
+
+/**
+ * What an indicator draws: its configured type when it has one of its own ("LINE" and no
+ * type leave it to the name), else the indicator its name stands for.
+ */
+export function indicatorDrawing(name: string, config: IndicatorConfig): IndicatorDrawing {
+  const type = config.type === undefined ? '' : String(config.type).toUpperCase();
+  return drawingOfType(type, name, config) ?? drawingOfName(name, config);
+}
+
+/** Whether the drawing puts something on the chart or in the band. */
+export function drawsSomething(drawing: IndicatorDrawing): boolean {
+  return drawing.kind !== 'none';
+}
+
+/** Whether the indicator is shown as a card of the mini-chart band rather than over the prices. */
+export function drawsInBand(drawing: IndicatorDrawing): boolean {
+  return drawing.kind === 'oscillator';
+}
