@@ -7,6 +7,7 @@
  */
 import { bench, describe } from 'vitest';
 import { MarketDataService } from '../src/engine/binance_service';
+import { FeedFallback } from '../src/engine/feed_fallback';
 import { binanceSymbols, createUniverse } from '../src/engine/instrument_universe';
 import { PlausiblePrices } from '../src/engine/plausible_prices';
 import { runPriceTickPass } from '../src/engine/price_tick';
@@ -34,14 +35,25 @@ const service = new MarketDataService({ http: answered });
 const random = seededRandom(2);
 const plausiblePrices = new PlausiblePrices();
 let now = 1_700_000_000_000;
+const feeds = new FeedFallback({
+  clock: { now: () => now },
+  exchangeSymbols: binanceSymbols,
+  quoteSymbol: () => null,
+  chart: { candleSeries: null, candles: [], setCandles: () => undefined },
+});
 const pass = () =>
   runPriceTickPass(stocks, binanceSymbols, {
-    getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+    getCurrentPrice: async (pair) => {
+      const price = await service.getCurrentPrice(pair);
+      feeds.exchange.answered();
+      return price;
+    },
     plausiblePrices,
     now: () => (now += 2000),
     random,
     inFlight: new Set(),
     waitForAnswers: async (answers) => void (await answers),
+    rules: feeds,
   });
 
 async function checkBudget(): Promise<void> {

@@ -1,7 +1,8 @@
 import { FirebaseService } from '../accounts/firebase_service';
+import { marketHttp } from '../engine/market_hosts';
 import type { Unsubscribe } from '../platform/cloud/document_store';
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
-import { http, type HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { fixed } from '../platform/text';
@@ -55,7 +56,7 @@ export class PriceAlertService {
 
   static get instance(): PriceAlertService {
     return (PriceAlertService.shared ??= new PriceAlertService({
-      http: http(),
+      http: marketHttp,
       clock: systemClock,
       notifications: localNotifications(),
       accounts: FirebaseService.instance,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import WebSocket from 'ws';
 import { BinanceServer, klineArray, klineEvent } from '../../test/servers/binance_server';
+import { systemClock, type Clock, type TimerId } from '../platform/clock';
 import { HttpError, makeResponse, type HttpClient } from '../platform/http';
 import { captureLogs } from '../platform/logger';
 import { overrideSettings, resetSettings } from '../platform/settings';
@@ -25,6 +26,38 @@ afterEach(() => {
   logs.restore();
   resetSettings();
 });
+
+/** A clock whose time-outs wait until the test fires them; time moves on by each one's wait. */
+function manualTimeouts() {
+  let now = 0;
+  const all: number[] = [];
+  const pending = new Map<number, { run: () => void; ms: number }>();
+  let nextId = 1;
+  const clock: Clock = {
+    ...systemClock,
+    now: () => now,
+    setTimeout: (run, ms) => {
+      all.push(ms);
+      pending.set(nextId, { run, ms });
+      return nextId++ as unknown as TimerId;
+    },
+    clearTimeout: (id) => void pending.delete(id as unknown as number),
+  };
+  return {
+    clock,
+    /** Every wait asked for so far, in order. */
+    waits: () => [...all],
+    pending: () => pending.size,
+    /** Runs the waiting time-outs, with the clock moved past each. */
+    fire: () => {
+      for (const [id, timer] of [...pending]) {
+        pending.delete(id);
+        now += timer.ms;
+        timer.run();
+      }
+    },
+  };
+}
 
 function record(stream: ReturnType<MarketDataService['streamCandleUpdates']>) {
   const events: CandleUpdate[] = [];
@@ -182,13 +215,19 @@ describe('kline stream', () => {
     expect(stream.isDone()).toBe(false);
   });
 
-  it('ends the stream without reconnecting when the exchange closes the socket', async () => {
+  it('opens the stream again for the same listeners when the exchange closes the socket', async () => {
+    const reconnects = manualTimeouts();
+    service = new MarketDataService({ socketFactory, clock: reconnects.clock });
     const connected = exchange.nextStream();
     const stream = record(service.streamCandleUpdates('1m', 'ETHUSDT'));
     (await connected).close();
-    await vi.waitFor(() => expect(stream.isDone()).toBe(true));
-    expect(logs.lines.at(-1)).toBe('🔌 WebSocket connection closed');
-    expect(exchange.server.streams.filter((client) => client.path === '/ws/ethusdt@kline_1m')).toHaveLength(1);
+    await vi.waitFor(() => expect(reconnects.waits()).toEqual([2000]));
+    const again = exchange.nextStream();
+    reconnects.fire();
+    (await again).send(klineEvent('ETHUSDT', '1m', false, { openTime: 1_709_647_200_000, close: 3100 }));
+    await vi.waitFor(() => expect(stream.events.map((update) => update.candle.close)).toEqual([3100]));
+    expect(stream.isDone()).toBe(false);
+    expect(exchange.server.streams.filter((client) => client.path === '/ws/ethusdt@kline_1m')).toHaveLength(2);
   });
 
   it('ends the first stream when a second opens; the old socket\'s events and end change nothing', async () => {
@@ -208,11 +247,19 @@ describe('kline stream', () => {
     expect(second.isDone()).toBe(false);
   });
 
-  it('passes a connection failure to the listeners as a stream error', async () => {
+  it('passes each connection failure to the listeners and retries after 2, 4, then 8 s', async () => {
     overrideSettings({ binanceWsBase: 'ws://127.0.0.1:1' });
+    const reconnects = manualTimeouts();
+    service = new MarketDataService({ socketFactory, clock: reconnects.clock });
     const stream = record(service.streamCandleUpdates('5m', 'BTCUSDT'));
-    await vi.waitFor(() => expect(stream.isDone()).toBe(true));
-    expect(stream.errors).toHaveLength(1);
+    for (const [attempt, waits] of [[1, [2000]], [2, [2000, 4000]], [3, [2000, 4000, 8000]]] as const) {
+      await vi.waitFor(() => expect(reconnects.waits()).toEqual(waits));
+      expect(stream.errors).toHaveLength(attempt);
+      reconnects.fire();
+    }
+    expect(stream.isDone()).toBe(false);
     expect(logs.lines.some((line) => line.startsWith('❌ WebSocket Error: '))).toBe(true);
+    service.dispose();
+    expect(reconnects.pending()).toBe(0);
   });
 });

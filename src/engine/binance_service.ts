@@ -1,3 +1,5 @@
+import { systemClock, type Clock, type TimerId } from '../platform/clock';
+import { FIRST_BACKOFF_MS, HostBackoff, type HostPermit } from '../platform/host_backoff';
 import { HttpError, http, type HttpClient, type HttpResponse } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { settings } from '../platform/settings';
@@ -18,6 +20,9 @@ export interface MarketDataServiceOptions {
   http?: HttpClient;
   /** How the kline stream's socket is made; the browser's WebSocket by default. */
   socketFactory?: WebSocketFactory;
+  /** Paces the kline stream's reconnections; the engine shares one among its clients. */
+  backoff?: HostBackoff;
+  clock?: Clock;
 }
 
 function failureKind(error: unknown): string {
@@ -40,14 +45,21 @@ export function socketErrorText(error: unknown): string {
 export class MarketDataService {
   private readonly httpClient: HttpClient;
   private readonly socketFactory: WebSocketFactory | undefined;
+  private readonly backoff: HostBackoff;
+  private readonly clock: Clock;
   private readonly requests = new AbortController();
   private readonly priceFailures = new FailureLog();
   private socket: WebSocketConnection | null = null;
   private controller: BroadcastController<CandleUpdate> | null = null;
+  private reconnectTimer: TimerId | undefined;
+  /** The open stream's permit, given back when the stream is closed before its host answered. */
+  private streamPermit: HostPermit | null = null;
 
   constructor(options: MarketDataServiceOptions = {}) {
     this.httpClient = options.http ?? http();
     this.socketFactory = options.socketFactory;
+    this.clock = options.clock ?? systemClock;
+    this.backoff = options.backoff ?? new HostBackoff(this.clock);
   }
 
   private get restBase(): string {
@@ -118,23 +130,56 @@ export class MarketDataService {
 
   /**
    * Opens the pair's kline stream, ending the previous one first. Every event is delivered,
-   * forming and final alike; a malformed message is logged and dropped. There is no
-   * reconnection: the stream ends with its socket.
+   * forming and final alike; a malformed message is logged and dropped. A connection that fails
+   * or ends is opened again after the host's back-off (at least 2 s), so the stream lasts until
+   * it is replaced or the client disposed.
    */
   streamCandleUpdates(interval: string, symbol: string): EventStream<CandleUpdate> {
     this.closeWebSocket();
     const streamName = `${encodeURIComponent(symbol.toLowerCase())}@kline_${encodeURIComponent(interval)}`;
     const url = `${settings.binanceWsBase}/ws/${streamName}`;
-    log(`🔌 Connecting to WebSocket: ${url}`);
-    // The handlers hold this connection's own controller, so a replaced connection changes nothing.
+    // The handlers hold this stream's own controller, so a replaced stream changes nothing.
     const controller = new BroadcastController<CandleUpdate>();
     this.controller = controller;
-    const unusable = new UnusablePriceFilter(`kline updates of ${symbol}`);
-    this.socket = openWebSocket(
+    this.connectStream(url, controller, new UnusablePriceFilter(`kline updates of ${symbol}`));
+    return controller.stream;
+  }
+
+  private connectStream(url: string, controller: BroadcastController<CandleUpdate>, unusable: UnusablePriceFilter): void {
+    if (this.controller !== controller) return;
+    const host = new URL(url).origin;
+    const permit = this.backoff.tryAcquire(host);
+    const retry = () => {
+      if (this.controller !== controller) return;
+      const wait = Math.max(this.backoff.waitMs(host), FIRST_BACKOFF_MS);
+      this.reconnectTimer = this.clock.setTimeout(() => this.connectStream(url, controller, unusable), wait);
+    };
+    if (!permit) {
+      retry();
+      return;
+    }
+    log(`🔌 Connecting to WebSocket: ${url}`);
+    this.streamPermit = permit;
+    let delivered = false;
+    let ended = false;
+    // A socket that fails may report an error, an end, or both: it is retried once.
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      if (!delivered) permit.failed();
+      socket.close();
+      if (this.socket === socket) this.socket = null;
+      retry();
+    };
+    const socket = openWebSocket(
       url,
       {
         onMessage: (text) => {
           if (controller.isClosed) return;
+          if (!delivered) {
+            delivered = true;
+            permit.answered();
+          }
           try {
             controller.add(CandleUpdate.fromBinanceWebSocket(JSON.parse(text)));
           } catch (error) {
@@ -143,16 +188,18 @@ export class MarketDataService {
         },
         onError: (error) => {
           log(`❌ WebSocket Error: ${socketErrorText(error)}`);
-          if (!controller.isClosed) controller.addError(error);
+          if (controller.isClosed) return;
+          controller.addError(error);
+          end();
         },
         onClose: () => {
           log('🔌 WebSocket connection closed');
-          controller.close();
+          end();
         },
       },
       this.socketFactory,
     );
-    return controller.stream;
+    this.socket = socket;
   }
 
   /** Ends the stream and aborts every request; the instance is not used afterwards. */
@@ -162,6 +209,10 @@ export class MarketDataService {
   }
 
   private closeWebSocket(): void {
+    this.clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.streamPermit?.released();
+    this.streamPermit = null;
     if (this.socket) log('🔌 WebSocket connection closed');
     this.socket?.close();
     this.controller?.close();

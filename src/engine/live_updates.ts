@@ -3,10 +3,11 @@ import { errorText, log } from '../platform/logger';
 import { doubleText, fixed } from '../platform/text';
 import { socketErrorText } from './binance_service';
 import type { StreamSubscription } from './broadcast_stream';
-import { Candle } from './candle';
+import type { Candle } from './candle';
 import { movePrice } from './day_change';
 import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
+import { movedTo, withLast } from './last_candle';
 import { followCandles, type MarketDataHost } from './market_data_host';
 import type { PriceUpdate } from './price_update';
 
@@ -22,10 +23,6 @@ export interface LiveStream {
 interface Polling {
   symbol: string;
   timer: TimerId;
-}
-
-function withLast(candles: readonly Candle[], last: Candle): Candle[] {
-  return [...candles.slice(0, -1), last];
 }
 
 /**
@@ -45,6 +42,12 @@ export class LiveUpdates {
   /** The stream started last and not stopped since, or null. */
   get stream(): LiveStream | null {
     return this.running;
+  }
+
+  /** The instrument whose price the quote service gives now (its trades and quotes), or null. */
+  get quoteSymbol(): string | null {
+    const symbol = this.running?.symbol;
+    return symbol !== undefined && !hasLiveCandles(symbol) ? symbol : null;
   }
 
   start(symbol: string, interval: string): void {
@@ -105,6 +108,8 @@ export class LiveUpdates {
     const series = this.host.candleSeries;
     if (!this.shows(symbol) || series?.interval !== interval) return;
     if (!this.host.plausiblePrices.accept(symbol, update.candle.close, `kline updates of ${update.symbol}`)) return;
+    const stock = this.host.stocks.get(symbol);
+    if (stock) this.host.feeds.takeFeedPrice(stock, update.candle.close, 'exchange');
     const candles = this.host.candles;
     const lastOpen = candles[candles.length - 1].openTime.getTime();
     const open = update.candle.openTime.getTime();
@@ -122,7 +127,6 @@ export class LiveUpdates {
       void this.host.cache.saveCandlesData(next, interval, update.symbol);
     }
     this.host.setCandles(next, series);
-    const stock = this.host.stocks.get(symbol);
     if (stock) followCandles(stock, next, this.host.clock.now());
     this.host.notify();
   }
@@ -144,18 +148,11 @@ export class LiveUpdates {
     if (update.symbol !== selected && update.symbol !== finnhubSymbolOf(selected)) return;
     if (!this.shows(selected) || !this.host.plausiblePrices.accept(selected, update.price, 'trades')) return;
     log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
-    const candles = this.host.candles;
-    const last = candles[candles.length - 1];
-    const moved = new Candle({
-      ...last,
-      high: Math.max(last.high, update.price),
-      low: Math.min(last.low, update.price),
-      close: update.price,
-      volume: last.volume + update.volume,
-      numberOfTrades: last.numberOfTrades + 1,
-    });
-    this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
     const stock = this.host.stocks.get(selected);
+    if (stock) this.host.feeds.takeFeedPrice(stock, update.price, 'quotes');
+    const candles = this.host.candles;
+    const moved = movedTo(candles[candles.length - 1], update.price, { volume: update.volume, trades: 1 });
+    this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
     if (stock) movePrice(stock, update.price, this.host.clock.now());
     this.host.notify();
   }
@@ -196,9 +193,9 @@ export class LiveUpdates {
       return;
     }
     if (!isCurrent() || !this.host.plausiblePrices.accept(symbol, quote, 'quotes')) return;
+    this.host.feeds.takeFeedPrice(stock, quote, 'quotes');
     const candles = this.host.candles;
-    const last = candles[candles.length - 1];
-    const next = withLast(candles, new Candle({ ...last, high: Math.max(last.high, quote), low: Math.min(last.low, quote), close: quote }));
+    const next = withLast(candles, movedTo(candles[candles.length - 1], quote));
     this.host.setCandles(next, this.host.candleSeries!);
     followCandles(stock, next, this.host.clock.now());
     log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);

@@ -3,6 +3,7 @@ import type { Random } from '../platform/random';
 import type { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import type { ChartCacheService } from './chart_cache_service';
+import type { FeedFallback } from './feed_fallback';
 import type { FinnhubService } from './finnhub_service';
 import { movePrice } from './day_change';
 import type { PlausiblePrices } from './plausible_prices';
@@ -32,6 +33,8 @@ export interface MarketDataHost {
   readonly random: Random;
   /** The gate every feed price passes before the instrument takes it. */
   readonly plausiblePrices: PlausiblePrices;
+  /** Where feed prices are taken, so the walk hands each instrument back to its feed. */
+  readonly feeds: FeedFallback;
   notify(): void;
 }
 

@@ -191,6 +191,7 @@ export class MarketDataLoader {
     const candles = stock && isUsablePrice(stock.price) ? endingAtPrice(path, stock.price) : path;
     log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
     this.host.setCandles(candles, series);
+    this.host.feeds.markSimulated(symbol);
     if (stock) {
       followCandles(stock, candles, this.host.clock.now());
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
@@ -203,7 +204,9 @@ export class MarketDataLoader {
     const { finnhub } = this.host;
     const followLastClose = async (fresh: Candle[]) => {
       const stock = this.host.stocks.get(symbol);
-      if (stock) followCandles(stock, fresh, this.host.clock.now());
+      if (!stock) return;
+      this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'quotes');
+      followCandles(stock, fresh, this.host.clock.now());
     };
     if (isForex(symbol)) {
       return {
@@ -253,6 +256,7 @@ export class MarketDataLoader {
         }
         const stock = this.host.stocks.get(symbol);
         if (!isCurrent() || !stock) return;
+        this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
         const now = this.host.clock.now();
         followCandles(stock, fresh, now);
         if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {

@@ -1,4 +1,5 @@
 import { seededRandom, type Random } from '../platform/random';
+import { FeedFallback } from './feed_fallback';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { applyExchangePrice, runPriceTickPass, symbolHash, volatilityOf, walkStock } from './price_tick';
 import { PlausiblePrices } from './plausible_prices';
@@ -99,6 +100,15 @@ describe('exchange prices', () => {
   });
 });
 
+/** The exchange has not been silent for long, so its cryptos wait for it rather than walk. */
+const exchangeNotSilent = () =>
+  new FeedFallback({
+    clock: { now: () => 1_700_000_000_000 },
+    exchangeSymbols: binanceSymbols,
+    quoteSymbol: () => null,
+    chart: { candleSeries: null, candles: [], setCandles: () => undefined },
+  });
+
 describe('one pass', () => {
   it('asks for every listed crypto in parallel, then walks the 66 others', async () => {
     const stocks = createUniverse(seededRandom(5));
@@ -117,6 +127,7 @@ describe('one pass', () => {
       random: seededRandom(9),
       inFlight: new Set(),
       waitForAnswers: async (answers) => void (await answers),
+      rules: exchangeNotSilent(),
     });
     expect(asked).toEqual([...binanceSymbols.values()]);
     await Promise.resolve();
@@ -142,6 +153,7 @@ describe('one pass', () => {
       random: seededRandom(9),
       inFlight: new Set<string>(),
       waitForAnswers: async (pending: Promise<unknown>) => void (await pending),
+      rules: exchangeNotSilent(),
     };
     const pairs = new Map([['BTC', 'BTCUSDT']]);
     const seen: number[] = [];

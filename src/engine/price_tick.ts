@@ -1,6 +1,7 @@
 import type { Random } from '../platform/random';
 import { clamp } from '../platform/text';
 import { movePrice, startExchangeDay } from './day_change';
+import type { WalkRules } from './feed_fallback';
 import type { PlausiblePrices } from './plausible_prices';
 import { isUsablePrice, type Stock } from './stock';
 
@@ -80,6 +81,8 @@ export interface PriceTickSources {
   inFlight: Set<string>;
   /** Resolves once `answers` have settled or the pass has waited long enough, whichever comes first. */
   waitForAnswers(answers: Promise<unknown>): Promise<void>;
+  /** Which instruments follow their feed rather than the walk, and the hand-over between the two. */
+  rules: WalkRules;
 }
 
 /**
@@ -96,7 +99,9 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
     (price) => {
       sources.inFlight.delete(pair);
       if (stocks.get(symbol) !== stock || stock.price !== priceAtRequest) return;
-      if (sources.plausiblePrices.accept(symbol, price, `exchange price of ${pair}`)) applyExchangePrice(stock, price, sources.now());
+      if (!sources.plausiblePrices.accept(symbol, price, `exchange price of ${pair}`)) return;
+      sources.rules.takeExchangePrice(stock, price);
+      applyExchangePrice(stock, price, sources.now());
     },
     () => {
       sources.inFlight.delete(pair); // the client has logged why
@@ -106,9 +111,9 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
 
 /**
  * One pass: ask the exchange for every listed crypto that has no request in flight, apply each
- * answer as it lands, and walk every other instrument once the answers are in or the wait is
- * over, so a hanging exchange never holds the walk back. An answer that lands after the walk
- * is shown by the next pass.
+ * answer as it lands, and walk every instrument that does not follow a feed once the answers
+ * are in or the wait is over, so a hanging exchange never holds the walk back. An answer that
+ * lands after the walk is shown by the next pass.
  */
 export async function runPriceTickPass(
   stocks: ReadonlyMap<string, Stock>,
@@ -123,6 +128,8 @@ export async function runPriceTickPass(
   if (requests.length > 0) await sources.waitForAnswers(Promise.all(requests));
   const now = sources.now();
   for (const stock of stocks.values()) {
-    if (!exchangePairs.has(stock.symbol)) walkStock(stock, now, sources.random);
+    if (sources.rules.followsFeed(stock.symbol)) continue;
+    walkStock(stock, now, sources.random);
+    sources.rules.walked(stock);
   }
 }

@@ -175,6 +175,73 @@ describe('two-second tick', () => {
   });
 });
 
+describe('when the exchange falls silent', () => {
+  /** An exchange whose latest price the test sets; null makes it unreachable. */
+  function switchableExchange(price: { value: number | null }) {
+    return start((pair) =>
+      price.value === null
+        ? Promise.reject(new HttpError('network', 'fetch failed'))
+        : makeResponse(200, JSON.stringify({ symbol: pair, price: String(price.value) })),
+    );
+  }
+  /** BTC's bound on one walk step, relative to the price. */
+  const BTC_STEP = 0.002 * 0.5;
+  const steps = (history: readonly number[]) => history.slice(1).map((value, i) => Math.abs(value / history[i] - 1));
+
+  it('walks its cryptos from their last price 30 s after its last answer, then hands them back to its price', async () => {
+    const price = { value: 100 as number | null };
+    const { provider } = switchableExchange(price);
+    const btc = provider.stocks.get('BTC')!;
+    await vi.advanceTimersByTimeAsync(2000);
+    const answeredAt = Date.now();
+    expect([btc.price, provider.feedStatus(['BTC'])]).toEqual([100, { live: true }]);
+
+    price.value = null;
+    await vi.advanceTimersByTimeAsync(28_000);
+    expect(btc.price).toBe(100);
+    expect(provider.feedStatus(['BTC'])).toEqual({ live: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(btc.price).not.toBe(100);
+    expect(provider.feedStatus(['BTC'])).toEqual({ live: false, simulatedSince: answeredAt + 30_000 });
+    await vi.advanceTimersByTimeAsync(20_000);
+    const walked = btc.priceHistory.length;
+    expect(steps(btc.priceHistory.slice(-11)).every((step) => step > 0 && step <= BTC_STEP + 1e-12)).toBe(true);
+
+    price.value = 103;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(btc.price).toBe(103);
+    expect(provider.feedStatus(['BTC'])).toEqual({ live: true });
+    // The walked stretch now ends at the exchange's price, with no step larger than the walk's.
+    expect(btc.priceHistory.length).toBe(walked + 1);
+    expect(btc.priceHistory.slice(-2)).toEqual([103, 103]);
+    expect(Math.max(...steps(btc.priceHistory.slice(-12)))).toBeLessThanOrEqual(BTC_STEP + 1e-12);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(btc.priceHistory.slice(-3)).toEqual([103, 103, 103]);
+  });
+
+  it('keeps the chart\'s last candle at the selected price on every tick, whatever moved it', async () => {
+    const price = { value: null as number | null };
+    const { provider } = switchableExchange(price);
+    await provider.loadRealTimeMarketData('BTC'); // no candles from the exchange: simulated ones
+    const btc = provider.stocks.get('BTC')!;
+    const count = provider.candles.length;
+    const closes: number[] = [];
+    for (let pass = 0; pass < 20; pass++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(provider.candles.at(-1)!.close).toBe(btc.price);
+      closes.push(btc.price);
+    }
+    expect(new Set(closes.slice(-5)).size).toBe(5);
+    price.value = 50_000;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(provider.candles).toHaveLength(count);
+    expect(provider.candles.at(-1)!.close).toBe(50_000);
+    // The candles were scaled to the exchange's price: the last one is no tall jump.
+    const last = provider.candles.at(-1)!;
+    expect(last.high / last.low).toBeLessThan(1.05);
+  });
+});
+
 describe('against the stand-in exchange', () => {
   const server = new BinanceServer();
   beforeAll(() => server.start());
@@ -199,9 +266,12 @@ describe('against the stand-in exchange', () => {
         provider!.addListener(done);
         vi.advanceTimersByTime(2000);
       });
+    // A host that has not answered yet is asked one pair at a time; once it answers, all of them.
     await pass();
     expect(provider.stocks.get('BTC')!.price).toBe(70_000);
-    expect(server.server.requestsTo('/api/v3/ticker/price')).toHaveLength(40);
+    expect(server.server.requestsTo('/api/v3/ticker/price')).toHaveLength(1);
+    await pass();
+    expect(server.server.requestsTo('/api/v3/ticker/price')).toHaveLength(41);
 
     await server.stop();
     const aapl = provider.stocks.get('AAPL')!;
@@ -212,7 +282,14 @@ describe('against the stand-in exchange', () => {
     expect(provider.stocks.get('BTC')!.priceHistory).toHaveLength(before[1]);
     expect(aapl.price).not.toBe(before[0]);
     const failures = logs.lines.filter((line) => line.startsWith('❌ Error fetching current price'));
-    expect(failures).toHaveLength(2); // the unlisted pair's 400, then the outage
+    // The pairs held while the first probe ran, the unlisted pair's 400, the outage, then the
+    // requests the back-off keeps from the host, each kind once.
+    expect(failures).toEqual([
+      `❌ Error fetching current price: ${server.server.origin} is being asked already`,
+      '❌ Error fetching current price: Failed to get price',
+      '❌ Error fetching current price: fetch failed',
+      `❌ Error fetching current price: ${server.server.origin} is not answering; next try in 2 s`,
+    ]);
     await server.start();
   });
 });

@@ -8,11 +8,15 @@ import { ChartCacheService } from './chart_cache_service';
 import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
 import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
+import { FeedFallback } from './feed_fallback';
+import type { FeedStatus } from './feed_health';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { LiveUpdates, type LiveStream } from './live_updates';
+import { movedTo, withLast } from './last_candle';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
+import { marketHostBackoff, marketHttp } from './market_hosts';
 import type { Position } from './position';
 import { PlausiblePrices } from './plausible_prices';
 import { runPriceTickPass } from './price_tick';
@@ -78,14 +82,15 @@ export class TradingProvider extends ChangeNotifier {
   private readonly loader: MarketDataLoader;
   private readonly liveUpdates: LiveUpdates;
   private readonly cloudPositions: CloudPositions;
+  private readonly feeds: FeedFallback;
 
   private constructor(deps: TradingProviderDeps) {
     super();
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? systemRandom;
-    this.createMarketDataService = deps.createMarketDataService ?? (() => new MarketDataService());
+    this.createMarketDataService = deps.createMarketDataService ?? (() => new MarketDataService({ http: marketHttp, backoff: marketHostBackoff }));
     this.marketDataService = this.createMarketDataService();
-    this.finnhubService = deps.finnhubService ?? new FinnhubService();
+    this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.plausiblePrices = new PlausiblePrices(this.clock);
     this.stocks = createUniverse(this.random);
@@ -101,6 +106,14 @@ export class TradingProvider extends ChangeNotifier {
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
     this.positions = this.cloudPositions.positions;
     const host = TradingProvider.marketDataHost(this);
+    this.feeds = new FeedFallback({
+      clock: this.clock,
+      exchangeSymbols: binanceSymbols,
+      quoteSymbol: () => this.liveUpdates.quoteSymbol,
+      chart: host,
+    });
+    // The starting prices and histories are made up: a feed's first price hands them over.
+    for (const symbol of this.stocks.keys()) this.feeds.markSimulated(symbol);
     this.loader = new MarketDataLoader(host);
     this.liveUpdates = new LiveUpdates(host);
     this.startPriceUpdates();
@@ -141,6 +154,7 @@ export class TradingProvider extends ChangeNotifier {
     if (existing) return existing;
     const stock = createDynamicStock(symbol, this.random);
     this.stocks.set(symbol, stock);
+    this.feeds.markSimulated(symbol);
     return stock;
   }
 
@@ -199,6 +213,14 @@ export class TradingProvider extends ChangeNotifier {
     return this.cloudPositions.initializeUserBalance();
   }
 
+  /**
+   * Whether the given instruments' prices come from their feeds now, or since when they are
+   * simulated; with no instrument, the exchange's status.
+   */
+  feedStatus(symbols: readonly string[] = []): FeedStatus {
+    return this.feeds.statusOf(symbols);
+  }
+
   /** Unrealised result of the positions at the instruments' current prices. */
   getTotalPnL(): number {
     return this.cloudPositions.totalPnL(this.stocks);
@@ -246,6 +268,9 @@ export class TradingProvider extends ChangeNotifier {
       clock: engine.clock,
       random: engine.random,
       plausiblePrices: engine.plausiblePrices,
+      get feeds() {
+        return engine.feeds;
+      },
       notify: () => engine.notifyListeners(),
     };
   }
@@ -265,12 +290,18 @@ export class TradingProvider extends ChangeNotifier {
     const service = this.marketDataService;
     try {
       await runPriceTickPass(this.stocks, binanceSymbols, {
-        getCurrentPrice: (pair) => service.getCurrentPrice(pair),
+        getCurrentPrice: async (pair) => {
+          const price = await service.getCurrentPrice(pair);
+          // An answer counts even when the pass drops it as older than the price shown.
+          this.feeds.exchange.answered();
+          return price;
+        },
         plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,
         waitForAnswers: (answers) => this.waitAtMost(answers, EXCHANGE_WAIT_MS),
+        rules: this.feeds,
       });
     } catch (error) {
       // A failing walk ends the pass without notifying; the next tick tries again.
@@ -278,8 +309,18 @@ export class TradingProvider extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
+    this.followPriceInLastCandle();
     this.askExchangeDays();
     this.notifyListeners();
+  }
+
+  /** The chart's last candle closes at the selected instrument's price, whatever moved it. */
+  private followPriceInLastCandle(): void {
+    const stock = this.currentStock;
+    const series = this.candleSeries;
+    const last = this.candleList.at(-1);
+    if (!stock || !last || series?.symbol !== stock.symbol || last.close === stock.price) return;
+    this.candleList = withLast(this.candleList, movedTo(last, stock.price));
   }
 
   /** Instruments the exchange prices have reached get the exchange's days (asked once a day each). */

@@ -13,7 +13,7 @@ async function renderPanel(prices: readonly number[], volumes: readonly number[]
   const registry = new ServiceRegistry().register(LocalizationService, () => localization);
   return render(
     <ServiceProvider registry={registry}>
-      <AdvancedIndicatorsPanel prices={prices} volumes={volumes} />
+      <AdvancedIndicatorsPanel feedStatus={{ live: true }} prices={prices} volumes={volumes} />
     </ServiceProvider>,
   );
 }

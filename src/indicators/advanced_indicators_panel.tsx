@@ -1,14 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useT } from '../core/localization';
+import type { FeedStatus } from '../engine/feed_health';
 import { fixed } from '../platform/text';
 import { Icon } from '../ui/icon';
 import { argb, TradingColors } from '../ui/theme';
+import { FeedStatusBadge } from '../workspace/feed_status_badge';
 import { AdvancedIndicatorRules as rules, DrawerColors, type Reading } from './advanced_indicator_rules';
 import { calculateInstrumentIndicators, type InstrumentIndicators } from './instrument_indicators';
 import { readingText } from './reading_text';
 import styles from './advanced_indicators_panel.module.css';
 
 export interface AdvancedIndicatorsPanelProps {
+  /** Whether the prices come from the instrument's feed, shown in the header. */
+  feedStatus: FeedStatus;
   /** The prices to analyse, newest last. */
   prices: readonly number[];
   /** The candle volumes; without any, the Volume section is left out. */
@@ -123,7 +127,7 @@ const tileOf = (t: Translate, label: string, reading: Reading, icon: string, val
  * The sections of the indicators drawer, computed afresh at each drawing: momentum, trend,
  * volatility, volume (with candle volumes only) and levels, each tile with its status badge.
  */
-export function AdvancedIndicatorsPanel({ prices, volumes }: AdvancedIndicatorsPanelProps) {
+export function AdvancedIndicatorsPanel({ feedStatus, prices, volumes }: AdvancedIndicatorsPanelProps) {
   const t = useT();
   if (prices.length === 0) return <div className={styles.empty}>{t('no_data_available')}</div>;
   const values = calculateInstrumentIndicators(prices, volumes);
@@ -139,7 +143,7 @@ export function AdvancedIndicatorsPanel({ prices, volumes }: AdvancedIndicatorsP
       <header className={styles.header}>
         <Icon name="analytics" size={20} color={TradingColors.info} />
         <h2 className={styles.headerTitle}>{t('technical_indicators')}</h2>
-        <span className={styles.live}>{t('live')}</span>
+        <FeedStatusBadge status={feedStatus} />
       </header>
       <div className={styles.sections}>
         <Section title={t('momentum')}>

@@ -29,7 +29,7 @@ export function IndicatorsDrawer({ screen }: ScreenLayerProps) {
           <Icon name="close" size={24} />
         </button>
       </header>
-      <AdvancedIndicatorsPanel {...pricesWithVolumes(engine.candles, engine.getDisplayPrices())} />
+      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} {...pricesWithVolumes(engine.candles, engine.getDisplayPrices())} />
     </div>
   );
 }

@@ -12,7 +12,8 @@ export interface HttpRequestOptions {
   signal?: AbortSignal;
 }
 
-export type HttpErrorKind = 'timeout' | 'network' | 'aborted';
+/** `backoff`: the request was not sent, since its host is being left alone after failing. */
+export type HttpErrorKind = 'timeout' | 'network' | 'aborted' | 'backoff';
 
 export class HttpError extends Error {
   constructor(

@@ -22,6 +22,17 @@ describe('AssetLogoWidget', () => {
     expect(icon(container)).toBe('trending_up');
   });
 
+  it('asks no more for an address that failed in the session, in any later logo', () => {
+    const first = render(<AssetLogoWidget logoUrl="https://logos.test/dead.png" size={32} symbol="ADA" assetType="crypto" />);
+    fireEvent.error(first.container.querySelector('img')!);
+    first.unmount();
+    const again = render(<AssetLogoWidget logoUrl="https://logos.test/dead.png" size={40} symbol="ADA" assetType="crypto" />);
+    expect(again.container.querySelector('img')).toBeNull();
+    expect(icon(again.container)).toBe('currency_bitcoin');
+    const other = render(<AssetLogoWidget logoUrl="https://logos.test/alive.png" size={40} symbol="DOT" assetType="crypto" />);
+    expect(other.container.querySelector('img')).toHaveAttribute('src', 'https://logos.test/alive.png');
+  });
+
   it('lets the icon stand in while a vector image loads', () => {
     const { container } = render(<AssetLogoWidget logoUrl="https://logos.test/eth.svg" size={24} symbol="ETH" />);
     expect(icon(container)).toBe('currency_exchange');

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
+import { useImageLoad } from '../ui/use_image_load';
 import { discColorOf, fallbackIconOf, getLogoSource, isSvgSource } from './asset_logo_sources';
 import styles from './asset_logo_widget.module.css';
 
@@ -14,14 +15,13 @@ export interface AssetLogoWidgetProps {
   assetType?: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * The image in its square. A raster image stays unseen while it loads; a vector one has the icon
- * standing in meanwhile; a failed one (offline, missing, refused) gives way to the icon for good.
+ * standing in meanwhile; a failed one (offline, missing, refused) gives way to the icon for the
+ * rest of the session.
  */
 function LogoImage({ source, box, fallback }: { source: string; box: number; fallback: ReactNode }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const { state, onLoad, onError } = useImageLoad(source);
   const showFallback = state === 'failed' || (state === 'loading' && isSvgSource(source));
   return (
     <span className={styles.frame} style={{ width: box, height: box }}>
@@ -35,8 +35,8 @@ function LogoImage({ source, box, fallback }: { source: string; box: number; fal
           decoding="async"
           referrerPolicy="no-referrer"
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </span>

@@ -39,7 +39,11 @@ export interface StreamClient {
  */
 export class MarketServer {
   readonly requests: RecordedRequest[] = [];
+  /** Every stream connection asked for, refused ones included. */
+  readonly streamRequests: RecordedRequest[] = [];
   readonly streams: StreamClient[] = [];
+  /** Until this time (epoch ms) every connection is cut unanswered, as by a dead host; requests still count. */
+  private deadUntil = 0;
   private readonly routes = new Map<string, RouteHandler>();
   private readonly scripted = new Map<string, ScriptedReply[]>();
   private readonly held = new Map<string, Promise<void>>();
@@ -70,6 +74,12 @@ export class MarketServer {
     };
   }
 
+  /** Cuts every connection unanswered for the next `ms` (Infinity: until told otherwise; 0: answers again). */
+  deadFor(ms: number): this {
+    this.deadUntil = Date.now() + ms;
+    return this;
+  }
+
   /** Called for every text frame a stream client sends (subscriptions and the like). */
   handleStreamMessages(handler: (client: StreamClient, text: string) => void): this {
     this.onStreamMessage = handler;
@@ -98,8 +108,14 @@ export class MarketServer {
   async start(): Promise<void> {
     if (this.server) return;
     const server = createServer((request, response) => this.answer(request, response));
-    const sockets = new WebSocketServer({ server });
+    const sockets = new WebSocketServer({ noServer: true });
     sockets.on('connection', (socket, request) => this.accept(socket, request));
+    server.on('upgrade', (request, socket, head) => {
+      const target = request.url ?? '/';
+      this.streamRequests.push({ method: request.method ?? 'GET', target, url: new URL(target, this.origin) });
+      if (Date.now() < this.deadUntil) socket.destroy();
+      else sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request));
+    });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(this.port, '127.0.0.1', () => resolve());
@@ -125,6 +141,10 @@ export class MarketServer {
     const target = request.url ?? '/';
     const url = new URL(target, this.origin);
     this.requests.push({ method: request.method ?? 'GET', target, url });
+    if (Date.now() < this.deadUntil) {
+      request.socket.destroy();
+      return;
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { ...CORS_HEADERS, 'access-control-allow-headers': '*' }).end();
       return;

@@ -484,6 +484,8 @@ export const de: Readonly<Record<string, string>> = {
   feature_development: 'Funktion in Entwicklung',
   features_coming: 'Kommende Funktionen:',
   features_label: 'Funktionen',
+  feed_live: 'LIVE',
+  feed_simulated_since: 'Simulierte Preise seit {time}',
   filter: 'Filtern',
   filter_all: 'alle',
   filter_bearish: 'bärisch',

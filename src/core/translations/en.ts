@@ -615,6 +615,8 @@ export const en: Readonly<Record<string, string>> = {
   feature_development: 'Feature under development',
   features_coming: 'Coming features:',
   features_label: 'Features',
+  feed_live: 'LIVE',
+  feed_simulated_since: 'Simulated prices since {time}',
   filter: 'Filter',
   filter_all: 'all',
   filter_bearish: 'bearish',

@@ -521,6 +521,8 @@ export const es: Readonly<Record<string, string>> = {
   feature_development: 'Función en desarrollo',
   features_coming: 'Próximas funciones:',
   features_label: 'Funciones',
+  feed_live: 'EN DIRECTO',
+  feed_simulated_since: 'Precios simulados desde {time}',
   filter: 'Filtrar',
   filter_all: 'todos',
   filter_bearish: 'bajista',

@@ -638,6 +638,8 @@ export const fr: Readonly<Record<string, string>> = {
   feature_development: 'Fonctionnalité en cours de développement',
   features_coming: 'Fonctionnalités à venir :',
   features_label: 'Fonctionnalités',
+  feed_live: 'EN DIRECT',
+  feed_simulated_since: 'Prix simulés depuis {time}',
   filter: 'Filtrer',
   filter_all: 'tous',
   filter_bearish: 'baissier',

@@ -27,19 +27,19 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g)
 
 describe('translation tables', () => {
   it.each([
-    ['fr', 1478],
-    ['en', 1407],
-    ['es', 1094],
-    ['de', 1057],
+    ['fr', 1480],
+    ['en', 1409],
+    ['es', 1096],
+    ['de', 1059],
   ] as const)('the %s table holds exactly its %i keys', (language, size) => {
     const keys = Object.keys(TABLES[language]);
     expect(keys).toHaveLength(size);
     expect(new Set(keys)).toEqual(expected[language]);
   });
 
-  it('share 1484 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
+  it('share 1486 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
     const all = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
-    expect(all.size).toBe(1484);
+    expect(all.size).toBe(1486);
     expect([fr.All_crypto_assets, fr.all_crypto_assets, en.all_crypto_assets]).toEqual(['Tous les actifs crypto', 'Tous les actifs crypto', 'All Crypto Assets']);
     expect(LANGUAGES.filter((language) => 'All_crypto_assets' in TABLES[language])).toEqual(['fr']);
   });

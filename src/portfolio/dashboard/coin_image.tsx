@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { ProgressSpinner } from '../../ui/progress_spinner';
+import { useImageLoad } from '../../ui/use_image_load';
 import styles from './dashboard.module.css';
 
-type Loading = 'loading' | 'loaded' | 'failed';
-
-/** A coin's image: a spinner in its colour while it loads, its glyph when it cannot be loaded. */
+/** A coin's image: a spinner in its colour while it loads, its glyph when it cannot be loaded (for the session). */
 export function CoinImage({ url, glyph, color }: { url: string; glyph: string; color: number }) {
-  const [state, setState] = useState<Loading>('loading');
+  const { state, onLoad, onError } = useImageLoad(url);
   if (state === 'failed') {
     return (
       <span className={styles.glyph} data-testid="coin-glyph">
@@ -28,8 +26,8 @@ export function CoinImage({ url, glyph, color }: { url: string; glyph: string; c
         width={28}
         height={28}
         style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );

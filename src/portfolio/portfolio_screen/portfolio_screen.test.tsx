@@ -83,4 +83,16 @@ describe('PortfolioScreen', () => {
     expect(screen.getByText('Données actualisées')).toBeTruthy();
     expect(screen.getByTestId('countdown').textContent).toBe('30s');
   });
+
+  it('says live or since when simulated, for the open positions\' prices, in both of its badges', async () => {
+    harness = await renderAccountScreen(Screen, { prices: { BTC: 100, AAPL: 180 }, language: 'English' });
+    const badges = () => screen.getAllByTestId('feed-status').map((badge) => badge.textContent);
+    expect(badges()).toEqual(['LIVE', 'LIVE']);
+    expect(harness.market.askedFeedsOf).toEqual([]);
+    await harness.open('buy', 'AAPL', 'stock', 180, 1);
+    expect(harness.market.askedFeedsOf).toEqual(['AAPL']);
+    act(() => harness.market.setFeedStatus({ live: false, simulatedSince: Date.UTC(2025, 0, 2, 9, 5) }));
+    expect(badges()).toEqual(['Simulated prices since 09:05', 'Simulated prices since 09:05']);
+    expect(screen.queryByText(/real-time|^live$/i)).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SettingsProvider } from '../../core/settings_provider';
 import { useT } from '../../core/localization';
+import type { FeedStatus } from '../../engine/feed_health';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { TradingService } from '../../engine/trading_service';
@@ -14,6 +15,7 @@ import { PageWithLoading } from '../../ui/loading/global_loading_wrapper';
 import type { FrameTicker } from '../../ui/frame_ticker';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
 import { CanvasView } from '../../workspace/charts/canvas_view';
+import { FeedStatusBadge, feedStatusText } from '../../workspace/feed_status_badge';
 import { AnimatedPerformanceChartPainter } from '../components/dashboard_chart_painter';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
@@ -27,8 +29,8 @@ import styles from './portfolio_screen.module.css';
 const chartPainter = asCanvasPainter(AnimatedPerformanceChartPainter);
 const REFRESHED_MESSAGE_MS = 1500;
 
-/** The pill that counts down the data cycle: a pulsing dot, a progress bar and the seconds left. */
-function RealTimeIndicator({ ticker, clocks }: { ticker: FrameTicker; clocks: PortfolioClocks }) {
+/** The pill that counts down the data cycle: a pulsing dot, the prices' feed status, a progress bar and the seconds left. */
+function RealTimeIndicator({ ticker, clocks, feedStatus }: { ticker: FrameTicker; clocks: PortfolioClocks; feedStatus: FeedStatus }) {
   const t = useT();
   const dotRef = useRef<HTMLSpanElement>(null);
   const fillRef = useRef<HTMLSpanElement>(null);
@@ -47,7 +49,7 @@ function RealTimeIndicator({ ticker, clocks }: { ticker: FrameTicker; clocks: Po
   return (
     <div className={styles.indicator}>
       <span ref={dotRef} className={styles.liveDot} />
-      <span>{t('real_time')}</span>
+      <span data-testid="feed-status">{feedStatusText(feedStatus, t)}</span>
       <span className={styles.track}>
         <span ref={fillRef} className={styles.fill} />
       </span>
@@ -56,7 +58,7 @@ function RealTimeIndicator({ ticker, clocks }: { ticker: FrameTicker; clocks: Po
   );
 }
 
-function PerformanceChart({ series, motion }: { series: readonly number[]; motion: BackdropMotion }) {
+function PerformanceChart({ series, motion, feedStatus }: { series: readonly number[]; motion: BackdropMotion; feedStatus: FeedStatus }) {
   const t = useT();
   const seriesRef = useRef(series);
   seriesRef.current = series;
@@ -64,10 +66,7 @@ function PerformanceChart({ series, motion }: { series: readonly number[]; motio
     <section className={styles.chartCard}>
       <div className={styles.sectionHead}>
         <h2 className={styles.sectionTitle}>{t('performance_7_days')}</h2>
-        <span className={styles.live}>
-          <span className={styles.accentDot} />
-          LIVE
-        </span>
+        <FeedStatusBadge status={feedStatus} />
       </div>
       <div className={styles.chartArea}>
         <CanvasView painter={chartPainter} read={() => ({ series: seriesRef.current, progress: motion.chart(), glow: motion.glow() })} repaint={motion.ticker} />
@@ -116,6 +115,8 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
   const result = trades.currentProfitLoss(currentPrices(market.stocks));
   const value = portfolioValue(trades, market);
   const openTrades = trades.openTrades;
+  // The positions' prices; without any, the exchange's, which feeds most of the market.
+  const feedStatus = market.feedStatus(openTrades.map((trade) => trade.symbol));
 
   return (
     <PageWithLoading>
@@ -133,10 +134,10 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
               <Icon name="account_balance_wallet" />
             </span>
           </ScreenHeader>
-          <RealTimeIndicator ticker={ticker} clocks={clocks} />
+          <RealTimeIndicator ticker={ticker} clocks={clocks} feedStatus={feedStatus} />
           <TotalValueCard value={value} result={result} />
           <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />
-          <PerformanceChart series={shownPerformance(series, trades.trades.length > 0)} motion={motion} />
+          <PerformanceChart series={shownPerformance(series, trades.trades.length > 0)} motion={motion} feedStatus={feedStatus} />
           <Holdings rows={holdingRows(openTrades, market.stocks)} />
           <TradeHistory closedTrades={trades.closedTrades} />
         </div>

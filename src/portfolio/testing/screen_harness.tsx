@@ -9,6 +9,7 @@ import { SettingsProvider } from '../../core/settings_provider';
 import type { Position } from '../../engine/position';
 import { Stock } from '../../engine/stock';
 import { TradesProvider } from '../../engine/trades_provider';
+import type { FeedStatus } from '../../engine/feed_health';
 import { TradingProvider } from '../../engine/trading_provider';
 import { TradingService } from '../../engine/trading_service';
 import { UserBalanceService } from '../../engine/user_balance_service';
@@ -25,6 +26,9 @@ import { renderNavigator } from '../../ui/testing/render_navigator';
 export class FakeMarket extends ChangeNotifier {
   readonly stocks = new Map<string, Stock>();
   readonly positions = new Map<string, Position>();
+  /** The feed status of every instrument; the symbols asked for last are kept. */
+  status: FeedStatus = { live: true };
+  askedFeedsOf: readonly string[] = [];
 
   constructor(prices: Record<string, number>) {
     super();
@@ -33,6 +37,16 @@ export class FakeMarket extends ChangeNotifier {
 
   move(symbol: string, price: number): void {
     this.stocks.get(symbol)!.price = price;
+    this.notifyListeners();
+  }
+
+  feedStatus(symbols: readonly string[] = []): FeedStatus {
+    this.askedFeedsOf = symbols;
+    return this.status;
+  }
+
+  setFeedStatus(status: FeedStatus): void {
+    this.status = status;
     this.notifyListeners();
   }
 }

@@ -38,6 +38,19 @@ describe('HomepageScreen', () => {
     expect(card(container, 'PEPE').getByText(/^0\.00000\d+$/)).toBeInTheDocument();
   });
 
+  it.each([
+    [{ live: true } as const, 'EN DIRECT'],
+    [{ live: false, simulatedSince: Date.UTC(2025, 0, 2, 8, 30) } as const, 'Prix simulés depuis 08:30'],
+  ])('calls the list simulated until the engine runs, then tells its exchange status %j', async (feedStatus, text) => {
+    vi.setSystemTime(Date.UTC(2025, 0, 2, 10, 15));
+    const { container } = await renderPage(Tab, { feedStatus });
+    const badge = () => within(container).getByTestId('feed-status').textContent;
+    expect(badge()).toBe('Prix simulés depuis 10:15');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(badge()).toBe(text);
+    expect(within(container).queryByText('API LIVE')).toBeNull();
+  });
+
   it('keeps the first three assets as top movers and opens the trading route on a tapped card', async () => {
     const { container, stackNames } = await renderPage(Tab);
     const movers = container.querySelectorAll('ul')[0];

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { useT } from '../../core/localization';
+import type { FeedStatus } from '../../engine/feed_health';
 import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
@@ -7,6 +8,7 @@ import { systemRandom, type Random } from '../../platform/random';
 import { useRegistry } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
+import { FeedStatusBadge } from '../../workspace/feed_status_badge';
 import { cardRouteArgs } from '../../workspace/trading_screen/route_symbol';
 import { refreshAssets, seedAssets, type Asset } from './home_assets';
 import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
@@ -58,7 +60,7 @@ function AssetCard({ asset, onOpen }: CardProps) {
   );
 }
 
-function CryptoTab({ assets, onOpen }: { assets: readonly Asset[]; onOpen: (symbol: string) => void }) {
+function CryptoTab({ assets, feedStatus, onOpen }: { assets: readonly Asset[]; feedStatus: FeedStatus; onOpen: (symbol: string) => void }) {
   const t = useT();
   const headingId = useId();
   return (
@@ -74,7 +76,7 @@ function CryptoTab({ assets, onOpen }: { assets: readonly Asset[]; onOpen: (symb
         <p id={headingId} className={styles.listTitle}>
           {t('all_crypto_assets')}
         </p>
-        <span className={styles.live}>API LIVE</span>
+        <FeedStatusBadge status={feedStatus} />
       </div>
       <ul className={styles.assets} aria-labelledby={headingId}>
         {assets.map((asset) => (
@@ -113,14 +115,20 @@ export function HomepageScreen({ random = systemRandom, clock = systemClock }: H
   const registry = useRegistry();
   const navigator = useNavigator();
   const [assets, setAssets] = useState<readonly Asset[]>(seedAssets);
+  // Until the engine runs, the seed prices shown are simulated.
+  const [feedStatus, setFeedStatus] = useState<FeedStatus>(() =>
+    registry.isCreated(TradingProvider) ? registry.get(TradingProvider).feedStatus() : { live: false, simulatedSince: clock.now() },
+  );
   const [tab, setTab] = useState(0);
   const tabsId = useId();
 
   // The engine is looked up at each refresh: the tab itself never waits for it nor follows it.
   useEffect(() => {
     const timer = clock.setInterval(() => {
-      const { stocks } = registry.get(TradingProvider);
-      setAssets((current) => refreshAssets(current, stocks, random));
+      const engine = registry.get(TradingProvider);
+      setAssets((current) => refreshAssets(current, engine.stocks, random));
+      // Every asset of the tab is one of the exchange's cryptos: its status is the exchange's.
+      setFeedStatus(engine.feedStatus());
     }, REFRESH_MS);
     return () => clock.clearInterval(timer);
   }, [clock, random, registry]);
@@ -149,7 +157,7 @@ export function HomepageScreen({ random = systemRandom, clock = systemClock }: H
         ))}
       </div>
       <div className={styles.panel} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
-        {tab === 0 && <CryptoTab assets={assets} onOpen={openAsset} />}
+        {tab === 0 && <CryptoTab assets={assets} feedStatus={feedStatus} onOpen={openAsset} />}
         {tab === 1 && <ComingSoon icon="trending_up" textKey="forex_coming_soon" />}
         {tab === 2 && <ComingSoon icon="bar_chart" textKey="stocks_coming_soon" />}
       </div>

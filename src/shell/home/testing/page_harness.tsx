@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import type { FeedStatus } from '../../../engine/feed_health';
 import { TradesProvider } from '../../../engine/trades_provider';
 import { TradingProvider } from '../../../engine/trading_provider';
 import type { Stock } from '../../../engine/stock';
@@ -29,6 +30,8 @@ export interface PageHarnessOptions {
   language?: string;
   /** The engine's instruments as the page reads them. */
   stocks?: Map<string, Stock>;
+  /** What the engine says of its feeds; live by default. */
+  feedStatus?: FeedStatus;
   balance?: number;
   /** Further services the page looks up. */
   register?: (registry: ServiceRegistry) => void;
@@ -45,7 +48,8 @@ export async function renderPage(Page: ComponentType, options: PageHarnessOption
   if (options.language) await localization.setLanguage(options.language);
   const settingsProvider = new SettingsProvider(new MemoryPreferences());
   await settingsProvider.loaded;
-  const trading = { stocks: options.stocks ?? new Map() } as unknown as TradingProvider;
+  const feedStatus = options.feedStatus ?? { live: true };
+  const trading = { stocks: options.stocks ?? new Map(), feedStatus: () => feedStatus } as unknown as TradingProvider;
   const trades = Object.assign(new ChangeNotifier(), { balance: options.balance ?? 10_000 });
   const registry = new ServiceRegistry()
     .register(LocalizationService, () => localization)

@@ -1,4 +1,5 @@
 import { Candle } from '../../../engine/candle';
+import type { FeedStatus } from '../../../engine/feed_health';
 import type { Position } from '../../../engine/position';
 import { Stock } from '../../../engine/stock';
 import { ChangeNotifier } from '../../../platform/change_notifier';
@@ -55,6 +56,10 @@ export class FakeEngine extends ChangeNotifier {
 
   getTotalPnL(): number {
     return this.totalPnL;
+  }
+
+  feedStatus(): FeedStatus {
+    return { live: true };
   }
 
   async selectStock(symbol: string): Promise<void> {

@@ -1,0 +1,20 @@
+import { useT } from '../core/localization';
+import type { FeedStatus } from '../engine/feed_health';
+import { fillPlaceholders, formatDate } from '../platform/text';
+import styles from './feed_status_badge.module.css';
+
+/** What a screen says of its prices: live, or simulated since a time of day. */
+export function feedStatusText(status: FeedStatus, t: (key: string) => string): string {
+  if (status.live) return t('feed_live');
+  return fillPlaceholders(t('feed_simulated_since'), { time: formatDate(status.simulatedSince, 'HH:mm') });
+}
+
+/** The badge that tells whether the prices shown come from their feeds now, or since when they are simulated. */
+export function FeedStatusBadge({ status }: { status: FeedStatus }) {
+  const t = useT();
+  return (
+    <span className={status.live ? styles.live : styles.simulated} data-testid="feed-status" data-feed={status.live ? 'live' : 'simulated'}>
+      {feedStatusText(status, t)}
+    </span>
+  );
+}
