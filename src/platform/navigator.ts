@@ -45,6 +45,12 @@ export interface OverlayOptions {
   barrierDismissible?: BarrierDismissible;
 }
 
+/** Whether a tap beside the entry (or Escape) closes it now. */
+export function dismissibleNow(entry: Pick<StackEntry, 'barrierDismissible'>): boolean {
+  const { barrierDismissible } = entry;
+  return typeof barrierDismissible === 'function' ? barrierDismissible() : barrierDismissible;
+}
+
 export interface PushOptions {
   fullscreen?: boolean;
 }

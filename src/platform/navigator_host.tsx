@@ -1,6 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useListenable } from './services';
-import type { NavigatorController, StackEntry } from './navigator';
+import { dismissibleNow, type NavigatorController, type StackEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -65,10 +65,7 @@ function EntryView({ entry, index, props }: { entry: StackEntry; index: number; 
       </RouteContext.Provider>
     );
   }
-  const dismiss = () => {
-    const { barrierDismissible } = entry;
-    if (typeof barrierDismissible === 'function' ? barrierDismissible() : barrierDismissible) close(undefined);
-  };
+  const dismiss = () => dismissibleNow(entry) && close(undefined);
   return (
     <RouteContext.Provider value={info}>
       <div className={entry.kind === 'dialog' ? styles.dialogLayer : styles.sheetLayer} style={{ zIndex: index + 1000 }} inert={!isTop}>
@@ -87,7 +84,7 @@ function useEscapeDismissal(controller: NavigatorController) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const top = controller.stack[controller.stack.length - 1];
-      if (top.kind === 'page' || !top.barrierDismissible) return;
+      if (top.kind === 'page' || !dismissibleNow(top)) return;
       event.preventDefault();
       controller.remove(top.key, undefined);
     };

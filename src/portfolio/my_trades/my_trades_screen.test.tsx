@@ -57,7 +57,8 @@ describe('MyTradesScreen', () => {
     expect(screen.getByRole('button', { name: /^Tous/ }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Forex' }));
     await waitFor(() => expect(screen.queryByText('Filtrer par type', { selector: 'h2' })).toBeNull());
-    expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']);
+    // The chosen filter comes with the sheet's result, which may land after the sheet is gone.
+    await waitFor(() => expect(within(openPage()).queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'))).toEqual(['EUR/USD']));
     fireEvent.click(screen.getByRole('button', { name: 'Filtrer par type' }));
     fireEvent.click(screen.getByRole('button', { name: 'Actions' }));
     await waitFor(() => expect(within(openPage()).getByText('Aucune position ouverte')).toBeTruthy());
@@ -113,12 +114,13 @@ describe('MyTradesScreen', () => {
     expect(harness.trades.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
   });
 
-  it('keeps the dialog open against a tap beside it while the close runs, and still tells the outcome', async () => {
+  it('keeps the dialog open against a tap beside it or Escape while the close runs, and still tells the outcome', async () => {
     harness = await renderAccountScreen(MyTradesScreen, { prices: { BTC: 100 }, language: 'English' });
     await harness.open('buy', 'BTC', 'crypto', 100, 1);
     fireEvent.click(within(card('BTC')[0]).getByRole('button', { name: 'Close Position' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByTestId('barrier'));
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(SUCCESS)).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
