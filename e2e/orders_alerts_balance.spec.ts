@@ -117,11 +117,12 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       const symbols = await cards.evaluateAll((all) => all.map((card) => card.textContent?.match(/([A-Z]+) - /)?.[1] ?? ''));
       const index = symbols.findIndex((each) => each !== 'USDT');
       const symbol = symbols[index];
+      // From here the page's timers are the test's: they run at their pace until the test jumps ahead.
+      // The alert is watched from the moment it is stored, so its checks are timed on this clock.
+      await page.clock.install();
       await cards.nth(index).getByRole('button', { name: texts.alert, exact: true }).tap();
       const status = page.getByRole('status');
       await status.getByText(texts.alertCreated(symbol)).waitFor({ timeout: 10_000 });
-      // From here the page's timers are the test's: they run at their pace until the test jumps ahead.
-      await page.clock.install();
       await status.getByRole('button', { name: texts.see }).tap();
 
       const alert = routePage(page, '/price-alerts').getByRole('article', { name: symbol, exact: true });

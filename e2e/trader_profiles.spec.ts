@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { indicatorCanvas, openLibrary, pixelsOf, type Rgb } from './library_pages';
-import { tradingPages, tradingScreenForSuite } from './trading_session';
+import { tradingPage, tradingPages, tradingScreenForSuite } from './trading_session';
 
 const SIGNAL_GREEN: Rgb = [0x00, 0xe6, 0x76];
 const TRIX_TEAL: Rgb = [0x00, 0x96, 0x88];
@@ -46,7 +46,9 @@ describe('trader profiles and the overlay creator', () => {
     await page.getByRole('tablist').waitFor();
     await page.getByRole('button', { name: 'Retour' }).last().tap();
     await expect.poll(() => page.getByRole('tablist').count()).toBe(0);
-    await expect.poll(() => pixelsOf(indicatorCanvas(page), TRIX_TEAL), { timeout: 10_000 }).toBeGreaterThan(200);
+    // TRIX is an oscillator: a card of the indicator band, not a line over the prices.
+    await tradingPage(page).getByTestId('indicator-panel').getByTestId('indicator-card').filter({ hasText: 'Ma ligne <i>TRIX</i>' }).waitFor({ timeout: 10_000 });
+    expect(await pixelsOf(indicatorCanvas(page), TRIX_TEAL)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -154,3 +154,36 @@ describe('CloudAlertMonitors at a trigger', () => {
     expect(marks).toHaveLength(1);
   });
 });
+
+describe('CloudAlertMonitors watching the account', () => {
+  it("monitors the signed-in account's stored list without any screen, and follows a change of account", () => {
+    const observers: { uid: string | null; next(alerts: readonly PriceAlert[]): void }[] = [];
+    let stopped = 0;
+    const watched = CloudAlertMonitors.create({
+      monitor,
+      accounts,
+      markTriggered: async () => undefined,
+      notifications: { requestPermission: async () => true },
+      clock: { now: () => CREATED.getTime() },
+      watchAlerts(observer) {
+        observers.push({ uid: accounts.currentUser?.uid ?? null, next: observer.next });
+        return () => void stopped++;
+      },
+    });
+    expect(observers.map((each) => each.uid)).toEqual(['u1']);
+    observers[0].next([alert('a'), alert('b', { isActive: false })]);
+    expect(monitor.starts).toEqual(['a']);
+
+    accounts.emit(null);
+    expect(stopped).toBe(1);
+    observers[0].next([alert('c')]);
+    expect(monitor.starts).toEqual(['a']);
+
+    accounts.emit('u2');
+    expect(observers.map((each) => each.uid)).toEqual(['u1', 'u2']);
+    observers[1].next([alert('d')]);
+    expect(monitor.starts).toEqual(['a', 'd']);
+    watched.dispose();
+    expect(stopped).toBe(2);
+  });
+});

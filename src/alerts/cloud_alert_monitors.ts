@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import type { Unsubscribe } from '../platform/cloud/document_store';
 import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
-import type { PriceAlert } from './price_alert';
+import { PriceAlert } from './price_alert';
 import { PriceAlertService, type AlertTriggeredCallback, type SignInState } from './price_alert_service';
 
 /** What the bookkeeping asks of the monitor. */
@@ -17,6 +17,26 @@ export interface CloudAlertMonitorsDeps {
   accounts: SignInState;
   notifications: Pick<LocalNotifications, 'requestPermission'>;
   clock: Pick<Clock, 'now'>;
+  /** The signed-in account's alert list now and after every change; without it only the screens' lists are followed. */
+  watchAlerts?(observer: AccountAlertsObserver): Unsubscribe;
+}
+
+export interface AccountAlertsObserver {
+  next(alerts: readonly PriceAlert[]): void;
+  error(error: unknown): void;
+}
+
+/** The alerts of a stored list that read; one that does not is left out of the monitors. */
+function readableAlerts(maps: readonly Record<string, unknown>[]): PriceAlert[] {
+  const alerts: PriceAlert[] = [];
+  for (const map of maps) {
+    try {
+      alerts.push(PriceAlert.fromMap(map));
+    } catch {
+      // The screen's own list reports it; the monitors just skip it.
+    }
+  }
+  return alerts;
 }
 
 export interface AlertTriggered {
@@ -52,7 +72,8 @@ interface PendingTrigger {
 const timeOf = (date: Date | null) => (date === null ? null : date.getTime());
 
 /**
- * Keeps one monitor per active listed alert, whatever screen is shown: each new list stops the
+ * Keeps one monitor per active listed alert, whatever screen is shown: it follows the signed-in
+ * account's list from the store (and the lists the screens hand it); each new list stops the
  * monitors of alerts gone or paused and starts only those missing or changed. A trigger is
  * marked in the store with the price that set it off; until a list shows that marking, the
  * alert is not monitored again, and a failed marking is retried at the next list, so one
@@ -68,6 +89,8 @@ export class CloudAlertMonitors extends ChangeNotifier {
       accounts: FirebaseService.instance,
       notifications: localNotifications(),
       clock: systemClock,
+      watchAlerts: (observer) =>
+        FirebaseService.instance.priceAlerts.watchPriceAlerts({ next: (maps) => observer.next(readableAlerts(maps)), error: (error) => observer.error(error) }),
     }));
   }
 
@@ -85,11 +108,13 @@ export class CloudAlertMonitors extends ChangeNotifier {
   private session = 0;
   private signedInUid: string | null;
   private readonly stopFollowingSignIn: Unsubscribe;
+  private stopWatchingList: Unsubscribe | null = null;
 
   private constructor(private readonly deps: CloudAlertMonitorsDeps) {
     super();
     this.signedInUid = deps.accounts.currentUser?.uid ?? null;
     this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
+    this.watchAccountList();
   }
 
   /** Readies the notices and routes the monitor's triggers here; later calls do nothing. */
@@ -156,6 +181,8 @@ export class CloudAlertMonitors extends ChangeNotifier {
 
   override dispose(): void {
     this.stopFollowingSignIn();
+    this.stopWatchingList?.();
+    this.stopWatchingList = null;
     for (const id of [...this.running.keys()]) this.deps.monitor.stopMonitoring(id);
     this.running.clear();
     this.eventListeners.clear();
@@ -238,5 +265,20 @@ export class CloudAlertMonitors extends ChangeNotifier {
     this.pending.clear();
     this.prices.clear();
     this.notifyListeners();
+    this.watchAccountList();
+  }
+
+  /** Follows the signed-in account's own list, so its alerts fire whether or not their screen was opened. */
+  private watchAccountList(): void {
+    this.stopWatchingList?.();
+    this.stopWatchingList = null;
+    if (this.signedInUid === null || !this.deps.watchAlerts) return;
+    const session = this.session;
+    this.stopWatchingList = this.deps.watchAlerts({
+      next: (alerts) => {
+        if (session === this.session) this.follow(alerts);
+      },
+      error: (error) => log(`❌ Erreur suivi des alertes: ${errorText(error)}`),
+    });
   }
 }

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { lazyScreen } from '../platform/lazy_screen';
+import { errorText, log } from '../platform/logger';
 import { LocalizationService } from '../core/localization_service';
 import { useLoadedServices, type ServiceRegistry } from '../platform/services';
 
@@ -7,9 +8,19 @@ import { useLoadedServices, type ServiceRegistry } from '../platform/services';
 export const HomePage = lazyScreen(() => import('../shell/home/home_page').then((m) => m.HomePage));
 export const OnboardingTutorialScreen = lazyScreen(() => import('../shell/tutorial/onboarding_tutorial_screen').then((m) => m.OnboardingTutorialScreen));
 
+/** The account's price alerts are watched from the first signed-in screen on, whichever it is. */
+function useAlertMonitors(): void {
+  useEffect(() => {
+    void import('../alerts/cloud_alert_monitors')
+      .then(({ CloudAlertMonitors }) => CloudAlertMonitors.instance.initialize())
+      .catch((error: unknown) => log(`❌ Erreur démarrage du suivi des alertes: ${errorText(error)}`));
+  }, []);
+}
+
 /** Shows `children` once the signed-in area's services are in; the nearest Suspense fallback shows meanwhile. */
 export function SignedInServices({ children }: { children: ReactNode }) {
   useLoadedServices();
+  useAlertMonitors();
   return children;
 }
 
