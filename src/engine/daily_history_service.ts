@@ -65,6 +65,11 @@ export class DailyHistoryService {
     return history;
   }
 
+  /** Asks the exchange for today's days of an exchange-fed instrument (once a day), building nothing. */
+  prefetch(symbol: string): void {
+    void this.askExchange(symbol);
+  }
+
   /** The history once today's exchange answer (if the instrument is exchange-fed) is in. */
   async load(symbol: string): Promise<DailyHistory | null> {
     await this.askExchange(symbol);

@@ -326,7 +326,7 @@ export class TradingProvider extends ChangeNotifier {
   /** Instruments the exchange prices have reached get the exchange's days (asked once a day each). */
   private askExchangeDays(): void {
     for (const symbol of binanceSymbols.keys()) {
-      if (this.stocks.get(symbol)?.exchangeReference) void this.dailyHistory.load(symbol);
+      if (this.stocks.get(symbol)?.exchangeReference) this.dailyHistory.prefetch(symbol);
     }
   }
 
