@@ -124,7 +124,7 @@ describe('ScreenerScreen', () => {
     fireEvent.change(screen.getByRole('slider', { name: 'Score IA Minimum' }), { target: { value: '100' } });
     fireEvent.click(runButton());
     await finish();
-    expect(navigator.currentSnackBar?.content).toBe('Screening IA terminé ! 0 actifs analysés\n🪙 Crypto: 0 | 💱 Forex: 0 | 📈 Actions: 0');
+    expect(navigator.currentSnackBar?.content).toBe('Screening IA terminé ! 0 actif analysé\n🪙 Crypto: 0 | 💱 Forex: 0 | 📈 Actions: 0');
     expect(screen.getByText('Screener IA Prêt')).toBeInTheDocument();
   });
 

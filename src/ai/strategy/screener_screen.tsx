@@ -86,7 +86,7 @@ export function ScreenerScreen() {
       if (!isMounted()) return;
       setResults(found);
       setIsScreening(false);
-      const text = `${fillPlaceholders(translate('screener_completed'), { count: found.length })}\n${classCounts(found)}`;
+      const text = `${localization.countText('screener_completed', found.length)}\n${classCounts(found)}`;
       showToolMessage(navigator, text, SCREENER_PURPLE, COMPLETED_MS);
     } catch (error) {
       if (!isMounted()) return;
