@@ -154,7 +154,7 @@ describe('the preset tables on the chart', () => {
     const at = candles.length - 1 - 26;
     const window = candles.slice(at - 51, at + 1);
     const midpoint = (Math.max(...window.map((candle) => candle.high)) + Math.min(...window.map((candle) => candle.low))) / 2;
-    expect(spanB.values.at(-1)).toBeCloseTo(midpoint, 9);
+    expect(spanB.values[spanB.values.length - 1]).toBeCloseTo(midpoint, 9);
     expect(spanB.start + spanB.values.length).toBe(candles.length);
   });
 
