@@ -263,7 +263,7 @@ export const KEYS_BY_TABLES = {
     assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
     comparison_completed_one connection_problem_detected correlation_diversification_suggestions correlation_heatmap
-    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones features_label google_signin_cancelled
+    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones drawing_note_hint features_label google_signin_cancelled
     google_signin_error google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
     indicator_category_opportunity indicator_category_profile indicator_category_strategy indicator_category_trend
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
@@ -279,8 +279,8 @@ export const KEYS_BY_TABLES = {
     tutorial_charts_feature_candles tutorial_charts_feature_drawing tutorial_charts_feature_indicators
     tutorial_charts_title tutorial_competitions_description tutorial_competitions_feature_rankings
     tutorial_competitions_feature_rewards tutorial_competitions_feature_tournaments tutorial_competitions_title
-    tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
-    tutorial_ready_feature_tools tutorial_ready_title tutorial_welcome_description
+    tutorial_happy_trading tutorial_next tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
+    tutorial_ready_feature_tools tutorial_ready_title tutorial_skip tutorial_start_trading tutorial_welcome_description
     tutorial_welcome_feature_learning tutorial_welcome_feature_realtime tutorial_welcome_feature_virtual_funds
     tutorial_welcome_title visual_effects wrong_credentials wrong_password
   ` },
