@@ -5,7 +5,8 @@ import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
 import type { DrawingObject } from '../../src/drawing/drawing_object';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
-import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
+import { ChartLayerStack } from '../../src/workspace/charts/chart_layers';
+import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
 import { ALL_TOOLS, BASIC_TOOLS, generateDrawings } from '../drawing_fixtures';
 import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
@@ -49,7 +50,7 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
   await Promise.all([document.fonts.load('40px "Material Icons"'), document.fonts.load('700 12px Roboto')]);
   const root = createRoot(box);
   const layers = indicators
-    ? { registry: benchRegistry(), candles: generateCandles(INDICATOR_CANDLES), zoom: new ChartZoomStore(), width: box.clientWidth, height: box.clientHeight }
+    ? { registry: benchRegistry(), candles: generateCandles(INDICATOR_CANDLES), layers: new ChartLayerStack(), width: box.clientWidth, height: box.clientHeight }
     : null;
   const render = () => {
     const overlay = (
@@ -64,7 +65,22 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
         onDrawingRemoved={() => {}}
       />
     );
-    root.render(layers ? <WithIndicatorLayers {...layers}>{overlay}</WithIndicatorLayers> : overlay);
+    // The indicator lines are painted by the chart under the drawing layer, as on the trading screen.
+    const chart = layers && (
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        <ChartDeckStyleChart candles={layers.candles} symbol="BTC" timeframe="5m" onZoom={() => {}} onLoadMoreHistory={() => {}} layers={layers.layers} />
+      </div>
+    );
+    root.render(
+      layers ? (
+        <WithIndicatorLayers {...layers}>
+          {overlay}
+          {chart}
+        </WithIndicatorLayers>
+      ) : (
+        overlay
+      ),
+    );
   };
   flushSync(render);
   await nextFrame();

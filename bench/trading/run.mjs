@@ -171,7 +171,7 @@ async function measurePan(browser, { label, ratio }) {
   await toolbarButton('Indicateurs').click();
   await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await screen.getByTestId('indicator-overlay').waitFor();
+  await screen.getByTestId('indicator-panel').waitFor();
   // The tools' messages and the first loads settle before the timing starts.
   await messagesGone();
   await page.waitForTimeout(1000);
