@@ -137,6 +137,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               viewport={screen.viewport}
               layers={screen.chartLayers}
             />
+            {selectedTool !== undefined && stock && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
@@ -156,7 +157,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             <layers.patternOverlay {...priceLayer} visible={patterns.activePatternName !== null} />
           </>
         )}
-        {selectedTool !== undefined && <DrawingLayer screen={screen} selectedTool={selectedTool} />}
         {/* Over the drawing layer, so its buttons and the drawing-mode bar above them stay within reach. */}
         <div className={styles.toolbar}>
           {selectedTool !== undefined && <layers.drawingModeIndicator screen={screen} />}
