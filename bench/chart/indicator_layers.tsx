@@ -47,17 +47,15 @@ export function WithIndicatorLayers(props: {
   children: ReactNode;
 }) {
   const { registry, candles, layers, width, height, children } = props;
-  const prices = candles.map((candle) => candle.close);
-  const volumes = candles.map((candle) => candle.volume);
   const chartHeight = height - BAND_HEIGHT;
   return (
     <ServiceProvider registry={registry}>
       <div style={{ position: 'relative', width, height: chartHeight }} data-chart-box="">
         {children}
-        <ChartIndicatorsOverlay prices={prices} volumes={volumes} layers={layers} />
+        <ChartIndicatorsOverlay candles={candles} layers={layers} />
       </div>
       <div style={{ height: BAND_HEIGHT, overflow: 'hidden' }}>
-        <ChartIndicatorsPanel height={BAND_HEIGHT} prices={prices} volumes={volumes} miniChartsOnly />
+        <ChartIndicatorsPanel height={BAND_HEIGHT} candles={candles} miniChartsOnly />
       </div>
     </ServiceProvider>
   );

@@ -29,13 +29,13 @@ export function OverlayPreviewStrip() {
   const stock = engine.currentStock;
   const replay = ReplayService.instance;
   const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
-  const { prices, volumes, candles } = series;
+  const { candles } = series;
   return (
     <div ref={box} className={styles.liveStrip} style={{ height: STRIP_HEIGHT }} data-testid="overlay-live-strip">
       {width > 0 && (
         <>
           <CanvasView painter={PriceStripPainter} repaint={layers} read={() => ({ candles, stroke: PRICE_STROKE, layers: layers.layers })} />
-          <ChartIndicatorsOverlay prices={prices} volumes={volumes} layers={layers} />
+          <ChartIndicatorsOverlay candles={candles} layers={layers} />
         </>
       )}
     </div>

@@ -22,7 +22,7 @@ function ChartWithIndicators({ layers }: { layers: ChartLayerStack }) {
   return (
     <>
       <ChartDeckStyleChart candles={candles} symbol="BTC" timeframe="1h" onZoom={() => {}} onLoadMoreHistory={() => {}} layers={layers} />
-      <ChartIndicatorsOverlay prices={prices} volumes={[]} layers={layers} />
+      <ChartIndicatorsOverlay candles={candles} layers={layers} />
     </>
   );
 }
@@ -75,10 +75,10 @@ describe('ChartIndicatorsOverlay', () => {
     expect(strokes()).toEqual([blue]);
   });
 
-  it('hands over nothing without prices', () => {
+  it('hands over nothing without candles', () => {
     const layers = new ChartLayerStack();
     act(() => service.addIndicator('SMA (20)'));
-    render(<ChartIndicatorsOverlay prices={[]} volumes={[]} layers={layers} />, { wrapper });
+    render(<ChartIndicatorsOverlay candles={[]} layers={layers} />, { wrapper });
     expect(layers.layers).toEqual([]);
   });
 });

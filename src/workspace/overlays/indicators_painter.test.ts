@@ -1,5 +1,6 @@
 import { defaultIndicatorConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import { IndicatorSeries } from '../../indicators/indicator_series';
+import { barsOfCloses } from '../../indicators/price_bars';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { ChartDeckChartPainter } from '../charts/chartdeck_chart_painter';
@@ -13,12 +14,12 @@ const size = { width: 480, height: 340 };
 const slot = 400 / 30;
 
 function props(prices: number[], indicators: [string, IndicatorConfig][], volumes: number[] = []): IndicatorsProps {
-  return { prices, volumes, activeIndicators: indicators.map(([name]) => name), configs: new Map(indicators) };
+  return { bars: barsOfCloses(prices, volumes), activeIndicators: indicators.map(([name]) => name), configs: new Map(indicators) };
 }
 
 /** Paints the layer in the frame the chart gives it for candles closing at the prices. */
 function paint(p: IndicatorsProps, scale = 1, offset = 0) {
-  const frame = layerFrame(candlesOf(Array.from(p.prices)), size, scale, offset);
+  const frame = layerFrame(candlesOf(Array.from(p.bars.close)), size, scale, offset);
   const ctx = new RecordingContext();
   new IndicatorsPainter().paint(ctx, frame, p);
   return { ctx, y: (price: number) => priceToY(frame.view, price), x: (index: number) => indexToX(frame.view, index) };
@@ -254,7 +255,7 @@ describe('IndicatorsPainter', () => {
 
   it.each<[string, Partial<IndicatorsProps>, boolean]>([
     ['the same lists', {}, false],
-    ['a new price list', { prices: [1, 2] }, true],
+    ['new candles', { bars: barsOfCloses([1, 2]) }, true],
     ['a new copy of the names', { activeIndicators: ['SMA (20)'] }, true],
     ['a new copy of the configurations', { configs: new Map() }, true],
   ])('repaints after %s: %s', (_case, change, expected) => {

@@ -1,6 +1,6 @@
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import type { IndicatorConfig } from '../../indicators/indicator_config';
-import type { Series } from '../../indicators/indicator_math';
+import type { PriceBars } from '../../indicators/price_bars';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
@@ -12,10 +12,8 @@ import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from '
 import { buildIndicatorLayers, type IndicatorLayers, type LevelLine, type SeriesLine } from './indicator_layers';
 
 export interface IndicatorsProps {
-  /** The displayed prices, oldest first, index-aligned with the chart's candles; a new list when the data changes. */
-  readonly prices: Series;
-  /** The candles' volumes beside the prices (the VWAP and volume levels weigh by them). */
-  readonly volumes: Series;
+  /** The chart's candles, one series per field, index for index with its candle list: the indicators are computed from them. */
+  readonly bars: PriceBars;
   /** Copies taken from the indicator service at its last change. */
   readonly activeIndicators: readonly string[];
   readonly configs: ReadonlyMap<string, IndicatorConfig>;
@@ -61,8 +59,7 @@ export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
 
   shouldRepaint(previous: IndicatorsProps, next: IndicatorsProps): boolean {
     return (
-      previous.prices !== next.prices ||
-      previous.volumes !== next.volumes ||
+      previous.bars !== next.bars ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
       previous.preview !== next.preview
@@ -70,7 +67,7 @@ export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
   }
 
   paint(ctx: PaintContext, { view, size }: ChartLayerFrame, props: IndicatorsProps): void {
-    if (props.prices.length === 0) return;
+    if (props.bars.close.length === 0) return;
     const { layers, signals } = this.layersOf(props);
     if (layers.length === 0 && signals.length === 0) return;
     const frame: Frame = { ctx, size, view };
@@ -110,15 +107,14 @@ export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
     const cached = this.cache;
     if (
       cached &&
-      cached.props.prices === props.prices &&
-      cached.props.volumes === props.volumes &&
+      cached.props.bars === props.bars &&
       cached.props.activeIndicators === props.activeIndicators &&
       cached.props.configs === props.configs &&
       cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.volumes, props.activeIndicators, props.configs, props.preview);
+    const layers = buildIndicatorLayers(props.bars, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }
@@ -147,10 +143,16 @@ function traceSeries(frame: Frame, line: SeriesLine, reverse = false): void {
   }
 }
 
+const DOT_RADIUS = 2;
+
 function strokeSeries(frame: Frame, line: SeriesLine): void {
   const { from, to } = visibleRange(frame, line);
   if (to <= from) return;
   const { ctx } = frame;
+  if (line.marks === 'dots') {
+    fillDots(frame, line, from, to);
+    return;
+  }
   ctx.strokeStyle = line.stroke;
   ctx.lineWidth = line.width;
   ctx.lineCap = 'round';
@@ -158,6 +160,19 @@ function strokeSeries(frame: Frame, line: SeriesLine): void {
   ctx.beginPath();
   traceSeries(frame, line);
   ctx.stroke();
+}
+
+/** A dot at each visible value, in one path. */
+function fillDots({ ctx, view }: Frame, { values, start, stroke }: SeriesLine, from: number, to: number): void {
+  ctx.fillStyle = stroke;
+  ctx.beginPath();
+  for (let j = from; j < to; j++) {
+    const x = indexToX(view, start + j);
+    const dotY = priceToY(view, values[j]);
+    ctx.moveTo(x + DOT_RADIUS, dotY);
+    ctx.arc(x, dotY, DOT_RADIUS, 0, 2 * Math.PI);
+  }
+  ctx.fill();
 }
 
 /** The last value in a box on the right edge, centred where it was placed; an arrow when its price lies beyond the plot. */

@@ -1,5 +1,6 @@
 import type { ChartDrawingOverlayProps } from '../../drawing/chart_drawing_overlay';
 import type { Trade } from '../../engine/trade';
+import type { PriceBar } from '../../indicators/price_bars';
 import type { ChartLayerStack } from '../charts/chart_layers';
 import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import type { TradingScreenController } from './trading_screen_controller';
@@ -17,9 +18,10 @@ export interface PriceLayerProps {
   layers: ChartLayerStack;
 }
 
-export interface IndicatorOverlayProps extends PriceLayerProps {
-  /** The candles' volumes beside the prices. */
-  volumes: readonly number[];
+export interface IndicatorOverlayProps {
+  /** The chart's candles: the indicators are computed from them and drawn at them. */
+  candles: readonly PriceBar[];
+  layers: ChartLayerStack;
 }
 
 export interface PatternOverlayProps extends PriceLayerProps {
@@ -40,9 +42,8 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 export interface IndicatorPanelProps {
   height: number;
   miniChartsOnly: boolean;
-  prices: readonly number[];
-  /** The chart's volumes, beside its prices. */
-  volumes: readonly number[];
+  /** The chart's candles: the cards' series are computed from them. */
+  candles: readonly PriceBar[];
 }
 
 export interface IndicatorValuesGridProps {

@@ -143,7 +143,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
         {stock && series.prices.length > 0 && (
           <>
-            <layers.indicatorOverlay {...priceLayer} volumes={series.volumes} />
+            <layers.indicatorOverlay candles={series.candles} layers={screen.chartLayers} />
             <TradePositionsLayer screen={screen} symbol={stock.symbol} currentPrice={stock.price} />
             <VolumeProfileOverlay
               prices={series.prices}
