@@ -103,9 +103,11 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
     const { page } = app;
     try {
       const card = page.locator('button[data-symbol="BTC"]').last();
-      const cardPrice = async () => Number((await card.textContent())?.match(/BTCBitcoin([\d.]+)/)?.[1]);
+      // The card reads its logo, "BTC", "Bitcoin", the price with two decimals, then the change.
+      const cardPrice = async () => Number((await card.textContent())?.match(/Bitcoin(\d+\.\d\d)/)?.[1]);
       const strip = async () => Number(await stripPrice(page));
       // Offline, BTC walks on the home page from the first ticks.
+      await expect.poll(cardPrice, { timeout: 10_000 }).toBeGreaterThan(0);
       await expect.poll(cardPrice, { timeout: 20_000 }).not.toBe(63110.58);
 
       for (let opening = 0; opening < 2; opening++) {
