@@ -116,7 +116,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
       <div className={styles.body}>
         <div className={styles.column}>
           <TradingHeader screen={screen} />
-          <InstrumentSelector stock={stock} />
+          <InstrumentSelector stock={stock} feedStatus={engine.feedStatus(stock ? [stock.symbol] : [])} />
           <PriceStrip
             stock={stock}
             totalPnL={engine.getTotalPnL()}
