@@ -53,7 +53,7 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  * - Bull bear power: the bull and the bear power summed in one line, around a 13-candle
  *   average seeded with its first mean.
  * - Connors RSI, rank correlation, the relative volatility index, the relative vigour index, the
- *   up/down ratios, the gaps, the bull bear power and the Chande Kroll stops exist in none of
+ *   up/down ratios, the gaps, the bull bear power, the supertrend and the Chande Kroll stops exist in none of
  *   the libraries: they are built here from the libraries' RSI, ATR, EMA, SMA and deviation
  *   and the textbook formula of each.
  */
@@ -160,6 +160,24 @@ describe('the series computed from the candles', () => {
     const stops = chandeKrollStop(bars);
     expect(largestRelativeError(stops.short, short, 142)).toBeLessThan(1e-9);
     expect(largestRelativeError(stops.long, long, 142)).toBeLessThan(1e-9);
+  });
+
+  it('computes the supertrend from the median price and 3 ATRs of 10 candles, tightening while the trend holds', () => {
+    const atr = ATR.calculate({ high, low, close, period: 10 });
+    const expected: number[] = [];
+    let [up, down, trend] = [0, 0, 1];
+    atr.forEach((range, j) => {
+      const i = close.length - atr.length + j;
+      const median = (high[i] + low[i]) / 2;
+      const [up1, down1] = j === 0 ? [median - 3 * range, median + 3 * range] : [up, down];
+      up = close[i - 1] > up1 ? Math.max(median - 3 * range, up1) : median - 3 * range;
+      down = close[i - 1] < down1 ? Math.min(median + 3 * range, down1) : median + 3 * range;
+      trend = trend === -1 && close[i] > down1 ? 1 : trend === 1 && close[i] < up1 ? -1 : trend;
+      expected.push(trend === 1 ? up : down);
+    });
+    const ours = average('SUPERTREND', 10);
+    expect(largestRelativeError(ours, expected, 150)).toBeLessThan(1e-9);
+    expect(new Set(expected.map((value, j) => value > close[close.length - atr.length + j])).size).toBe(2);
   });
 
   it('computes the relative vigour index from the 1-2-2-1 weighted moves and ranges of 10 candles', () => {

@@ -520,3 +520,33 @@ export function relativeVigorIndex({ open, high, low, close }: PriceBars, period
   const spans = windowSums(ranges, period);
   return windowSums(moves, period).map((move, j) => (spans[j] > 0 ? move / spans[j] : 0));
 }
+
+/**
+ * The supertrend: the median price less `multiplier` average true ranges under the closes
+ * while they rise, plus as many over them while they fall. Each line only tightens while the
+ * previous close stays on its side, and the trend turns when a close crosses the line in force.
+ */
+export function supertrend(bars: PriceBars, period: number, multiplier = 3): Float64Array {
+  const { close } = bars;
+  const range = averageTrueRange(bars, period);
+  const medians = medianPrices(bars);
+  const n = close.length;
+  const out = new Float64Array(range.length);
+  let rising = true;
+  let lower = 0;
+  let upper = 0;
+  for (let j = 0; j < range.length; j++) {
+    const i = n - range.length + j;
+    const basicLower = medians[i] - multiplier * range[j];
+    const basicUpper = medians[i] + multiplier * range[j];
+    const previous = close[i - 1];
+    const lastLower = j > 0 ? lower : basicLower;
+    const lastUpper = j > 0 ? upper : basicUpper;
+    lower = previous > lastLower ? Math.max(basicLower, lastLower) : basicLower;
+    upper = previous < lastUpper ? Math.min(basicUpper, lastUpper) : basicUpper;
+    if (rising && close[i] < lastLower) rising = false;
+    else if (!rising && close[i] > lastUpper) rising = true;
+    out[j] = rising ? lower : upper;
+  }
+  return out;
+}
