@@ -103,7 +103,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 
   const stock = engine.currentStock;
   const series = seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
-  const onZoom = useCallback((scale: number, offset: number) => screen.zoom.update(scale, offset), [screen]);
   const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
 
   const now = new Date(systemClock.now());
@@ -133,7 +132,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               timeframe={screen.selectedTimeframe}
               band={band}
               footRoom={TOOLBAR_ROOM + (selectedTool !== undefined ? DRAWING_BAR_ROOM : 0)}
-              onZoom={onZoom}
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}
