@@ -418,6 +418,7 @@ export const de: Readonly<Record<string, string>> = {
   delete: 'Löschen',
   delete_account: 'Konto löschen',
   delete_account_confirmation: 'Möchtest du dein Konto wirklich endgültig löschen? Diese Aktion kann nicht rückgängig gemacht werden.',
+  delete_account_sign_in_again: '❌ Konto nicht gelöscht: Melde dich erneut an und lösche es dann noch einmal. Es wurde nichts gelöscht.',
   delete_error: '❌ Fehler beim Löschen',
   deny_button: 'Ablehnen',
   detailed_stats: '📊 Detaillierte Statistiken',

@@ -498,6 +498,7 @@ export const en: Readonly<Record<string, string>> = {
   delete: 'Delete',
   delete_account: 'Delete Account',
   delete_account_confirmation: 'Are you sure you want to permanently delete your account? This action is irreversible.',
+  delete_account_sign_in_again: '❌ Account not deleted: sign in again, then delete it once more. Nothing was erased.',
   delete_error: '❌ Deletion error',
   deny_button: 'Deny',
   detailed_stats: '📊 Detailed statistics',

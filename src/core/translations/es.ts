@@ -418,6 +418,7 @@ export const es: Readonly<Record<string, string>> = {
   delete: 'Eliminar',
   delete_account: 'Eliminar cuenta',
   delete_account_confirmation: '¿Seguro que quieres eliminar tu cuenta de forma permanente? Esta acción es irreversible.',
+  delete_account_sign_in_again: '❌ Cuenta no eliminada: vuelve a iniciar sesión y elimínala de nuevo. No se ha borrado nada.',
   delete_error: '❌ Error al eliminar',
   deny_button: 'Denegar',
   detailed_stats: '📊 Estadísticas detalladas',

@@ -520,6 +520,7 @@ export const fr: Readonly<Record<string, string>> = {
   delete: 'Supprimer',
   delete_account: 'Supprimer le compte',
   delete_account_confirmation: 'Êtes-vous sûr de vouloir supprimer définitivement votre compte ? Cette action est irréversible.',
+  delete_account_sign_in_again: "❌ Compte non supprimé : reconnectez-vous, puis supprimez-le à nouveau. Rien n'a été effacé.",
   delete_error: '❌ Erreur de suppression',
   deny_button: 'Refuser',
   detailed_stats: '📊 Statistiques détaillées',
