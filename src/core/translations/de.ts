@@ -480,6 +480,7 @@ export const de: Readonly<Record<string, string>> = {
   exchange: 'Handeln',
   exchange_tool_amount_above_zero: 'Der Betrag muss größer als 0 sein',
   exchange_tool_amount_required: 'Gib einen Betrag ein, um eine Order aufzugeben',
+  exchange_tool_estimated_success: '{rate} geschätzte Erfolgsquote',
   exchange_tool_multiplier_above_zero: 'Der Multiplikator muss größer als 0 sein',
   exchange_tool_multiplier_required: 'Gib einen Multiplikator ein, um eine Order aufzugeben',
   exchange_tool_total_too_large: 'Betrag × Multiplikator ist zu groß',

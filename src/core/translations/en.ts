@@ -586,6 +586,7 @@ export const en: Readonly<Record<string, string>> = {
   exchange_tool_confirm_sell: 'Confirm SELL',
   exchange_tool_cost: 'Cost:',
   exchange_tool_error_no_asset: 'Error: No asset selected',
+  exchange_tool_estimated_success: '{rate} estimated success',
   exchange_tool_execution_price: 'Execution Price',
   exchange_tool_final_amount: 'Final Amount',
   exchange_tool_insufficient_balance: 'Insufficient balance!',

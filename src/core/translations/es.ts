@@ -495,6 +495,7 @@ export const es: Readonly<Record<string, string>> = {
   exchange_tool_confirm_sell: 'Confirmar VENTA',
   exchange_tool_cost: 'Costo:',
   exchange_tool_error_no_asset: 'Error: Ningún activo seleccionado',
+  exchange_tool_estimated_success: '{rate} de éxito estimado',
   exchange_tool_execution_price: 'Precio de Ejecución',
   exchange_tool_final_amount: 'Monto Final',
   exchange_tool_insufficient_balance: '¡Saldo insuficiente!',

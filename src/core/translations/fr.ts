@@ -608,6 +608,7 @@ export const fr: Readonly<Record<string, string>> = {
   exchange_tool_confirm_sell: 'Confirmer VENDRE',
   exchange_tool_cost: 'Coût:',
   exchange_tool_error_no_asset: 'Erreur: Aucun actif sélectionné',
+  exchange_tool_estimated_success: '{rate} de réussite estimée',
   exchange_tool_execution_price: "Prix d'exécution",
   exchange_tool_final_amount: 'Montant final',
   exchange_tool_insufficient_balance: 'Solde insuffisant!',
