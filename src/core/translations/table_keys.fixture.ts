@@ -280,8 +280,8 @@ export const KEYS_BY_TABLES = {
     tutorial_charts_feature_candles tutorial_charts_feature_drawing tutorial_charts_feature_indicators
     tutorial_charts_title tutorial_competitions_description tutorial_competitions_feature_rankings
     tutorial_competitions_feature_rewards tutorial_competitions_feature_tournaments tutorial_competitions_title
-    tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
-    tutorial_ready_feature_tools tutorial_ready_title tutorial_welcome_description
+    tutorial_happy_trading tutorial_next tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
+    tutorial_ready_feature_tools tutorial_ready_title tutorial_skip tutorial_start_trading tutorial_welcome_description
     tutorial_welcome_feature_learning tutorial_welcome_feature_realtime tutorial_welcome_feature_virtual_funds
     tutorial_welcome_title visual_effects wrong_credentials wrong_password
   ` },
