@@ -18,6 +18,8 @@ export interface NewPriceAlert {
   name: string;
   symbol: string;
   targetPrice: number;
+  /** Where the price stood against the target when the alert was made, when known: a crossing fires only from that side. */
+  priceSide?: 'above' | 'below';
 }
 
 export interface PriceAlertsObserver {
@@ -80,6 +82,7 @@ export class PriceAlertsExtension {
         isActive: true,
         createdAt: Timestamp.fromDate(alert.createdAt),
         triggeredAt: null,
+        ...(alert.priceSide === undefined ? {} : { priceSide: alert.priceSide }),
       });
       log(`✅ Alerte sauvegardée dans Firebase: ${id}`);
       return id;
@@ -143,12 +146,28 @@ export class PriceAlertsExtension {
     }
   }
 
-  async markAlertAsTriggered(id: string, price: number): Promise<void> {
+  /**
+   * Turns an active alert into a triggered one at `price`, in one transaction that checks it is
+   * still active; true only for the call that made that change, so one trigger is told once
+   * however many tabs or checks saw it.
+   */
+  async markAlertAsTriggered(id: string, price: number): Promise<boolean> {
     try {
-      await this.updateOwn(id, { isActive: false, triggeredAt: serverTimestamp(), triggeredPrice: price });
-      log(`✅ Alerte déclenchée: ${id} à $${fixed(price, 2)}`);
+      const changed = await this.changeWhileActive(id, { isActive: false, triggeredAt: serverTimestamp(), triggeredPrice: price });
+      log(changed ? `✅ Alerte déclenchée: ${id} à $${fixed(price, 2)}` : `ℹ️ Alerte déjà déclenchée ou en pause: ${id}`);
+      return changed;
     } catch (error) {
       log(`❌ Erreur marquage alerte déclenchée: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /** Keeps the side of its target the price moved to, while the alert is active. */
+  async recordPriceSide(id: string, side: 'above' | 'below'): Promise<void> {
+    try {
+      await this.changeWhileActive(id, { priceSide: side });
+    } catch (error) {
+      log(`❌ Erreur enregistrement du côté du prix: ${String(error)}`);
       throw asAppError(error);
     }
   }
@@ -178,6 +197,19 @@ export class PriceAlertsExtension {
   private async updateOwn(id: string, fields: Record<string, unknown>): Promise<void> {
     await this.requireOwned(id, this.ownerUid());
     await this.service.documents.update([PRICE_ALERTS, id], fields);
+  }
+
+  /** Changes an own alert only if it is still active, in one transaction; whether it did. */
+  private changeWhileActive(id: string, fields: Record<string, unknown>): Promise<boolean> {
+    const uid = this.ownerUid();
+    return this.service.documents.runTransaction(async (transaction) => {
+      const alert = await transaction.get([PRICE_ALERTS, id]);
+      if (!alert) throw new FirebaseException('not-found', 'Alerte introuvable');
+      if (alert.userId !== uid) throw new FirebaseException('permission-denied', 'Cette alerte appartient à un autre utilisateur');
+      if (alert.isActive === false) return false;
+      transaction.update([PRICE_ALERTS, id], fields);
+      return true;
+    });
   }
 
   private async requireOwned(id: string, uid: string): Promise<void> {
