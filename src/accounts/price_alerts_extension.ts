@@ -22,6 +22,13 @@ export interface NewPriceAlert {
   priceSide?: 'above' | 'below';
 }
 
+/** A device alert of an earlier version, as the account's list is to hold it. */
+export interface AdoptedPriceAlert extends NewPriceAlert {
+  /** Its id on the device, from which its id in the store is made. */
+  deviceId: string;
+  isActive: boolean;
+}
+
 export interface PriceAlertsObserver {
   next(alerts: PriceAlertMap[]): void;
   error?(error: unknown): void;
@@ -179,6 +186,40 @@ export class PriceAlertsExtension {
       log(`✅ Alerte supprimée: ${id}`);
     } catch (error) {
       log(`❌ Erreur suppression alerte: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /**
+   * Files device alerts of earlier versions among the alerts of `uid`, which must still be the one
+   * signed in: each under an id made from its device id, so that a move run again (another tab,
+   * or a device write that failed) files no second copy and never overwrites what became of the first.
+   */
+  async adoptDeviceAlerts(uid: string, alerts: readonly AdoptedPriceAlert[]): Promise<number> {
+    try {
+      if (this.ownerUid() !== uid) throw new FirebaseException('not-authenticated', 'Utilisateur non connecté');
+      const present = new Set((await this.service.documents.query(this.ownQuery(uid))).map((document) => document.id));
+      let filed = 0;
+      for (const alert of alerts) {
+        const id = `device_${uid}_${encodeURIComponent(alert.deviceId)}`;
+        if (present.has(id)) continue;
+        await this.service.documents.set([PRICE_ALERTS, id], {
+          userId: uid,
+          symbol: alert.symbol,
+          name: alert.name,
+          targetPrice: alert.targetPrice,
+          condition: alert.condition,
+          isActive: alert.isActive,
+          createdAt: Timestamp.fromDate(alert.createdAt),
+          triggeredAt: null,
+        });
+        present.add(id);
+        filed += 1;
+      }
+      if (filed > 0) log(`✅ ${filed} alertes de l'appareil ajoutées au compte`);
+      return filed;
+    } catch (error) {
+      log(`❌ Erreur reprise des alertes de l'appareil: ${String(error)}`);
       throw asAppError(error);
     }
   }

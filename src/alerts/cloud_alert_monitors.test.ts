@@ -231,6 +231,7 @@ describe('CloudAlertMonitors across tabs of one account', () => {
   let store: SharedAlerts;
   let locks: FakeLockManager;
   let filed: string[];
+  let moved: string[];
   const tabs: { books: CloudAlertMonitors; monitor: FakeMonitor; fired: string[]; close(): void }[] = [];
 
   function openTab(withLocks = true) {
@@ -242,6 +243,7 @@ describe('CloudAlertMonitors across tabs of one account', () => {
       accounts,
       markTriggered: (id, price) => store.mark(id, price),
       fileTrigger: async (id, event) => void filed.push(`${id} ${event.symbol} ${event.currentPrice}`),
+      moveDeviceAlerts: async (uid) => void moved.push(uid),
       leadership: withLocks ? lockLeadership(tabLocks) : undefined,
       notifications: { requestPermission: async () => false },
       clock: { now: () => CREATED.getTime() },
@@ -265,6 +267,7 @@ describe('CloudAlertMonitors across tabs of one account', () => {
     store = new SharedAlerts();
     locks = new FakeLockManager();
     filed = [];
+    moved = [];
     store.put(alert('a'), alert('b', { symbol: 'ETH' }));
   });
   afterEach(() => {
@@ -276,6 +279,8 @@ describe('CloudAlertMonitors across tabs of one account', () => {
     const second = openTab();
     await settle();
     expect([first.books.isLeading, second.books.isLeading]).toEqual([true, false]);
+    // The leading tab also brings the account's device alerts of earlier versions into its list.
+    expect(moved).toEqual(['u1']);
     expect(first.monitor.starts).toEqual(['a', 'b']);
     expect(second.monitor.starts).toEqual([]);
 

@@ -8,6 +8,7 @@ import { tabLeadership, soleTabLeadership, type TabLeadership } from '../platfor
 import type { AlertCondition, PriceSide } from './alert_condition';
 import { NotificationStorageService } from './notification_storage_service';
 import { PriceAlert } from './price_alert';
+import { SimplePriceAlertService } from './price_alerts';
 import { PriceAlertService, type AlertTriggeredCallback, type SignInState } from './price_alert_service';
 
 /** What the bookkeeping asks of the monitor. */
@@ -21,6 +22,8 @@ export interface CloudAlertMonitorsDeps {
   recordSide?(alertId: string, side: PriceSide): Promise<void>;
   /** Files the inbox record of a trigger this tab told. */
   fileTrigger?(alertId: string, event: AlertTriggered, at: Date): Promise<void>;
+  /** Moves the account's device alerts of earlier versions into its list, run by the leading tab. */
+  moveDeviceAlerts?(uid: string): Promise<void>;
   /** Which tab runs the monitors of an account; without it this one always does. */
   leadership?: TabLeadership;
   accounts: SignInState;
@@ -120,6 +123,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
       markTriggered: (id, price) => FirebaseService.instance.priceAlerts.markAlertAsTriggered(id, price),
       recordSide: (id, side) => FirebaseService.instance.priceAlerts.recordPriceSide(id, side),
       fileTrigger: (id, event, at) => NotificationStorageService.instance.savePriceAlertNotification(id, event, at),
+      moveDeviceAlerts: (uid) => SimplePriceAlertService.instance.moveToAccount(uid, FirebaseService.instance.priceAlerts),
       leadership: tabLeadership(),
       accounts: FirebaseService.instance,
       notifications: localNotifications(),
@@ -373,10 +377,12 @@ export class CloudAlertMonitors extends ChangeNotifier {
   private seekLead(): void {
     if (this.signedInUid === null) return;
     const session = this.session;
-    this.giveUpLead = this.leadership.lead(LEAD_PREFIX + this.signedInUid, () => {
+    const uid = this.signedInUid;
+    this.giveUpLead = this.leadership.lead(LEAD_PREFIX + uid, () => {
       if (session !== this.session) return;
       this.leading = true;
       this.follow(this.lastList);
+      void this.deps.moveDeviceAlerts?.(uid);
     });
   }
 
