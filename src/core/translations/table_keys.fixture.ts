@@ -258,7 +258,7 @@ export const KEYS_BY_TABLES = {
     verifying_connection
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
-    account_already_exists account_disabled account_not_found actions ai_signals_generated_one alerts_configured alerts_configured_one all all_crypto_assets apply_button
+    account_already_exists account_disabled account_not_found actions ai_signals_generated_one alert_symbol_unknown alert_target_out_of_range alerts_configured alerts_configured_one all all_crypto_assets apply_button
     assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
     comparison_completed_one connection_problem_detected correlation_diversification_suggestions correlation_heatmap
