@@ -442,6 +442,7 @@ export const de: Readonly<Record<string, string>> = {
   dont_have_account: 'Noch kein Konto?',
   double_curve: 'Doppelkurve',
   draw: 'Zeichnen',
+  drawing_note_hint: 'Deine Notiz…',
   drawing_tools: 'Zeichenwerkzeuge',
   drawing_tools_category_advanced: '📊 Erweiterte technische Analyse',
   drawing_tools_category_basic: '🔧 Basiswerkzeuge',

@@ -522,6 +522,7 @@ export const en: Readonly<Record<string, string>> = {
   double_curve: 'Double Curve',
   draw: 'Draw',
   drawing_mode_enabled: '✏️ Drawing mode enabled',
+  drawing_note_hint: 'Your note…',
   drawing_tools: 'Drawing Tools',
   drawing_tools_category_advanced: '📊 Advanced Technical Analysis',
   drawing_tools_category_basic: '🔧 Basic Tools',

@@ -442,6 +442,7 @@ export const es: Readonly<Record<string, string>> = {
   dont_have_account: '¿No tienes cuenta?',
   double_curve: 'Doble curva',
   draw: 'Dibujar',
+  drawing_note_hint: 'Tu nota…',
   drawing_tools: 'Herramientas de dibujo',
   drawing_tools_category_advanced: '📊 Análisis técnico avanzado',
   drawing_tools_category_basic: '🔧 Herramientas básicas',

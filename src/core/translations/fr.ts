@@ -544,6 +544,7 @@ export const fr: Readonly<Record<string, string>> = {
   double_curve: 'Double courbe',
   draw: 'Dessiner',
   drawing_mode_enabled: '✏️ Mode dessin activé',
+  drawing_note_hint: 'Votre note…',
   drawing_tools: 'Outils de dessin',
   drawing_tools_category_advanced: '📊 Analyse technique avancée',
   drawing_tools_category_basic: '🔧 Outils de base',
