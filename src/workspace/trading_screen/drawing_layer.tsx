@@ -1,5 +1,5 @@
 import { HapticService } from '../../core/haptic_service';
-import { useLocalization } from '../../core/localization';
+import { useLocalization, useT } from '../../core/localization';
 import { askNoteText } from '../../drawing/note_text';
 import { useNavigator } from '../../platform/navigator_host';
 import { tradingLayers } from './trading_layers';
@@ -17,6 +17,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
   const haptics = HapticService.instance;
   const navigator = useNavigator();
   const localization = useLocalization();
+  const t = useT();
   return (
     <div className={styles.layer}>
       <Overlay
@@ -37,7 +38,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
       />
       <div className={styles.hintRow}>
         <span className={styles.hint}>
-          {ERASERS.has(selectedTool) ? '🧹 Glissez pour effacer les dessins' : '✏️ Glissez votre doigt pour dessiner'}
+          {ERASERS.has(selectedTool) ? t('drawing_hint_erase') : t('drawing_hint_draw')}
         </span>
       </div>
     </div>

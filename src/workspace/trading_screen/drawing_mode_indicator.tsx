@@ -19,7 +19,7 @@ export function DrawingModeIndicator({ screen }: ScreenLayerProps) {
   return (
     <div className={styles.bar} data-testid="drawing-mode-bar">
       <Icon name="edit" size={16} color={argb(0xff5cb3ff)} />
-      <span className={styles.tools}>{`Outils actifs: ${screen.selectedDrawingTools.map(getToolDisplayName).join(', ')}`}</span>
+      <span className={styles.tools}>{`Outils actifs: ${screen.selectedDrawingTools.map((id) => getToolDisplayName(id, t)).join(', ')}`}</span>
       {count > 0 && (
         <>
           <span className={styles.count} data-testid="drawing-count">
