@@ -164,8 +164,8 @@ describe('indicators on the trading screen in English', () => {
 
   it('says in English that an entry with no series adds nothing', async () => {
     const { page } = app;
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Gaps', 'Appliquer');
-    await page.getByRole('status').getByText('⚠️ "Gaps": no series this chart can compute, nothing was added').waitFor();
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Indice de turbulence', 'Appliquer');
+    await page.getByRole('status').getByText('⚠️ "Indice de turbulence": no series this chart can compute, nothing was added').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });

@@ -45,7 +45,6 @@ export function WithIndicatorLayers(props: {
 }) {
   const { registry, candles, zoom, width, height, children } = props;
   const prices = candles.map((candle) => candle.close);
-  const volumes = candles.map((candle) => candle.volume);
   let minPrice = Infinity;
   let maxPrice = -Infinity;
   for (const price of prices) {
@@ -58,11 +57,11 @@ export function WithIndicatorLayers(props: {
       <div style={{ position: 'relative', width, height: chartHeight }} data-chart-box="">
         {children}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: chartHeight }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
+          <ChartIndicatorsOverlay prices={prices} candles={candles} chartSize={{ width, height: chartHeight }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
         </div>
       </div>
       <div style={{ height: BAND_HEIGHT, overflow: 'hidden' }}>
-        <ChartIndicatorsPanel height={BAND_HEIGHT} prices={prices} volumes={volumes} miniChartsOnly />
+        <ChartIndicatorsPanel height={BAND_HEIGHT} candles={candles} miniChartsOnly />
       </div>
     </ServiceProvider>
   );

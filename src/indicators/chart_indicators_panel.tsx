@@ -8,15 +8,14 @@ import { isMiniChartIndicator } from './indicator_band';
 import { IndicatorMiniChartPainter } from './indicator_mini_chart_painter';
 import { IndicatorService } from './indicator_service';
 import { MACDPanelPainter } from './macd_panel_painter';
+import { barsOfCandles, type PriceBar, type PriceBars } from './price_bars';
 import { indicatorRecord, MiniChartColors, type IndicatorRecord, type MacdRecord } from './mini_chart_records';
 import styles from './chart_indicators_panel.module.css';
 
 export interface ChartIndicatorsPanelProps {
   height: number;
-  /** The chart's price series, oldest first. */
-  prices: readonly number[];
-  /** The chart's volume series, beside its prices. */
-  volumes: readonly number[];
+  /** The chart's candles, oldest first: the cards' series are computed from them. */
+  candles: readonly PriceBar[];
   /** Only the indicators drawn as mini-charts (outside indicator mode); else every active one. */
   miniChartsOnly?: boolean;
 }
@@ -34,8 +33,9 @@ function macdNameOf(names: readonly string[]): string | undefined {
  * or for each oscillator and volume (outside it), or the MACD panel as soon as one of them is a
  * MACD. It follows the indicator service.
  */
-export function ChartIndicatorsPanel({ height, prices, volumes, miniChartsOnly = false }: ChartIndicatorsPanelProps) {
+export function ChartIndicatorsPanel({ height, candles, miniChartsOnly = false }: ChartIndicatorsPanelProps) {
   const service = useWatch(IndicatorService);
+  const bars = barsOfCandles(candles);
   const active = service.activeIndicators;
   const names = miniChartsOnly ? active.filter((name) => isMiniChartIndicator(name, service.getIndicatorConfig(name))) : active;
   const macdName = macdNameOf(names);
@@ -44,9 +44,9 @@ export function ChartIndicatorsPanel({ height, prices, volumes, miniChartsOnly =
       {names.length > 0 && (
         <div className={styles.panel} style={{ height }}>
           {macdName !== undefined ? (
-            <MacdPanel record={indicatorRecord(macdName, prices, volumes)} />
+            <MacdPanel record={indicatorRecord(macdName, bars)} />
           ) : (
-            <IndicatorCards names={names} service={service} prices={prices} volumes={volumes} />
+            <IndicatorCards names={names} service={service} bars={bars} />
           )}
         </div>
       )}
@@ -54,7 +54,7 @@ export function ChartIndicatorsPanel({ height, prices, volumes, miniChartsOnly =
   );
 }
 
-function IndicatorCards({ names, service, prices, volumes }: { names: readonly string[]; service: IndicatorService; prices: readonly number[]; volumes: readonly number[] }) {
+function IndicatorCards({ names, service, bars }: { names: readonly string[]; service: IndicatorService; bars: PriceBars }) {
   return (
     <>
       <div className={styles.listHeader}>
@@ -67,7 +67,7 @@ function IndicatorCards({ names, service, prices, volumes }: { names: readonly s
           const config = service.getIndicatorConfig(name);
           const configured = config?.color;
           const color = typeof configured === 'number' ? configured : MiniChartColors.blue;
-          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, prices, volumes, config)} />;
+          return <IndicatorCard key={name} name={name} color={color} record={indicatorRecord(name, bars, config)} />;
         })}
       </div>
     </>

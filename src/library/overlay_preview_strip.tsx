@@ -29,13 +29,13 @@ export function OverlayPreviewStrip() {
   const stock = engine.currentStock;
   const replay = ReplayService.instance;
   const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
-  const { prices, volumes, minPrice, maxPrice } = series;
+  const { prices, candles, minPrice, maxPrice } = series;
   return (
     <div ref={box} className={styles.liveStrip} style={{ height: STRIP_HEIGHT }} data-testid="overlay-live-strip">
       {width > 0 && (
         <>
           <CanvasView painter={PriceStripPainter} props={{ prices, minPrice, maxPrice, stroke: PRICE_STROKE }} />
-          <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
+          <ChartIndicatorsOverlay prices={prices} candles={candles} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
         </>
       )}
     </div>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CustomOverlay } from '../../indicators/custom_overlay';
 import { IndicatorService } from '../../indicators/indicator_service';
+import { closeCandles } from '../../indicators/testing/candle_fixture';
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
 import { argb } from '../../ui/theme';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
@@ -31,7 +32,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('draws an indicator as soon as it is added, at the chart size it is given', () => {
     const surface = stubSeparateCanvases(480, 300);
-    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} candles={closeCandles(prices)} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
     expect(screen.getByTestId('indicator-overlay')).toHaveStyle({ width: '480px', height: '300px' });
     const { lines, labels } = overlayCanvases(surface);
     expect([lines.primitives, labels.primitives]).toEqual([[], []]);
@@ -49,7 +50,7 @@ describe('ChartIndicatorsOverlay', () => {
     act(() => service.addIndicator('SMA (20)'));
     const surface = stubSeparateCanvases(480, 300);
     const zoom = new ChartZoomStore();
-    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={zoom} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} candles={closeCandles(prices)} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={zoom} />, { wrapper });
     const { lines, labels } = overlayCanvases(surface);
     const lastX = () => lines.ofKind('segment', orange).at(-1)!.x2;
     expect(lastX()).toBeCloseTo(29.5 * (400 / 30), 9);
@@ -66,7 +67,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('draws the creator\'s preview with its own settings after an active overlay of the same name, until it is withdrawn', () => {
     const surface = stubSeparateCanvases(480, 300);
-    render(<ChartIndicatorsOverlay prices={prices} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
+    render(<ChartIndicatorsOverlay prices={prices} candles={closeCandles(prices)} chartSize={{ width: 480, height: 300 }} minPrice={95} maxPrice={105} zoom={new ChartZoomStore()} />, { wrapper });
     act(() => service.addOverlay(0xff2196f3, 'Mine', 'EMA', 2, 1, 20));
     const blue = argb(0xff2196f3);
     const teal = argb(0xff009688);
@@ -85,7 +86,7 @@ describe('ChartIndicatorsOverlay', () => {
 
   it('lays out nothing without prices', () => {
     const { container } = render(
-      <ChartIndicatorsOverlay prices={[]} volumes={[]} chartSize={{ width: 480, height: 300 }} minPrice={0} maxPrice={0} zoom={new ChartZoomStore()} />,
+      <ChartIndicatorsOverlay prices={[]} candles={[]} chartSize={{ width: 480, height: 300 }} minPrice={0} maxPrice={0} zoom={new ChartZoomStore()} />,
       { wrapper },
     );
     expect(container).toBeEmptyDOMElement();

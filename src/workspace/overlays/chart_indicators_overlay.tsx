@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IndicatorService } from '../../indicators/indicator_service';
+import { barsOfCandles, type PriceBar } from '../../indicators/price_bars';
 import type { Listenable } from '../../platform/change_notifier';
 import { useSelector } from '../../platform/services';
 import { CanvasView } from '../charts/canvas_view';
@@ -16,8 +17,8 @@ export interface ChartWindowSource extends Listenable {
 export interface ChartIndicatorsOverlayProps {
   /** The prices the chart displays, oldest first. */
   prices: readonly number[];
-  /** The candles' volumes beside the prices. */
-  volumes: readonly number[];
+  /** The chart's candles, index for index with the prices. */
+  candles: readonly PriceBar[];
   /** The size the prices are mapped into. */
   chartSize: OverlaySize;
   minPrice: number;
@@ -30,7 +31,7 @@ export interface ChartIndicatorsOverlayProps {
  * live preview. It renders
  * again when the service changes, and follows pinches and pans by repainting alone.
  */
-export function ChartIndicatorsOverlay({ prices, volumes, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
+export function ChartIndicatorsOverlay({ prices, candles, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
   // Copies taken at each change of the service, so the painter sees new lists only then.
   const indicators = useSelector(IndicatorService, (service) => ({
     activeIndicators: service.activeIndicators,
@@ -39,7 +40,8 @@ export function ChartIndicatorsOverlay({ prices, volumes, chartSize, minPrice, m
   }));
   const [painters] = useState(() => ({ moving: new IndicatorsPainter('moving'), fixed: new IndicatorsPainter('fixed') }));
   if (prices.length === 0) return null;
-  const read = () => ({ prices, volumes, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset });
+  const bars = barsOfCandles(candles);
+  const read = () => ({ prices, bars, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset });
   // The labels and levels stay put during a pan: their canvas over the lines repaints only with the data.
   return (
     <OverlayLayer size={chartSize} testId="indicator-overlay">

@@ -1,5 +1,6 @@
 import { defaultIndicatorConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import { IndicatorSeries } from '../../indicators/indicator_series';
+import { barsOfCloses } from '../../indicators/price_bars';
 import { argb } from '../../ui/theme';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { indicatorWindow, indexToX } from './indicator_window';
@@ -17,7 +18,7 @@ function props(
 ): IndicatorsProps {
   return {
     prices,
-    volumes,
+    bars: barsOfCloses(prices, volumes),
     minPrice: Math.min(...prices),
     maxPrice: Math.max(...prices),
     activeIndicators: indicators.map(([name]) => name),

@@ -1,6 +1,7 @@
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import type { IndicatorConfig } from '../../indicators/indicator_config';
 import type { Series } from '../../indicators/indicator_math';
+import type { PriceBars } from '../../indicators/price_bars';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
@@ -13,8 +14,8 @@ import { overlayPriceToY } from './overlay_price_scale';
 export interface IndicatorsProps {
   /** The displayed prices, oldest first; a new list when the data changes. */
   readonly prices: Series;
-  /** The candles' volumes beside the prices (the VWAP and volume levels weigh by them). */
-  readonly volumes: Series;
+  /** The chart's candles, index for index with the prices: the indicators are computed from them. */
+  readonly bars: PriceBars;
   readonly minPrice: number;
   readonly maxPrice: number;
   /** Copies taken from the indicator service at its last change. */
@@ -65,7 +66,7 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
   shouldRepaint(previous: IndicatorsProps, next: IndicatorsProps): boolean {
     const dataChanged =
       previous.prices !== next.prices ||
-      previous.volumes !== next.volumes ||
+      previous.bars !== next.bars ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
       previous.preview !== next.preview ||
@@ -106,14 +107,14 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
     if (
       cached &&
       cached.props.prices === props.prices &&
-      cached.props.volumes === props.volumes &&
+      cached.props.bars === props.bars &&
       cached.props.activeIndicators === props.activeIndicators &&
       cached.props.configs === props.configs &&
       cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.volumes, props.activeIndicators, props.configs, props.preview);
+    const layers = buildIndicatorLayers(props.bars, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }
@@ -142,10 +143,16 @@ function traceSeries(frame: Frame, line: SeriesLine, reverse = false): void {
   }
 }
 
+const DOT_RADIUS = 2;
+
 function strokeSeries(frame: Frame, line: SeriesLine): void {
   const { from, to } = visibleRange(frame, line);
   if (to <= from) return;
   const { ctx } = frame;
+  if (line.marks === 'dots') {
+    fillDots(frame, line, from, to);
+    return;
+  }
   ctx.strokeStyle = line.stroke;
   ctx.lineWidth = line.width;
   ctx.lineCap = 'round';
@@ -153,6 +160,19 @@ function strokeSeries(frame: Frame, line: SeriesLine): void {
   ctx.beginPath();
   traceSeries(frame, line);
   ctx.stroke();
+}
+
+/** A dot at each visible value, in one path. */
+function fillDots({ ctx, window, y }: Frame, { values, start, stroke }: SeriesLine, from: number, to: number): void {
+  ctx.fillStyle = stroke;
+  ctx.beginPath();
+  for (let j = from; j < to; j++) {
+    const x = indexToX(window, start + j);
+    const dotY = y(values[j]);
+    ctx.moveTo(x + DOT_RADIUS, dotY);
+    ctx.arc(x, dotY, DOT_RADIUS, 0, 2 * Math.PI);
+  }
+  ctx.fill();
 }
 
 /** The last value in a box on the right edge, centred on its price. */

@@ -1,5 +1,6 @@
 import type { ChartDrawingOverlayProps } from '../../drawing/chart_drawing_overlay';
 import type { Trade } from '../../engine/trade';
+import type { PriceBar } from '../../indicators/price_bars';
 import type { ChartZoomStore } from '../charts/chart_zoom_store';
 import type { TradingScreenController } from './trading_screen_controller';
 
@@ -21,8 +22,8 @@ export interface PriceLayerProps {
 }
 
 export interface IndicatorOverlayProps extends PriceLayerProps {
-  /** The candles' volumes beside the prices. */
-  volumes: readonly number[];
+  /** The chart's candles, index for index with the prices. */
+  candles: readonly PriceBar[];
   /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
   zoom: ChartZoomStore;
 }
@@ -51,9 +52,8 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 export interface IndicatorPanelProps {
   height: number;
   miniChartsOnly: boolean;
-  prices: readonly number[];
-  /** The chart's volumes, beside its prices. */
-  volumes: readonly number[];
+  /** The chart's candles: the cards' series are computed from them. */
+  candles: readonly PriceBar[];
 }
 
 export interface IndicatorValuesGridProps {

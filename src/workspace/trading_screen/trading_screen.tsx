@@ -151,7 +151,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
         {stock && series.prices.length > 0 && (
           <>
             <div className={styles.overlay} style={overlayBox}>
-              <layers.indicatorOverlay {...priceLayer} volumes={series.volumes} zoom={screen.zoom} />
+              <layers.indicatorOverlay {...priceLayer} candles={series.candles} zoom={screen.zoom} />
             </div>
             <div className={styles.overlay} style={overlayBox}>
               <TradePositionsLayer series={series} chartSize={chartSize} symbol={stock.symbol} currentPrice={stock.price} now={now} />
