@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BinanceServer } from '../test/servers/binance_server';
-import { openSignedInApp, topHeading, type AppSession } from './harness';
+import { openSignedInApp, type AppSession } from './harness';
 
 const alertsPage = (page: Page) => page.locator('[data-route="/price-alerts"]').last();
 const banners = (page: Page) => page.getByRole('alert').filter({ hasText: '🔔 Alerte de prix déclenchée' });
@@ -64,11 +64,15 @@ describe('a price alert going off', () => {
     await first.goto(app.baseUrl + '/price-alerts');
     await alertsPage(first).getByText('Aucune alerte', { exact: true }).waitFor({ timeout: 20_000 });
     const second = await app.context.newPage();
-    await second.goto(app.baseUrl + '/home');
-    await expect.poll(() => topHeading(second).textContent(), { timeout: 20_000 }).not.toBe('');
+    await second.goto(app.baseUrl + '/price-alerts');
+    await alertsPage(second).getByText('Aucune alerte', { exact: true }).waitFor({ timeout: 20_000 });
     for (const page of [first, second]) await page.clock.install();
 
     await createAboveAlert(first, 'BTC', '65000');
+    // The other tab has the alert in its list, then goes on to another screen.
+    await alertsPage(second).getByRole('article', { name: 'BTC', exact: true }).waitFor({ timeout: 10_000 });
+    await alertsPage(second).getByRole('button', { name: 'Retour' }).click();
+    await expect.poll(() => second.locator('[data-route="/price-alerts"]').count()).toBe(0);
     exchange.prices.set('BTCUSDT', 66_000);
     await Promise.all([first, second].map((page) => page.clock.fastForward(30_000)));
 
