@@ -3,7 +3,7 @@ import { TradingProvider } from '../engine/trading_provider';
 import { systemClock } from '../platform/clock';
 import { useWatch } from '../platform/services';
 import { CanvasView } from '../workspace/charts/canvas_view';
-import { ChartZoomStore } from '../workspace/charts/chart_zoom_store';
+import { ChartLayerStack } from '../workspace/charts/chart_layers';
 import { ChartIndicatorsOverlay } from '../workspace/overlays/chart_indicators_overlay';
 import { ReplayService } from '../workspace/replay/replay_service';
 import { ChartSeriesKeeper } from '../workspace/trading_screen/chart_series';
@@ -14,28 +14,28 @@ const STRIP_HEIGHT = 120;
 const PRICE_STROKE = 'rgba(255, 255, 255, 0.55)';
 
 /**
- * The current instrument's recent prices with the chart's indicator overlay over them, the
- * overlay being composed included: the live preview that the trading screen under the
- * creator's page would show.
+ * The current instrument's recent prices with the chart's indicator lines over them, the
+ * overlay being composed included, painted through one view as the chart paints them: the
+ * live preview that the trading screen under the creator's page would show.
  */
 export function OverlayPreviewStrip() {
   const engine = useWatch(TradingProvider);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [zoom] = useState(() => new ChartZoomStore());
+  const [layers] = useState(() => new ChartLayerStack());
   const [keeper] = useState(() => new ChartSeriesKeeper());
   useLayoutEffect(() => setWidth(Math.floor(box.current?.getBoundingClientRect().width ?? 0)), []);
 
   const stock = engine.currentStock;
   const replay = ReplayService.instance;
   const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
-  const { prices, candles, minPrice, maxPrice } = series;
+  const { candles } = series;
   return (
     <div ref={box} className={styles.liveStrip} style={{ height: STRIP_HEIGHT }} data-testid="overlay-live-strip">
       {width > 0 && (
         <>
-          <CanvasView painter={PriceStripPainter} props={{ prices, minPrice, maxPrice, stroke: PRICE_STROKE }} />
-          <ChartIndicatorsOverlay prices={prices} candles={candles} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
+          <CanvasView painter={PriceStripPainter} repaint={layers} read={() => ({ candles, stroke: PRICE_STROKE, layers: layers.layers })} />
+          <ChartIndicatorsOverlay candles={candles} layers={layers} />
         </>
       )}
     </div>
