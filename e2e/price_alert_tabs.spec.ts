@@ -52,7 +52,9 @@ describe('a price alert going off', () => {
   });
 
   async function open(refuseNotices: boolean) {
-    app = await openSignedInApp({ path: '/home', settings: exchange.settings, preferences: { has_seen_welcome_message: true } });
+    // The device has seen the price already: the feed takes over with no "live price back" message over the screen's own.
+    const lastFeedPrices = JSON.stringify({ BTC: 60_000 });
+    app = await openSignedInApp({ path: '/home', settings: exchange.settings, preferences: { has_seen_welcome_message: true, last_feed_prices: lastFeedPrices } });
     if (!refuseNotices) await app.context.grantPermissions(['notifications'], { origin: app.baseUrl });
     else await app.page.evaluate(() => localStorage.setItem('test:refuse-notices', '1'));
     await app.context.addInitScript(recordNotices);
