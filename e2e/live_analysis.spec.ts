@@ -25,6 +25,9 @@ const LANGUAGES = [
     zones: 'Zones de liquidité cachée',
     correlationTitle: 'Corrélation multi-actifs',
     suggestions: 'Suggestions de diversification',
+    legend: 'Légende',
+    legendItems: ['Forte', 'Modérée', 'Faible', 'Négative'],
+    needsTwoPositions: 'Ouvrez des positions sur au moins deux de ces actifs pour juger de votre diversification',
   },
   {
     language: 'English',
@@ -41,6 +44,9 @@ const LANGUAGES = [
     zones: 'Hidden Liquidity Zones',
     correlationTitle: 'Multi-Asset Correlation',
     suggestions: 'Diversification Suggestions',
+    legend: 'Legend',
+    legendItems: ['Strong', 'Moderate', 'Weak', 'Negative'],
+    needsTwoPositions: 'Open positions in at least two of these assets to judge your diversification',
   },
 ];
 
@@ -129,10 +135,11 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     expect(await table.getByRole('columnheader').allTextContents()).toEqual(['BTC', 'ETH', 'BNB', 'XRP', 'ADA', 'SOL', 'DOT', 'DOGE', 'AVAX', 'MATIC']);
     const rows = await table.getByRole('row').evaluateAll((nodes) => nodes.map((row) => [...row.children].map((cell) => cell.textContent ?? '')));
     rows.slice(1).forEach((row, i) => expect(row[i + 1]).toBe('1.00'));
-    for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^-?\d\.\d\d$/);
-    expect(await page.getByRole('list', { name: 'Legend' }).getByRole('listitem').allTextContents()).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
+    for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^(-?\d\.\d\d|—)$/);
+    expect(await page.getByRole('list', { name: texts.legend }).getByRole('listitem').allTextContents()).toEqual(texts.legendItems);
     const suggestions = page.getByRole('region', { name: texts.suggestions });
-    expect(await suggestions.textContent()).toMatch(/Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/);
+    // a new account holds nothing to judge
+    expect(await suggestions.textContent()).toContain(texts.needsTwoPositions);
     await goBack(texts.correlationTitle);
 
     expect(exchange.server.streams.map((stream) => stream.path)).toEqual(['/ws/ethusdt@kline_5m']);
