@@ -354,7 +354,7 @@ describe('CloudAlertMonitors with notices refused', () => {
       monitor: realMonitor,
       accounts,
       markTriggered: (id, price) => store.mark(id, price),
-      fileTrigger: (id, event, at) => inbox.savePriceAlertNotification(id, event, at),
+      fileTrigger: (id, event, at, owner) => inbox.savePriceAlertNotification(id, event, at, owner),
       notifications: refused,
       clock: { now: () => CREATED.getTime() },
       watchAlerts: (observer) => store.watch(observer),

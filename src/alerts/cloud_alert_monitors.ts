@@ -20,8 +20,8 @@ export interface CloudAlertMonitorsDeps {
   markTriggered(alertId: string, price: number): Promise<boolean>;
   /** Keeps with the alert the side of its target the price moved to. */
   recordSide?(alertId: string, side: PriceSide): Promise<void>;
-  /** Files the inbox record of a trigger this tab told. */
-  fileTrigger?(alertId: string, event: AlertTriggered, at: Date): Promise<void>;
+  /** Files the inbox record of a trigger this tab told, in the inbox of the account whose alert it is. */
+  fileTrigger?(alertId: string, event: AlertTriggered, at: Date, owner: string): Promise<void>;
   /** Moves the account's device alerts of earlier versions into its list, run by the leading tab. */
   moveDeviceAlerts?(uid: string): Promise<void>;
   /** Which tab runs the monitors of an account; without it this one always does. */
@@ -122,7 +122,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
       monitor: PriceAlertService.instance,
       markTriggered: (id, price) => FirebaseService.instance.priceAlerts.markAlertAsTriggered(id, price),
       recordSide: (id, side) => FirebaseService.instance.priceAlerts.recordPriceSide(id, side),
-      fileTrigger: (id, event, at) => NotificationStorageService.instance.savePriceAlertNotification(id, event, at),
+      fileTrigger: (id, event, at, owner) => NotificationStorageService.instance.savePriceAlertNotification(id, event, at, owner),
       moveDeviceAlerts: (uid) => SimplePriceAlertService.instance.moveToAccount(uid, FirebaseService.instance.priceAlerts),
       leadership: tabLeadership(),
       accounts: FirebaseService.instance,
@@ -329,6 +329,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
   /** Marks the trigger in the store; true when this marking turned the alert to triggered (then filed in the inbox). */
   private async mark(alertId: string, trigger: PendingTrigger): Promise<boolean> {
     const session = this.session;
+    const owner = this.signedInUid;
     trigger.state = 'marking';
     let claimed: boolean;
     try {
@@ -346,7 +347,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
       return false;
     }
     const at = new Date(this.deps.clock.now());
-    void this.deps.fileTrigger?.(alertId, trigger.event, at).catch((error: unknown) => log(`❌ Erreur classement de l'alerte déclenchée: ${errorText(error)}`));
+    if (owner !== null) void this.deps.fileTrigger?.(alertId, trigger.event, at, owner).catch((error: unknown) => log(`❌ Erreur classement de l'alerte déclenchée: ${errorText(error)}`));
     for (const listener of [...this.eventListeners]) listener.marked?.(alertId, at);
     return true;
   }
