@@ -312,6 +312,17 @@ describe('CloudAlertMonitors across tabs of one account', () => {
     expect(second.fired).toEqual(['a 101']);
   });
 
+  it('tells a trigger in a tab whose lists arrived out of order', async () => {
+    const first = openTab();
+    const second = openTab();
+    await settle();
+    // An older list, without the alerts, reaches the second tab late: it forgets having seen them active.
+    second.books.follow([]);
+    await first.monitor.trigger('a', 101);
+    await settle();
+    expect(second.fired).toEqual(['a 101']);
+  });
+
   it('restarts no alert from a list read before its marking and delivered after it', async () => {
     const tab = openTab();
     await settle();

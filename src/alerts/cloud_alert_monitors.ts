@@ -155,9 +155,12 @@ export class CloudAlertMonitors extends ChangeNotifier {
   private giveUpLead: Unsubscribe | null = null;
   private readonly stopFollowingSignIn: Unsubscribe;
   private stopWatchingList: Unsubscribe | null = null;
+  /** When this tab began following the signed-in account: a trigger since then is news to it. */
+  private followingSince: number;
 
   private constructor(private readonly deps: CloudAlertMonitorsDeps) {
     super();
+    this.followingSince = deps.clock.now();
     this.leadership = deps.leadership ?? soleTabLeadership;
     this.signedInUid = deps.accounts.currentUser?.uid ?? null;
     this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
@@ -264,7 +267,10 @@ export class CloudAlertMonitors extends ChangeNotifier {
       this.seen.set(alert.id, { active: alert.isActive, stamp });
       if (alert.triggeredAt !== null) this.raiseFloor(alert.id, { stamp, inclusive: true });
       const key = `${alert.id}@${stamp}`;
-      if (!before?.active || alert.isActive || stamp <= before.stamp || this.told.has(key)) continue;
+      // Lists reach a tab by more than one way and not always in order: an alert first seen already
+      // triggered still went off during this tab's life when its trigger is newer than the tab's following.
+      const wentOff = before?.active ? stamp > before.stamp : before === undefined && stamp > this.followingSince;
+      if (alert.isActive || alert.triggeredAt === null || !wentOff || this.told.has(key)) continue;
       this.told.add(key);
       for (const listener of [...this.eventListeners]) listener.fired?.(alert);
     }
@@ -363,6 +369,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
     if (uid === this.signedInUid) return;
     this.signedInUid = uid;
     this.session += 1;
+    this.followingSince = this.deps.clock.now();
     this.leaveLead();
     this.pending.clear();
     this.floors.clear();
