@@ -62,7 +62,7 @@ export function WithIndicatorLayers(props: {
         </div>
       </div>
       <div style={{ height: BAND_HEIGHT, overflow: 'hidden' }}>
-        <ChartIndicatorsPanel height={BAND_HEIGHT} prices={prices} volumes={volumes} miniChartsOnly />
+        <ChartIndicatorsPanel height={BAND_HEIGHT} prices={prices} volumes={volumes} />
       </div>
     </ServiceProvider>
   );

@@ -48,7 +48,7 @@ export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, o
       </div>
       {band !== 'hidden' && (
         <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: TOOLBAR_ROOM }}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} miniChartsOnly={band === 'miniCharts'} />
+          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} />
         </div>
       )}
     </div>

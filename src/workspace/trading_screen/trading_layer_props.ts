@@ -50,7 +50,6 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
-  miniChartsOnly: boolean;
   prices: readonly number[];
   /** The chart's volumes, beside its prices. */
   volumes: readonly number[];

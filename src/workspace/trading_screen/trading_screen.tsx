@@ -113,7 +113,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 
   const now = new Date(systemClock.now());
   const selectedTool = screen.isDrawingMode ? screen.selectedDrawingTools[0] : undefined;
-  const band = indicatorBandContent(screen.showIndicators, indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
+  const band = indicatorBandContent(indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
   // While the band shows, the layers over the chart stop above it.
   const bandRoom = band === 'hidden' ? 0 : INDICATOR_PANEL_HEIGHT;
   const overlayBox = { bottom: OVERLAY_BOTTOM + bandRoom };
