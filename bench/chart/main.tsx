@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
 import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
-import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chartdeck_chart_painter';
+import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chart_viewport';
 import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
 import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
 

@@ -26,20 +26,14 @@ for (const group of Object.values(KEYS_BY_TABLES)) {
 const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z_]+\}/g) ?? [])].sort();
 
 describe('translation tables', () => {
-  it.each([
-    ['fr', 1480],
-    ['en', 1409],
-    ['es', 1096],
-    ['de', 1059],
-  ] as const)('the %s table holds exactly its %i keys', (language, size) => {
-    const keys = Object.keys(TABLES[language]);
-    expect(keys).toHaveLength(size);
-    expect(new Set(keys)).toEqual(expected[language]);
+  // Set equality with the fixture is the count: a key added to or dropped from a table shows by name.
+  it.each(LANGUAGES)('the %s table holds exactly the keys listed for it', (language) => {
+    expect(new Set(Object.keys(TABLES[language]))).toEqual(expected[language]);
   });
 
-  it('share 1486 distinct keys, the two spellings of all_crypto_assets being different keys', () => {
+  it('share the listed keys, the two spellings of all_crypto_assets being different keys', () => {
     const all = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
-    expect(all.size).toBe(1486);
+    expect(all).toEqual(new Set(LANGUAGES.flatMap((language) => [...expected[language]])));
     expect([fr.All_crypto_assets, fr.all_crypto_assets, en.all_crypto_assets]).toEqual(['Tous les actifs crypto', 'Tous les actifs crypto', 'All Crypto Assets']);
     expect(LANGUAGES.filter((language) => 'All_crypto_assets' in TABLES[language])).toEqual(['fr']);
   });

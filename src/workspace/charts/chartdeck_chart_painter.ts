@@ -1,6 +1,7 @@
 import { fixed } from '../../platform/text';
-import { candleWindow, type CandleWindow } from './candle_window';
+import type { CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
+import { chartViewport, PRICE_SCALE_WIDTH, priceToY, windowPriceRange, type ChartViewport } from './chart_viewport';
 import { chartColors as colors } from './chart_colors';
 import {
   fillHorizontalLine,
@@ -19,15 +20,10 @@ export interface ChartDeckChartProps {
   readonly offset: number;
 }
 
-/** The right-hand band holds the price scale, the bottom band the time scale. */
-export const PRICE_SCALE_WIDTH = 80;
-export const TIME_SCALE_HEIGHT = 40;
 const FONT = 'bold 12px Roboto, sans-serif';
 const PRICE_LEVELS = 10;
 const TIME_MARKS = 5;
 const VOLUME_HEIGHT_SHARE = 0.15;
-/** Half-range around a window whose prices are all 0. */
-const ZERO_PRICE_PAD = 0.01;
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Juin', 'Juil', 'Août', 'Sept', 'Oct', 'Nov', 'Déc'];
 
@@ -36,10 +32,7 @@ interface Label {
   readonly width: number;
 }
 
-interface PriceRange {
-  readonly minPrice: number;
-  readonly priceRange: number;
-}
+type PriceRange = Pick<ChartViewport, 'minPrice' | 'priceRange'>;
 
 /** What the painter derives once per candle list and symbol. */
 interface ListInfo {
@@ -86,13 +79,10 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset }: ChartDeckChartProps): void {
-    const w = size.width - PRICE_SCALE_WIDTH;
-    const h = size.height - TIME_SCALE_HEIGHT;
-    if (candles.length === 0 || w <= 0 || h <= 0) return;
-    const visible = candleWindow(candles.length, scale, offset, w);
-    if (visible.end <= visible.start) return;
-    const range = windowPriceRange(candles, visible);
-    if (!range) return;
+    const view = chartViewport(candles, scale, offset, size);
+    if (!view) return;
+    const { plotWidth: w, plotHeight: h, window: visible } = view;
+    const range = view;
     ctx.font = FONT;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
@@ -105,7 +95,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawCandles(ctx, candles, visible, h, range);
     this.drawPriceScale(ctx, w, h, range, list.decimals);
     this.drawTimeScale(ctx, visible, w, h, list);
-    this.drawCurrentPriceLine(ctx, w, h, range, list);
+    this.drawCurrentPriceLine(ctx, w, view, list);
     this.drawDetailedSymbolLabel(ctx, list);
   }
 
@@ -154,6 +144,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     const count = visible.end - visible.start;
     this.reserve(count);
     const k = h / priceRange;
+    // Inlined priceToY: this loop runs for every visible candle at every pan frame.
     for (let j = 0; j < count; j++) {
       const { open, high, low, close } = candles[visible.start + j];
       if (!Number.isFinite(open + high + low + close)) {
@@ -217,11 +208,11 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   /** The newest close of the whole list, also while older candles are shown. */
-  private drawCurrentPriceLine(ctx: PaintContext, w: number, h: number, { minPrice, priceRange }: PriceRange, list: ListInfo): void {
+  private drawCurrentPriceLine(ctx: PaintContext, w: number, view: ChartViewport, list: ListInfo): void {
     const { tag } = list;
     if (!tag) return;
     const newest = list.candles[list.candles.length - 1];
-    const y = h - ((newest.close - minPrice) / priceRange) * h;
+    const y = priceToY(view, newest.close);
     ctx.fillStyle = colors.priceLine;
     for (let x = 0; x < w; x += 8) fillHorizontalLine(ctx, x, Math.min(x + 5, w), y, 1);
     const rising = newest.isUp;
@@ -319,28 +310,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
 
 /** Whether some candle of the list has a finite low and some a finite high, so that a window can be drawn. */
 export function hasFinitePrices(candles: readonly ChartDeckCandle[]): boolean {
-  return windowPriceRange(candles, { start: 0, end: candles.length }) !== null;
-}
-
-/**
- * Least low and greatest high of the window (finite values only), padded by 10 %
- * of the span; a flat window is padded by 0.1 % of its price, and a window at 0
- * by a fixed amount, so it is drawn at mid-height. Null when nothing is finite.
- */
-function windowPriceRange(candles: readonly ChartDeckCandle[], { start, end }: Pick<CandleWindow, 'start' | 'end'>): PriceRange | null {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (let i = start; i < end; i++) {
-    const { low, high } = candles[i];
-    if (Number.isFinite(low) && low < lo) lo = low;
-    if (Number.isFinite(high) && high > hi) hi = high;
-  }
-  if (lo === Infinity || hi === -Infinity) return null;
-  const [low, high] = lo <= hi ? [lo, hi] : [hi, lo];
-  const span = high - low;
-  const pad = span > 0 ? span * 0.1 : high !== 0 ? Math.abs(high) * 0.01 * 0.1 : ZERO_PRICE_PAD;
-  const minPrice = low - pad;
-  return { minPrice, priceRange: high + pad - minPrice };
+  return windowPriceRange(candles, 0, candles.length) !== null;
 }
 
 function measured(ctx: PaintContext, text: string): Label {

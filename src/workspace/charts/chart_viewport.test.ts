@@ -1,0 +1,75 @@
+import { ChartDeckCandle } from './chart_deck_candle';
+import { chartColors } from './chart_colors';
+import { ChartDeckChartPainter } from './chartdeck_chart_painter';
+import { chartViewport, indexToTime, indexToX, priceToY, timeToIndex, xToIndex, yToPrice } from './chart_viewport';
+import { RecordingContext } from './testing/recording_context';
+
+const SIZE = { width: 480, height: 340 };
+const HOUR = 3_600_000;
+
+/** A zigzag walk, so that windows at different pans have different price bands. */
+function walk(count: number): ChartDeckCandle[] {
+  return Array.from({ length: count }, (_, i) => {
+    const open = 100 + 10 * Math.sin(i / 7) + i * 0.2;
+    const close = open + (i % 3 === 0 ? -1.5 : 1);
+    return new ChartDeckCandle({
+      time: new Date(i * HOUR),
+      open,
+      close,
+      high: Math.max(open, close) + 0.7,
+      low: Math.min(open, close) - 0.4,
+      volume: 1,
+    });
+  });
+}
+
+describe('chartViewport', () => {
+  const candles = walk(300);
+
+  // The candles' own painter and the shared view must agree: every layer over the chart maps through the view.
+  it.each([
+    [1, 0],
+    [1, 137],
+    [0.5, 0],
+    [0.5, 420],
+    [3, 0],
+    [3, 55],
+  ])('puts each candle where the candle painter draws it (scale %f, offset %f)', (scale, offset) => {
+    const ctx = new RecordingContext();
+    new ChartDeckChartPainter().paint(ctx, SIZE, { candles, symbol: 'BTC', scale, offset });
+    const view = chartViewport(candles, scale, offset, SIZE)!;
+    const wickRects = ctx
+      .ofKind('rect')
+      .filter((r) => (r.color === chartColors.up || r.color === chartColors.down) && r.width === 1);
+    expect(wickRects).toHaveLength(view.window.end - view.window.start);
+    wickRects
+      .sort((a, b) => a.x - b.x)
+      .forEach((rect, j) => {
+        const candle = candles[view.window.start + j];
+        expect(rect.x + 0.5).toBeCloseTo(indexToX(view, view.window.start + j), 6);
+        expect(rect.y).toBeCloseTo(priceToY(view, candle.high), 6);
+        expect(rect.y + rect.height).toBeCloseTo(priceToY(view, candle.low), 6);
+      });
+  });
+
+  it('inverts its price and index mappings', () => {
+    const view = chartViewport(candles, 1, 90, SIZE)!;
+    expect(yToPrice(view, priceToY(view, 107.25))).toBeCloseTo(107.25, 9);
+    expect(xToIndex(view, indexToX(view, 281.4))).toBeCloseTo(281.4, 9);
+  });
+
+  it('maps times between, before and after the candles by their spacing', () => {
+    expect(timeToIndex(candles, 10.25 * HOUR)).toBeCloseTo(10.25);
+    expect(timeToIndex(candles, -2 * HOUR)).toBeCloseTo(-2);
+    expect(timeToIndex(candles, 305 * HOUR)).toBeCloseTo(305);
+    expect(indexToTime(candles, timeToIndex(candles, 42.5 * HOUR))).toBeCloseTo(42.5 * HOUR);
+    expect(timeToIndex([], 0)).toBeNaN();
+  });
+
+  it('has no view without a plot or a finite price', () => {
+    expect(chartViewport(candles, 1, 0, { width: 80, height: 340 })).toBeNull();
+    expect(chartViewport([], 1, 0, SIZE)).toBeNull();
+    const blank = new ChartDeckCandle({ time: new Date(0), open: NaN, high: NaN, low: NaN, close: NaN, volume: 0 });
+    expect(chartViewport([blank], 1, 0, SIZE)).toBeNull();
+  });
+});
