@@ -144,7 +144,7 @@ describe('indicators on the trading screen in English', () => {
   it('applies "RSI (14)" as a card of the band with no pink line, and keeps the timeframe button tappable under the values grid', async () => {
     const { page } = app;
     await indicatorCanvas(page).waitFor();
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Momentum', 'RSI (14)', 'Appliquer');
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Momentum', 'RSI (14)', 'Apply');
     await bandCard(page, 'RSI (14)').waitFor();
     expect(await pixelsOf(indicatorCanvas(page), RSI_PINK)).toBe(0);
     expect(await tradingPages(page).count()).toBe(1);
@@ -164,7 +164,7 @@ describe('indicators on the trading screen in English', () => {
 
   it('says in English that an entry with no series adds nothing', async () => {
     const { page } = app;
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Gaps', 'Appliquer');
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Gaps', 'Apply');
     await page.getByRole('status').getByText('⚠️ "Gaps": no series this chart can compute, nothing was added').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(1);
     expect(app.errors).toEqual([]);

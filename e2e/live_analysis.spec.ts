@@ -25,6 +25,9 @@ const LANGUAGES = [
     zones: 'Zones de liquidité cachée',
     correlationTitle: 'Corrélation multi-actifs',
     suggestions: 'Suggestions de diversification',
+    hiddenShares: /15% caché85% visible$/,
+    zone: /^arrow_(upward|downward)(Achat|Vente) à \d+\.\d\dLiquidité: [\d.]+[KM]?70%$/,
+    suggestion: /Portefeuille déjà bien diversifié|Ajouter [A-Z]+Faible corrélation avec votre portefeuille actuel/,
   },
   {
     language: 'English',
@@ -41,6 +44,9 @@ const LANGUAGES = [
     zones: 'Hidden Liquidity Zones',
     correlationTitle: 'Multi-Asset Correlation',
     suggestions: 'Diversification Suggestions',
+    hiddenShares: /15% hidden85% visible$/,
+    zone: /^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/,
+    suggestion: /Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/,
   },
 ];
 
@@ -110,12 +116,12 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     await openTool(texts.darkPoolRow);
     await expect.poll(() => topHeading(page).textContent()).toBe('Dark Pool Simulator');
     await entry('ETH').tap();
-    expect(await entry('ETH').textContent()).toMatch(/15% hidden85% visible$/);
+    expect(await entry('ETH').textContent()).toMatch(texts.hiddenShares);
     const details = page.getByRole('region', { name: texts.darkPoolDetails });
     expect(await details.getByText('Visible Volume').locator('..').textContent()).toContain('85.0%');
     const zones = await details.getByRole('list', { name: texts.zones }).getByRole('listitem').allTextContents();
     expect(zones.length).toBeGreaterThan(0);
-    for (const zone of zones) expect(zone).toMatch(/^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/);
+    for (const zone of zones) expect(zone).toMatch(texts.zone);
     await goBack('Dark Pool Simulator');
     expect(app.errors).toEqual([]);
   });
@@ -132,7 +138,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^-?\d\.\d\d$/);
     expect(await page.getByRole('list', { name: 'Legend' }).getByRole('listitem').allTextContents()).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
     const suggestions = page.getByRole('region', { name: texts.suggestions });
-    expect(await suggestions.textContent()).toMatch(/Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/);
+    expect(await suggestions.textContent()).toMatch(texts.suggestion);
     await goBack(texts.correlationTitle);
 
     expect(exchange.server.streams.map((stream) => stream.path)).toEqual(['/ws/ethusdt@kline_5m']);

@@ -79,7 +79,7 @@ describe('CorrelationAnalysisScreen', () => {
 
     expect(within(screen.getByRole('list', { name: 'Legend' })).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
     const suggestions = within(screen.getByRole('list', { name: 'Suggestions de diversification' })).getAllByRole('listitem');
-    expect(suggestions.map((item) => item.textContent)).toEqual(['SOL', 'DOGE', 'AVAX'].map((symbol) => `add_circleAdd ${symbol}Low correlation with your current portfolio`));
+    expect(suggestions.map((item) => item.textContent)).toEqual(['SOL', 'DOGE', 'AVAX'].map((symbol) => `add_circleAjouter ${symbol}Faible corrélation avec votre portefeuille actuel`));
   });
 
   it('shows a change line only for a move above 0.01, once the matrix is recomputed after 15 minutes', async () => {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fillPlaceholders, fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { SimulationBadge } from '../../ui/simulation_badge';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
@@ -126,7 +126,7 @@ function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
       {suggestions.length === 0 ? (
         <div className={styles.diversified}>
           <Icon name="check_circle" size={48} color={argb(ToolArgb.gain)} />
-          <p className={styles.strong}>Portfolio already well diversified</p>
+          <p className={styles.strong}>{t('correlation_well_diversified')}</p>
         </div>
       ) : (
         <ul className={styles.suggestions} aria-label={t('correlation_diversification_suggestions')}>
@@ -136,8 +136,8 @@ function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
                 <Icon name="add_circle" color={argb(ToolArgb.gain)} />
               </span>
               <span className={styles.suggestionTexts}>
-                <span className={styles.strong}>{`Add ${symbol}`}</span>
-                <span className={styles.muted}>Low correlation with your current portfolio</span>
+                <span className={styles.strong}>{fillPlaceholders(t('correlation_add_symbol'), { symbol })}</span>
+                <span className={styles.muted}>{t('correlation_low_with_portfolio')}</span>
               </span>
             </li>
           ))}

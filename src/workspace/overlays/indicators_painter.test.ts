@@ -189,7 +189,7 @@ describe('IndicatorsPainter', () => {
     expect(green).toHaveLength(60);
     expect(green.at(-1)).toMatchObject({ x1: 472, x2: 477, width: 2 });
     expect(green[0].y1).toBeCloseTo(y(support, p.minPrice, p.maxPrice), 9);
-    const label = `Resistance: ${resistance.toFixed(2)}`;
+    const label = `Résistance: ${resistance.toFixed(2)}`;
     expect(ctx.text(label)).toMatchObject({
       x: 480 - label.length * 6 - 5,
       y: expect.closeTo(y(resistance, p.minPrice, p.maxPrice) - 15, 9),

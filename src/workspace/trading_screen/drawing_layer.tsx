@@ -1,4 +1,5 @@
 import { HapticService } from '../../core/haptic_service';
+import { useT } from '../../core/localization';
 import { tradingLayers } from './trading_layers';
 import type { TradingScreenController } from './trading_screen_controller';
 import styles from './drawing_layer.module.css';
@@ -7,6 +8,7 @@ const ERASERS = new Set(['eraser', 'eraser_tool']);
 
 /** Drawing mode with a tool chosen: the layer that takes the finger, and a hint of what a drag does. */
 export function DrawingLayer({ screen, selectedTool }: { screen: TradingScreenController; selectedTool: string }) {
+  const t = useT();
   const Overlay = tradingLayers.drawingOverlay;
   const haptics = HapticService.instance;
   return (
@@ -26,7 +28,7 @@ export function DrawingLayer({ screen, selectedTool }: { screen: TradingScreenCo
       />
       <div className={styles.hintRow}>
         <span className={styles.hint}>
-          {ERASERS.has(selectedTool) ? '🧹 Glissez pour effacer les dessins' : '✏️ Glissez votre doigt pour dessiner'}
+          {t(ERASERS.has(selectedTool) ? 'drawing_hint_erase' : 'drawing_hint_draw')}
         </span>
       </div>
     </div>
