@@ -169,7 +169,7 @@ describe('Fibonacci levels and stickers on the chart', () => {
 describe('drawing tools in English', () => {
   const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
-  it('titles the catalogue and its tabs in English, and keeps the drawing hint in French', async () => {
+  it('titles the catalogue and its tabs in English, and gives the drawing hint in English', async () => {
     const { page } = app;
     await drawButton(page).click();
     await page.getByRole('heading', { name: 'Drawing Tools', exact: true }).waitFor();
@@ -177,7 +177,7 @@ describe('drawing tools in English', () => {
     await page.getByRole('tab', { name: /Advanced Technical Analysis$/ }).waitFor();
     await page.getByRole('tab', { name: /Trend Lines$/ }).click();
     await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
-    await tradingPage(page).getByText('✏️ Glissez votre doigt pour dessiner').waitFor();
+    await tradingPage(page).getByText('✏️ Slide your finger to draw').waitFor();
     expect(app.errors).toEqual([]);
   });
 

@@ -154,7 +154,7 @@ describe('indicators on the trading screen in English', () => {
     const grid = tradingPage(page).getByTestId('indicator-values-grid');
     await expect.poll(() => grid.getByTestId('indicator-tile').count()).toBe(14);
     await toolbarButton(page, '5m').tap();
-    await sheetRow(page, '1 heure').tap();
+    await sheetRow(page, '1 hour').tap();
     await toolbarButton(page, '1h').waitFor();
     expect(await grid.isVisible()).toBe(true);
     await grid.getByRole('button', { name: 'Collapse the values' }).tap();

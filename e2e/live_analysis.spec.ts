@@ -26,6 +26,7 @@ const LANGUAGES = [
     correlationTitle: 'Corrélation multi-actifs',
     suggestions: 'Suggestions de diversification',
     hiddenShares: /15% caché85% visible$/,
+    visibleVolume: 'Volume visible',
     zone: /^arrow_(upward|downward)(Achat|Vente) à \d+\.\d\dLiquidité: [\d.]+[KM]?70%$/,
     suggestion: /Portefeuille déjà bien diversifié|Ajouter [A-Z]+Faible corrélation avec votre portefeuille actuel/,
   },
@@ -45,6 +46,7 @@ const LANGUAGES = [
     correlationTitle: 'Multi-Asset Correlation',
     suggestions: 'Diversification Suggestions',
     hiddenShares: /15% hidden85% visible$/,
+    visibleVolume: 'Visible Volume',
     zone: /^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/,
     suggestion: /Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/,
   },
@@ -118,7 +120,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     await entry('ETH').tap();
     expect(await entry('ETH').textContent()).toMatch(texts.hiddenShares);
     const details = page.getByRole('region', { name: texts.darkPoolDetails });
-    expect(await details.getByText('Visible Volume').locator('..').textContent()).toContain('85.0%');
+    expect(await details.getByText(texts.visibleVolume).locator('..').textContent()).toContain('85.0%');
     const zones = await details.getByRole('list', { name: texts.zones }).getByRole('listitem').allTextContents();
     expect(zones.length).toBeGreaterThan(0);
     for (const zone of zones) expect(zone).toMatch(texts.zone);

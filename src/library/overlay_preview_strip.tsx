@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TradingProvider } from '../engine/trading_provider';
+import { isMiniChartIndicator } from '../indicators/indicator_band';
+import { overlayConfig } from '../indicators/indicator_config';
+import { IndicatorMiniChartPainter } from '../indicators/indicator_mini_chart_painter';
+import { IndicatorService } from '../indicators/indicator_service';
+import { indicatorRecord } from '../indicators/mini_chart_records';
 import { systemClock } from '../platform/clock';
 import { useWatch } from '../platform/services';
 import { CanvasView } from '../workspace/charts/canvas_view';
@@ -11,15 +16,19 @@ import { PriceStripPainter } from './price_strip_painter';
 import styles from './overlay_creator_screen.module.css';
 
 const STRIP_HEIGHT = 120;
+/** The oscillator or volume being composed has no place over the prices: it gets a small band of its own. */
+const BAND_HEIGHT = 44;
 const PRICE_STROKE = 'rgba(255, 255, 255, 0.55)';
 
 /**
  * The current instrument's recent prices with the chart's indicator overlay over them, the
  * overlay being composed included: the live preview that the trading screen under the
- * creator's page would show.
+ * creator's page would show. An oscillator or a volume being composed shows in a band under
+ * the prices, as the trading screen's band would show it.
  */
 export function OverlayPreviewStrip() {
   const engine = useWatch(TradingProvider);
+  const indicators = useWatch(IndicatorService);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom] = useState(() => new ChartZoomStore());
@@ -30,13 +39,26 @@ export function OverlayPreviewStrip() {
   const replay = ReplayService.instance;
   const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
   const { prices, volumes, minPrice, maxPrice } = series;
+  const preview = indicators.previewOverlay;
+  const config = preview ? overlayConfig(preview) : undefined;
+  const bandSeries = preview && isMiniChartIndicator(preview.name, config) ? indicatorRecord(preview.name, prices, volumes, config).chartData : null;
   return (
-    <div ref={box} className={styles.liveStrip} style={{ height: STRIP_HEIGHT }} data-testid="overlay-live-strip">
-      {width > 0 && (
-        <>
-          <CanvasView painter={PriceStripPainter} props={{ prices, minPrice, maxPrice, stroke: PRICE_STROKE }} />
-          <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
-        </>
+    <div ref={box} className={styles.liveStrip} data-testid="overlay-live-strip">
+      <div className={styles.livePrices} style={{ height: STRIP_HEIGHT }}>
+        {width > 0 && (
+          <>
+            <CanvasView painter={PriceStripPainter} props={{ prices, minPrice, maxPrice, stroke: PRICE_STROKE }} />
+            <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
+          </>
+        )}
+      </div>
+      {preview && bandSeries && (
+        <div className={styles.liveBand} style={{ height: BAND_HEIGHT }} data-testid="overlay-live-band">
+          <CanvasView
+            painter={IndicatorMiniChartPainter}
+            props={{ chartData: bandSeries, color: preview.color, indicatorName: preview.name }}
+          />
+        </div>
       )}
     </div>
   );
