@@ -709,6 +709,8 @@ export const de: Readonly<Record<string, string>> = {
   orders_tab_active: 'Aktiv',
   orders_tab_executions: 'Ausführungen',
   other_apps: 'Andere Apps',
+  overlay_creator_live_preview: 'Live-Vorschau',
+  overlay_creator_live_preview_hint: 'Das Overlay beim Erstellen im Chart zeigen',
   parallel_channel: 'Paralleler Kanal',
   password: 'Passwort',
   password_2fa_more: 'Passwort, 2FA und mehr',

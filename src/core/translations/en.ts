@@ -905,6 +905,8 @@ export const en: Readonly<Record<string, string>> = {
   overlay_creator_created_success: '✅ Overlay "{name}" created successfully',
   overlay_creator_delete_tooltip: 'Delete overlay',
   overlay_creator_deleted_success: '🗑️ Overlay deleted',
+  overlay_creator_live_preview: 'Live preview',
+  overlay_creator_live_preview_hint: 'Show the overlay on the chart while you build it',
   overlay_creator_my_overlays: 'My overlays',
   overlay_creator_name: 'Overlay name',
   overlay_creator_name_placeholder: 'E.g. My moving average',

@@ -746,6 +746,8 @@ export const es: Readonly<Record<string, string>> = {
   orders_tab_active: 'Activas',
   orders_tab_executions: 'Ejecuciones',
   other_apps: 'Otras aplicaciones',
+  overlay_creator_live_preview: 'Vista previa en directo',
+  overlay_creator_live_preview_hint: 'Mostrar el overlay en el gráfico mientras lo creas',
   parallel_channel: 'Canal paralelo',
   password: 'Contraseña',
   password_2fa_more: 'Contraseña, 2FA y más',

@@ -932,6 +932,8 @@ export const fr: Readonly<Record<string, string>> = {
   overlay_creator_created_success: '✅ Overlay « {name} » créé avec succès',
   overlay_creator_delete_tooltip: "Supprimer l'overlay",
   overlay_creator_deleted_success: '🗑️ Overlay supprimé',
+  overlay_creator_live_preview: 'Aperçu en direct',
+  overlay_creator_live_preview_hint: "Afficher l'overlay sur le graphique pendant sa création",
   overlay_creator_my_overlays: 'Mes overlays',
   overlay_creator_name: "Nom de l'overlay",
   overlay_creator_name_placeholder: 'Ex. : Ma moyenne mobile',

@@ -265,15 +265,15 @@ export const KEYS_BY_TABLES = {
     current_price dark_pool_buy_at dark_pool_estimated_hidden_volume dark_pool_hidden_buy_orders
     dark_pool_hidden_sell_orders dark_pool_hidden_volume_value dark_pool_liquidity dark_pool_percent_hidden
     dark_pool_percent_visible dark_pool_sell_at dark_pool_visible_volume drawing_hint_draw drawing_hint_erase
-    executions_appear_here export_csv no_active_orders no_asset_selected no_executions notes
-    order_cancelled order_created_at order_created_name order_creation_placeholder order_details order_type
-    orders_tab_active orders_tab_executions pattern_activated_name pause performance performance_7_days
-    profile_and_statistics progression replay_change replay_next_candle replay_play replay_previous_candle
-    replay_remaining replay_restart replay_speed replay_stop start_trading_to_see_history statistics status
-    stop_loss strategy_activated_name streak sub_menu_closed sub_menu_open symbol take_profit timeframe_1D
-    timeframe_1D_description timeframe_1h timeframe_1h_description timeframe_4h timeframe_4h_description total_pnl
-    total_profit type what_if_final_balance what_if_initial_balance what_if_portfolio_impact what_if_risk_level
-    win wins
+    executions_appear_here export_csv no_active_orders no_asset_selected no_executions notes order_cancelled
+    order_created_at order_created_name order_creation_placeholder order_details order_type orders_tab_active
+    orders_tab_executions overlay_creator_live_preview overlay_creator_live_preview_hint pattern_activated_name
+    pause performance performance_7_days profile_and_statistics progression replay_change replay_next_candle
+    replay_play replay_previous_candle replay_remaining replay_restart replay_speed replay_stop
+    start_trading_to_see_history statistics status stop_loss strategy_activated_name streak sub_menu_closed
+    sub_menu_open symbol take_profit timeframe_1D timeframe_1D_description timeframe_1h timeframe_1h_description
+    timeframe_4h timeframe_4h_description total_pnl total_profit type what_if_final_balance
+    what_if_initial_balance what_if_portfolio_impact what_if_risk_level win wins
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
     account_already_exists account_disabled account_not_found actions all all_crypto_assets apply_button
