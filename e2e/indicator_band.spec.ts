@@ -13,7 +13,7 @@ interface Texts {
   bandTitle: string;
   creator: string;
   hour: string;
-  /** Texts of the other language that must not show on these screens. */
+  /** Texts of the other language that must not show on these screens (entry names, such as "Volume sur 24 heures", stay as stored). */
   foreign: readonly string[];
 }
 

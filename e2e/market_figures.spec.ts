@@ -23,7 +23,7 @@ const LANGUAGES = [
     backtesterRow: 'Backtesting IA',
     backtester: 'Backtesting IA',
     period: 'Période',
-    backtested: /^Backtesting terminé ! \d+ trades analysés$/,
+    backtested: /^Backtesting terminé ! \d+ trades? analysés?$/,
     yearOfBars: '365 bougies journalières',
     simulated: 'Simulation',
     back: 'Retour',

@@ -8,7 +8,7 @@ const LANGUAGES = [
     indicators: 'Indicateurs',
     backtesterRow: 'Backtesting IA',
     backtester: 'Backtesting IA',
-    completed: /^Backtesting terminé ! \d+ trades analysés$/,
+    completed: /^Backtesting terminé ! \d+ trades? analysés?$/,
     results: 'Résultats du Backtesting',
     details: 'Détails du Backtesting',
     close: 'Fermer',

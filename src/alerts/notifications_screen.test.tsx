@@ -59,7 +59,7 @@ describe('NotificationsScreen', () => {
     const { stored } = await openWith(RECORDS);
     fireEvent.click(within(cards()[0]).getByRole('button', { name: /Order executed/ }));
     await waitFor(() => expect(badge()).toBe('1'));
-    expect(subtitle()).toBe('1 new notifications');
+    expect(subtitle()).toBe('1 new notification');
     expect(within(cards()[0]).queryByTestId('unread-dot')).toBeNull();
     expect(stored().find((record) => record.id === 't1')?.isRead).toBe(true);
 

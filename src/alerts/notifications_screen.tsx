@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useT } from '../core/localization';
+import { useCountText, useT } from '../core/localization';
 import { systemClock, type Clock } from '../platform/clock';
 import { errorText, log } from '../platform/logger';
 import { useNavigator } from '../platform/navigator_host';
-import { fillPlaceholders } from '../platform/text';
 import { ScreenBackdrop } from '../portfolio/components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../portfolio/components/screen_backdrops';
 import { Icon } from '../ui/icon';
@@ -93,6 +92,7 @@ export interface NotificationsScreenProps {
  */
 export function NotificationsScreen({ inbox = NotificationStorageService.instance, clock = systemClock }: NotificationsScreenProps) {
   const t = useT();
+  const countText = useCountText();
   const navigator = useNavigator();
   const mounted = useMounted();
   // Null until the first load: the content area stays blank meanwhile.
@@ -156,7 +156,7 @@ export function NotificationsScreen({ inbox = NotificationStorageService.instanc
           </button>
           <div className={styles.titles}>
             <h1 className={styles.title}>{t('notifications_title')}</h1>
-            <p className={styles.subtitle}>{unread === 0 ? t('all_notifications_read') : fillPlaceholders(t('new_notifications'), { count: unread })}</p>
+            <p className={styles.subtitle}>{unread === 0 ? t('all_notifications_read') : countText('new_notifications', unread)}</p>
           </div>
           {unread > 0 && (
             <span className={styles.badge} data-testid="unread-badge">

@@ -37,8 +37,9 @@ const TEMPLATED_KEYS: Record<string, readonly string[]> = {
   '${text}_description': [],
 };
 
-// A lookup (t, translate, a menu's key) or a property that holds a key, then its quoted argument.
-const LOOKUP = /\b(?:t|translate|key)\(\s*(['"`])((?:(?!\1)[^\\\n])+)\1\s*[,)]/g;
+// A lookup (t, translate, a menu's key, a text that counts) or a property that holds a key, then its quoted argument.
+const LOOKUP = /\b(?:t|translate|key|countText)\(\s*(['"`])((?:(?!\1)[^\\\n])+)\1\s*[,)]/g;
+const COUNT_LOOKUP = /\bcountText\(\s*'([a-z][a-z0-9_]*)'/g;
 const KEY_PROPERTY = /\b(?:textKey|labelKey|titleKey|subtitleKey|messageKey|descriptionKey|confirmKey|aboutToKey|header)(?:=|: )(['"])([a-z][a-z0-9_]*)\1/g;
 // The category labels of the models' library, held in a table by category word.
 const CATEGORY_KEY = /'(indicator_category_[a-z]+)'/g;
@@ -71,6 +72,8 @@ function collect(): Collected {
         else unknownTemplates.push(`${where}: ${key}`);
       } else keys.set(key, where);
     }
+    // A text that counts reads its singular form too.
+    for (const [, key] of text.matchAll(COUNT_LOOKUP)) keys.set(`${key}_one`, where);
     for (const [, , key] of text.matchAll(KEY_PROPERTY)) keys.set(key, where);
     for (const [, key] of text.matchAll(CATEGORY_KEY)) keys.set(key, where);
     if (where.startsWith('indicators')) for (const [, key] of text.matchAll(STATUS_KEY)) keys.set(key, where);

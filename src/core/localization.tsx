@@ -23,6 +23,14 @@ export function useT(): (key: string) => string {
   return useCallback((key: string) => localization.translate(key), [localization, texts]);
 }
 
+/** The lookup of texts that count ("1 alerte", "2 alertes"), rebuilt like `useT`. */
+export function useCountText(): (key: string, count: number) => string {
+  const localization = useLocalizationWatch();
+  const texts = localization.revision;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function per change of texts is the point
+  return useCallback((key: string, count: number) => localization.countText(key, count), [localization, texts]);
+}
+
 export interface LocalizedTextProps {
   /** Translation key of the text. */
   textKey: string;

@@ -140,3 +140,22 @@ describe('LocalizationService language', () => {
     expect(LANGUAGE_NAMES).toEqual(['Français', 'English', 'Español', 'Deutsch', 'Italiano', 'Português', '日本語', '한국어', '中文', 'Русский']);
   });
 });
+
+describe('LocalizationService.countText', () => {
+  it.each([
+    ['Français', ['0 alerte configurée', '1 alerte configurée', '2 alertes configurées']],
+    ['English', ['0 alerts configured', '1 alert configured', '2 alerts configured']],
+    ['Español', ['0 alertas configuradas', '1 alerta configurada', '2 alertas configuradas']],
+    ['Deutsch', ['0 Alarme eingerichtet', '1 Alarm eingerichtet', '2 Alarme eingerichtet']],
+  ])('follows the count in %s', async (language, texts) => {
+    const service = await serviceIn(language);
+    expect([0, 1, 2].map((count) => service.countText('alerts_configured', count))).toEqual(texts);
+    expect(service.countText('new_notifications', 1)).not.toBe(service.countText('new_notifications', 2).replace('2', '1'));
+  });
+
+  it('takes the singular from the table that holds the text, so a fallback never mixes languages', async () => {
+    const service = await serviceIn('Italiano');
+    expect(service.countText('alerts_configured', 1)).toBe('1 alert configured');
+    expect(service.countText('no_such_count', 1)).toBe('No Such Count');
+  });
+});

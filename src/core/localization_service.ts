@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
+import { fillPlaceholders } from '../platform/text';
 import { fr } from './translations/fr';
 
 /** Preferences key holding the display name of the chosen language. */
@@ -47,6 +48,21 @@ const TABLE_OF_LANGUAGE: ReadonlyMap<string, Table | (() => Promise<Table>)> = n
 ]);
 
 export const LANGUAGE_NAMES: readonly string[] = [...TABLE_OF_LANGUAGE.keys()];
+
+/** Whose plural rules a language's texts follow: the languages read through the English table follow English. */
+const LOCALE_OF_LANGUAGE: ReadonlyMap<string, string> = new Map([
+  ['Français', 'fr'],
+  ['Español', 'es'],
+  ['Deutsch', 'de'],
+]);
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function isOne(locale: string, count: number): boolean {
+  let rules = pluralRules.get(locale);
+  if (!rules) pluralRules.set(locale, (rules = new Intl.PluralRules(locale)));
+  return rules.select(count) === 'one';
+}
 
 /**
  * The readable form of a key that no table holds: runs of ".", "_" and "-" become one space,
@@ -118,6 +134,24 @@ export class LocalizationService extends ChangeNotifier {
 
   translate(key: string): string {
     return this.table.get(key) ?? french.get(key) ?? this.fromEnglish(key) ?? humanizeKey(String(key));
+  }
+
+  /**
+   * A text that counts: the key's "_one" form where the plural rules of the table that holds the
+   * key say one (French: 0 and 1; English: 1 only), else the key's own text, with {count} filled.
+   * The form is taken from the same table as the key, so a fallback never mixes two languages.
+   */
+  countText(key: string, count: number): string {
+    const holder = this.holderOf(key);
+    const one = holder && isOne(holder.locale, count) ? holder.table.get(`${key}_one`) : undefined;
+    return fillPlaceholders(one ?? this.translate(key), { count });
+  }
+
+  private holderOf(key: string): { table: Table; locale: string } | null {
+    if (this.table.has(key)) return { table: this.table, locale: LOCALE_OF_LANGUAGE.get(this.language) ?? 'en' };
+    if (french.has(key)) return { table: french, locale: 'fr' };
+    if (this.englishFallback?.has(key)) return { table: this.englishFallback, locale: 'en' };
+    return null;
   }
 
   /**

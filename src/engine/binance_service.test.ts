@@ -117,13 +117,16 @@ describe('latest price and 24-hour ticker', () => {
     expect(logs.lines).toEqual([`🌐 Fetching current price: ${exchange.server.origin}/api/v3/ticker/price?symbol=ETHUSDT`]);
   });
 
-  it('fails for a pair the exchange does not list, and logs it once while it keeps failing', async () => {
-    for (let i = 0; i < 3; i++) await expect(service.getCurrentPrice('USDTUSDT')).rejects.toThrow('Failed to get price');
-    exchange.script('/ticker/price', { status: 429, body: { code: -1003 } });
-    await expect(service.getCurrentPrice('USDTUSDT')).rejects.toThrow('Failed to get price');
-    expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual([
-      '❌ Error fetching current price: Failed to get price',
-      '❌ Error fetching current price: Failed to get price', // a new kind: status 429
+  it('fails for a pair the exchange does not list, asks for it no more in the session, and logs it once', async () => {
+    const asked = () => exchange.server.requestsTo('/api/v3/ticker/price').filter((request) => request.url.searchParams.get('symbol') === 'USDTUSDT').length;
+    const before = asked();
+    for (let i = 0; i < 3; i++) await expect(service.getCurrentPrice('USDTUSDT')).rejects.toMatchObject({ kind: 'invalid symbol' });
+    await expect(service.getTickerInfo('USDTUSDT')).rejects.toMatchObject({ kind: 'invalid symbol' });
+    expect(await service.getHistoricalCandles('1d', 'USDTUSDT')).toEqual([]);
+    expect(asked() - before).toBe(1);
+    expect(service.isRefused('USDTUSDT')).toBe(true);
+    expect(logs.lines.filter((line) => line.startsWith('❌ Error fetching current price'))).toEqual([
+      '❌ Error fetching current price: USDTUSDT is not listed by the exchange: it is not asked again',
     ]);
   });
 

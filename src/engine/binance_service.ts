@@ -1,5 +1,6 @@
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
 import { FIRST_BACKOFF_MS, HostBackoff, type HostPermit } from '../platform/host_backoff';
+import { isSuccessStatus } from '../platform/backoff_http';
 import { HttpError, http, type HttpClient, type HttpResponse } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { settings } from '../platform/settings';
@@ -15,6 +16,34 @@ import { parseUsableRecords, UnusablePriceFilter } from './usable_records';
 
 const REQUEST_TIMEOUT_MS = 10_000;
 const KLINE_LIMIT = 200;
+/** The exchange's error code for a pair it does not list. */
+const INVALID_SYMBOL_CODE = -1121;
+
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The exchange refused the pair itself ("Invalid symbol."), which says nothing against the host. */
+export function isSymbolRefusal(response: HttpResponse): boolean {
+  if (response.status !== 400) return false;
+  const body = parsed(response.body) as { code?: unknown } | null | undefined;
+  return typeof body === 'object' && body !== null && body.code === INVALID_SYMBOL_CODE;
+}
+
+const isList = (value: unknown) => Array.isArray(value);
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The host has answered: a success whose body has the shape asked for, or a refusal of the pair alone. */
+function answeredAs(shape: (value: unknown) => boolean): (response: HttpResponse) => boolean {
+  return (response) => isSymbolRefusal(response) || (isSuccessStatus(response.status) && shape(parsed(response.body)));
+}
+
+const KLINES_ANSWER = answeredAs(isList);
+const RECORD_ANSWER = answeredAs(isRecord);
 
 export interface MarketDataServiceOptions {
   http?: HttpClient;
@@ -23,6 +52,11 @@ export interface MarketDataServiceOptions {
   /** Paces the kline stream's reconnections; the engine shares one among its clients. */
   backoff?: HostBackoff;
   clock?: Clock;
+  /**
+   * Pairs the exchange refused ("Invalid symbol."): never asked again. The engine shares one
+   * set among its clients for the whole session.
+   */
+  refusedPairs?: Set<string>;
 }
 
 function failureKind(error: unknown): string {
@@ -49,6 +83,7 @@ export class MarketDataService {
   private readonly clock: Clock;
   private readonly requests = new AbortController();
   private readonly priceFailures = new FailureLog();
+  readonly refusedPairs: Set<string>;
   private socket: WebSocketConnection | null = null;
   private controller: BroadcastController<CandleUpdate> | null = null;
   private reconnectTimer: TimerId | undefined;
@@ -60,6 +95,7 @@ export class MarketDataService {
     this.socketFactory = options.socketFactory;
     this.clock = options.clock ?? systemClock;
     this.backoff = options.backoff ?? new HostBackoff(this.clock);
+    this.refusedPairs = options.refusedPairs ?? new Set();
   }
 
   private get restBase(): string {
@@ -72,9 +108,10 @@ export class MarketDataService {
       `${this.restBase}/klines?symbol=${encodeURIComponent(symbol)}` +
       `&interval=${encodeURIComponent(interval)}&limit=${limit}`;
     if (endTime !== undefined) url += `&endTime=${endTime}`;
+    if (this.refusedPairs.has(symbol)) return [];
     log(`🌐 Fetching historical candles: ${url}`);
     try {
-      const response = await this.get(url);
+      const response = await this.get(url, KLINES_ANSWER, symbol);
       if (response.status !== 200) {
         log(`❌ Binance HTTP error: ${response.status}`);
         return [];
@@ -101,9 +138,10 @@ export class MarketDataService {
   /** The pair's latest price; rejects on any failure. Repeated failures of one kind are logged once. */
   async getCurrentPrice(symbol: string): Promise<number> {
     const url = `${this.restBase}/ticker/price?symbol=${encodeURIComponent(symbol)}`;
-    log(`🌐 Fetching current price: ${url}`);
     try {
-      const response = await this.get(url);
+      this.refuseUnlisted(symbol);
+      log(`🌐 Fetching current price: ${url}`);
+      const response = await this.get(url, RECORD_ANSWER, symbol);
       if (response.status !== 200) throw new MarketDataError(`status ${response.status}`, 'Failed to get price');
       const price = priceValue(decimalField(asMap(response.json(), 'Price answer').price, 'price'), 'price');
       this.priceFailures.succeeded(symbol);
@@ -117,9 +155,10 @@ export class MarketDataService {
   /** The pair's 24-hour ticker; rejects on any failure. */
   async getTickerInfo(symbol: string): Promise<TickerInfo> {
     const url = `${this.restBase}/ticker/24hr?symbol=${encodeURIComponent(symbol)}`;
-    log(`🌐 Fetching ticker info: ${url}`);
     try {
-      const response = await this.get(url);
+      this.refuseUnlisted(symbol);
+      log(`🌐 Fetching ticker info: ${url}`);
+      const response = await this.get(url, RECORD_ANSWER, symbol);
       if (response.status !== 200) throw new MarketDataError(`status ${response.status}`, 'Failed to get ticker info');
       return TickerInfo.fromBinance(response.json());
     } catch (error) {
@@ -220,18 +259,32 @@ export class MarketDataService {
     this.controller = null;
   }
 
-  private async get(url: string): Promise<HttpResponse> {
+  /** Whether the exchange refused the pair earlier in the session. */
+  isRefused(pair: string): boolean {
+    return this.refusedPairs.has(pair);
+  }
+
+  private refuseUnlisted(pair: string): void {
+    if (this.refusedPairs.has(pair)) throw new MarketDataError('invalid symbol', `${pair} is not listed by the exchange`);
+  }
+
+  /** A request about `pair`; a refusal of the pair itself keeps it from being asked again. */
+  private async get(url: string, hostAnswered: (response: HttpResponse) => boolean, pair: string): Promise<HttpResponse> {
     const signal = this.requests.signal;
     if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
     let response: HttpResponse;
     try {
-      response = await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, signal });
+      response = await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, signal, hostAnswered });
     } catch (error) {
       if (error instanceof HttpError && error.kind === 'timeout') throw new MarketDataError('timeout', 'Connection timeout');
       throw error;
     }
     // A client that ignores the signal may still answer after dispose; that answer is stale.
     if (signal.aborted) throw new MarketDataError('aborted', 'Client is already closed');
+    if (isSymbolRefusal(response)) {
+      this.refusedPairs.add(pair);
+      throw new MarketDataError('invalid symbol', `${pair} is not listed by the exchange: it is not asked again`);
+    }
     return response;
   }
 }

@@ -121,7 +121,7 @@ describe('two-second tick', () => {
     expect(exchange.askedDays).toEqual([...binanceSymbols.values()].filter((pair) => pair !== 'USDTUSDT').map((pair) => `${pair} 1d 365`));
     expect(provider.stocks.get('AAPL')!.priceHistory).toHaveLength(100);
     expect(provider.stocks.get('USDT')!.price).toBe(1);
-    expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: Failed to get price']);
+    expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: USDTUSDT is not listed by the exchange: it is not asked again']);
   });
 
   it('with the exchange unreachable keeps the cryptos, still moves the others and logs the failure once', async () => {
@@ -286,7 +286,7 @@ describe('against the stand-in exchange', () => {
     // requests the back-off keeps from the host, each kind once.
     expect(failures).toEqual([
       `❌ Error fetching current price: ${server.server.origin} is being asked already`,
-      '❌ Error fetching current price: Failed to get price',
+      '❌ Error fetching current price: USDTUSDT is not listed by the exchange: it is not asked again',
       '❌ Error fetching current price: fetch failed',
       `❌ Error fetching current price: ${server.server.origin} is not answering; next try in 2 s`,
     ]);

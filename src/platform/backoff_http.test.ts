@@ -78,14 +78,33 @@ describe('host back-off', () => {
   });
 
   it.each([
-    ['429', 429, 1],
-    ['503', 503, 1],
-    ['400, an answer all the same', 400, 4],
-  ])('takes a status %s as the host not answering or answering', async (_, status, sentInTwoSeconds) => {
+    ['429', 429, '', 1],
+    ['503', 503, '', 1],
+    ['451', 451, '{"code":0}', 1],
+    ['403', 403, '{}', 1],
+    ['401', 401, '{}', 1],
+    ['400', 400, '{}', 1],
+    ['200 with an HTML page', 200, '<html><body>Sign in to the network</body></html>', 1],
+    ['200 with an unreadable body', 200, '{"price": 1', 1],
+    ['204 with JSON', 204, '{}', 4],
+    ['200 with JSON', 200, '[]', 4],
+  ])('takes a status %s as the host failing or answering', async (_, status, body, sentInTwoSeconds) => {
     const net = network();
-    net.answers.set(DOWN, () => Promise.resolve(makeResponse(status, '')));
+    net.answers.set(DOWN, () => Promise.resolve(makeResponse(status, body)));
     await hammer(net.client, DOWN, 2000);
     expect(net.sentTo(DOWN)).toHaveLength(sentInTwoSeconds);
+  });
+
+  it('lets a request say what answers it: a refusal of one item is the host working, a JSON of the wrong shape is not', async () => {
+    const net = network();
+    net.answers.set(DOWN, () => Promise.resolve(makeResponse(400, '{"code":-1}')));
+    const itemRefused = { hostAnswered: (response: HttpResponse) => response.status === 400 };
+    for (let i = 0; i < 4; i++) await net.client.get(`${DOWN}/item`, itemRefused);
+    expect(net.sentTo(DOWN)).toHaveLength(4);
+    net.answers.set(UP, () => Promise.resolve(makeResponse(200, '{}')));
+    const wantsList = { hostAnswered: (response: HttpResponse) => response.body.startsWith('[') };
+    await net.client.get(`${UP}/list`, wantsList);
+    await expect(net.client.get(`${UP}/list`, wantsList)).rejects.toMatchObject({ kind: 'backoff' });
   });
 
   it('gives the probe back when its caller aborts it, so the next request may go at once', async () => {

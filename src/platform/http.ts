@@ -10,6 +10,11 @@ export interface HttpRequestOptions {
   timeoutMs?: number;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /**
+   * Whether the response shows that its host works, for a client that leaves failing hosts
+   * alone; a client that keeps no back-off ignores it.
+   */
+  hostAnswered?(response: HttpResponse): boolean;
 }
 
 /** `backoff`: the request was not sent, since its host is being left alone after failing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discColorOf, fallbackIconOf, getLogoSource, isSvgSource, type LogoBases } from './asset_logo_sources';
+import { discColorOf, fallbackMarkOf, getLogoSource, isSvgSource, type LogoBases } from './asset_logo_sources';
 
 const bases: LogoBases = {
   cryptoLogoBase: 'https://icons.test/',
@@ -59,13 +59,16 @@ describe('logo look', () => {
   });
 
   it.each([
-    [undefined, 'currency_exchange'],
-    ['Crypto', 'currency_bitcoin'],
-    ['forex', 'currency_exchange'],
-    ['STOCK', 'trending_up'],
-    ['bond', 'currency_exchange'],
-  ])('fallback icon of type %s', (type, icon) => {
-    expect(fallbackIconOf(type)).toBe(icon);
+    ['ETH', undefined, { icon: 'currency_exchange' }],
+    ['ETH', 'Crypto', { initials: 'ETH' }],
+    ['doge', 'crypto', { initials: 'DOG' }],
+    ['1INCH', 'crypto', { initials: '1IN' }],
+    ['--', 'crypto', { icon: 'currency_bitcoin' }],
+    ['EUR/USD', 'forex', { icon: 'currency_exchange' }],
+    ['AAPL', 'STOCK', { icon: 'trending_up' }],
+    ['X', 'bond', { icon: 'currency_exchange' }],
+  ])('fallback mark of %s as type %s', (symbol, type, mark) => {
+    expect(fallbackMarkOf(symbol, type)).toEqual(mark);
   });
 
   it.each([

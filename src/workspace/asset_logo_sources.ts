@@ -100,14 +100,21 @@ export function discColorOf(symbol: string): number {
   return DISC_COLORS.get(symbol.toUpperCase()) ?? DEFAULT_DISC_COLOR;
 }
 
-/** The icon drawn in the image's place, by the type the caller gave (not the derived one). */
-export function fallbackIconOf(assetType: string | undefined): string {
+/** What stands in for a logo that cannot be shown: a coin's own initials, else an icon of its type. */
+export type FallbackMark = { readonly initials: string } | { readonly icon: string };
+
+/** Up to three letters or digits of the symbol: every coin would otherwise wear the same mark. */
+const INITIALS_LENGTH = 3;
+
+export function fallbackMarkOf(symbol: string, assetType: string | undefined): FallbackMark {
   switch (assetType?.toLowerCase()) {
-    case 'crypto':
-      return 'currency_bitcoin';
+    case 'crypto': {
+      const initials = symbol.toUpperCase().replace(/[^\p{L}\p{N}]/gu, '').slice(0, INITIALS_LENGTH);
+      return initials === '' ? { icon: 'currency_bitcoin' } : { initials };
+    }
     case 'stock':
-      return 'trending_up';
+      return { icon: 'trending_up' };
     default:
-      return 'currency_exchange';
+      return { icon: 'currency_exchange' };
   }
 }

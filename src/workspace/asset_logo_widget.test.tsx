@@ -28,7 +28,8 @@ describe('AssetLogoWidget', () => {
     first.unmount();
     const again = render(<AssetLogoWidget logoUrl="https://logos.test/dead.png" size={40} symbol="ADA" assetType="crypto" />);
     expect(again.container.querySelector('img')).toBeNull();
-    expect(icon(again.container)).toBe('currency_bitcoin');
+    // A coin stands in with its own initials, so two failed coins never look alike.
+    expect(again.container.textContent).toBe('ADA');
     const other = render(<AssetLogoWidget logoUrl="https://logos.test/alive.png" size={40} symbol="DOT" assetType="crypto" />);
     expect(other.container.querySelector('img')).toHaveAttribute('src', 'https://logos.test/alive.png');
   });

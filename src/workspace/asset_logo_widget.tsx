@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { useImageLoad } from '../ui/use_image_load';
-import { discColorOf, fallbackIconOf, getLogoSource, isSvgSource } from './asset_logo_sources';
+import { discColorOf, fallbackMarkOf, getLogoSource, isSvgSource } from './asset_logo_sources';
 import styles from './asset_logo_widget.module.css';
 
 export interface AssetLogoWidgetProps {
@@ -43,10 +43,19 @@ function LogoImage({ source, box, fallback }: { source: string; box: number; fal
   );
 }
 
-/** The logo of an instrument on a disc of its colour, with an icon wherever no image can be shown. */
+/** The logo of an instrument on a disc of its colour, with its initials or an icon wherever no image can be shown. */
 export function AssetLogoWidget({ logoUrl, size, symbol, assetType }: AssetLogoWidgetProps) {
   const source = getLogoSource({ logoUrl, symbol, assetType });
-  const icon = <Icon name={fallbackIconOf(assetType)} size={size * 0.6} color="#fff" />;
+  // By the type the caller gave, not the derived one.
+  const mark = fallbackMarkOf(symbol, assetType);
+  const icon =
+    'initials' in mark ? (
+      <span className={styles.initials} style={{ fontSize: size * (mark.initials.length > 2 ? 0.3 : 0.38) }}>
+        {mark.initials}
+      </span>
+    ) : (
+      <Icon name={mark.icon} size={size * 0.6} color="#fff" />
+    );
   if (source === '') {
     return (
       <span className={styles.badge} style={{ width: size, height: size }} aria-hidden="true" data-logo="fallback">

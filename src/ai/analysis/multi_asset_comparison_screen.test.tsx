@@ -174,7 +174,7 @@ describe('MultiAssetComparisonScreen', () => {
     engine.stocks.delete('ETH');
     analyze();
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(navigator.currentSnackBar?.content).toBe('Comparaison terminée ! 0 actifs analysés');
+    expect(navigator.currentSnackBar?.content).toBe('Comparaison terminée ! 0 actif analysé');
     expect(screen.getByText('Comparaison Multi-Actifs', { selector: 'h2' })).toBeInTheDocument();
     expect(logs.lines).toContain('⚠️ Actif BTC non trouvé dans TradingProvider');
   });

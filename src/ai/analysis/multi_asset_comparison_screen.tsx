@@ -76,7 +76,7 @@ export function MultiAssetComparisonScreen() {
       if (!isMounted()) return;
       setResults(records);
       setIsAnalyzing(false);
-      showToolMessage(navigator, fillPlaceholders(translate('comparison_completed'), { count: records.length }), COMPARISON_BLUE, COMPLETED_MS);
+      showToolMessage(navigator, localization.countText('comparison_completed', records.length), COMPARISON_BLUE, COMPLETED_MS);
     } catch (error) {
       if (!isMounted()) return;
       setIsAnalyzing(false);

@@ -38,7 +38,7 @@ describe('AIBacktestingScreen', () => {
     const { navigator } = await open();
     fireEvent.click(play());
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(snackText(navigator)).toBe('Backtesting terminé ! 0 trades analysés');
+    expect(snackText(navigator)).toBe('Backtesting terminé ! 0 trade analysé');
     const tile = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
     expect([tile('Trades Gagnants'), tile('Trades Perdants'), tile('Taux de Réussite')]).toEqual(['0', '0', '0.0%']);
     expect([tile('Rendement Total'), tile('Sharpe Ratio'), tile('Max Drawdown')]).toEqual(['0.00%', '0.00', '0.00%']);

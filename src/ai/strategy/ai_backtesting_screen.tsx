@@ -67,7 +67,7 @@ export function AIBacktestingScreen() {
       if (!isMounted()) return;
       setResults(outcome);
       setIsRunning(false);
-      showToolMessage(navigator, fillPlaceholders(localization.translate('backtesting_completed'), { count: outcome.totalTrades }), ToolArgb.info, COMPLETED_MS);
+      showToolMessage(navigator, localization.countText('backtesting_completed', outcome.totalTrades), ToolArgb.info, COMPLETED_MS);
     } catch (error) {
       if (!isMounted()) return;
       setIsRunning(false);

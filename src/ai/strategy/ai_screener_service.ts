@@ -15,7 +15,8 @@ const PAUSE_MS = 50;
 
 const LISTED_CRYPTO = new Set(AI_CRYPTO_SYMBOLS);
 
-function inUniverse(assetType: unknown, symbol: string): boolean {
+/** Whether a run for `assetType` ("tous" or none: every instrument) screens `symbol`. */
+export function isScreened(assetType: unknown, symbol: string): boolean {
   switch (assetType) {
     case 'crypto':
       return LISTED_CRYPTO.has(symbol);
@@ -60,7 +61,7 @@ export class AIScreenerService extends ChangeNotifier {
   async performAdvancedScreening(market: StrategyMarket, filters: ScreenerFilters): Promise<AIScreenerResult[]> {
     const criteria = { ...filters };
     const assetType = criteria.assetType ?? 'crypto';
-    const universe = [...market.stocks].filter(([symbol]) => inUniverse(assetType, symbol));
+    const universe = [...market.stocks].filter(([symbol]) => isScreened(assetType, symbol));
     const results: AIScreenerResult[] = [];
     for (const [symbol, record] of universe) {
       try {

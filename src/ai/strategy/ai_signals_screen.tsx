@@ -108,7 +108,7 @@ export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom,
       if (!isMounted()) return;
       setSignals(found);
       setIsGenerating(false);
-      showToolMessage(navigator, fillPlaceholders(translate('ai_signals_generated'), { count: found.length }), ToolArgb.info, GENERATED_MS);
+      showToolMessage(navigator, localization.countText('ai_signals_generated', found.length), ToolArgb.info, GENERATED_MS);
     } catch (error) {
       if (!isMounted()) return;
       setIsGenerating(false);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLocalization, useT } from '../../core/localization';
+import { useCountText, useLocalization, useT } from '../../core/localization';
 import { HapticService } from '../../core/haptic_service';
 import { TradingProvider } from '../../engine/trading_provider';
 import { errorText } from '../../platform/logger';
@@ -30,6 +30,7 @@ const COMPLETED_MS = 2000;
  */
 export function ScannerScreen() {
   const t = useT();
+  const countText = useCountText();
   const localization = useLocalization();
   const navigator = useNavigator();
   const engine = useService(TradingProvider);
@@ -78,7 +79,7 @@ export function ScannerScreen() {
           icon="analytics"
           color={ToolArgb.green}
           title={t('scanner_scan_results')}
-          trailing={<span className={styles.count}>{fillPlaceholders(t('scanner_results_count'), { count: results.length })}</span>}
+          trailing={<span className={styles.count}>{countText('scanner_results_count', results.length)}</span>}
         >
           {results.map((result) => (
             <ScanResultCard key={result.symbol} result={result} onOpen={() => showScanDetails(navigator, result)} />

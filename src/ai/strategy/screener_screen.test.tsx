@@ -46,13 +46,16 @@ describe('ScreenerScreen', () => {
     }
     expect(minimumText()).toBe('0%');
     expect(stats()).toEqual(['5', '0', '0%']);
-    expect(screen.getByText(/^Lancez le screening IA pour analyser 5 actifs/)).toBeInTheDocument();
+    // The welcome counts what a run screens: the listed coins while the type is crypto.
+    expect(screen.getByText('Lancez le screening IA pour analyser 2 actifs 🪙 Crypto')).toBeInTheDocument();
     act(() => {
       engine.stocks.set('SOL', stock('SOL'));
       engine.notifyListeners();
     });
     expect(stats()[0]).toBe('6');
-    expect(screen.getByText(/^Lancez le screening IA pour analyser 6 actifs/)).toBeInTheDocument();
+    expect(screen.getByText('Lancez le screening IA pour analyser 3 actifs 🪙 Crypto')).toBeInTheDocument();
+    choose("🏷️ Type d'Actif", 'tous');
+    expect(screen.getByText('Lancez le screening IA pour analyser 6 actifs 🪙 Crypto | 💱 Forex | 📈 Actions')).toBeInTheDocument();
   });
 
   it.each([
@@ -124,7 +127,7 @@ describe('ScreenerScreen', () => {
     fireEvent.change(screen.getByRole('slider', { name: 'Score IA Minimum' }), { target: { value: '100' } });
     fireEvent.click(runButton());
     await finish();
-    expect(navigator.currentSnackBar?.content).toBe('Screening IA terminé ! 0 actifs analysés\n🪙 Crypto: 0 | 💱 Forex: 0 | 📈 Actions: 0');
+    expect(navigator.currentSnackBar?.content).toBe('Screening IA terminé ! 0 actif analysé\n🪙 Crypto: 0 | 💱 Forex: 0 | 📈 Actions: 0');
     expect(screen.getByText('Screener IA Prêt')).toBeInTheDocument();
   });
 

@@ -17,7 +17,7 @@ import { ToolRunButton } from '../../ui/strategy_tool/tool_run_button';
 import { ToolSection } from '../../ui/strategy_tool/tool_section';
 import { argb } from '../../ui/theme';
 import { useMounted } from '../../ui/use_mounted';
-import { AIScreenerService } from './ai_screener_service';
+import { AIScreenerService, isScreened } from './ai_screener_service';
 import { getAssetType } from './screener/asset_type';
 import { DEFAULT_CRITERIA, type ScreenerCriteria } from './screener/filter_values';
 import { showScreenerDetails } from './screener/screener_details_dialog';
@@ -43,13 +43,30 @@ function classCounts(results: readonly AIScreenerResult[]): string {
   return `🪙 Crypto: ${count('crypto')} | 💱 Forex: ${count('forex')} | 📈 Actions: ${count('actions')}`;
 }
 
-function ReadyPanel({ instrumentCount }: { instrumentCount: number }) {
+const CLASS_LABELS: readonly (readonly [string, string])[] = [
+  ['crypto', '🪙 Crypto'],
+  ['forex', '💱 Forex'],
+  ['actions', '📈 Actions'],
+];
+
+/** The classes a run for `assetType` covers, as the completion line names them. */
+function screenedClasses(assetType: string): string {
+  return CLASS_LABELS.filter(([type]) => assetType === 'tous' || assetType === type)
+    .map(([, label]) => label)
+    .join(' | ');
+}
+
+/** What the next run will screen: its instruments' count and classes, as the criteria stand. */
+function ReadyPanel({ assetType }: { assetType: string }) {
   const t = useT();
+  // The symbols as one text: a selected value that changes only when the instruments do.
+  const symbols = useSelector(TradingProvider, (provider) => [...provider.stocks.keys()].join(' '));
+  const instrumentCount = symbols === '' ? 0 : symbols.split(' ').filter((symbol) => isScreened(assetType, symbol)).length;
   return (
     <div className={styles.ready}>
       <Icon name="psychology" size={56} color={argb(SCREENER_PURPLE)} />
       <h2 className={styles.readyTitle}>{t('screener_ready')}</h2>
-      <p className={styles.readyText}>{`${fillPlaceholders(t('screener_launch_message'), { count: instrumentCount })}\n🪙 Crypto | 💱 Forex | 📈 Actions`}</p>
+      <p className={styles.readyText}>{`${fillPlaceholders(t('screener_launch_message'), { count: instrumentCount })}\n${screenedClasses(assetType)}`}</p>
       <p className={`${styles.readyText} ${styles.clamped}`}>{t('screener_description')}</p>
       <span className={styles.pill}>
         <Icon name="auto_awesome" size={18} color={argb(SCREENER_PURPLE)} />
@@ -86,7 +103,7 @@ export function ScreenerScreen() {
       if (!isMounted()) return;
       setResults(found);
       setIsScreening(false);
-      const text = `${fillPlaceholders(translate('screener_completed'), { count: found.length })}\n${classCounts(found)}`;
+      const text = `${localization.countText('screener_completed', found.length)}\n${classCounts(found)}`;
       showToolMessage(navigator, text, SCREENER_PURPLE, COMPLETED_MS);
     } catch (error) {
       if (!isMounted()) return;
@@ -150,7 +167,7 @@ export function ScreenerScreen() {
           ))}
         </ToolSection>
       ) : (
-        <ReadyPanel instrumentCount={instrumentCount} />
+        <ReadyPanel assetType={criteria.assetType} />
       )}
     </StrategyToolPage>
   );

@@ -125,7 +125,7 @@ describe('PriceAlertsScreen', () => {
     fireEvent.click(button);
     fireEvent.click(button);
 
-    await waitFor(() => expect(screen.getByText('1 alerts configured')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('1 alert configured')).toBeTruthy());
     expect(snack()).toMatchObject({ content: '✅ Alert created for BTC at $65000.50', backgroundColor: 'rgba(92, 179, 255, 1)', durationMs: 3000 });
     expect(await storedAlerts()).toEqual([expect.objectContaining({ symbol: 'BTC', name: 'Bitcoin', targetPrice: 65000.5, condition: 'above', isActive: true })]);
     expect(monitor.starts).toHaveLength(1);

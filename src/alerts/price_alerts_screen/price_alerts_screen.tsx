@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
-import { useT } from '../../core/localization';
+import { useCountText, useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { errorText, log } from '../../platform/logger';
@@ -64,6 +64,7 @@ function showProgress(navigator: NavigatorController): () => void {
  */
 export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, clock = systemClock }: PriceAlertsScreenProps) {
   const t = useT();
+  const countText = useCountText();
   const navigator = useNavigator();
   const mounted = useMounted();
   const firebase = useWatch(FirebaseService);
@@ -195,7 +196,7 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
       <div className={styles.content} key={alerts.length}>
         <ScreenHeader
           title={t('price_alerts_title')}
-          subtitle={fillPlaceholders(t('alerts_configured'), { count: alerts.length })}
+          subtitle={countText('alerts_configured', alerts.length)}
           titleClassName={styles.title}
           subtitleClassName={styles.subtitle}
         >

@@ -163,7 +163,7 @@ export const KEYS_BY_TABLES = {
     ai_ + chart_analysis_subtitle chart_analysis_support chart_analysis_title chart_analysis_trend
     ai_ + chart_analysis_trend_downtrend chart_analysis_trend_lateral chart_analysis_trend_strong_downtrend
     ai_ + chart_analysis_trend_strong_uptrend chart_analysis_trend_uptrend
-    alert_triggered_on alerts_configured alerts_notifications all_rights_reserved app_description assets_count
+    alert_triggered_on alerts_notifications all_rights_reserved app_description
     authenticating bearish beginner bullish camera continue expert gallery histogram holdings intermediate
     automatic_configuration_enabled available_in_next_update available_indicators avg_price bank_level_encryption
     avatrade_ + bonus description feature_1 feature_2 feature_3
@@ -276,17 +276,17 @@ export const KEYS_BY_TABLES = {
     what_if_initial_balance what_if_portfolio_impact what_if_risk_level win wins
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
-    account_already_exists account_disabled account_not_found actions all all_crypto_assets apply_button
-    balance_unavailable bar_replay_started category_label clear_pattern close_button
+    account_already_exists account_disabled account_not_found actions ai_signals_generated_one alerts_configured alerts_configured_one all all_crypto_assets apply_button
+    assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
-    connection_problem_detected correlation_diversification_suggestions correlation_heatmap
+    comparison_completed_one connection_problem_detected correlation_diversification_suggestions correlation_heatmap
     correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones features_label google_signin_cancelled
     google_signin_error google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
     indicator_category_opportunity indicator_category_profile indicator_category_strategy indicator_category_trend
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
-    no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
+    new_notifications_one no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
     or order_refused_close_pending order_refused_invalid order_refused_not_open order_refused_signed_out
-    order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance send
+    order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance scanner_results_count_one screener_completed_one send
     sentiment_detected_emotions signup_error sound_notifications start timeframe_15m timeframe_15m_description
     timeframe_1m timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m
     timeframe_5m_description timeframes_long timeframes_medium timeframes_short too_many_requests
@@ -296,8 +296,8 @@ export const KEYS_BY_TABLES = {
     tutorial_charts_feature_candles tutorial_charts_feature_drawing tutorial_charts_feature_indicators
     tutorial_charts_title tutorial_competitions_description tutorial_competitions_feature_rankings
     tutorial_competitions_feature_rewards tutorial_competitions_feature_tournaments tutorial_competitions_title
-    tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
-    tutorial_ready_feature_tools tutorial_ready_title tutorial_welcome_description
+    tutorial_happy_trading tutorial_next tutorial_ready_description tutorial_ready_feature_demo_account tutorial_ready_feature_support
+    tutorial_ready_feature_tools tutorial_ready_title tutorial_skip tutorial_start_trading tutorial_welcome_description
     tutorial_welcome_feature_learning tutorial_welcome_feature_realtime tutorial_welcome_feature_virtual_funds
     tutorial_welcome_title visual_effects wrong_credentials wrong_password
   ` },

@@ -79,7 +79,7 @@ describe('DashboardScreen', () => {
     expect(change).toHaveTextContent('-0.1%');
     expect(change).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
     expect(stat('trades_today')[0]).toBe('2');
-    expect(stat('positions')[1]).toHaveTextContent('1 assets');
+    expect(stat('positions')[1]).toHaveTextContent('1 asset');
     expect(screen.getByTestId('recent-count').textContent).toBe('2 récents');
     const [closed, open] = recentCards();
     expect(within(closed).getByTestId('trade-result').textContent).toBe('$-10.00');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
-import { useT } from '../../core/localization';
+import { useCountText, useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { BALANCE_UNAVAILABLE_TEXT_KEY } from '../../engine/order_refusal_text';
 import { TradesProvider } from '../../engine/trades_provider';
@@ -67,6 +67,7 @@ export interface DashboardScreenProps {
  */
 export function DashboardScreen({ random = systemRandom, clock = systemClock }: DashboardScreenProps) {
   const t = useT();
+  const countText = useCountText();
   const navigator = useNavigator();
   useWatch(SettingsProvider);
   useWatch(TradingService);
@@ -108,7 +109,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
   const stats: QuickStat[] = [
     portfolioStat(portfolioHeadline(trades, market), t),
     { titleKey: 'trades_today', value: String(today), subtitle: t('market_open'), color: ACCENT },
-    { titleKey: 'positions', value: String(open.length), subtitle: fillPlaceholders(t('assets_count'), { count: open.length }), color: PURPLE },
+    { titleKey: 'positions', value: String(open.length), subtitle: countText('assets_count', open.length), color: PURPLE },
   ];
 
   return (

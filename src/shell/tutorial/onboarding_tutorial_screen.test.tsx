@@ -9,7 +9,7 @@ async function open(options: { language?: string; store?: MemoryPreferences } = 
   const store = options.store ?? new MemoryPreferences();
   const onComplete = vi.fn();
   await renderInfoScreen(() => <OnboardingTutorialScreen onComplete={onComplete} openStore={() => store} />, { language: options.language });
-  const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer à Trader/ });
+  const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer à Trader|Next|Start Trading/ });
   const currentDot = () => screen.getAllByTestId('tutorial-dot').find((dot) => dot.style.width === '24px')!;
   const pages = screen.getByTestId('tutorial-pages');
   Object.defineProperty(pages, 'clientWidth', { value: 390 });
@@ -23,6 +23,17 @@ async function open(options: { language?: string; store?: MemoryPreferences } = 
 }
 
 describe('OnboardingTutorialScreen', () => {
+  it('speaks English to an English user, on every page and button', async () => {
+    const tutorial = await open({ language: 'English' });
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+    for (let i = 0; i < 5; i++) {
+      expect(tutorial.mainButton().textContent).toContain('Next');
+      fireEvent.click(tutorial.mainButton());
+    }
+    expect(tutorial.mainButton().textContent).toContain('Start Trading');
+    expect(screen.getByText('Happy trading!')).toBeInTheDocument();
+  });
+
   it('completes at once from "Passer" on the first page, and only once', async () => {
     const tutorial = await open();
     await act(async () => {

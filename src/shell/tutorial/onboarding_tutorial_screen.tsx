@@ -44,7 +44,7 @@ function TutorialPageView({ page, current }: { page: TutorialPage; current: bool
       {page.isLastPage && (
         <div className={styles.celebration}>
           <Icon name="celebration" size={28} color={TradingColors.accent} />
-          Bon trading !
+          {t('tutorial_happy_trading')}
         </div>
       )}
     </div>
@@ -57,6 +57,7 @@ function TutorialPageView({ page, current }: { page: TutorialPage; current: bool
  * keep the flag is logged and the completion goes on, so no one is kept in the tutorial.
  */
 export function OnboardingTutorialScreen({ onComplete, openStore = preferences }: OnboardingTutorialScreenProps) {
+  const t = useT();
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [dragPx, setDragPx] = useState<number | null>(null);
@@ -123,7 +124,7 @@ export function OnboardingTutorialScreen({ onComplete, openStore = preferences }
           Corvane Trader
         </div>
         <button type="button" className={styles.skip} onClick={() => void completeTutorial()}>
-          Passer
+          {t('tutorial_skip')}
         </button>
       </div>
       <div
@@ -158,7 +159,7 @@ export function OnboardingTutorialScreen({ onComplete, openStore = preferences }
         ))}
       </div>
       <button type="button" className={styles.mainButton} style={{ background: argb(page.color) }} onClick={nextPage}>
-        {page.isLastPage ? 'Commencer à Trader' : 'Suivant'}
+        {page.isLastPage ? t('tutorial_start_trading') : t('tutorial_next')}
         <Icon name={page.isLastPage ? 'rocket_launch' : 'arrow_forward'} size={22} />
       </button>
     </div>

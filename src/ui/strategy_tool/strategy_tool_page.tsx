@@ -19,7 +19,7 @@ export interface StrategyToolPageProps {
 }
 
 /**
- * The frame of the strategy and comparison tool pages: the app background, a transparent bar
+ * The frame of the strategy and comparison tool pages: the app background, a bar in that colour
  * with the back arrow, the title and the page's actions, and a scrolling body that fades and
  * slides in once when the page opens.
  */

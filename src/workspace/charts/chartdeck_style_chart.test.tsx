@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { captureLogs } from '../../platform/logger';
 import { ChartDeckCandle } from './chart_deck_candle';
+import { chartViewport } from './chart_viewport';
+import { ChartViewportStore } from './chart_viewport_store';
 import { ChartDeckStyleChart } from './chartdeck_style_chart';
 import { stubCanvas } from './testing/canvas_stubs';
 
@@ -12,11 +14,18 @@ function series(count: number, firstMinute = 0): ChartDeckCandle[] {
   });
 }
 
-function renderChart(candles: ChartDeckCandle[]) {
+function renderChart(candles: ChartDeckCandle[], viewport?: ChartViewportStore) {
   const onZoom = vi.fn();
   const onLoadMoreHistory = vi.fn();
   const view = (list: ChartDeckCandle[]) => (
-    <ChartDeckStyleChart candles={list} symbol="BTC" timeframe="1h" onZoom={onZoom} onLoadMoreHistory={onLoadMoreHistory} />
+    <ChartDeckStyleChart
+      candles={list}
+      symbol="BTC"
+      timeframe="1h"
+      onZoom={onZoom}
+      onLoadMoreHistory={onLoadMoreHistory}
+      viewport={viewport}
+    />
   );
   const result = render(view(candles));
   return { ...result, onZoom, onLoadMoreHistory, setCandles: (list: ChartDeckCandle[]) => result.rerender(view(list)) };
@@ -64,6 +73,38 @@ describe('ChartDeckStyleChart', () => {
     expect(onZoom).toHaveBeenLastCalledWith(2, 0);
     pointer('pointerUp', 1, 400);
     pointer('pointerUp', 2, 800);
+  });
+
+  it('publishes its view for the layers at each change of candles, size and pan, and clears it when it goes', () => {
+    const surface = stubCanvas(1000, 600);
+    const store = new ChartViewportStore();
+    const heard = vi.fn();
+    store.addListener(heard);
+    const first = series(200);
+    const { setCandles, unmount } = renderChart(first, store);
+    expect(store.candles).toBe(first);
+    expect(store.viewport).toEqual(chartViewport(first, 1, 0, { width: 1000, height: 600 }));
+
+    pointer('pointerDown', 1, 500);
+    pointer('pointerMove', 1, 400);
+    expect(store.viewport).toEqual(chartViewport(first, 1, 100, { width: 1000, height: 600 }));
+    // Within the same candle slot the view is the same object, and nobody is told.
+    const calls = heard.mock.calls.length;
+    const before = store.viewport;
+    pointer('pointerMove', 1, 399);
+    expect(store.viewport).toBe(before);
+    expect(heard).toHaveBeenCalledTimes(calls);
+    pointer('pointerUp', 1, 399);
+
+    act(() => surface.resize(700, 500));
+    expect(store.viewport?.plotWidth).toBe(700 - 80);
+    const next = series(201);
+    setCandles(next);
+    expect(store.candles).toBe(next);
+
+    unmount();
+    expect(store.viewport).toBeNull();
+    expect(store.candles).toEqual([]);
   });
 
   it('asks for older history once per reach of the threshold, again only for older candles or a new reach', () => {

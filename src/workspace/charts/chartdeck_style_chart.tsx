@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
 import type { ChartDeckCandle } from './chart_deck_candle';
+import type { ViewportSize } from './chart_viewport';
+import type { ChartViewportStore } from './chart_viewport_store';
 import { ChartDeckChartPainter, hasFinitePrices } from './chartdeck_chart_painter';
 import { ChartDeckStyleChartState } from './chartdeck_style_chart_state';
 import { ScaleGestureRecognizer } from './scale_gesture';
@@ -15,15 +17,19 @@ export interface ChartDeckStyleChartProps {
   timeframe: string;
   onZoom: (scale: number, offset: number) => void;
   onLoadMoreHistory: () => void;
+  /** Told the chart's view at each change of candles, size, zoom or pan; cleared when the chart goes. */
+  viewport?: ChartViewportStore;
 }
 
 /**
  * The main candlestick chart, zoomed by pinching and panned by dragging. Gestures
  * repaint the canvas directly; React renders the chart only when its props change.
  */
-export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory }: ChartDeckStyleChartProps) {
+export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory, viewport }: ChartDeckStyleChartProps) {
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
   const [painter] = useState(() => new ChartDeckChartPainter());
+  const size = useRef<ViewportSize>({ width: 0, height: 0 });
+  const publish = useRef(() => {});
   const [gestures] = useState(
     () =>
       new ScaleGestureRecognizer({
@@ -37,6 +43,20 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
     state.callbacks = { onZoom, onLoadMoreHistory };
     state.setCandles(candles);
   }, [state, candles, onZoom, onLoadMoreHistory]);
+
+  // Published in the gesture's own notification, so the layers repaint in the chart's frame.
+  useLayoutEffect(() => {
+    if (!viewport) return;
+    const update = () => viewport.update(candles, state.scale, state.horizontalOffset, size.current);
+    publish.current = update;
+    update();
+    state.addListener(update);
+    return () => {
+      state.removeListener(update);
+      publish.current = () => {};
+    };
+  }, [state, candles, viewport]);
+  useLayoutEffect(() => (viewport ? () => viewport.clear() : undefined), [viewport]);
 
   // Said once per list, not at each paint: a pan over such a list would repeat it every frame.
   useEffect(() => {
@@ -67,7 +87,11 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
         painter={painter}
         repaint={state}
         read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset })}
-        onResize={(size) => state.setWidth(size.width)}
+        onResize={(laidOut) => {
+          size.current = laidOut;
+          state.setWidth(laidOut.width);
+          publish.current();
+        }}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorBandContent } from '../../indicators/indicator_band';
+import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
 import type { ZoomListener } from '../charts/secondary/secondary_chart_state';
 import { secondaryChartElement } from '../charts/secondary/secondary_chart_element';
@@ -23,10 +24,12 @@ export interface ChartHostProps {
   band: IndicatorBandContent;
   onZoom: ZoomListener;
   onLoadMoreHistory(heikinAshi: boolean): void;
+  /** Told the main chart's view, for the layers over it. */
+  viewport: ChartViewportStore;
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory, viewport }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -36,7 +39,12 @@ export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, o
   const context = { symbol: stock.symbol, timeframe, onZoom };
   const chart =
     renderer.data === 'main' ? (
-      <ChartDeckStyleChart candles={mainCandles} {...context} onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)} />
+      <ChartDeckStyleChart
+        candles={mainCandles}
+        {...context}
+        onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)}
+        viewport={viewport}
+      />
     ) : (
       secondaryChartElement(renderer, { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes }, context)
     );

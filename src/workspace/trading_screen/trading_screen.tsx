@@ -143,6 +143,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               band={band}
               onZoom={onZoom}
               onLoadMoreHistory={onLoadMoreHistory}
+              viewport={screen.viewport}
             />
           </div>
         </div>

@@ -3,6 +3,7 @@ import type { TradingProvider } from '../../engine/trading_provider';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText, log } from '../../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
+import { ChartViewportStore } from '../charts/chart_viewport_store';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
 import { engineInterval } from '../toolbar/timeframe_intervals';
 import { holdLiveStream, liveStreamUsers } from './live_stream_users';
@@ -51,6 +52,8 @@ type LoadTask = (isLatest: () => boolean) => Promise<void>;
 export class TradingScreenController extends ChangeNotifier {
   /** Zoom and pan reported by the chart; the overlays follow it without a rebuild of the page. */
   readonly zoom = new ChartZoomStore();
+  /** The main chart's view of prices and times; every layer over the chart maps through it. */
+  readonly viewport = new ChartViewportStore();
 
   private chartTypeId = DEFAULT_CHART_TYPE;
   private timeframe = DEFAULT_TIMEFRAME;

@@ -1,5 +1,5 @@
-import { useT } from '../../../core/localization';
-import { fillPlaceholders, fixed } from '../../../platform/text';
+import { useCountText, useT } from '../../../core/localization';
+import { fixed } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
 import { SimulationBadge } from '../../../ui/simulation_badge';
 import { StatTile, StatTiles } from '../../../ui/strategy_tool/stat_tile';
@@ -54,6 +54,7 @@ function RiskAnalysisCard({ results }: { results: BacktestingResults }) {
 /** A run's figures, trades, rating with its advice, and risk. */
 export function BacktestingResultsView({ results, onShowDetails }: { results: BacktestingResults; onShowDetails: () => void }) {
   const t = useT();
+  const countText = useCountText();
   const info = (
     <button type="button" className={styles.infoButton} aria-label={t('backtesting_details_title')} onClick={onShowDetails}>
       <Icon name="info" color={argb(ToolArgb.info)} />
@@ -68,7 +69,7 @@ export function BacktestingResultsView({ results, onShowDetails }: { results: Ba
           <StatTile value={percentText(results.maxDrawdown, 2)} label={t('backtesting_max_drawdown')} color={results.maxDrawdown <= 10 ? ToolArgb.green : ToolArgb.red} />
         </StatTiles>
         <p className={styles.barCount}>
-          {fillPlaceholders(t('backtesting_daily_bars'), { count: results.barCount })}
+          {countText('backtesting_daily_bars', results.barCount)}
           {results.simulatedHistory && <SimulationBadge />}
         </p>
       </ToolSection>

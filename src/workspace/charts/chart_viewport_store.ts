@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { chartViewport, type ChartViewport, type ViewportCandle, type ViewportSize } from './chart_viewport';
+
+/**
+ * The main chart's live view, for the layers drawn over it: the chart publishes it whenever
+ * its candles, size, zoom or pan change, and listeners hear of it only when the view itself
+ * changed (a pan within one candle's slot moves nothing). The view object stays the same
+ * while it is unchanged, so a layer can compare it by identity.
+ */
+export class ChartViewportStore extends ChangeNotifier {
+  private currentViewport: ChartViewport | null = null;
+  private currentCandles: readonly ViewportCandle[] = [];
+
+  /** Null while no main chart shows, or while it has nothing to draw. */
+  get viewport(): ChartViewport | null {
+    return this.currentViewport;
+  }
+
+  /** The candles the view was computed for, in the chart's order: index i of the view is candles[i]. */
+  get candles(): readonly ViewportCandle[] {
+    return this.currentCandles;
+  }
+
+  update(candles: readonly ViewportCandle[], scale: number, offset: number, size: ViewportSize): void {
+    const next = chartViewport(candles, scale, offset, size);
+    const sameView = next === null ? this.currentViewport === null : sameViewport(this.currentViewport, next);
+    if (sameView && candles === this.currentCandles) return;
+    if (!sameView) this.currentViewport = next;
+    this.currentCandles = candles;
+    this.notifyListeners();
+  }
+
+  /** The chart is gone: layers have nothing to follow. */
+  clear(): void {
+    if (this.currentViewport === null && this.currentCandles.length === 0) return;
+    this.currentViewport = null;
+    this.currentCandles = [];
+    this.notifyListeners();
+  }
+}
+
+function sameViewport(a: ChartViewport | null, b: ChartViewport): boolean {
+  return (
+    a !== null &&
+    a.window.start === b.window.start &&
+    a.window.end === b.window.end &&
+    a.window.slotWidth === b.window.slotWidth &&
+    a.plotWidth === b.plotWidth &&
+    a.plotHeight === b.plotHeight &&
+    a.minPrice === b.minPrice &&
+    a.priceRange === b.priceRange
+  );
+}
