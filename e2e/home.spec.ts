@@ -32,10 +32,11 @@ describe('home page', () => {
     const pepe = page.locator('[data-symbol="PEPE"]');
     expect(await pepe.textContent()).toMatch(/0\.0000\d*[1-9]/);
 
-    // The logo service is down too: each disc shows its icon, never a broken image.
+    // The logo service is down too: each disc shows the coin's initials, never a broken image.
     const btc = page.locator('[data-symbol="BTC"]');
     await expect.poll(() => btc.locator('img').count()).toBe(0);
-    expect(await btc.locator('.material-icons').first().textContent()).toBe('currency_bitcoin');
+    expect(await btc.locator('[data-logo="BTC"]').first().textContent()).toBe('BTC');
+    expect(await page.locator('[data-symbol="ETH"] [data-logo="ETH"]').first().textContent()).toBe('ETH');
     expect(app.errors).toEqual([]);
     await app.close();
   });

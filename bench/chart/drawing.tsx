@@ -5,6 +5,7 @@ import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
 import type { DrawingObject } from '../../src/drawing/drawing_object';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
+import { ChartViewportStore } from '../../src/workspace/charts/chart_viewport_store';
 import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
 import { ALL_TOOLS, BASIC_TOOLS, generateDrawings } from '../drawing_fixtures';
 import { generateCandles, timeFrameCallbacks } from '../page_support';
@@ -44,7 +45,10 @@ const INDICATOR_CANDLES = 1_000;
 window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps, warmupSteps, stepPx, indicators = false }) => {
   const box = document.getElementById('chart')!;
   const tools = storedTools === 'all' ? ALL_TOOLS : BASIC_TOOLS;
-  let drawings: DrawingObject[] = generateDrawings(count, box.clientWidth, box.clientHeight, tools);
+  // The chart under the layer, at the first zoom of the screen's candles.
+  const chart = new ChartViewportStore();
+  chart.update(generateCandles(INDICATOR_CANDLES), 1, 0, { width: box.clientWidth, height: box.clientHeight });
+  let drawings: DrawingObject[] = generateDrawings(count, { viewport: chart.viewport!, candles: chart.candles }, box.clientWidth, box.clientHeight, tools);
   // The stickers' glyphs and the labels are painted in these fonts, as in the app.
   await Promise.all([document.fonts.load('40px "Material Icons"'), document.fonts.load('700 12px Roboto')]);
   const root = createRoot(box);
@@ -55,6 +59,9 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
     const overlay = (
       <ChartDrawingOverlay
         selectedTool={tool}
+        symbol="BTC"
+        chart={chart}
+        askText={async () => null}
         drawings={drawings}
         currentDrawings={() => drawings}
         onDrawingAdded={(drawing) => {

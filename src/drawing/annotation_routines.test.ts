@@ -5,13 +5,15 @@ const TINT = 'rgba(0, 212, 255, 0.6)';
 const WHITE = 'rgba(255, 255, 255, 1)';
 
 describe('annotations', () => {
-  it.each(['text', 'note', 'comment'])('"%s" writes the fixed word Note from the start in its colour on the dark background', (tool) => {
+  it.each(['text', 'note', 'comment'])('"%s" writes its text from the start in its colour on the dark background, the word Note while it has none', (tool) => {
     const ctx = paintOne(tool, p(40, 50), p(300, 300));
     expect(shapes(ctx.primitives)).toEqual([['rect', 40, 50, 33.6, 14], ['text', 'Note', 40, 50]]);
     expect(ctx.primitives).toMatchObject([
       { color: 'rgba(0, 0, 0, 0.6)', mode: 'fill' },
       { color: CYAN, font: '700 14px Roboto, sans-serif' },
     ]);
+    const written = paintDrawing({ ...drawing(tool, p(40, 50), p(300, 300)), text: 'Fed <b>ici</b>' });
+    expect(written.texts()).toEqual(['Fed <b>ici</b>']);
   });
 
   it.each(['label', 'price_label', 'date_label'])('"%s" writes Label in white 8 px inside a box of its colour', (tool) => {

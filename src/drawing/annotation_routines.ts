@@ -7,9 +7,12 @@ import { drawTextLabel, measureTextLabel } from './text_label';
 const HEAD_LENGTH = 15;
 const HEAD_SPREAD = Math.PI / 6;
 
-/** The fixed word "Note" from the start, on a dark background. */
-export const drawText: DrawingRoutine = (ctx, { start, color }) => {
-  drawTextLabel(ctx, 'Note', start.x, start.y, { color, size: 14, weight: 700, background: DARK_LABEL_BACKGROUND });
+/** Shown while a note is being placed, before its text is asked for. */
+const NOTE_PLACEHOLDER = 'Note';
+
+/** The note's text from the start, on a dark background, at a fixed size whatever the zoom. */
+export const drawText: DrawingRoutine = (ctx, { start, color, text }) => {
+  drawTextLabel(ctx, text || NOTE_PLACEHOLDER, start.x, start.y, { color, size: 14, weight: 700, background: DARK_LABEL_BACKGROUND });
 };
 
 const LABEL_STYLE = { color: WHITE, size: 12, weight: 700 };

@@ -1,11 +1,11 @@
 import type { PaintContext } from '../workspace/charts/paint_context';
-import type { DrawingObject } from './drawing_object';
+import type { PixelDrawing } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { strokeSegment } from './stroke_paths';
 
 // The channels and the plain pitchfork shift their copies vertically, whatever the slope:
 // a vertical drag's copies lie on its own line.
-function strokeShifted(ctx: PaintContext, { start, end }: DrawingObject, offsetY: number): void {
+function strokeShifted(ctx: PaintContext, { start, end }: PixelDrawing, offsetY: number): void {
   strokeSegment(ctx, start.x, start.y + offsetY, end.x, end.y + offsetY);
 }
 

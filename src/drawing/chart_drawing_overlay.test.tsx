@@ -1,19 +1,55 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '../platform/change_notifier';
+import type { ChartViewport } from '../workspace/charts/chart_viewport';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
-import { ChartDrawingOverlay } from './chart_drawing_overlay';
+import { RecordingContext } from '../workspace/charts/testing/recording_context';
+import { chartPointOf, type ChartView } from './chart_projection';
+import { ChartDrawingOverlay, type ChartViewSource } from './chart_drawing_overlay';
 import { DrawingObject } from './drawing_object';
+import { at, PIXEL_VIEW, storedDrawing } from './testing/chart_views';
 
 type PointerKind = 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel';
 const pointer = (type: PointerKind, id: number, x: number, y: number, pointerType = 'touch') =>
   fireEvent[type](screen.getByTestId('drawing-overlay'), { pointerId: id, clientX: x, clientY: y, pointerType, button: 0 });
 
-function mount(tool: string, initial: DrawingObject[] = []) {
+/** The chart under the layer, moved by the test as a pan or a live tick would. */
+class FakeChart extends ChangeNotifier implements ChartViewSource {
+  viewport: ChartViewport | null = PIXEL_VIEW.viewport;
+  candles = PIXEL_VIEW.candles;
+
+  show(viewport: ChartViewport | null): void {
+    this.viewport = viewport;
+    this.notifyListeners();
+  }
+}
+
+/** A recording context of its own for each canvas, so the stored and the live pictures are read apart. */
+function stubCanvases() {
+  stubCanvas(390, 500);
+  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    if (!contexts.has(this)) contexts.set(this, new RecordingContext());
+    return contexts.get(this)!;
+  } as never);
+  const of = (index: number) => contexts.get(screen.getByTestId('drawing-overlay').querySelectorAll('canvas')[index])!;
+  return { stored: () => of(0), live: () => of(1) };
+}
+
+/** PIXEL_VIEW with every price 100 higher on the plot, as after a tick that widened the band. */
+const RAISED: ChartViewport = { ...PIXEL_VIEW.viewport, minPrice: 100 };
+
+function mount(tool: string, initial: DrawingObject[] = [], askText: () => Promise<string | null> = async () => null) {
   let list = initial;
   const added: DrawingObject[] = [];
   const removed: DrawingObject[] = [];
+  const chart = new FakeChart();
+  let symbol = 'BTC';
   const view = (selectedTool: string) => (
     <ChartDrawingOverlay
       selectedTool={selectedTool}
+      symbol={symbol}
+      chart={chart}
+      askText={askText}
       drawings={list}
       currentDrawings={() => list}
       onDrawingAdded={(d) => {
@@ -27,7 +63,17 @@ function mount(tool: string, initial: DrawingObject[] = []) {
     />
   );
   const result = render(view(tool));
-  return { added, removed, list: () => list, setTool: (next: string) => result.rerender(view(next)) };
+  return {
+    added,
+    removed,
+    chart,
+    list: () => list,
+    setTool: (next: string) => result.rerender(view(next)),
+    setSymbol: (next: string) => {
+      symbol = next;
+      result.rerender(view(tool));
+    },
+  };
 }
 
 describe('ChartDrawingOverlay', () => {
@@ -39,7 +85,7 @@ describe('ChartDrawingOverlay', () => {
     vi.unstubAllGlobals();
   });
 
-  it('starts a drag where the finger went down, previews it in the next frame and hands it over on lift', () => {
+  it('starts a drag where the finger went down, previews it in the next frame and hands it over on lift, on the chart\'s times and prices', () => {
     const surface = stubCanvas(390, 500);
     const { added } = mount('trend_line');
     pointer('pointerDown', 1, 10, 10);
@@ -48,7 +94,64 @@ describe('ChartDrawingOverlay', () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(surface.ctx.ofKind('segment')).toMatchObject([{ x1: 10, y1: 10, x2: 200, y2: 120, color: 'rgba(0, 212, 255, 1)' }]);
     pointer('pointerUp', 1, 200, 120);
-    expect(added).toEqual([new DrawingObject('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 }, [{ x: 10, y: 10 }], 0xff00d4ff, 3)]);
+    expect(added).toEqual([storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+  });
+
+  it('keeps a drag on the time and price where it began when a live tick moves the chart under it', () => {
+    const canvases = stubCanvases();
+    const { added, chart } = mount('trend_line');
+    pointer('pointerDown', 1, 10, 10);
+    pointer('pointerMove', 1, 50, 40);
+    act(() => chart.show(RAISED));
+    act(() => vi.advanceTimersToNextFrame());
+    // The start follows its price up by 100 px; the finger's point stays until it moves again.
+    expect(canvases.live().ofKind('segment')).toMatchObject([{ x1: 10, y1: 110, x2: 50, y2: 140 }]);
+    pointer('pointerMove', 1, 200, 120);
+    pointer('pointerUp', 1, 200, 120);
+    const raised: ChartView = { viewport: RAISED, candles: PIXEL_VIEW.candles };
+    expect(added).toHaveLength(1);
+    expect([added[0].start, added[0].end]).toEqual([at(10, 10), chartPointOf(raised, { x: 200, y: 120 })]);
+  });
+
+  it('paints the stored drawings again through the chart\'s new view when it pans', () => {
+    const canvases = stubCanvases();
+    const { chart } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 10, y1: 10, x2: 200, y2: 120 }]);
+    act(() => chart.show({ ...PIXEL_VIEW.viewport, window: { start: 5, end: 7, slotWidth: 1 } }));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 5, y1: 10, x2: 195, y2: 120 }]);
+  });
+
+  it('places nothing while the chart has no view', () => {
+    stubCanvas(390, 500);
+    const { added, chart } = mount('trend_line');
+    chart.show(null);
+    pointer('pointerDown', 1, 10, 10);
+    pointer('pointerMove', 1, 200, 120);
+    pointer('pointerUp', 1, 200, 120);
+    expect(added).toEqual([]);
+  });
+
+  it('asks a note for its text and adds it on the instrument it was drawn on, even if another is shown meanwhile; a blank or no text adds nothing', async () => {
+    stubCanvas(390, 500);
+    const answers: ((text: string | null) => void)[] = [];
+    const { added, setSymbol } = mount('note', [], () => new Promise((resolve) => answers.push(resolve)));
+    const placeNote = () => {
+      pointer('pointerDown', 1, 10, 10);
+      pointer('pointerMove', 1, 30, 30);
+      pointer('pointerUp', 1, 30, 30);
+    };
+    placeNote();
+    expect([answers.length, added]).toEqual([1, []]);
+    setSymbol('ETH');
+    await act(async () => answers[0]('  Annonce <b>Fed</b> ici '));
+    expect(added.map((d) => [d.tool, d.symbol, d.text, d.start])).toEqual([['note', 'BTC', 'Annonce <b>Fed</b> ici', at(10, 10)]]);
+
+    placeNote();
+    await act(async () => answers[1]('   '));
+    placeNote();
+    await act(async () => answers[2](null));
+    expect(added).toHaveLength(1);
   });
 
   it('adds nothing for a tap, a cancelled drag, or the moves of a second finger', () => {
@@ -69,13 +172,13 @@ describe('ChartDrawingOverlay', () => {
     pointer('pointerMove', 1, 5, 5);
     pointer('pointerUp', 2, 310, 310);
     pointer('pointerUp', 1, 5, 5);
-    expect(added.map((d) => d.points)).toEqual([[{ x: 0, y: 0 }, { x: 5, y: 5 }]]);
+    expect(added.map((d) => d.points)).toEqual([[at(0, 0), at(5, 5)]]);
   });
 
   it('erases every drawing the eraser passed, each once, reading the host list after each removal', () => {
     stubCanvas(390, 500);
-    const a = new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 100, y: 0 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
-    const b = new DrawingObject('rectangle', { x: 0, y: 20 }, { x: 100, y: 20 }, [{ x: 0, y: 20 }], 0xffba68c8, 3);
+    const a = storedDrawing('trend_line', { x: 0, y: 0 }, { x: 100, y: 0 });
+    const b = storedDrawing('rectangle', { x: 0, y: 20 }, { x: 100, y: 20 }, { color: 0xffba68c8 });
     const { removed, list } = mount('eraser', [a, b]);
     pointer('pointerDown', 1, 10, 10);
     for (const x of [20, 30, 40, 50]) pointer('pointerMove', 1, x, 10);

@@ -1,34 +1,70 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { Listenable, Listener } from '../platform/change_notifier';
+import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
 import { CanvasView } from '../workspace/charts/canvas_view';
-import { DrawingGestureState } from './drawing_gesture_state';
+import { chartPointOf, DrawingProjector, pixelOf, type ChartView } from './chart_projection';
+import { DrawingGestureState, type GestureEnd } from './drawing_gesture_state';
 import { drawingLayerPainters } from './drawing_layer_painters';
-import type { DrawingObject, Point } from './drawing_object';
+import type { ChartPoint, DrawingObject, Point } from './drawing_object';
+import { takesText } from './drawing_tool_styles';
+import { isPointNearDrawing } from './is_point_near_drawing';
 import { PaintFonts } from './paint_fonts';
 import styles from './chart_drawing_overlay.module.css';
+
+/** The chart under the layer as it moves: its view (null while it has nothing to show) and the candles of that view. */
+export interface ChartViewSource extends Listenable {
+  readonly viewport: ChartViewport | null;
+  readonly candles: readonly Pick<ViewportCandle, 'time'>[];
+}
 
 export interface ChartDrawingOverlayProps {
   /** The one active tool id. */
   selectedTool: string;
-  /** The host's drawings, painted in list order. */
+  /** The instrument of the chart; new drawings belong to it. */
+  symbol: string;
+  /** The chart the layer lies on, pixel for pixel: drawings are placed through its view. */
+  chart: ChartViewSource;
+  /** The host's drawings of this chart, painted in list order. */
   drawings: readonly DrawingObject[];
   /** The host's list as it stands now; the eraser reads it again after each removal. */
   currentDrawings(): readonly DrawingObject[];
-  /** Called once per finished gesture of any tool but the eraser. */
+  /** Called once per finished gesture of any tool but the eraser (for a note, once its text is given). */
   onDrawingAdded(drawing: DrawingObject): void;
   /** Called once per erased drawing; the host removes that very object before returning. */
   onDrawingRemoved(drawing: DrawingObject): void;
+  /** Asks the person for a note's text; null or blank when they leave it, and then no note is added. */
+  askText(): Promise<string | null>;
 }
 
-/** The pointer that drives the gesture, where it went down, and whether it has moved since. */
+/** The pointer that drives the gesture, where it went down on the chart, and whether it has moved since. */
 interface ActivePointer {
   readonly id: number;
-  readonly down: Point;
+  readonly downPixel: Point;
+  readonly down: ChartPoint;
   moved: boolean;
 }
 
 function localPoint(event: PointerEvent<HTMLElement>): Point {
   const box = event.currentTarget.getBoundingClientRect();
   return { x: event.clientX - (box.left ?? 0), y: event.clientY - (box.top ?? 0) };
+}
+
+function viewOf(chart: ChartViewSource): ChartView | null {
+  return chart.viewport ? { viewport: chart.viewport, candles: chart.candles } : null;
+}
+
+/** One listenable for two: the live picture follows the gesture and the chart under it. */
+function bothOf(a: Listenable, b: Listenable): Listenable {
+  return {
+    addListener: (listener: Listener) => {
+      a.addListener(listener);
+      b.addListener(listener);
+    },
+    removeListener: (listener: Listener) => {
+      a.removeListener(listener);
+      b.removeListener(listener);
+    },
+  };
 }
 
 /** Asks for the icon font and counts the fonts that have loaded since, to paint the stickers again once their glyphs are there. */
@@ -47,28 +83,52 @@ function useFontGeneration(): number {
 /**
  * The transparent layer over the chart that turns one-finger drags into drawings of the
  * selected tool, shows the drawing in progress, erases with the eraser and marks the pointer
- * for the measuring tool and the eraser. The drag starts where the pointer went down; a tap
- * that never moves adds nothing, and a second finger is ignored. Each move repaints in the
- * next animation frame without rendering anything.
+ * for the measuring tool and the eraser. Every point is taken as the time and price under the
+ * finger at the moment it is touched, and every drawing is painted through the chart's view,
+ * so drawings follow the chart's pans, zooms, timeframes and replays. The drag starts where the
+ * pointer went down; a tap that never moves adds nothing, a second finger is ignored, and
+ * nothing is drawn while the chart has no view. Each move repaints in the next animation frame
+ * without rendering anything.
  */
 export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   const [state] = useState(() => new DrawingGestureState());
+  const [projector] = useState(() => new DrawingProjector());
+  const [livePaints] = useState(() => bothOf(state, props.chart));
   const fontGeneration = useFontGeneration();
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
   const tool = () => latest.current.selectedTool;
+  const view = () => viewOf(latest.current.chart);
   const host = {
     currentDrawings: () => latest.current.currentDrawings(),
-    onDrawingAdded: (drawing: DrawingObject) => latest.current.onDrawingAdded(drawing),
+    onDrawingAdded: (drawing: DrawingObject) => {
+      if (takesText(drawing.tool)) void addWithText(drawing);
+      else latest.current.onDrawingAdded(drawing);
+    },
     onDrawingRemoved: (drawing: DrawingObject) => latest.current.onDrawingRemoved(drawing),
   };
+  // The note keeps the instrument and the place it was drawn on, whatever happens while the person types.
+  const addWithText = async (drawing: DrawingObject) => {
+    const text = (await latest.current.askText())?.trim();
+    if (text) latest.current.onDrawingAdded(drawing.withText(text));
+  };
+  const gestureEnd = (): GestureEnd => ({
+    symbol: latest.current.symbol,
+    isNear: (q, drawing) => {
+      const now = view();
+      return now !== null && isPointNearDrawing(pixelOf(now, q), projector.project(now, drawing));
+    },
+  });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (active.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const now = view();
+    if (!now) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    active.current = { id: event.pointerId, down: localPoint(event), moved: false };
+    const downPixel = localPoint(event);
+    active.current = { id: event.pointerId, downPixel, down: chartPointOf(now, downPixel), moved: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const pointer = active.current;
@@ -79,17 +139,20 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
     }
     if (pointer.id !== event.pointerId) return;
     if (!pointer.moved) {
-      if (point.x === pointer.down.x && point.y === pointer.down.y) return;
+      if (point.x === pointer.downPixel.x && point.y === pointer.downPixel.y) return;
       pointer.moved = true;
       state.panStart(pointer.down);
     }
-    state.panUpdate(tool(), point);
+    const now = view();
+    // A chart that lost its view keeps the gesture's last point until it has one again.
+    const at = now ? chartPointOf(now, point) : (state.currentPoint ?? pointer.down);
+    state.panUpdate(tool(), at, point);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const pointer = active.current;
     if (pointer?.id !== event.pointerId) return;
     active.current = null;
-    if (pointer.moved) state.panEnd(tool(), host);
+    if (pointer.moved) state.panEnd(tool(), host, gestureEnd());
   };
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
     if (active.current?.id !== event.pointerId) return;
@@ -110,17 +173,24 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
       onPointerCancel={onPointerCancel}
       onPointerLeave={onPointerLeave}
     >
-      <CanvasView className={styles.canvas} painter={drawingLayerPainters.stored} props={{ drawings: props.drawings, fontGeneration }} />
+      <CanvasView
+        className={styles.canvas}
+        painter={drawingLayerPainters.stored}
+        repaint={props.chart}
+        read={() => ({ drawings: latest.current.drawings, viewport: latest.current.chart.viewport, candles: latest.current.chart.candles, fontGeneration })}
+      />
       <CanvasView
         className={styles.canvas}
         painter={drawingLayerPainters.live}
-        repaint={state}
+        repaint={livePaints}
         read={() => ({
           tool: latest.current.selectedTool,
           startPoint: state.startPoint,
           currentPoint: state.currentPoint,
           pathPoints: state.pathPoints,
           hoverPosition: state.hoverPosition,
+          cursorPosition: state.cursorPosition,
+          view: view(),
         })}
       />
     </div>

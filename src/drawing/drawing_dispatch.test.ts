@@ -24,7 +24,6 @@ describe('dispatch over every tool id', () => {
   });
 
   it.each([
-    ['curved_line', 'curve'],
     ['regression_channel_advanced', 'regression_channel'],
   ])('"%s" paints the figure of "%s" that its tile describes', (tool, figure) => {
     expect(shapes(painted(tool, p(100, 100), p(180, 160)))).toEqual(shapes(painted(figure, p(100, 100), p(180, 160))));

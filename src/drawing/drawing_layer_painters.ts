@@ -1,9 +1,13 @@
+import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
 import type { DrawingObject } from './drawing_object';
 import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
 
 export interface StoredDrawingsProps {
   readonly drawings: readonly DrawingObject[];
+  /** The chart's view and the candles it was computed for; nothing is drawn without a view. */
+  readonly viewport: ChartViewport | null;
+  readonly candles: readonly Pick<ViewportCandle, 'time'>[];
   /** Grows each time a font finishes loading, so glyphs and labels are painted again in it. */
   readonly fontGeneration: number;
 }
@@ -11,14 +15,19 @@ export interface StoredDrawingsProps {
 const painter = new DrawingPainter();
 
 /**
- * The layer's picture on two canvases, the same picture as `DrawingPainter`'s: the stored
- * drawings below, repainted only when the host hands a new list or a font arrives, so a drag repaints the
- * gesture and the pointer's marks alone, whatever the number of drawings.
+ * The layer's picture on two canvases: the stored drawings below, repainted only when the host
+ * hands a new list, the chart's view changes (a pan, a zoom, new candles) or a font arrives, so a
+ * drag repaints the gesture and the pointer's marks alone, whatever the number of drawings.
  */
 export const drawingLayerPainters: { stored: Painter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
   stored: {
-    shouldRepaint: (previous, next) => previous.drawings !== next.drawings || previous.fontGeneration !== next.fontGeneration,
-    paint: (ctx: PaintContext, _size: CanvasSize, { drawings }) => painter.paintDrawings(ctx, drawings),
+    shouldRepaint: (previous, next) =>
+      previous.drawings !== next.drawings ||
+      previous.viewport !== next.viewport ||
+      previous.candles !== next.candles ||
+      previous.fontGeneration !== next.fontGeneration,
+    paint: (ctx: PaintContext, _size: CanvasSize, { drawings, viewport, candles }) =>
+      painter.paintDrawings(ctx, drawings, viewport ? { viewport, candles } : null),
   },
   live: {
     shouldRepaint: () => true,

@@ -1,7 +1,8 @@
 import { RecordingContext } from '../workspace/charts/testing/recording_context';
-import type { Point } from './drawing_object';
-import { DrawingPainter, type DrawingPainterProps } from './drawing_painter';
+import type { DrawingObject, Point } from './drawing_object';
+import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
 import { drawingRoutines } from './drawing_routines';
+import { at, PIXEL_VIEW, storedDrawing } from './testing/chart_views';
 import { drawing, p, paintOne, round, shapes } from './testing/drawing_shapes';
 
 const CYAN = 'rgba(0, 212, 255, 1)';
@@ -10,15 +11,28 @@ const AMBER = 'rgba(255, 183, 77, 1)';
 const DARK = 'rgba(0, 0, 0, 0.6)';
 const SIZE = { width: 390, height: 500 };
 
-const props = (fields: Partial<DrawingPainterProps>): DrawingPainterProps => ({
+/** The live props of a gesture given in PIXEL_VIEW's pixels. */
+const props = ({ startPoint, currentPoint, pathPoints = [], ...fields }: Partial<Omit<LiveDrawingProps, 'startPoint' | 'currentPoint' | 'pathPoints'>> & {
+  startPoint?: Point;
+  currentPoint?: Point;
+  pathPoints?: Point[];
+}): LiveDrawingProps => ({
   tool: 'trend_line',
-  startPoint: null,
-  currentPoint: null,
-  pathPoints: [],
-  drawings: [],
+  startPoint: startPoint ? at(startPoint.x, startPoint.y) : null,
+  currentPoint: currentPoint ? at(currentPoint.x, currentPoint.y) : null,
+  pathPoints: pathPoints.map((q) => at(q.x, q.y)),
   hoverPosition: null,
+  cursorPosition: null,
+  view: PIXEL_VIEW,
   ...fields,
 });
+
+/** The stored drawings, then the live picture, as the layer's two canvases paint them one over the other. */
+function paintLayer(ctx: RecordingContext, size: { width: number; height: number }, live: LiveDrawingProps, stored: readonly DrawingObject[] = []) {
+  const painter = new DrawingPainter();
+  painter.paintDrawings(ctx, stored, live.view);
+  painter.paintLive(ctx, size, live);
+}
 
 const S = p(100, 100);
 const E = p(160, 140);
@@ -118,15 +132,14 @@ describe('DrawingPainter routines', () => {
 describe('DrawingPainter frame', () => {
   it('paints the stored drawings in list order, the preview over them, the crosshair on top', () => {
     const ctx = new RecordingContext();
-    const stored = [drawing('rectangle', p(0, 0), p(40, 40), 0xffba68c8), drawing('trend_line', p(0, 0), p(50, 50))];
-    new DrawingPainter().paint(ctx, { width: 16, height: 8 }, props({
+    const stored = [storedDrawing('rectangle', p(0, 0), p(40, 40), { color: 0xffba68c8 }), storedDrawing('trend_line', p(0, 0), p(50, 50))];
+    paintLayer(ctx, { width: 16, height: 8 }, props({
       tool: 'measure',
-      drawings: stored,
       startPoint: p(1, 1),
       currentPoint: p(9, 7),
       pathPoints: [p(1, 1)],
       hoverPosition: p(9, 7),
-    }));
+    }), stored);
     const crosshair = 'rgba(255, 255, 255, 0.6)';
     expect(ctx.primitives.map((s) => [s.kind, s.color])).toEqual([
       ['rect', PURPLE],
@@ -156,7 +169,7 @@ describe('DrawingPainter frame', () => {
 
   it('previews an eraser drag as a cyan 3 px segment under the eraser cursor', () => {
     const ctx = new RecordingContext();
-    new DrawingPainter().paint(ctx, SIZE, props({ tool: 'eraser_tool', startPoint: p(10, 10), currentPoint: p(100, 80), pathPoints: [p(10, 10), p(100, 80)] }));
+    paintLayer(ctx, SIZE, props({ tool: 'eraser_tool', startPoint: p(10, 10), currentPoint: p(100, 80), pathPoints: [p(10, 10), p(100, 80)], cursorPosition: p(100, 80) }));
     expect(ctx.primitives).toMatchObject([
       { kind: 'segment', x1: 10, y1: 10, x2: 100, y2: 80, color: CYAN, width: 3 },
       { kind: 'arc', x: 100, y: 80, radius: 50, mode: 'fill', color: 'rgba(244, 67, 54, 0.302)' },
@@ -177,7 +190,7 @@ describe('DrawingPainter frame', () => {
   ])('previews "%s" in %s, %d px wide', (tool, color, width) => {
     const ctx = new RecordingContext();
     const pathPoints = [p(10, 10), p(30, 50), p(60, 80)];
-    new DrawingPainter().paint(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints }));
+    paintLayer(ctx, SIZE, props({ tool, startPoint: p(10, 10), currentPoint: p(60, 80), pathPoints }));
     const strokes = ctx.primitives.filter((s) => s.kind !== 'text' && (s.kind === 'segment' || ('mode' in s && s.mode === 'stroke')));
     expect(strokes.length).toBeGreaterThan(0);
     for (const s of strokes) {
@@ -188,14 +201,20 @@ describe('DrawingPainter frame', () => {
   });
 
   it('shows the crosshair only for "measure" with a hover point, and the cursor only for an eraser with a point', () => {
-    const paint = (fields: Partial<DrawingPainterProps>) => {
+    const paint = (fields: Parameters<typeof props>[0]) => {
       const ctx = new RecordingContext();
-      new DrawingPainter().paint(ctx, SIZE, props(fields));
+      paintLayer(ctx, SIZE, props(fields));
       return ctx.primitives.length;
     };
-    expect(paint({ tool: 'trend_line', hoverPosition: p(5, 5), currentPoint: p(5, 5) })).toBe(0);
+    expect(paint({ tool: 'trend_line', hoverPosition: p(5, 5), cursorPosition: p(5, 5) })).toBe(0);
     expect(paint({ tool: 'measure' })).toBe(0);
     expect(paint({ tool: 'eraser', hoverPosition: p(5, 5) })).toBe(0);
-    expect(paint({ tool: 'eraser', currentPoint: p(5, 5) })).toBe(4);
+    expect(paint({ tool: 'eraser', cursorPosition: p(5, 5) })).toBe(4);
+  });
+
+  it('draws nothing of the drawings or the gesture while the chart has no view, and keeps the pointer\'s marks', () => {
+    const ctx = new RecordingContext();
+    paintLayer(ctx, SIZE, props({ tool: 'eraser', startPoint: p(1, 1), currentPoint: p(9, 9), cursorPosition: p(9, 9), view: null }), [storedDrawing('trend_line', p(0, 0), p(50, 50))]);
+    expect(ctx.primitives.map((s) => s.kind)).toEqual(['arc', 'arc', 'segment', 'segment']);
   });
 });

@@ -1,6 +1,7 @@
-import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
+import type { CanvasSize, PaintContext } from '../workspace/charts/paint_context';
+import { DrawingProjector, type ChartView } from './chart_projection';
 import { drawDashedLine } from './dashed_line';
-import { DrawingObject, type Point } from './drawing_object';
+import type { ChartPoint, DrawingObject, PixelDrawing, Point } from './drawing_object';
 import { routineFor } from './drawing_routines';
 import { getPreviewColor, getToolStrokeWidth, isEraserTool, MEASURE_TOOL } from './drawing_tool_styles';
 import { ERASE_DISTANCE } from './is_point_near_drawing';
@@ -11,15 +12,13 @@ import { setDrawingPaint } from './routine_paints';
 /** What the layer shows besides the stored drawings: the gesture in progress and the pointer's marks. */
 export interface LiveDrawingProps {
   readonly tool: string;
-  readonly startPoint: Point | null;
-  readonly currentPoint: Point | null;
-  readonly pathPoints: readonly Point[];
+  readonly startPoint: ChartPoint | null;
+  readonly currentPoint: ChartPoint | null;
+  readonly pathPoints: readonly ChartPoint[];
   readonly hoverPosition: Point | null;
-}
-
-export interface DrawingPainterProps extends LiveDrawingProps {
-  /** The host's drawings, painted in list order. */
-  readonly drawings: readonly DrawingObject[];
+  readonly cursorPosition: Point | null;
+  /** The chart under the layer; without one no drawing can be placed. */
+  readonly view: ChartView | null;
 }
 
 const WHITE = 0xffffffff;
@@ -33,32 +32,28 @@ const FULL_TURN = 2 * Math.PI;
 /**
  * The drawing layer's picture, bottom to top: the stored drawings in list order, the drawing
  * in progress (as its finished shape, in the preview colour), the measuring crosshair and the
- * eraser cursor. Each drawing goes to the routine of its tool id.
+ * eraser cursor. Every drawing is placed through the chart's view and goes to the routine of
+ * its tool id.
  */
-export class DrawingPainter implements Painter<DrawingPainterProps> {
-  shouldRepaint(): boolean {
-    return true;
+export class DrawingPainter {
+  private readonly projector = new DrawingProjector();
+
+  paintDrawings(ctx: PaintContext, drawings: readonly DrawingObject[], view: ChartView | null): void {
+    if (!view) return;
+    for (const drawing of drawings) this.drawObject(ctx, this.projector.project(view, drawing));
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, props: DrawingPainterProps): void {
-    this.paintDrawings(ctx, props.drawings);
-    this.paintLive(ctx, size, props);
-  }
-
-  paintDrawings(ctx: PaintContext, drawings: readonly DrawingObject[]): void {
-    for (const drawing of drawings) this.drawObject(ctx, drawing);
-  }
-
-  paintLive(ctx: PaintContext, size: CanvasSize, { tool, startPoint, currentPoint, pathPoints, hoverPosition }: LiveDrawingProps): void {
-    if (startPoint && currentPoint) {
-      this.drawObject(ctx, new DrawingObject(tool, startPoint, currentPoint, pathPoints, getPreviewColor(tool), getToolStrokeWidth(tool)));
+  paintLive(ctx: PaintContext, size: CanvasSize, { tool, startPoint, currentPoint, pathPoints, hoverPosition, cursorPosition, view }: LiveDrawingProps): void {
+    if (startPoint && currentPoint && view) {
+      const preview = { tool, start: startPoint, end: currentPoint, points: pathPoints, color: getPreviewColor(tool), strokeWidth: getToolStrokeWidth(tool) };
+      this.drawObject(ctx, this.projector.project(view, preview));
     }
     if (tool === MEASURE_TOOL && hoverPosition) this.drawCrosshair(ctx, size, hoverPosition);
-    if (isEraserTool(tool) && currentPoint) this.drawEraserCursor(ctx, currentPoint);
+    if (isEraserTool(tool) && cursorPosition) this.drawEraserCursor(ctx, cursorPosition);
   }
 
   /** Sets the drawing's paint and hands the drawing to its routine. */
-  drawObject(ctx: PaintContext, drawing: DrawingObject): void {
+  drawObject(ctx: PaintContext, drawing: PixelDrawing): void {
     ctx.save();
     setDrawingPaint(ctx, drawing);
     routineFor(drawing.tool)(ctx, drawing);

@@ -1,5 +1,5 @@
 import type { PaintContext } from '../workspace/charts/paint_context';
-import type { DrawingObject } from './drawing_object';
+import type { PixelDrawing } from './drawing_object';
 
 /**
  * Draws one drawing from its start and end points (and its recorded points, for the tools
@@ -7,4 +7,4 @@ import type { DrawingObject } from './drawing_object';
  * stroke and fill in the drawing's colour, its stroke width, round line ends. A routine may
  * change any of it; the painter restores the context after each drawing.
  */
-export type DrawingRoutine = (ctx: PaintContext, drawing: DrawingObject) => void;
+export type DrawingRoutine = (ctx: PaintContext, drawing: PixelDrawing) => void;

@@ -47,6 +47,7 @@ import {
 } from './measuring_routines';
 import {
   drawBezierCurve,
+  drawCurvedLine,
   drawDoublePattern,
   drawFlag,
   drawFlatTopBottom,
@@ -119,7 +120,8 @@ const TABLE: readonly (readonly [DrawingRoutine, readonly string[]])[] = [
   [drawWedge, ['wedge_rising', 'wedge_falling']],
   [drawFlag, ['flag', 'pennant']],
   [drawFlatTopBottom, ['flat_top_bottom']],
-  [drawBezierCurve, ['curve', 'double_curve', 'curved_line']],
+  [drawBezierCurve, ['curve', 'double_curve']],
+  [drawCurvedLine, ['curved_line']],
   [drawMeasure, ['measure']],
   [drawRuler, ['ruler']],
   [drawInfoLine, ['info_line']],

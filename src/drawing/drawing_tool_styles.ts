@@ -3,6 +3,8 @@
 
 const PATH_TOOLS: ReadonlySet<string> = new Set(['brush', 'brush_tool', 'path', 'polyline', 'pencil', 'free_line', 'highlighter']);
 const ERASER_TOOLS: ReadonlySet<string> = new Set(['eraser', 'eraser_tool']);
+/** The tools that show what the person writes, asked for when the finger lifts. */
+const TEXT_TOOLS: ReadonlySet<string> = new Set(['note', 'text', 'comment']);
 
 /** The tool whose crosshair follows the pointer. */
 export const MEASURE_TOOL = 'measure';
@@ -39,6 +41,10 @@ export function isPathTool(tool: string): boolean {
 
 export function isEraserTool(tool: string): boolean {
   return ERASER_TOOLS.has(tool);
+}
+
+export function takesText(tool: string): boolean {
+  return TEXT_TOOLS.has(tool);
 }
 
 /** Path tools and the eraser keep every point of a drag; other tools only where it began. */

@@ -1,4 +1,4 @@
-import type { DrawingObject, Point } from './drawing_object';
+import type { PixelDrawing, Point } from './drawing_object';
 
 /** How close the eraser must come to a drawing, in the layer's pixels. */
 export const ERASE_DISTANCE = 50;
@@ -10,7 +10,7 @@ const within = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y) < ERASE_
  * its start–end segment. The painted shape plays no part: a horizontal line is near only
  * around its two points and the segment between them.
  */
-export function isPointNearDrawing(q: Point, drawing: DrawingObject): boolean {
+export function isPointNearDrawing(q: Point, drawing: PixelDrawing): boolean {
   const { start, end } = drawing;
   if (drawing.points.some((p) => within(p, q))) return true;
   if (within(start, q) || within(end, q)) return true;

@@ -2,7 +2,7 @@ import { fixed } from '../platform/text';
 import type { PaintContext } from '../workspace/charts/paint_context';
 import { drawArrow } from './annotation_routines';
 import { drawDashedLine } from './dashed_line';
-import type { DrawingObject } from './drawing_object';
+import type { PixelDrawing } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { FAR_EDGE } from './line_routines';
 import { cssColor } from './paint_colors';
@@ -13,14 +13,14 @@ import { drawTextLabel, measureTextLabel } from './text_label';
 const ORANGE = 0xffff9800;
 
 /** The drag's offsets, length, midpoint and screen angle in degrees (y downward: a drag down and right is positive). */
-function dragOf({ start, end }: DrawingObject) {
+function dragOf({ start, end }: PixelDrawing) {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   return { dx, dy, length: Math.hypot(dx, dy), cx: (start.x + end.x) / 2, cy: (start.y + end.y) / 2, degrees: (Math.atan2(dy, dx) * 180) / Math.PI };
 }
 
 /** Dots on both ends in the drawing's colour. */
-function markEnds(ctx: PaintContext, drawing: DrawingObject): void {
+function markEnds(ctx: PaintContext, drawing: PixelDrawing): void {
   setDrawingPaint(ctx, drawing);
   circle(ctx, drawing.start.x, drawing.start.y, 4, 'fill');
   circle(ctx, drawing.end.x, drawing.end.y, 4, 'fill');

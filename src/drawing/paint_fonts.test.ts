@@ -69,8 +69,8 @@ describe('PaintFonts', () => {
   });
 
   it('repaints the stored drawings once a font has loaded', () => {
-    const drawings: never[] = [];
-    expect(drawingLayerPainters.stored.shouldRepaint({ drawings, fontGeneration: 0 }, { drawings, fontGeneration: 0 })).toBe(false);
-    expect(drawingLayerPainters.stored.shouldRepaint({ drawings, fontGeneration: 0 }, { drawings, fontGeneration: 1 })).toBe(true);
+    const props = { drawings: [], viewport: null, candles: [], fontGeneration: 0 };
+    expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props })).toBe(false);
+    expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props, fontGeneration: 1 })).toBe(true);
   });
 });

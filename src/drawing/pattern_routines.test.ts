@@ -78,4 +78,20 @@ describe('patterns', () => {
     const ctx = paintOne('double_curve', S, E);
     expect(shapes(ctx.primitives)).toEqual([['curve', 100, 100, 133, 50, 166, 250, 200, 200]]);
   });
+
+  it.each([
+    ['to the right', p(300, 100)],
+    ['to the left', p(0, 100)],
+    ['down', p(100, 300)],
+    ['up', p(100, 0)],
+    ['diagonally', p(200, 200)],
+  ])('bows the curved line away from the straight path for a drag %s', (_direction, end) => {
+    const [curve] = paintOne('curved_line', S, end).ofKind('curve');
+    expect([curve.from, curve.to]).toEqual([S, end]);
+    const length = Math.hypot(end.x - S.x, end.y - S.y);
+    // Distance of each control point from the straight line through start and end.
+    const offLine = (q: { x: number; y: number }) => Math.abs((end.x - S.x) * (q.y - S.y) - (end.y - S.y) * (q.x - S.x)) / length;
+    expect(offLine(curve.control1)).toBeCloseTo(length / 4, 6);
+    expect(offLine(curve.control2)).toBeCloseTo(length / 4, 6);
+  });
 });

@@ -1,4 +1,4 @@
-import type { DrawingObject, Point } from './drawing_object';
+import type { PixelDrawing, Point } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { circle, strokeClosedPolygon, strokePolyline, tintOf, setFillPaint, WHITE } from './routine_paints';
 import { strokeSegment } from './stroke_paths';
@@ -7,7 +7,7 @@ import { drawTextLabel, measureTextLabel } from './text_label';
 /** Vertices as fractions (a, b) of the drag: (x1 + a × dx, y1 + b × dy). */
 type Shape = readonly (readonly [number, number])[];
 
-function placed({ start, end }: DrawingObject, shape: Shape): Point[] {
+function placed({ start, end }: PixelDrawing, shape: Shape): Point[] {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   return shape.map(([a, b]) => ({ x: start.x + a * dx, y: start.y + b * dy }));
@@ -68,5 +68,25 @@ export const drawBezierCurve: DrawingRoutine = (ctx, { start, end }) => {
   ctx.beginPath();
   ctx.moveTo(start.x, start.y);
   ctx.bezierCurveTo(start.x + dx * 0.33, start.y - dy * 0.5, start.x + dx * 0.66, end.y + dy * 0.5, end.x, end.y);
+  ctx.stroke();
+};
+
+/** How far the curved line bows out, as a share of the drag's length. */
+const BOW = 0.25;
+
+/**
+ * A smooth bow from start to end, swelling to the left of the drag's direction (upward for a
+ * drag to the right), so it is curved whichever way the drag goes; a drag of no length draws nothing.
+ */
+export const drawCurvedLine: DrawingRoutine = (ctx, { start, end }) => {
+  const dx = end.x - start.x;
+  const dy = end.y - start.y;
+  if (dx === 0 && dy === 0) return;
+  // The left-hand normal scaled to the bow: (dy, -dx) has the drag's own length.
+  const bowX = dy * BOW;
+  const bowY = -dx * BOW;
+  ctx.beginPath();
+  ctx.moveTo(start.x, start.y);
+  ctx.bezierCurveTo(start.x + dx / 3 + bowX, start.y + dy / 3 + bowY, start.x + (2 * dx) / 3 + bowX, start.y + (2 * dy) / 3 + bowY, end.x, end.y);
   ctx.stroke();
 };

@@ -1,9 +1,9 @@
-import type { DrawingObject } from './drawing_object';
+import type { PixelDrawing } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { strokeRadialPath } from './stroke_paths';
 
 /** The box with start and end as opposite corners, its centre and the drag's length. */
-function frame({ start, end }: DrawingObject) {
+function frame({ start, end }: PixelDrawing) {
   const left = Math.min(start.x, end.x);
   const top = Math.min(start.y, end.y);
   const width = Math.abs(end.x - start.x);

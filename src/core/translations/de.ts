@@ -471,6 +471,7 @@ export const de: Readonly<Record<string, string>> = {
   draw: 'Zeichnen',
   drawing_hint_draw: '✏️ Mit dem Finger ziehen, um zu zeichnen',
   drawing_hint_erase: '🧹 Ziehen, um Zeichnungen zu löschen',
+  drawing_note_hint: 'Deine Notiz…',
   drawing_tools: 'Zeichenwerkzeuge',
   drawing_tools_category_advanced: '📊 Erweiterte technische Analyse',
   drawing_tools_category_basic: '🔧 Basiswerkzeuge',

@@ -553,6 +553,7 @@ export const en: Readonly<Record<string, string>> = {
   drawing_hint_draw: '✏️ Slide your finger to draw',
   drawing_hint_erase: '🧹 Slide to erase drawings',
   drawing_mode_enabled: '✏️ Drawing mode enabled',
+  drawing_note_hint: 'Your note…',
   drawing_tools: 'Drawing Tools',
   drawing_tools_category_advanced: '📊 Advanced Technical Analysis',
   drawing_tools_category_basic: '🔧 Basic Tools',

@@ -471,6 +471,7 @@ export const es: Readonly<Record<string, string>> = {
   draw: 'Dibujar',
   drawing_hint_draw: '✏️ Desliza el dedo para dibujar',
   drawing_hint_erase: '🧹 Desliza para borrar los dibujos',
+  drawing_note_hint: 'Tu nota…',
   drawing_tools: 'Herramientas de dibujo',
   drawing_tools_category_advanced: '📊 Análisis técnico avanzado',
   drawing_tools_category_basic: '🔧 Herramientas básicas',

@@ -570,6 +570,7 @@ export const fr: Readonly<Record<string, string>> = {
   drawing_hint_draw: '✏️ Glissez votre doigt pour dessiner',
   drawing_hint_erase: '🧹 Glissez pour effacer les dessins',
   drawing_mode_enabled: '✏️ Mode dessin activé',
+  drawing_note_hint: 'Votre note…',
   drawing_tools: 'Outils de dessin',
   drawing_tools_category_advanced: '📊 Analyse technique avancée',
   drawing_tools_category_basic: '🔧 Outils de base',

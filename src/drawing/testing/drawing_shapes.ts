@@ -1,12 +1,19 @@
 import { RecordingContext, type Primitive } from '../../workspace/charts/testing/recording_context';
-import { DrawingObject, type Point } from '../drawing_object';
+import type { PixelDrawing, Point } from '../drawing_object';
 import { DrawingPainter } from '../drawing_painter';
 
 export const p = (x: number, y: number): Point => ({ x, y });
 
 /** A drawing of the tool with the cyan stored colour and a 3 px width, its only point the start unless given. */
-export const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3, points: readonly Point[] = [start]) =>
-  new DrawingObject(tool, start, end, points, color, width);
+export const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3, points: readonly Point[] = [start]): PixelDrawing => ({
+  tool,
+  start,
+  end,
+  points,
+  color,
+  strokeWidth: width,
+  text: '',
+});
 
 export const round = (value: number) => Math.round(value * 1000) / 1000 + 0;
 
@@ -33,7 +40,7 @@ export function shapes(primitives: readonly Primitive[]): unknown[] {
 }
 
 /** The drawing painted alone, through the painter's own paint and dispatch. */
-export function paintDrawing(subject: DrawingObject): RecordingContext {
+export function paintDrawing(subject: PixelDrawing): RecordingContext {
   const ctx = new RecordingContext();
   new DrawingPainter().drawObject(ctx, subject);
   return ctx;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import { useT } from '../../core/localization';
 import { LocalizationService } from '../../core/localization_service';
@@ -6,6 +6,7 @@ import type { ImageSource, PickedImage } from '../../platform/image_picker';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService } from '../../platform/services';
 import { AlertDialog } from '../../ui/dialog';
+import { TextEntryDialog } from '../../ui/text_entry_dialog';
 import { Icon } from '../../ui/icon';
 import { showModalProgress } from '../../ui/modal_progress';
 import { argb } from '../../ui/theme';
@@ -22,18 +23,18 @@ export type ImagePick = (source: ImageSource) => Promise<PickedImage | null>;
 
 function NameDialog({ initial, onClose }: { initial: string; onClose: (name?: string) => void }) {
   const t = useT();
-  const [name, setName] = useState(initial);
   return (
-    <AlertDialog
+    <TextEntryDialog
       title={t('edit_name')}
+      label={t('edit_name')}
+      placeholder={t('your_name_hint')}
+      initial={initial}
+      cancelLabel={t('cancel')}
+      confirmLabel={t('save')}
+      confirmColor={argb(ACCENT)}
       background={DIALOG_BACKGROUND}
-      actions={[
-        { label: t('cancel'), onPressed: () => onClose() },
-        { label: t('save'), onPressed: () => onClose(name), primary: true, color: argb(ACCENT) },
-      ]}
-    >
-      <input className={styles.nameField} value={name} placeholder={t('your_name_hint')} aria-label={t('edit_name')} autoFocus onChange={(event) => setName(event.target.value)} />
-    </AlertDialog>
+      onClose={onClose}
+    />
   );
 }
 

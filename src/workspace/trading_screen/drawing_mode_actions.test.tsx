@@ -18,7 +18,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const line = () => new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 9, y: 9 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
+const line = () =>
+  new DrawingObject({ tool: 'trend_line', symbol: 'BTC', start: { time: 0, price: 1 }, end: { time: 9, price: 9 }, points: [{ time: 0, price: 1 }], color: 0xff00d4ff, strokeWidth: 3 });
 
 /** The toolbar, and the bar while the screen is in drawing mode with a tool, as the trading screen lays them out. */
 function Workspace({ screen: state }: { screen: TradingScreenController }) {

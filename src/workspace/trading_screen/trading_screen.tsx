@@ -145,6 +145,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
             />
+            {selectedTool !== undefined && stock && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {stock && series.prices.length > 0 && (
@@ -175,7 +176,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             </div>
           </>
         )}
-        {selectedTool !== undefined && <DrawingLayer screen={screen} selectedTool={selectedTool} />}
         {/* Over the drawing layer, so its buttons and the drawing-mode bar above them stay within reach. */}
         <div className={styles.toolbar}>
           {selectedTool !== undefined && <layers.drawingModeIndicator screen={screen} />}

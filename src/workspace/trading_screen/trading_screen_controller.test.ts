@@ -10,6 +10,9 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+const drawingOn = (symbol: string) =>
+  new DrawingObject({ tool: 'trend_line', symbol, start: { time: 0, price: 1 }, end: { time: 1, price: 2 }, points: [{ time: 0, price: 1 }], color: 0xff00d4ff, strokeWidth: 3 });
+
 function setup({ store = new MemoryPreferences(), probe = async () => true }: { store?: MemoryPreferences; probe?: () => Promise<boolean> } = {}) {
   const engine = new FakeEngine();
   const screen = new TradingScreenController({ engine, network: { hasInternetAccess: probe }, preferences: store });
@@ -230,8 +233,8 @@ describe('the screen state', () => {
   it('keeps drawings, modes and the open drawer, telling its listeners of each change', () => {
     const { screen, notifications } = setup();
     // Alike in every field: only identity tells them apart.
-    const line = new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 1, y: 1 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
-    const circle = new DrawingObject('trend_line', { x: 0, y: 0 }, { x: 1, y: 1 }, [{ x: 0, y: 0 }], 0xff00d4ff, 3);
+    const line = drawingOn('BTC');
+    const circle = drawingOn('BTC');
     screen.setDrawingMode(true);
     screen.selectDrawingTool('trend_line');
     screen.addDrawing(line);
@@ -248,6 +251,24 @@ describe('the screen state', () => {
     ]);
     expect(screen.drawings[0]).toBe(circle);
     expect(notifications()).toBe(7);
+  });
+
+  it('shows each instrument its own drawings, as one list until it changes, and deletes only those of the instrument shown', () => {
+    const { engine, screen } = setup();
+    const onBitcoin = drawingOn('BTC');
+    const onEther = drawingOn('ETH');
+    screen.addDrawing(onBitcoin);
+    screen.addDrawing(onEther);
+    expect(screen.drawings).toEqual([onBitcoin]);
+    expect(screen.drawings).toBe(screen.drawings);
+
+    engine.selectedSymbol = 'ETH';
+    expect(screen.drawings).toEqual([onEther]);
+    screen.clearDrawings();
+    expect(screen.drawings).toEqual([]);
+
+    engine.selectedSymbol = 'BTC';
+    expect(screen.drawings).toEqual([onBitcoin]);
   });
 
   it.each([

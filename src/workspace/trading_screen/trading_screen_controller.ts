@@ -61,6 +61,8 @@ export class TradingScreenController extends ChangeNotifier {
   private drawingMode = false;
   private drawingTools: string[] = [];
   private drawingList: DrawingObject[] = [];
+  /** The last answer of `drawings`, kept while neither the list nor the instrument changed. */
+  private shownDrawings: { list: readonly DrawingObject[]; symbol: string | undefined; drawings: readonly DrawingObject[] } | null = null;
   private drawer: DrawerSide | null = null;
   private checkingConnection = false;
   /** The timeframe whose candles and live stream the engine last loaded for the screen. */
@@ -104,8 +106,23 @@ export class TradingScreenController extends ChangeNotifier {
     return this.drawingTools;
   }
 
+  /** The instrument whose chart the screen shows; the drawings made now belong to it. */
+  get chartSymbol(): string | undefined {
+    return this.engine.currentStock?.symbol;
+  }
+
+  /**
+   * The drawings on the chart of the instrument shown: a drawing marks prices of the instrument
+   * it was drawn on, so the others wait until their instrument comes back. The same list object
+   * while nothing changed, so a layer can compare it by identity.
+   */
   get drawings(): readonly DrawingObject[] {
-    return this.drawingList;
+    const symbol = this.chartSymbol;
+    const shown = this.shownDrawings;
+    if (shown && shown.list === this.drawingList && shown.symbol === symbol) return shown.drawings;
+    const drawings = this.drawingList.filter((drawing) => drawing.symbol === symbol);
+    this.shownDrawings = { list: this.drawingList, symbol, drawings };
+    return drawings;
   }
 
   get openDrawer(): DrawerSide | null {
@@ -195,8 +212,10 @@ export class TradingScreenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Removes the drawings of the instrument shown; those of the others stay. */
   clearDrawings(): void {
-    this.drawingList = [];
+    const symbol = this.chartSymbol;
+    this.drawingList = this.drawingList.filter((drawing) => drawing.symbol !== symbol);
     this.notifyListeners();
   }
 
