@@ -169,22 +169,22 @@ describe('Fibonacci levels and stickers on the chart', () => {
 describe('drawing tools in English', () => {
   const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
-  it('titles the catalogue and its tabs in English, and gives the drawing hint in English', async () => {
+  it('titles the catalogue, its tabs, its tiles and the drawing hint in English', async () => {
     const { page } = app;
     await drawButton(page).click();
     await page.getByRole('heading', { name: 'Drawing Tools', exact: true }).waitFor();
     await page.getByRole('tab', { name: /Trend Lines$/ }).waitFor();
     await page.getByRole('tab', { name: /Advanced Technical Analysis$/ }).waitFor();
     await page.getByRole('tab', { name: /Trend Lines$/ }).click();
-    await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
-    await tradingPage(page).getByText('✏️ Slide your finger to draw').waitFor();
+    await page.getByRole('button', { name: '📈 Trend Line', exact: true }).click();
+    await tradingPage(page).getByText('✏️ Drag your finger to draw').waitFor();
     expect(app.errors).toEqual([]);
   });
 
   it('paints the same Fibonacci levels and labels as in French', async () => {
     const { page } = app;
     const touch = await app.context.newCDPSession(page);
-    await pickTool(page, 'Fibonacci Tools', 'Retracement de Fibonacci');
+    await pickTool(page, 'Fibonacci Tools', 'Fibonacci Retracement');
     await drag(page, touch, FIBONACCI_DRAG);
     await expect.poll(() => drawingCount(page).textContent()).toBe('1');
     expect(frenchFibonacci).toBeDefined();

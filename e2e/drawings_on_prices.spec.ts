@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/core/translations/en';
+import { fr } from '../src/core/translations/fr';
 import { tradingPage, tradingScreenForSuite } from './trading_session';
 
 type Point = [x: number, y: number];
@@ -100,7 +102,7 @@ const onBody = ([x, y]: Point, bodies: Body[]) => bodies.some((b) => x >= b.left
 
 describe.each([
   ['French', {}, /Lignes de tendance$/, '📈 Ligne de tendance', /^Outils de base$/, 'Zoom In'],
-  ['English', { selected_language: 'English' }, /Trend Lines$/, '📈 Ligne de tendance', /^Basic Tools$/, 'Zoom In'],
+  ['English', { selected_language: 'English' }, /Trend Lines$/, '📈 Trend Line', /^Basic Tools$/, 'Zoom In'],
 ])('a trend line on the chart, in %s', (_language, preferences, trendTab, trendTile, basicTab, zoomTile) => {
   const app = tradingScreenForSuite({ preferences });
   let touch: CDPSession;
@@ -138,6 +140,32 @@ describe.each([
         return { onBodies: onBody(ends[0], now) && onBody(ends[1], now), twiceAsFar: Math.abs(apart - 2 * (drawn[1][0] - drawn[0][0])) < 6 };
       }, { timeout: 10_000 })
       .toEqual({ onBodies: true, twiceAsFar: true });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the drawing catalogue in English', () => {
+  const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
+  /** The catalogue's French texts that English writes otherwise. */
+  const frenchOnly = new Set(Object.keys(fr).filter((key) => key.startsWith('drawing_tool') && fr[key] !== en[key]).map((key) => fr[key]));
+
+  it('shows no French text on any tab: tab names, tile names and descriptions', async () => {
+    const { page } = app;
+    await drawButton(page).click();
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    const shown: string[] = [];
+    for (let index = 0; index < (await tabs.count()); index++) {
+      await tabs.nth(index).click();
+      shown.push((await tabs.nth(index).textContent()) ?? '');
+      // Every tile: its name and its description, as the tile reads.
+      for (const tile of await page.locator('button[aria-label]').filter({ has: page.locator('span') }).all()) {
+        shown.push(...(await tile.locator('span').allTextContents()));
+      }
+    }
+    expect(shown).toContain('📈 Trend Line');
+    expect(shown).toContain('Join two points to follow a trend');
+    expect(shown.filter((text) => frenchOnly.has(text))).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
+import { fr } from '../core/translations/fr';
 import { DRAWING_TOOL_CATEGORIES } from './drawing_tool_catalogue';
 import { filterTools, getCategoryTranslationKey, markerAlignment, tabTextWithoutEmoji } from './drawing_tools_filter';
 
 const byName = (name: string) => DRAWING_TOOL_CATEGORIES.find((c) => c.name === name)!;
-const names = (category: string, query: string) => filterTools(byName(category), query.toLowerCase()).map((t) => t.name);
+const french = (key: string) => fr[key];
+const names = (category: string, query: string, translate = french) => filterTools(byName(category), query.toLowerCase(), translate).map((t) => translate(t.nameKey));
 
 describe('the drawing tool catalogue', () => {
   it('holds 11 categories and 145 tiles of 141 ids, each tile in its category colour', () => {
@@ -10,7 +12,7 @@ describe('the drawing tool catalogue', () => {
     expect(DRAWING_TOOL_CATEGORIES.map((c) => c.tools.length)).toEqual([48, 3, 6, 6, 12, 12, 10, 18, 10, 6, 14]);
     expect(new Set(tools.map((t) => t.id)).size).toBe(141);
     for (const c of DRAWING_TOOL_CATEGORIES) expect(new Set(c.tools.map((t) => t.color)).size).toBe(1);
-    expect(tools.filter((t) => t.id === 'fibonacci').map((t) => t.name)).toEqual(['📐 Ligne de Fibonacci', 'Retracement de Fibonacci']);
+    expect(tools.filter((t) => t.id === 'fibonacci').map((t) => fr[t.nameKey])).toEqual(['📐 Ligne de Fibonacci', 'Retracement de Fibonacci']);
   });
 
   it.each<[string, string, number | string[]]>([

@@ -2,12 +2,13 @@ import { DRAWING_TOOL_CATEGORIES, type DrawingTool, type DrawingToolCategory } f
 
 /**
  * The tools of a category that match a lower-cased query: all for an empty query, else those
- * whose lower-cased name or description contains it as plain text (accents are not folded,
- * ids are not searched).
+ * whose lower-cased name or description, as the language shows them, contains it as plain text
+ * (accents are not folded, ids are not searched).
  */
-export function filterTools(category: DrawingToolCategory, query: string): readonly DrawingTool[] {
+export function filterTools(category: DrawingToolCategory, query: string, translate: (key: string) => string): readonly DrawingTool[] {
   if (query === '') return category.tools;
-  return category.tools.filter((tool) => tool.name.toLowerCase().includes(query) || tool.description.toLowerCase().includes(query));
+  const matches = (key: string) => translate(key).toLowerCase().includes(query);
+  return category.tools.filter((tool) => matches(tool.nameKey) || matches(tool.descriptionKey));
 }
 
 /** The tab key of the first catalogue category whose name the given name contains; else the name itself. */

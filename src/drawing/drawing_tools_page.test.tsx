@@ -60,13 +60,16 @@ describe('DrawingToolsPage', () => {
     expect(onToolSelected).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its own texts in English and the tools in French', async () => {
+  it('shows its own texts and the tools in English, and searches what the tiles say', async () => {
     await open('English');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Drawing Tools');
     expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search for a drawing tool...');
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace(/^[a-z_]+/, ''))).toContain('Drawing & Highlighting');
     tab(/Basic Tools/);
-    expect(tiles()).toEqual(['Mesure', 'Zoom In', 'Gomme']);
+    expect(tiles()).toEqual(['Measure', 'Zoom In', 'Eraser']);
+    expect(screen.getByText('Erase the drawings you have added')).toBeInTheDocument();
     expect(screen.getAllByText('Click to select')).toHaveLength(3);
+    search('ERASE');
+    expect(tiles()).toEqual(['Eraser']);
   });
 });

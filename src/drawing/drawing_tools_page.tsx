@@ -28,7 +28,7 @@ export function DrawingToolsPage({ onToolSelected }: DrawingToolsPageProps) {
   const categories = DRAWING_TOOL_CATEGORIES;
   const close = () => navigator.remove(entryKey);
   const alignment = markerAlignment(selectedIndex, categories.length);
-  const tools = filterTools(categories[selectedIndex], query);
+  const tools = filterTools(categories[selectedIndex], query, t);
 
   return (
     <div className={styles.page}>
@@ -81,8 +81,10 @@ export function DrawingToolsPage({ onToolSelected }: DrawingToolsPageProps) {
             <div className={styles.grid}>
               {tools.map((tool) => (
                 <ToolTile
-                  key={tool.id}
+                  key={tool.nameKey}
                   tool={tool}
+                  name={t(tool.nameKey)}
+                  description={t(tool.descriptionKey)}
                   typeLabel={t('drawing_tools_type_label')}
                   badge={t('drawing_tools_tool_badge')}
                   hint={t('drawing_tools_click_to_select')}
@@ -100,7 +102,17 @@ export function DrawingToolsPage({ onToolSelected }: DrawingToolsPageProps) {
   );
 }
 
-function ToolTile({ tool, typeLabel, badge, hint, onTap }: { tool: DrawingTool; typeLabel: string; badge: string; hint: string; onTap: () => void }) {
+interface ToolTileProps {
+  tool: DrawingTool;
+  name: string;
+  description: string;
+  typeLabel: string;
+  badge: string;
+  hint: string;
+  onTap: () => void;
+}
+
+function ToolTile({ tool, name, description, typeLabel, badge, hint, onTap }: ToolTileProps) {
   const colors = {
     '--tool-color': argb(tool.color),
     '--tool-ground': argb(tool.color, 0.1),
@@ -108,14 +120,14 @@ function ToolTile({ tool, typeLabel, badge, hint, onTap }: { tool: DrawingTool; 
     '--tool-badge': argb(tool.color, 0.2),
   } as CSSProperties;
   return (
-    <button type="button" className={styles.tile} style={colors} onClick={onTap} aria-label={tool.name}>
+    <button type="button" className={styles.tile} style={colors} onClick={onTap} aria-label={name}>
       <span className={styles.tileHead}>
         <span className={styles.tileIcon}>
           <Icon name={tool.icon} size={20} color={argb(tool.color)} />
         </span>
-        <span className={styles.tileName}>{tool.name}</span>
+        <span className={styles.tileName}>{name}</span>
       </span>
-      <span className={styles.tileDescription}>{tool.description}</span>
+      <span className={styles.tileDescription}>{description}</span>
       <span className={styles.tileType}>
         {typeLabel}
         <span className={styles.badge}>{badge}</span>

@@ -253,6 +253,58 @@ export const KEYS_BY_TABLES = {
     overlay_ + creator_tab_strategies
     upcoming_filter
   ` },
+  drawingCatalogue: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    drawing_tool_ + align align_description analysis_grid analysis_grid_description anchor_point anchor_point_description
+    drawing_tool_ + andrews_pitchfork andrews_pitchfork_description arrow arrow_description arrow_down arrow_down_description
+    drawing_tool_ + arrow_marker arrow_marker_description arrow_up arrow_up_description brush_tool brush_tool_description
+    drawing_tool_ + callout callout_description circle circle_description color_picker color_picker_description continue_drawing
+    drawing_tool_ + continue_drawing_description cross_line cross_line_description curved_line curved_line_description delete_all_drawings
+    drawing_tool_ + delete_all_drawings_description demand_zone demand_zone_description duplicate duplicate_description ellipse
+    drawing_tool_ + ellipse_description eraser_tool eraser_tool_description extended_line extended_line_description fan fan_description
+    drawing_tool_ + fib_arcs fib_arcs_description fib_channel fib_channel_description fib_circles fib_circles_description
+    drawing_tool_ + fib_extension fib_extension_advanced fib_extension_advanced_description fib_extension_description fib_fan
+    drawing_tool_ + fib_fan_description fib_retracement fib_retracement_description fib_spiral fib_spiral_description fib_time_zones
+    drawing_tool_ + fib_time_zones_description fib_timezone fib_timezone_description fib_wedge fib_wedge_description fibonacci
+    drawing_tool_ + fibonacci_advanced fibonacci_advanced_description fibonacci_description fibonacci_line fibonacci_line_description
+    drawing_tool_ + flat_top_bottom flat_top_bottom_description flip flip_description free_line free_line_description free_zone
+    drawing_tool_ + free_zone_description fvg_zone fvg_zone_description gann_angles gann_angles_description gann_box gann_box_description
+    drawing_tool_ + gann_fan gann_fan_advanced gann_fan_advanced_description gann_fan_description gann_line gann_line_description
+    drawing_tool_ + gann_square gann_square_advanced gann_square_advanced_description gann_square_description gann_square_fixed
+    drawing_tool_ + gann_square_fixed_description geometric_shapes geometric_shapes_description grid grid_description group
+    drawing_tool_ + group_description guide_line guide_line_description hexagon hexagon_description hide_drawings hide_drawings_description
+    drawing_tool_ + highlighter highlighter_description horizontal_line horizontal_line_description horizontal_ray horizontal_ray_description
+    drawing_tool_ + info_line info_line_description label label_description layers layers_description layers_manager layers_manager_description
+    drawing_tool_ + lock_all_drawings lock_all_drawings_description magnet magnet_description measure measure_description
+    drawing_tool_ + note note_description order_block order_block_description parallel_channel parallel_channel_description
+    drawing_tool_ + polygon polygon_description projection projection_description projection_line projection_line_description
+    drawing_tool_ + ray ray_description rect_zone rect_zone_description rectangle rectangle_description regression_channel_advanced
+    drawing_tool_ + regression_channel_advanced_description regression_trend regression_trend_description resize resize_description
+    drawing_tool_ + rotate rotate_description rotated_rectangle rotated_rectangle_description rotation rotation_description
+    drawing_tool_ + ruler ruler_description shape_editor shape_editor_description skew skew_description speed_analysis speed_analysis_description
+    drawing_tool_ + sticker_alert sticker_alert_description sticker_analyse sticker_analyse_description sticker_animal sticker_animal_description
+    drawing_tool_ + sticker_annulation sticker_annulation_description sticker_arrow_down sticker_arrow_down_description sticker_arrow_up
+    drawing_tool_ + sticker_arrow_up_description sticker_avion sticker_avion_description sticker_baisse sticker_baisse_description
+    drawing_tool_ + sticker_breakdown sticker_breakdown_description sticker_breakout sticker_breakout_description sticker_convergence
+    drawing_tool_ + sticker_convergence_description sticker_diamant sticker_diamant_description sticker_dislike sticker_dislike_description
+    drawing_tool_ + sticker_divergence sticker_divergence_description sticker_eclair sticker_eclair_description sticker_ecole
+    drawing_tool_ + sticker_ecole_description sticker_fete sticker_fete_description sticker_feu sticker_feu_description sticker_hausse
+    drawing_tool_ + sticker_hausse_description sticker_heart sticker_heart_description sticker_info sticker_info_description
+    drawing_tool_ + sticker_jeu sticker_jeu_description sticker_like sticker_like_description sticker_loss sticker_loss_description
+    drawing_tool_ + sticker_maison sticker_maison_description sticker_momentum sticker_momentum_description sticker_musique
+    drawing_tool_ + sticker_musique_description sticker_pattern sticker_pattern_description sticker_photo sticker_photo_description
+    drawing_tool_ + sticker_profit sticker_profit_description sticker_resistance sticker_resistance_description sticker_restaurant
+    drawing_tool_ + sticker_restaurant_description sticker_sentiment sticker_sentiment_description sticker_shopping sticker_shopping_description
+    drawing_tool_ + sticker_signal sticker_signal_description sticker_sourire sticker_sourire_description sticker_sport sticker_sport_description
+    drawing_tool_ + sticker_star sticker_star_description sticker_support sticker_support_description sticker_timing sticker_timing_description
+    drawing_tool_ + sticker_travail sticker_travail_description sticker_trend_down sticker_trend_down_description sticker_trend_flat
+    drawing_tool_ + sticker_trend_flat_description sticker_trend_up sticker_trend_up_description sticker_triste sticker_triste_description
+    drawing_tool_ + sticker_validation sticker_validation_description sticker_voiture sticker_voiture_description sticker_volume
+    drawing_tool_ + sticker_volume_description straight_line straight_line_description supply_zone supply_zone_description
+    drawing_tool_ + transform transform_description transparency transparency_description trend_angle trend_angle_description
+    drawing_tool_ + trend_line trend_line_description triangle triangle_description vertical_line vertical_line_description
+    drawing_tool_ + wave_analysis wave_analysis_description weak_magnet weak_magnet_description zoom_in zoom_in_description
+    drawing_tool_ + zoom_in_tool zoom_in_tool_description zoom_out zoom_out_description
+  ` },
   englishOnly: { tables: ['en'], keys: `
     checking_connection choose_language coming_soon_feature coming_soon_message connection_problem
     verifying_connection
@@ -264,7 +316,7 @@ export const KEYS_BY_TABLES = {
     correlation_low_with_portfolio correlation_well_diversified create create_order_name create_orders_to_see_them
     current_price dark_pool_buy_at dark_pool_estimated_hidden_volume dark_pool_hidden_buy_orders
     dark_pool_hidden_sell_orders dark_pool_hidden_volume_value dark_pool_liquidity dark_pool_percent_hidden
-    dark_pool_percent_visible dark_pool_sell_at dark_pool_visible_volume drawing_hint_draw drawing_hint_erase
+    dark_pool_percent_visible dark_pool_sell_at dark_pool_visible_volume
     executions_appear_here export_csv no_active_orders no_asset_selected no_executions notes order_cancelled
     order_created_at order_created_name order_creation_placeholder order_details order_type orders_tab_active
     orders_tab_executions overlay_creator_live_preview overlay_creator_live_preview_hint pattern_activated_name
@@ -280,7 +332,7 @@ export const KEYS_BY_TABLES = {
     assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
     comparison_completed_one connection_problem_detected correlation_diversification_suggestions correlation_heatmap
-    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones drawing_note_hint features_label google_signin_cancelled
+    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones drawing_hint_draw drawing_hint_erase drawing_note_hint features_label google_signin_cancelled
     google_signin_error google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
     indicator_category_opportunity indicator_category_profile indicator_category_strategy indicator_category_trend
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error

@@ -18,6 +18,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
   const haptics = HapticService.instance;
   const navigator = useNavigator();
   const localization = useLocalization();
+  const t = useT();
   return (
     <div className={styles.layer}>
       <Overlay
@@ -38,7 +39,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
       />
       <div className={styles.hintRow}>
         <span className={styles.hint}>
-          {t(ERASERS.has(selectedTool) ? 'drawing_hint_erase' : 'drawing_hint_draw')}
+          {ERASERS.has(selectedTool) ? t('drawing_hint_erase') : t('drawing_hint_draw')}
         </span>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { fr } from '../../core/translations/fr';
 import { drawingToolSelection, getToolDisplayName } from './drawing_tool_selection';
 
 const PINCH = { kind: 'text', text: '🔍 Utilisez le pinch-to-zoom pour zoomer sur le graphique' };
@@ -47,6 +48,6 @@ describe('choosing a drawing tool', () => {
     ['constructor', 'Outil actif'],
     ['no_such_tool', 'Outil actif'],
   ])('shows "%s" in the bar as "%s"', (id, name) => {
-    expect(getToolDisplayName(id)).toBe(name);
+    expect(getToolDisplayName(id, (key) => fr[key])).toBe(name);
   });
 });

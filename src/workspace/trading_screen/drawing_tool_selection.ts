@@ -1,4 +1,4 @@
-import { catalogueToolName } from '../../drawing/drawing_tool_catalogue';
+import { catalogueToolNameKey } from '../../drawing/drawing_tool_catalogue';
 // What choosing a tool in the catalogue does to the trading screen, as data: the drawing mode
 // and tool it leaves, whether the drawings go, and the message that tells of it.
 
@@ -112,7 +112,8 @@ export function drawingToolSelection(id: string): DrawingToolSelection {
   return { drawingMode: true, selectedTools: [id], clearDrawings: false, message };
 }
 
-/** The name the drawing-mode bar shows for a tool: its own, else its catalogue tile's. */
-export function getToolDisplayName(id: string): string {
-  return DISPLAY_NAMES.get(id) ?? catalogueToolName(id) ?? 'Outil actif';
+/** The name the drawing-mode bar shows for a tool: its own, else its catalogue tile's in the language shown. */
+export function getToolDisplayName(id: string, translate: (key: string) => string): string {
+  const catalogueKey = catalogueToolNameKey(id);
+  return DISPLAY_NAMES.get(id) ?? (catalogueKey === null ? 'Outil actif' : translate(catalogueKey));
 }
