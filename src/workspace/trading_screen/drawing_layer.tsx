@@ -13,7 +13,6 @@ const ERASERS = new Set(['eraser', 'eraser_tool']);
  * canvas so that its pixels are the chart's, and a hint of what a drag does.
  */
 export function DrawingLayer({ screen, selectedTool, symbol }: { screen: TradingScreenController; selectedTool: string; symbol: string }) {
-  const t = useT();
   const Overlay = tradingLayers.drawingOverlay;
   const haptics = HapticService.instance;
   const navigator = useNavigator();
