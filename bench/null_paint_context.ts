@@ -31,6 +31,7 @@ export function nullPaintContext(): EffectPaintContext & { stops: number } {
     arc() {},
     ellipse() {},
     closePath() {},
+    clip() {},
     stroke() {},
     fill() {},
     fillRect() {},

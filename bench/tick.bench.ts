@@ -35,12 +35,7 @@ const service = new MarketDataService({ http: answered });
 const random = seededRandom(2);
 const plausiblePrices = new PlausiblePrices();
 let now = 1_700_000_000_000;
-const feeds = new FeedFallback({
-  clock: { now: () => now },
-  exchangeSymbols: binanceSymbols,
-  quoteSymbol: () => null,
-  chart: { candleSeries: null, candles: [], setCandles: () => undefined },
-});
+const feeds = new FeedFallback({ clock: { now: () => now } });
 const pass = () =>
   runPriceTickPass(stocks, binanceSymbols, {
     getCurrentPrice: async (pair) => {
@@ -54,6 +49,7 @@ const pass = () =>
     inFlight: new Set(),
     waitForAnswers: async (answers) => void (await answers),
     rules: feeds,
+    isRefused: (pair) => service.isRefused(pair),
   });
 
 async function checkBudget(): Promise<void> {

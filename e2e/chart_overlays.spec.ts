@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
-/** A layer's first canvas (the indicator layer's lines; its labels have a canvas of their own). */
-const overlayCanvas = (page: Page, testId: string) => tradingPage(page).getByTestId(testId).locator('canvas').first();
+/** The chart's canvas: it paints the positions and the indicator lines in its own pass, over the candles. */
+const chartCanvas = (page: Page) => tradingPage(page).getByTestId('chartdeck-chart').locator('canvas');
 
 type Rgb = readonly [number, number, number];
 const ENTRY_LINE_COLOURS: Rgb[] = [
@@ -38,11 +38,11 @@ describe('the overlays over the trading chart', () => {
   const consoleLines: string[] = [];
   const app = tradingScreenForSuite({ onOpen: (opened) => opened.page.on('console', (message) => consoleLines.push(message.text())) });
 
-  beforeAll(() => overlayCanvas(app.page, 'trade-positions-overlay').waitFor());
+  beforeAll(() => chartCanvas(app.page).waitFor());
 
   it('draws the entry line of a trade opened from the ticket across the chart', async () => {
     const { page } = app;
-    const positions = overlayCanvas(page, 'trade-positions-overlay');
+    const positions = chartCanvas(page);
     expect((await colouredPixels(positions, ENTRY_LINE_COLOURS)).count).toBe(0);
 
     await toolbarButton(page, 'Échanger').click();
@@ -52,8 +52,8 @@ describe('the overlays over the trading chart', () => {
     await page.getByRole('dialog').last().getByRole('button', { name: 'Fermer' }).click({ timeout: 15_000 });
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-    // A line 3 px thick at the entry price, from the left edge to the right one.
-    await expect.poll(async () => (await colouredPixels(positions, ENTRY_LINE_COLOURS)).widestRow).toBeGreaterThan(0.9);
+    // A line 3 px thick at the entry price across the plot, left of the 80-pixel price scale, and its label on the scale.
+    await expect.poll(async () => (await colouredPixels(positions, ENTRY_LINE_COLOURS)).widestRow).toBeGreaterThan(0.75);
     expect(consoleLines).toContain('   Symbole actuel: BTC');
     expect(consoleLines.some((line) => /^ {3}✅ Trade \d+ affiché sur le graphique$/.test(line))).toBe(true);
     expect(app.errors).toEqual([]);
@@ -61,7 +61,7 @@ describe('the overlays over the trading chart', () => {
 
   it('draws the average line of the indicators put on the chart', async () => {
     const { page } = app;
-    const indicators = overlayCanvas(page, 'indicator-overlay');
+    const indicators = chartCanvas(page);
     expect((await colouredPixels(indicators, [AVERAGE_ORANGE])).count).toBe(0);
 
     await toolbarButton(page, 'Indicateurs').click();

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { indicatorCanvas, openLibrary, pixelsOf, type Rgb } from './library_pages';
+import { applyIndicator, indicatorCanvas, openLibrary, pixelsOf, type Rgb } from './library_pages';
 import { openFromToolbarMenu, sheetRow, toolbarButton, tradingPage, tradingPages, tradingScreenForSuite, type TradingSuite } from './trading_session';
 
 const RSI_PINK: Rgb = [0xe9, 0x1e, 0x63];
@@ -9,15 +9,6 @@ const SMA_GREEN: Rgb = [0x4c, 0xaf, 0x50];
 
 const openStreams = (app: TradingSuite) => app.exchange.server.streams.filter((stream) => stream.isOpen).length;
 const bandCard = (page: Page, name: string) => tradingPage(page).getByTestId('indicator-panel').getByTestId('indicator-card').filter({ hasText: name });
-
-/** Applies an entry of the library's indicators tab, found under its category chip. */
-async function applyIndicator(page: Page, menu: [string, string], tab: string, chip: string, name: string, apply: string) {
-  const library = await openLibrary(page, ...menu);
-  await page.getByRole('tab', { name: new RegExp(tab) }).tap();
-  await library.getByRole('button', { name: chip, exact: true }).tap();
-  await library.getByRole('button', { name, exact: true }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: apply, exact: true }).tap();
-}
 
 describe('indicators on the trading screen in French', () => {
   const app = tradingScreenForSuite();
@@ -164,8 +155,8 @@ describe('indicators on the trading screen in English', () => {
 
   it('says in English that an entry with no series adds nothing', async () => {
     const { page } = app;
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Gaps', 'Apply');
-    await page.getByRole('status').getByText('⚠️ "Gaps": no series this chart can compute, nothing was added').waitFor();
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Indice de turbulence', 'Apply');
+    await page.getByRole('status').getByText('⚠️ "Indice de turbulence": no series this chart can compute, nothing was added').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });

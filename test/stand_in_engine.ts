@@ -75,7 +75,7 @@ export function standInEngine() {
     const provider = TradingProvider.create({
       clock,
       random: seededRandom(5),
-      createMarketDataService: () => new MarketDataService({ socketFactory }),
+      createMarketDataService: (refusedPairs) => new MarketDataService({ socketFactory, refusedPairs }),
       finnhubService: new FinnhubService({ socketFactory, clock }),
       chartCache: options.cache ?? new ChartCacheService({ store: state.store, clock }),
     });

@@ -5,8 +5,9 @@ import { ChartDrawingOverlay } from '../../src/drawing/chart_drawing_overlay';
 import type { DrawingObject } from '../../src/drawing/drawing_object';
 import '@fontsource/roboto/700.css';
 import 'material-icons/iconfont/filled.css';
+import { ChartLayerStack } from '../../src/workspace/charts/chart_layers';
 import { ChartViewportStore } from '../../src/workspace/charts/chart_viewport_store';
-import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
+import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
 import { ALL_TOOLS, BASIC_TOOLS, generateDrawings } from '../drawing_fixtures';
 import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
@@ -46,14 +47,15 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
   const box = document.getElementById('chart')!;
   const tools = storedTools === 'all' ? ALL_TOOLS : BASIC_TOOLS;
   // The chart under the layer, at the first zoom of the screen's candles.
+  const candles = generateCandles(INDICATOR_CANDLES);
   const chart = new ChartViewportStore();
-  chart.update(generateCandles(INDICATOR_CANDLES), 1, 0, { width: box.clientWidth, height: box.clientHeight });
+  chart.update(candles, 1, 0, { width: box.clientWidth, height: box.clientHeight });
   let drawings: DrawingObject[] = generateDrawings(count, { viewport: chart.viewport!, candles: chart.candles }, box.clientWidth, box.clientHeight, tools);
   // The stickers' glyphs and the labels are painted in these fonts, as in the app.
   await Promise.all([document.fonts.load('40px "Material Icons"'), document.fonts.load('700 12px Roboto')]);
   const root = createRoot(box);
   const layers = indicators
-    ? { registry: benchRegistry(), candles: generateCandles(INDICATOR_CANDLES), zoom: new ChartZoomStore(), width: box.clientWidth, height: box.clientHeight }
+    ? { registry: benchRegistry(), candles, layers: new ChartLayerStack(), width: box.clientWidth, height: box.clientHeight }
     : null;
   const render = () => {
     const overlay = (
@@ -71,7 +73,30 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
         onDrawingRemoved={() => {}}
       />
     );
-    root.render(layers ? <WithIndicatorLayers {...layers}>{overlay}</WithIndicatorLayers> : overlay);
+    // The indicator lines are painted by the chart under the drawing layer, as on the trading screen.
+    const candleChart = layers && (
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        <ChartDeckStyleChart
+          candles={candles}
+          symbol="BTC"
+          timeframe="5m"
+          onZoom={() => {}}
+          onLoadMoreHistory={() => {}}
+          viewport={chart}
+          layers={layers.layers}
+        />
+      </div>
+    );
+    root.render(
+      layers ? (
+        <WithIndicatorLayers {...layers}>
+          {overlay}
+          {candleChart}
+        </WithIndicatorLayers>
+      ) : (
+        overlay
+      ),
+    );
   };
   flushSync(render);
   await nextFrame();

@@ -5,7 +5,7 @@ import { ChartIndicatorsPanel } from '../../src/indicators/chart_indicators_pane
 import { IndicatorService } from '../../src/indicators/indicator_service';
 import { ServiceProvider, ServiceRegistry } from '../../src/platform/services';
 import type { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
-import type { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
+import type { ChartLayerStack } from '../../src/workspace/charts/chart_layers';
 import { ChartIndicatorsOverlay } from '../../src/workspace/overlays/chart_indicators_overlay';
 
 const BAND_HEIGHT = 200;
@@ -34,35 +34,28 @@ export function benchRegistry(): ServiceRegistry {
   return new ServiceRegistry().register(IndicatorService, () => service);
 }
 
-/** The chart with the overlay layer over it and the band of mini-charts under it, in a box of the given size. */
+/**
+ * The chart (among the children, painting `layers`) with the indicator lines in its pass and
+ * the band of mini-charts under it, in a box of the given size.
+ */
 export function WithIndicatorLayers(props: {
   registry: ServiceRegistry;
   candles: readonly ChartDeckCandle[];
-  zoom: ChartZoomStore;
+  layers: ChartLayerStack;
   width: number;
   height: number;
   children: ReactNode;
 }) {
-  const { registry, candles, zoom, width, height, children } = props;
-  const prices = candles.map((candle) => candle.close);
-  const volumes = candles.map((candle) => candle.volume);
-  let minPrice = Infinity;
-  let maxPrice = -Infinity;
-  for (const price of prices) {
-    minPrice = Math.min(minPrice, price);
-    maxPrice = Math.max(maxPrice, price);
-  }
+  const { registry, candles, layers, width, height, children } = props;
   const chartHeight = height - BAND_HEIGHT;
   return (
     <ServiceProvider registry={registry}>
       <div style={{ position: 'relative', width, height: chartHeight }} data-chart-box="">
         {children}
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: chartHeight }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
-        </div>
+        <ChartIndicatorsOverlay candles={candles} layers={layers} />
       </div>
       <div style={{ height: BAND_HEIGHT, overflow: 'hidden' }}>
-        <ChartIndicatorsPanel height={BAND_HEIGHT} prices={prices} volumes={volumes} />
+        <ChartIndicatorsPanel height={BAND_HEIGHT} candles={candles} />
       </div>
     </ServiceProvider>
   );

@@ -7,7 +7,7 @@ import { generateCandles, timeFrameCallbacks } from '../page_support';
 import { ChartDeckCandle } from '../../src/workspace/charts/chart_deck_candle';
 import { ChartDeckStyleChart } from '../../src/workspace/charts/chartdeck_style_chart';
 import { PRICE_SCALE_WIDTH } from '../../src/workspace/charts/chart_viewport';
-import { ChartZoomStore } from '../../src/workspace/charts/chart_zoom_store';
+import { ChartLayerStack } from '../../src/workspace/charts/chart_layers';
 import { benchRegistry, WithIndicatorLayers } from './indicator_layers';
 
 export type Library = 'corvane' | 'reference';
@@ -48,7 +48,7 @@ const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFr
 
 const container = () => document.getElementById('chart')!;
 
-function ourChart(candles: ChartDeckCandle[], zoom?: ChartZoomStore) {
+function ourChart(candles: ChartDeckCandle[], layers?: ChartLayerStack) {
   return (
     <ChartDeckStyleChart
       candles={candles}
@@ -56,9 +56,9 @@ function ourChart(candles: ChartDeckCandle[], zoom?: ChartZoomStore) {
       timeframe="5m"
       onZoom={(scale, offset) => {
         window.chartZoom = { scale, offset };
-        zoom?.update(scale, offset);
       }}
       onLoadMoreHistory={() => {}}
+      layers={layers}
     />
   );
 }
@@ -66,11 +66,11 @@ function ourChart(candles: ChartDeckCandle[], zoom?: ChartZoomStore) {
 /** Our chart alone, or with the indicator layers following its zoom and pan. */
 function ourScreen(candles: ChartDeckCandle[], indicators: boolean) {
   if (!indicators) return ourChart(candles);
-  const zoom = new ChartZoomStore();
+  const layers = new ChartLayerStack();
   const box = container();
   return (
-    <WithIndicatorLayers registry={benchRegistry()} candles={candles} zoom={zoom} width={box.clientWidth} height={box.clientHeight}>
-      {ourChart(candles, zoom)}
+    <WithIndicatorLayers registry={benchRegistry()} candles={candles} layers={layers} width={box.clientWidth} height={box.clientHeight}>
+      {ourChart(candles, layers)}
     </WithIndicatorLayers>
   );
 }

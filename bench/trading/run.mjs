@@ -4,7 +4,8 @@
 // the script and rendering time of each frame on the page's main thread. Prints the median and
 // 95th percentile per frame and how many requests for older candles the pan made, with the
 // canvases at the phone's 2x and at the 1x that the emulated 2x alone gives them.
-// Run: npm run bench:trading (BENCH_SKIP_BUILD=1 reuses dist/).
+// Run: npm run bench:trading (BENCH_SKIP_BUILD=1 reuses dist/). With BENCH_BASELINE_DIST=<a built dist/>
+// the same run measures that build too, before this one at each backing, so both meet the same load.
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { seedSignedInAccount } from '../../scripts/seeded_account.mjs';
@@ -129,9 +130,14 @@ function frameTimes(events, frames, kinds) {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
-const server = createStaticServer(dist, { extraSources: [`http://${DEAD_HOST}`, `ws://${DEAD_HOST}`] });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}`;
+const baseline = process.env.BENCH_BASELINE_DIST;
+/** The builds measured, each served on a port of its own. */
+const builds = [];
+for (const [name, dir] of baseline ? [['before', baseline], ['after', dist]] : [['this build', dist]]) {
+  const server = createStaticServer(dir, { extraSources: [`http://${DEAD_HOST}`, `ws://${DEAD_HOST}`] });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  builds.push({ name, server, url: `http://127.0.0.1:${server.address().port}` });
+}
 /**
  * Canvases at the phone's own 2x backing store, and at the 1x that the emulated 2x alone gives
  * them (as in the other browser benchmarks), since the first costs four times the pixels.
@@ -142,7 +148,7 @@ const BACKINGS = [
 ];
 
 /** Opens the trading screen, sets it up as a person has it, pans it and prints the figures. */
-async function measurePan(browser, { label, ratio }) {
+async function measurePan(browser, { label, ratio }, { name, url }) {
   const context = await browser.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
   await context.addInitScript(seedBeforeStart, { settings: OFFLINE_SETTINGS, preferences: PREFERENCES });
   const page = await context.newPage();
@@ -171,7 +177,7 @@ async function measurePan(browser, { label, ratio }) {
   await toolbarButton('Indicateurs').click();
   await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await screen.getByTestId('indicator-overlay').waitFor();
+  await screen.getByTestId('indicator-panel').waitFor();
   // The tools' messages and the first loads settle before the timing starts.
   await messagesGone();
   await page.waitForTimeout(1000);
@@ -187,7 +193,7 @@ async function measurePan(browser, { label, ratio }) {
   const times = frameTimes(events, PAN.frames, [SCRIPT_WORK, RENDERING_WORK]);
   const figures = (values) => `median ${median(values).toFixed(2)}   p95 ${percentile(values, 95).toFixed(2)}   worst ${Math.max(...values).toFixed(2)}`;
   const p95 = percentile(times, 95);
-  console.log(`${label}: main-thread time per frame, from the browser trace (ms)`);
+  console.log(`${name}, ${label}: main-thread time per frame, from the browser trace (ms)`);
   console.log(`  script and rendering   ${figures(times)}`);
   console.log(`  script alone           ${figures(frameTimes(events, PAN.frames, [SCRIPT_WORK]))}`);
   console.log(`  rendering alone        ${figures(frameTimes(events, PAN.frames, [RENDERING_WORK]))}`);
@@ -204,11 +210,11 @@ try {
   for (const backing of BACKINGS) {
     const browser = await launchUncappedChromium(backing.args);
     try {
-      await measurePan(browser, backing);
+      for (const build of builds) await measurePan(browser, backing, build);
     } finally {
       await browser.close();
     }
   }
 } finally {
-  server.close();
+  for (const { server } of builds) server.close();
 }

@@ -5,6 +5,8 @@ import { isoLocal } from '../platform/text';
 import { Candle } from './candle';
 import { asMap, FormatError } from './json_fields';
 
+const CACHE_PREFIX = 'chart_data_';
+
 export interface ChartCacheOptions {
   store?: PreferencesStore;
   clock?: Clock;
@@ -26,7 +28,7 @@ export class ChartCacheService {
 
   /** Symbol and interval are used exactly as given: a forex pair keeps its "/". */
   static cacheKey(symbol: string, interval: string): string {
-    return `chart_data_${symbol}_${interval}`;
+    return `${CACHE_PREFIX}${symbol}_${interval}`;
   }
 
   static lastUpdateKey(symbol: string, interval: string): string {
@@ -60,6 +62,32 @@ export class ChartCacheService {
     } catch (error) {
       // The broken entry stays; the next save replaces it.
       log(`❌ Error loading from cache: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The close of the newest candle cached for each symbol, over all its intervals, read in one
+   * pass over the store (once, at the start). Entries that cannot be read are left out.
+   */
+  newestCachedCloses(): Map<string, number> {
+    const newest = new Map<string, Candle>();
+    for (const key of this.store.getKeys()) {
+      if (!key.startsWith(CACHE_PREFIX)) continue;
+      const last = this.lastCandleOf(key);
+      if (!last) continue;
+      const symbol = key.slice(CACHE_PREFIX.length, key.lastIndexOf('_'));
+      const known = newest.get(symbol);
+      if (!known || last.closeTime > known.closeTime) newest.set(symbol, last);
+    }
+    return new Map([...newest].map(([symbol, candle]) => [symbol, candle.close]));
+  }
+
+  private lastCandleOf(key: string): Candle | null {
+    try {
+      const stored: unknown = asMap(JSON.parse(this.store.getString(key) ?? 'null'), 'Cache entry').candles;
+      return Array.isArray(stored) && stored.length > 0 ? Candle.fromJson(stored[stored.length - 1]) : null;
+    } catch {
       return null;
     }
   }

@@ -128,6 +128,25 @@ describe('exchange daily history', () => {
     expect(eth.candles.at(-1)!.close).toBe(stocks.get('ETH')!.price);
     expect(asked).toEqual(['BTCUSDT 365', 'ETHUSDT 365']);
   });
+
+  it('asks again after a failed or empty answer, once the back-off has passed, and keeps the day it then gets', async () => {
+    const stocks = universe();
+    let now = NOON;
+    const answers: (() => Promise<Candle[]>)[] = [() => Promise.reject(new Error('451')), () => Promise.resolve([]), async () => dailyCandles(3, TODAY)];
+    const { history, asked } = service(stocks, { now: () => now, fetch: () => answers.shift()!() });
+    const btc = stocks.get('BTC')!;
+    const askedAt: number[] = [];
+    for (let t = 0; t <= 10_000; t += 500) {
+      now = NOON + t;
+      const before = asked.length;
+      await history.load('BTC');
+      if (asked.length > before) askedAt.push(t);
+    }
+    // Failed at 0, empty at 2 s (the wait doubles), then the days at 6 s: nothing is asked after them.
+    expect(askedAt).toEqual([0, 2000, 6000]);
+    expect(history.historyOf('BTC')!.simulated).toBe(false);
+    expect(btc.referencePrice).toBe(102);
+  });
 });
 
 describe('aligned closes', () => {

@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock';
+import { FIRST_BACKOFF_MS, LONGEST_BACKOFF_MS } from '../platform/host_backoff';
 import { log } from '../platform/logger';
 import { Candle } from './candle';
 import { dayIndexOf, movePrice, setReference } from './day_change';
@@ -43,12 +44,15 @@ function closingAt(candles: readonly Candle[], price: number): Candle[] {
 /**
  * One daily history per instrument for the tools that read days (backtests, correlations,
  * scores): the exchange's daily candles for an exchange-fed instrument once they came today,
- * else simulated days ending at the current price. The exchange is asked at most once per
- * instrument and day; answers and built histories are kept until the day or the price moves.
+ * else simulated days ending at the current price. The exchange is asked once per instrument
+ * and day that it answers with days (a failure is asked again after a back-off); answers and
+ * built histories are kept until the day or the price moves.
  */
 export class DailyHistoryService {
   private readonly exchangeDays = new Map<string, { day: number; candles: Candle[] }>();
   private readonly asked = new Map<string, { day: number; answer: Promise<void> }>();
+  /** After a failed or empty answer: when the instrument may be asked again, and the wait after that. */
+  private readonly retries = new Map<string, { at: number; waitMs: number }>();
   private readonly built = new Map<string, Built>();
 
   constructor(private readonly deps: DailyHistoryDeps) {}
@@ -108,17 +112,32 @@ export class DailyHistoryService {
     const day = dayIndexOf(this.deps.clock.now());
     const asked = this.asked.get(symbol);
     if (asked && asked.day === day) return asked.answer;
+    const retry = this.retries.get(symbol);
+    if (retry && this.deps.clock.now() < retry.at) return Promise.resolve();
     const answer = this.deps.fetchDailyCandles(pair, DAILY_HISTORY_DAYS).then(
-      (candles) => this.takeExchangeDays(symbol, day, candles),
-      () => log(`⚠️ No daily candles for ${pair}: simulated days are used today`),
+      (candles) => (candles.length > 0 ? this.takeExchangeDays(symbol, day, candles) : this.askAgainLater(symbol)),
+      () => this.askAgainLater(symbol),
     );
     this.asked.set(symbol, { day, answer });
     return answer;
   }
 
+  /**
+   * No days came (the exchange failed, refused or gave nothing): the day is not used up. The
+   * instrument is asked again after a wait that doubles from 2 s to a minute, as the host's own
+   * back-off does; simulated days stand in meanwhile.
+   */
+  private askAgainLater(symbol: string): void {
+    this.asked.delete(symbol);
+    const previous = this.retries.get(symbol);
+    const waitMs = previous ? Math.min(previous.waitMs * 2, LONGEST_BACKOFF_MS) : FIRST_BACKOFF_MS;
+    this.retries.set(symbol, { at: this.deps.clock.now() + waitMs, waitMs });
+    if (!previous) log(`⚠️ No daily candles for ${symbol}: simulated days stand in until the exchange gives them`);
+  }
+
   /** Keeps the answer and measures the instrument's day from the open of its latest daily candle. */
   private takeExchangeDays(symbol: string, day: number, candles: Candle[]): void {
-    if (candles.length === 0) return;
+    this.retries.delete(symbol);
     this.exchangeDays.set(symbol, { day, candles });
     this.built.delete(symbol);
     const stock = this.deps.stocks.get(symbol);
@@ -127,6 +146,6 @@ export class DailyHistoryService {
     const now = this.deps.clock.now();
     // An instrument still on its starting price takes the exchange's, so the change compares exchange figures.
     if (!stock.exchangeReference) movePrice(stock, latest.close, now);
-    setReference(stock, latest.open, now, { fromExchange: true });
+    setReference(stock, latest.open, now, 'daily-candle');
   }
 }

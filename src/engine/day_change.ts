@@ -1,4 +1,4 @@
-import { isUsablePrice, percentChange, type Stock } from './stock';
+import { isUsablePrice, percentChange, type ReferenceSource, type Stock } from './stock';
 
 export const DAY_MS = 86_400_000;
 
@@ -10,7 +10,8 @@ export function dayIndexOf(ms: number): number {
 /**
  * The one way a price moves: the step percent goes to `stepChange`, and the day's change is
  * measured from the reference. The first price of a later day makes the last price of the
- * previous one the new reference, so the reference rolls forward once a day.
+ * previous one the new reference, so the reference rolls forward once a day; an exchange's
+ * figures of the new day may then replace it.
  */
 export function movePrice(stock: Stock, price: number, nowMs: number): void {
   const day = dayIndexOf(nowMs);
@@ -19,30 +20,50 @@ export function movePrice(stock: Stock, price: number, nowMs: number): void {
   } else if (day > stock.referenceDay) {
     if (isUsablePrice(stock.price)) stock.referencePrice = stock.price;
     stock.referenceDay = day;
+    if (stock.referenceSource !== 'simulated') stock.referenceSource = 'first-price';
   }
   stock.stepChange = percentChange(stock.price, price);
   stock.price = price;
   stock.change = percentChange(stock.referencePrice, price);
 }
 
-/** Sets the price the day's change is measured from, and the change with it; an unusable reference is ignored. */
-export function setReference(stock: Stock, reference: number, nowMs: number, { fromExchange }: { fromExchange: boolean }): void {
-  if (!isUsablePrice(reference)) return;
-  stock.referencePrice = reference;
-  stock.referenceDay = dayIndexOf(nowMs);
-  stock.exchangeReference = fromExchange;
-  stock.change = percentChange(reference, stock.price);
+/** How firmly a source holds the reference: a stronger one replaces a weaker one, never the reverse. */
+const STRENGTH: Readonly<Record<ReferenceSource, number>> = { simulated: 0, 'first-price': 1, 'daily-candle': 2, ticker: 2 };
+
+/**
+ * Whether a reference from `source` may replace the instrument's one today: a stronger source
+ * does, the same source renews itself, and the exchange's two definitions of the day (its
+ * rolling 24 hours and its daily candle) never replace each other, so the change keeps one
+ * meaning through the day.
+ */
+function mayReplace(stock: Stock, source: ReferenceSource, day: number): boolean {
+  if (stock.referenceDay !== null && stock.referenceDay < day) return true;
+  return source === stock.referenceSource || STRENGTH[source] > STRENGTH[stock.referenceSource];
 }
 
 /**
- * Takes the exchange's 24-hour figures: its price, and its change in percent, kept exactly as
- * given; the reference becomes the price 24 hours ago that they imply.
+ * Sets the price the day's change is measured from, and the change with it. An unusable
+ * reference, or one a firmer source holds, is ignored; returns whether it was taken.
+ */
+export function setReference(stock: Stock, reference: number, nowMs: number, source: ReferenceSource): boolean {
+  const day = dayIndexOf(nowMs);
+  if (!isUsablePrice(reference) || !mayReplace(stock, source, day)) return false;
+  stock.referencePrice = reference;
+  stock.referenceDay = day;
+  stock.referenceSource = source;
+  stock.change = percentChange(reference, stock.price);
+  return true;
+}
+
+/**
+ * Takes the exchange's 24-hour figures: its price, and, unless the day is already measured
+ * from the exchange's daily candle, its change in percent kept exactly as given, the
+ * reference becoming the price 24 hours ago that they imply.
  */
 export function adoptExchangeDay(stock: Stock, price: number, changePercent: number, nowMs: number): void {
   if (!isUsablePrice(price) || !Number.isFinite(changePercent) || changePercent <= -100) return;
   movePrice(stock, price, nowMs);
-  setReference(stock, price / (1 + changePercent / 100), nowMs, { fromExchange: true });
-  stock.change = changePercent;
+  if (setReference(stock, price / (1 + changePercent / 100), nowMs, 'ticker')) stock.change = changePercent;
 }
 
 /**
@@ -50,5 +71,5 @@ export function adoptExchangeDay(stock: Stock, price: number, changePercent: num
  * measured from here until the exchange's own day (daily candle or 24-hour ticker) replaces it.
  */
 export function startExchangeDay(stock: Stock, nowMs: number): void {
-  if (!stock.exchangeReference) setReference(stock, stock.price, nowMs, { fromExchange: true });
+  if (stock.referenceSource === 'simulated') setReference(stock, stock.price, nowMs, 'first-price');
 }

@@ -4,12 +4,12 @@ import { createUniverse } from './instrument_universe';
 import { Stock } from './stock';
 
 describe('fallback candles', () => {
-  it('walks 200 five-minute candles from 1000 minutes back to now in steps of at most 2 %', () => {
+  it('walks 200 five-minute candles on their boundaries, the last one holding now, in steps of at most 2 %', () => {
     const now = Date.UTC(2024, 2, 5, 14, 3, 17);
     const candles = generateFallbackCandles(150, now, seededRandom(7));
     expect(candles).toHaveLength(200);
-    expect(candles[0].openTime.getTime()).toBe(now - 1000 * 60_000);
-    expect(candles[199].closeTime.getTime()).toBe(now);
+    expect(candles[199].openTime.getTime()).toBe(Date.UTC(2024, 2, 5, 14, 0));
+    expect(candles[0].openTime.getTime()).toBe(Date.UTC(2024, 2, 5, 14, 0) - 199 * 300_000);
     let previousClose = 150;
     for (const [i, candle] of candles.entries()) {
       expect(candle.closeTime.getTime() - candle.openTime.getTime()).toBe(300_000);
@@ -24,6 +24,13 @@ describe('fallback candles', () => {
       expect(Number.isInteger(candle.numberOfTrades) && candle.numberOfTrades >= 10 && candle.numberOfTrades < 110).toBe(true);
       previousClose = candle.close;
     }
+  });
+
+  it('takes the period it is given: an hour chart gets hour candles', () => {
+    const now = Date.UTC(2024, 2, 5, 14, 3, 17);
+    const candles = generateFallbackCandles(150, now, seededRandom(7), 3_600_000);
+    expect(candles[199].openTime.getTime()).toBe(Date.UTC(2024, 2, 5, 14));
+    expect(candles[198].openTime.getTime()).toBe(Date.UTC(2024, 2, 5, 13));
   });
 
   const stocks = createUniverse(seededRandom(1));

@@ -72,15 +72,17 @@ export function endingAtPrice(candles: readonly Candle[], price: number): Candle
 }
 
 /**
- * 200 simulated five-minute candles ending at `nowMs`: a random walk in which every open and
- * close lies within ±2 % of the previous close. Shown when neither the cache nor the network
- * gives candles.
+ * 200 simulated candles of the period (five minutes by default), the last one being the
+ * period `nowMs` falls in, each on its period's boundary: a random walk in which every open
+ * and close lies within ±2 % of the previous close. Shown when neither the cache nor the
+ * network gives candles.
  */
-export function generateFallbackCandles(basePrice: number, nowMs: number, random: Random): Candle[] {
+export function generateFallbackCandles(basePrice: number, nowMs: number, random: Random, periodMs = PERIOD_MS): Candle[] {
   const candles: Candle[] = [];
   let price = basePrice;
+  const lastOpen = Math.floor(nowMs / periodMs) * periodMs;
   for (let i = 0; i < COUNT; i++) {
-    const openTime = nowMs - (COUNT - i) * PERIOD_MS;
+    const openTime = lastOpen - (COUNT - 1 - i) * periodMs;
     const open = price * (1 + (random.nextDouble() - 0.5) * 0.04);
     const close = price * (1 + (random.nextDouble() - 0.5) * 0.04);
     price = close;
@@ -89,7 +91,7 @@ export function generateFallbackCandles(basePrice: number, nowMs: number, random
     const volume = random.nextDouble() * 1_000_000 + 100_000;
     const numberOfTrades = random.nextInt(100) + 10;
     candles.push(
-      new Candle({ openTime: new Date(openTime), closeTime: new Date(openTime + PERIOD_MS), open, high, low, close, volume, numberOfTrades }),
+      new Candle({ openTime: new Date(openTime), closeTime: new Date(openTime + periodMs), open, high, low, close, volume, numberOfTrades }),
     );
   }
   return candles;

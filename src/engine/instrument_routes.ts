@@ -18,6 +18,11 @@ export function toBinanceSymbol(symbol: string): string {
   return `${symbol}USDT`;
 }
 
+/** The symbol the chart cache keeps an instrument's candles under: the exchange pair for the live-candle cryptos. */
+export function cacheSymbolOf(symbol: string): string {
+  return hasLiveCandles(symbol) ? toBinanceSymbol(symbol) : symbol;
+}
+
 /** The quote service's name of an instrument: OANDA:EUR_USD for a pair, the symbol itself otherwise. */
 export function finnhubSymbolOf(symbol: string): string {
   return isForex(symbol) ? FinnhubService.oandaSymbol(symbol) : symbol;

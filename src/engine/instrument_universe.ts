@@ -6,7 +6,7 @@ export type InstrumentClass = 'stock' | 'crypto' | 'forex';
 export interface InstrumentRow {
   readonly symbol: string;
   readonly name: string;
-  /** Starting price of every run; nothing of the universe is stored. */
+  /** Starting price of a run on a device that has never seen a feed price of the instrument. */
   readonly price: number;
   readonly instrumentClass: InstrumentClass;
 }
@@ -140,7 +140,7 @@ export const instrumentUniverse: readonly InstrumentRow[] = [
 
 /**
  * Every crypto-currency of the universe and its exchange pair, in table order. The tick takes
- * these prices from the exchange; a pair the exchange does not list (USDTUSDT) simply never moves.
+ * these prices from the exchange; a pair the exchange does not list (USDTUSDT) walks instead.
  */
 export const binanceSymbols: ReadonlyMap<string, string> = new Map(
   CRYPTOS.map(([symbol]) => [symbol, `${symbol}USDT`] as const),
@@ -161,11 +161,15 @@ function seedPriceHistory(stock: Stock, random: Random): void {
   }
 }
 
-/** A fresh universe in table order, each instrument with its seeded history. */
-export function createUniverse(random: Random): Map<string, Stock> {
+/**
+ * A fresh universe in table order, each instrument with its seeded history. An instrument
+ * starts from the last real price the device has seen of it when there is one, else from its
+ * row's starting price.
+ */
+export function createUniverse(random: Random, lastSeenPriceOf: (symbol: string) => number | null = () => null): Map<string, Stock> {
   const stocks = new Map<string, Stock>();
   for (const row of instrumentUniverse) {
-    const stock = new Stock(row.name, row.symbol, row.price);
+    const stock = new Stock(row.name, row.symbol, lastSeenPriceOf(row.symbol) ?? row.price);
     seedPriceHistory(stock, random);
     stocks.set(row.symbol, stock);
   }

@@ -18,6 +18,20 @@ export function movedTo(candle: Candle, price: number, traded: TradeVolume = { v
   });
 }
 
+/** A candle of the period opening at `openMs`, opened and closed at `price`, nothing traded yet. */
+export function openedAt(openMs: number, periodMs: number, price: number): Candle {
+  return new Candle({
+    openTime: new Date(openMs),
+    closeTime: new Date(openMs + periodMs - 1),
+    open: price,
+    high: price,
+    low: price,
+    close: price,
+    volume: 0,
+    numberOfTrades: 0,
+  });
+}
+
 /** A new list whose last candle is `last`. */
 export function withLast(candles: readonly Candle[], last: Candle): Candle[] {
   return [...candles.slice(0, -1), last];

@@ -2,8 +2,7 @@
 import { klineArray } from '../../test/servers/binance_server';
 import { candleAnswer } from '../../test/servers/finnhub_server';
 import { NOW, standInEngine } from '../../test/stand_in_engine';
-import { seededRandom } from '../platform/random';
-import { refreshAssets, seedAssets } from '../shell/home/home_assets';
+import { homeAssets } from '../shell/home/home_assets';
 import { formatChangePercent } from '../shell/home/home_formatting';
 import { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
@@ -50,7 +49,7 @@ describe('loads by instrument class', () => {
     const sol = provider.stocks.get('SOL')!;
     expect(sol.price).toBe(150);
     expect(sol.change).toBe(1.2);
-    const [home] = refreshAssets(seedAssets().filter((asset) => asset.symbol === 'SOL'), provider.stocks, seededRandom(1));
+    const home = homeAssets(provider.stocks).find((asset) => asset.symbol === 'SOL')!;
     expect(formatChangePercent(home.change)).toBe('1.20%');
     expect(binance.server.requestsTo('/api/v3/ticker/24hr').at(-1)!.target).toBe('/api/v3/ticker/24hr?symbol=SOLUSDT');
     expect(engine.logs().slice(0, 4)).toEqual([
@@ -67,6 +66,10 @@ describe('loads by instrument class', () => {
     expect(sol.price).toBe(153);
     expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
     expect(sol.stepChange).toBeCloseTo(2, 6);
+    // The daily candles come after the ticker: the day keeps the ticker's meaning.
+    await provider.dailyHistory.load('SOL');
+    expect(binance.server.requestsTo('/api/v3/klines').filter((request) => request.url.searchParams.get('interval') === '1d')).not.toHaveLength(0);
+    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
     binance.prices.set('SOLUSDT', 150);
   });
 
@@ -101,15 +104,15 @@ describe('cache and fallback', () => {
     expect(engine.logs()).toContain('ℹ️ Using cached data for stock AAPL');
   });
 
-  it('builds 200 simulated candles for an unknown stock, 1000 minutes back to its own price', async () => {
+  it('builds 200 simulated candles for an unknown stock, up to the period of now, ending at its own price', async () => {
     const provider = engine.create();
     const priced = provider.createDynamicStock('XYZ').price;
     await provider.selectStock('XYZ');
     const xyz = provider.stocks.get('XYZ')!;
     expect(xyz.name).toBe('Stock XYZ');
     expect(provider.candles).toHaveLength(200);
-    expect(provider.candles[0].openTime.getTime()).toBe(NOW - 1000 * 60_000);
-    expect(provider.candles[199].closeTime.getTime()).toBe(NOW);
+    expect(provider.candles[0].openTime.getTime()).toBe(NOW - 199 * 300_000);
+    expect(provider.candles[199].openTime.getTime()).toBe(NOW);
     expect(provider.candles[199].close).toBe(priced);
     expect(xyz.price).toBe(priced);
     expect(xyz.priceHistory).toEqual(closes(provider.candles));

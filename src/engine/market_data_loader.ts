@@ -3,6 +3,7 @@ import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
 import { adoptExchangeDay, startExchangeDay } from './day_change';
 import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
+import { intervalMs } from './candle_interval';
 import { FinnhubService } from './finnhub_service';
 import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
 import { followCandles, type CandleSeries, type MarketDataHost } from './market_data_host';
@@ -163,8 +164,9 @@ export class MarketDataLoader {
       log(route.cachedLine(cached.length));
       this.host.notify();
     }
-    const fresh = await route.fetch();
+    const fetched = await route.fetch();
     if (!isCurrent()) return;
+    const fresh = this.plausibleCandles(series.symbol, fetched);
     if (fresh.length === 0) {
       route.emptyLines.forEach((line) => log(line));
       if (!hadCache || this.host.candles.length === 0) {
@@ -182,12 +184,19 @@ export class MarketDataLoader {
     if (isCurrent()) await route.applyFresh(fresh, isCurrent);
   }
 
+  /** Loaded candles pass the jump check as any feed price does: a last close it refuses drops the load. */
+  private plausibleCandles(symbol: string, candles: Candle[]): Candle[] {
+    const last = candles.at(-1);
+    if (!last || this.host.plausiblePrices.accept(symbol, last.close, `candles of ${symbol}`)) return candles;
+    return [];
+  }
+
   private useFallbackCandles(series: CandleSeries): void {
     const { symbol } = series;
     log(`🔨 Generating fallback candles for ${symbol}...`);
     const stock = this.host.stocks.get(symbol);
     const base = fallbackBasePrice(symbol, this.host.stocks);
-    const path = generateFallbackCandles(base, this.host.clock.now(), this.host.random);
+    const path = generateFallbackCandles(base, this.host.clock.now(), this.host.random, intervalMs(series.interval) ?? undefined);
     const candles = stock && isUsablePrice(stock.price) ? endingAtPrice(path, stock.price) : path;
     log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
     this.host.setCandles(candles, series);

@@ -1,75 +1,58 @@
 import { seededRandom, type Random } from '../platform/random';
 import { FeedFallback } from './feed_fallback';
 import { binanceSymbols, createUniverse } from './instrument_universe';
-import { applyExchangePrice, runPriceTickPass, symbolHash, volatilityOf, walkStock } from './price_tick';
+import { applyExchangePrice, runPriceTickPass, walkStock, WALK_STEPS_PER_DAY } from './price_tick';
+import { dailyVolatilityOf } from './simulated_days';
 import { PlausiblePrices } from './plausible_prices';
 import { Stock } from './stock';
 
 const fixedRandom = (value: number): Random => ({ ...seededRandom(1), nextDouble: () => value });
 
-/** A moment at which the symbol's wave term is zero, so only noise and momentum move the price. */
-const nowWithoutWave = (symbol: string) => -symbolHash(symbol) * 20000;
-
-describe('volatility', () => {
-  it.each([
-    ['TSLA', 0.6],
-    ['NVDA', 0.6],
-    ['AAPL', 0.3],
-    ['SNOW', 0.3],
-    ['EUR/USD', 0.1],
-    ['GBP/CAD', 0.1],
-    ['COIN', 0.5],
-    ['USD/SEK', 0.5],
-    ['NEW', 0.5],
-  ])('%s walks with %d', (symbol, v) => {
-    expect(volatilityOf(symbol)).toBe(v);
-  });
-});
-
 describe('random walk', () => {
-  it('clamps a strong momentum to 0.2 × v percent', () => {
-    const stock = new Stock('Test', 'ZZZ', 100);
-    stock.priceHistory = [100, 100, 150]; // momentum (150 − 100) / 100 × 0.1 = +0.05
-    walkStock(stock, nowWithoutWave('ZZZ'), fixedRandom(0.5));
-    expect(stock.price).toBeCloseTo(100.1, 10);
-    expect(stock.change).toBeCloseTo(0.1, 10);
-    expect(stock.priceHistory.at(-1)).toBe(stock.price);
-  });
-
-  it('uses no momentum below three history prices', () => {
-    const stock = new Stock('Test', 'ZZZ', 100);
-    stock.priceHistory = [50, 150];
-    walkStock(stock, nowWithoutWave('ZZZ'), fixedRandom(0.5));
-    // With the draw at 0.5 and no wave, nothing but momentum could move it.
-    expect(stock.price).toBe(100);
-    expect(stock.priceHistory).toEqual([50, 150, 100]);
-  });
-
-  it('never walks below 0.01', () => {
-    const stock = new Stock('Test', 'ZZZ', 0.01);
-    for (let i = 0; i < 50; i++) walkStock(stock, nowWithoutWave('ZZZ'), fixedRandom(0));
-    expect(stock.price).toBe(0.01);
-    expect(stock.priceHistory.every((price) => price === 0.01)).toBe(true);
-  });
-
-  it('gives a zero price a floor and a zero change instead of a division by zero', () => {
-    const stock = new Stock('Test', 'zzzzz', 0);
-    walkStock(stock, 0, fixedRandom(0.9));
-    expect(stock.price).toBe(0.01);
-    expect(stock.change).toBe(0);
-  });
-
-  it.each(['TSLA', 'AAPL', 'EUR/USD', 'USD/SEK'])('keeps every step of %s within ±0.2 × v percent', (symbol) => {
-    const stock = new Stock('Test', symbol, 100);
-    const random = seededRandom(11);
-    const limit = 0.2 * volatilityOf(symbol) + 1e-9;
-    for (let i = 0; i < 500; i++) {
+  /** The walk's spread over one day of two-second steps: the root of the summed squared log returns. */
+  function walkedDayVolatility(symbol: string, price: number, seed: number): number {
+    const stock = new Stock(symbol, symbol, price);
+    const random = seededRandom(seed);
+    let squares = 0;
+    for (let i = 0; i < WALK_STEPS_PER_DAY; i++) {
       const before = stock.price;
-      walkStock(stock, 1_700_000_000_000 + i * 2000, random);
-      expect(Math.abs(stock.stepChange)).toBeLessThanOrEqual(limit);
-      expect(Math.abs(stock.price / before - 1) * 100).toBeLessThanOrEqual(limit);
+      walkStock(stock, Date.UTC(2025, 0, 2) + i * 2000, random);
+      squares += Math.log(stock.price / before) ** 2;
     }
-    expect(stock.priceHistory).toHaveLength(100);
+    return Math.sqrt(squares);
+  }
+
+  it.each([
+    ['USDT', 1],
+    ['EUR/USD', 1.0845],
+    ['BTC', 63_110.58],
+    ['PEPE', 0.0000012],
+  ])('moves %s over a day with the daily volatility of its kind', (symbol, price) => {
+    for (const seed of [1, 2, 3]) {
+      expect(walkedDayVolatility(symbol, price, seed) / dailyVolatilityOf(symbol)).toBeGreaterThan(0.75);
+      expect(walkedDayVolatility(symbol, price, seed) / dailyVolatilityOf(symbol)).toBeLessThan(1.25);
+    }
+  });
+
+  it('keeps the cheapest coins at their scale, and a stablecoin within a fraction of a cent over a day', () => {
+    const pepe = new Stock('Pepe', 'PEPE', 0.0000012);
+    const usdt = new Stock('Tether', 'USDT', 1);
+    const random = seededRandom(8);
+    for (let i = 0; i < 1000; i++) {
+      walkStock(pepe, i * 2000, random);
+      walkStock(usdt, i * 2000, random);
+    }
+    expect(pepe.price).toBeGreaterThan(0.0000012 * 0.8);
+    expect(pepe.price).toBeLessThan(0.0000012 * 1.25);
+    expect(Math.abs(usdt.price - 1)).toBeLessThan(0.005);
+  });
+
+  it('takes no step from a draw of the middle, and measures the step and the day from the reference', () => {
+    const stock = new Stock('Test', 'ZZZ', 100, { change: 25 });
+    walkStock(stock, 0, fixedRandom(0.25)); // cos(π/2) = 0: no move
+    expect(stock.price).toBeCloseTo(100, 10);
+    expect(stock.change).toBeCloseTo(25, 8);
+    expect(stock.priceHistory).toHaveLength(1);
   });
 
   it('keeps a loaded history longer than 100 at its length', () => {
@@ -100,17 +83,10 @@ describe('exchange prices', () => {
   });
 });
 
-/** The exchange has not been silent for long, so its cryptos wait for it rather than walk. */
-const exchangeNotSilent = () =>
-  new FeedFallback({
-    clock: { now: () => 1_700_000_000_000 },
-    exchangeSymbols: binanceSymbols,
-    quoteSymbol: () => null,
-    chart: { candleSeries: null, candles: [], setCandles: () => undefined },
-  });
+const feedRules = () => new FeedFallback({ clock: { now: () => 1_700_000_000_000 } });
 
 describe('one pass', () => {
-  it('asks for every listed crypto in parallel, then walks the 66 others', async () => {
+  it('asks for every listed crypto in parallel, then walks the others: those not priced by it included', async () => {
     const stocks = createUniverse(seededRandom(5));
     const asked: string[] = [];
     const answers: ((price: number) => void)[] = [];
@@ -127,7 +103,8 @@ describe('one pass', () => {
       random: seededRandom(9),
       inFlight: new Set(),
       waitForAnswers: async (answers) => void (await answers),
-      rules: exchangeNotSilent(),
+      rules: feedRules(),
+      isRefused: () => false,
     });
     expect(asked).toEqual([...binanceSymbols.values()]);
     await Promise.resolve();
@@ -136,11 +113,11 @@ describe('one pass', () => {
     await pass;
     expect(stocks.get('BTC')!.price).toBe(1000);
     expect(stocks.get('USDC')!.price).toBe(1021); // the 23rd pair, answered 22nd
-    expect(stocks.get('USDT')!.price).toBe(1);
-    const walked = [...stocks.values()].filter((stock) => !binanceSymbols.has(stock.symbol));
-    expect(walked).toHaveLength(66);
+    expect(stocks.get('USDT')!.price).not.toBe(1);
+    const walked = [...stocks.values()].filter((stock) => !binanceSymbols.has(stock.symbol) || stock.symbol === 'USDT');
+    expect(walked).toHaveLength(67);
     expect(walked.every((stock) => stock.priceHistory.length === 25)).toBe(true);
-    expect(stocks.get('USDT')!.priceHistory).toHaveLength(24);
+    expect(stocks.get('BTC')!.priceHistory).toHaveLength(25);
   });
 
   it('keeps the last plausible price when an answer jumps beyond belief', async () => {
@@ -153,7 +130,8 @@ describe('one pass', () => {
       random: seededRandom(9),
       inFlight: new Set<string>(),
       waitForAnswers: async (pending: Promise<unknown>) => void (await pending),
-      rules: exchangeNotSilent(),
+      rules: feedRules(),
+      isRefused: () => false,
     };
     const pairs = new Map([['BTC', 'BTCUSDT']]);
     const seen: number[] = [];

@@ -1,36 +1,30 @@
 import type { Random } from '../platform/random';
-import { clamp } from '../platform/text';
-import { movePrice, startExchangeDay } from './day_change';
+import { DAY_MS, movePrice, startExchangeDay } from './day_change';
 import type { WalkRules } from './feed_fallback';
 import type { PlausiblePrices } from './plausible_prices';
+import { dailyVolatilityOf } from './simulated_days';
 import { isUsablePrice, type Stock } from './stock';
 
 /** Most prices the tick keeps per instrument. */
 export const HISTORY_CAP = 100;
 
-const VOLATILE_STOCKS = new Set(['TSLA', 'NVDA']);
-const LARGE_CAP_STOCKS = new Set([
-  'AAPL', 'GOOGL', 'MSFT', 'AMZN', 'META', 'NFLX', 'AMD', 'INTC', 'CRM',
-  'ADBE', 'PYPL', 'UBER', 'SPOT', 'SQ', 'ROKU', 'ZM', 'DOCU', 'SNOW',
-]);
-const MAJOR_PAIRS = new Set([
-  'EUR/USD', 'GBP/USD', 'USD/JPY', 'AUD/USD', 'USD/CAD', 'USD/CHF', 'EUR/GBP', 'NZD/USD', 'EUR/JPY',
-  'GBP/JPY', 'AUD/JPY', 'EUR/CHF', 'GBP/CHF', 'EUR/AUD', 'EUR/CAD', 'GBP/AUD', 'GBP/CAD',
-]);
+/** The walk moves every instrument once per tick. */
+export const WALK_STEP_MS = 2000;
+/** Walk steps in a day. */
+export const WALK_STEPS_PER_DAY = DAY_MS / WALK_STEP_MS;
 
-/** How far an instrument may wander per tick, relative to the others. */
-export function volatilityOf(symbol: string): number {
-  if (VOLATILE_STOCKS.has(symbol)) return 0.6;
-  if (LARGE_CAP_STOCKS.has(symbol)) return 0.3;
-  if (MAJOR_PAIRS.has(symbol)) return 0.1;
-  return 0.5;
+/**
+ * The size of one walk step (standard deviation of its log return): the instrument's daily
+ * volatility spread over the steps of a day, so a day's walk has the spread of a simulated day.
+ */
+export function walkStepVolatility(symbol: string): number {
+  return dailyVolatilityOf(symbol) / Math.sqrt(WALK_STEPS_PER_DAY);
 }
 
-/** A fixed integer per symbol; it only shifts each instrument's wave so they do not move in step. */
-export function symbolHash(symbol: string): number {
-  let hash = 0;
-  for (let i = 0; i < symbol.length; i++) hash = (Math.imul(hash, 31) + symbol.charCodeAt(i)) | 0;
-  return hash;
+/** A standard normal draw (Box-Muller). */
+function normalDraw(random: Random): number {
+  const u = 1 - random.nextDouble(); // in (0, 1], so the logarithm is finite
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random.nextDouble());
 }
 
 /** Appends one price and drops the single oldest one past the cap (a longer loaded history keeps its length). */
@@ -47,25 +41,13 @@ export function applyExchangePrice(stock: Stock, price: number, nowMs: number): 
   appendToHistory(stock, price);
 }
 
-function momentumOf(history: readonly number[]): number {
-  if (history.length < 3) return 0;
-  const a = history[history.length - 3];
-  const b = history[history.length - 1];
-  return isUsablePrice(a) ? ((b - a) / a) * 0.1 : 0;
-}
-
 /**
- * One bounded random-walk step: noise, a slow per-symbol wave and a little momentum, clamped
- * to ±0.2 × v percent, with a floor of 0.01 so a price never reaches zero.
+ * One random-walk step: a normal log return of the instrument's step volatility. The price is
+ * only ever multiplied by a positive factor, so it never reaches zero and the cheapest coins
+ * keep their scale.
  */
 export function walkStock(stock: Stock, nowMs: number, random: Random): void {
-  const p = stock.price;
-  const v = volatilityOf(stock.symbol);
-  const r = random.nextDouble();
-  const t = nowMs / 20000 + symbolHash(stock.symbol);
-  const raw = (r - 0.5) * v * 0.001 + Math.sin(t) * v * 0.0008 + momentumOf(stock.priceHistory);
-  const step = clamp(raw, -0.002 * v, 0.002 * v);
-  const next = Math.max(p * (1 + step), 0.01);
+  const next = stock.price * Math.exp(walkStepVolatility(stock.symbol) * normalDraw(random));
   movePrice(stock, next, nowMs);
   appendToHistory(stock, next);
 }
@@ -83,22 +65,24 @@ export interface PriceTickSources {
   waitForAnswers(answers: Promise<unknown>): Promise<void>;
   /** Which instruments follow their feed rather than the walk, and the hand-over between the two. */
   rules: WalkRules;
+  /** Pairs the exchange refused: never asked again, their instruments walk. */
+  isRefused(pair: string): boolean;
 }
 
 /**
  * Asks the exchange for the pair unless it is still waiting for an earlier answer. The answer
- * is dropped when another writer (a live feed, a load) changed the price after the request
- * left, since what it carries is then older than the price shown.
+ * is dropped when another feed (a live stream, a load) wrote the price after the request left,
+ * since what it carries is then older than the price shown; a walked price gives way to it.
  */
 function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string, pair: string, sources: PriceTickSources): Promise<void> | null {
   const stock = stocks.get(symbol);
-  if (!stock || sources.inFlight.has(pair)) return null;
+  if (!stock || sources.inFlight.has(pair) || sources.isRefused(pair)) return null;
   sources.inFlight.add(pair);
   const priceAtRequest = stock.price;
   return sources.getCurrentPrice(pair).then(
     (price) => {
       sources.inFlight.delete(pair);
-      if (stocks.get(symbol) !== stock || stock.price !== priceAtRequest) return;
+      if (stocks.get(symbol) !== stock || (stock.price !== priceAtRequest && sources.rules.followsFeed(symbol))) return;
       if (!sources.plausiblePrices.accept(symbol, price, `exchange price of ${pair}`)) return;
       sources.rules.takeExchangePrice(stock, price);
       applyExchangePrice(stock, price, sources.now());
@@ -110,7 +94,8 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
 }
 
 /**
- * One pass: ask the exchange for every listed crypto that has no request in flight, apply each
+ * One pass: ask the exchange for every listed crypto that has no request in flight (and that it
+ * did not refuse), apply each
  * answer as it lands, and walk every instrument that does not follow a feed once the answers
  * are in or the wait is over, so a hanging exchange never holds the walk back. An answer that
  * lands after the walk is shown by the next pass.

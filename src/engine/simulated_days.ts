@@ -112,5 +112,5 @@ export function simulatedDailyCandles(symbol: string, price: number, reference: 
  */
 export function startSimulatedDay(stocks: Iterable<Stock>, nowMs: number): void {
   const day = dayIndexOf(nowMs);
-  for (const stock of stocks) setReference(stock, simulatedReference(stock.symbol, stock.price, day), nowMs, { fromExchange: false });
+  for (const stock of stocks) setReference(stock, simulatedReference(stock.symbol, stock.price, day), nowMs, 'simulated');
 }

@@ -1,3 +1,9 @@
+/**
+ * Where the day's change is measured from: the simulated day, the first exchange price the
+ * instrument took, the open of the exchange's daily candle, or its rolling 24 hours.
+ */
+export type ReferenceSource = 'simulated' | 'first-price' | 'daily-candle' | 'ticker';
+
 /** One instrument of the universe, mutated in place by the engine. */
 export class Stock {
   readonly symbol: string;
@@ -17,8 +23,7 @@ export class Stock {
   referencePrice: number;
   /** The UTC day (days since 1970) the reference belongs to; null until the first dated price. */
   referenceDay: number | null = null;
-  /** The reference comes from the exchange rather than from the simulated day. */
-  exchangeReference = false;
+  referenceSource: ReferenceSource = 'simulated';
   /** Recent prices, oldest first. Replaced wholesale by candle loads, so readers must not keep it across notifications. */
   priceHistory: number[] = [];
 
@@ -28,6 +33,11 @@ export class Stock {
     this.price = price;
     this.change = change;
     this.referencePrice = change > -100 ? price / (1 + change / 100) : price;
+  }
+
+  /** The reference comes from the exchange rather than from the simulated day. */
+  get exchangeReference(): boolean {
+    return this.referenceSource !== 'simulated';
   }
 }
 

@@ -99,7 +99,7 @@ describe('universe read by screens', () => {
 });
 
 describe('two-second tick', () => {
-  it('takes the exchange price for the cryptos, walks the other 66 and notifies once per pass', async () => {
+  it('takes the exchange price for the cryptos, walks the others and the pair it does not list, and notifies once per pass', async () => {
     const { provider, exchange, notifications } = start(listed);
     const before = snapshot(provider);
     await vi.advanceTimersByTimeAsync(1999);
@@ -111,33 +111,38 @@ describe('two-second tick', () => {
     expect(btc.price).toBe(2.5);
     // Not measured against the starting price: the day is measured from the exchange's figures.
     expect(btc.change).toBe(0);
-    expect(provider.stocks.get('USDT')!.price).toBe(1);
-    expect(provider.stocks.get('USDT')!.priceHistory).toHaveLength(24);
+    expect(provider.stocks.get('USDT')!.priceHistory).toHaveLength(25);
+    expect(provider.feedStatus(['USDT']).live).toBe(false);
+    expect(provider.feedStatus(['BTC']).live).toBe(true);
     const moved = [...provider.stocks.values()].filter((stock) => stock.price !== before.get(stock.symbol)!.price);
-    expect(moved).toHaveLength(105);
+    expect(moved).toHaveLength(106);
     await vi.advanceTimersByTimeAsync(2000 * 90);
     expect(notifications()).toBe(91);
-    // Every priced crypto asked for its daily candles once in those three minutes, the unlisted pair never.
-    expect(exchange.askedDays).toEqual([...binanceSymbols.values()].filter((pair) => pair !== 'USDTUSDT').map((pair) => `${pair} 1d 365`));
+    // The unlisted pair is asked no more, and walks.
+    expect(exchange.asked.filter((pair) => pair === 'USDTUSDT')).toHaveLength(1);
+    expect(provider.stocks.get('USDT')!.priceHistory).toHaveLength(100);
+    // Daily candles that come back empty do not use up the day: each priced pair is asked again after a back-off.
+    const daysOf = (pair: string) => exchange.askedDays.filter((line) => line === `${pair} 1d 365`).length;
+    expect(daysOf('USDTUSDT')).toBe(0);
+    for (const pair of [...binanceSymbols.values()].filter((pair) => pair !== 'USDTUSDT')) {
+      expect(daysOf(pair)).toBeGreaterThan(1);
+      expect(daysOf(pair)).toBeLessThanOrEqual(7);
+    }
     expect(provider.stocks.get('AAPL')!.priceHistory).toHaveLength(100);
-    expect(provider.stocks.get('USDT')!.price).toBe(1);
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: USDTUSDT is not listed by the exchange: it is not asked again']);
   });
 
-  it('with the exchange unreachable keeps the cryptos, still moves the others and logs the failure once', async () => {
+  it('with the exchange unreachable walks every instrument from the first pass and logs the failure once', async () => {
     const { provider, notifications } = start(unreachable);
     const before = snapshot(provider);
     await vi.advanceTimersByTimeAsync(2000 * 3);
     expect(notifications()).toBe(3);
     for (const stock of provider.stocks.values()) {
       const was = before.get(stock.symbol)!;
-      if (binanceSymbols.has(stock.symbol)) {
-        expect({ price: stock.price, length: stock.priceHistory.length }).toEqual(was);
-      } else {
-        expect(stock.priceHistory).toHaveLength(was.length + 3);
-        expect(stock.price).not.toBe(was.price);
-      }
+      expect(stock.priceHistory).toHaveLength(was.length + 3);
+      expect(stock.price).not.toBe(was.price);
     }
+    expect(provider.feedStatus(['BTC']).live).toBe(false);
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual(['❌ Error fetching current price: fetch failed']);
   });
 
@@ -150,12 +155,11 @@ describe('two-second tick', () => {
     expect(exchange.asked).toHaveLength(40);
     expect(notifications()).toBe(4);
     expect(aapl.priceHistory).toHaveLength(walkedFrom + 4);
-    // A live feed writes BTC meanwhile: the exchange's older answer must not undo it.
-    provider.stocks.get('BTC')!.price = 70_000;
+    // The answers land after the walk moved the prices: the exchange's price replaces the walked one.
     pending.splice(0).forEach((resolve) => resolve(makeResponse(200, '{"price":"10"}')));
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.stocks.get('ETH')!.price).toBe(10);
-    expect(provider.stocks.get('BTC')!.price).toBe(70_000);
+    expect(provider.feedStatus(['ETH']).live).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     expect(exchange.asked).toHaveLength(80);
     // The new requests hang too: the pass walks after its one-second wait.
@@ -184,11 +188,7 @@ describe('when the exchange falls silent', () => {
         : makeResponse(200, JSON.stringify({ symbol: pair, price: String(price.value) })),
     );
   }
-  /** BTC's bound on one walk step, relative to the price. */
-  const BTC_STEP = 0.002 * 0.5;
-  const steps = (history: readonly number[]) => history.slice(1).map((value, i) => Math.abs(value / history[i] - 1));
-
-  it('walks its cryptos from their last price 30 s after its last answer, then hands them back to its price', async () => {
+  it('walks its cryptos from their last price 30 s after its last answer, then takes its price back, rewriting nothing', async () => {
     const price = { value: 100 as number | null };
     const { provider } = switchableExchange(price);
     const btc = provider.stocks.get('BTC')!;
@@ -204,22 +204,25 @@ describe('when the exchange falls silent', () => {
     expect(btc.price).not.toBe(100);
     expect(provider.feedStatus(['BTC'])).toEqual({ live: false, simulatedSince: answeredAt + 30_000 });
     await vi.advanceTimersByTimeAsync(20_000);
-    const walked = btc.priceHistory.length;
-    expect(steps(btc.priceHistory.slice(-11)).every((step) => step > 0 && step <= BTC_STEP + 1e-12)).toBe(true);
+    const walked = [...btc.priceHistory];
+    expect(provider.takeHandOvers()).toEqual([]);
 
     price.value = 103;
     await vi.advanceTimersByTimeAsync(2000);
     expect(btc.price).toBe(103);
     expect(provider.feedStatus(['BTC'])).toEqual({ live: true });
-    // The walked stretch now ends at the exchange's price, with no step larger than the walk's.
-    expect(btc.priceHistory.length).toBe(walked + 1);
-    expect(btc.priceHistory.slice(-2)).toEqual([103, 103]);
-    expect(Math.max(...steps(btc.priceHistory.slice(-12)))).toBeLessThanOrEqual(BTC_STEP + 1e-12);
+    // The walked stretch stays as it was shown; the exchange's price follows it.
+    expect(btc.priceHistory.slice(0, -1)).toEqual(walked.slice(-(btc.priceHistory.length - 1)));
+    expect(btc.priceHistory.at(-1)).toBe(103);
+    const told = provider.takeHandOvers();
+    expect(told.filter((handOver) => handOver.symbol === 'BTC')).toEqual([{ symbol: 'BTC', simulated: walked.at(-1), live: 103 }]);
     await vi.advanceTimersByTimeAsync(4000);
     expect(btc.priceHistory.slice(-3)).toEqual([103, 103, 103]);
+    expect(provider.takeHandOvers().filter((handOver) => handOver.symbol === 'BTC')).toEqual([]);
   });
 
-  it('keeps the chart\'s last candle at the selected price on every tick, whatever moved it', async () => {
+  it("keeps the chart's last candle at the selected price, opens a candle at each boundary while walking, and reloads at the hand-over", async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 2, 9, 0, 10));
     const price = { value: null as number | null };
     const { provider } = switchableExchange(price);
     await provider.loadRealTimeMarketData('BTC'); // no candles from the exchange: simulated ones
@@ -232,13 +235,21 @@ describe('when the exchange falls silent', () => {
       closes.push(btc.price);
     }
     expect(new Set(closes.slice(-5)).size).toBe(5);
+    expect(provider.candles).toHaveLength(count);
+    // Five minutes on, the walk has opened the next candle on its boundary, and closed the one before at its open.
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(provider.candles).toHaveLength(count + 1);
+    const [previous, opened] = provider.candles.slice(-2);
+    expect(opened.openTime.getTime()).toBe(Date.UTC(2025, 0, 2, 9, 5));
+    expect(opened.openTime.getTime() - previous.openTime.getTime()).toBe(5 * 60_000);
+    expect(opened.open).toBe(previous.close);
+    expect(opened.close).toBe(btc.price);
+
     price.value = 50_000;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(provider.candles).toHaveLength(count);
+    // The exchange gave no candles again: the chart's simulated ones are made anew, ending at its price.
     expect(provider.candles.at(-1)!.close).toBe(50_000);
-    // The candles were scaled to the exchange's price: the last one is no tall jump.
-    const last = provider.candles.at(-1)!;
-    expect(last.high / last.low).toBeLessThan(1.05);
+    expect(provider.candles.at(-1)!.openTime.getTime()).toBe(Date.UTC(2025, 0, 2, 9, 5));
   });
 });
 

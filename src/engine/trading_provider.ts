@@ -1,37 +1,45 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
 import { errorText, log } from '../platform/logger';
+import { preferences } from '../platform/preferences';
 import { systemRandom, type Random } from '../platform/random';
 import { MarketDataService } from './binance_service';
 import type { Candle } from './candle';
 import { ChartCacheService } from './chart_cache_service';
 import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
+import { intervalMs } from './candle_interval';
 import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
-import { FeedFallback } from './feed_fallback';
+import { FeedFallback, type HandOver } from './feed_fallback';
 import type { FeedStatus } from './feed_health';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
+import { LastFeedPrices } from './last_feed_prices';
 import { LiveUpdates, type LiveStream } from './live_updates';
-import { movedTo, withLast } from './last_candle';
+import { movedTo, openedAt, withLast } from './last_candle';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import { marketHostBackoff, marketHttp } from './market_hosts';
 import type { Position } from './position';
 import { PlausiblePrices } from './plausible_prices';
-import { runPriceTickPass } from './price_tick';
+import { runPriceTickPass, WALK_STEP_MS } from './price_tick';
 import { startSimulatedDay } from './simulated_days';
 import type { Stock } from './stock';
 
-const TICK_MS = 2000;
+const TICK_MS = WALK_STEP_MS;
 /** How long a pass waits for exchange answers before walking the others anyway. */
 const EXCHANGE_WAIT_MS = 1000;
 
 export interface TradingProviderDeps {
   clock?: Clock;
   random?: Random;
-  /** Makes the exchange client; a fresh one replaces the old whenever live updates stop. */
-  createMarketDataService?: () => MarketDataService;
+  /**
+   * Makes the exchange client; a fresh one replaces the old whenever live updates stop. Every
+   * client shares the engine's set of pairs the exchange refused.
+   */
+  createMarketDataService?: (refusedPairs: Set<string>) => MarketDataService;
+  /** Where instruments start and feed prices are recorded; a record of its own, kept in memory, by default. */
+  lastFeedPrices?: LastFeedPrices;
   finnhubService?: FinnhubService;
   chartCache?: ChartCacheService;
   /** Account and cloud services for the positions; the process-wide ones by default. */
@@ -47,7 +55,12 @@ export class TradingProvider extends ChangeNotifier {
 
   /** The process-wide engine, started on first use. */
   static get instance(): TradingProvider {
-    return (TradingProvider.shared ??= new TradingProvider({}));
+    if (!TradingProvider.shared) {
+      // The device's record of last prices, and its cached candles, give the starting prices.
+      const chartCache = new ChartCacheService();
+      TradingProvider.shared = new TradingProvider({ chartCache, lastFeedPrices: LastFeedPrices.onDevice(preferences(), chartCache) });
+    }
+    return TradingProvider.shared;
   }
 
   /** A separate engine with injected time, randomness and exchange client, for tests and benchmarks. */
@@ -66,6 +79,9 @@ export class TradingProvider extends ChangeNotifier {
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly createMarketDataService: () => MarketDataService;
+  /** Pairs the exchange refused ("Invalid symbol."), for the whole session. */
+  private readonly refusedPairs = new Set<string>();
+  private readonly lastFeedPrices: LastFeedPrices;
   private marketDataService: MarketDataService;
   /** Its own client for daily candles, so renewing the feeds' client never aborts a day's only request. */
   private readonly dailyMarketData: MarketDataService;
@@ -88,12 +104,16 @@ export class TradingProvider extends ChangeNotifier {
     super();
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? systemRandom;
-    this.createMarketDataService = deps.createMarketDataService ?? (() => new MarketDataService({ http: marketHttp, backoff: marketHostBackoff }));
+    const createMarketDataService =
+      deps.createMarketDataService ?? ((refusedPairs) => new MarketDataService({ http: marketHttp, backoff: marketHostBackoff, refusedPairs }));
+    this.createMarketDataService = () => createMarketDataService(this.refusedPairs);
     this.marketDataService = this.createMarketDataService();
     this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.plausiblePrices = new PlausiblePrices(this.clock);
-    this.stocks = createUniverse(this.random);
+    this.lastFeedPrices = deps.lastFeedPrices ?? new LastFeedPrices();
+    const lastFeedPrices = this.lastFeedPrices;
+    this.stocks = createUniverse(this.random, (symbol) => lastFeedPrices.startingPriceOf(symbol));
     startSimulatedDay(this.stocks.values(), this.clock.now());
     this.dailyMarketData = this.createMarketDataService();
     const dailyMarketData = this.dailyMarketData;
@@ -108,12 +128,9 @@ export class TradingProvider extends ChangeNotifier {
     const host = TradingProvider.marketDataHost(this);
     this.feeds = new FeedFallback({
       clock: this.clock,
-      exchangeSymbols: binanceSymbols,
-      quoteSymbol: () => this.liveUpdates.quoteSymbol,
-      chart: host,
+      handedOver: (symbol) => this.loadFeedCandles(symbol),
+      tookFeedPrice: (symbol, price) => lastFeedPrices.record(symbol, price),
     });
-    // The starting prices and histories are made up: a feed's first price hands them over.
-    for (const symbol of this.stocks.keys()) this.feeds.markSimulated(symbol);
     this.loader = new MarketDataLoader(host);
     this.liveUpdates = new LiveUpdates(host);
     this.startPriceUpdates();
@@ -154,7 +171,6 @@ export class TradingProvider extends ChangeNotifier {
     if (existing) return existing;
     const stock = createDynamicStock(symbol, this.random);
     this.stocks.set(symbol, stock);
-    this.feeds.markSimulated(symbol);
     return stock;
   }
 
@@ -219,6 +235,14 @@ export class TradingProvider extends ChangeNotifier {
    */
   feedStatus(symbols: readonly string[] = []): FeedStatus {
     return this.feeds.statusOf(symbols);
+  }
+
+  /**
+   * The feed prices that replaced walked ones more than 1 % away since the last call, oldest
+   * first: each is handed out once, for the screens to tell.
+   */
+  takeHandOvers(): HandOver[] {
+    return this.feeds.takeHandOvers();
   }
 
   /** Unrealised result of the positions at the instruments' current prices. */
@@ -302,6 +326,7 @@ export class TradingProvider extends ChangeNotifier {
         inFlight: this.exchangeRequestsInFlight,
         waitForAnswers: (answers) => this.waitAtMost(answers, EXCHANGE_WAIT_MS),
         rules: this.feeds,
+        isRefused: (pair) => this.refusedPairs.has(pair),
       });
     } catch (error) {
       // A failing walk ends the pass without notifying; the next tick tries again.
@@ -311,16 +336,38 @@ export class TradingProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     this.followPriceInLastCandle();
     this.askExchangeDays();
+    this.lastFeedPrices.save();
     this.notifyListeners();
   }
 
-  /** The chart's last candle closes at the selected instrument's price, whatever moved it. */
+  /**
+   * The chart's last candle closes at the selected instrument's price, whatever moved it. While
+   * the instrument walks, a candle is opened at each boundary of the timeframe, so the time axis
+   * goes on through an outage.
+   */
   private followPriceInLastCandle(): void {
     const stock = this.currentStock;
     const series = this.candleSeries;
     const last = this.candleList.at(-1);
-    if (!stock || !last || series?.symbol !== stock.symbol || last.close === stock.price) return;
+    if (!stock || !last || series?.symbol !== stock.symbol) return;
+    const period = intervalMs(series.interval);
+    const now = this.clock.now();
+    if (period !== null && !this.feeds.followsFeed(stock.symbol) && now >= last.openTime.getTime() + period) {
+      const open = Math.floor(now / period) * period;
+      // The candle of the period that just ended closes at the price that opens the next one.
+      const before = open - last.openTime.getTime() <= period ? withLast(this.candleList, movedTo(last, stock.price)) : this.candleList;
+      this.candleList = [...before, openedAt(open, period, stock.price)];
+      return;
+    }
+    if (last.close === stock.price) return;
     this.candleList = withLast(this.candleList, movedTo(last, stock.price));
+  }
+
+  /** A feed's price took over from the walk: the chart's walked candles give way to the feed's own. */
+  private loadFeedCandles(symbol: string): void {
+    const series = this.candleSeries;
+    if (symbol !== this.selectedSymbol || series?.symbol !== symbol || this.isDisposed) return;
+    this.loadRealTimeMarketData(symbol, { interval: series.interval }).catch(() => undefined); // the load has logged why
   }
 
   /** Instruments the exchange prices have reached get the exchange's days (asked once a day each). */

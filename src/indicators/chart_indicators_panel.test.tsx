@@ -6,6 +6,7 @@ import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { ChartIndicatorsPanel } from './chart_indicators_panel';
 import { IndicatorService } from './indicator_service';
 import { macdRecord } from './mini_chart_records';
+import { closeCandles } from './testing/candle_fixture';
 
 const prices = Array.from({ length: 60 }, (_, i) => 100 + 6 * Math.sin(i / 4) + i / 10);
 const service = IndicatorService.instance;
@@ -16,7 +17,7 @@ function renderPanel(panelPrices: readonly number[] = prices, volumes: readonly 
     .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()));
   const panel = (p: readonly number[], v: readonly number[]) => (
     <ServiceProvider registry={registry}>
-      <ChartIndicatorsPanel height={200} prices={p} volumes={v} />
+      <ChartIndicatorsPanel height={200} candles={closeCandles(p, v)} />
     </ServiceProvider>
   );
   const view = render(panel(panelPrices, volumes));

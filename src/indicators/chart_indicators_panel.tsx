@@ -9,15 +9,14 @@ import { miniChartIndicators } from './indicator_band';
 import { IndicatorMiniChartPainter } from './indicator_mini_chart_painter';
 import { IndicatorService } from './indicator_service';
 import { MACDPanelPainter } from './macd_panel_painter';
+import { barsOfCandles, type PriceBar } from './price_bars';
 import { indicatorRecord, MiniChartColors, type IndicatorRecord, type MacdRecord } from './mini_chart_records';
 import styles from './chart_indicators_panel.module.css';
 
 export interface ChartIndicatorsPanelProps {
   height: number;
-  /** The chart's price series, oldest first. */
-  prices: readonly number[];
-  /** The chart's volume series, beside its prices. */
-  volumes: readonly number[];
+  /** The chart's candles, oldest first: the cards' series are computed from them. */
+  candles: readonly PriceBar[];
 }
 
 /**
@@ -25,9 +24,10 @@ export interface ChartIndicatorsPanelProps {
  * activation order, a MACD among them with its three lines. Averages, bands and levels are read
  * over the prices instead. The cards scroll when they do not fit. It follows the indicator service.
  */
-export function ChartIndicatorsPanel({ height, prices, volumes }: ChartIndicatorsPanelProps) {
+export function ChartIndicatorsPanel({ height, candles }: ChartIndicatorsPanelProps) {
   const service = useWatch(IndicatorService);
   const t = useT();
+  const bars = barsOfCandles(candles);
   const names = miniChartIndicators(service.activeIndicators, (name) => service.getIndicatorConfig(name));
   return (
     <div className={styles.band} data-testid="indicator-panel">
@@ -43,7 +43,7 @@ export function ChartIndicatorsPanel({ height, prices, volumes }: ChartIndicator
               const config = service.getIndicatorConfig(name);
               const configured = config?.color;
               const color = typeof configured === 'number' ? configured : MiniChartColors.blue;
-              const record = indicatorRecord(name, prices, volumes, config);
+              const record = indicatorRecord(name, bars, config);
               return isMacdRecord(record) ? (
                 <MacdCard key={name} name={name} record={record} />
               ) : (

@@ -11,11 +11,19 @@ export type AverageKind =
   | 'LSMA'
   | 'VWMA'
   | 'TWAP'
-  /** The middle of the highest and lowest price of the period (the Ichimoku lines). */
+  /** The middle of the highest high and the lowest low of the period (the Ichimoku lines). */
   | 'MIDPOINT'
-  /** Ichimoku's first span: the mean of the 9- and 26-price midpoints. */
+  /** Ichimoku's first span: the mean of the 9- and 26-candle midpoints. */
   | 'SPAN_A'
-  | 'SUPERTREND';
+  /** Ichimoku's second span: the 52-candle midpoint; both spans are drawn 26 candles ahead. */
+  | 'SPAN_B'
+  | 'SUPERTREND'
+  /** The middle of each candle's high and low. */
+  | 'MEDIAN_PRICE'
+  /** Drawn as dots, one per candle. */
+  | 'PARABOLIC_SAR'
+  | 'CHANDE_KROLL_LONG'
+  | 'CHANDE_KROLL_SHORT';
 
 export type BandKind = 'bollinger' | 'envelope' | 'regression';
 export type BandPart = 'all' | 'upper' | 'middle' | 'lower';
@@ -54,9 +62,25 @@ export type OscillatorKind =
   | 'CORRELATION'
   | 'PRICE_OSCILLATOR'
   | 'DPO'
-  | 'PERFORMANCE';
+  | 'PERFORMANCE'
+  | 'ADX'
+  | 'PLUS_DI'
+  | 'MINUS_DI'
+  | 'VORTEX_PLUS'
+  | 'VORTEX_MINUS'
+  | 'MFI'
+  | 'ULTIMATE'
+  | 'AWESOME'
+  | 'GAPS'
+  | 'CONNORS_RSI'
+  | 'RCI'
+  | 'TSI'
+  | 'UP_DOWN_RATIO'
+  | 'UP_DOWN_BARS'
+  | 'CHOP_ZONE'
+  | 'RELATIVE_VOLATILITY';
 
-/** What an active indicator or overlay draws; "none" when its name stands for no series that the prices and volumes give. */
+/** What an active indicator or overlay draws; "none" when its name stands for no series that the candles give. */
 export type IndicatorDrawing =
   | { readonly kind: 'average'; readonly average: AverageKind; readonly period: number }
   /** Several averages under one name (a crossover, a ribbon). */
@@ -125,12 +149,29 @@ const none = () => NONE;
 
 /*
  * What a name stands for, tested in this order on the lower-cased name; the first that
- * matches decides. Names that need highs, lows or opening prices, sessions or calendars
- * stand for nothing the chart's prices give, and come first where a later word would
- * otherwise claim them.
+ * matches decides, at the period its name gives or else at the one it holds here. Names
+ * that need sessions, calendars or order books stand for nothing the candles give, and
+ * come first where a later word would otherwise claim them.
  */
 const NAMED_RULES: readonly NamedRule[] = [
-  [/session (asie|europe|us)|market|after-hours|connors|chop zone|vortex|fractales|facilité de mouvement|directionnel|ultimate|vigueur|volatilité relative|turbulence|index de masse|bull bear|chaikin|merveilleux|smi ergodic|dynamique stochastique|force de tendance|force réelle|ruban rci|corrélation de rang|money flow|volume haut\/bas/u, none],
+  [/session (asie|europe|us)|market|after-hours|fractales|facilité de mouvement|vigueur|turbulence|index de masse|bull bear|chaikin|smi ergodic|dynamique stochastique|force de tendance|volume haut\/bas/u, none],
+  [/connors/u, oscillator('CONNORS_RSI', 3)],
+  [/chop zone/u, oscillator('CHOP_ZONE', 30)],
+  [/vortex/u, (period, lower) => oscillator(lower.includes('(vi-)') ? 'VORTEX_MINUS' : 'VORTEX_PLUS', 14)(period)],
+  [/mouvement directionnel/u, (period, lower) => oscillator(lower.includes('(-di)') ? 'MINUS_DI' : 'PLUS_DI', 14)(period)],
+  [/directionnel moyen|\badx\b/u, oscillator('ADX', 14)],
+  [/ultimate/u, oscillator('ULTIMATE', 7)],
+  [/volatilité relative/u, oscillator('RELATIVE_VOLATILITY', 14)],
+  [/ruban rci|corrélation de rang|\brci\b/u, oscillator('RCI', 9)],
+  [/money flow/u, oscillator('MFI', 14)],
+  [/merveilleux|awesome/u, oscillator('AWESOME', 1)],
+  [/force réelle|true strength|\btsi\b/u, oscillator('TSI', 25)],
+  [/ratio hausse\/baisse \(barres\)/u, oscillator('UP_DOWN_BARS', 20)],
+  [/ratio hausse/u, oscillator('UP_DOWN_RATIO', 20)],
+  [/^gaps$/u, oscillator('GAPS', 1)],
+  [/parabolique|parabolic/u, average('PARABOLIC_SAR', 1)],
+  [/^médiane$|prix médian|median price/u, average('MEDIAN_PRICE', 1)],
+  [/chande kroll/u, (period) => ({ kind: 'averages', averages: (['CHANDE_KROLL_LONG', 'CHANDE_KROLL_SHORT'] as const).map((kind) => ({ average: kind, period: period ?? 10 })) })],
   [/stochasti(que|c) rsi/u, oscillator('STOCHASTIC_RSI', 14)],
   [/\brsi\b|force relative/u, oscillator('RSI', 14)],
   [/macd/u, oscillator('MACD', 12)],
@@ -138,7 +179,7 @@ const NAMED_RULES: readonly NamedRule[] = [
   [/williams %r|pourcentage de williams/u, oscillator('WILLIAMS_R', 14)],
   [/commodity channel|\bcci\b/u, oscillator('CCI', 20)],
   [/\batr\b/u, oscillator('ATR', 14)],
-  [/trix/u, oscillator('TRIX', 14)],
+  [/trix/u, oscillator('TRIX', 15)],
   [/force index|force elder/u, oscillator('FORCE_INDEX', 13)],
   [/obv|index volume cumulé|delta de volume cumulatif/u, oscillator('OBV', 1)],
   [/tendance volume-prix/u, oscillator('PVT', 1)],
@@ -169,7 +210,7 @@ const NAMED_RULES: readonly NamedRule[] = [
   [/\(tenkan\)/u, average('MIDPOINT', 9)],
   [/\(kijun\)/u, average('MIDPOINT', 26)],
   [/\(senkou a\)/u, average('SPAN_A', 26)],
-  [/\(senkou b\)/u, average('MIDPOINT', 52)],
+  [/\(senkou b\)/u, average('SPAN_B', 52)],
   [/supertrend|supertendance/u, average('SUPERTREND', 10)],
   [/bollinger/u, (period, lower) => ({ kind: 'bands', bands: 'bollinger', part: bandPart(lower), period: period ?? 20, width: 2 })],
   [/enveloppe|keltner/u, (period, lower) => ({ kind: 'bands', bands: 'envelope', part: bandPart(lower), period: period ?? 20, width: 2.5 })],
@@ -197,7 +238,10 @@ function vwapBand(name: string): IndicatorDrawing | null {
   return { kind: 'vwap', deviations: Number(match[1] ?? match[2]) };
 }
 
-/** What a name stands for, with the period its name gives or else the configured one. */
+/**
+ * What a name stands for. Only a number in the name changes its period: the preset rows hold
+ * a placeholder period, and an entry named after an indicator draws it at its usual one.
+ */
 function drawingOfName(name: string, config: IndicatorConfig): IndicatorDrawing {
   const lower = name.toLowerCase();
   if (lower.includes('vwap')) {
@@ -207,7 +251,7 @@ function drawingOfName(name: string, config: IndicatorConfig): IndicatorDrawing 
   const levelRow = suffixLevel(lower, name);
   if (levelRow) return { kind: 'levels', levels: [levelRow] };
   const numbers = nameNumbers(name);
-  const period = numbers.first ?? configNumber(config, 'period');
+  const period = numbers.first;
   const rule = NAMED_RULES.find(([pattern]) => pattern.test(lower));
   const drawing = rule ? rule[1](period, lower) : NONE;
   if (drawing.kind === 'bands' && drawing.bands === 'bollinger') {

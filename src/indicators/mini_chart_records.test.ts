@@ -1,36 +1,38 @@
+import { barsOfCloses } from './price_bars';
 import { indicatorRecord, macdRecord, MiniChartColors as c, miniChartVolumeText, type MacdRecord } from './mini_chart_records';
 
+const recordOf = (name: string, prices: readonly number[], volumes: readonly number[]) => indicatorRecord(name, barsOfCloses(prices, volumes));
 const wave = (count: number) => Array.from({ length: count }, (_, i) => 100 + 8 * Math.sin(i / 2) + i / 5);
 const rising = (count: number) => Array.from({ length: count }, (_, i) => 100 + i);
 
 describe('indicatorRecord', () => {
   it.each(['RSI (14)', 'MACD', 'EMA (20)', 'Volume', 'SMA (20)'])('reads "--" in white for %s without prices', (name) => {
-    expect(indicatorRecord(name, [], [1, 2])).toEqual({ value: '--', color: c.white, chartData: [] });
+    expect(recordOf(name, [], [1, 2])).toEqual({ value: '--', color: c.white, chartData: [] });
   });
 
   it.each(['SMA (20)', 'EMA (20)', 'Bollinger Bands', 'ema (20)', 'Phases de la lune'])('reads "N/A" in white for %s, which it does not chart', (name) => {
-    expect(indicatorRecord(name, rising(60), [])).toEqual({ value: 'N/A', color: c.white, chartData: [] });
+    expect(recordOf(name, rising(60), [])).toEqual({ value: 'N/A', color: c.white, chartData: [] });
   });
 
   it.each([
     [14, '50.0', c.orange, 0],
     [15, '100.0', c.red, 1],
   ])('gives %i rising prices an RSI of %s', (count, value, color, length) => {
-    const record = indicatorRecord('RSI (14)', rising(count), []);
+    const record = recordOf('RSI (14)', rising(count), []);
     expect([record.value, record.color, record.chartData.length]).toEqual([value, color, length]);
   });
 
   it('colours an RSI at its levels orange, and below 30 green', () => {
     const falling = rising(20).reverse();
-    expect(indicatorRecord('RSI (14)', falling, []).color).toBe(c.green);
+    expect(recordOf('RSI (14)', falling, []).color).toBe(c.green);
     // Seven rises and seven falls of the same size: exactly 50.
     const even = [100, ...Array.from({ length: 14 }, (_, i) => (i % 2 === 0 ? 101 : 100))];
-    expect(indicatorRecord('RSI (14)', even, []).value).toBe('50.0');
+    expect(recordOf('RSI (14)', even, []).value).toBe('50.0');
   });
 
   it('shows the chart volumes on the Volume card, "--" when there are none', () => {
-    expect(indicatorRecord('Volume', rising(3), [10, 2500, 1_500_000])).toEqual({ value: '1.5M', color: c.blue, chartData: [10, 2500, 1_500_000] });
-    expect(indicatorRecord('Volume', rising(3), [])).toEqual({ value: '--', color: c.white, chartData: [] });
+    expect(recordOf('Volume', rising(3), [10, 2500, 1_500_000])).toEqual({ value: '1.5M', color: c.blue, chartData: [10, 2500, 1_500_000] });
+    expect(recordOf('Volume', rising(3), [])).toEqual({ value: '--', color: c.white, chartData: [] });
   });
 });
 

@@ -1,8 +1,10 @@
 import { fixed } from '../platform/text';
 import type { IndicatorConfig } from './indicator_config';
 import { indicatorDrawing, type OscillatorKind } from './indicator_drawing';
+import type { Series } from './indicator_math';
 import { IndicatorSeries } from './indicator_series';
 import { oscillatorSeries } from './oscillator_series';
+import type { PriceBars } from './price_bars';
 import { NO_VALUE } from './reading_text';
 
 /** The mini-chart panel's colours, as 0xAARRGGBB. */
@@ -48,7 +50,7 @@ function bandedColor(value: number): number {
   return value > 70 ? MiniChartColors.red : value < 30 ? MiniChartColors.green : MiniChartColors.orange;
 }
 
-function rsiRecord(prices: readonly number[]): IndicatorRecord {
+function rsiRecord(prices: Series): IndicatorRecord {
   const series = Array.from(IndicatorSeries.rsi(prices, RSI_PERIOD));
   // Below 15 prices there is no RSI yet: the neutral 50.
   const rsi = series.length > 0 ? series[series.length - 1] : 50;
@@ -60,8 +62,8 @@ const BANDED: ReadonlySet<OscillatorKind> = new Set(['RSI', 'STOCHASTIC', 'STOCH
 const VOLUMES: ReadonlySet<OscillatorKind> = new Set(['VOLUME', 'VOLUME_SUM']);
 
 /** The card of an oscillator that the drawing table names; "--" until the prices give it a value. */
-function oscillatorRecord(kind: OscillatorKind, period: number, prices: readonly number[], volumes: readonly number[]): IndicatorRecord {
-  const series = Array.from(oscillatorSeries(kind, prices, volumes, period));
+function oscillatorRecord(kind: OscillatorKind, period: number, bars: PriceBars): IndicatorRecord {
+  const series = Array.from(oscillatorSeries(kind, bars, period));
   if (series.length === 0) return record(NO_VALUE, MiniChartColors.white);
   const last = series[series.length - 1];
   if (VOLUMES.has(kind)) return record(miniChartVolumeText(last), MiniChartColors.blue, series);
@@ -69,16 +71,16 @@ function oscillatorRecord(kind: OscillatorKind, period: number, prices: readonly
   return record(fixed(last, 2), MiniChartColors.blue, series);
 }
 
-function volumeRecord(volumes: readonly number[]): IndicatorRecord {
+function volumeRecord(volumes: Series): IndicatorRecord {
   if (volumes.length === 0) return record(NO_VALUE, MiniChartColors.white);
-  return record(miniChartVolumeText(volumes[volumes.length - 1]), MiniChartColors.blue, volumes);
+  return record(miniChartVolumeText(volumes[volumes.length - 1]), MiniChartColors.blue, Array.from(volumes));
 }
 
 /**
  * MACD 12/26/9 with averages seeded by their first plain means. The histogram has one value per
  * MACD value: the MACD minus the signal of the same bar, 0 for the first eight, which have no signal.
  */
-export function macdRecord(prices: readonly number[]): MacdRecord {
+export function macdRecord(prices: Series): MacdRecord {
   const { macd, signal, histogram } = IndicatorSeries.macd(prices, { seed: 'average' });
   const line = Array.from(macd);
   const padded = new Array<number>(line.length).fill(0);
@@ -95,11 +97,12 @@ export function macdRecord(prices: readonly number[]): MacdRecord {
 }
 
 /**
- * The card of one active indicator, chosen by its exact name, else by the oscillator that its
- * configuration or name stands for. Without prices every card reads "--"; a name the band
- * does not chart (an average, a band, a level) reads "N/A".
+ * The card of one active indicator from the chart's candles, chosen by its exact name, else by
+ * the oscillator that its configuration or name stands for. Without candles every card reads
+ * "--"; a name the band does not chart (an average, a band, a level) reads "N/A".
  */
-export function indicatorRecord(name: string, prices: readonly number[], volumes: readonly number[], config: IndicatorConfig = {}): IndicatorRecord {
+export function indicatorRecord(name: string, bars: PriceBars, config: IndicatorConfig = {}): IndicatorRecord {
+  const { close: prices, volume: volumes } = bars;
   if (prices.length === 0) return record(NO_VALUE, MiniChartColors.white);
   switch (name) {
     case 'RSI (14)':
@@ -113,7 +116,7 @@ export function indicatorRecord(name: string, prices: readonly number[], volumes
       const drawing = indicatorDrawing(name, config);
       if (drawing.kind !== 'oscillator') return record('N/A', MiniChartColors.white);
       if (drawing.oscillator === 'MACD') return macdRecord(prices);
-      return oscillatorRecord(drawing.oscillator, drawing.period, prices, volumes);
+      return oscillatorRecord(drawing.oscillator, drawing.period, bars);
     }
   }
 }

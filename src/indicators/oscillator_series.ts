@@ -1,37 +1,36 @@
 import type { OscillatorKind } from './indicator_drawing';
 import { windowOf, type Series } from './indicator_math';
 import { IndicatorSeries } from './indicator_series';
-import { extremes, leastSquares, smma, tailOf, wma } from './overlay_series';
+import { leastSquares, tailOf, wma } from './overlay_series';
+import {
+  averageTrueRange,
+  awesomeOscillator,
+  chopZone,
+  connorsRsi,
+  directionalMovement,
+  medianPrices,
+  moneyFlowIndex,
+  openingGaps,
+  rankCorrelationIndex,
+  relativeVolatilityIndex,
+  stochasticK,
+  trueStrengthIndex,
+  typicalPrices,
+  ultimateOscillator,
+  upDownRatio,
+  vortex,
+} from './candle_series';
+import { barsOfCloses, type PriceBars } from './price_bars';
 
 const EMPTY = new Float64Array(0);
 const TRADING_DAYS = 252;
 
 /*
  * The series that the mini-chart band draws on their own scale, each aligned to the end
- * of the prices. They read closing prices (and volumes) only: the range of a window is
- * that of its closes, a bar's move is its change from the previous close.
+ * of the candles (value j belongs to candle j + candles − series length).
  */
 
-/** Where each price stands in its window's range, 0 to 100 (50 in a flat window). */
-function stochastic(prices: Series, period: number): Float64Array {
-  const window = windowOf(period);
-  const n = prices.length;
-  if (n < window) return EMPTY;
-  const out = new Float64Array(n - window + 1);
-  for (let j = 0; j < out.length; j++) {
-    const { low, high } = extremes(prices, j, j + window);
-    const price = prices[j + window - 1];
-    out[j] = high > low ? ((price - low) / (high - low)) * 100 : 50;
-  }
-  return out;
-}
-
-/** The distance below the window's high as a share of its range, −100 to 0 (−50 when flat). */
-function williamsR(prices: Series, period: number): Float64Array {
-  return stochastic(prices, period).map((k) => k - 100);
-}
-
-/** The price's distance from its window mean in units of 0.015 mean deviations (0 when flat). */
+/** The typical price's distance from its window mean in units of 0.015 mean deviations (0 when flat). */
 function cci(prices: Series, period: number): Float64Array {
   const window = windowOf(period);
   const means = IndicatorSeries.sma(prices, window);
@@ -50,11 +49,6 @@ function changes(prices: Series): Float64Array {
   const out = new Float64Array(Math.max(0, prices.length - 1));
   for (let i = 1; i < prices.length; i++) out[i - 1] = prices[i] - prices[i - 1];
   return out;
-}
-
-/** Wilder's average of the absolute changes. */
-function averageRange(prices: Series, period: number): Float64Array {
-  return smma(changes(prices).map(Math.abs), period);
 }
 
 /** The percent change of `values` over `lag` steps; 0 where the earlier value is 0. */
@@ -139,9 +133,9 @@ function historicalVolatility(prices: Series, period: number): Float64Array {
   return out;
 }
 
-/** Ehlers' transform of each price's place in its window's range, smoothed as he gives it. */
-function fisher(prices: Series, period: number): Float64Array {
-  const places = stochastic(prices, period);
+/** Ehlers' transform of each median price's place in its window's range, smoothed as he gives it. */
+function fisher(bars: PriceBars, period: number): Float64Array {
+  const places = stochasticK(barsOfCloses(medianPrices(bars)), period);
   const out = new Float64Array(places.length);
   let value = 0;
   let previous = 0;
@@ -206,23 +200,24 @@ function performance(prices: Series): Float64Array {
   return out;
 }
 
-/** The series of an oscillator of the band. */
-export function oscillatorSeries(kind: OscillatorKind, prices: Series, volumes: Series, period: number): Float64Array {
+/** The series of an oscillator of the band, from the candles it needs. */
+export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: number): Float64Array {
+  const { close: prices, volume: volumes } = bars;
   switch (kind) {
     case 'RSI':
       return IndicatorSeries.rsi(prices, period);
     case 'MACD':
       return IndicatorSeries.macd(prices, { seed: 'average' }).macd;
     case 'STOCHASTIC':
-      return stochastic(prices, period);
+      return stochasticK(bars, period);
     case 'STOCHASTIC_RSI':
-      return stochastic(IndicatorSeries.rsi(prices, period), period);
+      return stochasticK(barsOfCloses(IndicatorSeries.rsi(prices, period)), period);
     case 'WILLIAMS_R':
-      return williamsR(prices, period);
+      return stochasticK(bars, period).map((k) => k - 100);
     case 'CCI':
-      return cci(prices, period);
+      return cci(typicalPrices(bars), period);
     case 'ATR':
-      return averageRange(prices, period);
+      return averageTrueRange(bars, period);
     case 'TRIX':
       return trix(prices, period);
     case 'FORCE_INDEX':
@@ -244,7 +239,7 @@ export function oscillatorSeries(kind: OscillatorKind, prices: Series, volumes: 
     case 'VOLATILITY':
       return historicalVolatility(prices, period);
     case 'FISHER':
-      return fisher(prices, period);
+      return fisher(bars, period);
     case 'COPPOCK':
       return coppock(prices);
     case 'CORRELATION':
@@ -255,5 +250,37 @@ export function oscillatorSeries(kind: OscillatorKind, prices: Series, volumes: 
       return detrended(prices, period);
     case 'PERFORMANCE':
       return performance(prices);
+    case 'ADX':
+      return directionalMovement(bars, period).adx;
+    case 'PLUS_DI':
+      return directionalMovement(bars, period).plus;
+    case 'MINUS_DI':
+      return directionalMovement(bars, period).minus;
+    case 'VORTEX_PLUS':
+      return vortex(bars, period).plus;
+    case 'VORTEX_MINUS':
+      return vortex(bars, period).minus;
+    case 'MFI':
+      return moneyFlowIndex(bars, period);
+    case 'ULTIMATE':
+      return ultimateOscillator(bars, period, 2 * period, 4 * period);
+    case 'AWESOME':
+      return awesomeOscillator(bars);
+    case 'GAPS':
+      return openingGaps(bars);
+    case 'CONNORS_RSI':
+      return connorsRsi(bars, period);
+    case 'RCI':
+      return rankCorrelationIndex(bars, period);
+    case 'TSI':
+      return trueStrengthIndex(bars, period);
+    case 'UP_DOWN_RATIO':
+      return upDownRatio(bars, period, 'size');
+    case 'UP_DOWN_BARS':
+      return upDownRatio(bars, period, 'count');
+    case 'CHOP_ZONE':
+      return chopZone(bars, period);
+    case 'RELATIVE_VOLATILITY':
+      return relativeVolatilityIndex(bars, period);
   }
 }

@@ -1,4 +1,3 @@
-import type { AverageKind } from './indicator_drawing';
 import { windowOf, type Series } from './indicator_math';
 import { IndicatorSeries } from './indicator_series';
 
@@ -52,7 +51,7 @@ export function smma(prices: Series, period: number): Float64Array {
 }
 
 /** Double (2·E − E(E)) and triple (3·E − 3·E(E) + E(E(E))) exponential averages, from the window's end on. */
-function multipleEma(prices: Series, period: number, order: 2 | 3): Float64Array {
+export function multipleEma(prices: Series, period: number, order: 2 | 3): Float64Array {
   const window = windowOf(period);
   if (prices.length < window) return EMPTY;
   const e1 = IndicatorSeries.ema(prices, window);
@@ -111,29 +110,6 @@ export function twap(prices: Series): Float64Array {
   return out;
 }
 
-/** Halfway between the highest and the lowest price of each window. */
-export function midpoint(prices: Series, period: number): Float64Array {
-  const window = windowOf(period);
-  const n = prices.length;
-  if (n < window) return EMPTY;
-  const out = new Float64Array(n - window + 1);
-  for (let j = 0; j < out.length; j++) {
-    const { low, high } = extremes(prices, j, j + window);
-    out[j] = (low + high) / 2;
-  }
-  return out;
-}
-
-/** The mean of the 9- and 26-price midpoints. */
-export function spanA(prices: Series): Float64Array {
-  const slow = midpoint(prices, 26);
-  const fast = midpoint(prices, 9);
-  const out = new Float64Array(slow.length);
-  const shift = fast.length - slow.length;
-  for (let j = 0; j < slow.length; j++) out[j] = (fast[j + shift] + slow[j]) / 2;
-  return out;
-}
-
 /**
  * The trailing stop that follows the trend: three average moves (Wilder's average of the
  * absolute changes) under the price while it rises, over it while it falls, never
@@ -162,36 +138,6 @@ export function supertrend(prices: Series, period: number): Float64Array {
     out[j] = rising ? lower : upper;
   }
   return out;
-}
-
-/** One of the averages drawn on the price scale. */
-export function averageSeries(kind: AverageKind, prices: Series, volumes: Series, period: number): Float64Array {
-  switch (kind) {
-    case 'SMA':
-      return IndicatorSeries.sma(prices, period);
-    case 'EMA':
-      return IndicatorSeries.windowEma(prices, period);
-    case 'WMA':
-      return wma(prices, period);
-    case 'DEMA':
-      return multipleEma(prices, period, 2);
-    case 'TEMA':
-      return multipleEma(prices, period, 3);
-    case 'SMMA':
-      return smma(prices, period);
-    case 'LSMA':
-      return lsma(prices, period);
-    case 'VWMA':
-      return vwma(prices, volumes, period);
-    case 'TWAP':
-      return twap(prices);
-    case 'MIDPOINT':
-      return midpoint(prices, period);
-    case 'SPAN_A':
-      return spanA(prices);
-    case 'SUPERTREND':
-      return supertrend(prices, period);
-  }
 }
 
 /**

@@ -55,6 +55,15 @@ const SPECIAL_ROWS: Record<string, ReturnType<typeof presetRow>[]> = {
   'Extension Auto Fib': fibonacci('Extension Auto Fib'),
   'Retracement Auto Fib': fibonacci('Retracement Auto Fib'),
   'Parabolique SAR': [presetRow(0xff4caf50, 'Parabolique SAR', 'LINE', 2.0, 0.9, 20)],
+  'Indice de mouvement directionnel': [
+    presetRow(0xff4caf50, 'Indice de mouvement directionnel (+DI)', 'LINE', 2.0, 0.9, 20),
+    presetRow(0xfff44336, 'Indice de mouvement directionnel (-DI)', 'LINE', 2.0, 0.9, 20),
+  ],
+  'Indicateur Vortex': [
+    presetRow(0xff4caf50, 'Indicateur Vortex (VI+)', 'LINE', 2.0, 0.9, 20),
+    presetRow(0xfff44336, 'Indicateur Vortex (VI-)', 'LINE', 2.0, 0.9, 20),
+  ],
+  'Ruban RCI': [10, 30, 50].map((period) => presetRow(0xff4caf50, `Ruban RCI (${period})`, 'LINE', 2.0, 0.9, period)),
   'Chaîne de régression Linéaire': [presetRow(0xff5cb3ff, 'Chaîne de régression Linéaire', 'LINE', 2.5, 0.9, 20)],
 };
 
@@ -63,9 +72,9 @@ describe('the overlay rules of the indicator catalogue', () => {
     expect(indicatorOverlayRows(entryNamed(name))).toEqual(rows);
   });
 
-  it('gives every other entry (69 of them, "RSI (14)" and the near misses included) one plain line in its colour', () => {
+  it('gives every other entry (66 of them, "RSI (14)" and the near misses included) one plain line in its colour', () => {
     const others = INDICATOR_CATALOGUE.filter((entry) => !(entry.name in SPECIAL_ROWS));
-    expect(others).toHaveLength(69);
+    expect(others).toHaveLength(66);
     for (const entry of others) {
       expect(indicatorOverlayRows(entry), entry.name).toEqual([presetRow(entry.color, entry.name, 'LINE', 2.0, 0.85, 20)]);
     }

@@ -18,7 +18,8 @@ const FIBONACCI_LEVELS: readonly (readonly [level: string, color: number])[] = [
 ];
 
 /*
- * Tested in this order on the lower-cased name; the first that holds decides. The "vwap",
+ * Tested in this order on the lower-cased name; the first that holds decides. An indicator of
+ * several lines in the band (directional movement, vortex, the RCI ribbon) adds a row for each. The "vwap",
  * "supertrend" and "donchian" rules meet no catalogue name today; they stay in their places
  * so a name that meets them later gets its own set.
  */
@@ -73,6 +74,15 @@ const RULES: readonly OverlayRule[] = [
     rows: (n) => FIBONACCI_LEVELS.map(([level, color]) => presetRow(color, `${n} (${level})`, 'LINE', 1.5, 0.75)),
   },
   { words: ['parabolic', 'sar'], rows: (n, c) => [presetRow(c, n, 'LINE', 2.0, 0.9)] },
+  {
+    words: ['mouvement directionnel'],
+    rows: (n) => [presetRow(0xff4caf50, `${n} (+DI)`, 'LINE', 2.0, 0.9), presetRow(0xfff44336, `${n} (-DI)`, 'LINE', 2.0, 0.9)],
+  },
+  {
+    words: ['vortex'],
+    rows: (n) => [presetRow(0xff4caf50, `${n} (VI+)`, 'LINE', 2.0, 0.9), presetRow(0xfff44336, `${n} (VI-)`, 'LINE', 2.0, 0.9)],
+  },
+  { words: ['ruban rci'], rows: (n, c) => [10, 30, 50].map((period) => presetRow(c, `${n} (${period})`, 'LINE', 2.0, 0.9, period)) },
   {
     words: ['supertrend'],
     rows: (n) => [presetRow(0xff4caf50, `${n} (Haussier)`, 'LINE', 2.5, 0.9), presetRow(0xfff44336, `${n} (Baissier)`, 'LINE', 2.5, 0.9)],

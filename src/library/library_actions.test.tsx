@@ -90,7 +90,7 @@ describe('applying an indicator', () => {
 
   it.each([
     ['fr', 'Phases de la lune', '⚠️ « Phases de la lune » : aucune série calculable sur ce graphique, rien n\'a été ajouté'],
-    ['en', 'Gaps', '⚠️ "Gaps": no series this chart can compute, nothing was added'],
+    ['en', 'Indice de turbulence', '⚠️ "Indice de turbulence": no series this chart can compute, nothing was added'],
   ])('in %s, says in orange that "%s" stands for no series, adds nothing and stays in the library', async (language, name, text) => {
     const { indicators, actions, navigator, pages } = await setUpIn(language === 'fr' ? 'Français' : 'English');
     actions.applyIndicator(named(INDICATOR_CATALOGUE, name));

@@ -1,8 +1,10 @@
+import { averageSeries } from '../indicators/average_series';
 import { indicatorDrawing } from '../indicators/indicator_drawing';
 import type { Series } from '../indicators/indicator_math';
 import { IndicatorSeries } from '../indicators/indicator_series';
 import { oscillatorSeries } from '../indicators/oscillator_series';
-import { averageSeries, vwap } from '../indicators/overlay_series';
+import { vwap } from '../indicators/overlay_series';
+import { barsOfCloses } from '../indicators/price_bars';
 import { TechnicalIndicators } from '../indicators/technical_indicators';
 import { systemRandom, type Random } from '../platform/random';
 import { argb } from '../ui/theme';
@@ -92,7 +94,7 @@ export class OverlayPreviewPainter implements Painter<OverlayPreviewProps> {
     const drawing = indicatorDrawing(overlayType, { type: overlayType, period });
     switch (drawing.kind) {
       case 'average':
-        stroke(scale.line(averageSeries(drawing.average, prices, this.sampleVolumes(n), drawing.period), n));
+        stroke(scale.line(averageSeries(drawing.average, barsOfCloses(prices, this.sampleVolumes(n)), drawing.period), n));
         break;
       case 'bands': {
         const { upper, middle, lower } = IndicatorSeries.bollinger(prices, drawing.period, drawing.width);
@@ -111,7 +113,7 @@ export class OverlayPreviewPainter implements Painter<OverlayPreviewProps> {
       case 'oscillator': {
         const volumes = this.sampleVolumes(n);
         if (drawing.oscillator === 'VOLUME') volumeBars(ctx, volumes, size, color);
-        else stroke(ownScaleLine(oscillatorSeries(drawing.oscillator, prices, volumes, drawing.period), n, size));
+        else stroke(ownScaleLine(oscillatorSeries(drawing.oscillator, barsOfCloses(prices, volumes), drawing.period), n, size));
         break;
       }
       default:

@@ -5,10 +5,11 @@ import { overlayConfig } from '../indicators/indicator_config';
 import { IndicatorMiniChartPainter } from '../indicators/indicator_mini_chart_painter';
 import { IndicatorService } from '../indicators/indicator_service';
 import { indicatorRecord } from '../indicators/mini_chart_records';
+import { barsOfCandles } from '../indicators/price_bars';
 import { systemClock } from '../platform/clock';
 import { useWatch } from '../platform/services';
 import { CanvasView } from '../workspace/charts/canvas_view';
-import { ChartZoomStore } from '../workspace/charts/chart_zoom_store';
+import { ChartLayerStack } from '../workspace/charts/chart_layers';
 import { ChartIndicatorsOverlay } from '../workspace/overlays/chart_indicators_overlay';
 import { ReplayService } from '../workspace/replay/replay_service';
 import { ChartSeriesKeeper } from '../workspace/trading_screen/chart_series';
@@ -21,43 +22,40 @@ const BAND_HEIGHT = 44;
 const PRICE_STROKE = 'rgba(255, 255, 255, 0.55)';
 
 /**
- * The current instrument's recent prices with the chart's indicator overlay over them, the
- * overlay being composed included: the live preview that the trading screen under the
- * creator's page would show. An oscillator or a volume being composed shows in a band under
- * the prices, as the trading screen's band would show it.
+ * The current instrument's recent prices with the chart's indicator lines over them, the
+ * overlay being composed included, painted through one view as the chart paints them: the
+ * live preview that the trading screen under the creator's page would show. An oscillator or a
+ * volume being composed shows in a band under the prices, as the trading screen's band would.
  */
 export function OverlayPreviewStrip() {
   const engine = useWatch(TradingProvider);
   const indicators = useWatch(IndicatorService);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [zoom] = useState(() => new ChartZoomStore());
+  const [layers] = useState(() => new ChartLayerStack());
   const [keeper] = useState(() => new ChartSeriesKeeper());
   useLayoutEffect(() => setWidth(Math.floor(box.current?.getBoundingClientRect().width ?? 0)), []);
 
   const stock = engine.currentStock;
   const replay = ReplayService.instance;
   const series = keeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replay.revision);
-  const { prices, volumes, minPrice, maxPrice } = series;
+  const { candles } = series;
   const preview = indicators.previewOverlay;
   const config = preview ? overlayConfig(preview) : undefined;
-  const bandSeries = preview && isMiniChartIndicator(preview.name, config) ? indicatorRecord(preview.name, prices, volumes, config).chartData : null;
+  const bandSeries = preview && isMiniChartIndicator(preview.name, config) ? indicatorRecord(preview.name, barsOfCandles(candles), config).chartData : null;
   return (
     <div ref={box} className={styles.liveStrip} data-testid="overlay-live-strip">
       <div className={styles.livePrices} style={{ height: STRIP_HEIGHT }}>
         {width > 0 && (
           <>
-            <CanvasView painter={PriceStripPainter} props={{ prices, minPrice, maxPrice, stroke: PRICE_STROKE }} />
-            <ChartIndicatorsOverlay prices={prices} volumes={volumes} chartSize={{ width, height: STRIP_HEIGHT }} minPrice={minPrice} maxPrice={maxPrice} zoom={zoom} />
+            <CanvasView painter={PriceStripPainter} repaint={layers} read={() => ({ candles, stroke: PRICE_STROKE, layers: layers.layers })} />
+            <ChartIndicatorsOverlay candles={candles} layers={layers} />
           </>
         )}
       </div>
       {preview && bandSeries && (
         <div className={styles.liveBand} style={{ height: BAND_HEIGHT }} data-testid="overlay-live-band">
-          <CanvasView
-            painter={IndicatorMiniChartPainter}
-            props={{ chartData: bandSeries, color: preview.color, indicatorName: preview.name }}
-          />
+          <CanvasView painter={IndicatorMiniChartPainter} props={{ chartData: bandSeries, color: preview.color, indicatorName: preview.name }} />
         </div>
       )}
     </div>

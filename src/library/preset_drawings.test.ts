@@ -1,6 +1,8 @@
 import { defaultIndicatorConfig, type IndicatorConfig } from '../indicators/indicator_config';
 import { indicatorDrawing } from '../indicators/indicator_drawing';
 import { indicatorRecord } from '../indicators/mini_chart_records';
+import { barsOfCandles } from '../indicators/price_bars';
+import { candleFixture } from '../indicators/testing/candle_fixture';
 import { buildIndicatorLayers, type IndicatorLayer, type SeriesLine } from '../workspace/overlays/indicator_layers';
 import type { CatalogueEntry } from './catalogue_entry';
 import { INDICATOR_CATALOGUE } from './indicator_catalogue';
@@ -11,12 +13,14 @@ import { createIndicatorModelFromProfile, profileOverlayRows } from './profile_p
 import { STRATEGY_CATALOGUE } from './strategy_catalogue';
 import { createIndicatorModelFromStrategy, strategyOverlayRows } from './strategy_presets';
 
-const prices = Array.from({ length: 120 }, (_, i) => 100 + 5 * Math.sin(i / 5) + i * 0.1);
-const volumes = Array.from({ length: 120 }, (_, i) => 50 + ((i * 37) % 23));
+const candles = candleFixture();
+const prices = candles.map((candle) => candle.close);
+const volumes = candles.map((candle) => candle.volume);
+const barsWith = (withVolumes: readonly number[]) => ({ ...barsOfCandles(candles), volume: withVolumes });
 
 const rowConfig = (row: OverlayPresetRow): IndicatorConfig => ({ type: row.type, period: row.period, color: row.color, lineWidth: row.lineWidth, opacity: row.opacity, isCustomOverlay: true });
 const layersOf = (name: string, config: IndicatorConfig, withVolumes: readonly number[] = volumes) =>
-  buildIndicatorLayers(prices, withVolumes, [name], new Map([[name, config]])).layers;
+  buildIndicatorLayers(barsWith(withVolumes), [name], new Map([[name, config]])).layers;
 
 function linesOf(layer: IndicatorLayer): SeriesLine[] {
   if (layer.kind === 'line') return [layer.line];
@@ -75,7 +79,7 @@ describe('the preset tables on the chart', () => {
         const config = rowConfig(row);
         const drawing = indicatorDrawing(row.name, config);
         if (drawing.kind === 'oscillator') {
-          const record = indicatorRecord(row.name, prices, volumes, config);
+          const record = indicatorRecord(row.name, barsWith(volumes), config);
           expect(record.value, row.name).not.toBe('N/A');
           expect(record.chartData.length, row.name).toBeGreaterThan(0);
           expect(layersOf(row.name, config), row.name).toEqual([]);
@@ -97,22 +101,73 @@ describe('the preset tables on the chart', () => {
     ['Index Volume Cumulé', 'OBV'],
     ['Volume', 'VOLUME'],
     ['Taux de changement', 'ROC'],
+    ['Indice directionnel moyen', 'ADX'],
+    ['Indice de mouvement directionnel', 'PLUS_DI'],
+    ['Indicateur Vortex', 'VORTEX_PLUS'],
+    ['Indice Money Flow', 'MFI'],
+    ['Oscillateur Ultimate', 'ULTIMATE'],
+    ['Oscillateur merveilleux', 'AWESOME'],
+    ['Gaps', 'GAPS'],
+    ['RSI de Connors', 'CONNORS_RSI'],
+    ['Indice de corrélation de rang', 'RCI'],
+    ['Ruban RCI', 'RCI'],
+    ['Indice de force réelle', 'TSI'],
+    ['Ratio Hausse Baisse', 'UP_DOWN_RATIO'],
+    ['Ratio Hausse/Baisse (barres)', 'UP_DOWN_BARS'],
+    ['Chop Zone', 'CHOP_ZONE'],
+    ['Indice de volatilité relative', 'RELATIVE_VOLATILITY'],
   ])('gives the oscillator entry %s a card of %s in the band', (name, oscillator) => {
     const [row] = indicatorOverlayRows(INDICATOR_CATALOGUE.find((entry) => entry.name === name)!);
     expect(indicatorDrawing(row.name, rowConfig(row))).toMatchObject({ kind: 'oscillator', oscillator });
-    const record = indicatorRecord(row.name, prices, volumes, rowConfig(row));
+    const record = indicatorRecord(row.name, barsWith(volumes), rowConfig(row));
     expect(record.value).toMatch(/^-?\d+(\.\d+)?[KM]?$/);
     expect(record.chartData.every(Number.isFinite)).toBe(true);
+  });
+
+  it.each([
+    ['Parabolique SAR', ['dots']],
+    ['Médiane', ['line']],
+    ['Stop Chande Kroll', ['line', 'line']],
+  ])('draws the entry %s over the prices from the candles, as %j', (name, marks) => {
+    const [row] = indicatorOverlayRows(INDICATOR_CATALOGUE.find((entry) => entry.name === name)!);
+    const lines = layersOf(row.name, rowConfig(row)).flatMap(linesOf);
+    expect(lines.map((line) => line.marks)).toEqual(marks);
+    for (const line of lines) expect(copiesPrices(line), name).toBe(false);
+  });
+
+  it('reads the pivots from the highs and lows of the last 20 candles', () => {
+    const recent = candles.slice(-20);
+    const high = Math.max(...recent.map((candle) => candle.high));
+    const low = Math.min(...recent.map((candle) => candle.low));
+    const pivot = (high + low + prices.at(-1)!) / 3;
+    const levelOf = (suffix: string) => {
+      const [layer] = layersOf(`Points Pivots Standard (${suffix})`, { type: 'LINE', period: 20 });
+      return layer.kind === 'levels' ? layer.levels[0].value : NaN;
+    };
+    expect(levelOf('PP')).toBeCloseTo(pivot, 9);
+    expect(levelOf('R1')).toBeCloseTo(2 * pivot - low, 9);
+    expect(levelOf('S2')).toBeCloseTo(pivot - (high - low), 9);
+  });
+
+  it('draws the Ichimoku spans 26 candles ahead of where they are computed', () => {
+    const [spanB] = layersOf('Nuage Ichimoku (Senkou B)', { type: 'LINE', period: 52 }).flatMap(linesOf);
+    const at = candles.length - 1 - 26;
+    const window = candles.slice(at - 51, at + 1);
+    const midpoint = (Math.max(...window.map((candle) => candle.high)) + Math.min(...window.map((candle) => candle.low))) / 2;
+    expect(spanB.values[spanB.values.length - 1]).toBeCloseTo(midpoint, 9);
+    expect(spanB.start + spanB.values.length).toBe(candles.length);
   });
 
   it('leaves out the library entries that stand for no series the prices and volumes give', () => {
     const reported = INDICATOR_CATALOGUE.filter((entry) => drawableRows(indicatorOverlayRows(entry)).length === 0).map((entry) => entry.name);
     expect(reported).toContain('Phases de la lune');
     expect(reported).toContain('Fractales de Williams');
+    expect(reported).toContain('Sessions de Trading');
+    expect(reported).not.toContain('Parabolique SAR');
     expect(reported).toContain('Rob Booker - Inversion');
     expect(reported).not.toContain('RSI (14)');
     expect(reported).not.toContain('Moyenne mobile simple');
-    expect(reported.length).toBeLessThan(INDICATOR_CATALOGUE.length / 2);
+    expect(reported.length).toBeLessThan(INDICATOR_CATALOGUE.length / 3);
   });
 });
 

@@ -1,32 +1,37 @@
-import type { Series } from '../indicators/indicator_math';
+import type { ChartDeckCandle } from '../workspace/charts/chart_deck_candle';
+import { paintChartLayers, type ChartLayer } from '../workspace/charts/chart_layers';
+import { indexToX, plotViewport, PRICE_SCALE_WIDTH, priceToY } from '../workspace/charts/chart_viewport';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
-import { indexToX, indicatorWindow } from '../workspace/overlays/indicator_window';
-import { overlayPriceToY } from '../workspace/overlays/overlay_price_scale';
 
 export interface PriceStripProps {
-  readonly prices: Series;
-  readonly minPrice: number;
-  readonly maxPrice: number;
+  readonly candles: readonly ChartDeckCandle[];
   readonly stroke: string;
+  /** The indicator lines over the closes, painted through the strip's view as the chart paints them. */
+  readonly layers: readonly ChartLayer[];
 }
 
-/** The prices as one line in the indicator overlay's own window and scale, so the overlay's lines sit on it. */
+/**
+ * The closes of the window the chart shows at its first zoom as one line, with the indicator
+ * layers over it, all through one view of the candles (the chart's own, on a plot without a
+ * time scale), so the lines sit on the prices as they do on the chart.
+ */
 export const PriceStripPainter: Painter<PriceStripProps> = {
-  shouldRepaint: (previous, next) =>
-    previous.prices !== next.prices || previous.minPrice !== next.minPrice || previous.maxPrice !== next.maxPrice || previous.stroke !== next.stroke,
-  paint(ctx: PaintContext, size: CanvasSize, { prices, minPrice, maxPrice, stroke }: PriceStripProps): void {
-    const window = indicatorWindow(prices.length, 1, 0, size.width);
-    if (prices.length === 0 || window.spacing <= 0) return;
+  shouldRepaint: (previous, next) => previous.candles !== next.candles || previous.stroke !== next.stroke || previous.layers !== next.layers,
+  paint(ctx: PaintContext, size: CanvasSize, { candles, stroke, layers }: PriceStripProps): void {
+    const view = plotViewport(candles, 1, 0, { width: size.width - PRICE_SCALE_WIDTH, height: size.height });
+    if (!view) return;
+    const { start, end } = view.window;
     ctx.strokeStyle = stroke;
     ctx.lineWidth = 1.5;
     ctx.lineJoin = 'round';
     ctx.beginPath();
-    for (let i = window.first; i < prices.length; i++) {
-      const x = indexToX(window, i);
-      const y = overlayPriceToY(prices[i], minPrice, maxPrice, size.height);
-      if (i === window.first) ctx.moveTo(x, y);
+    for (let i = start; i < end; i++) {
+      const x = indexToX(view, i);
+      const y = priceToY(view, candles[i].close);
+      if (i === start) ctx.moveTo(x, y);
       else ctx.lineTo(x, y);
     }
     ctx.stroke();
+    paintChartLayers(ctx, { view, candles, size }, layers);
   },
 };

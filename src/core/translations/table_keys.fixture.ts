@@ -163,7 +163,7 @@ export const KEYS_BY_TABLES = {
     ai_ + chart_analysis_subtitle chart_analysis_support chart_analysis_title chart_analysis_trend
     ai_ + chart_analysis_trend_downtrend chart_analysis_trend_lateral chart_analysis_trend_strong_downtrend
     ai_ + chart_analysis_trend_strong_uptrend chart_analysis_trend_uptrend
-    alert_triggered_on alerts_notifications all_rights_reserved app_description
+    alert_triggered_on alerts_notifications all_rights_reserved
     authenticating bearish beginner bullish camera continue expert gallery histogram holdings intermediate
     automatic_configuration_enabled available_in_next_update available_indicators avg_price bank_level_encryption
     avatrade_ + bonus description feature_1 feature_2 feature_3
@@ -328,6 +328,7 @@ export const KEYS_BY_TABLES = {
     what_if_initial_balance what_if_portfolio_impact what_if_risk_level win wins
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    app_description live_price_back prices_live_or_simulated welcome_notice_prices
     account_already_exists account_disabled account_not_found actions ai_signals_generated_one alerts_configured alerts_configured_one all all_crypto_assets apply_button
     assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary

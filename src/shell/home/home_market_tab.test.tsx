@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createUniverse } from '../../engine/instrument_universe';
 import { Stock } from '../../engine/stock';
 import { seededRandom } from '../../platform/random';
 import { HomepageScreen } from './home_market_tab';
 import { renderPage } from './testing/page_harness';
 
-const Tab = () => <HomepageScreen random={seededRandom(3)} />;
+const Tab = () => <HomepageScreen />;
 
 function card(container: HTMLElement, symbol: string) {
   return within(container.querySelector<HTMLElement>(`[data-symbol="${symbol}"]`)!);
@@ -17,42 +18,40 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('HomepageScreen', () => {
-  it('shows the seed table until the first refresh, then the day\'s changes, the engine prices and the demo walk', async () => {
+  it("shows the engine's prices and day's changes from the first frame, and follows them at each refresh", async () => {
     const stocks = new Map([
       ['BTC', new Stock('Bitcoin', 'BTC', 64000.5, { change: 0.5 })],
       ['ETH', new Stock('Ethereum', 'ETH', 4171.37, { change: -2 })],
+      ['USDT', new Stock('Tether', 'USDT', 1.0002, { change: 0.02 })],
     ]);
     const { container } = await renderPage(Tab, { stocks });
-    expect(card(container, 'BTC').getByText('63110.58')).toBeInTheDocument();
-    expect(card(container, 'PEPE').getByText('0.0000012')).toBeInTheDocument();
-    expect(badgeOf(container, 'ADA', '-0.01%')).toHaveClass('down');
-    expect(badgeOf(container, 'DOT', '0.20%')).toHaveClass('up');
-
-    act(() => vi.advanceTimersByTime(1999));
-    expect(card(container, 'BTC').getByText('63110.58')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
     expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.50%')).toHaveClass('up');
-    expect(card(container, 'ETH').queryByText('4171.37')).toBeNull();
     expect(badgeOf(container, 'ETH', '-2.00%')).toHaveClass('down');
-    expect(card(container, 'PEPE').getByText(/^0\.00000\d+$/)).toBeInTheDocument();
+    expect(badgeOf(container, 'USDT', '0.02%')).toHaveClass('up');
+    expect(container.querySelector('[data-symbol="PEPE"]')).toBeNull(); // not held by this engine
+
+    stocks.get('BTC')!.price = 64100.25;
+    stocks.get('BTC')!.change = 0.66;
+    act(() => vi.advanceTimersByTime(1999));
+    expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(card(container, 'BTC').getByText('64100.25')).toBeInTheDocument();
+    expect(badgeOf(container, 'BTC', '0.66%')).toHaveClass('up');
   });
 
   it.each([
     [{ live: true } as const, 'EN DIRECT'],
     [{ live: false, simulatedSince: Date.UTC(2025, 0, 2, 8, 30) } as const, 'Prix simulés depuis 08:30'],
-  ])('calls the list simulated until the engine runs, then tells its exchange status %j', async (feedStatus, text) => {
-    vi.setSystemTime(Date.UTC(2025, 0, 2, 10, 15));
+  ])("tells the engine's exchange status %j, and says what its prices are", async (feedStatus, text) => {
     const { container } = await renderPage(Tab, { feedStatus });
-    const badge = () => within(container).getByTestId('feed-status').textContent;
-    expect(badge()).toBe('Prix simulés depuis 10:15');
-    act(() => vi.advanceTimersByTime(2000));
-    expect(badge()).toBe(text);
-    expect(within(container).queryByText('API LIVE')).toBeNull();
+    expect(within(container).getByTestId('feed-status').textContent).toBe(text);
+    expect(within(container).getByText('Prix en direct quand le service de marché répond, simulés sinon')).toBeInTheDocument();
+    expect(within(container).queryByText('Real-time demo prices')).toBeNull();
   });
 
   it('keeps the first three assets as top movers and opens the trading route on a tapped card', async () => {
-    const { container, stackNames } = await renderPage(Tab);
+    const { container, stackNames } = await renderPage(Tab, { stocks: createUniverse(seededRandom(1)) });
     const movers = container.querySelectorAll('ul')[0];
     expect(within(movers).getAllByRole('button').map((b) => b.textContent?.match(/^[A-Z]+/)?.[0])).toEqual(['BTC', 'ETH', 'SOL']);
     fireEvent.click(container.querySelector('[data-symbol="ETH"]')!);

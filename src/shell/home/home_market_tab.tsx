@@ -4,13 +4,12 @@ import type { FeedStatus } from '../../engine/feed_health';
 import { TradingProvider } from '../../engine/trading_provider';
 import { systemClock, type Clock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
-import { systemRandom, type Random } from '../../platform/random';
 import { useRegistry } from '../../platform/services';
 import { Icon } from '../../ui/icon';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
 import { FeedStatusBadge } from '../../workspace/feed_status_badge';
 import { cardRouteArgs } from '../../workspace/trading_screen/route_symbol';
-import { refreshAssets, seedAssets, type Asset } from './home_assets';
+import { homeAssets, type Asset } from './home_assets';
 import { formatChangePercent, formatPriceForDisplay, getAssetTypeFromSymbol } from './home_formatting';
 import styles from './home_market_tab.module.css';
 
@@ -102,36 +101,35 @@ function ComingSoon({ icon, textKey }: { icon: string; textKey: string }) {
 }
 
 export interface HomepageScreenProps {
-  random?: Random;
   clock?: Clock;
 }
 
 /**
- * The home tab: a market overview of 33 crypto-currencies, refreshed every two seconds from the
- * engine's instruments (a refresh never waits for anything), with a card per asset that opens
- * the trading screen on it. The forex and stocks tabs announce what is to come.
+ * The home tab: a market overview of 33 crypto-currencies at the engine's prices and day's
+ * changes, refreshed every two seconds (a refresh never waits for anything), with a card per
+ * asset that opens the trading screen on it. The forex and stocks tabs announce what is to come.
  */
-export function HomepageScreen({ random = systemRandom, clock = systemClock }: HomepageScreenProps) {
+export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
   const registry = useRegistry();
   const navigator = useNavigator();
-  const [assets, setAssets] = useState<readonly Asset[]>(seedAssets);
-  // Until the engine runs, the seed prices shown are simulated.
-  const [feedStatus, setFeedStatus] = useState<FeedStatus>(() =>
-    registry.isCreated(TradingProvider) ? registry.get(TradingProvider).feedStatus() : { live: false, simulatedSince: clock.now() },
-  );
+  // The engine's prices from the first frame: coming back to the tab never shows other ones.
+  const engineAtStart = registry.has(TradingProvider) ? registry.get(TradingProvider) : null;
+  const [assets, setAssets] = useState<readonly Asset[]>(() => (engineAtStart ? homeAssets(engineAtStart.stocks) : []));
+  const [feedStatus, setFeedStatus] = useState<FeedStatus>(() => engineAtStart?.feedStatus() ?? { live: false, simulatedSince: clock.now() });
   const [tab, setTab] = useState(0);
+  const t = useT();
   const tabsId = useId();
 
-  // The engine is looked up at each refresh: the tab itself never waits for it nor follows it.
+  // The engine is read at each refresh: the tab never waits for it nor follows its every notification.
   useEffect(() => {
     const timer = clock.setInterval(() => {
       const engine = registry.get(TradingProvider);
-      setAssets((current) => refreshAssets(current, engine.stocks, random));
+      setAssets(homeAssets(engine.stocks));
       // Every asset of the tab is one of the exchange's cryptos: its status is the exchange's.
       setFeedStatus(engine.feedStatus());
     }, REFRESH_MS);
     return () => clock.clearInterval(timer);
-  }, [clock, random, registry]);
+  }, [clock, registry]);
 
   const openAsset = (symbol: string) => void navigator.push('/trading', cardRouteArgs(symbol));
 
@@ -139,7 +137,7 @@ export function HomepageScreen({ random = systemRandom, clock = systemClock }: H
     <div className={styles.screen}>
       <header className={styles.header}>
         <p className={styles.title}>Corvane Trader</p>
-        <p className={styles.subtitle}>Real-time demo prices</p>
+        <p className={styles.subtitle}>{t('prices_live_or_simulated')}</p>
       </header>
       <div className={styles.tabs} role="tablist">
         {TABS.map((label, index) => (

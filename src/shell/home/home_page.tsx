@@ -9,6 +9,7 @@ import { HOME_TAB, HomeNavigationBar, PORTFOLIO_TAB, SETTINGS_TAB, TRADING_ITEM 
 import { HomepageScreen } from './home_market_tab';
 import { SubNavigationBar } from './sub_navigation_bar';
 import { useWelcomeNotice, WelcomeNoticeDialog } from './welcome_notice';
+import { useLivePriceBackNotice } from '../../workspace/live_price_back_notice';
 import styles from './home_page.module.css';
 
 // The settings tab shares the settings route's code, fetched on demand like it.
@@ -40,6 +41,8 @@ export function HomePage() {
   useWelcomeNotice(() => void navigator.showDialog((close) => <WelcomeNoticeDialog onClose={() => close()} />, { barrierDismissible: false }), {
     visible: isTop,
   });
+  // The home page lies under every signed-in screen: it tells of live prices coming back wherever one is.
+  useLivePriceBackNotice();
 
   const openTradeScreenFullscreen = () => {
     HapticService.instance.triggerButtonPress();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useT } from '../../core/localization';
 import { systemClock, type Clock } from '../../platform/clock';
 import { errorText, log } from '../../platform/logger';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
@@ -9,15 +10,19 @@ export const WELCOME_SEEN_PREFERENCE = 'has_seen_welcome_message';
 const NOTICE_DELAY_MS = 500;
 const FAILURE_PREFIX = '❌ Erreur affichage message de bienvenue: ';
 
-const POINTS = [
-  ['school', 'Simulateur de Trading Éducatif'],
-  ['shield', 'Aucun risque financier - Argent virtuel uniquement'],
-  ['trending_up', 'Apprenez le trading avec des prix de marché réels'],
-  ['lightbulb', 'Pratiquez sans risque et développez vos compétences'],
-] as const;
+/** The notice's points; the one on prices is a table text, since it must say when they are simulated. */
+function noticePoints(t: (key: string) => string): readonly (readonly [icon: string, text: string])[] {
+  return [
+    ['school', 'Simulateur de Trading Éducatif'],
+    ['shield', 'Aucun risque financier - Argent virtuel uniquement'],
+    ['trending_up', t('welcome_notice_prices')],
+    ['lightbulb', 'Pratiquez sans risque et développez vos compétences'],
+  ];
+}
 
 /** The one-time notice that the app trades virtual money only. */
 export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
+  const t = useT();
   return (
     <div className={styles.card}>
       <span className={styles.badge}>
@@ -25,7 +30,7 @@ export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
       </span>
       <h2 className={styles.title}>Bienvenue sur Corvane Trader !</h2>
       <ul className={styles.points}>
-        {POINTS.map(([icon, text]) => (
+        {noticePoints(t).map(([icon, text]) => (
           <li key={icon}>
             <Icon name={icon} size={22} color="var(--color-accent)" />
             <span>{text}</span>

@@ -40,14 +40,39 @@ export function chartViewport(
   offset: number,
   size: ViewportSize,
 ): ChartViewport | null {
-  const plotWidth = size.width - PRICE_SCALE_WIDTH;
-  const plotHeight = size.height - TIME_SCALE_HEIGHT;
+  return plotViewport(candles, scale, offset, { width: size.width - PRICE_SCALE_WIDTH, height: size.height - TIME_SCALE_HEIGHT });
+}
+
+/** As `chartViewport`, for a plot of the given size with no scale bands around it (a small preview). */
+export function plotViewport(
+  candles: readonly ViewportCandle[],
+  scale: number,
+  offset: number,
+  plot: ViewportSize,
+): ChartViewport | null {
+  const { width: plotWidth, height: plotHeight } = plot;
   if (candles.length === 0 || plotWidth <= 0 || plotHeight <= 0) return null;
   const window = candleWindow(candles.length, scale, offset, plotWidth);
   if (window.end <= window.start) return null;
   const range = windowPriceRange(candles, window.start, window.end);
   if (!range) return null;
   return { window, plotWidth, plotHeight, ...range };
+}
+
+/** Whether two views put every price and candle at the same place. */
+export function sameViewport(a: ChartViewport | null, b: ChartViewport | null): boolean {
+  if (a === b) return true;
+  return (
+    a !== null &&
+    b !== null &&
+    a.window.start === b.window.start &&
+    a.window.end === b.window.end &&
+    a.window.slotWidth === b.window.slotWidth &&
+    a.plotWidth === b.plotWidth &&
+    a.plotHeight === b.plotHeight &&
+    a.minPrice === b.minPrice &&
+    a.priceRange === b.priceRange
+  );
 }
 
 /** The y of a price; prices outside the band fall outside the plot, as a candle there would. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { chartViewport, type ChartViewport, type ViewportCandle, type ViewportSize } from './chart_viewport';
+import { chartViewport, sameViewport, type ChartViewport, type ViewportCandle, type ViewportSize } from './chart_viewport';
 
 /**
  * The main chart's live view, for the layers drawn over it: the chart publishes it whenever
@@ -23,7 +23,7 @@ export class ChartViewportStore extends ChangeNotifier {
 
   update(candles: readonly ViewportCandle[], scale: number, offset: number, size: ViewportSize): void {
     const next = chartViewport(candles, scale, offset, size);
-    const sameView = next === null ? this.currentViewport === null : sameViewport(this.currentViewport, next);
+    const sameView = sameViewport(this.currentViewport, next);
     if (sameView && candles === this.currentCandles) return;
     if (!sameView) this.currentViewport = next;
     this.currentCandles = candles;
@@ -37,17 +37,4 @@ export class ChartViewportStore extends ChangeNotifier {
     this.currentCandles = [];
     this.notifyListeners();
   }
-}
-
-function sameViewport(a: ChartViewport | null, b: ChartViewport): boolean {
-  return (
-    a !== null &&
-    a.window.start === b.window.start &&
-    a.window.end === b.window.end &&
-    a.window.slotWidth === b.window.slotWidth &&
-    a.plotWidth === b.plotWidth &&
-    a.plotHeight === b.plotHeight &&
-    a.minPrice === b.minPrice &&
-    a.priceRange === b.priceRange
-  );
 }

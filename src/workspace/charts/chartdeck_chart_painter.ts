@@ -1,7 +1,8 @@
 import { fixed } from '../../platform/text';
 import type { CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
-import { chartViewport, PRICE_SCALE_WIDTH, priceToY, windowPriceRange, type ChartViewport } from './chart_viewport';
+import { paintChartLayers, type ChartLayer } from './chart_layers';
+import { chartViewport, PRICE_SCALE_WIDTH, priceToY, sameViewport, windowPriceRange, type ChartViewport } from './chart_viewport';
 import { chartColors as colors } from './chart_colors';
 import {
   fillHorizontalLine,
@@ -18,6 +19,8 @@ export interface ChartDeckChartProps {
   readonly symbol: string;
   readonly scale: number;
   readonly offset: number;
+  /** Lines, levels and marks over the prices, painted through the candles' own view. */
+  readonly layers?: readonly ChartLayer[];
 }
 
 const FONT = 'bold 12px Roboto, sans-serif';
@@ -56,6 +59,8 @@ const SKIPPED = -1;
  * frame builds no strings unless the labels change.
  */
 export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
+  /** The view and size of the last paint: a pan within one candle's slot shows the same picture. */
+  private painted: { view: ChartViewport; size: CanvasSize } | null = null;
   private list: ListInfo | null = null;
   private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
   private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
@@ -70,16 +75,15 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private yClose = new Float64Array(0);
 
   shouldRepaint(previous: ChartDeckChartProps, next: ChartDeckChartProps): boolean {
-    return (
-      previous.candles !== next.candles ||
-      previous.symbol !== next.symbol ||
-      previous.scale !== next.scale ||
-      previous.offset !== next.offset
-    );
+    if (previous.candles !== next.candles || previous.symbol !== next.symbol || previous.layers !== next.layers) return true;
+    if (previous.scale === next.scale && previous.offset === next.offset) return false;
+    const { painted } = this;
+    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size));
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset }: ChartDeckChartProps): void {
+  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers }: ChartDeckChartProps): void {
     const view = chartViewport(candles, scale, offset, size);
+    this.painted = view ? { view, size } : null;
     if (!view) return;
     const { plotWidth: w, plotHeight: h, window: visible } = view;
     const range = view;
@@ -95,7 +99,10 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawCandles(ctx, candles, visible, h, range);
     this.drawPriceScale(ctx, w, h, range, list.decimals);
     this.drawTimeScale(ctx, visible, w, h, list);
-    this.drawCurrentPriceLine(ctx, w, view, list);
+    // The layers go over the current price's dashes and under its tag, which stays readable.
+    const priceY = this.drawCurrentPriceLine(ctx, w, view, list);
+    if (layers) paintChartLayers(ctx, { view, candles, size }, layers);
+    if (priceY !== null) this.drawCurrentPriceTag(ctx, w, priceY, list);
     this.drawDetailedSymbolLabel(ctx, list);
   }
 
@@ -207,15 +214,19 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     }
   }
 
-  /** The newest close of the whole list, also while older candles are shown. */
-  private drawCurrentPriceLine(ctx: PaintContext, w: number, view: ChartViewport, list: ListInfo): void {
-    const { tag } = list;
-    if (!tag) return;
-    const newest = list.candles[list.candles.length - 1];
-    const y = priceToY(view, newest.close);
+  /** The newest close of the whole list, also while older candles are shown; its y, null without a finite close. */
+  private drawCurrentPriceLine(ctx: PaintContext, w: number, view: ChartViewport, list: ListInfo): number | null {
+    if (!list.tag) return null;
+    const y = priceToY(view, list.candles[list.candles.length - 1].close);
     ctx.fillStyle = colors.priceLine;
     for (let x = 0; x < w; x += 8) fillHorizontalLine(ctx, x, Math.min(x + 5, w), y, 1);
-    const rising = newest.isUp;
+    return y;
+  }
+
+  private drawCurrentPriceTag(ctx: PaintContext, w: number, y: number, list: ListInfo): void {
+    const { tag } = list;
+    if (!tag) return;
+    const rising = list.candles[list.candles.length - 1].isUp;
     ctx.fillStyle = rising ? colors.up : colors.down;
     ctx.beginPath();
     ctx.roundRect(w + 2, y - 12, 80, 24, 3);

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import type { Listenable } from '../../platform/change_notifier';
 import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
 import type { ChartDeckCandle } from './chart_deck_candle';
+import type { ChartLayerStack } from './chart_layers';
 import type { ViewportSize } from './chart_viewport';
 import type { ChartViewportStore } from './chart_viewport_store';
 import { ChartDeckChartPainter, hasFinitePrices } from './chartdeck_chart_painter';
@@ -19,14 +21,18 @@ export interface ChartDeckStyleChartProps {
   onLoadMoreHistory: () => void;
   /** Told the chart's view at each change of candles, size, zoom or pan; cleared when the chart goes. */
   viewport?: ChartViewportStore;
+  /** Painted over the candles in the chart's own pass; the stack the chart mounts with is kept. */
+  layers?: ChartLayerStack;
 }
 
 /**
  * The main candlestick chart, zoomed by pinching and panned by dragging. Gestures
  * repaint the canvas directly; React renders the chart only when its props change.
  */
-export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory, viewport }: ChartDeckStyleChartProps) {
+export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
+  const [stack] = useState(() => layers);
+  const [changes] = useState(() => repaintOn(state, stack));
   const [painter] = useState(() => new ChartDeckChartPainter());
   const size = useRef<ViewportSize>({ width: 0, height: 0 });
   const publish = useRef(() => {});
@@ -85,8 +91,8 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
     >
       <CanvasView
         painter={painter}
-        repaint={state}
-        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset })}
+        repaint={changes}
+        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers })}
         onResize={(laidOut) => {
           size.current = laidOut;
           state.setWidth(laidOut.width);
@@ -95,4 +101,19 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
       />
     </div>
   );
+}
+
+/** A gesture and a change of the layers both repaint the chart. */
+function repaintOn(state: Listenable, layers: Listenable | undefined): Listenable {
+  if (!layers) return state;
+  return {
+    addListener(listener) {
+      state.addListener(listener);
+      layers.addListener(listener);
+    },
+    removeListener(listener) {
+      state.removeListener(listener);
+      layers.removeListener(listener);
+    },
+  };
 }

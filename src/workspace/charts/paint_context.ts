@@ -41,6 +41,8 @@ export interface PaintContext {
   /** Angles in radians from the positive x axis, growing clockwise on screen. */
   ellipse(x: number, y: number, radiusX: number, radiusY: number, rotation: number, startAngle: number, endAngle: number): void;
   closePath(): void;
+  /** Limits what is drawn next to the current path, until the state saved before is restored. */
+  clip(): void;
   stroke(): void;
   fill(): void;
 

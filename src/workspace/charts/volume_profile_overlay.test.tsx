@@ -1,25 +1,25 @@
-import { render, screen } from '@testing-library/react';
-import { stubCanvas } from './testing/canvas_stubs';
+import { render } from '@testing-library/react';
+import { ChartLayerStack } from './chart_layers';
 import { VolumeProfileOverlay } from './volume_profile_overlay';
+import { VolumeProfilePainter } from './volume_profile_painter';
 
 describe('VolumeProfileOverlay', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it.each([
     ['hidden', { isVisible: false }],
     ['without prices', { prices: [] }],
     ['without volumes', { volumes: [] }],
-  ])('lays out nothing when %s', (_case, change) => {
-    const { container } = render(
-      <VolumeProfileOverlay prices={[1, 2]} volumes={[5, 6]} minPrice={1} maxPrice={2} isVisible {...change} />,
-    );
-    expect(container).toBeEmptyDOMElement();
+  ])('hands the chart nothing when %s', (_case, change) => {
+    const layers = new ChartLayerStack();
+    render(<VolumeProfileOverlay prices={[1, 2]} volumes={[5, 6]} minPrice={1} maxPrice={2} isVisible layers={layers} {...change} />);
+    expect(layers.layers).toEqual([]);
   });
 
-  it('paints the profile when visible', () => {
-    const surface = stubCanvas(400, 240);
-    render(<VolumeProfileOverlay prices={[1, 2]} volumes={[5, 6]} minPrice={1} maxPrice={2} isVisible />);
-    expect(screen.getByTestId('volume-profile')).toBeInTheDocument();
-    expect(surface.ctx.texts()).toEqual(expect.arrayContaining(['POC', 'VAH', 'VAL']));
+  it('hands the chart the profile of the whole series when visible', () => {
+    const layers = new ChartLayerStack();
+    const { container } = render(<VolumeProfileOverlay prices={[1, 2]} volumes={[5, 6]} minPrice={1} maxPrice={2} isVisible layers={layers} />);
+    expect(container).toBeEmptyDOMElement();
+    expect(layers.layers).toHaveLength(1);
+    expect(layers.layers[0].painter).toBeInstanceOf(VolumeProfilePainter);
+    expect(layers.layers[0].props).toEqual({ prices: [1, 2], volumes: [5, 6], minPrice: 1, maxPrice: 2, bins: 24 });
   });
 });

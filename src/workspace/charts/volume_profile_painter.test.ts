@@ -1,14 +1,20 @@
 import { chartColors } from './chart_colors';
+import type { ChartLayerFrame } from './chart_layers';
+import { candlesOf } from './testing/layer_frame';
 import { RecordingContext } from './testing/recording_context';
 import { VolumeProfilePainter, type VolumeProfileProps } from './volume_profile_painter';
 
-// 400 x 240: the bars take the right 120 pixels, each bin is 10 pixels high.
-const SIZE = { width: 400, height: 240 };
+// A plot of 400 x 240 showing the prices 1 to 4: the bars take its right 120 pixels, each bin is 10 pixels high.
+const FRAME: ChartLayerFrame = {
+  view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, minPrice: 1, priceRange: 3 },
+  candles: candlesOf([1, 2, 3]),
+  size: { width: 480, height: 280 },
+};
 const EXAMPLE: VolumeProfileProps = { prices: [1, 2, 3], volumes: [10, 20, 30], minPrice: 1, maxPrice: 4, bins: 24 };
 
-function paint(props: VolumeProfileProps) {
+function paint(props: VolumeProfileProps, frame = FRAME) {
   const ctx = new RecordingContext();
-  new VolumeProfilePainter().paint(ctx, SIZE, props);
+  new VolumeProfilePainter().paint(ctx, frame, props);
   return ctx;
 }
 
@@ -49,6 +55,15 @@ describe('VolumeProfilePainter', () => {
     expect(ctx.ofKind('rect', chartColors.pointOfControlOutline)).toMatchObject([{ mode: 'stroke', lineWidth: 2, x: 280 }]);
     expect(bar(chartColors.barAbove)).toEqual([]);
     expect(ctx.ofKind('segment', chartColors.separator)).toMatchObject([{ x1: 280, y1: 0, x2: 280, y2: 240 }]);
+  });
+
+  it('puts the bins at the chart\'s prices, so a zoom on part of the range moves the rest out of the plot', () => {
+    const halfway = { ...FRAME, view: { ...FRAME.view, minPrice: 2.5, priceRange: 1.5 } };
+    const ctx = paint(EXAMPLE, halfway);
+    // The point of control's bin (3.00 to 3.125) now spans 20 pixels, from 140 px below the top.
+    expect(ctx.ofKind('rect', chartColors.pointOfControlBar)).toMatchObject([{ y: expect.closeTo(140, 9), height: expect.closeTo(19, 9) }]);
+    // The bin of the price 1 lies below the plot.
+    expect(ctx.ofKind('rect', chartColors.barBelow)[0].y).toBeGreaterThan(240);
   });
 
   it('draws nothing when every price is equal', () => {

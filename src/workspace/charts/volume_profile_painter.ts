@@ -1,7 +1,9 @@
 import { fixed } from '../../platform/text';
 import { chartColors as colors, type LevelColors } from './chart_colors';
-import { textHeight, type CanvasSize, type PaintContext, type Painter } from './paint_context';
-import { volumeProfile } from './volume_profile';
+import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from './chart_layers';
+import { priceToY, type ChartViewport } from './chart_viewport';
+import { textHeight, type PaintContext } from './paint_context';
+import { volumeProfile, type VolumeProfile } from './volume_profile';
 
 export interface VolumeProfileProps {
   readonly prices: readonly number[];
@@ -16,11 +18,14 @@ const PROFILE_SHARE = 0.3;
 const FONT = 'bold 11px Roboto, sans-serif';
 
 /**
- * The volume-by-price histogram over the whole series, from its lowest to its
- * highest price: bars from the right edge, and dashed lines at the point of
- * control and at the two edges of the value area.
+ * The volume-by-price histogram over the whole series, from its lowest to its highest price,
+ * painted in the chart's pass at the prices of the candles: bars from the plot's right edge,
+ * and dashed lines at the point of control and at the two edges of the value area. Bins beyond
+ * the visible prices leave the plot, as candles there would.
  */
-export class VolumeProfilePainter implements Painter<VolumeProfileProps> {
+export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProps> {
+  private cache: { props: VolumeProfileProps; profile: VolumeProfile | null } | null = null;
+
   shouldRepaint(previous: VolumeProfileProps, next: VolumeProfileProps): boolean {
     return (
       previous.prices !== next.prices ||
@@ -31,24 +36,25 @@ export class VolumeProfilePainter implements Painter<VolumeProfileProps> {
     );
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { prices, volumes, minPrice, maxPrice, bins }: VolumeProfileProps): void {
-    const profile = volumeProfile(prices, volumes, minPrice, maxPrice, bins);
+  paint(ctx: PaintContext, { view }: ChartLayerFrame, props: VolumeProfileProps): void {
+    const profile = this.profileOf(props);
     if (!profile) return;
-    const { width: W, height: H } = size;
+    const { plotWidth: W } = view;
     const f = PROFILE_SHARE * W;
     const { binVolumes, maxVolume, pointOfControl } = profile;
+    clipToPlot(ctx, view);
 
     ctx.font = FONT;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
-    this.drawValueAreaLine(ctx, size, 'POC', colors.pointOfControl, profile.level(pointOfControl), f, minPrice, maxPrice);
-    this.drawValueAreaLine(ctx, size, 'VAH', colors.valueAreaHigh, profile.level(profile.valueAreaHigh), f, minPrice, maxPrice);
-    this.drawValueAreaLine(ctx, size, 'VAL', colors.valueAreaLow, profile.level(profile.valueAreaLow), f, minPrice, maxPrice);
+    this.drawValueAreaLine(ctx, view, 'POC', colors.pointOfControl, profile.level(pointOfControl), f);
+    this.drawValueAreaLine(ctx, view, 'VAH', colors.valueAreaHigh, profile.level(profile.valueAreaHigh), f);
+    this.drawValueAreaLine(ctx, view, 'VAL', colors.valueAreaLow, profile.level(profile.valueAreaLow), f);
 
-    const barHeight = H / binVolumes.length;
     const bar = (bin: number) => {
       const length = (binVolumes[bin] / maxVolume) * f;
-      return [W - length, H - (bin + 1) * barHeight, length, barHeight - 1] as const;
+      const top = priceToY(view, profile.level(bin + 1));
+      return [W - length, top, length, priceToY(view, profile.level(bin)) - top - 1] as const;
     };
     for (let bin = 0; bin < binVolumes.length; bin++) {
       if (binVolumes[bin] <= 0 || bin === pointOfControl) continue;
@@ -67,22 +73,22 @@ export class VolumeProfilePainter implements Painter<VolumeProfileProps> {
     ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(W - f, 0);
-    ctx.lineTo(W - f, H);
+    ctx.lineTo(W - f, view.plotHeight);
     ctx.stroke();
   }
 
+  /** Binned once per series, so a pan only maps the bins again. */
+  private profileOf(props: VolumeProfileProps): VolumeProfile | null {
+    if (this.cache && !this.shouldRepaint(this.cache.props, props)) return this.cache.profile;
+    const profile = volumeProfile(props.prices, props.volumes, props.minPrice, props.maxPrice, props.bins);
+    this.cache = { props, profile };
+    return profile;
+  }
+
   /** A labelled dashed line across the chart at a price level; the level of a bin lies at its bar's lower edge. */
-  private drawValueAreaLine(
-    ctx: PaintContext,
-    { width: W, height: H }: CanvasSize,
-    label: string,
-    color: LevelColors,
-    level: number,
-    f: number,
-    minPrice: number,
-    maxPrice: number,
-  ): void {
-    const y = H - ((level - minPrice) / (maxPrice - minPrice)) * H;
+  private drawValueAreaLine(ctx: PaintContext, view: ChartViewport, label: string, color: LevelColors, level: number, f: number): void {
+    const y = priceToY(view, level);
+    const W = view.plotWidth;
     const end = W - f;
     ctx.strokeStyle = color.line;
     ctx.lineWidth = 1.5;

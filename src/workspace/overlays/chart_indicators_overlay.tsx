@@ -1,52 +1,31 @@
 import { useState } from 'react';
 import { IndicatorService } from '../../indicators/indicator_service';
-import type { Listenable } from '../../platform/change_notifier';
+import { barsOfCandles, type PriceBar } from '../../indicators/price_bars';
 import { useSelector } from '../../platform/services';
-import { CanvasView } from '../charts/canvas_view';
+import type { ChartLayerStack } from '../charts/chart_layers';
+import { useChartLayer } from '../charts/use_chart_layer';
 import { IndicatorsPainter } from './indicators_painter';
-import { OverlayLayer, type OverlaySize } from './overlay_layer';
-import styles from './overlay_layer.module.css';
-
-/** The main chart's zoom factor and pan offset, notifying on each gesture update. */
-export interface ChartWindowSource extends Listenable {
-  readonly scale: number;
-  readonly offset: number;
-}
 
 export interface ChartIndicatorsOverlayProps {
-  /** The prices the chart displays, oldest first. */
-  prices: readonly number[];
-  /** The candles' volumes beside the prices. */
-  volumes: readonly number[];
-  /** The size the prices are mapped into. */
-  chartSize: OverlaySize;
-  minPrice: number;
-  maxPrice: number;
-  zoom: ChartWindowSource;
+  /** The chart's candles, oldest first: the indicators are computed from them and drawn at them. */
+  candles: readonly PriceBar[];
+  /** The chart's layers: the indicators are painted in the chart's own pass, through its view. */
+  layers: ChartLayerStack;
 }
 
 /**
- * The active indicators of the indicator service over the price chart, then the creator's
- * live preview. It renders
- * again when the service changes, and follows pinches and pans by repainting alone.
+ * The active indicators of the indicator service over the price chart, then the creator's live
+ * preview. The chart paints them with its candles, so they follow its zoom, pan and price band
+ * on its own canvas; this view only hands them over when the service or the candles change.
  */
-export function ChartIndicatorsOverlay({ prices, volumes, chartSize, minPrice, maxPrice, zoom }: ChartIndicatorsOverlayProps) {
+export function ChartIndicatorsOverlay({ candles, layers }: ChartIndicatorsOverlayProps) {
   // Copies taken at each change of the service, so the painter sees new lists only then.
   const indicators = useSelector(IndicatorService, (service) => ({
     activeIndicators: service.activeIndicators,
     configs: service.indicatorConfigs,
     preview: service.previewOverlay,
   }));
-  const [painters] = useState(() => ({ moving: new IndicatorsPainter('moving'), fixed: new IndicatorsPainter('fixed') }));
-  if (prices.length === 0) return null;
-  const read = () => ({ prices, volumes, minPrice, maxPrice, ...indicators, zoom: zoom.scale, offset: zoom.offset });
-  // The labels and levels stay put during a pan: their canvas over the lines repaints only with the data.
-  return (
-    <OverlayLayer size={chartSize} testId="indicator-overlay">
-      <CanvasView painter={painters.moving} repaint={zoom} read={read} />
-      <div className={styles.over}>
-        <CanvasView painter={painters.fixed} props={read()} />
-      </div>
-    </OverlayLayer>
-  );
+  const [painter] = useState(() => new IndicatorsPainter());
+  useChartLayer(layers, 'indicators', painter, candles.length > 0 ? { bars: barsOfCandles(candles), ...indicators } : null);
+  return null;
 }

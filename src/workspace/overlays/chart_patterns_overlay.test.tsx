@@ -1,31 +1,23 @@
-import { render, screen } from '@testing-library/react';
-import { stubCanvas } from '../charts/testing/canvas_stubs';
+import { render } from '@testing-library/react';
+import { ChartLayerStack } from '../charts/chart_layers';
 import { ChartPatternsOverlay } from './chart_patterns_overlay';
+import { PatternsPainter } from './patterns_painter';
 import { converging, turningLine } from './testing/price_fixtures';
 
 const prices = converging(turningLine(110, -0.05), turningLine(90, 0.05));
-const size = { width: 480, height: 300 };
 
 describe('ChartPatternsOverlay', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
-
-  it('draws the figures while a pattern is picked', () => {
-    const surface = stubCanvas(480, 300);
-    render(<ChartPatternsOverlay prices={prices} chartSize={size} minPrice={90} maxPrice={110} visible scale={1} offset={0} />);
-    expect(screen.getByTestId('pattern-overlay')).toBeInTheDocument();
-    expect(surface.ctx.texts()).toContain('Double Top');
-  });
-
-  it.each([
-    ['no pattern is picked', { visible: false }],
-    ['there are no prices', { prices: [] }],
-  ])('lays out nothing when %s', (_case, change) => {
-    const { container } = render(
-      <ChartPatternsOverlay prices={prices} chartSize={size} minPrice={90} maxPrice={110} visible scale={1} offset={0} {...change} />,
-    );
+  it('hands the chart the figures of its prices while a pattern is picked, and takes them off after', () => {
+    const layers = new ChartLayerStack();
+    const { rerender, container } = render(<ChartPatternsOverlay prices={prices} visible layers={layers} />);
     expect(container).toBeEmptyDOMElement();
+    expect(layers.layers).toHaveLength(1);
+    expect(layers.layers[0].painter).toBeInstanceOf(PatternsPainter);
+    expect(layers.layers[0].props).toEqual({ prices });
+
+    rerender(<ChartPatternsOverlay prices={[]} visible layers={layers} />);
+    expect(layers.layers).toEqual([]);
+    rerender(<ChartPatternsOverlay prices={prices} visible={false} layers={layers} />);
+    expect(layers.layers).toEqual([]);
   });
 });

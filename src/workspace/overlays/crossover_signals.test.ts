@@ -1,8 +1,11 @@
 import type { IndicatorConfig } from '../../indicators/indicator_config';
-import { TechnicalIndicators } from '../../indicators/technical_indicators';
-import { detectSignals, movingAverageSeries } from './crossover_signals';
+import { averageSeries } from '../../indicators/average_series';
+import { barsOfCloses } from '../../indicators/price_bars';
+import { detectSignals as detectOnBars } from './crossover_signals';
 
 const configs = (entries: Record<string, IndicatorConfig>) => new Map(Object.entries(entries));
+const detectSignals = (prices: readonly number[], active: readonly string[], entries: ReadonlyMap<string, IndicatorConfig>) =>
+  detectOnBars(barsOfCloses(prices), active, entries);
 
 describe('detectSignals', () => {
   // SMA(2) from index 1: 2.5 1.5 1.5 2.5 3.5 3.5 2.5 1.5; SMA(3) from index 2: 2 1.67 2 3 3.33 3 2.
@@ -28,17 +31,37 @@ describe('detectSignals', () => {
   it.each<[string, string[], Record<string, IndicatorConfig>]>([
     ['only one average is active', ['SMA (2)', 'RSI (14)'], { 'SMA (2)': { period: 2 } }],
     ['the second average has no configuration', ['SMA (2)', 'SMA (3)'], { 'SMA (2)': { period: 2 } }],
-    ['a weighted average does not take part', ['SMA (2)', 'WMA (3)'], { 'SMA (2)': { period: 2 }, 'WMA (3)': { period: 3 } }],
+    ['the other line is a stop, not an average', ['SMA (2)', 'Parabolique SAR'], { 'SMA (2)': { period: 2 }, 'Parabolique SAR': { type: 'LINE' } }],
   ])('gives nothing when %s', (_case, active, entries) => {
     expect(detectSignals(prices, active, configs(entries))).toEqual([]);
   });
 
-  it('takes periods 12 and 26 when the configurations have none, and ignores a third average', () => {
-    const rising = Array.from({ length: 40 }, (_, i) => (i < 30 ? 100 - i : 70 + 5 * (i - 30)));
-    const withDefaults = detectSignals(rising, ['SMA a', 'SMA b', 'SMA c'], configs({ 'SMA a': {}, 'SMA b': {}, 'SMA c': { period: 2 } }));
-    const explicit = detectSignals(rising, ['SMA a', 'SMA b'], configs({ 'SMA a': { period: 12 }, 'SMA b': { period: 26 } }));
-    expect(withDefaults).toEqual(explicit);
-    expect(withDefaults.length).toBeGreaterThan(0);
+  it('crosses the first two averages the chart draws, whatever their kind, and ignores a third', () => {
+    const walk = Array.from({ length: 80 }, (_, i) => 100 + 10 * Math.sin(i / 6) + ((i * 7) % 5));
+    const active = ['EMA Double', 'RSI (14)', 'EMA Triple', 'SMA (3)'];
+    const entries = configs({ 'EMA Double': { type: 'LINE', period: 20 }, 'EMA Triple': { type: 'LINE', period: 20 }, 'SMA (3)': { period: 3 } });
+    const signals = detectSignals(walk, active, entries);
+    // The double and triple averages the chart draws, crossed by hand.
+    const dema = averageSeries('DEMA', barsOfCloses(walk), 20);
+    const tema = averageSeries('TEMA', barsOfCloses(walk), 20);
+    const shift = walk.length - dema.length;
+    const expected = [];
+    for (let j = 1; j < dema.length; j++) {
+      const before = dema[j - 1] - tema[j - 1];
+      const now = dema[j] - tema[j];
+      if (before <= 0 && now > 0) expected.push({ type: 'buy', index: j + shift, price: walk[j + shift] });
+      else if (before >= 0 && now < 0) expected.push({ type: 'sell', index: j + shift, price: walk[j + shift] });
+    }
+    expect(expected.length).toBeGreaterThan(1);
+    expect(signals).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, IndicatorConfig>]>([
+    ['a weighted and a simple average', { 'Moyenne mobile pondérée (3)': { type: 'LINE' }, 'SMA (2)': { period: 2 } }],
+    ['the crossover entry alone, with its 9- and 21-candle averages', { 'Croisement MA': { type: 'LINE' } }],
+  ])('marks crossings of %s', (_case, entries) => {
+    const walk = Array.from({ length: 80 }, (_, i) => 100 + 10 * Math.sin(i / 5));
+    expect(detectSignals(walk, Object.keys(entries), configs(entries)).length).toBeGreaterThan(0);
   });
 });
 
@@ -65,23 +88,5 @@ describe('detectSignals on flat prices', () => {
       }
     }
     expect(marked).toEqual([]);
-  });
-});
-
-describe('movingAverageSeries', () => {
-  const prices = [10, 12, 11, 15, 14, 18, 17, 20];
-
-  it('averages each window alone, exponentially when the name says "ema" in any case', () => {
-    const ema = movingAverageSeries(prices, 'Ema (3)', 3);
-    expect(ema.start).toBe(2);
-    for (let i = 2; i < prices.length; i++) {
-      expect(ema.values[i - 2]).toBeCloseTo(TechnicalIndicators.calculateEMA(prices.slice(i - 2, i + 1), 3), 10);
-    }
-    const sma = movingAverageSeries(prices, 'SMA (3)', 3);
-    expect(Array.from(sma.values)).toEqual([11, 38 / 3, 40 / 3, 47 / 3, 49 / 3, 55 / 3].map((v) => expect.closeTo(v, 10)));
-  });
-
-  it('has no values when no index reaches a full window', () => {
-    expect(movingAverageSeries(prices, 'EMA (20)', 20)).toMatchObject({ start: prices.length, values: { length: 0 } });
   });
 });

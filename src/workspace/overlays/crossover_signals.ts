@@ -1,57 +1,63 @@
 import type { IndicatorConfig } from '../../indicators/indicator_config';
-import { IndicatorSeries } from '../../indicators/indicator_series';
+import { indicatorDrawing, type AverageKind } from '../../indicators/indicator_drawing';
 import type { Series } from '../../indicators/indicator_math';
-import { isExponentialName, numberSetting } from './indicator_settings';
+import { averageSeries } from '../../indicators/average_series';
+import type { PriceBars } from '../../indicators/price_bars';
 
 export type SignalType = 'buy' | 'sell';
 
-/** A crossover marker at a price index. */
+/** A crossover marker at a candle index. */
 export interface CrossoverSignal {
   readonly type: SignalType;
   readonly index: number;
   readonly price: number;
 }
 
-/** An average aligned to the end of the prices: value j belongs to price index start + j. */
+/** A series aligned to the end of the candles: value j belongs to candle index start + j. */
 export interface AlignedSeries {
   readonly values: Series;
   readonly start: number;
 }
 
-const FAST_PERIOD = 12;
-const SLOW_PERIOD = 26;
+/** The averages that cross: the moving ones, not the stops, spans or midpoints drawn beside them. */
+const MOVING_AVERAGES: ReadonlySet<AverageKind> = new Set(['SMA', 'EMA', 'WMA', 'DEMA', 'TEMA', 'SMMA', 'LSMA', 'VWMA', 'TWAP']);
 
-/**
- * The moving average of a display name over each window of `period` prices: the
- * exponential one of the window alone when the name says "ema", else the simple one.
- */
-export function movingAverageSeries(prices: Series, name: string, period: number): AlignedSeries {
-  const values = isExponentialName(name) ? IndicatorSeries.windowEma(prices, period) : IndicatorSeries.sma(prices, period);
-  return { values, start: prices.length - values.length };
+/** The moving averages that the active names draw, in activation order (a crossover entry gives its two). */
+function drawnAverages(
+  bars: PriceBars,
+  activeIndicators: readonly string[],
+  configs: ReadonlyMap<string, IndicatorConfig>,
+): AlignedSeries[] {
+  const averages: AlignedSeries[] = [];
+  for (const name of activeIndicators) {
+    const config = configs.get(name);
+    if (!config) continue;
+    const drawing = indicatorDrawing(name, config);
+    const parts = drawing.kind === 'average' ? [drawing] : drawing.kind === 'averages' ? drawing.averages : [];
+    for (const { average, period } of parts) {
+      if (!MOVING_AVERAGES.has(average)) continue;
+      const values = averageSeries(average, bars, period);
+      averages.push({ values, start: bars.close.length - values.length });
+      if (averages.length === 2) return averages;
+    }
+  }
+  return averages;
 }
 
 /**
- * Where the first two active moving averages cross: a buy where the first rises above
- * the second, a sell where it falls below, at every index where both have values on
- * both sides; none unless both names have a configuration.
+ * Where the first two moving averages that the chart draws cross, as the drawing table draws
+ * them: a buy where the first rises above the second, a sell where it falls below, at every
+ * candle where both have values on both sides; none unless two are active with a configuration.
  */
 export function detectSignals(
-  prices: Series,
+  bars: PriceBars,
   activeIndicators: readonly string[],
   configs: ReadonlyMap<string, IndicatorConfig>,
 ): CrossoverSignal[] {
-  const averages = activeIndicators.filter((name) => {
-    const lower = name.toLowerCase();
-    return lower.includes('ema') || lower.includes('sma');
-  });
+  const averages = drawnAverages(bars, activeIndicators, configs);
   if (averages.length < 2) return [];
-  const [nameA, nameB] = averages;
-  const configA = configs.get(nameA);
-  const configB = configs.get(nameB);
-  if (!configA || !configB) return [];
-  const a = movingAverageSeries(prices, nameA, numberSetting(configA, 'period', FAST_PERIOD));
-  const b = movingAverageSeries(prices, nameB, numberSetting(configB, 'period', SLOW_PERIOD));
-
+  const [a, b] = averages;
+  const prices = bars.close;
   const signals: CrossoverSignal[] = [];
   for (let j = Math.max(1, a.start + 1, b.start + 1); j < prices.length; j++) {
     const beforeA = a.values[j - 1 - a.start];

@@ -4,7 +4,9 @@ import { overlayConfig, type IndicatorConfig } from '../../indicators/indicator_
 import { indicatorDrawing, type BandKind, type LevelSpec } from '../../indicators/indicator_drawing';
 import { meanOf, type Series } from '../../indicators/indicator_math';
 import { IndicatorSeries, type BandSeries } from '../../indicators/indicator_series';
-import { averageSeries, envelope, extremes, regressionChannel, vwap } from '../../indicators/overlay_series';
+import { averageSeries } from '../../indicators/average_series';
+import { envelope, extremes, regressionChannel, vwap } from '../../indicators/overlay_series';
+import type { PriceBars } from '../../indicators/price_bars';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
 import { fixed } from '../../platform/text';
 import { argb } from '../../ui/theme';
@@ -14,6 +16,8 @@ import { colorSetting, numberSetting } from './indicator_settings';
 
 /** One stroked series with its value label: the last value, on the label's fill. */
 export interface SeriesLine extends AlignedSeries {
+  /** A line through the values, or a dot at each (the parabolic stop). */
+  readonly marks: 'line' | 'dots';
   readonly stroke: string;
   readonly width: number;
   readonly labelFill: string;
@@ -33,7 +37,7 @@ export type IndicatorLayer =
   | { readonly kind: 'bands'; readonly upper: SeriesLine; readonly middle: SeriesLine; readonly lower: SeriesLine }
   | { readonly kind: 'levels'; readonly levels: readonly LevelLine[] };
 
-/** Everything the indicator overlay draws, computed once per change of the prices or the indicators. */
+/** Everything the indicator overlay draws, computed once per change of the candles or the indicators. */
 export interface IndicatorLayers {
   readonly layers: readonly IndicatorLayer[];
   readonly signals: readonly CrossoverSignal[];
@@ -50,18 +54,17 @@ const BAND_COLOR = 0xff5cb3ff;
 const MIDDLE_BAND_OPACITY = 0.7;
 const SUPPORT_COLOR = 0xff4caf50;
 const RESISTANCE_COLOR = 0xfff44336;
-/** Support and resistance span the last this many prices. */
+/** Support, resistance and the pivots span the last this many candles. */
 const LEVEL_WINDOW = 20;
 
 /**
  * The layers of the active names that have a configuration, in activation order, then the
  * preview overlay's with its own configuration (it takes no part in the crossovers). Each
- * draws what its type or name stands for; oscillators and volumes go to the mini-chart band
- * and names that stand for no series draw nothing.
+ * draws what its type or name stands for from the chart's candles, index for index;
+ * oscillators and volumes go to the mini-chart band and names that stand for no series draw nothing.
  */
 export function buildIndicatorLayers(
-  prices: Series,
-  volumes: Series,
+  bars: PriceBars,
   activeIndicators: readonly string[],
   configs: ReadonlyMap<string, IndicatorConfig>,
   preview: CustomOverlay | null = null,
@@ -69,34 +72,31 @@ export function buildIndicatorLayers(
   const layers: IndicatorLayer[] = [];
   for (const name of activeIndicators) {
     const config = configs.get(name);
-    if (config) layers.push(...indicatorLayers({ prices, volumes }, name, config));
+    if (config) layers.push(...indicatorLayers(bars, name, config));
   }
-  if (preview) layers.push(...indicatorLayers({ prices, volumes }, preview.name, overlayConfig(preview)));
-  return { layers, signals: detectSignals(prices, activeIndicators, configs) };
+  if (preview) layers.push(...indicatorLayers(bars, preview.name, overlayConfig(preview)));
+  return { layers, signals: detectSignals(bars, activeIndicators, configs) };
 }
 
-interface Market {
-  readonly prices: Series;
-  readonly volumes: Series;
-}
-
-function indicatorLayers(market: Market, name: string, config: IndicatorConfig): IndicatorLayer[] {
+function indicatorLayers(bars: PriceBars, name: string, config: IndicatorConfig): IndicatorLayer[] {
   const drawing = indicatorDrawing(name, config);
-  const { prices, volumes } = market;
+  const { close: prices, volume: volumes } = bars;
   const color = colorSetting(config, 'color');
   const opacity = numberSetting(config, 'opacity', 1.0);
-  const line = (values: Float64Array, fallbackColor: number, defaultWidth: number): IndicatorLayer => {
+  const line = (values: Float64Array, fallbackColor: number, defaultWidth: number, marks: SeriesLine['marks'] = 'line'): IndicatorLayer => {
     const stroke = color ?? fallbackColor;
-    return { kind: 'line', line: seriesLine(aligned(prices, values), argb(stroke, opacity), numberSetting(config, 'lineWidth', defaultWidth), stroke) };
+    return { kind: 'line', line: seriesLine(aligned(prices, values), marks, argb(stroke, opacity), numberSetting(config, 'lineWidth', defaultWidth), stroke) };
   };
   switch (drawing.kind) {
-    case 'average':
-      return nonEmpty(line(averageSeries(drawing.average, prices, volumes, drawing.period), AVERAGE_COLOR, 3.5));
+    case 'average': {
+      const marks = drawing.average === 'PARABOLIC_SAR' ? 'dots' : 'line';
+      return nonEmpty(line(averageSeries(drawing.average, bars, drawing.period), AVERAGE_COLOR, 3.5, marks));
+    }
     case 'averages':
-      return drawing.averages.map(({ average, period }, index) => {
-        const values = averageSeries(average, prices, volumes, period);
+      return drawing.averages.flatMap(({ average, period }, index) => {
+        const values = averageSeries(average, bars, period);
         const stroke = RIBBON_COLORS[index % RIBBON_COLORS.length];
-        return { kind: 'line', line: seriesLine(aligned(prices, values), argb(stroke), numberSetting(config, 'lineWidth', 2.0), stroke) };
+        return nonEmpty({ kind: 'line', line: seriesLine(aligned(prices, values), 'line', argb(stroke), numberSetting(config, 'lineWidth', 2.0), stroke) });
       });
     case 'vwap':
       return nonEmpty(line(vwap(prices, volumes, drawing.deviations), VWAP_COLOR, 2.0));
@@ -106,7 +106,7 @@ function indicatorLayers(market: Market, name: string, config: IndicatorConfig):
       return nonEmpty(line(bands[drawing.part], BAND_COLOR, 2.0));
     }
     case 'levels': {
-      const levels = drawing.levels.flatMap((spec) => levelLines(market, spec, name, color));
+      const levels = drawing.levels.flatMap((spec) => levelLines(bars, spec, name, color));
       return levels.length > 0 ? [{ kind: 'levels', levels }] : [];
     }
     case 'volumeProfile':
@@ -143,7 +143,7 @@ function bandsLayer(prices: Series, bands: BandSeries, config: IndicatorConfig):
   const band = (values: Series, key: string, lineWidth: number, defaultOpacity?: number) => {
     const color = colorSetting(config, key);
     const stroke = color === undefined ? argb(BAND_COLOR, defaultOpacity) : argb(color);
-    return seriesLine({ values, start }, stroke, lineWidth, color ?? BAND_COLOR);
+    return seriesLine({ values, start }, 'line', stroke, lineWidth, color ?? BAND_COLOR);
   };
   return [
     {
@@ -163,7 +163,8 @@ function levelName(name: string): string {
   return cut > 0 ? name.slice(0, cut) : name;
 }
 
-function levelLines({ prices, volumes }: Market, spec: LevelSpec, name: string, color: number | undefined): LevelLine[] {
+function levelLines(bars: PriceBars, spec: LevelSpec, name: string, color: number | undefined): LevelLine[] {
+  const { close: prices, volume: volumes } = bars;
   const n = prices.length;
   if (n === 0) return [];
   const at = (value: number, fallbackColor: number) => [levelLine(levelName(name), value, color ?? fallbackColor)];
@@ -183,7 +184,8 @@ function levelLines({ prices, volumes }: Market, spec: LevelSpec, name: string, 
     }
     case 'pivot': {
       if (n < LEVEL_WINDOW) return [];
-      const { low, high } = extremes(prices, n - LEVEL_WINDOW, n);
+      const { high } = extremes(bars.high, n - LEVEL_WINDOW, n);
+      const { low } = extremes(bars.low, n - LEVEL_WINDOW, n);
       return at(pivotLevel(spec.pivot, high, low, prices[n - 1]), LINE_COLOR);
     }
     case 'range': {
@@ -208,7 +210,7 @@ function levelLines({ prices, volumes }: Market, spec: LevelSpec, name: string, 
   }
 }
 
-/** Standard floor pivots of the window's high, low and last close. */
+/** Standard floor pivots of the window's highest high, lowest low and last close. */
 function pivotLevel(point: 'PP' | 'R1' | 'R2' | 'S1' | 'S2', high: number, low: number, close: number): number {
   const pivot = (high + low + close) / 3;
   switch (point) {
@@ -225,11 +227,11 @@ function pivotLevel(point: 'PP' | 'R1' | 'R2' | 'S1' | 'S2', high: number, low: 
   }
 }
 
-function seriesLine(series: AlignedSeries, stroke: string, width: number, labelColor: number): SeriesLine {
+function seriesLine(series: AlignedSeries, marks: SeriesLine['marks'], stroke: string, width: number, labelColor: number): SeriesLine {
   const { values } = series;
   const last = values.length > 0 ? values[values.length - 1] : null;
   const label = last === null ? null : { value: last, text: fixed(last, 2) };
-  return { ...series, stroke, width, labelFill: argb(labelColor, LABEL_OPACITY), label };
+  return { ...series, marks, stroke, width, labelFill: argb(labelColor, LABEL_OPACITY), label };
 }
 
 function levelLine(name: string, value: number, color: number): LevelLine {

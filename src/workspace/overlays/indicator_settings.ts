@@ -12,7 +12,3 @@ export function colorSetting(config: IndicatorConfig, key: string): number | und
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** Exponential when the display name says "ema" in any case, else simple. */
-export function isExponentialName(name: string): boolean {
-  return name.toLowerCase().includes('ema');
-}

@@ -1,30 +1,24 @@
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import type { IndicatorConfig } from '../../indicators/indicator_config';
-import type { Series } from '../../indicators/indicator_math';
+import type { PriceBars } from '../../indicators/price_bars';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
-import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
+import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
+import { indexToX, priceToY, type ChartViewport } from '../charts/chart_viewport';
+import { textHeight, type CanvasSize, type PaintContext } from '../charts/paint_context';
 import type { CrossoverSignal } from './crossover_signals';
 import { addHorizontalDashes } from './dashed_lines';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
 import { buildIndicatorLayers, type IndicatorLayers, type LevelLine, type SeriesLine } from './indicator_layers';
-import { indexToX, indicatorWindow, type IndicatorWindow } from './indicator_window';
-import { overlayPriceToY } from './overlay_price_scale';
 
 export interface IndicatorsProps {
-  /** The displayed prices, oldest first; a new list when the data changes. */
-  readonly prices: Series;
-  /** The candles' volumes beside the prices (the VWAP and volume levels weigh by them). */
-  readonly volumes: Series;
-  readonly minPrice: number;
-  readonly maxPrice: number;
+  /** The chart's candles, one series per field, index for index with its candle list: the indicators are computed from them. */
+  readonly bars: PriceBars;
   /** Copies taken from the indicator service at its last change. */
   readonly activeIndicators: readonly string[];
   readonly configs: ReadonlyMap<string, IndicatorConfig>;
   /** The overlay being composed in the creator, drawn after the active names. */
   readonly preview?: CustomOverlay | null;
-  /** The main chart's zoom factor and pan offset. */
-  readonly zoom: number;
-  readonly offset: number;
 }
 
 const VALUE_FONT = 'bold 11px Roboto, sans-serif';
@@ -34,86 +28,93 @@ const SIGNAL_STYLE = {
   buy: { text: 'Buy', fill: argb(0xff2196f3), connector: argb(0xff2196f3, 0.5), labelOffset: 25 },
   sell: { text: 'Sell', fill: argb(0xfff44336), connector: argb(0xfff44336, 0.5), labelOffset: -25 },
 } as const;
-/** Zoom and offset changes below this do not repaint. */
-const WINDOW_TOLERANCE = 0.001;
-
-/**
- * What a painter draws: the parts that move with a pan (lines, band areas, crossover marks),
- * those that stay where they are (the last-value labels at the right edge and the levels
- * across the width), or both.
- */
-export type IndicatorsPart = 'moving' | 'fixed' | 'all';
+const VALUE_BOX_HEIGHT = 20;
+/** A level's label sits this far above its line, centre to line. */
+const LEVEL_LABEL_RISE = 10;
+const LEVEL_LABEL_HEIGHT = 14;
+/** Room for the arrow of a label whose price lies beyond the plot, left of its text. */
+const ARROW_ROOM = EDGE_ARROW_WIDTH + 4;
 
 interface Frame {
   readonly ctx: PaintContext;
   readonly size: CanvasSize;
-  readonly window: IndicatorWindow;
-  y(price: number): number;
+  readonly view: ChartViewport;
 }
 
+/** A label at the right edge: a line's last value in a box, or a level's text. */
+type EdgeLabel =
+  | { readonly kind: 'value'; readonly line: SeriesLine; readonly y: number; readonly height: number }
+  | { readonly kind: 'level'; readonly level: LevelLine; readonly y: number; readonly shift: number; readonly height: number };
+
 /**
- * The active indicators over the price chart: averages and VWAP lines, bands with
- * their shaded area and horizontal levels, each line with its value at the right edge, then "Buy" and "Sell" where the first two
- * averages cross. The series are computed once per change of the prices or the
+ * The active indicators over the price chart, painted in the chart's own pass through its view:
+ * averages and VWAP lines, bands with their shaded area, crossover marks where the first two
+ * averages cross, horizontal levels, and at the right edge each line's last value and each
+ * level's label, stacked apart; a level or value beyond the visible prices is marked at the
+ * edge it passed, with an arrow. The series are computed once per change of the prices or the
  * indicators, so a pan only maps them again.
  */
-export class IndicatorsPainter implements Painter<IndicatorsProps> {
+export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
   private cache: { props: IndicatorsProps; layers: IndicatorLayers } | null = null;
 
-  constructor(private readonly part: IndicatorsPart = 'all') {}
-
   shouldRepaint(previous: IndicatorsProps, next: IndicatorsProps): boolean {
-    const dataChanged =
-      previous.prices !== next.prices ||
-      previous.volumes !== next.volumes ||
+    return (
+      previous.bars !== next.bars ||
       previous.activeIndicators !== next.activeIndicators ||
       previous.configs !== next.configs ||
-      previous.preview !== next.preview ||
-      previous.minPrice !== next.minPrice ||
-      previous.maxPrice !== next.maxPrice;
-    if (dataChanged || this.part === 'fixed') return dataChanged;
-    return Math.abs(previous.zoom - next.zoom) > WINDOW_TOLERANCE || Math.abs(previous.offset - next.offset) > WINDOW_TOLERANCE;
+      previous.preview !== next.preview
+    );
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, props: IndicatorsProps): void {
-    const { prices, minPrice, maxPrice } = props;
-    if (prices.length === 0) return;
+  paint(ctx: PaintContext, { view, size }: ChartLayerFrame, props: IndicatorsProps): void {
+    if (props.bars.close.length === 0) return;
     const { layers, signals } = this.layersOf(props);
-    const frame: Frame = {
-      ctx,
-      size,
-      window: indicatorWindow(prices.length, props.zoom, props.offset, size.width),
-      y: (price) => overlayPriceToY(price, minPrice, maxPrice, size.height),
+    if (layers.length === 0 && signals.length === 0) return;
+    const frame: Frame = { ctx, size, view };
+    const labels: EdgeLabel[] = [];
+    const valueLabel = (line: SeriesLine) => {
+      if (line.label) labels.push({ kind: 'value', line, y: priceToY(view, line.label.value), height: VALUE_BOX_HEIGHT });
     };
-    const moving = this.part !== 'fixed';
-    const fixed = this.part !== 'moving';
+
+    ctx.save();
+    clipToPlot(ctx, view);
     for (const layer of layers) {
       if (layer.kind === 'line') {
-        if (moving) strokeSeries(frame, layer.line);
-        if (fixed) drawValueLabel(frame, layer.line);
+        strokeSeries(frame, layer.line);
+        valueLabel(layer.line);
       } else if (layer.kind === 'bands') {
-        if (moving) drawBands(frame, layer.upper, layer.middle, layer.lower);
-        if (fixed) for (const band of [layer.upper, layer.middle, layer.lower]) drawValueLabel(frame, band);
-      } else if (fixed) {
-        for (const level of layer.levels) drawLevel(frame, level);
+        drawBands(frame, layer.upper, layer.middle, layer.lower);
+        for (const band of [layer.upper, layer.middle, layer.lower]) valueLabel(band);
+      } else {
+        for (const level of layer.levels) {
+          const y = priceToY(view, level.value);
+          if (y >= 0 && y <= view.plotHeight) drawLevelLine(frame, level, y);
+          labels.push({ kind: 'level', level, y, shift: -LEVEL_LABEL_RISE, height: LEVEL_LABEL_HEIGHT });
+        }
       }
     }
-    if (moving) for (const signal of signals) drawSignal(frame, signal);
+    for (const signal of signals) drawSignal(frame, signal);
+    ctx.restore();
+
+    const placed = stackLabels(labels, view.plotHeight);
+    labels.forEach((label, i) => {
+      if (label.kind === 'value') drawValueLabel(frame, label.line, placed[i]);
+      else drawLevelLabel(frame, label.level, placed[i]);
+    });
   }
 
   private layersOf(props: IndicatorsProps): IndicatorLayers {
     const cached = this.cache;
     if (
       cached &&
-      cached.props.prices === props.prices &&
-      cached.props.volumes === props.volumes &&
+      cached.props.bars === props.bars &&
       cached.props.activeIndicators === props.activeIndicators &&
       cached.props.configs === props.configs &&
       cached.props.preview === props.preview
     ) {
       return cached.layers;
     }
-    const layers = buildIndicatorLayers(props.prices, props.volumes, props.activeIndicators, props.configs, props.preview);
+    const layers = buildIndicatorLayers(props.bars, props.activeIndicators, props.configs, props.preview);
     this.cache = { props, layers };
     return layers;
   }
@@ -123,29 +124,35 @@ export class IndicatorsPainter implements Painter<IndicatorsProps> {
  * The values of a series that fall in the window, with one more on each side so the line
  * runs out of the plot: a long history is not traced off-screen at every pan.
  */
-function visibleRange({ size, window }: Frame, { values, start }: SeriesLine): { from: number; to: number } {
-  if (window.spacing <= 0) return { from: 0, to: values.length };
-  const lastVisible = window.first + Math.ceil(size.width / window.spacing);
-  return { from: Math.max(0, window.first - 1 - start), to: Math.min(values.length, lastVisible + 2 - start) };
+function visibleRange({ view }: Frame, { values, start }: SeriesLine): { from: number; to: number } {
+  const { window } = view;
+  return { from: Math.max(0, window.start - 1 - start), to: Math.min(values.length, window.end + 1 - start) };
 }
 
 /** Moves through the series' visible values; the path is left open for the caller. */
 function traceSeries(frame: Frame, line: SeriesLine, reverse = false): void {
-  const { ctx, window, y } = frame;
+  const { ctx, view } = frame;
   const { values, start } = line;
   const { from, to } = visibleRange(frame, line);
   for (let k = from; k < to; k++) {
     const j = reverse ? to - 1 - (k - from) : k;
-    const x = indexToX(window, start + j);
-    if (k === from && !reverse) ctx.moveTo(x, y(values[j]));
-    else ctx.lineTo(x, y(values[j]));
+    const x = indexToX(view, start + j);
+    const y = priceToY(view, values[j]);
+    if (k === from && !reverse) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
   }
 }
+
+const DOT_RADIUS = 2;
 
 function strokeSeries(frame: Frame, line: SeriesLine): void {
   const { from, to } = visibleRange(frame, line);
   if (to <= from) return;
   const { ctx } = frame;
+  if (line.marks === 'dots') {
+    fillDots(frame, line, from, to);
+    return;
+  }
   ctx.strokeStyle = line.stroke;
   ctx.lineWidth = line.width;
   ctx.lineCap = 'round';
@@ -155,22 +162,37 @@ function strokeSeries(frame: Frame, line: SeriesLine): void {
   ctx.stroke();
 }
 
-/** The last value in a box on the right edge, centred on its price. */
-function drawValueLabel({ ctx, size, y }: Frame, line: SeriesLine): void {
+/** A dot at each visible value, in one path. */
+function fillDots({ ctx, view }: Frame, { values, start, stroke }: SeriesLine, from: number, to: number): void {
+  ctx.fillStyle = stroke;
+  ctx.beginPath();
+  for (let j = from; j < to; j++) {
+    const x = indexToX(view, start + j);
+    const dotY = priceToY(view, values[j]);
+    ctx.moveTo(x + DOT_RADIUS, dotY);
+    ctx.arc(x, dotY, DOT_RADIUS, 0, 2 * Math.PI);
+  }
+  ctx.fill();
+}
+
+/** The last value in a box on the right edge, centred where it was placed; an arrow when its price lies beyond the plot. */
+function drawValueLabel({ ctx, size }: Frame, line: SeriesLine, { centre, beyond }: PlacedLabel): void {
   if (!line.label) return;
-  const { value, text } = line.label;
+  const { text } = line.label;
   ctx.font = VALUE_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   const measure = ctx.measureText(text);
-  const centre = y(value);
-  const boxWidth = measure.width + 12;
+  const arrow = beyond ? ARROW_ROOM : 0;
+  const boxWidth = measure.width + 12 + arrow;
+  const left = size.width - boxWidth;
   ctx.fillStyle = line.labelFill;
   ctx.beginPath();
-  ctx.roundRect(size.width - boxWidth, centre - 10, boxWidth, 20, 3);
+  ctx.roundRect(left, centre - VALUE_BOX_HEIGHT / 2, boxWidth, VALUE_BOX_HEIGHT, 3);
   ctx.fill();
   ctx.fillStyle = chartColors.text;
-  ctx.fillText(text, size.width - boxWidth + 6, centre - textHeight(measure) / 2);
+  if (beyond) drawEdgeArrow(ctx, left + 4, centre, beyond);
+  ctx.fillText(text, left + 6 + arrow, centre - textHeight(measure) / 2);
 }
 
 /** The three bands and the area between the outer two over them (their last values are drawn apart). */
@@ -188,29 +210,36 @@ function drawBands(frame: Frame, upper: SeriesLine, middle: SeriesLine, lower: S
   }
 }
 
-function drawLevel({ ctx, size, y }: Frame, level: LevelLine): void {
-  const levelY = y(level.value);
+/** A dashed level across the plot. */
+function drawLevelLine({ ctx, view }: Frame, level: LevelLine, y: number): void {
   ctx.strokeStyle = level.color;
   ctx.lineWidth = 2;
   ctx.lineCap = 'butt';
   ctx.beginPath();
-  addHorizontalDashes(ctx, 0, size.width, levelY, 5, 8);
+  addHorizontalDashes(ctx, 0, view.plotWidth, y, 5, 8);
   ctx.stroke();
+}
+
+/** A level's text at the right edge, above its line, or at the edge its price passed with an arrow pointing there. */
+function drawLevelLabel({ ctx, size }: Frame, level: LevelLine, { centre, beyond }: PlacedLabel): void {
   ctx.font = SMALL_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   ctx.fillStyle = level.color;
-  ctx.fillText(level.text, size.width - ctx.measureText(level.text).width - 5, levelY - 15);
+  const measure = ctx.measureText(level.text);
+  const left = size.width - measure.width - 5;
+  if (beyond) drawEdgeArrow(ctx, left - ARROW_ROOM, centre, beyond);
+  ctx.fillText(level.text, left, centre - textHeight(measure) / 2);
 }
 
 /**
  * A "Buy" label below the price or a "Sell" label above it, and a dashed connector
  * from the label's outer edge towards the price, across the label.
  */
-function drawSignal({ ctx, size, window, y }: Frame, signal: CrossoverSignal): void {
-  const x = indexToX(window, signal.index);
-  if (x < 0 || x > size.width) return;
-  const priceY = y(signal.price);
+function drawSignal({ ctx, view }: Frame, signal: CrossoverSignal): void {
+  const x = indexToX(view, signal.index);
+  if (x < 0 || x > view.plotWidth) return;
+  const priceY = priceToY(view, signal.price);
   const style = SIGNAL_STYLE[signal.type];
   const centreY = priceY + style.labelOffset;
   ctx.font = SMALL_FONT;

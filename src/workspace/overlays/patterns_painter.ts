@@ -1,21 +1,16 @@
 import type { Series } from '../../indicators/indicator_math';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
-import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
+import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
+import { indexToX, priceToY } from '../charts/chart_viewport';
+import { textHeight, type PaintContext } from '../charts/paint_context';
 import type { PricePoint } from './chart_extrema';
 import { detectChartPatterns, type ChartPatterns, type MarkedPattern } from './chart_patterns';
 import { addDashedPolyline, type Point } from './dashed_lines';
-import { PRICE_AXIS_WIDTH } from './indicator_window';
-import { overlayPriceToY } from './overlay_price_scale';
 
 export interface PatternsProps {
-  /** The displayed prices, oldest first; a new list when the data changes. */
+  /** The displayed prices, oldest first, index-aligned with the chart's candles; a new list when the data changes. */
   readonly prices: Series;
-  readonly minPrice: number;
-  readonly maxPrice: number;
-  /** The main chart's zoom factor and pan offset. */
-  readonly zoom: number;
-  readonly offset: number;
 }
 
 const LABEL_FONT = 'bold 11px Roboto, sans-serif';
@@ -25,7 +20,6 @@ const MARKER_ALPHA = 102 / 255;
 
 interface Frame {
   readonly ctx: PaintContext;
-  readonly size: CanvasSize;
   x(index: number): number;
   y(price: number): number;
 }
@@ -33,36 +27,27 @@ interface Frame {
 /**
  * Chart figures found in the local highs and lows of the displayed prices: triangles,
  * a channel, head and shoulders, double tops and bottoms, each but the channel with
- * a glowing label along the top. The whole series spans the plot at zoom 1; the
- * zoom stretches it from the left edge and the offset shifts it. The figures are
- * found once per price list, so a pan only draws them again.
+ * a glowing label along the top. Painted in the chart's pass at the candles of their
+ * points, within the plot. The figures are found once per price list, so a pan only
+ * draws them again.
  */
-export class PatternsPainter implements Painter<PatternsProps> {
+export class PatternsPainter implements ChartLayerPainter<PatternsProps> {
   private cache: { prices: Series; patterns: ChartPatterns } | null = null;
 
   shouldRepaint(previous: PatternsProps, next: PatternsProps): boolean {
-    return previous.prices !== next.prices || previous.zoom !== next.zoom || previous.offset !== next.offset;
+    return previous.prices !== next.prices;
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, props: PatternsProps): void {
-    const { prices, minPrice, maxPrice, zoom, offset } = props;
-    const n = prices.length;
+  paint(ctx: PaintContext, { view }: ChartLayerFrame, { prices }: PatternsProps): void {
     const { triangle, channel, marked } = this.patternsOf(prices);
-    const plotWidth = size.width - PRICE_AXIS_WIDTH;
-    const frame: Frame = {
-      ctx,
-      size,
-      x: (index) => (n > 1 ? (index / (n - 1)) * plotWidth * zoom + offset : 0),
-      y: (price) => overlayPriceToY(price, minPrice, maxPrice, size.height),
-    };
+    const frame: Frame = { ctx, x: (index) => indexToX(view, index), y: (price) => priceToY(view, price) };
+    clipToPlot(ctx, view);
 
     if (triangle) {
-      // The triangle's lines span the full width, outside the zoom and the pan; its label follows them.
-      const fullWidthPoint = ({ index, price }: PricePoint): Point => ({ x: (index / (n - 1)) * size.width, y: frame.y(price) });
       ctx.strokeStyle = argb(triangle.color, 0.3);
       ctx.lineWidth = 2;
       ctx.lineCap = 'butt';
-      for (const points of [triangle.highs, triangle.lows]) strokePolyline(ctx, points.map(fullWidthPoint));
+      for (const points of [triangle.highs, triangle.lows]) strokePolyline(ctx, points.map((point) => pointOf(frame, point)));
       drawPatternLabel(frame, triangle.text, triangle.color, triangle.highs[0].index);
     }
     if (channel) {

@@ -1,46 +1,36 @@
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Trade } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
-import { argb } from '../../ui/theme';
-import { stubCanvas } from '../charts/testing/canvas_stubs';
+import { ChartLayerStack } from '../charts/chart_layers';
+import { ChartViewportStore } from '../charts/chart_viewport_store';
+import { candlesOf, HOUR_MS } from '../charts/testing/layer_frame';
 import { TradePositionsOverlay } from './trade_positions_overlay';
+import { TradePositionsPainter } from './trade_positions_painter';
 
 describe('TradePositionsOverlay', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
-
-  it('draws the open trades of the symbol in a box of the given size, repaints only for a new list or price, and lists them once per change', () => {
+  it('hands the chart the trades to draw, and lists them once per change of the trades or the symbol', () => {
     const logs = captureLogs();
     try {
-      const surface = stubCanvas(390, 600);
-      const now = new Date('2024-03-01T12:00:00Z');
+      const candles = candlesOf(Array.from({ length: 40 }, (_, i) => 100 + (i % 5)));
+      const viewport = new ChartViewportStore();
+      viewport.update(candles, 1, 0, { width: 390, height: 600 });
+      const layers = new ChartLayerStack();
       const trades = [
-        new Trade({ id: 'a', symbol: 'ETH', type: 'crypto', action: 'buy', quantity: 1, entryPrice: 100, entryTime: now, isOpen: true }),
+        new Trade({ id: 'a', symbol: 'ETH', type: 'crypto', action: 'buy', quantity: 1, entryPrice: 100, entryTime: new Date(30 * HOUR_MS), isOpen: true }),
       ];
-      const props = {
-        trades,
-        size: { width: 390, height: 600 },
-        minPrice: 90,
-        maxPrice: 110,
-        symbol: 'ETH',
-        startTime: new Date(now.getTime() - 3_600_000),
-        endTime: now,
-        currentPrice: 105,
-      };
-      const { rerender } = render(<TradePositionsOverlay {...props} />);
-      expect(screen.getByTestId('trade-positions-overlay')).toHaveStyle({ width: '390px', height: '600px' });
-      expect(surface.ctx.ofKind('segment', argb(0xff00e676, 0.9))).toMatchObject([{ y1: 300 }]);
-
+      const props = { trades, symbol: 'ETH', currentPrice: 105, layers, viewport };
+      const { rerender, container } = render(<TradePositionsOverlay {...props} />);
+      expect(container).toBeEmptyDOMElement();
+      expect(layers.layers).toHaveLength(1);
+      expect(layers.layers[0].painter).toBeInstanceOf(TradePositionsPainter);
       expect(logs.lines.filter((line) => line.startsWith('📊 TradePositionsOverlay'))).toHaveLength(1);
       expect(logs.lines).toContain('   ✅ Trade a affiché sur le graphique');
 
-      // Repaints and new windows list nothing again: the lines follow the trades and the symbol.
+      // A new price changes what is drawn, not what is listed.
       const listed = logs.lines.length;
-      rerender(<TradePositionsOverlay {...props} endTime={new Date(now.getTime() + 1000)} />);
+      const drawn = layers.layers;
       rerender(<TradePositionsOverlay {...props} currentPrice={95} />);
-      expect(surface.ctx.ofKind('segment', argb(0xffff1744, 0.9))).toHaveLength(1);
+      expect(layers.layers).not.toBe(drawn);
       expect(logs.lines).toHaveLength(listed);
 
       rerender(<TradePositionsOverlay {...props} currentPrice={95} trades={[]} />);

@@ -1,13 +1,25 @@
 import { Trade, type TradeFields } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
 import { argb } from '../../ui/theme';
+import type { ChartLayerFrame } from '../charts/chart_layers';
+import { ChartDeckCandle } from '../charts/chart_deck_candle';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { describePositions, TradePositionsPainter, type TradePositionsProps } from './trade_positions_painter';
 
-// 400 × 500: margins of 8 px left and right, 50 px top and bottom; 90 … 110 over 400 px.
-const size = { width: 400, height: 500 };
+// A plot of 400 × 400 left of an 80-pixel price scale: 20 slots of 20 px, 90 … 110 over its height.
+const size = { width: 480, height: 440 };
 const start = new Date('2024-01-15T10:00:00.000Z');
 const at = (seconds: number) => new Date(start.getTime() + seconds * 1000);
+/** Candles every 50 seconds from the start: a time of 500 s lies at candle 10, x = 210. */
+const candles = Array.from(
+  { length: 20 },
+  (_, i) => new ChartDeckCandle({ time: at(50 * i), open: 100, high: 101, low: 99, close: 100, volume: 1 }),
+);
+const frame: ChartLayerFrame = {
+  view: { window: { start: 0, end: 20, slotWidth: 20 }, plotWidth: 400, plotHeight: 400, minPrice: 90, priceRange: 20 },
+  candles,
+  size,
+};
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({
@@ -24,7 +36,7 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
 }
 
 function props(trades: Trade[], change: Partial<TradePositionsProps> = {}): TradePositionsProps {
-  return { trades, minPrice: 90, maxPrice: 110, symbol: 'BTC', startTime: start, endTime: at(1000), currentPrice: 102.5, ...change };
+  return { trades, symbol: 'BTC', currentPrice: 102.5, ...change };
 }
 
 /** What one paint draws and the lines that list it; the paint itself must write nothing. */
@@ -32,12 +44,12 @@ function paint(p: TradePositionsProps): { ctx: RecordingContext; lines: string[]
   const ctx = new RecordingContext();
   const logs = captureLogs();
   try {
-    new TradePositionsPainter().paint(ctx, size, p);
+    new TradePositionsPainter().paint(ctx, frame, p);
     expect(logs.lines).toEqual([]);
   } finally {
     logs.restore();
   }
-  return { ctx, lines: describePositions(size, p) };
+  return { ctx, lines: describePositions(frame, p) };
 }
 
 const green = argb(0xff00e676);
@@ -46,14 +58,14 @@ const red = argb(0xffff1744);
 describe('TradePositionsPainter', () => {
   it('draws an open buy in profit: green line, labelled box, triangle, and the lines that list it', () => {
     const { ctx, lines } = paint(props([trade(), trade({ id: 'other', symbol: 'ETH' })]));
-    expect(ctx.ofKind('segment', argb(0xff00e676, 0.9))).toMatchObject([{ x1: 0, y1: 250, x2: 400, y2: 250, width: 3, cap: 'round' }]);
+    expect(ctx.ofKind('segment', argb(0xff00e676, 0.9))).toMatchObject([{ x1: 0, y1: 200, x2: 400, y2: 200, width: 3, cap: 'round' }]);
 
     const label = '100.00  +2.50%';
     const textWidth = label.length * 7.2;
-    expect(ctx.ofKind('rect', green)).toMatchObject([{ x: expect.closeTo(400 - textWidth - 12, 9), y: 238, width: expect.closeTo(textWidth + 12, 9), height: 24, radius: 4, mode: 'fill' }]);
-    expect(ctx.text(label)).toMatchObject({ x: expect.closeTo(400 - textWidth - 6, 9), y: 244, color: argb(0xffffffff), font: 'bold 12px Roboto, sans-serif' });
+    expect(ctx.ofKind('rect', green)).toMatchObject([{ x: expect.closeTo(480 - textWidth - 12, 9), y: 188, width: expect.closeTo(textWidth + 12, 9), height: 24, radius: 4, mode: 'fill' }]);
+    expect(ctx.text(label)).toMatchObject({ x: expect.closeTo(480 - textWidth - 6, 9), y: 194, color: argb(0xffffffff), font: 'bold 12px Roboto, sans-serif' });
 
-    expect(ctx.ofKind('polygon', argb(0xff26a69a))[0].points).toEqual([{ x: 200, y: 248 }, { x: 192, y: 258 }, { x: 208, y: 258 }]);
+    expect(ctx.ofKind('polygon', argb(0xff26a69a))[0].points).toEqual([{ x: 210, y: 198 }, { x: 202, y: 208 }, { x: 218, y: 208 }]);
     expect(ctx.ofKind('segment', argb(0xffffffff)).filter((s) => s.width === 1.5)).toHaveLength(3);
 
     expect(lines).toEqual([
@@ -64,9 +76,9 @@ describe('TradePositionsPainter', () => {
       '   - Trade 1705312800000: buy 0.5 @ 100.00',
       '     Entrée: 2024-01-15 10:08:20.000',
       '     Statut: OUVERT',
-      '   ✒️ Dessin du trade 1705312800000: X=200.0, Y=250.0, P&L=2.50%',
-      '   📊 Ligne dynamique VERTE (profit) à Y=250.0, P&L=2.5%',
-      '   📌 Dessin du marqueur BUY à X=200.0, Y=250.0',
+      '   ✒️ Dessin du trade 1705312800000: X=210.0, Y=200.0, P&L=2.50%',
+      '   📊 Ligne dynamique VERTE (profit) à Y=200.0, P&L=2.5%',
+      '   📌 Dessin du marqueur BUY à X=210.0, Y=200.0',
       '   ✅ Trade 1705312800000 affiché sur le graphique',
     ]);
   });
@@ -89,33 +101,41 @@ describe('TradePositionsPainter', () => {
 
   it('points a sell triangle down from above the line', () => {
     const { ctx } = paint(props([trade({ action: 'sell' })]));
-    expect(ctx.ofKind('polygon', argb(0xffef5350))[0].points).toEqual([{ x: 200, y: 252 }, { x: 192, y: 242 }, { x: 208, y: 242 }]);
+    expect(ctx.ofKind('polygon', argb(0xffef5350))[0].points).toEqual([{ x: 210, y: 202 }, { x: 202, y: 192 }, { x: 218, y: 192 }]);
   });
 
-  it('dashes stop loss and take profit from the entry to the right edge while open, labelled on a dark box', () => {
-    const { ctx } = paint(props([trade({ stopLoss: 95, takeProfit: 120 })]));
+  it('dashes stop loss and take profit from the entry to the plot\'s right edge while open, labelled on a dark box', () => {
+    const { ctx } = paint(props([trade({ stopLoss: 95, takeProfit: 108 })]));
     const stop = ctx.ofKind('segment', argb(0xffef5350, 0.6));
-    expect(stop[0]).toMatchObject({ x1: 200, y1: 350, x2: 204, width: 1 });
-    expect(stop.at(-1)).toMatchObject({ x1: 392, x2: 396 });
-    expect(stop).toHaveLength(25);
-    // A take profit above the band sits on the top margin line.
-    expect(ctx.ofKind('segment', argb(0xff26a69a, 0.6))[0]).toMatchObject({ y1: 50 });
-    expect(ctx.text('SL')).toMatchObject({ x: 180, y: 344, color: argb(0xffef5350), font: 'bold 10px Roboto, sans-serif' });
-    expect(ctx.text('TP')).toMatchObject({ x: 180, y: 44, color: argb(0xff26a69a) });
+    expect(stop[0]).toMatchObject({ x1: 210, y1: 300, x2: 214, width: 1 });
+    expect(stop.at(-1)).toMatchObject({ x1: 394, x2: 398 });
+    expect(stop).toHaveLength(24);
+    expect(ctx.ofKind('segment', argb(0xff26a69a, 0.6))[0]).toMatchObject({ y1: 40 });
+    expect(ctx.text('SL')).toMatchObject({ x: 190, y: 294, color: argb(0xffef5350), font: 'bold 10px Roboto, sans-serif' });
+    expect(ctx.text('TP')).toMatchObject({ x: 190, y: 34, color: argb(0xff26a69a) });
     expect(ctx.ofKind('rect', argb(0xff1a1a2e))).toMatchObject([
-      { x: 180, y: 344, width: 12, height: 10 },
-      { x: 180, y: 44, width: 12, height: 10 },
+      { x: 190, y: 294, width: 12, height: 10 },
+      { x: 190, y: 34, width: 12, height: 10 },
     ]);
   });
 
-  it('ends the levels at the exit and keeps entries outside the window on the margins', () => {
-    const { ctx } = paint(props([trade({ entryTime: at(-60), exitTime: at(251), entryPrice: 130, stopLoss: 10 })], { currentPrice: 130 }));
-    expect(ctx.ofKind('segment', argb(0xffff1744, 0.9))[0]).toMatchObject({ y1: 50 });
-    expect(ctx.ofKind('polygon')[0].points[0]).toEqual({ x: 8, y: 48 });
+  it('places times at their candles, ends the levels at the exit, and marks an entry beyond the visible prices at the edge', () => {
+    const { ctx } = paint(props([trade({ entryTime: at(125), exitTime: at(251), entryPrice: 130, stopLoss: 95 })], { currentPrice: 130 }));
+    // 125 s lies half-way between candles 2 and 3; the exit 251 s a fiftieth past candle 5.
     const stop = ctx.ofKind('segment', argb(0xffef5350, 0.6));
-    expect(stop[0]).toMatchObject({ x1: 8, y1: 450 });
-    // The exit 251 s in lies at x = 8 + 0.251 × 384: the last dash starts at 104 and is cut there.
-    expect(stop.at(-1)).toMatchObject({ x1: 104, x2: expect.closeTo(8 + 0.251 * 384, 9) });
+    expect(stop[0]).toMatchObject({ x1: 60, y1: 300 });
+    expect(stop.at(-1)!.x2).toBeCloseTo(110 + 0.02 * 20, 9);
+    // The entry line at 130 lies above the plot: it leaves it, and its label waits at the top edge with an arrow up.
+    expect(ctx.ofKind('segment', argb(0xffff1744, 0.9))[0].y1).toBe(-400);
+    expect(ctx.ofKind('rect', red)).toMatchObject([{ y: 0, height: 24 }]);
+    const arrow = ctx.ofKind('polygon', argb(0xffffffff))[0].points;
+    expect(arrow[0].y).toBeLessThan(arrow[1].y);
+  });
+
+  it('stacks the labels of entries at nearby prices apart', () => {
+    const { ctx } = paint(props([trade({ id: 'a', entryPrice: 100 }), trade({ id: 'b', entryPrice: 100.2 })]));
+    const [first, second] = ctx.ofKind('rect').filter((r) => r.height === 24);
+    expect(Math.abs(first.y - second.y)).toBeGreaterThanOrEqual(24);
   });
 
   it.each([
@@ -134,19 +154,13 @@ describe('TradePositionsPainter', () => {
     ]);
   });
 
-  it.each([
-    ['a flat price band', { minPrice: 100, maxPrice: 100 }],
-    ['a window shorter than a second', { endTime: new Date(start.getTime() + 999) }],
-  ])('draws and lists nothing for %s', (_case, change) => {
-    const { ctx, lines } = paint(props([trade()], change));
-    expect(ctx.primitives).toEqual([]);
-    expect(lines).toEqual([]);
+  it('lists nothing without a chart to draw on', () => {
+    expect(describePositions(null, props([trade()]))).toEqual([]);
   });
 
   it.each<[string, Partial<TradePositionsProps>, boolean]>([
-    ['a new time window alone', { startTime: at(-5), endTime: at(2000) }, false],
+    ['the same trades and price', {}, false],
     ['a new trade list', { trades: [] }, true],
-    ['a new price band', { maxPrice: 111 }, true],
     ['another symbol', { symbol: 'ETH' }, true],
     ['a new live price', { currentPrice: 103 }, true],
   ])('repaints after %s: %s', (_case, change, expected) => {

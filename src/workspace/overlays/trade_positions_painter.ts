@@ -2,9 +2,11 @@ import type { Trade } from '../../engine/trade';
 import { clamp, doubleText, fixed, formatDate } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
-import { textHeight, type CanvasSize, type PaintContext, type Painter } from '../charts/paint_context';
+import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
+import { indexToX, priceToY, timeToIndex } from '../charts/chart_viewport';
+import { textHeight, type PaintContext } from '../charts/paint_context';
 import { addHorizontalDashes } from './dashed_lines';
-import { overlayPriceToY } from './overlay_price_scale';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
 
 /** The fields of a trade that the overlay reads. */
 export type PositionTrade = Pick<
@@ -15,13 +17,7 @@ export type PositionTrade = Pick<
 export interface TradePositionsProps {
   /** Every trade of the account; the open ones of `symbol` are drawn. */
   readonly trades: readonly PositionTrade[];
-  /** Prices at the bottom and the top of the price band. */
-  readonly minPrice: number;
-  readonly maxPrice: number;
   readonly symbol: string;
-  /** Times at the left and the right margin. */
-  readonly startTime: Date;
-  readonly endTime: Date;
   /** The instrument's live price, for the profit or loss. */
   readonly currentPrice: number;
 }
@@ -39,48 +35,54 @@ const PRICE_FONT = 'bold 12px Roboto, sans-serif';
 const LEVEL_FONT = 'bold 10px Roboto, sans-serif';
 /** Percentages within this of zero show the entry price alone. */
 const SHOWN_PERCENT = 0.01;
+const PRICE_BOX_HEIGHT = 24;
+const ARROW_ROOM = EDGE_ARROW_WIDTH + 4;
 
 interface Geometry {
+  /** NaN for a time that has no place (an invalid date). */
   x(time: Date): number;
   y(price: number): number;
+  readonly plotWidth: number;
+  readonly plotHeight: number;
 }
 
 /**
- * The open positions of one instrument over the chart: for each, a line at its entry
- * price in green while in profit and red otherwise, with the price and the live
- * percentage at the right edge; a triangle at the entry (up for a buy, down for a
- * sell); and dashed stop-loss and take-profit levels. Times map across the width
- * between the two margins, prices over the band. It writes nothing on the console:
+ * The open positions of one instrument over the chart, in the chart's pass: for each, a line at
+ * its entry price in green while in profit and red otherwise, with the price and the live
+ * percentage at the right edge (stacked apart, and at the edge with an arrow when the entry
+ * lies beyond the visible prices); a triangle at the entry's candle (up for a buy, down for a
+ * sell); and dashed stop-loss and take-profit levels. It writes nothing on the console:
  * `describePositions` gives the lines that list what it draws.
  */
-export class TradePositionsPainter implements Painter<TradePositionsProps> {
-  /** The time window alone does not repaint. */
+export class TradePositionsPainter implements ChartLayerPainter<TradePositionsProps> {
   shouldRepaint(previous: TradePositionsProps, next: TradePositionsProps): boolean {
-    return (
-      previous.trades !== next.trades ||
-      previous.minPrice !== next.minPrice ||
-      previous.maxPrice !== next.maxPrice ||
-      previous.symbol !== next.symbol ||
-      previous.currentPrice !== next.currentPrice
-    );
+    return previous.trades !== next.trades || previous.symbol !== next.symbol || previous.currentPrice !== next.currentPrice;
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, props: TradePositionsProps): void {
-    const layout = positionsLayout(size, props);
-    if (!layout) return;
-    for (const trade of layout.shown) drawTrade(ctx, size, layout.geometry, trade, props.currentPrice);
+  paint(ctx: PaintContext, frame: ChartLayerFrame, props: TradePositionsProps): void {
+    const { shown, geometry } = positionsLayout(frame, props);
+    if (shown.length === 0) return;
+    ctx.save();
+    clipToPlot(ctx, frame.view);
+    for (const trade of shown) drawTrade(ctx, geometry, trade, props.currentPrice);
+    ctx.restore();
+    const entries = shown.map((trade) => ({ trade, y: geometry.y(trade.entryPrice), height: PRICE_BOX_HEIGHT }));
+    const placed = stackLabels(entries, geometry.plotHeight);
+    entries.forEach(({ trade }, i) => {
+      const percent = profitPercent(isBuyAction(trade), trade.entryPrice, props.currentPrice);
+      drawPriceLabel(ctx, frame.size.width, trade.entryPrice, percent, placed[i]);
+    });
   }
 }
 
 /**
- * The console lines that list what the painter draws for these props at this size: the
- * trades, the open ones of the symbol and where each is drawn. None when it draws nothing
- * for want of a price band or a time window.
+ * The console lines that list what the painter draws for these props in this frame: the
+ * trades, the open ones of the symbol and where each is drawn. None without a frame (no
+ * chart to draw on).
  */
-export function describePositions(size: CanvasSize, props: TradePositionsProps): string[] {
-  const layout = positionsLayout(size, props);
-  if (!layout) return [];
-  const { shown, geometry } = layout;
+export function describePositions(frame: Pick<ChartLayerFrame, 'view' | 'candles'> | null, props: TradePositionsProps): string[] {
+  if (!frame) return [];
+  const { shown, geometry } = positionsLayout(frame, props);
   const lines = [
     '📊 TradePositionsOverlay:',
     `   Total trades: ${props.trades.length}`,
@@ -113,19 +115,15 @@ export function describePositions(size: CanvasSize, props: TradePositionsProps):
   return lines;
 }
 
-/** The open trades of the symbol and where times and prices land; null without a price band or a time window. */
-function positionsLayout(size: CanvasSize, props: TradePositionsProps): { shown: PositionTrade[]; geometry: Geometry } | null {
-  const { trades, minPrice, maxPrice, symbol, startTime, endTime } = props;
-  if (maxPrice === minPrice) return null;
-  const seconds = wholeSecondsBetween(startTime, endTime);
-  if (seconds === 0) return null;
-  const { width: W, height: H } = size;
-  const margin = 0.02 * W;
+/** The open trades of the symbol, and where times and prices land: at the candles' own places. */
+function positionsLayout({ view, candles }: Pick<ChartLayerFrame, 'view' | 'candles'>, props: TradePositionsProps): { shown: PositionTrade[]; geometry: Geometry } {
   return {
-    shown: trades.filter((trade) => trade.symbol === symbol && trade.isOpen),
+    shown: props.trades.filter((trade) => trade.symbol === props.symbol && trade.isOpen),
     geometry: {
-      x: (time) => clamp(margin + (wholeSecondsBetween(startTime, time) / seconds) * (W - 2 * margin), margin, W - margin),
-      y: (price) => overlayPriceToY(price, minPrice, maxPrice, H),
+      x: (time) => indexToX(view, timeToIndex(candles, time.getTime())),
+      y: (price) => priceToY(view, price),
+      plotWidth: view.plotWidth,
+      plotHeight: view.plotHeight,
     },
   };
 }
@@ -134,20 +132,22 @@ function isBuyAction(trade: PositionTrade): boolean {
   return trade.action.toUpperCase() === 'BUY';
 }
 
-function drawTrade(ctx: PaintContext, size: CanvasSize, geometry: Geometry, trade: PositionTrade, currentPrice: number): void {
+function drawTrade(ctx: PaintContext, geometry: Geometry, trade: PositionTrade, currentPrice: number): void {
   const entryX = geometry.x(trade.entryTime);
-  const exitX = trade.exitTime ? geometry.x(trade.exitTime) : size.width;
+  const exitX = trade.exitTime ? geometry.x(trade.exitTime) : geometry.plotWidth;
   const entryY = geometry.y(trade.entryPrice);
   const isBuy = isBuyAction(trade);
   const percent = profitPercent(isBuy, trade.entryPrice, currentPrice);
 
-  drawPositionLine(ctx, size, trade.entryPrice, entryY, percent);
+  drawPositionLine(ctx, geometry.plotWidth, entryY, percent);
+  if (!Number.isFinite(entryX)) return;
   drawEntryMarker(ctx, isBuy, entryX, entryY);
+  const end = Number.isFinite(exitX) ? exitX : geometry.plotWidth;
   if (trade.stopLoss !== null && trade.stopLoss !== undefined) {
-    drawLevel(ctx, LEVELS.stopLoss, entryX, exitX, geometry.y(trade.stopLoss), size.width);
+    drawLevel(ctx, LEVELS.stopLoss, entryX, end, geometry.y(trade.stopLoss), geometry.plotWidth);
   }
   if (trade.takeProfit !== null && trade.takeProfit !== undefined) {
-    drawLevel(ctx, LEVELS.takeProfit, entryX, exitX, geometry.y(trade.takeProfit), size.width);
+    drawLevel(ctx, LEVELS.takeProfit, entryX, end, geometry.y(trade.takeProfit), geometry.plotWidth);
   }
 }
 
@@ -161,30 +161,35 @@ function profitPercent(isBuy: boolean, entryPrice: number, currentPrice: number)
   return isBuy ? percent : -percent;
 }
 
-function drawPositionLine(ctx: PaintContext, { width: W }: CanvasSize, entryPrice: number, y: number, percent: number): void {
-  const inProfit = percent > 0;
-  const color = inProfit ? PROFIT : LOSS;
-  ctx.strokeStyle = argb(color, 0.9);
+function drawPositionLine(ctx: PaintContext, plotWidth: number, y: number, percent: number): void {
+  ctx.strokeStyle = argb(percent > 0 ? PROFIT : LOSS, 0.9);
   ctx.lineWidth = 3;
   ctx.lineCap = 'round';
   ctx.beginPath();
   ctx.moveTo(0, y);
-  ctx.lineTo(W, y);
+  ctx.lineTo(plotWidth, y);
   ctx.stroke();
+}
 
+/** The entry price and the live percentage in a box at the right edge; an arrow when the entry lies beyond the plot. */
+function drawPriceLabel(ctx: PaintContext, width: number, entryPrice: number, percent: number, { centre, beyond }: PlacedLabel): void {
+  const inProfit = percent > 0;
   const price = fixed(entryPrice, 2);
   const text = Math.abs(percent) > SHOWN_PERCENT ? `${price}  ${inProfit ? '+' : ''}${fixed(percent, 2)}%` : price;
   ctx.font = PRICE_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   const measure = ctx.measureText(text);
-  const left = W - (measure.width + 12);
-  ctx.fillStyle = argb(color);
+  const arrow = beyond ? ARROW_ROOM : 0;
+  const boxWidth = measure.width + 12 + arrow;
+  const left = width - boxWidth;
+  ctx.fillStyle = argb(inProfit ? PROFIT : LOSS);
   ctx.beginPath();
-  ctx.roundRect(left, y - 12, measure.width + 12, 24, 4);
+  ctx.roundRect(left, centre - PRICE_BOX_HEIGHT / 2, boxWidth, PRICE_BOX_HEIGHT, 4);
   ctx.fill();
   ctx.fillStyle = chartColors.text;
-  ctx.fillText(text, left + 6, y - textHeight(measure) / 2);
+  if (beyond) drawEdgeArrow(ctx, left + 4, centre, beyond);
+  ctx.fillText(text, left + 6 + arrow, centre - textHeight(measure) / 2);
 }
 
 function drawEntryMarker(ctx: PaintContext, isBuy: boolean, x: number, y: number): void {
@@ -230,7 +235,3 @@ function drawLevel(
   ctx.fillText(level.label, entryX - 20, y - 6);
 }
 
-/** Whole seconds from one time to another, truncated toward zero. */
-function wholeSecondsBetween(from: Date, to: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / 1000);
-}

@@ -58,12 +58,13 @@ describe('the trade ticket', () => {
 
     const bitcoin = engine.currentStock!;
     bitcoin.price = 41000;
-    // The change counts from the oldest loaded candle, whatever unit the engine's own figure has.
-    bitcoin.change = 0.42;
-    engine.candles = [{ close: 41615 }, { close: 41200 }];
+    // The change is the engine's day's change, as every screen shows it, whatever the candles loaded.
+    bitcoin.referencePrice = 41625;
+    bitcoin.change = -1.5;
+    engine.candles = [{ close: 30000 }, { close: 41200 }];
     act(() => engine.notifyListeners());
     expect(price.getByText('$41,000.00')).toBeInTheDocument();
-    expect(price.getByText('$-615.00')).toBeInTheDocument();
+    expect(price.getByText('$-625.00')).toBeInTheDocument();
     expect(price.getByText('-1.50%')).toBeInTheDocument();
     expect(price.getByText('↘')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
   });

@@ -11,7 +11,7 @@ import { argb, TradingColors } from '../../ui/theme';
 import { DecimalInput } from '../../ui/decimal_input';
 import { Icon } from '../../ui/icon';
 import { confirmationMessage } from './confirmation_message';
-import { currentPriceTexts, dollarChange } from './current_price_texts';
+import { currentPriceTexts } from './current_price_texts';
 import { calculateSuccessRate, successRateText } from './exchange_tool_analysis';
 import { DEFAULT_AMOUNT, DEFAULT_MULTIPLIER, DEFAULT_STOP_LOSS_PERCENT, DEFAULT_TAKE_PROFIT_PERCENT, QUICK_PERCENTAGES, quickAmountText, orderInputRefusal, readPercent } from './exchange_tool_inputs';
 import { ticketSummary } from './exchange_tool_summary';
@@ -270,13 +270,13 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
   );
 }
 
-/** The selected instrument's price and change; it alone follows the engine's ticks. */
+/** The selected instrument's price and day's change, as every screen shows them; it alone follows the engine's ticks. */
 function CurrentPriceBlock() {
   const engine = useWatch(TradingProvider);
   const t = useT();
   const stock = engine.currentStock;
   if (!stock) return <div className={styles.noAsset}>{t('exchange_tool_no_asset')}</div>;
-  const view = currentPriceTexts(stock.price, dollarChange(stock.price, candleCloses(engine), stock.priceHistory));
+  const view = currentPriceTexts(stock.price, stock.price - stock.referencePrice, stock.change);
   const color = argb(view.color);
   return (
     <div className={styles.priceBlock} style={{ borderColor: color, boxShadow: `0 0 16px ${argb(view.color, 0.3)}` }} data-testid="current-price">

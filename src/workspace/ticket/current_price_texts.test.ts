@@ -13,6 +13,10 @@ describe('the current price block', () => {
   ])('price %d with a change of %d dollars', (price, change, color, arrow, priceText, changeText, percent) => {
     expect(currentPriceTexts(price, change)).toEqual({ color, arrow, price: priceText, change: changeText, percent });
   });
+
+  it("reads the engine's day's change in percent when given it", () => {
+    expect(currentPriceTexts(104.66, 4.66, 4.66)).toMatchObject({ change: '+$4.66', percent: '+4.66%', color: 0xff00e676 });
+  });
 });
 
 describe('the change in dollars', () => {

@@ -30,9 +30,13 @@ export function dollarChange(price: number, candleCloses: readonly number[], pri
   return base === undefined || !Number.isFinite(price) ? 0 : price - base;
 }
 
-/** The price block's texts for a price and its change in dollars (a fall reads "$-1.50"). */
-export function currentPriceTexts(price: number, change: number): CurrentPriceTexts {
-  const q = changePercent(change, price);
+/**
+ * The price block's texts for a price and its change in dollars (a fall reads "$-1.50"), with
+ * the change in percent when it is known (the engine's day's change), else the dollars' share
+ * of the price.
+ */
+export function currentPriceTexts(price: number, change: number, percent: number = changePercent(change, price)): CurrentPriceTexts {
+  const q = Number.isFinite(percent) ? percent : 0;
   const sign = change >= 0 ? '+' : '';
   return {
     color: changeColor(q),

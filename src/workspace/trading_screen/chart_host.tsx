@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorBandContent } from '../../indicators/indicator_band';
+import type { ChartLayerStack } from '../charts/chart_layers';
 import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
 import type { ZoomListener } from '../charts/secondary/secondary_chart_state';
@@ -26,10 +27,12 @@ export interface ChartHostProps {
   onLoadMoreHistory(heikinAshi: boolean): void;
   /** Told the main chart's view, for the layers over it. */
   viewport: ChartViewportStore;
+  /** Painted by the main chart over its candles. */
+  layers: ChartLayerStack;
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory, viewport }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -44,6 +47,7 @@ export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, o
         {...context}
         onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)}
         viewport={viewport}
+        layers={layers}
       />
     ) : (
       secondaryChartElement(renderer, { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes }, context)
@@ -56,7 +60,7 @@ export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, o
       </div>
       {band !== 'hidden' && (
         <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: TOOLBAR_ROOM }}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} prices={series.prices} volumes={series.volumes} />
+          <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} />
         </div>
       )}
     </div>

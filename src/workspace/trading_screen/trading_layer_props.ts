@@ -1,58 +1,48 @@
 import type { ChartDrawingOverlayProps } from '../../drawing/chart_drawing_overlay';
 import type { Trade } from '../../engine/trade';
-import type { ChartZoomStore } from '../charts/chart_zoom_store';
+import type { PriceBar } from '../../indicators/price_bars';
+import type { ChartLayerStack } from '../charts/chart_layers';
+import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import type { TradingScreenController } from './trading_screen_controller';
 
 // What the screen hands each of its layers; kept apart so layers can take these types without
 // importing the table that binds them.
 
-export interface ChartSize {
-  width: number;
-  height: number;
-}
-
-/** What a layer drawn over the chart is told of the series it follows. */
+/**
+ * What a layer drawn over the chart is told: the series it follows, index-aligned with the
+ * chart's candles, and the chart's layers, which the chart paints in its own pass through
+ * the view its candles are drawn through.
+ */
 export interface PriceLayerProps {
   prices: readonly number[];
-  /** The size the layer maps prices into, whatever the size of its box. */
-  chartSize: ChartSize;
-  minPrice: number;
-  maxPrice: number;
+  layers: ChartLayerStack;
 }
 
-export interface IndicatorOverlayProps extends PriceLayerProps {
-  /** The candles' volumes beside the prices. */
-  volumes: readonly number[];
-  /** Followed between rebuilds, so pinches and pans move the lines without a rebuild of the page. */
-  zoom: ChartZoomStore;
+export interface IndicatorOverlayProps {
+  /** The chart's candles: the indicators are computed from them and drawn at them. */
+  candles: readonly PriceBar[];
+  layers: ChartLayerStack;
 }
 
 export interface PatternOverlayProps extends PriceLayerProps {
   visible: boolean;
-  /** Zoom and pan as they stood when the screen last rebuilt. */
-  scale: number;
-  offset: number;
 }
 
 export interface TradePositionsOverlayProps {
   trades: readonly Trade[];
-  size: ChartSize;
-  minPrice: number;
-  maxPrice: number;
   symbol: string;
-  /** Times of the first and last price of the series. */
-  startTime: Date;
-  endTime: Date;
   currentPrice: number;
+  layers: ChartLayerStack;
+  /** The chart's view, for the lines that say where each position is drawn. */
+  viewport: ChartViewportStore;
 }
 
 export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
-  prices: readonly number[];
-  /** The chart's volumes, beside its prices. */
-  volumes: readonly number[];
+  /** The chart's candles: the cards' series are computed from them. */
+  candles: readonly PriceBar[];
 }
 
 export interface IndicatorValuesGridProps {

@@ -14,8 +14,8 @@ import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/load
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
-import { ChartHost, INDICATOR_PANEL_HEIGHT } from './chart_host';
-import { ChartSeriesKeeper, type ChartSeries } from './chart_series';
+import { ChartHost } from './chart_host';
+import { ChartSeriesKeeper } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
 import { InstrumentSelector } from './instrument_selector';
@@ -24,16 +24,11 @@ import { routeInitialSymbol, routeSymbol } from './route_symbol';
 import { useActiveModelsNotice } from './use_active_models_notice';
 import { SideDrawer } from './side_drawer';
 import { TradingHeader } from './trading_header';
-import type { ChartSize, PriceLayerProps } from './trading_layer_props';
+import type { PriceLayerProps } from './trading_layer_props';
 import { tradingLayers } from './trading_layers';
 import { TradingScreenController } from './trading_screen_controller';
 import { useRevision } from './use_revision';
 import styles from './trading_screen.module.css';
-
-const FIVE_MINUTES_MS = 5 * 60 * 1000;
-/** The overlays map prices into the screen less the rows above and below the chart. */
-const OVERLAY_HEIGHT_LESS = 180;
-const OVERLAY_BOTTOM = 80;
 
 export interface TradingScreenProps {
   /** The instrument to select (else a card's route entry); otherwise the route's "symbol", else the engine's current one. */
@@ -114,11 +109,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
   const now = new Date(systemClock.now());
   const selectedTool = screen.isDrawingMode ? screen.selectedDrawingTools[0] : undefined;
   const band = indicatorBandContent(indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
-  // While the band shows, the layers over the chart stop above it.
-  const bandRoom = band === 'hidden' ? 0 : INDICATOR_PANEL_HEIGHT;
-  const overlayBox = { bottom: OVERLAY_BOTTOM + bandRoom };
-  const chartSize: ChartSize = { width: window.innerWidth, height: window.innerHeight - OVERLAY_HEIGHT_LESS - bandRoom };
-  const priceLayer: PriceLayerProps = { prices: series.prices, chartSize, minPrice: series.minPrice, maxPrice: series.maxPrice };
+  const priceLayer: PriceLayerProps = { prices: series.prices, layers: screen.chartLayers };
   const layers = tradingLayers;
 
   return (
@@ -126,7 +117,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
       <div className={styles.body}>
         <div className={styles.column}>
           <TradingHeader screen={screen} />
-          <InstrumentSelector stock={stock} />
+          <InstrumentSelector stock={stock} feedStatus={engine.feedStatus(stock ? [stock.symbol] : [])} />
           <PriceStrip
             stock={stock}
             totalPnL={engine.getTotalPnL()}
@@ -144,36 +135,26 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onZoom={onZoom}
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
+              layers={screen.chartLayers}
             />
             {selectedTool !== undefined && stock && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
+        {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
         {stock && series.prices.length > 0 && (
           <>
-            <div className={styles.overlay} style={overlayBox}>
-              <layers.indicatorOverlay {...priceLayer} volumes={series.volumes} zoom={screen.zoom} />
-            </div>
-            <div className={styles.overlay} style={overlayBox}>
-              <TradePositionsLayer series={series} chartSize={chartSize} symbol={stock.symbol} currentPrice={stock.price} now={now} />
-            </div>
-            <div className={styles.overlay} style={overlayBox}>
-              <VolumeProfileOverlay
-                prices={series.prices}
-                volumes={series.volumes}
-                minPrice={series.minPrice}
-                maxPrice={series.maxPrice}
-                isVisible={indicators.isIndicatorActive('Volume Profile')}
-                bins={24}
-              />
-            </div>
-            <div className={styles.overlay} style={overlayBox}>
-              <layers.patternOverlay
-                {...priceLayer}
-                visible={patterns.activePatternName !== null}
-                scale={screen.zoom.scale}
-                offset={screen.zoom.offset}
-              />
-            </div>
+            <layers.indicatorOverlay candles={series.candles} layers={screen.chartLayers} />
+            <TradePositionsLayer screen={screen} symbol={stock.symbol} currentPrice={stock.price} />
+            <VolumeProfileOverlay
+              prices={series.prices}
+              volumes={series.volumes}
+              minPrice={series.minPrice}
+              maxPrice={series.maxPrice}
+              isVisible={indicators.isIndicatorActive('Volume Profile')}
+              bins={24}
+              layers={screen.chartLayers}
+            />
+            <layers.patternOverlay {...priceLayer} visible={patterns.activePatternName !== null} />
           </>
         )}
         {/* Over the drawing layer, so its buttons and the drawing-mode bar above them stay within reach. */}
@@ -215,25 +196,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 }
 
 /** The open and closed trades over the chart; it follows the trades as well as the engine. */
-function TradePositionsLayer({ series, chartSize, symbol, currentPrice, now }: {
-  series: ChartSeries;
-  chartSize: ChartSize;
-  symbol: string;
-  currentPrice: number;
-  now: Date;
-}) {
+function TradePositionsLayer({ screen, symbol, currentPrice }: { screen: TradingScreenController; symbol: string; currentPrice: number }) {
   const trades = useWatch(TradesProvider).trades;
   const Overlay = tradingLayers.tradePositionsOverlay;
-  return (
-    <Overlay
-      trades={trades}
-      size={chartSize}
-      minPrice={series.minPrice}
-      maxPrice={series.maxPrice}
-      symbol={symbol}
-      startTime={new Date(now.getTime() - series.prices.length * FIVE_MINUTES_MS)}
-      endTime={now}
-      currentPrice={currentPrice}
-    />
-  );
+  return <Overlay trades={trades} symbol={symbol} currentPrice={currentPrice} layers={screen.chartLayers} viewport={screen.viewport} />;
 }

@@ -3,6 +3,7 @@ import type { TradingProvider } from '../../engine/trading_provider';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText, log } from '../../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
+import { ChartLayerStack } from '../charts/chart_layers';
 import { ChartViewportStore } from '../charts/chart_viewport_store';
 import { ChartZoomStore } from '../charts/chart_zoom_store';
 import { engineInterval } from '../toolbar/timeframe_intervals';
@@ -54,6 +55,8 @@ export class TradingScreenController extends ChangeNotifier {
   readonly zoom = new ChartZoomStore();
   /** The main chart's view of prices and times; every layer over the chart maps through it. */
   readonly viewport = new ChartViewportStore();
+  /** What the chart paints over its candles in its own pass: indicators, positions, profile, patterns. */
+  readonly chartLayers = new ChartLayerStack();
 
   private chartTypeId = DEFAULT_CHART_TYPE;
   private timeframe = DEFAULT_TIMEFRAME;

@@ -49,7 +49,12 @@ export async function renderPage(Page: ComponentType, options: PageHarnessOption
   const settingsProvider = new SettingsProvider(new MemoryPreferences());
   await settingsProvider.loaded;
   const feedStatus = options.feedStatus ?? { live: true };
-  const trading = { stocks: options.stocks ?? new Map(), feedStatus: () => feedStatus } as unknown as TradingProvider;
+  const trading = Object.assign(new ChangeNotifier(), {
+    stocks: options.stocks ?? new Map(),
+    selectedSymbol: 'BTC',
+    feedStatus: () => feedStatus,
+    takeHandOvers: () => [],
+  }) as unknown as TradingProvider;
   const trades = Object.assign(new ChangeNotifier(), { balance: options.balance ?? 10_000 });
   const registry = new ServiceRegistry()
     .register(LocalizationService, () => localization)

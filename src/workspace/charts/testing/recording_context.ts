@@ -171,6 +171,9 @@ export class RecordingContext implements PaintContext, DrawingState {
     if (last?.type === 'line') last.closed = true;
   }
 
+  /** Records nothing: primitives keep their own coordinates, inside the clip or not. */
+  clip(): void {}
+
   stroke(): void {
     finite('lineWidth', [this.lineWidth]);
     const color = String(this.strokeStyle);
