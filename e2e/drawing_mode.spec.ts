@@ -169,7 +169,7 @@ describe('Fibonacci levels and stickers on the chart', () => {
 describe('drawing tools in English', () => {
   const app = tradingScreenForSuite({ preferences: { selected_language: 'English' } });
 
-  it('titles the catalogue, its tabs, its tiles and the drawing hint in English', async () => {
+  it('titles the catalogue, its tabs, its tiles, the chosen tool\'s message and the drawing hint in English', async () => {
     const { page } = app;
     await drawButton(page).click();
     await page.getByRole('heading', { name: 'Drawing Tools', exact: true }).waitFor();
@@ -178,6 +178,7 @@ describe('drawing tools in English', () => {
     await page.getByRole('tab', { name: /Trend Lines$/ }).click();
     await page.getByRole('button', { name: '📈 Trend Line', exact: true }).click();
     await tradingPage(page).getByText('✏️ Drag your finger to draw').waitFor();
+    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 5000 }).toMatch(/^Trend Line activatedDraws a line joining two points/);
     expect(app.errors).toEqual([]);
   });
 

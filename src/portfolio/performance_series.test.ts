@@ -1,58 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom, type Random } from '../platform/random';
-import { blendSeries, performanceSeries, shownPerformance } from './performance_series';
+import { Trade } from '../engine/trade';
+import { performanceSeries, performanceValues } from './performance_series';
 
-/** A source that answers the given draws, then repeats the last. */
-function draws(...values: number[]): Random {
-  let i = 0;
-  return { nextDouble: () => values[Math.min(i++, values.length - 1)], nextInt: () => 0, nextBool: () => false };
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.UTC(2025, 0, 10);
+
+function trade(id: string, action: string, symbol: string, quantity: number, entryPrice: number, entryDay: number, exit?: [price: number, day: number]): Trade {
+  return new Trade({
+    id,
+    symbol,
+    type: 'crypto',
+    action,
+    quantity,
+    entryPrice,
+    entryTime: new Date(NOW - entryDay * DAY),
+    exitPrice: exit?.[0],
+    exitTime: exit ? new Date(NOW - exit[1] * DAY) : null,
+    isOpen: exit === undefined,
+  });
 }
 
+// Nine days ago 2 BTC bought at 100; seven days ago 1 more at 130 (both then worth 130); five
+// days ago 10 ETH sold short at 50; three days ago the first BTC closed at 120 (+40 realised).
+const threeSymbols = [trade('1', 'buy', 'BTC', 2, 100, 9, [120, 3]), trade('2', 'buy', 'BTC', 1, 130, 7), trade('3', 'sell', 'ETH', 10, 50, 5)];
+
 describe('performanceSeries', () => {
-  it('walks 30 steps from 100, the start left out, within 85 to 125', () => {
-    for (const seed of [1, 2, 3, 42]) {
-      const series = performanceSeries(seededRandom(seed));
-      expect(series).toHaveLength(30);
-      expect(Math.min(...series)).toBeGreaterThanOrEqual(85);
-      expect(Math.max(...series)).toBeLessThanOrEqual(125);
-      expect(Math.abs(series[0] - 100)).toBeLessThanOrEqual(4.4);
-    }
-  });
-
   it.each([
-    ['steps by (r − 0.45) × 8', draws(0.95, 0.2), [104, 102, 100]],
-    ['holds at the top', draws(0.999), [104.392, 108.784, 113.176, 117.568, 121.96, 125, 125]],
-    ['holds at the bottom', draws(0), [96.4, 92.8, 89.2, 85.6, 85, 85]],
-  ])('%s', (_, random, start) => {
-    performanceSeries(random)
-      .slice(0, start.length)
-      .forEach((value, i) => expect(value).toBeCloseTo(start[i], 9));
+    ['a new account is flat at its start', [], new Map([['BTC', 90]]), Number.NEGATIVE_INFINITY, [10000, 10000]],
+    [
+      // start; after each opening and the closing; now at BTC 110 and ETH 45
+      'three trades: each event marks the positions at their last recorded price, now at current ones',
+      threeSymbols,
+      new Map([['BTC', 110], ['ETH', 45]]),
+      Number.NEGATIVE_INFINITY,
+      [10000, 10000, 10060, 10060, 10030, 10070],
+    ],
+    ['the same trades over the last six days start from the value then', threeSymbols, new Map([['BTC', 110], ['ETH', 45]]), NOW - 6 * DAY, [10060, 10060, 10030, 10070]],
+    ['a window after the last event holds the value then and now', threeSymbols.slice(0, 1), new Map([['BTC', 200]]), NOW - DAY, [10040, 10040]],
+    ['an instrument without a price now stays at its last one', threeSymbols, new Map(), Number.NEGATIVE_INFINITY, [10000, 10000, 10060, 10060, 10030, 10030]],
+  ])('%s', (_, trades, prices, since, expected) => {
+    const points = performanceSeries(trades, prices, NOW, since);
+    expect(performanceValues(points)).toEqual(expected);
+    expect(points.at(-1)!.time).toBe(NOW);
+    // oldest first
+    expect(points.every((point, i) => i === 0 || point.time >= points[i - 1].time)).toBe(true);
   });
-});
 
-describe('blendSeries', () => {
-  it.each([
-    ['same lengths', [100, 110], [110, 90], [103, 104]],
-    ['a shorter old series repeats its last value', [100], [110, 120], [103, 106]],
-    ['a shorter new series repeats its last value', [100, 110, 120], [90], [97, 104, 111]],
-    ['nothing old: the new series', [], [90, 95], [90, 95]],
-  ])('%s', (_, previous, next, expected) => {
-    blendSeries(previous, next).forEach((value, i) => expect(value).toBeCloseTo(expected[i], 9));
-    expect(blendSeries(previous, next)).toHaveLength(expected.length);
-  });
-
-  it('moves a seeded series 30 % of the way to the next one', () => {
-    const previous = performanceSeries(seededRandom(7));
-    const next = performanceSeries(seededRandom(8));
-    const blended = blendSeries(previous, next);
-    blended.forEach((value, i) => expect(value).toBeCloseTo(previous[i] + 0.3 * (next[i] - previous[i]), 9));
-  });
-});
-
-describe('shownPerformance', () => {
-  it('keeps a new account flat at its start, and shows the curve once it has traded', () => {
-    const series = performanceSeries(seededRandom(2));
-    expect(shownPerformance(series, false)).toEqual(Array<number>(30).fill(100));
-    expect(shownPerformance(series, true)).toBe(series);
+  it('counts a closing after its own opening when both carry the same moment', () => {
+    const instant = trade('1', 'buy', 'BTC', 1, 100, 2, [90, 2]);
+    expect(performanceValues(performanceSeries([instant], new Map(), NOW))).toEqual([10000, 10000, 9990, 9990]);
   });
 });

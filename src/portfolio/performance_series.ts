@@ -1,44 +1,101 @@
-import type { Random } from '../platform/random';
-import { clamp } from '../platform/text';
+import type { Stock } from '../engine/stock';
+import type { Trade } from '../engine/trade';
+import { currentPrices, STARTING_CAPITAL } from './portfolio_value';
 
-export const PERFORMANCE_POINTS = 30;
-const START = 100;
-const LOWEST = 85;
-const HIGHEST = 125;
-/** Share of each step a new series keeps of the next one when the two are blended. */
-const BLEND_WEIGHT = 0.3;
+/** One point of the account's value curve. */
+export interface PerformancePoint {
+  /** Milliseconds since the epoch. */
+  readonly time: number;
+  /** Cash plus the open positions, in dollars. */
+  readonly value: number;
+}
+
+/** A trade's opening or closing, with the price it recorded. */
+interface TradeEvent {
+  readonly time: number;
+  readonly trade: Trade;
+  readonly opening: boolean;
+  readonly price: number;
+}
+
+function eventsOf(trades: readonly Trade[]): TradeEvent[] {
+  const events: TradeEvent[] = [];
+  for (const trade of trades) {
+    events.push({ time: trade.entryTime.getTime(), trade, opening: true, price: trade.entryPrice });
+    if (!trade.isOpen && trade.exitTime !== null && trade.exitPrice !== null) {
+      events.push({ time: trade.exitTime.getTime(), trade, opening: false, price: trade.exitPrice });
+    }
+  }
+  // An opening and a closing at the same moment: the opening first, so a close never precedes its trade.
+  return events.sort((a, b) => a.time - b.time || Number(b.opening) - Number(a.opening));
+}
 
 /**
- * A simulated performance curve of 30 values, decoration rather than the user's results:
- * a walk from 100 (not itself included) of steps of −3.6 to +4.4, held within 85 to 125.
+ * The account's value over time from its own trades: the starting capital, then the value after
+ * each recorded opening and closing, then `now` with the open positions at `currentPrices`. An
+ * opening moves cash into a position of the same worth; a closing adds the position's result.
+ * Between events an open position is worth its last price the history recorded for its
+ * instrument (its own entry, or a later trade's entry or exit on the same instrument), since
+ * no other price of that moment is known. With `since`, the curve starts at the value of that
+ * moment and keeps only the later events. A new account's curve is flat.
  */
-export function performanceSeries(random: Random): number[] {
-  const series: number[] = [];
-  let value = START;
-  for (let i = 0; i < PERFORMANCE_POINTS; i++) {
-    value = clamp(value + (random.nextDouble() - 0.45) * 8, LOWEST, HIGHEST);
-    series.push(value);
+export function performanceSeries(
+  trades: readonly Trade[],
+  currentPrices: ReadonlyMap<string, number>,
+  now: number,
+  since = Number.NEGATIVE_INFINITY,
+): PerformancePoint[] {
+  let realised = 0;
+  const lastPrice = new Map<string, number>();
+  const open = new Set<Trade>();
+  const valueAt = (prices: ReadonlyMap<string, number>) => {
+    let value = STARTING_CAPITAL + realised;
+    for (const trade of open) value += trade.currentProfitLoss(prices.get(trade.symbol) ?? trade.entryPrice);
+    return value;
+  };
+  const points: PerformancePoint[] = [];
+  let started = false;
+  for (const event of eventsOf(trades)) {
+    if (!started && event.time > since) {
+      points.push({ time: Number.isFinite(since) ? since : event.time, value: valueAt(lastPrice) });
+      started = true;
+    }
+    lastPrice.set(event.trade.symbol, event.price);
+    if (event.opening) {
+      open.add(event.trade);
+    } else {
+      open.delete(event.trade);
+      realised += event.trade.profitLoss;
+    }
+    if (started) points.push({ time: event.time, value: valueAt(lastPrice) });
   }
-  return series;
+  if (!started) points.push({ time: Number.isFinite(since) ? since : now, value: valueAt(lastPrice) });
+  const nowPrices = new Map(lastPrice);
+  for (const [symbol, price] of currentPrices) nowPrices.set(symbol, price);
+  points.push({ time: now, value: valueAt(nowPrices) });
+  return points;
 }
 
-/** What the performance chart shows: the simulated curve once the account has traded, else a flat line at the start. */
-export function shownPerformance(series: readonly number[], hasTraded: boolean): readonly number[] {
-  return hasTraded ? series : FLAT_PERFORMANCE;
+/** The values alone, oldest first, as the chart draws them. */
+export function performanceValues(points: readonly PerformancePoint[]): number[] {
+  return points.map((point) => point.value);
 }
 
-const FLAT_PERFORMANCE: readonly number[] = Object.freeze(Array<number>(PERFORMANCE_POINTS).fill(START));
+/**
+ * The values an account's chart draws: its curve at the instruments' prices now; none while its
+ * stored balance could not be read, when no figure of the account is shown.
+ */
+export function accountCurve(
+  account: { readonly trades: readonly Trade[]; readonly balanceAvailable: boolean },
+  stocks: ReadonlyMap<string, Stock>,
+  now: number,
+  since?: number,
+): number[] {
+  if (!account.balanceAvailable) return [];
+  return performanceValues(performanceSeries(account.trades, currentPrices(stocks), now, since));
+}
 
-/** Each value moved 30 % of the way to the new series'; the shorter series repeats its last value. */
-export function blendSeries(previous: readonly number[], next: readonly number[]): number[] {
-  // With nothing on one side there is nothing to blend with.
-  if (previous.length === 0 || next.length === 0) return [...(previous.length === 0 ? next : previous)];
-  const length = Math.max(previous.length, next.length);
-  const result: number[] = [];
-  for (let i = 0; i < length; i++) {
-    const from = previous[Math.min(i, previous.length - 1)];
-    const to = next[Math.min(i, next.length - 1)];
-    result.push(from + (to - from) * BLEND_WEIGHT);
-  }
-  return result;
+/** The values as the chart's data attribute carries them: cents, separated by spaces. */
+export function performanceValuesText(values: readonly number[]): string {
+  return values.map((value) => value.toFixed(2)).join(' ');
 }

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseService } from '../accounts/firebase_service';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { seededRandom } from '../platform/random';
 import { EffectRecordingContext } from '../shell/effects/testing/effect_recording_context';
 import { fakeFrames } from '../ui/testing/fake_frames';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
@@ -32,10 +31,10 @@ afterEach(async () => {
 });
 
 const SCREENS: [string, ComponentType][] = [
-  ['the portfolio', () => <PortfolioScreen random={seededRandom(3)} />],
+  ['the portfolio', PortfolioScreen],
   ['my trades', MyTradesScreen],
   ['the trader card', MyCardScreen],
-  ['the dashboard', () => <DashboardScreen random={seededRandom(5)} />],
+  ['the dashboard', DashboardScreen],
   ['the profile', ProfileScreen],
 ];
 
@@ -49,5 +48,7 @@ describe('a balance that could not be read', () => {
     expect(harness.trades.balanceAvailable).toBe(false);
     await waitFor(() => expect(screen.getAllByText('Solde indisponible').length).toBeGreaterThan(0));
     expect(document.body.textContent).not.toMatch(/10[ ,]?000(\.00)?/);
+    // no value curve either, where the screen has one
+    expect(document.querySelector('[data-testid="performance-curve"]')?.getAttribute('data-values') ?? '').toBe('');
   });
 });

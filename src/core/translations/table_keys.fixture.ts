@@ -304,6 +304,25 @@ export const KEYS_BY_TABLES = {
     drawing_tool_ + trend_line trend_line_description triangle triangle_description vertical_line vertical_line_description
     drawing_tool_ + wave_analysis wave_analysis_description weak_magnet weak_magnet_description zoom_in zoom_in_description
     drawing_tool_ + zoom_in_tool zoom_in_tool_description zoom_out zoom_out_description
+    drawing_tool_tip_ + arrow_description arrow_down_description arrow_down_title arrow_marker_description arrow_marker_title
+    drawing_tool_tip_ + arrow_title arrow_up_description arrow_up_title callout_description callout_title continue_drawing_description
+    drawing_tool_tip_ + continue_drawing_title cross_line_description cross_line_title curved_line_description curved_line_title
+    drawing_tool_tip_ + delete_all_drawings_description delete_all_drawings_title ellipse_description ellipse_title extended_line_description
+    drawing_tool_tip_ + extended_line_title flat_top_bottom_description flat_top_bottom_title hexagon_description hexagon_title
+    drawing_tool_tip_ + hide_drawings_description hide_drawings_title highlighter_description highlighter_title horizontal_line_description
+    drawing_tool_tip_ + horizontal_line_title horizontal_ray_description horizontal_ray_title info_line_description info_line_title
+    drawing_tool_tip_ + lock_all_drawings_description lock_all_drawings_title measure_description measure_title note_description
+    drawing_tool_tip_ + note_title parallel_channel_description parallel_channel_title ray_description ray_title rectangle_description
+    drawing_tool_tip_ + rectangle_title regression_trend_description regression_trend_title rotated_rectangle_description rotated_rectangle_title
+    drawing_tool_tip_ + sticker_breakdown_description sticker_breakdown_title sticker_breakout_description sticker_breakout_title
+    drawing_tool_tip_ + sticker_convergence_description sticker_convergence_title sticker_divergence_description sticker_divergence_title
+    drawing_tool_tip_ + sticker_loss_description sticker_loss_title sticker_momentum_description sticker_momentum_title sticker_pattern_description
+    drawing_tool_tip_ + sticker_pattern_title sticker_profit_description sticker_profit_title sticker_resistance_description sticker_resistance_title
+    drawing_tool_tip_ + sticker_sentiment_description sticker_sentiment_title sticker_signal_description sticker_signal_title
+    drawing_tool_tip_ + sticker_support_description sticker_support_title sticker_timing_description sticker_timing_title sticker_volume_description
+    drawing_tool_tip_ + sticker_volume_title straight_line_description straight_line_title trend_angle_description trend_angle_title
+    drawing_tool_tip_ + trend_line_description trend_line_title triangle_description triangle_title vertical_line_description
+    drawing_tool_tip_ + vertical_line_title weak_magnet_description weak_magnet_title
   ` },
   englishOnly: { tables: ['en'], keys: `
     checking_connection choose_language coming_soon_feature coming_soon_message connection_problem
@@ -333,7 +352,7 @@ export const KEYS_BY_TABLES = {
     assets_count assets_count_one backtesting_completed_one backtesting_daily_bars_one balance_unavailable bar_replay_started category_label clear_pattern close_button
     coach_personalized_suggestions coach_strengths_weaknesses coming_soon_primary coming_soon_secondary
     comparison_completed_one connection_problem_detected correlation_diversification_suggestions correlation_heatmap
-    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones drawing_hint_draw drawing_hint_erase drawing_note_hint features_label google_signin_cancelled
+    correlation_heatmap_subtitle dark_pool_hidden_liquidity_zones drawing_hint_draw drawing_hint_erase drawing_note_hint drawing_tool_activated features_label google_signin_cancelled
     google_signin_error google_signin_success haptic_feedback history_clear_failed indicator_category_momentum
     indicator_category_opportunity indicator_category_profile indicator_category_strategy indicator_category_trend
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error

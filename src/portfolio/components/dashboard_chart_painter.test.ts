@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../platform/random';
 import { EffectRecordingContext, RecordingSprites } from '../../shell/effects/testing/effect_recording_context';
-import { performanceSeries } from '../performance_series';
 import { DashboardChartPainter, type PerformanceChartProps } from './dashboard_chart_painter';
 
 const SIZE = { width: 290, height: 120 };
@@ -73,7 +71,7 @@ describe('DashboardChartPainter', () => {
   });
 
   it('never gives a non-finite coordinate, whatever the phase and glow', () => {
-    const series = performanceSeries(seededRandom(5));
+    const series = [10000, 10000, 10060, 10060, 10030, 9800, 10070];
     for (const progress of [0, 0.25, 0.5, 0.999, 1]) for (const glow of [0, 0.2, 0.9, 1]) expect(() => paint({ series, progress, glow })).not.toThrow();
   });
 

@@ -54,7 +54,7 @@ function withBlur(ctx: EffectPaintContext, color: string, sigma: number, draw: (
 }
 
 /**
- * The simulated performance curve: a gradient area under a glowing line, pulsing markers on
+ * The account's value curve: a gradient area under a glowing line, pulsing markers on
  * every fourth point, a ringed end point and ten floating particles, green and blue while the
  * series ends above its start, red and orange otherwise. A flat series is a level line across the
  * middle (a new account's curve); fewer than two values draw nothing.

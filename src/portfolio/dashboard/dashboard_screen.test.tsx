@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseService } from '../../accounts/firebase_service';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { captureLogs } from '../../platform/logger';
-import { seededRandom } from '../../platform/random';
 import { settings } from '../../platform/settings';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
 import { fakeFrames } from '../../ui/testing/fake_frames';
@@ -23,7 +22,7 @@ let harness: Awaited<ReturnType<typeof renderAccountScreen>>;
 let frames: ReturnType<typeof fakeFrames>;
 let accounts: FakeAccounts;
 
-const Screen = () => <DashboardScreen random={seededRandom(5)} />;
+const Screen = () => <DashboardScreen />;
 
 async function renderDashboard(prices: Record<string, number> = {}, language = 'English') {
   harness = await renderAccountScreen(Screen, {
@@ -44,6 +43,7 @@ beforeEach(() => {
 afterEach(() => harness?.close());
 
 const stat = (key: string) => [screen.getByTestId(`stat-${key}`).textContent, screen.getByTestId(`stat-${key}-subtitle`)];
+const curve = () => screen.getByTestId('performance-curve').getAttribute('data-values');
 const recentCards = () => within(screen.getByTestId('recent-trades')).queryAllByRole('article');
 
 describe('DashboardScreen', () => {
@@ -58,6 +58,7 @@ describe('DashboardScreen', () => {
     expect(stat('positions')[0]).toBe('0');
     expect(stat('positions')[1]).toHaveTextContent('0 assets');
     expect(screen.getByTestId('recent-count').textContent).toBe('0 récent');
+    expect(curve()).toBe('10000.00 10000.00');
     expect(screen.getByText('Recent trades')).toBeTruthy();
     expect(screen.getByText('No recent trades')).toBeTruthy();
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Trader');
@@ -87,6 +88,8 @@ describe('DashboardScreen', () => {
     expect(closed).toHaveTextContent('1.00 @ $100.00 → $110.00');
     expect(within(open).getByTestId('trade-stake').textContent).toBe('$200.00');
     expect(open).toHaveTextContent('BUY');
+    // start, two openings, the closing at 110 (which also marks the open buy at 110), now at 100
+    expect(curve()).toBe('10000.00 10000.00 10000.00 10010.00 9990.00');
     const lastBuild = logs.lines.slice(logs.lines.lastIndexOf('🏠 DASHBOARD BUILD appelé'));
     logs.restore();
     expect(lastBuild).toEqual([

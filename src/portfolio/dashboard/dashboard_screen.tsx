@@ -9,27 +9,23 @@ import { TradingService } from '../../engine/trading_service';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
-import { systemRandom, type Random } from '../../platform/random';
 import { useWatch } from '../../platform/services';
 import { fillPlaceholders, moneyText } from '../../platform/text';
-import { asCanvasPainter } from '../../shell/effects/sprite_cache';
 import { easeInOut, repeatingProgress, reversingProgress } from '../../ui/animation_progress';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { MicroInteractionButton } from '../../ui/micro_interaction_button';
 import { argb } from '../../ui/theme';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
-import { CanvasView } from '../../workspace/charts/canvas_view';
-import { DashboardChartPainter } from '../components/dashboard_chart_painter';
+import { PerformanceCurve } from '../components/performance_curve';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
-import { performanceSeries, shownPerformance } from '../performance_series';
+import { accountCurve } from '../performance_series';
 import { portfolioHeadline, type PortfolioHeadline } from '../portfolio_headline';
 import { recentTrades, tradesOpenedToday } from './dashboard_figures';
 import { MarketOverview, QuickActions, QuickStats, RecentTrades, type QuickStat } from './dashboard_sections';
 import styles from './dashboard.module.css';
 
-const chartPainter = asCanvasPainter(DashboardChartPainter);
 const CHART_MS = 6000;
 const GLOW_MS = 4000;
 const RECENT_SHOWN = 5;
@@ -38,7 +34,7 @@ const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const PURPLE = 0xff9c27b0;
 
-function PerformanceCard({ series, motion }: { series: readonly number[]; motion: BackdropMotion }) {
+function PerformanceCard({ values, motion }: { values: readonly number[]; motion: BackdropMotion }) {
   const t = useT();
   return (
     <GlassmorphismCard
@@ -49,23 +45,20 @@ function PerformanceCard({ series, motion }: { series: readonly number[]; motion
       border={`1px solid ${argb(GREEN, 0.3)}`}
     >
       <h2 className={styles.sectionTitle}>{t('performance')}</h2>
-      <div className={styles.chartArea}>
-        <CanvasView painter={chartPainter} read={() => ({ series, progress: motion.chart(), glow: motion.glow() })} repaint={motion.ticker} />
-      </div>
+      <PerformanceCurve className={styles.chartArea} values={values} motion={motion} />
     </GlassmorphismCard>
   );
 }
 
 export interface DashboardScreenProps {
-  random?: Random;
   clock?: Clock;
 }
 
 /**
  * The account at a glance on one page: a greeting, the portfolio value and the day's activity,
- * shortcuts, five coins' prices, a decorative performance curve and the latest trades.
+ * shortcuts, five coins' prices, the account's value curve and the latest trades.
  */
-export function DashboardScreen({ random = systemRandom, clock = systemClock }: DashboardScreenProps) {
+export function DashboardScreen({ clock = systemClock }: DashboardScreenProps) {
   const t = useT();
   const countText = useCountText();
   const navigator = useNavigator();
@@ -75,7 +68,6 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
   const market = useWatch(TradingProvider);
   const trades = useWatch(TradesProvider);
   const ticker = useAnimationTicker();
-  const [series] = useState(() => performanceSeries(random));
   const [motion] = useState<BackdropMotion>(() => ({
     ticker,
     chart: () => repeatingProgress(ticker.elapsedMs, CHART_MS),
@@ -140,7 +132,7 @@ export function DashboardScreen({ random = systemRandom, clock = systemClock }: 
               void navigator.push('/trading', { symbol });
             }}
           />
-          <PerformanceCard series={shownPerformance(series, all.length > 0)} motion={motion} />
+          <PerformanceCard values={accountCurve(trades, market.stocks, clock.now())} motion={motion} />
           <RecentTrades trades={recent} />
           <div className={styles.bottomSpace} />
         </div>

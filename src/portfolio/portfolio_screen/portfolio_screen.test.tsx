@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../platform/random';
 import { EffectRecordingContext } from '../../shell/effects/testing/effect_recording_context';
 import { fakeFrames } from '../../ui/testing/fake_frames';
 import { stubCanvas } from '../../workspace/charts/testing/canvas_stubs';
@@ -10,7 +9,7 @@ import { PortfolioScreen } from './portfolio_screen';
 let harness: Awaited<ReturnType<typeof renderAccountScreen>>;
 let frames: ReturnType<typeof fakeFrames>;
 
-const Screen = () => <PortfolioScreen random={seededRandom(3)} />;
+const Screen = () => <PortfolioScreen />;
 
 beforeEach(() => {
   stubCanvas(390, 844);
@@ -67,31 +66,31 @@ describe('PortfolioScreen', () => {
     expect(screen.getByText('Voir tout')).toBeTruthy();
   });
 
-  it('refreshes the data once every 30 seconds of its own frames, never while covered', async () => {
-    harness = await renderAccountScreen(Screen, { asRoot: true, language: 'English' });
+  it('redraws its curve when the value moves, with no notice on its 30-second cycle', async () => {
+    harness = await renderAccountScreen(Screen, { prices: { BTC: 100 }, asRoot: true, language: 'English' });
+    const curve = () => screen.getByTestId('performance-curve').getAttribute('data-values');
+    expect(curve()).toBe('10000.00 10000.00');
+    await harness.open('buy', 'BTC', 'crypto', 100, 2);
+    act(() => harness.market.move('BTC', 105));
+    expect(curve()).toBe('10000.00 10000.00 10010.00');
     frames.frame();
     expect(screen.getByTestId('countdown').textContent).toBe('30s');
     frames.frame(15_000);
-    expect(screen.getByTestId('countdown').textContent).toBe('15s');
-    act(() => void harness.navigator.pushPage(() => <p>over</p>));
-    frames.frame(60_000);
-    expect(screen.queryByText('Données actualisées')).toBeNull();
-    act(() => void harness.navigator.pop());
-    frames.frame(16);
     frames.frame(15_000);
-    expect(screen.getByText('Données actualisées')).toBeTruthy();
     expect(screen.getByTestId('countdown').textContent).toBe('30s');
+    expect(screen.queryByText('Données actualisées')).toBeNull();
+    expect(curve()).toBe('10000.00 10000.00 10010.00');
   });
 
-  it('says live or since when simulated, for the open positions\' prices, in both of its badges', async () => {
+  it('says live or since when simulated, for the open positions\' prices, in its one badge', async () => {
     harness = await renderAccountScreen(Screen, { prices: { BTC: 100, AAPL: 180 }, language: 'English' });
     const badges = () => screen.getAllByTestId('feed-status').map((badge) => badge.textContent);
-    expect(badges()).toEqual(['LIVE', 'LIVE']);
+    expect(badges()).toEqual(['LIVE']);
     expect(harness.market.askedFeedsOf).toEqual([]);
     await harness.open('buy', 'AAPL', 'stock', 180, 1);
     expect(harness.market.askedFeedsOf).toEqual(['AAPL']);
     act(() => harness.market.setFeedStatus({ live: false, simulatedSince: Date.UTC(2025, 0, 2, 9, 5) }));
-    expect(badges()).toEqual(['Simulated prices since 09:05', 'Simulated prices since 09:05']);
+    expect(badges()).toEqual(['Simulated prices since 09:05']);
     expect(screen.queryByText(/real-time|^live$/i)).toBeNull();
   });
 });

@@ -6,28 +6,26 @@ import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { TradingService } from '../../engine/trading_service';
 import { useNavigator, useRoute } from '../../platform/navigator_host';
-import { systemRandom, type Random } from '../../platform/random';
+import { systemClock, type Clock } from '../../platform/clock';
 import { useWatch } from '../../platform/services';
-import { asCanvasPainter } from '../../shell/effects/sprite_cache';
 import { Icon } from '../../ui/icon';
 import { ScreenHeader } from '../../ui/screen_header';
 import { PageWithLoading } from '../../ui/loading/global_loading_wrapper';
 import type { FrameTicker } from '../../ui/frame_ticker';
 import { useAnimationTicker } from '../../ui/use_animation_ticker';
-import { CanvasView } from '../../workspace/charts/canvas_view';
-import { FeedStatusBadge, feedStatusText } from '../../workspace/feed_status_badge';
-import { AnimatedPerformanceChartPainter } from '../components/dashboard_chart_painter';
+import { feedStatusText } from '../../workspace/feed_status_badge';
+import { PerformanceCurve } from '../components/performance_curve';
 import { ScreenBackdrop, type BackdropMotion } from '../components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../components/screen_backdrops';
-import { blendSeries, performanceSeries, shownPerformance } from '../performance_series';
+import { accountCurve } from '../performance_series';
 import { currentPrices, portfolioValue } from '../portfolio_value';
 import { PortfolioClocks } from './portfolio_clocks';
 import { holdingRows } from './portfolio_holdings';
 import { Holdings, QuickStats, TotalValueCard, TradeHistory } from './portfolio_sections';
 import styles from './portfolio_screen.module.css';
 
-const chartPainter = asCanvasPainter(AnimatedPerformanceChartPainter);
-const REFRESHED_MESSAGE_MS = 1500;
+/** The chart's title promises a week. */
+const PERFORMANCE_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The pill that counts down the data cycle: a pulsing dot, the prices' feed status, a progress bar and the seconds left. */
 function RealTimeIndicator({ ticker, clocks, feedStatus }: { ticker: FrameTicker; clocks: PortfolioClocks; feedStatus: FeedStatus }) {
@@ -58,29 +56,24 @@ function RealTimeIndicator({ ticker, clocks, feedStatus }: { ticker: FrameTicker
   );
 }
 
-function PerformanceChart({ series, motion, feedStatus }: { series: readonly number[]; motion: BackdropMotion; feedStatus: FeedStatus }) {
+function PerformanceChart({ values, motion }: { values: readonly number[]; motion: BackdropMotion }) {
   const t = useT();
-  const seriesRef = useRef(series);
-  seriesRef.current = series;
   return (
     <section className={styles.chartCard}>
       <div className={styles.sectionHead}>
         <h2 className={styles.sectionTitle}>{t('performance_7_days')}</h2>
-        <FeedStatusBadge status={feedStatus} />
       </div>
-      <div className={styles.chartArea}>
-        <CanvasView painter={chartPainter} read={() => ({ series: seriesRef.current, progress: motion.chart(), glow: motion.glow() })} repaint={motion.ticker} />
-      </div>
+      <PerformanceCurve className={styles.chartArea} values={values} motion={motion} />
     </section>
   );
 }
 
 /**
- * The account at a glance: total value and unrealised result, counts, a simulated performance
- * chart refreshed every 30 seconds while shown, the open positions and the latest closed trades.
+ * The account at a glance: total value and unrealised result, counts, the account's value over
+ * the last week (redrawn whenever the value moves), the open positions and the latest closed trades.
  * The home page's portfolio tab and the "/portfolio" page; only the page has a way back.
  */
-export function PortfolioScreen({ random = systemRandom }: { random?: Random }) {
+export function PortfolioScreen({ clock = systemClock }: { clock?: Clock }) {
   const t = useT();
   const navigator = useNavigator();
   const route = useRoute();
@@ -90,28 +83,16 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
   const trades = useWatch(TradesProvider);
   const ticker = useAnimationTicker();
   const [clocks] = useState(() => new PortfolioClocks());
-  const [series, setSeries] = useState(() => performanceSeries(random));
   const [motion] = useState<BackdropMotion>(() => ({ ticker, glow: () => clocks.glow(ticker.elapsedMs), chart: () => clocks.chart(ticker.elapsedMs) }));
 
   useEffect(() => {
-    const onFrame = () => {
-      if (!clocks.advance(ticker.elapsedMs)) return;
-      setSeries((previous) => blendSeries(previous, performanceSeries(random)));
-      navigator.showSnackBar({
-        content: (
-          <span className={styles.toast}>
-            <span className={styles.toastDot} />
-            Données actualisées
-          </span>
-        ),
-        backgroundColor: '#1a1b3a',
-        durationMs: REFRESHED_MESSAGE_MS,
-      });
-    };
+    // The cycle only paces the motion: the curve follows the account's value, not a timer.
+    const onFrame = () => void clocks.advance(ticker.elapsedMs);
     ticker.addListener(onFrame);
     return () => ticker.removeListener(onFrame);
-  }, [ticker, clocks, navigator, random]);
+  }, [ticker, clocks]);
 
+  const now = clock.now();
   const result = trades.currentProfitLoss(currentPrices(market.stocks));
   const value = portfolioValue(trades, market);
   const openTrades = trades.openTrades;
@@ -137,7 +118,7 @@ export function PortfolioScreen({ random = systemRandom }: { random?: Random }) 
           <RealTimeIndicator ticker={ticker} clocks={clocks} feedStatus={feedStatus} />
           <TotalValueCard value={value} result={result} />
           <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />
-          <PerformanceChart series={shownPerformance(series, trades.trades.length > 0)} motion={motion} feedStatus={feedStatus} />
+          <PerformanceChart values={accountCurve(trades, market.stocks, now, now - PERFORMANCE_DAYS_MS)} motion={motion} />
           <Holdings rows={holdingRows(openTrades, market.stocks)} />
           <TradeHistory closedTrades={trades.closedTrades} />
         </div>

@@ -4,7 +4,6 @@ import type { IndicatorBandContent } from '../../indicators/indicator_band';
 import type { ChartLayerStack } from '../charts/chart_layers';
 import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
-import type { ZoomListener } from '../charts/secondary/secondary_chart_state';
 import { secondaryChartElement } from '../charts/secondary/secondary_chart_element';
 import { chartRendererOf } from './chart_renderers';
 import type { ChartSeries } from './chart_series';
@@ -15,6 +14,8 @@ import styles from './chart_host.module.css';
 /** The band under the chart, and the room under it that the toolbar takes over the chart column. */
 export const INDICATOR_PANEL_HEIGHT = 200;
 export const TOOLBAR_ROOM = 80;
+/** The layers follow the view the main chart publishes: nothing reads the charts' zoom reports. */
+const ignoreZoom = (): void => {};
 
 export interface ChartHostProps {
   stock: Stock | undefined;
@@ -23,7 +24,6 @@ export interface ChartHostProps {
   timeframe: string;
   /** What the band under the chart lists; the chart gives it room above the toolbar while it shows. */
   band: IndicatorBandContent;
-  onZoom: ZoomListener;
   onLoadMoreHistory(heikinAshi: boolean): void;
   /** Told the main chart's view, for the layers over it. */
   viewport: ChartViewportStore;
@@ -32,14 +32,14 @@ export interface ChartHostProps {
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, onZoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
     [renderer, series.candles],
   );
   if (!stock) return <EmptyState />;
-  const context = { symbol: stock.symbol, timeframe, onZoom };
+  const context = { symbol: stock.symbol, timeframe, onZoom: ignoreZoom };
   const chart =
     renderer.data === 'main' ? (
       <ChartDeckStyleChart

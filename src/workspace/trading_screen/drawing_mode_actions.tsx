@@ -49,8 +49,8 @@ export class DrawingModeActions {
         translate(content.key)
       ) : (
         <span className={styles.described}>
-          <span className={styles.title}>{content.title}</span>
-          <span className={styles.description}>{content.description}</span>
+          <span className={styles.title}>{translate('drawing_tool_activated').split('{name}').join(translate(content.titleKey))}</span>
+          <span className={styles.description}>{translate(content.descriptionKey)}</span>
         </span>
       );
     navigator.showSnackBar({ content: body, backgroundColor: argb(color), durationMs });

@@ -1,3 +1,6 @@
+import { de } from '../../core/translations/de';
+import { en } from '../../core/translations/en';
+import { es } from '../../core/translations/es';
 import { fr } from '../../core/translations/fr';
 import { drawingToolSelection, getToolDisplayName } from './drawing_tool_selection';
 
@@ -16,17 +19,17 @@ describe('choosing a drawing tool', () => {
     ['continue_drawing', false, ['continue_drawing'], false, COMING_SOON],
     ['delete_all_drawings', false, [], true, { content: { kind: 'key', key: 'delete' }, color: 0xffff5252, durationMs: 2000 }],
     ['trend_line', true, ['trend_line'], false, {
-      content: { kind: 'described', title: 'Ligne de tendance activé', description: 'Trace une ligne reliant deux points. Sert à identifier une tendance haussière ou baissière.' },
+      content: { kind: 'described', titleKey: 'drawing_tool_tip_trend_line_title', descriptionKey: 'drawing_tool_tip_trend_line_description' },
       color: 0xff3498db,
       durationMs: 3000,
     }],
     ['arrow_marker', true, ['arrow_marker'], false, {
-      content: { kind: 'described', title: 'Marqueur fléché activé', description: 'Flèche pour indiquer une direction ou un point important (exemple : "entrée ici").' },
+      content: { kind: 'described', titleKey: 'drawing_tool_tip_arrow_marker_title', descriptionKey: 'drawing_tool_tip_arrow_marker_description' },
       color: 0xff3498db,
       durationMs: 3000,
     }],
     ['sticker_loss', true, ['sticker_loss'], false, {
-      content: { kind: 'described', title: 'Perte activé', description: 'Sticker pour marquer une perte.' },
+      content: { kind: 'described', titleKey: 'drawing_tool_tip_sticker_loss_title', descriptionKey: 'drawing_tool_tip_sticker_loss_description' },
       color: 0xff3498db,
       durationMs: 3000,
     }],
@@ -49,5 +52,23 @@ describe('choosing a drawing tool', () => {
     ['no_such_tool', 'Outil actif'],
   ])('shows "%s" in the bar as "%s"', (id, name) => {
     expect(getToolDisplayName(id, (key) => fr[key])).toBe(name);
+  });
+});
+
+describe('the texts of a tool\'s choice', () => {
+  const described = ['measure', 'trend_line', 'arrow_marker', 'note', 'curved_line', 'sticker_loss'].map((id) => drawingToolSelection(id).message!.content);
+
+  it.each(Object.entries({ fr, en, es, de }))('are in the %s table, with the word that the tool is on', (_language, table) => {
+    const keys = described.flatMap((content) => (content.kind === 'described' ? [content.titleKey, content.descriptionKey] : []));
+    expect(keys).toHaveLength(12);
+    expect([...keys, 'drawing_tool_activated'].filter((key) => !(key in table))).toEqual([]);
+  });
+
+  it('read the French texts in French and English ones in English', () => {
+    expect([fr.drawing_tool_tip_arrow_marker_description, en.drawing_tool_tip_arrow_marker_description]).toEqual([
+      'Flèche pour indiquer une direction ou un point important (exemple : "entrée ici").',
+      'An arrow to show a direction or an important point (example: "enter here").',
+    ]);
+    expect(getToolDisplayName('trend_line', (key) => en[key])).toBe('Trend Line');
   });
 });

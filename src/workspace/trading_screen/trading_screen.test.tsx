@@ -147,6 +147,7 @@ describe('the trading screen', () => {
     const engine = new FakeEngine();
     engine.selectedSymbol = 'NONE';
     IndicatorService.instance.addIndicator('Volume Profile');
+    const state = captureScreenState();
     await open({ args: null, engine });
 
     expect(engine.calls).toEqual(['load BTC 5m', 'start BTC 5m']);
@@ -156,7 +157,7 @@ describe('the trading screen', () => {
     expect(screen.getByTestId('strip-price')).toHaveTextContent('194.80');
     expect(screen.getByTestId('strip-values')).toBeEmptyDOMElement();
     expect(screen.queryByTestId('chart-region')).toBeNull();
-    expect(screen.queryByTestId('volume-profile')).toBeNull();
+    expect(state.current?.chartLayers.layers).toEqual([]);
   });
 
   it('leads to the home page, the trades and back, and stops the live updates when it closes', async () => {

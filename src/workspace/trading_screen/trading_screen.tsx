@@ -103,7 +103,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 
   const stock = engine.currentStock;
   const series = seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
-  const onZoom = useCallback((scale: number, offset: number) => screen.zoom.update(scale, offset), [screen]);
   const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
 
   const now = new Date(systemClock.now());
@@ -132,7 +131,6 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               chartType={screen.chartType}
               timeframe={screen.selectedTimeframe}
               band={band}
-              onZoom={onZoom}
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}

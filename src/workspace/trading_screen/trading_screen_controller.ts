@@ -5,7 +5,6 @@ import { errorText, log } from '../../platform/logger';
 import { preferences as defaultPreferences, type PreferencesStore } from '../../platform/preferences';
 import { ChartLayerStack } from '../charts/chart_layers';
 import { ChartViewportStore } from '../charts/chart_viewport_store';
-import { ChartZoomStore } from '../charts/chart_zoom_store';
 import { engineInterval } from '../toolbar/timeframe_intervals';
 import { holdLiveStream, liveStreamUsers } from './live_stream_users';
 
@@ -51,8 +50,6 @@ type LoadTask = (isLatest: () => boolean) => Promise<void>;
  * stream leaves it running.
  */
 export class TradingScreenController extends ChangeNotifier {
-  /** Zoom and pan reported by the chart; the overlays follow it without a rebuild of the page. */
-  readonly zoom = new ChartZoomStore();
   /** The main chart's view of prices and times; every layer over the chart maps through it. */
   readonly viewport = new ChartViewportStore();
   /** What the chart paints over its candles in its own pass: indicators, positions, profile, patterns. */
