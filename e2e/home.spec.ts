@@ -16,7 +16,7 @@ function topHeading(page: Page, name: string) {
 const cardTexts = (page: Page) => page.locator('[data-symbol]').allTextContents();
 
 describe('home page', () => {
-  it('greets a new user, then moves the seed assets at every refresh with the market servers down', async () => {
+  it("greets a new user, then moves the engine's walked prices at every refresh with the market servers down", async () => {
     const app = await openSignedInApp();
     const { page } = app;
     await page.getByRole('heading', { name: 'Bienvenue sur Corvane Trader !' }).waitFor();
@@ -24,7 +24,9 @@ describe('home page', () => {
 
     const seeds = await cardTexts(page);
     expect(seeds).toHaveLength(33);
-    expect(seeds[0]).toContain('63110.58');
+    // A device that never saw a price starts from the universe's: BTC walks from 63,110.58.
+    const btcPrice = Number(seeds[0].match(/Bitcoin(\d+\.\d\d)/)?.[1]);
+    expect(Math.abs(btcPrice / 63110.58 - 1)).toBeLessThan(0.01);
     expect(seeds[31]).toContain('0.0000012');
     await expect.poll(() => cardTexts(page)).not.toEqual(seeds);
     const first = await cardTexts(page);

@@ -7,8 +7,8 @@ import { tradingPage, tradingScreenForSuite } from './trading_session';
 const SAR_GREEN: Rgb = [0x4c, 0xaf, 0x50];
 
 /**
- * The runs of neighbouring columns (in CSS pixels) that hold pixels of the colour: a line
- * gives a few long runs, dots one short run each.
+ * The runs of neighbouring columns (in CSS pixels) of the chart that hold pixels of the colour
+ * (as close to it as `pixelsOf` counts): a line gives a few long runs, dots one short run each.
  */
 function columnRuns(canvas: Locator, [r, g, b]: Rgb): Promise<number[]> {
   return canvas.evaluate(
@@ -22,7 +22,7 @@ function columnRuns(canvas: Locator, [r, g, b]: Rgb): Promise<number[]> {
         let hit = false;
         for (let y = 0; y < height && !hit; y++) {
           const i = (y * width + x) * 4;
-          hit = data[i + 3] > 150 && Math.abs(data[i] - target[0]) < 40 && Math.abs(data[i + 1] - target[1]) < 40 && Math.abs(data[i + 2] - target[2]) < 40;
+          hit = data[i + 3] > 150 && Math.abs(data[i] - target[0]) < 20 && Math.abs(data[i + 1] - target[1]) < 20 && Math.abs(data[i + 2] - target[2]) < 20;
         }
         if (hit) run++;
         else if (run > 0) {

@@ -88,6 +88,20 @@ describe('loads by instrument class', () => {
 });
 
 describe('cache and fallback', () => {
+  it('drops loaded candles whose last close jumps beyond belief from the price just taken, as any feed price', async () => {
+    binance.prices.set('ETHUSDT', 3000);
+    const provider = engine.create();
+    await provider.loadRealTimeMarketData('ETH');
+    const eth = provider.stocks.get('ETH')!;
+    const taken = { price: eth.price, candles: provider.candles };
+    binance.prices.set('ETHUSDT', 3000 * 100);
+    await provider.loadRealTimeMarketData('ETH', { interval: '15m' });
+    expect(eth.price).toBe(taken.price);
+    expect(provider.candles.every((candle) => candle.close < 10_000)).toBe(true);
+    expect(engine.logs().some((line) => line.startsWith('⚠️ Refused implausible price of ETH from candles of ETH'))).toBe(true);
+    binance.prices.set('ETHUSDT', 4171.37);
+  });
+
   it('shows cached candles at once and keeps them, with the price, when the network gives none', async () => {
     const cached = candles(3, NOW - 3 * FIVE_MINUTES);
     await cache().saveCandlesData(cached, '5m', 'AAPL');

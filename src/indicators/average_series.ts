@@ -1,7 +1,7 @@
-import { chandeKrollStop, ichimokuSpanA, ichimokuSpanB, medianPrices, parabolicSar, rangeMidpoints } from './candle_series';
+import { chandeKrollStop, ichimokuSpanA, ichimokuSpanB, medianPrices, parabolicSar, rangeMidpoints, supertrend } from './candle_series';
 import type { AverageKind } from './indicator_drawing';
 import { IndicatorSeries } from './indicator_series';
-import { lsma, multipleEma, smma, supertrend, twap, vwma, wma } from './overlay_series';
+import { lsma, multipleEma, smma, twap, vwma, wma } from './overlay_series';
 import type { PriceBars } from './price_bars';
 
 /** One of the averages drawn on the price scale, from the candles it needs. */
@@ -33,7 +33,7 @@ export function averageSeries(kind: AverageKind, bars: PriceBars, period: number
     case 'SPAN_B':
       return ichimokuSpanB(bars, period);
     case 'SUPERTREND':
-      return supertrend(prices, period);
+      return supertrend(bars, period);
     case 'MEDIAN_PRICE':
       return medianPrices(bars);
     case 'PARABOLIC_SAR':

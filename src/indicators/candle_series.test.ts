@@ -1,6 +1,6 @@
 import { IndicatorsSync } from '@ixjb94/indicators';
 import { vortex as referenceVortex } from 'indicatorts';
-import { ADX, ATR, AwesomeOscillator, CCI, EMA, IchimokuCloud, PSAR, SD, Stochastic, WilliamsR } from 'technicalindicators';
+import { ADX, ATR, AwesomeOscillator, CCI, EMA, IchimokuCloud, PSAR, SD, SMA, Stochastic, WilliamsR } from 'technicalindicators';
 import { chandeKrollStop, chopZone, connorsRsi, directionalMovement, openingGaps, rankCorrelationIndex, relativeVolatilityIndex, upDownRatio, wilderRsi } from './candle_series';
 import { indicatorDrawing, type AverageKind, type OscillatorKind } from './indicator_drawing';
 import { oscillatorSeries } from './oscillator_series';
@@ -47,9 +47,15 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  *   candles ahead, so ours at candle i is theirs at candle i − 26.
  * - Ultimate oscillator: ours at period p weighs p, 2p and 4p candles (7, 14, 28 by default).
  * - Chop zone: the angle in degrees is not rounded to whole degrees.
- * - Connors RSI, rank correlation, the relative volatility index, the up/down ratios, the gaps and
- *   the Chande Kroll stops exist in none of the libraries: they are built here from the
- *   libraries' RSI, ATR, EMA and deviation and the textbook formula of each.
+ * - Mass index: the second 9-candle average starts once the first has run 9 candles, as in
+ *   @ixjb94/indicators.
+ * - SMI ergodic: the true strength index of 20 and 5 candles, in percent (not as a fraction).
+ * - Bull bear power: the bull and the bear power summed in one line, around a 13-candle
+ *   average seeded with its first mean.
+ * - Connors RSI, rank correlation, the relative volatility index, the relative vigour index, the
+ *   up/down ratios, the gaps, the bull bear power, the supertrend and the Chande Kroll stops exist in none of
+ *   the libraries: they are built here from the libraries' RSI, ATR, EMA, SMA and deviation
+ *   and the textbook formula of each.
  */
 describe('the series computed from the candles', () => {
   const cases: [string, () => ArrayLike<number>, () => readonly number[], number][] = [
@@ -73,6 +79,12 @@ describe('the series computed from the candles', () => {
     ['Ichimoku span A, 26 ahead', () => average('SPAN_A', 26), () => IchimokuCloud.calculate({ high, low, conversionPeriod: 9, basePeriod: 26, spanPeriod: 52, displacement: 26 }).map((c) => c.spanA).slice(0, -26), 83],
     ['Ichimoku span B, 26 ahead', () => average('SPAN_B', 52), () => IchimokuCloud.calculate({ high, low, conversionPeriod: 9, basePeriod: 26, spanPeriod: 52, displacement: 26 }).map((c) => c.spanB).slice(0, -26), 83],
     ['Wilder RSI (3)', () => wilderRsi(close, 3), () => ix.rsi(close, 3), 157],
+    ['Chaikin money flow (20)', () => oscillator('CHAIKIN_MONEY_FLOW', 20), () => ix.cmf(high, low, close, volume, 20), 141],
+    ['Chaikin oscillator (3, 10)', () => oscillator('CHAIKIN_OSCILLATOR', 3), () => ix.adosc(high, low, close, volume, 3, 10), 151],
+    ['Mass index (25)', () => oscillator('MASS_INDEX', 25), () => ix.mass(high, low, 25), 120],
+    ['Ease of movement (14)', () => oscillator('EASE_OF_MOVEMENT', 14), () => SMA.calculate({ values: ix.emv(high, low, volume), period: 14 }), 146],
+    ['SMI ergodic (20, 5)', () => oscillator('SMI_ERGODIC', 20), () => ix.tsi(close, 20, 5), 159],
+    ['Bull bear power (13)', () => oscillator('BULL_BEAR_POWER', 13), () => EMA.calculate({ values: close, period: 13 }).map((ema, j) => high[12 + j] - ema + (low[12 + j] - ema)), 148],
   ];
 
   it.each(cases)('%s agrees with the reference within 1e-9', (_name, ours, reference, length) => {
@@ -148,6 +160,33 @@ describe('the series computed from the candles', () => {
     const stops = chandeKrollStop(bars);
     expect(largestRelativeError(stops.short, short, 142)).toBeLessThan(1e-9);
     expect(largestRelativeError(stops.long, long, 142)).toBeLessThan(1e-9);
+  });
+
+  it('computes the supertrend from the median price and 3 ATRs of 10 candles, tightening while the trend holds', () => {
+    const atr = ATR.calculate({ high, low, close, period: 10 });
+    const expected: number[] = [];
+    let [up, down, trend] = [0, 0, 1];
+    atr.forEach((range, j) => {
+      const i = close.length - atr.length + j;
+      const median = (high[i] + low[i]) / 2;
+      const [up1, down1] = j === 0 ? [median - 3 * range, median + 3 * range] : [up, down];
+      up = close[i - 1] > up1 ? Math.max(median - 3 * range, up1) : median - 3 * range;
+      down = close[i - 1] < down1 ? Math.min(median + 3 * range, down1) : median + 3 * range;
+      trend = trend === -1 && close[i] > down1 ? 1 : trend === 1 && close[i] < up1 ? -1 : trend;
+      expected.push(trend === 1 ? up : down);
+    });
+    const ours = average('SUPERTREND', 10);
+    expect(largestRelativeError(ours, expected, 150)).toBeLessThan(1e-9);
+    expect(new Set(expected.map((value, j) => value > close[close.length - atr.length + j])).size).toBe(2);
+  });
+
+  it('computes the relative vigour index from the 1-2-2-1 weighted moves and ranges of 10 candles', () => {
+    const weighted = (values: number[], i: number) => (values[i] + 2 * values[i - 1] + 2 * values[i - 2] + values[i - 3]) / 6;
+    const moves = close.map((value, i) => value - open[i]);
+    const ranges = high.map((value, i) => value - low[i]);
+    const sum = (values: number[], to: number) => Array.from({ length: 10 }, (_, k) => weighted(values, to - k)).reduce((a, b) => a + b, 0);
+    const expected = close.slice(12).map((_, j) => sum(moves, 12 + j) / sum(ranges, 12 + j));
+    expect(largestRelativeError(oscillator('RELATIVE_VIGOR', 10), expected, 148)).toBeLessThan(1e-9);
   });
 
   it('computes the up/down ratios, the gaps and the directional lines of a flat stretch', () => {

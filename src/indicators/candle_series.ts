@@ -440,3 +440,113 @@ export function relativeVolatilityIndex({ close }: PriceBars, period = 14, devia
   const lower = IndicatorSeries.ema(down, period, 'average');
   return upper.map((value, j) => (value + lower[j] > 0 ? (100 * value) / (value + lower[j]) : 50));
 }
+
+/** Each candle's money flow multiplier: where its close lies in its range, −1 at the low to 1 at the high (0 without range). */
+function moneyFlowMultipliers({ high, low, close }: PriceBars): Float64Array {
+  return Float64Array.from(close, (value, i) => (high[i] > low[i] ? (value - low[i] - (high[i] - value)) / (high[i] - low[i]) : 0));
+}
+
+/** Chaikin's money flow: each window's volume weighted by the multiplier, over its volume (0 without volume). */
+export function chaikinMoneyFlow(bars: PriceBars, period: number): Float64Array {
+  const { volume } = bars;
+  const multipliers = moneyFlowMultipliers(bars);
+  const n = Math.min(multipliers.length, volume.length);
+  const flows = new Float64Array(n);
+  const volumes = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    volumes[i] = volume[volume.length - n + i];
+    flows[i] = multipliers[multipliers.length - n + i] * volumes[i];
+  }
+  const totals = windowSums(volumes, period);
+  return windowSums(flows, period).map((flow, j) => (totals[j] > 0 ? flow / totals[j] : 0));
+}
+
+/** Chaikin's oscillator: the 3-candle exponential average of the accumulation/distribution line less its 10-candle one. */
+export function chaikinOscillator(bars: PriceBars, fast = 3, slow = 10): Float64Array {
+  const { volume } = bars;
+  const multipliers = moneyFlowMultipliers(bars);
+  const n = Math.min(multipliers.length, volume.length);
+  const line = new Float64Array(n);
+  let total = 0;
+  for (let i = 0; i < n; i++) line[i] = total += multipliers[multipliers.length - n + i] * volume[volume.length - n + i];
+  const short = IndicatorSeries.ema(line, fast);
+  const long = IndicatorSeries.ema(line, slow);
+  return long.map((value, j) => short[j] - value);
+}
+
+/** Dorsey's mass index: the sum over `period` candles of the 9-candle average range over its own 9-candle average. */
+export function massIndex({ high, low }: PriceBars, period = 25, smoothing = 9): Float64Array {
+  const ranges = Float64Array.from(high, (value, i) => value - low[i]);
+  const single = IndicatorSeries.ema(ranges, smoothing);
+  // The second average starts once the first has run a whole window.
+  const double = IndicatorSeries.ema(single.subarray(windowOf(smoothing) - 1), smoothing);
+  const shift = single.length - double.length;
+  return windowSums(double.map((value, j) => (value > 0 ? single[j + shift] / value : 1)), period);
+}
+
+const EASE_SCALE = 10_000;
+
+/** Arms' ease of movement: the median price's step times the candle's range per 10,000 traded, averaged over `period` candles. */
+export function easeOfMovement(bars: PriceBars, period: number): Float64Array {
+  const { high, low, volume } = bars;
+  const medians = medianPrices(bars);
+  const n = Math.min(medians.length, volume.length);
+  const steps = new Float64Array(Math.max(0, n - 1));
+  for (let k = 1; k < n; k++) {
+    const i = medians.length - n + k;
+    const traded = volume[volume.length - n + k];
+    steps[k - 1] = traded > 0 ? (EASE_SCALE * (medians[i] - medians[i - 1]) * (high[i] - low[i])) / traded : 0;
+  }
+  return IndicatorSeries.sma(steps, period);
+}
+
+/** Elder's bull and bear power together: how far the high and the low stand from the 13-candle exponential average, summed. */
+export function bullBearPower({ high, low, close }: PriceBars, period: number): Float64Array {
+  const average = IndicatorSeries.ema(close, period, 'average');
+  const shift = close.length - average.length;
+  return average.map((value, j) => high[j + shift] - value + (low[j + shift] - value));
+}
+
+/** The relative vigour index: each window's 1-2-2-1 weighted close-to-open moves over its weighted ranges (0 without range). */
+export function relativeVigorIndex({ open, high, low, close }: PriceBars, period: number): Float64Array {
+  const n = close.length;
+  const moves = new Float64Array(Math.max(0, n - 3));
+  const ranges = new Float64Array(Math.max(0, n - 3));
+  for (let i = 3; i < n; i++) {
+    const weighted = (values: (k: number) => number) => (values(i) + 2 * values(i - 1) + 2 * values(i - 2) + values(i - 3)) / 6;
+    moves[i - 3] = weighted((k) => close[k] - open[k]);
+    ranges[i - 3] = weighted((k) => high[k] - low[k]);
+  }
+  const spans = windowSums(ranges, period);
+  return windowSums(moves, period).map((move, j) => (spans[j] > 0 ? move / spans[j] : 0));
+}
+
+/**
+ * The supertrend: the median price less `multiplier` average true ranges under the closes
+ * while they rise, plus as many over them while they fall. Each line only tightens while the
+ * previous close stays on its side, and the trend turns when a close crosses the line in force.
+ */
+export function supertrend(bars: PriceBars, period: number, multiplier = 3): Float64Array {
+  const { close } = bars;
+  const range = averageTrueRange(bars, period);
+  const medians = medianPrices(bars);
+  const n = close.length;
+  const out = new Float64Array(range.length);
+  let rising = true;
+  let lower = 0;
+  let upper = 0;
+  for (let j = 0; j < range.length; j++) {
+    const i = n - range.length + j;
+    const basicLower = medians[i] - multiplier * range[j];
+    const basicUpper = medians[i] + multiplier * range[j];
+    const previous = close[i - 1];
+    const lastLower = j > 0 ? lower : basicLower;
+    const lastUpper = j > 0 ? upper : basicUpper;
+    lower = previous > lastLower ? Math.max(basicLower, lastLower) : basicLower;
+    upper = previous < lastUpper ? Math.min(basicUpper, lastUpper) : basicUpper;
+    if (rising && close[i] < lastLower) rising = false;
+    else if (!rising && close[i] > lastUpper) rising = true;
+    out[j] = rising ? lower : upper;
+  }
+  return out;
+}

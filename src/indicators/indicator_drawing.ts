@@ -78,7 +78,14 @@ export type OscillatorKind =
   | 'UP_DOWN_RATIO'
   | 'UP_DOWN_BARS'
   | 'CHOP_ZONE'
-  | 'RELATIVE_VOLATILITY';
+  | 'RELATIVE_VOLATILITY'
+  | 'CHAIKIN_MONEY_FLOW'
+  | 'CHAIKIN_OSCILLATOR'
+  | 'MASS_INDEX'
+  | 'EASE_OF_MOVEMENT'
+  | 'BULL_BEAR_POWER'
+  | 'SMI_ERGODIC'
+  | 'RELATIVE_VIGOR';
 
 /** What an active indicator or overlay draws; "none" when its name stands for no series that the candles give. */
 export type IndicatorDrawing =
@@ -154,7 +161,14 @@ const none = () => NONE;
  * come first where a later word would otherwise claim them.
  */
 const NAMED_RULES: readonly NamedRule[] = [
-  [/session (asie|europe|us)|market|after-hours|fractales|facilité de mouvement|vigueur|turbulence|index de masse|bull bear|chaikin|smi ergodic|dynamique stochastique|force de tendance|volume haut\/bas/u, none],
+  [/session (asie|europe|us)|market|after-hours|fractales|turbulence|dynamique stochastique|force de tendance|volume haut\/bas/u, none],
+  [/flux monétaire de chaikin|chaikin money flow/u, oscillator('CHAIKIN_MONEY_FLOW', 20)],
+  [/chaikin/u, oscillator('CHAIKIN_OSCILLATOR', 3)],
+  [/index de masse|mass index/u, oscillator('MASS_INDEX', 25)],
+  [/facilité de mouvement|ease of movement/u, oscillator('EASE_OF_MOVEMENT', 14)],
+  [/bull bear/u, oscillator('BULL_BEAR_POWER', 13)],
+  [/smi ergodic/u, oscillator('SMI_ERGODIC', 20)],
+  [/vigueur relative|relative vigor/u, oscillator('RELATIVE_VIGOR', 10)],
   [/connors/u, oscillator('CONNORS_RSI', 3)],
   [/chop zone/u, oscillator('CHOP_ZONE', 30)],
   [/vortex/u, (period, lower) => oscillator(lower.includes('(vi-)') ? 'VORTEX_MINUS' : 'VORTEX_PLUS', 14)(period)],

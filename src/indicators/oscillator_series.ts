@@ -5,13 +5,19 @@ import { leastSquares, tailOf, wma } from './overlay_series';
 import {
   averageTrueRange,
   awesomeOscillator,
+  bullBearPower,
+  chaikinMoneyFlow,
+  chaikinOscillator,
   chopZone,
   connorsRsi,
   directionalMovement,
+  easeOfMovement,
+  massIndex,
   medianPrices,
   moneyFlowIndex,
   openingGaps,
   rankCorrelationIndex,
+  relativeVigorIndex,
   relativeVolatilityIndex,
   stochasticK,
   trueStrengthIndex,
@@ -282,5 +288,19 @@ export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: 
       return chopZone(bars, period);
     case 'RELATIVE_VOLATILITY':
       return relativeVolatilityIndex(bars, period);
+    case 'CHAIKIN_MONEY_FLOW':
+      return chaikinMoneyFlow(bars, period);
+    case 'CHAIKIN_OSCILLATOR':
+      return chaikinOscillator(bars, period);
+    case 'MASS_INDEX':
+      return massIndex(bars, period);
+    case 'EASE_OF_MOVEMENT':
+      return easeOfMovement(bars, period);
+    case 'BULL_BEAR_POWER':
+      return bullBearPower(bars, period);
+    case 'SMI_ERGODIC':
+      return trueStrengthIndex(bars, period, 5);
+    case 'RELATIVE_VIGOR':
+      return relativeVigorIndex(bars, period);
   }
 }

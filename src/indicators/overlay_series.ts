@@ -2,7 +2,6 @@ import { windowOf, type Series } from './indicator_math';
 import { IndicatorSeries } from './indicator_series';
 
 const EMPTY = new Float64Array(0);
-const SUPERTREND_MULTIPLIER = 3;
 
 /**
  * Series drawn on the price scale besides the simple and exponential averages, each
@@ -106,36 +105,6 @@ export function twap(prices: Series): Float64Array {
   for (let i = 0; i < prices.length; i++) {
     sum += prices[i];
     out[i] = sum / (i + 1);
-  }
-  return out;
-}
-
-/**
- * The trailing stop that follows the trend: three average moves (Wilder's average of the
- * absolute changes) under the price while it rises, over it while it falls, never
- * loosening until the price crosses it.
- */
-export function supertrend(prices: Series, period: number): Float64Array {
-  const window = windowOf(period);
-  const n = prices.length;
-  if (n < window + 1) return EMPTY;
-  const moves = new Float64Array(n - 1);
-  for (let i = 1; i < n; i++) moves[i - 1] = Math.abs(prices[i] - prices[i - 1]);
-  const range = smma(moves, window);
-  const out = new Float64Array(range.length);
-  let rising = true;
-  let lower = -Infinity;
-  let upper = Infinity;
-  for (let j = 0; j < range.length; j++) {
-    const i = j + window;
-    const price = prices[i];
-    const previous = prices[i - 1];
-    const band = SUPERTREND_MULTIPLIER * range[j];
-    lower = previous > lower ? price - band : Math.max(price - band, lower);
-    upper = previous < upper ? price + band : Math.min(price + band, upper);
-    if (rising && price < lower) rising = false;
-    else if (!rising && price > upper) rising = true;
-    out[j] = rising ? lower : upper;
   }
   return out;
 }

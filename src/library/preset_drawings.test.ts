@@ -116,6 +116,13 @@ describe('the preset tables on the chart', () => {
     ['Ratio Hausse/Baisse (barres)', 'UP_DOWN_BARS'],
     ['Chop Zone', 'CHOP_ZONE'],
     ['Indice de volatilité relative', 'RELATIVE_VOLATILITY'],
+    ['Flux monétaire de Chaikin', 'CHAIKIN_MONEY_FLOW'],
+    ['Oscillateur de Chaikin', 'CHAIKIN_OSCILLATOR'],
+    ['Index de masse', 'MASS_INDEX'],
+    ['Facilité de mouvement', 'EASE_OF_MOVEMENT'],
+    ['Puissance Bull Bear', 'BULL_BEAR_POWER'],
+    ['Indicateur SMI Ergodic', 'SMI_ERGODIC'],
+    ['Indice de vigueur relative', 'RELATIVE_VIGOR'],
   ])('gives the oscillator entry %s a card of %s in the band', (name, oscillator) => {
     const [row] = indicatorOverlayRows(INDICATOR_CATALOGUE.find((entry) => entry.name === name)!);
     expect(indicatorDrawing(row.name, rowConfig(row))).toMatchObject({ kind: 'oscillator', oscillator });

@@ -44,6 +44,8 @@ export class MarketServer {
   readonly streams: StreamClient[] = [];
   /** Until this time (epoch ms) every connection is cut unanswered, as by a dead host; requests still count. */
   private deadUntil = 0;
+  /** While set, every request gets this reply and every stream is refused, as behind a blocking network or a portal. */
+  private refusal: ScriptedReply | null = null;
   private readonly routes = new Map<string, RouteHandler>();
   private readonly scripted = new Map<string, ScriptedReply[]>();
   private readonly held = new Map<string, Promise<void>>();
@@ -80,6 +82,12 @@ export class MarketServer {
     return this;
   }
 
+  /** Answers every request with `reply` (a 451, an HTML page …) and refuses every stream, until called with null. */
+  refuseWith(reply: ScriptedReply | null): this {
+    this.refusal = reply;
+    return this;
+  }
+
   /** Called for every text frame a stream client sends (subscriptions and the like). */
   handleStreamMessages(handler: (client: StreamClient, text: string) => void): this {
     this.onStreamMessage = handler;
@@ -113,7 +121,7 @@ export class MarketServer {
     server.on('upgrade', (request, socket, head) => {
       const target = request.url ?? '/';
       this.streamRequests.push({ method: request.method ?? 'GET', target, url: new URL(target, this.origin) });
-      if (Date.now() < this.deadUntil) socket.destroy();
+      if (Date.now() < this.deadUntil || this.refusal) socket.destroy();
       else sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request));
     });
     await new Promise<void>((resolve, reject) => {
@@ -160,7 +168,7 @@ export class MarketServer {
   private reply(url: URL, request: IncomingMessage, response: ServerResponse): void {
     const queue = this.scripted.get(url.pathname);
     const handler = this.routes.get(url.pathname);
-    const reply: ScriptedReply = queue?.shift() ?? handler?.(url, request) ?? { status: 404, body: { error: 'not found' } };
+    const reply: ScriptedReply = this.refusal ?? queue?.shift() ?? handler?.(url, request) ?? { status: 404, body: { error: 'not found' } };
     const isText = typeof reply.body === 'string';
     const body = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
     response.writeHead(reply.status ?? 200, {
