@@ -113,12 +113,14 @@ describe.each([
 
   it('drawn from one candle to another still touches both after a pan and a zoom', async () => {
     const { page } = app;
+    // Drawing mode first: its bar takes room under the chart, so the candles are measured as they are drawn on.
+    await pickTool(page, trendTab, trendTile);
+    await tradingPage(page).getByTestId('drawing-mode-bar').waitFor();
     // Two candles near the newest, five apart, that stay in view through the pan and the zoom below.
     await expect.poll(async () => (await candleBodies(page)).length, { timeout: 10_000 }).toBeGreaterThan(20);
     const bodies = await candleBodies(page);
     const [from, to] = [bodies[bodies.length - 10], bodies[bodies.length - 5]].map(centre);
 
-    await pickTool(page, trendTab, trendTile);
     await gesture(page, touch, [from, [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2], to]);
     await expect.poll(() => tradingPage(page).getByTestId('drawing-count').textContent()).toBe('1');
     const drawn = (await lineEnds(page))!;

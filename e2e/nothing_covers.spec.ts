@@ -121,3 +121,29 @@ describe('nothing covers data on the tool pages', () => {
     await tradingPage(page).getByRole('toolbar').waitFor();
   });
 });
+
+describe('nothing covers the trading screen\'s chart', () => {
+  const trading = tradingScreenForSuite();
+  const chartCanvas = (page: Page) => tradingPage(page).getByTestId('chart-region').locator('canvas').first();
+
+  it('keeps the time scale above the toolbar, and above the drawing-mode bar too', async () => {
+    const { page } = trading;
+    const toolbar = tradingPage(page).getByRole('toolbar');
+    const canvas = (await chartCanvas(page).boundingBox())!;
+    expect(canvas.y + canvas.height).toBeLessThanOrEqual((await toolbar.boundingBox())!.y + 0.5);
+
+    await toolbar.getByRole('button', { name: 'Dessiner', exact: true }).click();
+    await page.getByRole('tab', { name: /Lignes de tendance/ }).click();
+    await page.getByRole('button', { name: '📈 Ligne de tendance', exact: true }).click();
+    const bar = tradingPage(page).getByTestId('drawing-mode-bar');
+    await bar.waitFor();
+    await expect.poll(async () => {
+      const drawn = (await chartCanvas(page).boundingBox())!;
+      return drawn.y + drawn.height <= (await bar.boundingBox())!.y + 0.5;
+    }).toBe(true);
+    // The hint sits under the symbol's label at the chart's top left (about 24 px high).
+    const hint = tradingPage(page).getByText('Glissez votre doigt pour dessiner', { exact: false }).first();
+    const hintBox = await hint.boundingBox();
+    expect(hintBox!.y).toBeGreaterThanOrEqual((await chartCanvas(page).boundingBox())!.y + 26);
+  });
+});

@@ -114,6 +114,15 @@ describe('ChartDeckChartPainter', () => {
     expect(labels[5].x).toBe(400 - (labels[5].text.length * 7.2) / 2);
   });
 
+  it('keeps every price scale label whole inside the canvas, the top one under the plot\'s top edge', () => {
+    const ctx = paint({ candles: series(200) });
+    const labels = ctx.ofKind('text').filter((t) => t.x === 400 + 8);
+    expect(labels).toHaveLength(11);
+    expect(Math.min(...labels.map((t) => t.y))).toBeGreaterThanOrEqual(1.99);
+    const backgrounds = ctx.ofKind('rect').filter((r) => r.x === 400 + 4);
+    expect(Math.min(...backgrounds.map((r) => r.y))).toBeGreaterThanOrEqual(-1e-9);
+  });
+
   it('leaves out candles whose prices are not finite, and writes nothing on the console', () => {
     const logs = captureLogs();
     try {

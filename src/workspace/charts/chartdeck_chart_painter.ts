@@ -188,11 +188,11 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     for (let i = 0; i <= PRICE_LEVELS; i++) fillHorizontalLine(ctx, 0, w, h - (h * i) / PRICE_LEVELS, 0.5);
     ctx.fillStyle = colors.labelBackground;
     for (let i = 0; i <= PRICE_LEVELS; i++) {
-      ctx.fillRect(w + 4, h - (h * i) / PRICE_LEVELS - th / 2 - 2, PRICE_SCALE_WIDTH - 4, th + 4);
+      ctx.fillRect(w + 4, labelCentre(h, i, th) - th / 2 - 2, PRICE_SCALE_WIDTH - 4, th + 4);
     }
     ctx.fillStyle = colors.text;
     for (let i = 0; i <= PRICE_LEVELS; i++) {
-      ctx.fillText(texts[i], w + 8, h - (h * i) / PRICE_LEVELS - th / 2);
+      ctx.fillText(texts[i], w + 8, labelCentre(h, i, th) - th / 2);
     }
   }
 
@@ -322,6 +322,11 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
 /** Whether some candle of the list has a finite low and some a finite high, so that a window can be drawn. */
 export function hasFinitePrices(candles: readonly ChartDeckCandle[]): boolean {
   return windowPriceRange(candles, 0, candles.length) !== null;
+}
+
+/** The centre of price level i's label: on its line, except the top one, kept whole inside the canvas. */
+function labelCentre(h: number, i: number, textHeight: number): number {
+  return Math.max(h - (h * i) / PRICE_LEVELS, textHeight / 2 + 2);
 }
 
 function measured(ctx: PaintContext, text: string): Label {

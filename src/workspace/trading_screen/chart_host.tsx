@@ -11,9 +11,11 @@ import { EmptyState } from './empty_state';
 import { tradingLayers } from './trading_layers';
 import styles from './chart_host.module.css';
 
-/** The band under the chart, and the room under it that the toolbar takes over the chart column. */
+/** The band under the chart, and the room at the column's foot that the toolbar takes, band or not. */
 export const INDICATOR_PANEL_HEIGHT = 200;
 export const TOOLBAR_ROOM = 80;
+/** What the drawing-mode bar adds above the toolbar while it shows. */
+export const DRAWING_BAR_ROOM = 56;
 /** The layers follow the view the main chart publishes: nothing reads the charts' zoom reports. */
 const ignoreZoom = (): void => {};
 
@@ -24,6 +26,8 @@ export interface ChartHostProps {
   timeframe: string;
   /** What the band under the chart lists; the chart gives it room above the toolbar while it shows. */
   band: IndicatorBandContent;
+  /** Room left free at the foot for what floats there (the toolbar, the drawing-mode bar). */
+  footRoom: number;
   onLoadMoreHistory(heikinAshi: boolean): void;
   /** Told the main chart's view, for the layers over it. */
   viewport: ChartViewportStore;
@@ -32,7 +36,7 @@ export interface ChartHostProps {
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, footRoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -54,12 +58,13 @@ export function ChartHost({ stock, series, chartType, timeframe, band, onLoadMor
     );
   const Panel = tradingLayers.indicatorPanel;
   return (
-    <div className={styles.host}>
+    // Without the band the chart still stops above the toolbar, so its time scale stays in sight.
+    <div className={styles.host} style={band === 'hidden' ? { paddingBottom: footRoom } : undefined}>
       <div className={styles.chart} data-chart-type={chartType} data-testid="chart-region">
         {chart}
       </div>
       {band !== 'hidden' && (
-        <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: TOOLBAR_ROOM }}>
+        <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: footRoom }}>
           <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} />
         </div>
       )}

@@ -14,7 +14,7 @@ import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/load
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
-import { ChartHost } from './chart_host';
+import { ChartHost, DRAWING_BAR_ROOM, TOOLBAR_ROOM } from './chart_host';
 import { ChartSeriesKeeper } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
@@ -131,6 +131,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               chartType={screen.chartType}
               timeframe={screen.selectedTimeframe}
               band={band}
+              footRoom={TOOLBAR_ROOM + (selectedTool !== undefined ? DRAWING_BAR_ROOM : 0)}
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}
