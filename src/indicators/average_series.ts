@@ -1,4 +1,4 @@
-import { chandeKrollStop, ichimokuSpanA, ichimokuSpanB, medianPrices, parabolicSar, rangeMidpoints, supertrend } from './candle_series';
+import { chandeKrollStop, ichimokuSpanA, ichimokuSpanB, medianPrices, parabolicSar, rangeMidpoints, supertrend, volatilityStop } from './candle_series';
 import type { AverageKind } from './indicator_drawing';
 import { IndicatorSeries } from './indicator_series';
 import { lsma, multipleEma, smma, twap, vwma, wma } from './overlay_series';
@@ -42,5 +42,7 @@ export function averageSeries(kind: AverageKind, bars: PriceBars, period: number
       return chandeKrollStop(bars, period).long;
     case 'CHANDE_KROLL_SHORT':
       return chandeKrollStop(bars, period).short;
+    case 'VOLATILITY_STOP':
+      return volatilityStop(bars, period);
   }
 }

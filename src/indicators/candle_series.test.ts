@@ -53,7 +53,7 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  * - Bull bear power: the bull and the bear power summed in one line, around a 13-candle
  *   average seeded with its first mean.
  * - Connors RSI, rank correlation, the relative volatility index, the relative vigour index, the
- *   up/down ratios, the gaps, the bull bear power, the supertrend and the Chande Kroll stops exist in none of
+ *   up/down ratios, the gaps, the bull bear power, the supertrend, the volatility stop and the Chande Kroll stops exist in none of
  *   the libraries: they are built here from the libraries' RSI, ATR, EMA, SMA and deviation
  *   and the textbook formula of each.
  */
@@ -177,6 +177,26 @@ describe('the series computed from the candles', () => {
     });
     const ours = average('SUPERTREND', 10);
     expect(largestRelativeError(ours, expected, 150)).toBeLessThan(1e-9);
+    expect(new Set(expected.map((value, j) => value > close[close.length - atr.length + j])).size).toBe(2);
+  });
+
+  it('computes the volatility stop from 2 ATRs of 20 candles off the trend\'s extreme close, turning where a close crosses it', () => {
+    const atr = ATR.calculate({ high, low, close, period: 20 });
+    const expected: number[] = [];
+    let [rising, highest, lowest, stop] = [true, -Infinity, Infinity, 0];
+    atr.forEach((range, j) => {
+      const price = close[close.length - atr.length + j];
+      highest = Math.max(highest, price);
+      lowest = Math.min(lowest, price);
+      stop = j === 0 ? price - 2 * range : rising ? Math.max(stop, highest - 2 * range) : Math.min(stop, lowest + 2 * range);
+      if (price - stop >= 0 !== rising) {
+        rising = !rising;
+        [highest, lowest] = [price, price];
+        stop = rising ? price - 2 * range : price + 2 * range;
+      }
+      expected.push(stop);
+    });
+    expect(largestRelativeError(average('VOLATILITY_STOP', 20), expected, 140)).toBeLessThan(1e-9);
     expect(new Set(expected.map((value, j) => value > close[close.length - atr.length + j])).size).toBe(2);
   });
 

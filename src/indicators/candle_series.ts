@@ -550,3 +550,35 @@ export function supertrend(bars: PriceBars, period: number, multiplier = 3): Flo
   }
   return out;
 }
+
+/**
+ * The volatility stop: `multiplier` average true ranges under the highest close of the trend
+ * while it rises, over the lowest while it falls; it only tightens, and a close beyond it turns
+ * the trend and starts it again from that close.
+ */
+export function volatilityStop(bars: PriceBars, period: number, multiplier = 2): Float64Array {
+  const { close } = bars;
+  const range = averageTrueRange(bars, period);
+  const n = close.length;
+  const out = new Float64Array(range.length);
+  let rising = true;
+  let highest = -Infinity;
+  let lowest = Infinity;
+  let stop = NaN;
+  for (let j = 0; j < range.length; j++) {
+    const price = close[n - range.length + j];
+    const band = multiplier * range[j];
+    highest = Math.max(highest, price);
+    lowest = Math.min(lowest, price);
+    stop = j === 0 ? price - band : rising ? Math.max(stop, highest - band) : Math.min(stop, lowest + band);
+    const nowRising = price >= stop;
+    if (nowRising !== rising) {
+      rising = nowRising;
+      highest = price;
+      lowest = price;
+      stop = rising ? price - band : price + band;
+    }
+    out[j] = stop;
+  }
+  return out;
+}

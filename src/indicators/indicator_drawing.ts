@@ -23,7 +23,8 @@ export type AverageKind =
   /** Drawn as dots, one per candle. */
   | 'PARABOLIC_SAR'
   | 'CHANDE_KROLL_LONG'
-  | 'CHANDE_KROLL_SHORT';
+  | 'CHANDE_KROLL_SHORT'
+  | 'VOLATILITY_STOP';
 
 export type BandKind = 'bollinger' | 'envelope' | 'regression';
 export type BandPart = 'all' | 'upper' | 'middle' | 'lower';
@@ -185,6 +186,7 @@ const NAMED_RULES: readonly NamedRule[] = [
   [/^gaps$/u, oscillator('GAPS', 1)],
   [/parabolique|parabolic/u, average('PARABOLIC_SAR', 1)],
   [/^médiane$|prix médian|median price/u, average('MEDIAN_PRICE', 1)],
+  [/stop selon volatilité|volatility stop/u, average('VOLATILITY_STOP', 20)],
   [/chande kroll/u, (period) => ({ kind: 'averages', averages: (['CHANDE_KROLL_LONG', 'CHANDE_KROLL_SHORT'] as const).map((kind) => ({ average: kind, period: period ?? 10 })) })],
   [/stochasti(que|c) rsi/u, oscillator('STOCHASTIC_RSI', 14)],
   [/\brsi\b|force relative/u, oscillator('RSI', 14)],

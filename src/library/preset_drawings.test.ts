@@ -135,6 +135,7 @@ describe('the preset tables on the chart', () => {
     ['Parabolique SAR', ['dots']],
     ['Médiane', ['line']],
     ['Stop Chande Kroll', ['line', 'line']],
+    ['Stop selon volatilité', ['line']],
   ])('draws the entry %s over the prices from the candles, as %j', (name, marks) => {
     const [row] = indicatorOverlayRows(INDICATOR_CATALOGUE.find((entry) => entry.name === name)!);
     const lines = layersOf(row.name, rowConfig(row)).flatMap(linesOf);

@@ -21,19 +21,20 @@ function paint(props: VolumeProfileProps, frame = FRAME) {
 describe('VolumeProfilePainter', () => {
   it('marks the point of control and the value area with labelled lines ending left of the bars', () => {
     const ctx = paint(EXAMPLE);
-    // Bin 16 (price level 3.00) holds the most, the value area reaches down to bin 8 (2.00).
+    // Bin 16 (price level 3.00) holds the most, the value area reaches down to bin 8 (2.00). The
+    // label of the value area's high, at the same price as the point of control's, goes a line lower.
     const levels = [
-      ['POC', '3.00', 80, chartColors.pointOfControl],
-      ['VAH', '3.00', 80, chartColors.valueAreaHigh],
-      ['VAL', '2.00', 160, chartColors.valueAreaLow],
+      ['POC', '3.00', 80, 80, chartColors.pointOfControl],
+      ['VAH', '3.00', 80, 93, chartColors.valueAreaHigh],
+      ['VAL', '2.00', 160, 160, chartColors.valueAreaLow],
     ] as const;
-    for (const [name, price, y, colors] of levels) {
+    for (const [name, price, y, labelCentre, colors] of levels) {
       const label = ctx.ofKind('text', colors.label).filter((t) => t.text === name || t.text === price);
       // 11 px type: the name is 3 x (6.6 + 0.5) wide, the price 4 x (6.6 + 0.3), and both end 20 px left of the bars.
       const x = 280 - 21.3 - 27.6 - 20;
       expect(label.map(({ text, x, y: top, letterSpacing }) => [text, x, top, letterSpacing])).toEqual([
-        [price, expect.closeTo(x + 21.3 + 5), y - 5.5, '0.3px'],
-        [name, expect.closeTo(x), y - 5.5, '0.5px'],
+        [price, expect.closeTo(x + 21.3 + 5), labelCentre - 5.5, '0.3px'],
+        [name, expect.closeTo(x), labelCentre - 5.5, '0.5px'],
       ]);
       const dashes = ctx.ofKind('segment', colors.line);
       expect(dashes[0]).toMatchObject({ x1: 0, x2: 5, y1: y, width: 1.5, cap: 'round' });
@@ -64,6 +65,11 @@ describe('VolumeProfilePainter', () => {
     expect(ctx.ofKind('rect', chartColors.pointOfControlBar)).toMatchObject([{ y: expect.closeTo(140, 9), height: expect.closeTo(19, 9) }]);
     // The bin of the price 1 lies below the plot.
     expect(ctx.ofKind('rect', chartColors.barBelow)[0].y).toBeGreaterThan(240);
+    // The value area's low (2.00) lies below it too: no dashes, its label at the bottom edge with an arrow down.
+    expect(ctx.ofKind('segment', chartColors.valueAreaLow.line)).toEqual([]);
+    expect(ctx.ofKind('text', chartColors.valueAreaLow.label).map((t) => t.y)).toEqual([240 - 11, 240 - 11]);
+    const arrow = ctx.ofKind('polygon', chartColors.valueAreaLow.label)[0].points;
+    expect(arrow[0].y).toBeGreaterThan(arrow[1].y);
   });
 
   it('draws nothing when every price is equal', () => {

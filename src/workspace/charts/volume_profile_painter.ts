@@ -3,6 +3,7 @@ import { chartColors as colors, type LevelColors } from './chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from './chart_layers';
 import { priceToY, type ChartViewport } from './chart_viewport';
 import { textHeight, type PaintContext } from './paint_context';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
 import { volumeProfile, type VolumeProfile } from './volume_profile';
 
 export interface VolumeProfileProps {
@@ -16,6 +17,7 @@ export interface VolumeProfileProps {
 /** Share of the width that the bars may take, from the right edge. */
 const PROFILE_SHARE = 0.3;
 const FONT = 'bold 11px Roboto, sans-serif';
+const LABEL_HEIGHT = 11;
 
 /**
  * The volume-by-price histogram over the whole series, from its lowest to its highest price,
@@ -47,9 +49,11 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     ctx.font = FONT;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
-    this.drawValueAreaLine(ctx, view, 'POC', colors.pointOfControl, profile.level(pointOfControl), f);
-    this.drawValueAreaLine(ctx, view, 'VAH', colors.valueAreaHigh, profile.level(profile.valueAreaHigh), f);
-    this.drawValueAreaLine(ctx, view, 'VAL', colors.valueAreaLow, profile.level(profile.valueAreaLow), f);
+    const levels = [profile.level(pointOfControl), profile.level(profile.valueAreaHigh), profile.level(profile.valueAreaLow)];
+    const placed = stackLabels(levels.map((level) => ({ y: priceToY(view, level), height: LABEL_HEIGHT })), view.plotHeight);
+    this.drawValueAreaLine(ctx, view, 'POC', colors.pointOfControl, levels[0], f, placed[0]);
+    this.drawValueAreaLine(ctx, view, 'VAH', colors.valueAreaHigh, levels[1], f, placed[1]);
+    this.drawValueAreaLine(ctx, view, 'VAL', colors.valueAreaLow, levels[2], f, placed[2]);
 
     const bar = (bin: number) => {
       const length = (binVolumes[bin] / maxVolume) * f;
@@ -85,11 +89,41 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     return profile;
   }
 
-  /** A labelled dashed line across the chart at a price level; the level of a bin lies at its bar's lower edge. */
-  private drawValueAreaLine(ctx: PaintContext, view: ChartViewport, label: string, color: LevelColors, level: number, f: number): void {
+  /**
+   * A labelled dashed line across the chart at a price level; the level of a bin lies at its bar's
+   * lower edge. Its label goes where it was placed, apart from the others; a level beyond the
+   * visible prices has no line, only its label at the edge with an arrow.
+   */
+  private drawValueAreaLine(
+    ctx: PaintContext,
+    view: ChartViewport,
+    label: string,
+    color: LevelColors,
+    level: number,
+    f: number,
+    { centre, beyond }: PlacedLabel,
+  ): void {
     const y = priceToY(view, level);
     const W = view.plotWidth;
     const end = W - f;
+    if (!beyond) this.drawLevelDashes(ctx, W, end, y, color);
+    const price = fixed(level, 2);
+    ctx.letterSpacing = '0.5px';
+    const name = ctx.measureText(label);
+    ctx.letterSpacing = '0.3px';
+    const value = ctx.measureText(price);
+    const th = Math.max(textHeight(name), textHeight(value));
+    const x = end - name.width - value.width - 20;
+    ctx.fillStyle = color.label;
+    if (beyond) drawEdgeArrow(ctx, x - EDGE_ARROW_WIDTH - 4, centre, beyond);
+    ctx.fillText(price, x + name.width + 5, centre - th / 2);
+    ctx.letterSpacing = '0.5px';
+    ctx.fillText(label, x, centre - th / 2);
+    ctx.letterSpacing = '0px';
+  }
+
+  /** The dashes up to the bars and the marker at the right edge. */
+  private drawLevelDashes(ctx: PaintContext, W: number, end: number, y: number, color: LevelColors): void {
     ctx.strokeStyle = color.line;
     ctx.lineWidth = 1.5;
     ctx.lineCap = 'round';
@@ -108,18 +142,5 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     ctx.lineTo(W - 19, y + 3.5);
     ctx.closePath();
     ctx.fill();
-
-    const price = fixed(level, 2);
-    ctx.letterSpacing = '0.5px';
-    const name = ctx.measureText(label);
-    ctx.letterSpacing = '0.3px';
-    const value = ctx.measureText(price);
-    const th = Math.max(textHeight(name), textHeight(value));
-    const x = end - name.width - value.width - 20;
-    ctx.fillStyle = color.label;
-    ctx.fillText(price, x + name.width + 5, y - th / 2);
-    ctx.letterSpacing = '0.5px';
-    ctx.fillText(label, x, y - th / 2);
-    ctx.letterSpacing = '0px';
   }
 }

@@ -8,7 +8,7 @@ import { indexToX, priceToY, type ChartViewport } from '../charts/chart_viewport
 import { textHeight, type CanvasSize, type PaintContext } from '../charts/paint_context';
 import type { CrossoverSignal } from './crossover_signals';
 import { addHorizontalDashes } from './dashed_lines';
-import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from '../charts/edge_labels';
 import { buildIndicatorLayers, type IndicatorLayers, type LevelLine, type SeriesLine } from './indicator_layers';
 
 export interface IndicatorsProps {

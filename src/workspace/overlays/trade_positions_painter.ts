@@ -6,7 +6,7 @@ import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../cha
 import { indexToX, priceToY, timeToIndex } from '../charts/chart_viewport';
 import { textHeight, type PaintContext } from '../charts/paint_context';
 import { addHorizontalDashes } from './dashed_lines';
-import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from '../charts/edge_labels';
 
 /** The fields of a trade that the overlay reads. */
 export type PositionTrade = Pick<

@@ -1,4 +1,4 @@
-import type { PaintContext } from '../charts/paint_context';
+import type { PaintContext } from './paint_context';
 
 /** A label wanted with its centre at `y` + `shift`, `y` being its price's place (which may lie beyond the plot). */
 export interface WantedLabel {
