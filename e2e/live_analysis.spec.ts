@@ -28,7 +28,7 @@ const LANGUAGES = [
     hiddenShares: /15% caché85% visible$/,
     visibleVolume: 'Volume visible',
     zone: /^arrow_(upward|downward)(Achat|Vente) à \d+\.\d\dLiquidité: [\d.]+[KM]?70%$/,
-    suggestion: /Portefeuille déjà bien diversifié|Ajouter [A-Z]+Faible corrélation avec votre portefeuille actuel/,
+    needsTwoPositions: 'Ouvrez des positions sur au moins deux de ces actifs pour juger de votre diversification',
   },
   {
     language: 'English',
@@ -48,7 +48,7 @@ const LANGUAGES = [
     hiddenShares: /15% hidden85% visible$/,
     visibleVolume: 'Visible Volume',
     zone: /^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/,
-    suggestion: /Portfolio already well diversified|Add [A-Z]+Low correlation with your current portfolio/,
+    needsTwoPositions: 'Open positions in at least two of these assets to judge your diversification',
   },
 ];
 
@@ -137,10 +137,11 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     expect(await table.getByRole('columnheader').allTextContents()).toEqual(['BTC', 'ETH', 'BNB', 'XRP', 'ADA', 'SOL', 'DOT', 'DOGE', 'AVAX', 'MATIC']);
     const rows = await table.getByRole('row').evaluateAll((nodes) => nodes.map((row) => [...row.children].map((cell) => cell.textContent ?? '')));
     rows.slice(1).forEach((row, i) => expect(row[i + 1]).toBe('1.00'));
-    for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^-?\d\.\d\d$/);
+    for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^(-?\d\.\d\d|—)$/);
     expect(await page.getByRole('list', { name: 'Legend' }).getByRole('listitem').allTextContents()).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
     const suggestions = page.getByRole('region', { name: texts.suggestions });
-    expect(await suggestions.textContent()).toMatch(texts.suggestion);
+    // a new account holds nothing to judge
+    expect(await suggestions.textContent()).toContain(texts.needsTwoPositions);
     await goBack(texts.correlationTitle);
 
     expect(exchange.server.streams.map((stream) => stream.path)).toEqual(['/ws/ethusdt@kline_5m']);

@@ -1,4 +1,5 @@
 import { klineArray } from './servers/binance_server';
+import { seededRandom } from '../src/platform/random';
 import { Candle } from '../src/engine/candle';
 import type { DailyHistory, DailyHistoryService } from '../src/engine/daily_history_service';
 
@@ -45,4 +46,20 @@ export function setDailyCloses(engine: { readonly dailyHistory: DailyHistoryServ
   };
   Object.defineProperty(engine, 'dailyHistory', { value: merged, configurable: true });
   return histories;
+}
+
+/** A trending walk of `days` closes from 100: a drift of ±1 % a day (by the seed's parity) and a seeded shock of up to ±3 %. */
+export function seededWalk(seed: number, days: number): number[] {
+  const random = seededRandom(seed);
+  const drift = (seed % 2 === 0 ? 1 : -1) * 0.01;
+  const closes = [100];
+  for (let i = 1; i < days; i++) closes.push(closes[i - 1] * (1 + drift + 0.06 * (random.nextDouble() - 0.5)));
+  return closes;
+}
+
+/** Closes that follow the given daily returns from `start`. */
+export function closesFollowing(start: number, returns: readonly number[]): number[] {
+  const closes = [start];
+  for (const r of returns) closes.push(closes[closes.length - 1] * (1 + r));
+  return closes;
 }

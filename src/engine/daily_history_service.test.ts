@@ -1,5 +1,5 @@
 import { klineArray } from '../../test/servers/binance_server';
-import { pearsonCorrelation } from '../ai/analysis/correlation_analysis_service';
+import { pearsonCorrelation } from '../ai/analysis/return_correlation';
 import { seededRandom } from '../platform/random';
 import { Candle } from './candle';
 import { DAILY_HISTORY_DAYS, DailyHistoryService } from './daily_history_service';
@@ -79,9 +79,9 @@ describe('simulated daily history', () => {
   ])('walks %s and %s apart (correlation over 90 days not above 0.9)', (a, b) => {
     const { history } = service(universe());
     const closesOf = (symbol: string) => closes(history.historyOf(symbol)!.candles).slice(-90);
-    expect(pearsonCorrelation(closesOf(a), closesOf(b))).toBeLessThanOrEqual(0.9);
+    expect(pearsonCorrelation(closesOf(a), closesOf(b))!).toBeLessThanOrEqual(0.9);
     const returns = (series: number[]) => series.slice(1).map((close, i) => Math.log(close / series[i]));
-    expect(Math.abs(pearsonCorrelation(returns(closesOf(a)), returns(closesOf(b))))).toBeLessThan(0.3);
+    expect(Math.abs(pearsonCorrelation(returns(closesOf(a)), returns(closesOf(b)))!)).toBeLessThan(0.3);
   });
 
   it('moves a forex pair far less than a small coin', () => {

@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
+import { TradesProvider } from '../../engine/trades_provider';
 import { useWatch } from '../../platform/services';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, fixed, NO_FIGURE } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { SimulationBadge } from '../../ui/simulation_badge';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader } from './ai_screen_helper';
-import { CorrelationAnalysisService } from './correlation_analysis_service';
+import { CORRELATED_PORTFOLIO, CorrelationAnalysisService } from './correlation_analysis_service';
 import { STRONG_NEGATIVE, STRONG_POSITIVE, WEAK_POSITIVE, correlationColor } from './correlation_colors';
 import type { CorrelationMatrix } from './correlation_matrix';
 import styles from './correlation_analysis_screen.module.css';
 import { LiveAnalysisPage } from './live_analysis_page';
-import { LIVE_ANALYSIS_SYMBOLS, useLiveAnalysis, type LiveLoad } from './use_live_analysis';
+import { useLiveAnalysis, type LiveLoad } from './use_live_analysis';
 
-const PORTFOLIO = LIVE_ANALYSIS_SYMBOLS.slice(0, 5);
 const SHOWN_CHANGE = 0.01;
 const LEGEND: readonly [string, number][] = [
   ['Strong', STRONG_POSITIVE],
@@ -30,9 +30,9 @@ const loadMatrix: LiveLoad<CorrelationMatrix | null> = async (engine, symbols, p
 };
 
 /**
- * The correlations of the live analysis symbols as a heat map, each cell with its change since
- * the previous matrix, and diversification ideas for the first five. No bar of its own: the
- * browser's back closes it.
+ * The correlations of the live analysis symbols' daily returns as a heat map, each cell with its
+ * change since the previous matrix, and diversification ideas for the person's open positions
+ * among them. No bar of its own: the browser's back closes it.
  */
 export function CorrelationAnalysisScreen() {
   useWatch(SettingsProvider);
@@ -42,7 +42,8 @@ export function CorrelationAnalysisScreen() {
     <LiveAnalysisPage color={ANALYSIS_BLUE} loading={loading} loadingText={t('correlation_loading')} emptyText={matrix ? null : t('correlation_no_data')}>
       <StyledHeader
         title={t('correlation_multi_assets')}
-        subtitle={t('correlation_heatmap_subtitle')}
+        // Live only once every history is known to come from the exchange.
+        subtitle={matrix?.simulated === false ? t('correlation_heatmap_subtitle_live') : t('correlation_heatmap_subtitle_simulated')}
         icon="grid_on"
         color={ANALYSIS_BLUE}
         gradientColors={[0xff5cb3ff, 0xff9c27b0, 0xff00bcd4]}
@@ -77,7 +78,7 @@ function Heatmap({ matrix }: { matrix: CorrelationMatrix }) {
                   {row}
                 </th>
                 {matrix.symbols.map((column) => (
-                  <HeatmapCell key={column} r={matrix.getCorrelation(row, column) ?? 0} change={matrix.getChange(row, column) ?? 0} />
+                  <HeatmapCell key={column} r={matrix.getCorrelation(row, column)} change={matrix.getChange(row, column)} />
                 ))}
               </tr>
             ))}
@@ -89,8 +90,9 @@ function Heatmap({ matrix }: { matrix: CorrelationMatrix }) {
   );
 }
 
-function HeatmapCell({ r, change }: { r: number; change: number }) {
-  const color = correlationColor(r);
+/** A pair without a reading shows "—" in grey, and no change. */
+function HeatmapCell({ r, change }: { r: number | null; change: number | null }) {
+  const color = r === null ? ToolArgb.grey : correlationColor(r);
   const vars = {
     '--cell-fill': `linear-gradient(to bottom right, ${argb(color, 0.8)}, ${argb(color, 0.6)})`,
     '--cell-shadow': argb(color, 0.3),
@@ -98,8 +100,8 @@ function HeatmapCell({ r, change }: { r: number; change: number }) {
   return (
     <td className={styles.cellSlot}>
       <div className={styles.cell} style={vars}>
-        <span className={styles.value}>{fixed(r, 2)}</span>
-        {Math.abs(change) > SHOWN_CHANGE && <span className={styles.change}>{change > 0 ? `+${fixed(change, 2)}` : fixed(change, 2)}</span>}
+        <span className={styles.value}>{r === null ? NO_FIGURE : fixed(r, 2)}</span>
+        {change !== null && Math.abs(change) > SHOWN_CHANGE && <span className={styles.change}>{change > 0 ? `+${fixed(change, 2)}` : fixed(change, 2)}</span>}
       </div>
     </td>
   );
@@ -118,12 +120,24 @@ function Legend() {
   );
 }
 
+/**
+ * Ideas for the open positions' instruments among the matrix's. Nothing is said of a portfolio's
+ * diversification below two of them, nor when none of their pairs has a reading.
+ */
 function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
   const t = useT();
-  const suggestions = CorrelationAnalysisService.instance.suggestDiversification(PORTFOLIO, matrix);
+  const trades = useWatch(TradesProvider);
+  const held = matrix.symbols.filter((symbol) => trades.openTrades.some((trade) => trade.symbol === symbol));
+  const service = CorrelationAnalysisService.instance;
+  const strength = service.portfolioCorrelation(held, matrix);
+  const suggestions = service.suggestDiversification(held, matrix);
   return (
     <StyledAICard title={t('correlation_diversification_suggestions')} icon="lightbulb" accentColor={ANALYSIS_BLUE}>
-      {suggestions.length === 0 ? (
+      {held.length < 2 ? (
+        <p className={styles.muted}>{t('correlation_needs_two_positions')}</p>
+      ) : strength === null ? (
+        <p className={styles.muted}>{t('correlation_no_data')}</p>
+      ) : strength <= CORRELATED_PORTFOLIO ? (
         <div className={styles.diversified}>
           <Icon name="check_circle" size={48} color={argb(ToolArgb.gain)} />
           <p className={styles.strong}>{t('correlation_well_diversified')}</p>

@@ -8,7 +8,7 @@ const rising = Array.from({ length: 40 }, (_, i) => 100 + i);
 
 // BTC and ETH move together, SOL against both, ADA not at all; COMP and AAPL have no logo entry.
 const INSTRUMENTS = () => [
-  stock('SOL', 150, { change: -8, history: rising.map((p) => 400 - p) }),
+  stock('SOL', 150, { change: -8, history: rising.map((p) => 40_000 / p) }),
   stock('BTC', 43_000, { change: 3, history: rising }),
   stock('COMP', 50, { change: 1, history: rising }),
   stock('AAPL', 180, { change: 1, history: rising }),
@@ -49,7 +49,7 @@ describe('MultiAssetComparisonScreen', () => {
     });
     const offered = screen.getAllByRole('button', { name: / Crypto$/ }).map((button) => button.getAttribute('aria-label'));
     expect(offered).toEqual(['ADA Crypto', 'BTC Crypto', 'DOGE Crypto', 'ETH Crypto', 'SOL Crypto', 'XRP Crypto']);
-    expect(header()).toEqual(['0', 'Performance', '1D', '0.0%']);
+    expect(header()).toEqual(['0', 'Performance', '1D', '—']);
     expect(screen.getByText('Comparez 6 actifs cryptographiques avec des analyses avancées')).toBeInTheDocument();
   });
 
@@ -57,7 +57,7 @@ describe('MultiAssetComparisonScreen', () => {
     await open();
     pick('ETH');
     expect(analyzeButtons().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
-    expect(header()[3]).toBe('0.0%');
+    expect(header()[3]).toBe('—');
     expect(card('ETH')).toBeDisabled();
     pick('BTC');
     expect(analyzeButtons().every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
@@ -123,7 +123,7 @@ describe('MultiAssetComparisonScreen', () => {
     remove('ETH');
     expect(screen.queryAllByRole('table')).toEqual([]);
     expect(screen.getByText('Comparaison Multi-Actifs', { selector: 'h2' })).toBeInTheDocument();
-    setDailyCloses(engine, { ETH: rising.map((p) => 400 - p) });
+    setDailyCloses(engine, { ETH: rising.map((p) => 40_000 / p) });
     pick('ETH');
     expect(header()[3]).toBe('100.0%');
   });
@@ -142,12 +142,13 @@ describe('MultiAssetComparisonScreen', () => {
     pick('BTC', 'ETH', 'ADA');
     analyze();
     await finish();
+    // BTC's correlation is ETH's alone: flat ADA has no reading
     fireEvent.click(screen.getByRole('button', { name: 'BTC - BTC coin' }));
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByRole('heading', { name: 'BTC - Analyse Comparative' })).toBeInTheDocument();
     const valueOf = (label: string) => dialog.getByText(label).nextElementSibling as HTMLElement;
     const shown = ['Score IA', 'Performance', 'Risque', 'Sharpe Ratio', 'Max Drawdown', 'Volatilité', 'Volume', 'Tendance', 'Momentum', 'Sentiment', 'Corrélation Moy.', 'Liquidité', 'Diversification'];
-    expect(shown.map((label) => valueOf(label).textContent)).toEqual(['75%', '3.00%', '30%', '266.44', '0.0%', '0.1%', '0', 'FORTEMENT_HAUSSIER', 'MOYEN', 'NEUTRE', '0.50', '30%', '50%']);
+    expect(shown.map((label) => valueOf(label).textContent)).toEqual(['75%', '3.00%', '30%', '266.44', '0.0%', '0.1%', '0', 'FORTEMENT_HAUSSIER', 'MOYEN', 'NEUTRE', '1.00', '30%', '0%']);
     expect(valueOf('Tendance')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });
     expect(valueOf('Momentum')).toHaveStyle({ color: 'rgba(255, 152, 0, 1)' });
     expect(valueOf('Sentiment')).toHaveStyle({ color: 'rgba(255, 152, 0, 1)' });

@@ -5,7 +5,7 @@ import { TradingProvider } from '../../engine/trading_provider';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService } from '../../platform/services';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, fixed, NO_FIGURE } from '../../platform/text';
 import { IntroPanel } from '../../ui/strategy_tool/intro_panel';
 import { StatTile, StatTiles } from '../../ui/strategy_tool/stat_tile';
 import { StrategyToolPage } from '../../ui/strategy_tool/strategy_tool_page';
@@ -27,6 +27,8 @@ import { ComparisonTable } from './comparison/comparison_table';
 import { PairCorrelations } from './comparison/pair_correlations';
 import { MultiAssetComparisonService } from './multi_asset_comparison_service';
 import styles from './comparison/comparison.module.css';
+
+const averageText = (percent: number | null) => (percent === null ? NO_FIGURE : `${fixed(percent, 1)}%`);
 
 const COMPLETED_MS = 2000;
 const MIN_COMPARED = 2;
@@ -102,7 +104,7 @@ export function MultiAssetComparisonScreen() {
           <StatTile value={String(selected.length)} label={t('comparison_selected_assets')} color={ToolArgb.blue} />
           <StatTile value={modeLabel} label={t('comparison_analysis_mode')} color={ToolArgb.purple} />
           <StatTile value={timeframe.toUpperCase()} label="Timeframe" color={ToolArgb.green} />
-          <StatTile value={`${fixed(pairs.averagePercent(symbols), 1)}%`} label={t('comparison_avg_correlation')} color={ToolArgb.orange} />
+          <StatTile value={averageText(pairs.averagePercent(symbols))} label={t('comparison_avg_correlation')} color={ToolArgb.orange} />
         </StatTiles>
       </IntroPanel>
       <ComparisonAssetPicker available={available} selected={selected} onAdd={addAsset} onRemove={removeAsset} />

@@ -26,7 +26,7 @@ describe('MultiAssetComparisonService.compareAssets', () => {
     const run = service().compareAssets('performance', ['BTC', 'XYZ'], '1d', market(stock('BTC', 43_250.5, { change: 3, history: flat })));
     await vi.advanceTimersByTimeAsync(50);
     const results = await run;
-    expect(results.map((record) => [record.symbol, record.averageCorrelation, record.diversificationScore])).toEqual([['BTC', 1.0, 0]]);
+    expect(results.map((record) => [record.symbol, record.averageCorrelation, record.diversificationScore])).toEqual([['BTC', null, null]]);
     expect(logs.lines).toEqual([
       '📊 Comparaison de 2 actifs...',
       '✅ Données récupérées pour BTC: 43250.5',
@@ -66,7 +66,7 @@ describe('MultiAssetComparisonService.compareAssets', () => {
 
   it('builds each record after its own 50 ms pause from the values of that moment', async () => {
     const btc = stock('BTC', 100, { change: 1, history: rising });
-    const eth = stock('ETH', 200, { change: 1, history: rising.map((p) => 300 - p) });
+    const eth = stock('ETH', 200, { change: 1, history: rising.map((p) => 30_000 / p) });
     let done = false;
     const run = service().compareAssets('volume', ['BTC', 'ETH'], '1d', market(btc, eth));
     void run.then(() => (done = true));
@@ -79,9 +79,9 @@ describe('MultiAssetComparisonService.compareAssets', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const [first, second] = await run;
-    // BTC was read at 50 ms, ETH at 100 ms; their daily closes run against each other.
+    // BTC was read at 50 ms, ETH at 100 ms; their daily returns run against each other.
     expect([first.price, first.change]).toEqual([110, 4]);
-    expect(first.averageCorrelation).toBeCloseTo(-1, 10);
+    expect(first.averageCorrelation).toBeCloseTo(-1, 3);
     expect([second.price, second.change, second.metrics.performance]).toEqual([190, -5, -5]);
   });
 

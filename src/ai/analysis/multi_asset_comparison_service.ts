@@ -8,6 +8,7 @@ import type { ComparedStock, ComparisonData } from './comparison/comparison_data
 import { sortComparisonResults } from './comparison/comparison_order';
 import { comparisonRecord } from './comparison/comparison_scoring';
 import type { CorrelationMarket } from './correlation_analysis_service';
+import { dailyReturns } from './return_correlation';
 
 /** Each instrument waits this long before its record is built, so a run yields to the price tick. */
 const PAUSE_MS = 50;
@@ -84,7 +85,15 @@ export class MultiAssetComparisonService extends ChangeNotifier {
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
     const histories = await market.dailyHistory.loadAll(found.map((other) => other.symbol));
     const closes = DailyHistoryService.alignedCloses(histories, COMPARED_DAYS);
-    const snapshot = (other: Stock): ComparedStock => ({ symbol: other.symbol, name: other.name, price: other.price, change: other.change, closes: closes.get(other.symbol) ?? [] });
+    const returns = new Map(histories.map((history) => [history.symbol, dailyReturns(history.candles)]));
+    const snapshot = (other: Stock): ComparedStock => ({
+      symbol: other.symbol,
+      name: other.name,
+      price: other.price,
+      change: other.change,
+      closes: closes.get(other.symbol) ?? [],
+      returns: returns.get(other.symbol) ?? new Map(),
+    });
     return comparisonRecord(snapshot(stock), timeframe, found.map(snapshot));
   }
 }

@@ -1,27 +1,14 @@
 import { ChartDeckCandle } from './chart_deck_candle';
+import { candlesOf, HOUR_MS } from './testing/layer_frame';
 import { chartColors } from './chart_colors';
 import { ChartDeckChartPainter } from './chartdeck_chart_painter';
 import { chartViewport, indexToTime, indexToX, priceToY, timeToIndex, xToIndex, yToPrice } from './chart_viewport';
 import { RecordingContext } from './testing/recording_context';
 
 const SIZE = { width: 480, height: 340 };
-const HOUR = 3_600_000;
 
 /** A zigzag walk, so that windows at different pans have different price bands. */
-function walk(count: number): ChartDeckCandle[] {
-  return Array.from({ length: count }, (_, i) => {
-    const open = 100 + 10 * Math.sin(i / 7) + i * 0.2;
-    const close = open + (i % 3 === 0 ? -1.5 : 1);
-    return new ChartDeckCandle({
-      time: new Date(i * HOUR),
-      open,
-      close,
-      high: Math.max(open, close) + 0.7,
-      low: Math.min(open, close) - 0.4,
-      volume: 1,
-    });
-  });
-}
+const walk = (count: number) => candlesOf(Array.from({ length: count }, (_, i) => 100 + 10 * Math.sin(i / 7) + i * 0.2 + (i % 3 === 0 ? -1.5 : 1)));
 
 describe('chartViewport', () => {
   const candles = walk(300);
@@ -59,10 +46,10 @@ describe('chartViewport', () => {
   });
 
   it('maps times between, before and after the candles by their spacing', () => {
-    expect(timeToIndex(candles, 10.25 * HOUR)).toBeCloseTo(10.25);
-    expect(timeToIndex(candles, -2 * HOUR)).toBeCloseTo(-2);
-    expect(timeToIndex(candles, 305 * HOUR)).toBeCloseTo(305);
-    expect(indexToTime(candles, timeToIndex(candles, 42.5 * HOUR))).toBeCloseTo(42.5 * HOUR);
+    expect(timeToIndex(candles, 10.25 * HOUR_MS)).toBeCloseTo(10.25);
+    expect(timeToIndex(candles, -2 * HOUR_MS)).toBeCloseTo(-2);
+    expect(timeToIndex(candles, 305 * HOUR_MS)).toBeCloseTo(305);
+    expect(indexToTime(candles, timeToIndex(candles, 42.5 * HOUR_MS))).toBeCloseTo(42.5 * HOUR_MS);
     expect(timeToIndex([], 0)).toBeNaN();
   });
 

@@ -1,3 +1,4 @@
+import type { DailyReturns } from '../return_correlation';
 /** The performance figures of one instrument, keys in their display order. */
 export interface ComparisonMetrics {
   /** Percent move over the timeframe: the day's change scaled down below a day, the daily closes' move over a week or a month. */
@@ -42,14 +43,16 @@ export interface ComparisonData {
   /** 0 to 100. */
   readonly aiScore: number;
   readonly metrics: Readonly<ComparisonMetrics>;
-  readonly averageCorrelation: number;
+  /** Mean correlation of daily returns with the other compared instruments; null without any reading. */
+  readonly averageCorrelation: number | null;
   readonly trend: Readonly<TrendAnalysis>;
   readonly momentum: Readonly<MomentumAnalysis>;
   readonly sentiment: Readonly<SentimentAnalysis>;
   /** 30 to 70. */
   readonly riskScore: number;
   readonly liquidityScore: number;
-  readonly diversificationScore: number;
+  /** 0 to 100, what the average correlation leaves; null without it. */
+  readonly diversificationScore: number | null;
 }
 
 /** What a record is built from: an instrument's values as they stand when its turn comes. */
@@ -60,4 +63,6 @@ export interface ComparedStock {
   readonly change: number;
   /** Its last daily closes, on the same dates as every other compared instrument's, oldest first. */
   readonly closes: readonly number[];
+  /** Its daily returns by day, which correlations join by date. */
+  readonly returns: DailyReturns;
 }

@@ -1,6 +1,6 @@
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fillPlaceholders } from '../../../platform/text';
+import { fillPlaceholders, NO_FIGURE } from '../../../platform/text';
 import { AlertDialog } from '../../../ui/dialog';
 import { Icon } from '../../../ui/icon';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
@@ -59,9 +59,9 @@ function ComparisonDetails({ record, close }: { record: ComparisonData; close: (
             <DetailRow label={t('comparison_details_trend')} value={record.trend.direction} color={trendColor(record.trend.direction)} />
             <DetailRow label={t('comparison_details_momentum')} value={record.momentum.level} color={momentumColor(record.momentum.level)} />
             <DetailRow label={t('comparison_details_sentiment')} value={record.sentiment.level} color={sentimentColor(record.sentiment.level)} />
-            <DetailRow label={t('comparison_details_avg_correlation')} value={record.averageCorrelation.toFixed(2)} color={ToolArgb.blue} />
+            <DetailRow label={t('comparison_details_avg_correlation')} value={record.averageCorrelation === null ? NO_FIGURE : record.averageCorrelation.toFixed(2)} color={ToolArgb.blue} />
             <DetailRow label={t('comparison_details_liquidity')} value={wholePercent(record.liquidityScore)} color={ToolArgb.green} />
-            <DetailRow label={t('comparison_details_diversification')} value={wholePercent(record.diversificationScore)} color={ToolArgb.purple} />
+            <DetailRow label={t('comparison_details_diversification')} value={record.diversificationScore === null ? NO_FIGURE : wholePercent(record.diversificationScore)} color={ToolArgb.purple} />
           </div>
         </section>
       </div>

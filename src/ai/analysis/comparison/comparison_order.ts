@@ -9,7 +9,8 @@ const COMPARATORS: Readonly<Record<string, Comparator>> = {
   volatility: (a, b) => a.volatility - b.volatility,
   // Instruments carry no volume: the records keep the order they were asked in.
   volume: () => 0,
-  correlation: (a, b) => a.averageCorrelation - b.averageCorrelation,
+  // A record without a reading goes last.
+  correlation: (a, b) => (a.averageCorrelation ?? Number.POSITIVE_INFINITY) - (b.averageCorrelation ?? Number.POSITIVE_INFINITY) || 0,
   ai_score: byAiScore,
   risk: (a, b) => a.riskScore - b.riskScore,
 };

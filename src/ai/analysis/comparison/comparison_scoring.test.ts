@@ -1,3 +1,5 @@
+import { daysClosingAt, seededWalk } from '../../../../test/daily_histories';
+import { dailyReturns } from '../return_correlation';
 import type { ComparedStock } from './comparison_data';
 import { comparisonRecord } from './comparison_scoring';
 
@@ -9,6 +11,7 @@ const compared = (symbol: string, change: number, closes: readonly number[] = mo
   price: closes.at(-1) ?? 100,
   change,
   closes,
+  returns: dailyReturns(daysClosingAt(symbol, closes).candles),
 });
 const alone = (stock: ComparedStock, timeframe = '1d') => comparisonRecord(stock, timeframe, [stock]);
 
@@ -55,22 +58,28 @@ describe('comparisonRecord', () => {
     expect(record).toMatchObject({ symbol: 'BTC', name: 'BTC coin', change: 3, volume: 0, liquidityScore: 30 });
   });
 
+  const walk = seededWalk(12, 31);
+  const against = walk.map((close) => 10_000 / close);
   it.each([
-    ['one moving with it', [[1, 2, 3, 4]], 1],
-    ['one moving against it', [[4, 3, 2, 1]], -1],
-    ['one of each', [[2, 4, 6, 8], [8, 6, 4, 2]], 0],
-    ['a flat one', [[5, 5, 5, 5]], 0],
-    ['no other', [], 1],
-  ])('averages its correlation of daily closes with %s, and diversifies by what is left', (_, others, average) => {
-    const first = compared('S', 0, [1, 2, 3, 4]);
+    ['one with its returns', [walk.map((close) => close * 2)], 1],
+    ['one with their opposite', [against], -1],
+    ['one of each', [walk.map((close) => close * 2), against], 0],
+    ['one of each and a flat one, which takes no part', [walk.map((close) => close * 2), against, Array<number>(31).fill(5)], 0],
+  ])('averages its correlation of daily returns with %s, and diversifies by what is left', (_, others, average) => {
+    const first = compared('S', 0, walk);
     const found = [first, ...others.map((closes, i) => compared(`S${i}`, 0, closes))];
     const record = comparisonRecord(first, '1d', found);
-    expect(record.averageCorrelation).toBeCloseTo(average, 10);
-    expect(record.diversificationScore).toBeCloseTo((1 - Math.abs(average)) * 100, 10);
+    expect(record.averageCorrelation).toBeCloseTo(average, 2);
+    expect(record.diversificationScore).toBeCloseTo((1 - Math.abs(record.averageCorrelation!)) * 100, 10);
   });
 
-  it('pairs no stock with its own symbol', () => {
-    const btc = compared('BTC', 2, [1, 2, 3]);
-    expect(comparisonRecord(btc, '1d', [btc, compared('BTC', -3, [3, 2, 1])]).averageCorrelation).toBe(1.0);
+  it.each([
+    ['no other', (stock: ComparedStock) => [stock]],
+    ['only itself under its own symbol', (stock: ComparedStock) => [stock, compared('S', -3, against)]],
+    ['only a flat one', (stock: ComparedStock) => [stock, compared('F', 0, Array<number>(31).fill(5))]],
+  ])('has no correlation nor diversification with %s', (_, others) => {
+    const first = compared('S', 2, walk);
+    const record = comparisonRecord(first, '1d', others(first));
+    expect([record.averageCorrelation, record.diversificationScore]).toEqual([null, null]);
   });
 });

@@ -1,6 +1,6 @@
 import { maxDrawdownPercent, mean, percentOver, returnsOver, standardDeviation } from '../../../engine/daily_figures';
 import { clamp } from '../../../platform/text';
-import { CORRELATION_WINDOW, pearsonCorrelation } from '../correlation_analysis_service';
+import { returnCorrelation } from '../return_correlation';
 import type { ComparedStock, ComparisonData, ComparisonMetrics, MomentumAnalysis, SentimentAnalysis, TrendAnalysis } from './comparison_data';
 
 /** Below a day the day's change is scaled down; a week or a month is read from the daily closes. */
@@ -51,16 +51,21 @@ export function aiScoreOf({ performance: p, sharpe_ratio: s }: ComparisonMetrics
   return clamp(base + bonus - 10 + clamp(3 * s, -10, 10), 0, 100);
 }
 
-/** The mean correlation of its last 30 daily closes with every other found instrument's; 1 when there is no other. */
-export function averageCorrelationOf(stock: ComparedStock, found: readonly ComparedStock[]): number {
+/**
+ * The mean correlation of its daily returns with every other found instrument's, over the pairs
+ * that have a reading; null when none has (no other instrument, or too few common days).
+ */
+export function averageCorrelationOf(stock: ComparedStock, found: readonly ComparedStock[]): number | null {
   let sum = 0;
   let pairs = 0;
   for (const other of found) {
     if (other.symbol === stock.symbol) continue;
-    sum += pearsonCorrelation(stock.closes.slice(-CORRELATION_WINDOW), other.closes.slice(-CORRELATION_WINDOW));
+    const r = returnCorrelation(stock.returns, other.returns);
+    if (r === null) continue;
+    sum += r;
     pairs++;
   }
-  return pairs === 0 ? 1.0 : sum / pairs;
+  return pairs === 0 ? null : sum / pairs;
 }
 
 export function trendOf(change: number): TrendAnalysis {
@@ -103,7 +108,7 @@ export function comparisonRecord(stock: ComparedStock, timeframe: string, found:
   const momentum = momentumOf(percentOver(stock.closes, MOMENTUM_DAYS));
   const sentiment = sentimentOf(c);
   const riskScore = riskScoreOf(volatility);
-  const diversificationScore = (1 - Math.abs(averageCorrelation)) * 100;
+  const diversificationScore = averageCorrelation === null ? null : (1 - Math.abs(averageCorrelation)) * 100;
   return {
     symbol: stock.symbol,
     name: stock.name,

@@ -1,4 +1,4 @@
-import { fixed } from '../../../platform/text';
+import { fixed, NO_FIGURE } from '../../../platform/text';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { withOpacity } from '../../../ui/theme';
 
@@ -22,7 +22,8 @@ export function comparisonModeLabel(mode: string, t: (key: string) => string): s
 }
 
 /** A matrix cell's colour, always at 0.8 opacity. */
-export function correlationColor(value: number): number {
+export function correlationColor(value: number | null): number {
+  if (value === null) return withOpacity(ToolArgb.grey, 0.8);
   const color = value >= 0.7 ? ToolArgb.red : value >= 0.3 ? ToolArgb.orange : value >= -0.3 ? ToolArgb.green : ToolArgb.blue;
   return withOpacity(color, 0.8);
 }
@@ -56,6 +57,7 @@ export const wholePercent = (value: number) => `${Math.trunc(value)}%`;
 export const VOLUME_TEXT = '0';
 
 /** The matrix's cell text: "1.0" for an instrument with itself, else two decimals. */
-export function correlationText(value: number, diagonal: boolean): string {
-  return diagonal ? '1.0' : fixed(value, 2);
+export function correlationText(value: number | null, diagonal: boolean): string {
+  if (diagonal) return '1.0';
+  return value === null ? NO_FIGURE : fixed(value, 2);
 }
