@@ -28,6 +28,8 @@ const LANGUAGES = [
     hiddenShares: /15% caché85% visible$/,
     visibleVolume: 'Volume visible',
     zone: /^arrow_(upward|downward)(Achat|Vente) à \d+\.\d\dLiquidité: [\d.]+[KM]?70%$/,
+    legend: 'Légende',
+    legendItems: ['Forte', 'Modérée', 'Faible', 'Négative'],
     needsTwoPositions: 'Ouvrez des positions sur au moins deux de ces actifs pour juger de votre diversification',
   },
   {
@@ -48,6 +50,8 @@ const LANGUAGES = [
     hiddenShares: /15% hidden85% visible$/,
     visibleVolume: 'Visible Volume',
     zone: /^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/,
+    legend: 'Legend',
+    legendItems: ['Strong', 'Moderate', 'Weak', 'Negative'],
     needsTwoPositions: 'Open positions in at least two of these assets to judge your diversification',
   },
 ];
@@ -138,7 +142,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     const rows = await table.getByRole('row').evaluateAll((nodes) => nodes.map((row) => [...row.children].map((cell) => cell.textContent ?? '')));
     rows.slice(1).forEach((row, i) => expect(row[i + 1]).toBe('1.00'));
     for (const value of rows.slice(1).flatMap((row) => row.slice(1))) expect(value).toMatch(/^(-?\d\.\d\d|—)$/);
-    expect(await page.getByRole('list', { name: 'Legend' }).getByRole('listitem').allTextContents()).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
+    expect(await page.getByRole('list', { name: texts.legend }).getByRole('listitem').allTextContents()).toEqual(texts.legendItems);
     const suggestions = page.getByRole('region', { name: texts.suggestions });
     // a new account holds nothing to judge
     expect(await suggestions.textContent()).toContain(texts.needsTwoPositions);

@@ -38,6 +38,8 @@ const LANGUAGES = [
     results: 'Résultats du Stress Test',
     details: { pnl: 'P&L total', initial: 'Solde initial', close: 'Fermer' },
     rows: { scenario: 'Scénario', initial: 'Balance Initiale', final: 'Balance Finale', pnl: 'P&L Total', winRate: 'Taux de Réussite', score: 'Score de Robustesse', level: 'Niveau' },
+    volatility: 'Volatilité extrême',
+    resilientLines: ['✅ Taux de réussite solide, même sous stress.', '🎉 Votre stratégie résiste très bien aux crises de marché.'],
   },
   {
     language: 'English',
@@ -56,6 +58,8 @@ const LANGUAGES = [
     results: 'Stress Test Results',
     details: { pnl: 'Total P&L', initial: 'Initial Balance', close: 'Close' },
     rows: { scenario: 'Scenario', initial: 'Initial Balance', final: 'Final Balance', pnl: 'Total P&L', winRate: 'Win Rate', score: 'Robustness Score', level: 'Level' },
+    volatility: 'Extreme Volatility',
+    resilientLines: ['✅ Solid win rate maintained even under stress.', '🎉 Your strategy is highly resilient to market crises.'],
   },
 ];
 
@@ -113,17 +117,17 @@ describe('the scenario tools', () => {
     await topHeading(page).filter({ hasText: texts.stressTitle }).waitFor({ timeout: 10_000 });
     const run = page.getByRole('button', { name: texts.run, exact: true });
     expect(await run.isDisabled()).toBe(true);
-    await page.getByRole('button', { name: /^Extreme Volatility/ }).tap();
+    await page.getByRole('button', { name: new RegExp(`^${texts.volatility}`) }).tap();
     await run.tap();
     const results = page.getByRole('region', { name: texts.results });
     await results.waitFor();
-    expect(await rowValue(results, texts.rows.scenario)).toBe('Extreme Volatility');
+    expect(await rowValue(results, texts.rows.scenario)).toBe(texts.volatility);
     expect(await rowValue(results, texts.rows.final)).toBe(await rowValue(results, texts.rows.initial));
     expect(await rowValue(results, texts.rows.pnl)).toBe('$0.00');
     expect(await rowValue(results, texts.rows.winRate)).toBe('100.0%');
     expect(await rowValue(results, texts.rows.score)).toBe('100.0/100');
     expect(await rowValue(results, texts.rows.level)).toBe('Excellent');
-    expect(await results.getByRole('listitem').allTextContents()).toEqual(['✅ Solid win rate maintained even under stress.', '🎉 Your strategy is highly resilient to market crises.']);
+    expect(await results.getByRole('listitem').allTextContents()).toEqual(texts.resilientLines);
     await backToTrading(page, texts.stressTitle);
     expect(app.errors).toEqual([]);
   });

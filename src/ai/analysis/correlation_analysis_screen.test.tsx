@@ -101,7 +101,7 @@ describe('CorrelationAnalysisScreen', () => {
     expect(cellFill(0, 7)).toContain('rgba(158, 158, 158, 0.8)');
     expect(cellFill(0, 6)).toContain('rgba(211, 47, 47, 0.8)');
 
-    expect(within(screen.getByRole('list', { name: 'Legend' })).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Strong', 'Moderate', 'Weak', 'Negative']);
+    expect(within(screen.getByRole('list', { name: 'Légende' })).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Forte', 'Modérée', 'Faible', 'Négative']);
     // the two positions move together: the weak candidates with a reading, DOGE left out
     const suggestions = within(screen.getByRole('list', { name: 'Suggestions de diversification' })).getAllByRole('listitem');
     expect(suggestions.map((item) => item.textContent)).toEqual(SUGGESTED.map((symbol) => `add_circleAjouter ${symbol}Faible corrélation avec votre portefeuille actuel`));

@@ -17,11 +17,11 @@ import { LiveAnalysisPage } from './live_analysis_page';
 import { useLiveAnalysis, type LiveLoad } from './use_live_analysis';
 
 const SHOWN_CHANGE = 0.01;
-const LEGEND: readonly [string, number][] = [
-  ['Strong', STRONG_POSITIVE],
-  ['Moderate', WEAK_POSITIVE],
-  ['Weak', ToolArgb.grey],
-  ['Negative', STRONG_NEGATIVE],
+const LEGEND: readonly { labelKey: string; color: number }[] = [
+  { labelKey: 'correlation_legend_strong', color: STRONG_POSITIVE },
+  { labelKey: 'correlation_legend_moderate', color: WEAK_POSITIVE },
+  { labelKey: 'correlation_legend_weak', color: ToolArgb.grey },
+  { labelKey: 'correlation_legend_negative', color: STRONG_NEGATIVE },
 ];
 
 const loadMatrix: LiveLoad<CorrelationMatrix | null> = async (engine, symbols, put) => {
@@ -108,12 +108,13 @@ function HeatmapCell({ r, change }: { r: number | null; change: number | null })
 }
 
 function Legend() {
+  const t = useT();
   return (
-    <ul className={styles.legend} aria-label="Legend">
-      {LEGEND.map(([label, color]) => (
-        <li key={label} className={styles.legendItem}>
+    <ul className={styles.legend} aria-label={t('correlation_legend')}>
+      {LEGEND.map(({ labelKey, color }) => (
+        <li key={labelKey} className={styles.legendItem}>
           <span className={styles.swatch} style={{ background: argb(color) }} />
-          {label}
+          {t(labelKey)}
         </li>
       ))}
     </ul>

@@ -36,6 +36,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const FRENCH_LABELS: Record<string, string> = { 'Strongly Bullish': 'Très haussier', Bullish: 'Haussier', Neutral: 'Neutre', Bearish: 'Baissier', 'Strongly Bearish': 'Très baissier' };
+const FRENCH_SOURCES: Record<string, string> = { News: 'Actualités', Analysts: 'Analystes' };
+
 describe('SentimentAnalysisScreen', () => {
   it('lists the ten symbols with their label, score and 24-hour change', async () => {
     await open();
@@ -46,7 +49,7 @@ describe('SentimentAnalysisScreen', () => {
       LIVE_ANALYSIS_SYMBOLS.map(async (symbol) => {
         const data = await reading(symbol);
         const arrow = data.change24h > 0 ? 'arrow_upward' : 'arrow_downward';
-        return `${sentimentBand(data.score).icon}${symbol}${data.label}${fixed(data.score, 0)}${arrow}${fixed(Math.abs(data.change24h), 1)}`;
+        return `${sentimentBand(data.score).icon}${symbol}${FRENCH_LABELS[data.label]}${fixed(data.score, 0)}${arrow}${fixed(Math.abs(data.change24h), 1)}`;
       }),
     );
     expect(shown.map((entry) => entry.textContent)).toEqual(expected);
@@ -62,7 +65,7 @@ describe('SentimentAnalysisScreen', () => {
     expect(entries()[1]).toHaveAttribute('aria-pressed', 'true');
     expect(within(details()).getByRole('meter')).toHaveAttribute('aria-valuenow', fixed(data.score, 0));
     expect(within(details()).getAllByRole('listitem').slice(0, 5).map((row) => row.textContent)).toEqual(
-      data.sources.map((source) => `${source.name}${fixed(source.score, 0)}(${source.mentions} mentions)`),
+      data.sources.map((source) => `${FRENCH_SOURCES[source.name] ?? source.name}${fixed(source.score, 0)}(${source.mentions} mention${source.mentions === 1 ? '' : 's'})`),
     );
     const chips = within(within(details()).getByRole('list', { name: 'Émotions détectées' })).getAllByRole('listitem').map((chip) => chip.textContent);
     const hype = data.sources.filter((source) => source.score > 70).length;
@@ -70,8 +73,8 @@ describe('SentimentAnalysisScreen', () => {
     expect(chips).toEqual([
       'boltFOMO: 40%',
       'warningFUD: 40%',
-      ...(hype >= 2 ? [`local_fire_departmentHype: ${hype * 15}%`] : []),
-      ...(greed >= 2 ? [`monetization_onGreed: ${greed * 15}%`] : []),
+      ...(hype >= 2 ? [`local_fire_departmentEngouement: ${hype * 15}%`] : []),
+      ...(greed >= 2 ? [`monetization_onAvidité: ${greed * 15}%`] : []),
     ]);
 
     await act(async () => engine.notifyListeners());

@@ -1,5 +1,5 @@
 import type { Trade } from '../../engine/trade';
-import { clamp, fixed, positiveMod } from '../../platform/text';
+import { clamp, positiveMod } from '../../platform/text';
 import type { MarketScenario } from './market_scenarios';
 
 /** One replayed trade: its result in dollars under the scenario. */
@@ -24,7 +24,9 @@ export interface StressMetrics {
 export interface Robustness {
   /** 0 to 100; null when there was nothing to test. */
   readonly score: number | null;
+  /** Translation key of the grade. */
   readonly level: string;
+  /** Translation keys; "{percent}" stands for the maximum drawdown in whole percent. */
   readonly recommendations: readonly string[];
 }
 
@@ -91,44 +93,55 @@ export function calculateMetrics(simulated: readonly SimulatedTrade[], initialBa
   return { finalBalance: balance, maxDrawdown, totalLoss, winRate: simulated.length === 0 ? 0 : wins / simulated.length };
 }
 
-const LEVELS: readonly [number, string, string][] = [
-  [80, 'Excellent', '🎉 Your strategy is highly resilient to market crises.'],
-  [60, 'Good', '✅ Your strategy holds up well in stress tests.'],
-  [40, 'Average', '⚠️ Your strategy needs improvements.'],
-  [-Infinity, 'Weak', '❌ Your strategy is vulnerable to crises. Major revisions required.'],
+/** The grades from the best down: the lowest score of each, its key and its closing line's key. */
+const LEVELS: readonly { floor: number; labelKey: string; messageKey: string }[] = [
+  { floor: 80, labelKey: 'stress_level_excellent', messageKey: 'stress_advice_excellent' },
+  { floor: 60, labelKey: 'stress_level_good', messageKey: 'stress_advice_good' },
+  { floor: 40, labelKey: 'stress_level_average', messageKey: 'stress_advice_average' },
+  { floor: -Infinity, labelKey: 'stress_level_weak', messageKey: 'stress_advice_weak' },
 ];
+
+/** The keys of the other lines, and of the grade of a run with nothing to test. */
+const ADVICE_KEYS: Readonly<Record<string, string>> = {
+  drawdownHigh: 'stress_advice_drawdown_high',
+  drawdownModerate: 'stress_advice_drawdown_moderate',
+  heavyLosses: 'stress_advice_heavy_losses',
+  solidWinRate: 'stress_advice_solid_win_rate',
+  lowWinRate: 'stress_advice_low_win_rate',
+  nothingToTest: 'stress_advice_nothing_to_test',
+  noLevel: 'stress_level_none',
+};
 
 /** What a run with no trade to replay gets: no grade, and the reason. */
 export const NOTHING_TO_TEST: Robustness = {
   score: null,
-  level: '—',
-  recommendations: ['ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.'],
+  level: ADVICE_KEYS.noLevel,
+  recommendations: [ADVICE_KEYS.nothingToTest],
 };
 
 /** Scores how well the run held up; the level is read before the score is limited to 0–100. */
 export function analyzeRobustness({ maxDrawdown, totalLoss, winRate }: StressMetrics): Robustness {
   const lines: string[] = [];
   let score = 100;
-  const drawdownPercent = fixed(maxDrawdown * 100, 0);
   if (maxDrawdown > 0.5) {
     score = 70;
-    lines.push(`⚠️ Drawdown too high (${drawdownPercent}%). Reduce position sizes.`);
+    lines.push(ADVICE_KEYS.drawdownHigh);
   } else if (maxDrawdown > 0.3) {
     score = 85;
-    lines.push(`⚠️ Moderate drawdown (${drawdownPercent}%). Improve risk management.`);
+    lines.push(ADVICE_KEYS.drawdownModerate);
   }
   if (totalLoss > 10_000) {
     score -= 25;
-    lines.push('⚠️ Heavy losses. Use tighter stop-loss orders.');
+    lines.push(ADVICE_KEYS.heavyLosses);
   }
   if (winRate > 0.6) {
     score += 10;
-    lines.push('✅ Solid win rate maintained even under stress.');
+    lines.push(ADVICE_KEYS.solidWinRate);
   } else if (winRate < 0.4) {
     score -= 20;
-    lines.push('⚠️ Low win rate. Revisit the entry strategy.');
+    lines.push(ADVICE_KEYS.lowWinRate);
   }
-  const [, level, line] = LEVELS.find(([floor]) => score >= floor) ?? LEVELS[LEVELS.length - 1];
-  lines.push(line);
-  return { score: clamp(score, 0, 100), level, recommendations: lines };
+  const { labelKey, messageKey } = LEVELS.find(({ floor }) => score >= floor) ?? LEVELS[LEVELS.length - 1];
+  lines.push(messageKey);
+  return { score: clamp(score, 0, 100), level: labelKey, recommendations: lines };
 }

@@ -84,16 +84,16 @@ describe('StressTestScreen', () => {
     await run();
     expect(screen.queryByRole('region', { name: 'Résultats du Stress Test' })).toBeNull();
 
-    choose('Flash Crash 2010');
-    expect(screen.getByRole('button', { name: /^Flash Crash 2010/ })).toHaveAttribute('aria-pressed', 'true');
+    choose('Krach éclair 2010');
+    expect(screen.getByRole('button', { name: /^Krach éclair 2010/ })).toHaveAttribute('aria-pressed', 'true');
     expect(runButton()).toBeEnabled();
     await run();
-    expect(rows()[0].slice(1)).toEqual(['Flash Crash 2010', ORANGE]);
+    expect(rows()[0].slice(1)).toEqual(['Krach éclair 2010', ORANGE]);
   });
 
   it('runs no test while the balance could not be read, and says so', async () => {
     const { navigator } = await open(new FakeTrades([coachTrade({ open: true })], [], 10_000, false));
-    choose('Flash Crash 2010');
+    choose('Krach éclair 2010');
     await run();
     expect(navigator.currentSnackBar).toMatchObject({ content: 'Solde indisponible', backgroundColor: 'rgba(231, 76, 60, 1)' });
     expect(screen.queryByRole('region', { name: 'Résultats du Stress Test' })).toBeNull();
@@ -101,10 +101,10 @@ describe('StressTestScreen', () => {
 
   it('gives a user without trades no grade, only the sentence that there is nothing to test', async () => {
     await open(new FakeTrades([]));
-    choose('COVID-19 Crash 2020');
+    choose('Krach COVID-19 2020');
     await run();
     expect(rows()).toEqual([
-      ['Scénario', 'COVID-19 Crash 2020', ORANGE],
+      ['Scénario', 'Krach COVID-19 2020', ORANGE],
       ['Balance Initiale', '$10,000.00', 'rgb(52, 152, 219)'],
       ['Balance Finale', '$10,000.00', RED],
       ['P&L Total', '$0.00', GREEN],
@@ -114,12 +114,12 @@ describe('StressTestScreen', () => {
       ['Score de Robustesse', '—', 'rgb(255, 255, 255)'],
       ['Niveau', '—', 'rgb(255, 255, 255)'],
     ]);
-    expect(lines()).toBe('ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.');
+    expect(lines()).toBe("ℹ️ Rien à tester pour l'instant : le portefeuille ne contient aucun trade sur un instrument connu.");
   });
 
   it('shows a crashed portfolio in red, the minus after the dollar sign', async () => {
     await open(new FakeTrades([coachTrade({ open: true, entryPrice: 40_000 })]));
-    choose('Crypto Crash 2018');
+    choose('Krach crypto 2018');
     await run();
     expect(rows().slice(2)).toEqual([
       ['Balance Finale', '$-22,000.00', RED],
@@ -128,8 +128,9 @@ describe('StressTestScreen', () => {
       ['Max Drawdown', '320.00%', RED],
       ['Taux de Réussite', '0.0%', ORANGE],
       ['Score de Robustesse', '25.0/100', RED],
-      ['Niveau', 'Weak', RED],
+      ['Niveau', 'Faible', RED],
     ]);
+    expect(within(results()).getAllByRole('listitem')[0]).toHaveTextContent('⚠️ Drawdown trop élevé (320%). Réduisez la taille des positions.');
     expect(within(results()).getAllByRole('listitem')).toHaveLength(4);
     const card = results().parentElement?.parentElement as HTMLElement;
     expect(card.style.getPropertyValue('--glass-border')).toBe('1px solid rgba(231, 76, 60, 1)');
@@ -137,7 +138,7 @@ describe('StressTestScreen', () => {
 
   it('shows no impact percentage on a balance of zero', async () => {
     await open(new FakeTrades([coachTrade({ open: true, entryPrice: 100 })], [], 0));
-    choose('Bull Market 2017');
+    choose('Marché haussier 2017');
     await run();
     expect(rows()[4]).toEqual(['Impact Portfolio', '—', GREEN]);
     expect(rows()[5]).toEqual(['Max Drawdown', '0.00%', ORANGE]);
@@ -145,13 +146,13 @@ describe('StressTestScreen', () => {
 
   it('keeps the last result while another scenario is chosen, and hides it while the next run works', async () => {
     await open(new FakeTrades([coachTrade({ open: true, entryPrice: 100 }), coachTrade({ entryPrice: 100, result: 30 })]));
-    choose('Bull Market 2017');
+    choose('Marché haussier 2017');
     await run();
     expect(rows()[3]).toEqual(['P&L Total', '$2,600.00', GREEN]);
 
-    choose('Extreme Volatility');
-    expect(screen.getByRole('button', { name: /^Bull Market 2017/ })).toHaveAttribute('aria-pressed', 'false');
-    expect(rows()[0][1]).toBe('Bull Market 2017');
+    choose('Volatilité extrême');
+    expect(screen.getByRole('button', { name: /^Marché haussier 2017/ })).toHaveAttribute('aria-pressed', 'false');
+    expect(rows()[0][1]).toBe('Marché haussier 2017');
 
     let finish: (result: StressTestResult) => void = () => {};
     const real = StressTestService.instance.runStressTest.bind(StressTestService.instance);
@@ -163,6 +164,6 @@ describe('StressTestScreen', () => {
     expect([trades.length, id, balance]).toEqual([2, 'high_volatility', 10_000]);
     await act(async () => finish(await real(trades, id, market, balance)));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(rows()[0][1]).toBe('Extreme Volatility');
+    expect(rows()[0][1]).toBe('Volatilité extrême');
   });
 });

@@ -6,7 +6,7 @@ import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
-import { fixed, moneyText } from '../../platform/text';
+import { fillPlaceholders, fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { TradingArgb, TradingColors, argb, withOpacity } from '../../ui/theme';
@@ -93,6 +93,7 @@ export function StressTestScreen() {
 }
 
 function ScenarioTile({ scenario, chosen, onChoose }: { scenario: MarketScenario; chosen: boolean; onChoose: () => void }) {
+  const t = useT();
   const tint = chosen ? ORANGE : WHITE;
   return (
     <li>
@@ -102,9 +103,9 @@ function ScenarioTile({ scenario, chosen, onChoose }: { scenario: MarketScenario
         </span>
         <span className={styles.tileTexts}>
           <span className={styles.tileName} style={{ color: argb(tint) }}>
-            {scenario.name}
+            {t(scenario.titleKey)}
           </span>
-          <span className={styles.tileDescription}>{scenario.description}</span>
+          <span className={styles.tileDescription}>{t(scenario.descriptionKey)}</span>
         </span>
         {chosen && <Icon name="check_circle" size={24} color={argb(ORANGE)} />}
       </button>
@@ -120,7 +121,7 @@ function ResultsCard({ result }: { result: StressTestResult }) {
   const returnPercent = result.totalReturnPercent;
   return (
     <StyledAICard title={t('stress_test_results')} icon="assessment" accentColor={color} gradientColors={[withOpacity(color, 0.1), withOpacity(WHITE, 0.05)]}>
-      <StyledStatRow label={t('stress_test_scenario')} value={scenario.name} icon="science" valueColor={ORANGE} />
+      <StyledStatRow label={t('stress_test_scenario')} value={t(scenario.titleKey)} icon="science" valueColor={ORANGE} />
       <StyledStatRow label={t('stress_test_initial_balance')} value={moneyText(initialBalance)} icon="account_balance_wallet" />
       <StyledStatRow
         label={t('stress_test_final_balance')}
@@ -138,7 +139,7 @@ function ResultsCard({ result }: { result: StressTestResult }) {
       />
       <StyledStatRow label={t('stress_test_win_rate')} value={percentText(winRate * 100, 1)} icon="check_circle" valueColor={winRate > 0.6 ? TradingArgb.positive : ORANGE} />
       <StyledStatRow label={t('stress_test_robustness_score')} value={robustnessScore === null ? '—' : `${fixed(robustnessScore, 1)}/100`} icon="star" valueColor={color} />
-      <StyledStatRow label={t('stress_test_level')} value={level} icon="grade" valueColor={color} />
+      <StyledStatRow label={t('stress_test_level')} value={t(level)} icon="grade" valueColor={color} />
       <div className={styles.recommendations}>
         <h3 className={styles.recommendationsTitle}>
           <Icon name="lightbulb" size={22} color={argb(ORANGE)} />
@@ -148,7 +149,7 @@ function ResultsCard({ result }: { result: StressTestResult }) {
           {recommendations.map((line, index) => (
             <li key={index} className={styles.line}>
               <span className={styles.dot} />
-              <span>{line}</span>
+              <span>{fillPlaceholders(t(line), { percent: fixed(maxDrawdown * 100, 0) })}</span>
             </li>
           ))}
         </ul>

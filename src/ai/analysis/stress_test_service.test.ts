@@ -10,9 +10,9 @@ const trade = (options: CoachTradeOptions) => coachTrade({ open: true, ...option
 const run = (options: CoachTradeOptions, scenarioId: string, m = 50) => atMillis(m).runStressTest([trade(options)], scenarioId, market, 10_000);
 const metrics = (maxDrawdown: number, totalLoss: number, winRate: number) => ({ finalBalance: 0, maxDrawdown, totalLoss, winRate });
 
-const LOW_WIN_RATE = '⚠️ Low win rate. Revisit the entry strategy.';
-const SOLID_WIN_RATE = '✅ Solid win rate maintained even under stress.';
-const RESILIENT = '🎉 Your strategy is highly resilient to market crises.';
+const LOW_WIN_RATE = 'stress_advice_low_win_rate';
+const SOLID_WIN_RATE = 'stress_advice_solid_win_rate';
+const RESILIENT = 'stress_advice_excellent';
 
 describe('StressTestService', () => {
   it('lists the seven scenarios in order', () => {
@@ -37,13 +37,13 @@ describe('StressTestService', () => {
 
   it('replays a crashed buy through to a weak verdict', async () => {
     const result = await run({ entryPrice: 40_000 }, 'crypto_crash_2018');
-    expect(result).toMatchObject({ initialBalance: 10_000, finalBalance: -22_000, maxDrawdown: 3.2, winRate: 0, robustnessScore: 25, level: 'Weak' });
+    expect(result).toMatchObject({ initialBalance: 10_000, finalBalance: -22_000, maxDrawdown: 3.2, winRate: 0, robustnessScore: 25, level: 'stress_level_weak' });
     expect(result.totalReturnPercent).toBe(-320);
     expect(result.recommendations).toEqual([
-      '⚠️ Drawdown too high (320%). Reduce position sizes.',
-      '⚠️ Heavy losses. Use tighter stop-loss orders.',
+      'stress_advice_drawdown_high',
+      'stress_advice_heavy_losses',
       LOW_WIN_RATE,
-      '❌ Your strategy is vulnerable to crises. Major revisions required.',
+      'stress_advice_weak',
     ]);
   });
 
@@ -68,14 +68,14 @@ describe('StressTestService', () => {
     ['only unknown symbols', [trade({ symbol: 'ZZZ', entryPrice: 40_000 })]],
   ])('gives %s no grade, only the sentence that there is nothing to test', async (_name, trades) => {
     const result = await atMillis(0).runStressTest(trades, 'covid_crash_2020', market, 10_000);
-    expect(result).toMatchObject({ finalBalance: 10_000, maxDrawdown: 0, winRate: 0, robustnessScore: null, level: '—' });
-    expect(result.recommendations).toEqual(['ℹ️ There is nothing to test yet: the portfolio holds no trade on a known instrument.']);
+    expect(result).toMatchObject({ finalBalance: 10_000, maxDrawdown: 0, winRate: 0, robustnessScore: null, level: 'stress_level_none' });
+    expect(result.recommendations).toEqual(['stress_advice_nothing_to_test']);
     expect(result.totalReturnPercent).toBe(0);
   });
 
   it('scores flat extreme volatility as excellent, a zero result counting as a win', async () => {
     const result = await run({ entryPrice: 100 }, 'high_volatility', 0);
-    expect(result).toMatchObject({ finalBalance: 10_000, winRate: 1, robustnessScore: 100, level: 'Excellent', recommendations: [SOLID_WIN_RATE, RESILIENT] });
+    expect(result).toMatchObject({ finalBalance: 10_000, winRate: 1, robustnessScore: 100, level: 'stress_level_excellent', recommendations: [SOLID_WIN_RATE, RESILIENT] });
   });
 
   it('runs the first scenario for an unknown id', async () => {
@@ -104,13 +104,13 @@ describe('stress metrics', () => {
   });
 
   it.each([
-    [metrics(0.5, 0, 0.5), 85, 'Excellent', ['⚠️ Moderate drawdown (50%). Improve risk management.', RESILIENT]],
-    [metrics(0.5001, 0, 0.5), 70, 'Good', ['⚠️ Drawdown too high (50%). Reduce position sizes.', '✅ Your strategy holds up well in stress tests.']],
-    [metrics(0.3, 10_000, 0.6), 100, 'Excellent', [RESILIENT]],
-    [metrics(0.4, 10_000.01, 0.4), 60, 'Good', ['⚠️ Moderate drawdown (40%). Improve risk management.', '⚠️ Heavy losses. Use tighter stop-loss orders.', '✅ Your strategy holds up well in stress tests.']],
-    [metrics(0.6, 0, 0.3), 50, 'Average', ['⚠️ Drawdown too high (60%). Reduce position sizes.', LOW_WIN_RATE, '⚠️ Your strategy needs improvements.']],
-    [metrics(0.4, 20_000, 0.1), 40, 'Average', ['⚠️ Moderate drawdown (40%). Improve risk management.', '⚠️ Heavy losses. Use tighter stop-loss orders.', LOW_WIN_RATE, '⚠️ Your strategy needs improvements.']],
-    [metrics(0, 0, 0.9), 100, 'Excellent', [SOLID_WIN_RATE, RESILIENT]],
+    [metrics(0.5, 0, 0.5), 85, 'stress_level_excellent', ['stress_advice_drawdown_moderate', RESILIENT]],
+    [metrics(0.5001, 0, 0.5), 70, 'stress_level_good', ['stress_advice_drawdown_high', 'stress_advice_good']],
+    [metrics(0.3, 10_000, 0.6), 100, 'stress_level_excellent', [RESILIENT]],
+    [metrics(0.4, 10_000.01, 0.4), 60, 'stress_level_good', ['stress_advice_drawdown_moderate', 'stress_advice_heavy_losses', 'stress_advice_good']],
+    [metrics(0.6, 0, 0.3), 50, 'stress_level_average', ['stress_advice_drawdown_high', LOW_WIN_RATE, 'stress_advice_average']],
+    [metrics(0.4, 20_000, 0.1), 40, 'stress_level_average', ['stress_advice_drawdown_moderate', 'stress_advice_heavy_losses', LOW_WIN_RATE, 'stress_advice_average']],
+    [metrics(0, 0, 0.9), 100, 'stress_level_excellent', [SOLID_WIN_RATE, RESILIENT]],
   ])('judges %o at %s, %s', (input, score, level, recommendations) => {
     expect(analyzeRobustness(input)).toEqual({ score, level, recommendations });
   });

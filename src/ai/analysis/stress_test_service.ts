@@ -14,7 +14,9 @@ export class StressTestResult {
     readonly winRate: number,
     /** 0 to 100; null when there was nothing to test. */
     readonly robustnessScore: number | null,
+    /** Translation key of the grade. */
     readonly level: string,
+    /** Translation keys; "{percent}" stands for the maximum drawdown in whole percent. */
     readonly recommendations: readonly string[],
   ) {}
 
