@@ -40,7 +40,7 @@ describe('the chart toolbar', () => {
     await toolbarButton(page, '1D').waitFor();
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Unité de temps: 1 jour');
     await expect.poll(() => klineIntervals(exchange).slice(before)).toEqual(['1d']);
-    await expect.poll(() => tradingPage(page).getByTestId('strip-values').textContent()).toMatch(/^O \d+\.\d\dH /);
+    await expect.poll(() => tradingPage(page).getByTestId('strip-values').textContent()).toMatch(/^O [\d,]+\.\d\dH /);
     expect(app.errors).toEqual([]);
   });
 

@@ -81,7 +81,7 @@ describe.each(LANGUAGES)('the multi-asset comparison in $language', (texts) => {
     expect(await rows.count()).toBe(3);
     const assets = await rows.locator('td:first-child').allTextContents();
     expect(assets.map((text) => text.split(' - ')[0]).sort()).toEqual([...SYMBOLS].sort());
-    for (const price of await rows.locator('td:nth-child(2)').allTextContents()) expect(price).toMatch(/^\$\d+\.\d{2,4}$/);
+    for (const price of await rows.locator('td:nth-child(2)').allTextContents()) expect(price).toMatch(/^\$\d{1,3}(,\d{3})*\.\d{2,}$/);
 
     await page.getByRole('button', { name: /^BTC - / }).tap();
     const dialog = page.getByRole('dialog');

@@ -50,7 +50,7 @@ describe('two tabs of one account', () => {
     const ticket = first.getByRole('dialog').first();
     await ticket.getByRole('textbox', { name: 'Montant ($)' }).fill('500');
     await ticket.getByRole('textbox', { name: 'Multiplicateur' }).fill('2');
-    await ticket.getByRole('button', { name: /^ACHETER\s*\d+%$/ }).click();
+    await ticket.getByRole('button', { name: /^ACHETER\s*\d+% de réussite estimée$/ }).click();
     await topDialog(first).getByRole('button', { name: 'ACHETER', exact: true }).click();
     await topDialog(first).getByText('✅ Transaction Réussie !').waitFor();
 

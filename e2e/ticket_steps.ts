@@ -25,7 +25,7 @@ export async function openTicket(page: Page, texts: TicketTexts) {
 export async function order(page: Page, texts: TicketTexts, side: string, amount: string, multiplier: string) {
   await ticket(page).getByRole('textbox', { name: texts.amount }).fill(amount);
   await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill(multiplier);
-  await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).click();
+  await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+% `) }).click();
   const confirmation = topDialog(page);
   await confirmation.getByRole('button', { name: side, exact: true }).waitFor();
   const text = await confirmation.textContent();

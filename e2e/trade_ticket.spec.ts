@@ -88,7 +88,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     const { page } = app;
     await openTicket(page);
     await ticket(page).getByRole('button', { name: '90%', exact: true }).click();
-    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+%$`) }).click();
+    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+% `) }).click();
     await topDialog(page).getByRole('button', { name: texts.buy, exact: true }).click();
     await expect.poll(() => page.getByRole('status').textContent()).toBe(texts.refusal);
     // The message lies over the sheet, not hidden behind it.
@@ -106,7 +106,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await amount.pressSequentially('abc');
     expect(await amount.inputValue()).toBe('');
     for (const side of [texts.buy, texts.sell]) {
-      expect(await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+%$`) }).isDisabled()).toBe(true);
+      expect(await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+% `) }).isDisabled()).toBe(true);
     }
     expect(await ticket(page).getByText(texts.amountRequired, { exact: true }).isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
@@ -147,7 +147,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     await amount.pressSequentially('e');
     expect(await amount.inputValue()).toBe('12,5');
     await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill('1');
-    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+%$`) }).click();
+    await ticket(page).getByRole('button', { name: new RegExp(`^${texts.buy}\\s*\\d+% `) }).click();
     expect(await topDialog(page).textContent()).toContain("Vous êtes sur le point d'acheter 1.0x BTC pour $12.50");
     expect(app.errors).toEqual([]);
   });

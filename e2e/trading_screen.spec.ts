@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moneyDigits } from '../src/platform/text';
 import { BinanceServer } from '../test/servers/binance_server';
 import { openSignedInApp, topHeading, type AppSession } from './harness';
 import { tradingPage } from './trading_session';
@@ -13,7 +14,7 @@ async function openFromHomeCard(page: Page, symbol: string) {
 const SEEN_WELCOME = { has_seen_welcome_message: true };
 
 /** The stand-in exchange closes its newest 5-minute kline 0.4 % above the pair's universe price. */
-const lastClose = (price: number) => (price * 1.004).toFixed(2);
+const lastClose = (price: number) => moneyDigits(price * 1.004);
 
 describe('the trading screen with the exchange answering', () => {
   const exchange = new BinanceServer();
@@ -38,7 +39,7 @@ describe('the trading screen with the exchange answering', () => {
     expect(await trading.getByTestId('header-balance').textContent()).toMatch(/\$10,000\.00$/);
     expect(await trading.getByTestId('strip-price').textContent()).toMatch(/^\d+\.\d\d$/);
     await expect.poll(() => trading.getByTestId('strip-values').textContent()).toContain(`C ${lastClose(4171.37)}`);
-    expect(await trading.getByTestId('strip-values').textContent()).toMatch(/^O \d+\.\d\dH \d+\.\d\dL \d+\.\d\dC /);
+    expect(await trading.getByTestId('strip-values').textContent()).toMatch(/^O [\d,]+\.\d\dH [\d,]+\.\d\dL [\d,]+\.\d\dC /);
     expect(await trading.getByTestId('chart-region').getAttribute('data-chart-type')).toBe('bougies');
     expect(await trading.getByTestId('chartdeck-chart').locator('canvas').count()).toBe(1);
     expect(await trading.locator('time').textContent()).toMatch(/^\d\d:\d\d$/);
@@ -72,7 +73,7 @@ describe('the trading screen with the market servers down', () => {
     await trading.getByTestId('chart-region').waitFor({ timeout: 20_000 });
     await expect.poll(() => topHeading(page).textContent()).toMatch(/^Bitcoin/);
     expect(await trading.getByTestId('chart-region').getAttribute('data-chart-type')).toBe('area');
-    await expect.poll(() => trading.getByTestId('strip-values').textContent()).toMatch(/^O \d+\.\d\dH \d+\.\d\dL \d+\.\d\dC \d+\.\d\d$/);
+    await expect.poll(() => trading.getByTestId('strip-values').textContent()).toMatch(/^O [\d,]+\.\d\dH [\d,]+\.\d\dL [\d,]+\.\d\dC [\d,]+\.\d\d$/);
     expect(await trading.getByTestId('secondary-chart').locator('canvas').count()).toBe(1);
     expect(await trading.getByText('Aucune donnée').count()).toBe(0);
     expect(app.errors).toEqual([]);

@@ -14,7 +14,7 @@ import { emailChangeFailure, signInFailure, signUpFailure } from './auth_error_t
 import { FirebaseException } from './firebase_exception';
 import { PriceAlertsExtension } from './price_alerts_extension';
 import { User } from './user';
-import { deleteUserDocuments } from './user_data_deletion';
+import { removeUserDocuments } from './user_data_deletion';
 import { UserStream } from './user_stream';
 
 export interface FirebaseServiceDeps {
@@ -350,23 +350,29 @@ export class FirebaseService extends ChangeNotifier {
   }
 
   /**
-   * Deletes the person's cloud documents and device records while still authorised, then the
-   * identity account, then the local record. Any failure leaves the person signed in.
+   * Deletes the account so that a failure at any step leaves it whole. The cloud documents go
+   * first, while the access rules still let the person reach them, in one transaction and with a
+   * copy kept; then the identity. When the provider refuses that (a login too old, the network),
+   * the documents are written back and nothing on the device is touched. Only once the identity
+   * is gone do the device records and the cached record go.
    */
   async deleteAccount(): Promise<void> {
     try {
       await this.wait(2000);
       const signedIn = this.identity.currentUser;
       if (!signedIn) throw noUser();
-      await deleteUserDocuments(this.documents, signedIn.uid);
-      // The conversation, inbox, history, pending closes, alerts and biography kept on this device.
-      await removeAccountRecords(this.preferences, signedIn.uid);
+      const removed = await removeUserDocuments(this.documents, signedIn.uid);
       this.endingHere = true;
       try {
         await this.identity.deleteUser();
+      } catch (error) {
+        await removed.restore().catch((restoreError: unknown) => log(`❌ Documents du compte non rétablis: ${String(restoreError)}`));
+        throw error;
       } finally {
         this.endingHere = false;
       }
+      // The conversation, inbox, history, pending closes, alerts and biography kept on this device.
+      if (!(await removeAccountRecords(this.preferences, signedIn.uid))) log("⚠️ Des données du compte n'ont pas pu être effacées de l'appareil");
       await this.preferences.remove(USER_KEY);
       this.setUser(null);
       this.announceSignOut('here');

@@ -156,14 +156,25 @@ describe('FirebaseService account deletion', () => {
 
   it('leaves no document behind under the deleted uid', async () => {
     const user = await signUp();
-    const { documents } = harness.cloud;
+    const { documents, identity } = harness.cloud;
     await documents.set(['users', user.uid], { balance: 1 });
     await documents.set(['users', user.uid, 'trades', '1'], { symbol: 'BTC' });
-    const deleteCalls = vi.spyOn(documents, 'delete');
+    await documents.set(['users', user.uid, 'positions', 'BTC'], { quantity: 1 });
+    const deleteIdentity = identity.deleteUser.bind(identity);
+    let leftWhenIdentityWent: unknown[] = [];
+    vi.spyOn(identity, 'deleteUser').mockImplementation(async () => {
+      leftWhenIdentityWent = [
+        await documents.get(['users', user.uid]),
+        ...(await documents.query({ collection: ['users', user.uid, 'trades'] })),
+        ...(await documents.query({ collection: ['users', user.uid, 'positions'] })),
+      ];
+      await deleteIdentity();
+    });
 
     await service.deleteAccount();
 
-    expect(deleteCalls.mock.calls.map(([path]) => path.join('/')).sort()).toEqual([`users/${user.uid}`, `users/${user.uid}/trades/1`].sort());
+    expect(identity.deleteUser).toHaveBeenCalledOnce();
+    expect(leftWhenIdentityWent).toEqual([null]);
   });
 
   it('fails with "no-user" when the provider has nobody signed in, and changes nothing', async () => {
@@ -174,13 +185,35 @@ describe('FirebaseService account deletion', () => {
     expect(service.currentUser).toBe(record);
   });
 
-  it('keeps the person signed in when the provider refuses the deletion', async () => {
+  it.each([
+    ['a login too old', 'requires-recent-login', 'Reconnexion requise'],
+    ['no network', 'network-request-failed', 'Erreur réseau'],
+  ])('keeps every document and device record, signed in, when the provider refuses the deletion for %s', async (_case, code, message) => {
     const user = await signUp();
-    vi.spyOn(harness.cloud.identity, 'deleteUser').mockRejectedValue(new CloudError('requires-recent-login', 'Reconnexion requise'));
+    const { cloud, preferences } = harness;
+    const alerts = new PriceAlertsExtension(service);
+    await alerts.savePriceAlert({ condition: 'above', createdAt: new Date(NOW), name: 'Bitcoin', symbol: 'BTC', targetPrice: 70_000 });
+    await cloud.documents.set(['users', user.uid], { balance: 8_500, stats: { totalTrades: 2 } });
+    await cloud.documents.set(['users', user.uid, 'trades', '1'], { symbol: 'BTC' });
+    await cloud.documents.set(['users', user.uid, 'positions', 'ETH'], { quantity: 2 });
+    await service.updateUserBio('bio');
+    await preferences.setString(`trade_history:${user.uid}`, '[{"id":"1"}]');
+    await preferences.setString(`app_notifications:${user.uid}`, '[{"id":"2"}]');
+    const everything = async () => ({
+      user: await cloud.documents.get(['users', user.uid]),
+      trades: await cloud.documents.query({ collection: ['users', user.uid, 'trades'] }),
+      positions: await cloud.documents.query({ collection: ['users', user.uid, 'positions'] }),
+      alerts: await cloud.documents.query({ collection: ['price_alerts'], where: [['userId', user.uid]] }),
+      device: preferences.getKeys().sort().map((key) => [key, preferences.getString(key)]),
+    });
+    const before = await everything();
+    vi.spyOn(cloud.identity, 'deleteUser').mockRejectedValue(new CloudError(code, message));
 
-    expect(await failure(service.deleteAccount())).toEqual(new FirebaseException('requires-recent-login', 'Reconnexion requise'));
+    expect(await failure(service.deleteAccount())).toEqual(new FirebaseException(code, message));
 
+    expect(await everything()).toEqual(before);
+    expect(before.alerts).toHaveLength(1);
     expect(service.currentUser).toBe(user);
-    expect(harness.preferences.getString(USER_KEY)).toBe(user.toJson());
+    expect(cloud.identity.currentUser?.uid).toBe(user.uid);
   });
 });

@@ -53,22 +53,27 @@ export class FirestoreService {
     return (this.access ?? cloud()).identity.currentUser?.uid ?? null;
   }
 
-  /** Replaces the "stats" map; false when signed out or refused. */
-  saveStats(stats: TradingStats): Promise<boolean> {
+  /**
+   * Replaces the "stats" map of `owner` (the signed-in user when not given); false when that
+   * account is not the one signed in, or the write was refused.
+   */
+  saveStats(stats: TradingStats, owner?: string): Promise<boolean> {
     const { totalTrades, winningTrades, losingTrades, totalProfit, totalLoss, winRate } = stats;
     return this.mergeIntoUser(
       { stats: { totalTrades, winningTrades, losingTrades, totalProfit, totalLoss, winRate, lastUpdated: serverTimestamp() } },
       '✅ Statistiques sauvegardées',
       '❌ Erreur sauvegarde stats: ',
+      owner,
     );
   }
 
-  /** Replaces the "cardData" map; false when signed out or refused. */
-  saveUserCardData(level: string, progression: number, totalProfit: number): Promise<boolean> {
+  /** Replaces the "cardData" map, as `saveStats` does. */
+  saveUserCardData(level: string, progression: number, totalProfit: number, owner?: string): Promise<boolean> {
     return this.mergeIntoUser(
       { cardData: { totalProfit, level, progression, lastUpdated: serverTimestamp() } },
       `✅ Données de la carte sauvegardées: ${level} (${fixed(progression, 1)}%)`,
       '❌ Erreur sauvegarde données carte: ',
+      owner,
     );
   }
 
@@ -106,9 +111,13 @@ export class FirestoreService {
     }
   }
 
-  private async mergeIntoUser(fields: DocumentData, success: string, failurePrefix: string): Promise<boolean> {
+  private async mergeIntoUser(fields: DocumentData, success: string, failurePrefix: string, owner?: string): Promise<boolean> {
     const uid = this.currentUserId;
     if (uid === null) return false;
+    if (owner !== undefined && owner !== uid) {
+      log(`${failurePrefix}un autre compte est connecté`);
+      return false;
+    }
     try {
       await this.documents.merge(CloudSchema.user(uid), fields);
       log(success);

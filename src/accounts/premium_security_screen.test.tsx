@@ -233,14 +233,17 @@ describe('PremiumSecurityScreen account deletion', () => {
     expect(harness.routeNames()).toEqual(['/welcome']);
   });
 
-  it('reports a refused deletion with its text and stays on the page, signed in', async () => {
-    const refusal = new FirebaseException('requires-recent-login', 'Reconnexion requise');
+  it.each([
+    ['requires-recent-login', 'Reconnexion requise', "❌ Compte non supprimé : reconnectez-vous, puis supprimez-le à nouveau. Rien n'a été effacé."],
+    ['network-request-failed', 'Erreur réseau', '❌ Erreur de suppression: Erreur réseau'],
+  ])('reports a deletion refused with "%s" in the table\'s words and stays on the page, signed in', async (code, message, told) => {
+    const refusal = new FirebaseException(code, message);
     vi.spyOn(accounts.service, 'deleteAccount').mockImplementation(() => new Promise((_, reject) => setTimeout(() => reject(refusal), 2000)));
     await openScreen();
     await confirmDeletion();
     await advance(2000);
     await waitUntil(() => snackBar() !== null);
-    expect(snackBar()).toHaveTextContent('❌ Erreur de suppression: Reconnexion requise');
+    expect(snackBar()).toHaveTextContent(told);
     expect(snackBar()!.style.background).toMatch(RED);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(harness.routeNames()).toEqual(['/', 'page']);

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../core/localization';
 import { SettingsProvider } from '../core/settings_provider';
 import { systemClock } from '../platform/clock';
-import { errorText } from '../platform/logger';
 import type { NavigatorController } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_host';
 import { useService, useWatch } from '../platform/services';
@@ -11,6 +10,7 @@ import { AlertDialog } from '../ui/dialog';
 import { GlassmorphismCard } from '../ui/glassmorphism_card';
 import { Icon } from '../ui/icon';
 import { argb, TradingColors } from '../ui/theme';
+import { deletionFailureText } from './deletion_failure_text';
 import { FirebaseService } from './firebase_service';
 import { leaveSignedInArea } from './leave_signed_in_area';
 import { PinDialog } from './pin_dialog';
@@ -192,7 +192,7 @@ export function PremiumSecurityScreen() {
       if (shown.current) leaveSignedInArea(navigator);
     } catch (error) {
       navigator.remove(progress);
-      tell(`${t('delete_error')}: ${errorText(error)}`, TradingColors.failure, 4000);
+      tell(deletionFailureText(error, t), TradingColors.failure, 4000);
     }
   };
 

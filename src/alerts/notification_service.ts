@@ -74,8 +74,11 @@ export class NotificationService {
     return this.refused;
   }
 
-  /** Posts the notice of an executed order and files it in the inbox. */
-  async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number): Promise<void> {
+  /**
+   * Posts the notice of an executed order and files it in the inbox of `owner` (the signed-in
+   * account when not given); the notice is not posted once another account is signed in.
+   */
+  async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number, owner?: string): Promise<void> {
     await this.initialize();
     if (![quantity, price, total].every(Number.isFinite)) {
       log(`⚠️ Notification d'ordre non envoyée: chiffre invalide pour ${symbol}`);
@@ -85,18 +88,19 @@ export class NotificationService {
     const id = noticeId(now);
     // The record does not depend on the browser: a refused or unanswered permission keeps no order out of the inbox.
     await Promise.all([
-      this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)),
-      this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now)),
+      this.inbox.isCurrentAccount(owner) ? this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)) : undefined,
+      this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now), owner),
     ]);
   }
 
-  /** Posts the notice of a realised result; nothing is filed. */
-  async showProfitLossNotification(symbol: string, pnl: number, pnlPercent: number): Promise<void> {
+  /** Posts the notice of a realised result while `owner` (when given) is signed in; nothing is filed. */
+  async showProfitLossNotification(symbol: string, pnl: number, pnlPercent: number, owner?: string): Promise<void> {
     await this.initialize();
     if (![pnl, pnlPercent].every(Number.isFinite)) {
       log(`⚠️ Notification de résultat non envoyée: chiffre invalide pour ${symbol}`);
       return;
     }
+    if (!this.inbox.isCurrentAccount(owner)) return;
     await this.post(noticeId(this.clock.now()), PROFIT_LOSS_CHANNEL, profitLossNotice(symbol, pnl, pnlPercent));
   }
 

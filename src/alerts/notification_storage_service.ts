@@ -43,8 +43,16 @@ export class NotificationStorageService {
     return this.inTurn(async (uid) => (uid === null ? [] : this.read(uid)));
   }
 
-  /** Files the record of an order notice; a stored id is replaced in its place, unread again. */
-  saveNotification(data: Readonly<Record<string, unknown>>, id: string, time: Date): Promise<void> {
+  /** False once an account other than `owner` is signed in (or nobody is); true when no owner is named. */
+  isCurrentAccount(owner?: string): boolean {
+    return owner === undefined || this.session.uid === owner;
+  }
+
+  /**
+   * Files the record of an order notice in `owner`'s inbox (the signed-in person's when not
+   * given); a stored id is replaced in its place, unread again.
+   */
+  saveNotification(data: Readonly<Record<string, unknown>>, id: string, time: Date, owner?: string): Promise<void> {
     return this.inTurn(async (uid) => {
       if (uid === null) throw new Error('aucun compte connecté pour classer la notification');
       const list = await this.read(uid);
@@ -61,7 +69,7 @@ export class NotificationStorageService {
       if (index >= 0) list[index] = record;
       else list.unshift(record);
       await this.write(uid, list.slice(0, MAX_RECORDS));
-    });
+    }, owner);
   }
 
   /** Writes nothing when no record has the id. */
@@ -95,8 +103,8 @@ export class NotificationStorageService {
    * Runs `operation` once every earlier one has finished, whatever their outcome, for the account
    * signed in when it was asked for, so a sign-out in between cannot send it to the next person.
    */
-  private inTurn<T>(operation: (uid: string | null) => Promise<T>): Promise<T> {
-    const uid = this.session.uid;
+  private inTurn<T>(operation: (uid: string | null) => Promise<T>, owner?: string): Promise<T> {
+    const uid = owner ?? this.session.uid;
     const result = this.queue.then(() => operation(uid));
     this.queue = result.catch(() => undefined);
     return result;

@@ -1,5 +1,9 @@
-/** Who tells the person of a closed position's orders; the root services hand one in. */
+/**
+ * Who tells the person of a closed position's orders; the root services hand one in. `owner` is
+ * the account that made the order: its records go there, and nothing is shown once another
+ * account is signed in.
+ */
 export interface OrderNotifier {
-  showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number): Promise<void>;
-  showProfitLossNotification(symbol: string, pnl: number, pnlPercent: number): Promise<void>;
+  showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number, owner: string): Promise<void>;
+  showProfitLossNotification(symbol: string, pnl: number, pnlPercent: number, owner: string): Promise<void>;
 }

@@ -64,7 +64,7 @@ describe('TradeHistory display texts', () => {
     [2, '2'],
     [0.015845203767735933, '0.0158452'],
     [0.5, '0.5'],
-    [1e-9, '0'],
+    [1e-9, '0.000000001'],
     [1.25, '1.25'],
   ])('shows a quantity of %d as %s', (quantity, text) => {
     expect(entry({ quantity }).formattedQuantity).toBe(text);

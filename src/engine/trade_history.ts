@@ -1,4 +1,4 @@
-import { doubleText, fixed, formatDate, moneyText, signedMoney } from '../platform/text';
+import { doubleText, fixed, formatDate, moneyText, quantityText, signedMoney } from '../platform/text';
 import { asMap, FormatError, type JsonMap } from './json_fields';
 
 export interface TradeHistoryFields {
@@ -137,10 +137,9 @@ export class TradeHistory {
     return this.id === other.id;
   }
 
-  /** Whole units plainly ("2"); a fraction of a unit to eight decimals at most, without trailing zeros ("0.0158452"). */
+  /** Whole units plainly ("2"); a fraction of a unit without trailing zeros ("0.0158452"). */
   get formattedQuantity(): string {
-    if (Number.isInteger(this.quantity)) return String(this.quantity);
-    return fixed(this.quantity, 8).replace(/\.?0+$/, '');
+    return quantityText(this.quantity);
   }
 
   get formattedPrice(): string {

@@ -24,18 +24,22 @@ const EMPTY_STATS: Readonly<TradeStats> = {
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const mean = (values: number[]) => (values.length === 0 ? 0 : sum(values) / values.length);
 
-/** What a spreadsheet reads as the start of a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/** What a spreadsheet reads as the start of a formula, after any spaces it skips: the marks in their ASCII and full-width forms. */
+const FORMULA_START = /^\s*[=+\-@\t\r\uFF1D\uFF0B\uFF0D\uFF20]/u;
 /** A number as the export writes one: it stays a number, its minus included. */
 const NUMBER_CELL = /^-?\d+(?:\.\d+)?(?:e[+-]?\d+)?$/;
+/** What ends a cell in one spreadsheet or another: the comma, the semicolon of French ones, a quote, a line break. */
+const CELL_BREAK = /[",;\r\n]/;
 
 /**
- * A field quoted only when it holds a comma, a double quote or a line break, so the columns stay
- * intact; a text a spreadsheet would run as a formula starts with an apostrophe instead.
+ * A field quoted only when it holds a separator, a double quote or a line break, so the columns
+ * stay intact; a text a spreadsheet would run as a formula starts with an apostrophe instead, and
+ * a NUL, which cuts a cell short in some readers, is dropped.
  */
 function csvField(text: string): string {
-  const safe = FORMULA_START.test(text) && !NUMBER_CELL.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(safe) ? `"${safe.split('"').join('""')}"` : safe;
+  const bare = text.split('\u0000').join('');
+  const safe = FORMULA_START.test(bare) && !NUMBER_CELL.test(bare) ? `'${bare}` : bare;
+  return CELL_BREAK.test(safe) ? `"${safe.split('"').join('""')}"` : safe;
 }
 
 const optionalDouble = (value: number | null) => (value === null ? '' : doubleText(value));

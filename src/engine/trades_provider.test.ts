@@ -374,6 +374,136 @@ describe('TradesProvider and the sign-in state', () => {
   });
 });
 
+describe('TradesProvider orders overtaken by a change of account', () => {
+  /**
+   * A provider whose money transactions land at once but answer only when `release` is called,
+   * as a slow network would; the inbox follows `session`, switched with the identity.
+   */
+  async function slowAnswers() {
+    const store = cloud.cloud.documents;
+    let held: { gate: Promise<void>; landed: () => void } | null = null;
+    let release = () => {};
+    /** Holds the answer of the next transaction only; resolves once that one has landed in the store. */
+    const hold = () =>
+      new Promise<void>((landed) => {
+        held = { gate: new Promise<void>((resolve) => (release = resolve)), landed };
+      });
+    const runTransaction = (async (work) => {
+      const mine = held;
+      held = null;
+      const result = await store.runTransaction(work);
+      if (mine) {
+        mine.landed();
+        await mine.gate;
+      }
+      return result;
+    }) as DocumentStore['runTransaction'];
+    const first = await cloud.signUp();
+    const session = signedInSession(first);
+    const platform = new MemoryNotifications();
+    const inboxStore = new MemoryPreferences();
+    const notices = NotificationService.create(platform, NotificationStorageService.create(inboxStore, session), clock);
+    const { provider } = build(cloud, storeWith(store, { runTransaction }), notices);
+    await provider.initialize();
+    const switchAccount = async () => {
+      await cloud.cloud.identity.signOut();
+      session.set(null);
+      const second = await cloud.signUp();
+      session.set(second);
+      await provider.initialize();
+      return second;
+    };
+    const inbox = (uid: string) => JSON.parse(inboxStore.getString(`app_notifications:${uid}`) ?? '[]') as { data: unknown }[];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { first, provider, platform, hold, release: () => release(), switchAccount, inbox, settle };
+  }
+
+  it('records an open and a close answered after the change under the account that placed them, and nothing under the next', async () => {
+    const { first, provider, platform, hold, release, switchAccount, inbox, settle } = await slowAnswers();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    const cardBefore = (await cloud.read('users', first))?.cardData;
+    const closeLanded = hold();
+    const closing = provider.closeTrade(provider.trades[0].id, 120);
+    await closeLanded;
+    const second = await switchAccount();
+    release();
+    expect(await closing).toBe(true);
+    await settle();
+
+    expect(await history(first)).toEqual([
+      ['sell', 'BTC', 10, 120, 1200, 200],
+      ['buy', 'BTC', 10, 100, 1000, null],
+    ]);
+    expect(inbox(first).map((record) => record.data)).toEqual([{ symbol: 'BTC', orderType: 'sell', quantity: 10, price: 120 }]);
+    // The late close shows nothing to the person now signed in.
+    expect(platform.shown).toEqual([]);
+
+    await cloud.cloud.identity.signOut();
+    await cloud.cloud.identity.signInWithEmailAndPassword('trader1@example.com', 'secret-42');
+    await provider.initialize();
+    const openLanded = hold();
+    const opening = provider.openTrade('sell', 'ETH', 'crypto', 50, 2);
+    await openLanded;
+    await cloud.cloud.identity.signOut();
+    await cloud.cloud.identity.signInWithEmailAndPassword('trader2@example.com', 'secret-42');
+    await provider.initialize();
+    release();
+    expect(await opening).toBe(true);
+    await settle();
+
+    expect((await history(first))[0]).toEqual(['sell', 'ETH', 2, 50, 100, null]);
+    expect(await history(second)).toEqual([]);
+    expect(inbox(second)).toEqual([]);
+    const secondDocument = await cloud.read('users', second);
+    expect(secondDocument?.stats).toBeUndefined();
+    expect(secondDocument?.cardData).toBeUndefined();
+    expect(provider.trades).toEqual([]);
+    expect(provider.balance).toBe(10000);
+    await cloud.cloud.identity.signOut();
+    await cloud.cloud.identity.signInWithEmailAndPassword('trader1@example.com', 'secret-42');
+    // The first account's card was never computed from another account's trades.
+    expect((await cloud.read('users', first))?.cardData).toEqual(cardBefore);
+  });
+
+  it('records a close replayed from the device under its own account when the account changes during the replay', async () => {
+    const { uid, provider } = await signedIn();
+    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    const id = provider.trades[0].id;
+    provider.dispose();
+    const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
+    const offlineTab = build(cloud, storeWith(cloud.cloud.documents, { runTransaction: offline })).provider;
+    await offlineTab.initialize();
+    expect(await offlineTab.closeTrade(id, 90)).toBe(false);
+    offlineTab.dispose();
+
+    const store = cloud.cloud.documents;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = (async (work) => {
+      const result = await store.runTransaction(work);
+      await gate;
+      return result;
+    }) as DocumentStore['runTransaction'];
+    const replaying = build(cloud, storeWith(store, { runTransaction: slow })).provider;
+    const loading = replaying.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cloud.cloud.identity.signOut();
+    const other = await cloud.signUp();
+    release();
+    await loading;
+    await replaying.initialize();
+
+    expect(await history(uid)).toEqual([
+      ['sell', 'BTC', 10, 90, 900, -100],
+      ['buy', 'BTC', 10, 100, 1000, null],
+    ]);
+    expect(await history(other)).toEqual([]);
+    expect(replaying.pendingCloseIds.size).toBe(0);
+    expect(prefs.getString(`pending_trade_closes:${uid}`)).toBeNull();
+    expect(replaying.trades).toEqual([]);
+  });
+});
+
 describe('TradesProvider when the cloud refuses writes', () => {
   const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
   function refusingWrites(store: DocumentStore): DocumentStore {

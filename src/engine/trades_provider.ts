@@ -1,5 +1,5 @@
 import { CloudSchema } from '../accounts/cloud_schema';
-import { FirestoreService } from '../accounts/firestore_service';
+import { FirestoreService, type TradingStats } from '../accounts/firestore_service';
 import { FirebasePersistenceService, type MoneyWriteOutcome } from '../accounts/trade_persistence_service';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
@@ -45,6 +45,11 @@ export interface TradesProviderDeps {
 }
 
 const money = (value: number) => `$${fixed(value, 2)}`;
+
+interface AccountFigures {
+  stats: TradingStats;
+  card: ReturnType<typeof traderCard>;
+}
 
 /** Results at or below this, in dollars, raise no result notice. */
 const NOTABLE_RESULT = 10;
@@ -195,6 +200,9 @@ export class TradesProvider extends ChangeNotifier {
     if (!isPositiveFinite(price) || !isPositiveFinite(quantity) || !Number.isFinite(price * quantity)) return this.refuse('invalid');
     await this.settled();
     const session = this.session;
+    // Whose order this is: every later write goes under this account, whoever is signed in by then.
+    const owner = this.identity.currentUser?.uid;
+    if (!owner) return this.refuse('signed-out');
     const now = this.clock.now();
     const trade = new Trade({
       id: this.nextTradeId(now),
@@ -207,8 +215,11 @@ export class TradesProvider extends ChangeNotifier {
       isOpen: true,
     });
     const outcome = await this.persistence.openTradeWithDebit(trade, this.ceiling);
-    // Another account signed in meanwhile: what landed belongs to the previous one.
-    if (session !== this.session) return outcome.kind === 'saved';
+    if (session !== this.session) {
+      // Another account signed in meanwhile: what landed belongs to the one that placed it, and only its own history hears of it.
+      if (outcome.kind === 'saved') await this.recordOrder(openingEntry(outcome.trade), owner);
+      return outcome.kind === 'saved';
+    }
     if (outcome.kind !== 'saved') return this.refused(outcome);
     const opened = outcome.trade;
     this.lastIssuedId = Math.max(this.lastIssuedId, idMillis(opened.id));
@@ -227,9 +238,7 @@ export class TradesProvider extends ChangeNotifier {
     ]) {
       log(line);
     }
-    await this.saveBalance();
-    await this.recordOrder(openingEntry(opened));
-    this.notifyListeners();
+    await this.settleOrder(owner, session, openingEntry(opened));
     return true;
   }
 
@@ -251,7 +260,14 @@ export class TradesProvider extends ChangeNotifier {
     const session = this.session;
     const exitTime = this.clock.now();
     const outcome = await this.persistence.closeTradeWithCredit(id, exitPrice, new Date(exitTime), this.ceiling);
-    if (session !== this.session) return outcome.kind === 'saved';
+    if (session !== this.session) {
+      // As for an opening; the close that could not land is still kept for its own account.
+      if (outcome.kind === 'saved') {
+        await this.recordOrder(closingEntry(outcome.trade), uid);
+        this.announceClose(outcome.trade, uid);
+      } else if (outcome.kind === 'failed') await this.pending.add({ uid, id, exitPrice, exitTime });
+      return outcome.kind === 'saved';
+    }
     if (outcome.kind === 'failed') {
       const kept = await this.pending.add({ uid, id, exitPrice, exitTime });
       log(kept ? `⏳ Clôture du trade ${id} gardée sur l'appareil, en attente d'enregistrement` : `❌ Clôture du trade ${id} ni enregistrée ni gardée`);
@@ -262,10 +278,8 @@ export class TradesProvider extends ChangeNotifier {
     this.putTrade(outcome.trade);
     this.balance = outcome.balance;
     this.balanceReadable = true;
-    await this.saveBalance();
-    await this.recordOrder(closingEntry(outcome.trade));
-    this.notifyListeners();
-    this.announceClose(outcome.trade);
+    await this.settleOrder(uid, session, closingEntry(outcome.trade));
+    this.announceClose(outcome.trade, uid);
     return true;
   }
 
@@ -280,7 +294,7 @@ export class TradesProvider extends ChangeNotifier {
    * The order notice of the closing side and, for a notable result, the result notice. Neither
    * is waited for, and a failed one leaves the close as it is.
    */
-  private announceClose(trade: Trade): void {
+  private announceClose(trade: Trade, owner: string): void {
     const notifier = this.notifier;
     const exitPrice = trade.exitPrice;
     if (!notifier || exitPrice === null) return;
@@ -293,9 +307,9 @@ export class TradesProvider extends ChangeNotifier {
         failed(error);
       }
     };
-    sent(() => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice));
+    sent(() => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice, owner));
     const result = trade.profitLoss;
-    if (Math.abs(result) > NOTABLE_RESULT) sent(() => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent));
+    if (Math.abs(result) > NOTABLE_RESULT) sent(() => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent, owner));
   }
 
   /**
@@ -303,9 +317,22 @@ export class TradesProvider extends ChangeNotifier {
    * own orders, never those another tab made and the store reported. A refused write is logged
    * by the history and changes nothing here.
    */
-  private async recordOrder(entry: TradeHistory | null): Promise<void> {
-    const uid = this.owner;
-    if (entry && typeof uid === 'string') await TradeHistoryService.recordEntry(entry, uid, this.preferences);
+  private async recordOrder(entry: TradeHistory | null, owner: string): Promise<void> {
+    if (entry) await TradeHistoryService.recordEntry(entry, owner, this.preferences);
+  }
+
+  /**
+   * What follows a saved order of `owner`: the device's copy of the balance, the account's figures
+   * and trader card (taken from the list as it stands now, before anything is awaited), its history
+   * entry and the screen's update. What only serves this screen is dropped once another account
+   * is signed in; the rest goes under the owner's uid, never the newcomer's.
+   */
+  private async settleOrder(owner: string, session: number, entry: TradeHistory | null): Promise<void> {
+    const figures = this.accountFigures();
+    await this.saveBalance();
+    await this.saveAccountFigures(owner, figures);
+    await this.recordOrder(entry, owner);
+    if (session === this.session) this.notifyListeners();
   }
 
   /** A balance above the ceiling is taken for a fault: the starting balance is stored instead. */
@@ -449,19 +476,22 @@ export class TradesProvider extends ChangeNotifier {
   private async replayPendingCloses(uid: string, current: () => boolean): Promise<void> {
     for (const entry of this.pending.forUser(uid)) {
       const outcome = await this.persistence.closeTradeWithCredit(entry.id, entry.exitPrice, new Date(entry.exitTime), this.ceiling);
-      if (!current()) return;
       if (outcome.kind === 'failed' || outcome.kind === 'signed-out') return;
+      // Whatever account is signed in by now, the close belongs to the one that confirmed it.
       if (outcome.kind === 'saved') {
-        this.putTrade(outcome.trade);
-        this.balance = outcome.balance;
-        this.balanceReadable = true;
         log(`✅ Clôture en attente enregistrée: trade ${entry.id}`);
         // Recorded now that it is saved, not when it was only kept on the device.
-        await this.recordOrder(closingEntry(outcome.trade));
+        await this.recordOrder(closingEntry(outcome.trade), uid);
       } else {
         log(`⚠️ Clôture en attente abandonnée: trade ${entry.id} déjà fermé`);
       }
       await this.pending.remove(uid, entry.id);
+      if (!current()) return;
+      if (outcome.kind === 'saved') {
+        this.putTrade(outcome.trade);
+        this.balance = outcome.balance;
+        this.balanceReadable = true;
+      }
     }
     await this.storeBalanceLocally();
   }
@@ -535,7 +565,6 @@ export class TradesProvider extends ChangeNotifier {
     }
     if (await this.storeBalanceLocally()) log(`💾 Solde sauvegardé localement: ${money(this.balance)}`);
     else log(`❌ Erreur sauvegarde locale du solde: ${money(this.balance)} non enregistré sur l'appareil`);
-    await this.saveStatsToFirebase();
   }
 
   /** Both figures on the device; false when either write failed. */
@@ -545,20 +574,27 @@ export class TradesProvider extends ChangeNotifier {
     return balance && initial;
   }
 
-  private async saveStatsToFirebase(): Promise<void> {
-    if (!this.identity.currentUser) return;
-    try {
-      const closed = this.closedTrades;
-      const statsSaved = await this.firestore.saveStats({
+  /** The statistics and trader card of the trades held now. */
+  private accountFigures(): AccountFigures {
+    const closed = this.closedTrades;
+    return {
+      stats: {
         totalTrades: this.list.length,
         winningTrades: this.winningTrades,
         losingTrades: this.losingTrades,
         totalProfit: this.totalProfitLoss,
         totalLoss: closed.reduce((sum, trade) => (trade.profitLoss < 0 ? sum - trade.profitLoss : sum), 0),
         winRate: this.winRate,
-      });
-      const card = traderCard(this.totalProfitLoss);
-      const cardSaved = await this.firestore.saveUserCardData(card.level, card.progression, card.totalProfit);
+      },
+      card: traderCard(this.totalProfitLoss),
+    };
+  }
+
+  /** Written only into `owner`'s document, and refused there unless that account is still signed in. */
+  private async saveAccountFigures(owner: string, { stats, card }: AccountFigures): Promise<void> {
+    try {
+      const statsSaved = await this.firestore.saveStats(stats, owner);
+      const cardSaved = await this.firestore.saveUserCardData(card.level, card.progression, card.totalProfit, owner);
       // Each refused write has been logged by the store service; success is told only when both landed.
       if (statsSaved && cardSaved) log('✅ Statistiques sauvegardées dans Firebase');
     } catch (error) {

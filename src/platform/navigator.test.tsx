@@ -170,6 +170,27 @@ describe('NavigatorController', () => {
     expect(names(c)).toEqual(['/', '/a']);
   });
 
+  it('leaves a dialog that holds the back move where it is and puts the history back, then lets it go', async () => {
+    const browser = slowBrowser();
+    const c = new NavigatorController(routes, '/', undefined, browserHistoryPort(browser.win));
+    c.push('/a');
+    let running = true;
+    const closed = vi.fn();
+    void c.showDialog(() => null, { holdsBack: () => running }).then(closed);
+    await vi.waitFor(() => expect(browser.urls()).toHaveLength(3));
+
+    browser.back();
+    await vi.waitFor(() => expect(browser.urls()).toEqual(['/', '/a', undefined]));
+    expect(c.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(closed).not.toHaveBeenCalled();
+
+    running = false;
+    browser.back();
+    expect(names(c)).toEqual(['/', '/a']);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(browser.urls()).toEqual(['/', '/a']);
+  });
+
   it('shows transient messages one after another, 4 s by default', () => {
     vi.useFakeTimers();
     const c = new NavigatorController(routes, '/');

@@ -14,6 +14,8 @@ export interface StackEntry {
   /** Content of a directly pushed page, a dialog or a sheet. */
   readonly render: ((close: (result?: unknown) => void) => ReactNode) | null;
   readonly barrierDismissible: BarrierDismissible;
+  /** While this answers true, the browser's back move leaves the entry where it is. */
+  readonly holdsBack: (() => boolean) | null;
   readonly fullscreen: boolean;
   readonly resolve: (result: unknown) => void;
 }
@@ -43,6 +45,11 @@ export type BarrierDismissible = boolean | (() => boolean);
 
 export interface OverlayOptions {
   barrierDismissible?: BarrierDismissible;
+  /**
+   * Asked at each back move of the browser (button or gesture): while it answers true, the entry
+   * stays and the history is put back as it was, as for work whose outcome must still be told.
+   */
+  holdsBack?: () => boolean;
 }
 
 /** Whether a tap beside the entry (or Escape) closes it now. */
@@ -130,15 +137,15 @@ export class NavigatorController extends ChangeNotifier {
 
   /** A page built by its parent rather than a named route. */
   pushPage<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    return this.add<T>((resolve) => this.makeOverlay('page', render, true, resolve, options.fullscreen ?? false));
+    return this.add<T>((resolve) => this.makeOverlay('page', render, { barrierDismissible: true }, resolve, options.fullscreen ?? false));
   }
 
   showDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add<T>((resolve) => this.makeOverlay('dialog', render, options.barrierDismissible ?? true, resolve));
+    return this.add<T>((resolve) => this.makeOverlay('dialog', render, options, resolve));
   }
 
   showBottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add<T>((resolve) => this.makeOverlay('sheet', render, options.barrierDismissible ?? true, resolve));
+    return this.add<T>((resolve) => this.makeOverlay('sheet', render, options, resolve));
   }
 
   /** Closes the top entry (dialog, sheet or page) with a result; false at the root. */
@@ -273,6 +280,15 @@ export class NavigatorController extends ChangeNotifier {
   private followUserMove(depth: number | null): void {
     const current = this.entries.length - 1;
     if (depth === null || depth === current) return;
+    if (depth < current && this.entries.slice(depth + 1).some((entry) => entry.holdsBack?.())) {
+      // The browser has already moved back: its entries come again, so the address bar and the stack agree.
+      for (let level = depth + 1; level <= current; level++) {
+        const entry = this.entries[level];
+        const url = entry.kind === 'page' && entry.name ? entry.name : null;
+        this.syncHistory(() => this.history?.push(url, level));
+      }
+      return;
+    }
     if (depth < current) {
       while (this.entries.length - 1 > depth) {
         const top = this.entries[this.entries.length - 1];
@@ -308,14 +324,14 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   private makePage(name: string, args: unknown, fullscreen: boolean, resolve: (result: unknown) => void = () => {}): StackEntry {
-    return { key: this.nextKey++, kind: 'page', name, args, render: null, barrierDismissible: true, fullscreen, resolve };
+    return { key: this.nextKey++, kind: 'page', name, args, render: null, barrierDismissible: true, holdsBack: null, fullscreen, resolve };
   }
 
   private makeOverlay(
     kind: EntryKind,
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     render: (close: (result?: any) => void) => ReactNode,
-    barrierDismissible: BarrierDismissible,
+    options: OverlayOptions,
     resolve: (result: unknown) => void,
     fullscreen = false,
   ): StackEntry {
@@ -325,7 +341,8 @@ export class NavigatorController extends ChangeNotifier {
       name: null,
       args: undefined,
       render: render as StackEntry['render'],
-      barrierDismissible,
+      barrierDismissible: options.barrierDismissible ?? true,
+      holdsBack: options.holdsBack ?? null,
       fullscreen,
       resolve,
     };

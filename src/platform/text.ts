@@ -107,6 +107,16 @@ export function isGain(amount: number): boolean {
   return !moneyDigits(amount).startsWith('-');
 }
 
+/**
+ * A quantity in the digits it has, never an exponent: whole units plainly ("2"), a fraction to
+ * eight decimals (more for a smaller one, so that it never reads 0) without trailing zeros ("0.002").
+ */
+export function quantityText(quantity: number): string {
+  if (!Number.isFinite(quantity)) return NO_FIGURE;
+  if (Number.isInteger(quantity)) return plainDecimal(quantity);
+  return fixed(quantity, Math.max(8, significantDecimals(quantity, 0))).replace(/\.?0+$/, '');
+}
+
 /** "+" for a gain, then "$" and the amount, a loss keeping its sign after the dollar: +$12.50, $-12.50. */
 export function signedMoney(amount: number): string {
   return `${isGain(amount) ? '+' : ''}${moneyText(amount)}`;

@@ -79,9 +79,9 @@ describe('MultiAssetComparisonScreen', () => {
     await finish();
     expect(navigator.currentSnackBar).toMatchObject({ content: 'Comparaison terminée ! 3 actifs analysés', backgroundColor: 'rgba(52, 152, 219, 1)', durationMs: 2000 });
     expect(tableRows()).toEqual([
-      ['BTC - BTC coin', '$43000.00', '+3.00%', '0.1%', '0', '75%'],
-      ['ETH - ETH coin', '$2000.00', '+0.00%', '0.1%', '0', '65%'],
-      ['ADA - ADA coin', '$0.5000', '-1.23%', '0.0%', '0', '40%'],
+      ['BTC - BTC coin', '$43,000.00', '+3.00%', '0.1%', '0', '75%'],
+      ['ETH - ETH coin', '$2,000.00', '+0.00%', '0.1%', '0', '65%'],
+      ['ADA - ADA coin', '$0.50', '-1.23%', '0.0%', '0', '40%'],
     ]);
     expect(screen.getByText('-1.23%')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
     expect(screen.getByText('+0.00%')).toHaveStyle({ color: 'rgba(76, 175, 80, 1)' });

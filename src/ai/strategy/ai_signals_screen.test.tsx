@@ -127,7 +127,7 @@ describe('AISignalsScreen', () => {
 
   it.each([
     ['ETH', 'VENTE', true, 'above', 'above', 0.51, 'Ethereum', 'Prix cible: $0.51', 'Prix au-dessus de la cible', 'Signal: VENTE (65% confiance)', 'rgba(244, 67, 54, 1)'],
-    ['SOL', 'ACHAT', true, 'below', 'below', 49_000, 'Solana', 'Prix cible: $49000.00', 'Prix en-dessous de la cible', 'Signal: ACHAT (35% confiance)', 'rgba(76, 175, 80, 1)'],
+    ['SOL', 'ACHAT', true, 'below', 'below', 49_000, 'Solana', 'Prix cible: $49,000.00', 'Prix en-dessous de la cible', 'Signal: ACHAT (35% confiance)', 'rgba(76, 175, 80, 1)'],
     ['BTC', 'ATTENTE', true, 'cross_up', 'above', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la hausse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
     ['BTC', 'ATTENTE', false, 'cross_down', 'below', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la baisse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
   ])('turns the %s %s signal (coin %s) into a %s alert of the account, monitored %s %d', async (symbol, _type, heads, condition, monitored, target, name, targetLine, conditionLine, infoLine, background) => {
@@ -182,8 +182,8 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.45125000', 'BAISSIER', 'STRONG_DOWN', '15%', '55%', '70%', 'ÉLEVÉ'], 'Fermer'],
-    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52625.0000', 'HAUSSIER', 'UP', '45%', '45%', '50%', 'ÉLEVÉ'], 'Close'],
+    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.45', 'BAISSIER', 'STRONG_DOWN', '15%', '55%', '70%', 'ÉLEVÉ'], 'Fermer'],
+    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52,625.00', 'HAUSSIER', 'UP', '45%', '45%', '50%', 'ÉLEVÉ'], 'Close'],
   ])('in %s opens the %s details', async (language, symbol, values, close) => {
     await open(new FakeAlerts(), true, language);
     fireEvent.click(screen.getByRole('button', { name: language === 'English' ? 'Generate' : 'Générer' }));

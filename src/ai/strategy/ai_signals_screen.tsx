@@ -12,7 +12,7 @@ import { DEFAULT_SNACK_BAR_MS } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator_host';
 import { systemRandom, type Random } from '../../platform/random';
 import { useService } from '../../platform/services';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, moneyDigits } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { showChoiceSheet } from '../../ui/strategy_tool/choice_sheet';
 import { IntroPanel } from '../../ui/strategy_tool/intro_panel';
@@ -140,7 +140,7 @@ export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom,
         condition: monitoredCondition(plan.condition),
         createdAt: new Date(clock.now()),
       });
-      const target = fixed(plan.targetPrice, 2);
+      const target = moneyDigits(plan.targetPrice);
       if (isMounted()) {
         navigator.showSnackBar({
           content: (

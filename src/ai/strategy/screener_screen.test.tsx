@@ -91,8 +91,8 @@ describe('ScreenerScreen', () => {
     expect(aapl.getByText('Vol: 7500.0M')).toBeInTheDocument();
     expect(aapl.getByText('Tendance: latéral')).toBeInTheDocument();
     expect(aapl.getByText('Risque: moyenne')).toBeInTheDocument();
-    expect(btc.getByText('$43250.50')).toBeInTheDocument();
-    expect(doge.getByText('$0.5000')).toBeInTheDocument();
+    expect(btc.getByText('$43,250.50')).toBeInTheDocument();
+    expect(doge.getByText('$0.50')).toBeInTheDocument();
     expect(doge.getByText('-0.00%')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
     expect(pair.getByText('MC: 10000.0B')).toBeInTheDocument();
   });

@@ -65,6 +65,7 @@ export const KEYS_BY_TABLES = {
     dark_ + mode pool_assets pool_desc pool_details pool_institutional pool_loading pool_ratio pool_signals
     dark_ + pool_simulator pool_subtitle pool_title pool_volume
     default_bio defense_activated delete_account delete_account_confirmation delete_error deny_button
+    delete_account_sign_in_again
     detailed_stats disable_biometric_auth disable_biometric_confirmation disable_pin disable_pin_confirmation
     details disable display draw duration edit ellipse ema email equal equity error exchange failed filter filters
     discover_basics dont_have_account double_curve edit_name edit_your_profile email_address email_hint
@@ -145,6 +146,7 @@ export const KEYS_BY_TABLES = {
     what_ + if_comparison if_create_button if_create_scenario if_desc if_mode if_price_change_label
     what_ + if_quick_scenarios if_subtitle if_symbol_label if_title
     exchange_tool_ + amount_above_zero amount_required multiplier_above_zero multiplier_required total_too_large
+    exchange_tool_estimated_success
     what_if_ + change_below_total_loss change_required symbol_required
     photo_refused_ + not_an_image too_large unreadable
     zone account_deleted_success add_bio_description adjust_filters_or_start_trading advanced_ai_screener

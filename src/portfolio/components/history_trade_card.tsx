@@ -1,5 +1,5 @@
 import type { Trade } from '../../engine/trade';
-import { fixed, formatDate, isGain, moneyText, signedMoney } from '../../platform/text';
+import { formatDate, isGain, moneyText, quantityText, signedMoney } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { AssetLogoWidget } from '../../workspace/asset_logo_widget';
 import { signedPercent } from '../money_text';
@@ -37,7 +37,7 @@ export function HistoryTradeCard({ trade, assetType }: HistoryTradeCardProps) {
           </span>
         </div>
         <div className={styles.muted}>
-          {`${fixed(trade.quantity, 2)} @ ${moneyText(trade.entryPrice)}`}
+          {`${quantityText(trade.quantity)} @ ${moneyText(trade.entryPrice)}`}
           {trade.exitPrice !== null && ` → ${moneyText(trade.exitPrice)}`}
         </div>
         <div className={styles.muted}>{formatDate(trade.exitTime ?? trade.entryTime, 'd/M/yyyy')}</div>

@@ -85,7 +85,7 @@ describe('DashboardScreen', () => {
     const [closed, open] = recentCards();
     expect(within(closed).getByTestId('trade-result').textContent).toBe('$-10.00');
     expect(closed).toHaveTextContent('-10.00%');
-    expect(closed).toHaveTextContent('1.00 @ $100.00 → $110.00');
+    expect(closed).toHaveTextContent('1 @ $100.00 → $110.00');
     expect(within(open).getByTestId('trade-stake').textContent).toBe('$200.00');
     expect(open).toHaveTextContent('BUY');
     // start, two openings, the closing at 110 (which also marks the open buy at 110), now at 100

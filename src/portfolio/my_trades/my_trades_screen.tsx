@@ -113,9 +113,9 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
       const refusal = trades.lastRefusal;
       return refusal === null || refusal === 'insufficient-balance' ? 'failed' : refusal;
     };
-    // A tap beside the dialog while the close runs would leave its outcome untold.
+    // A tap beside the dialog or a back move while the close runs would leave its outcome untold.
     const dialog = (done: (outcome: CloseOutcome | null) => void) => <CloseTradeDialog price={price} close={close} onDone={done} />;
-    void navigator.showDialog<CloseOutcome | null>(dialog, { barrierDismissible: () => !running }).then((outcome) => {
+    void navigator.showDialog<CloseOutcome | null>(dialog, { barrierDismissible: () => !running, holdsBack: () => running }).then((outcome) => {
       if (!outcome || !mounted()) return;
       const message = outcomeMessage(outcome, t);
       navigator.showSnackBar({ content: message.text, backgroundColor: message.color });

@@ -26,7 +26,7 @@ const sheet = () => within(screen.getAllByRole('dialog')[0]);
 const topDialog = () => within(screen.getAllByRole('dialog').at(-1)!);
 const field = (name: RegExp) => sheet().getByRole('textbox', { name });
 const type = (name: RegExp, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const sideButton = (name: string) => sheet().getByRole('button', { name: new RegExp(`^${name}\\d+%$`) });
+const sideButton = (name: string) => sheet().getByRole('button', { name: new RegExp(`^${name}\\d+% (de réussite estimée|estimated success)$`) });
 const summaryValue = (label: string) => within(sheet().getByRole('region', { name: /Résumé|Summary/ })).getByText(label).nextElementSibling?.textContent;
 const detail = (label: string) => topDialog().getByText(label).nextElementSibling?.textContent;
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -38,18 +38,19 @@ describe('the trade ticket', () => {
     expect(field(/Multiplicateur/)).toHaveValue('20.0');
     expect(sheet().getAllByRole('textbox', { name: 'Stop Loss (%)' })[0]).toHaveValue('2.0');
     expect(sheet().getByRole('textbox', { name: 'Take Profit (%)' })).toHaveValue('5.0');
+    // What the order debits and nothing else: no fee is charged, and the defaults fit the starting balance.
     expect(summaryValue('Montant total')).toBe('$10,000.00');
-    expect(summaryValue('Commission')).toBe('$5.00');
-    expect(summaryValue('Stop Loss (%)')).toBe('$9,800.00');
-    expect(summaryValue('Take Profit (%)')).toBe('$10,500.00');
-    expect(summaryValue('Montant final')).toBe('$10,005.00');
+    expect(within(sheet().getByRole('region', { name: /Résumé/ })).queryByText('Commission')).toBeNull();
+    expect(summaryValue('Stop Loss (%)')).toBe('2.0%');
+    expect(summaryValue('Take Profit (%)')).toBe('5.0%');
+    expect(summaryValue('Montant final')).toBe('$10,000.00');
     const price = within(sheet().getByTestId('current-price'));
     expect(price.getByText('$40,000.00')).toBeInTheDocument();
     expect(price.getByText('+$0.00')).toBeInTheDocument();
     expect(price.getByText('+0.00%')).toBeInTheDocument();
     // Before the first run the confidence is 0: 47 × 0.2 clamped to the floor.
-    expect(sideButton('VENDRE')).toHaveTextContent('15%');
-    expect(sideButton('ACHETER')).toHaveTextContent('15%');
+    expect(sideButton('VENDRE')).toHaveTextContent('15% de réussite estimée');
+    expect(sideButton('ACHETER')).toHaveTextContent('15% de réussite estimée');
 
     // A flat instrument waits, with confidence 0.55 at the lowest draw: 47 × 0.55 + 47 × 0.2 = 35.25.
     await tick(1500);
@@ -152,8 +153,9 @@ describe('the trade ticket', () => {
     expect(success.getByText('Acheter BTC')).toBeInTheDocument();
     expect(success.getByText('Transaction exécutée avec succès')).toBeInTheDocument();
     expect(
-      ["Prix d'exécution", 'Quantité', 'Multiplicateur', 'Montant total', 'Commission', 'Stop Loss (%)', 'Take Profit (%)'].map(detail),
-    ).toEqual(['$50,000.00', '0.2000 BTC', '20x', '$10,000.00', '$5.00', '2.0%', '5.0%']);
+      ["Prix d'exécution", 'Quantité', 'Multiplicateur', 'Montant total', 'Stop Loss (%)', 'Take Profit (%)'].map(detail),
+    ).toEqual(['$50,000.00', '0.2000 BTC', '20x', '$10,000.00', '2.0%', '5.0%']);
+    expect(success.queryByText('Commission')).toBeNull();
     fireEvent.click(success.getByRole('button', { name: /Fermer/ }));
     expect(kinds()).toEqual(['/']);
   });
@@ -185,7 +187,7 @@ describe('the trade ticket', () => {
     // The multiplier reads rounded; multiplier and total stay green on a sell.
     expect(detail('Multiplier')).toBe('3x');
     expect(success.getByText('3x')).toHaveStyle({ color: 'rgba(0, 230, 118, 1)' });
-    expect(detail('Commission')).toBe('$0.63');
+    expect(success.queryByText('Commission')).toBeNull();
   });
 
   it('keeps the side of a confirmed buy when the language changes before the confirmation', async () => {
@@ -204,6 +206,7 @@ describe('the trade ticket', () => {
     fireEvent.click(sheet().getByRole('button', { name: '90%' }));
     expect(field(/Montant/)).toHaveValue('9000.00');
     expect(summaryValue('Montant total')).toBe('$180,000.00');
+    expect(within(sheet().getByRole('region', { name: /Résumé/ })).getByText('Solde insuffisant!')).toBeInTheDocument();
     fireEvent.click(sideButton('ACHETER'));
     fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
     await settle();

@@ -4,7 +4,7 @@ import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { useNavigator } from '../../platform/navigator_host';
 import { useService, useWatch } from '../../platform/services';
-import { doubleText, moneyDigits, moneyText, parseDecimal } from '../../platform/text';
+import { doubleText, fillPlaceholders, moneyDigits, moneyText, parseDecimal } from '../../platform/text';
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { argb, TradingColors } from '../../ui/theme';
@@ -17,7 +17,7 @@ import { DEFAULT_AMOUNT, DEFAULT_MULTIPLIER, DEFAULT_STOP_LOSS_PERCENT, DEFAULT_
 import { ticketSummary } from './exchange_tool_summary';
 import { sideStyle } from './side_style';
 import { TicketSwitch } from './ticket_switch';
-import { labelled } from './ticket_format';
+import { decimals, labelled } from './ticket_format';
 import { TradeConfirmationDialog } from './trade_confirmation_dialog';
 import { prepareOrder, type AcceptedOrder, type TradeSide } from './trade_order';
 import { ticketInstrument } from './ticket_instrument';
@@ -82,7 +82,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
   const multiplier = parseDecimal(texts.multiplier) ?? 0;
   const stopLossPercent = stopLossEnabled ? readPercent(texts.stopLoss) : null;
   const takeProfitPercent = takeProfitEnabled ? readPercent(texts.takeProfit) : null;
-  const summary = ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent });
+  const summary = ticketSummary({ amount, multiplier, price: engine.currentStock?.price ?? null, balance: trades.balance });
   const refusalId = useId();
   const stock = engine.currentStock;
   const analysed = ticketInstrument(stock, candleCloses(engine));
@@ -235,15 +235,19 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
           <section className={styles.summary} aria-label={t('exchange_tool_transaction_summary')}>
             <h3 className={styles.sectionTitle}>{t('exchange_tool_transaction_summary')}</h3>
             <SummaryRow label={t('exchange_tool_total_amount')} value={moneyText(summary.total)} />
-            <SummaryRow label={t('exchange_tool_commission')} value={moneyText(summary.commission)} />
-            {summary.stopLossValue !== null && (
-              <SummaryRow label={t('exchange_tool_stop_loss')} value={moneyText(summary.stopLossValue)} color={RISK_COLORS.stopLoss} />
+            {stopLossPercent !== null && (
+              <SummaryRow label={t('exchange_tool_stop_loss')} value={`${decimals(stopLossPercent, 1)}%`} color={RISK_COLORS.stopLoss} />
             )}
-            {summary.takeProfitValue !== null && (
-              <SummaryRow label={t('exchange_tool_take_profit')} value={moneyText(summary.takeProfitValue)} color={RISK_COLORS.takeProfit} />
+            {takeProfitPercent !== null && (
+              <SummaryRow label={t('exchange_tool_take_profit')} value={`${decimals(takeProfitPercent, 1)}%`} color={RISK_COLORS.takeProfit} />
             )}
             <hr className={styles.divider} />
-            <SummaryRow label={t('exchange_tool_final_amount')} value={moneyText(summary.finalAmount)} color={INFO} />
+            <SummaryRow
+              label={t('exchange_tool_final_amount')}
+              value={moneyText(summary.finalAmount)}
+              color={summary.exceedsBalance ? RISK_COLORS.stopLoss : INFO}
+            />
+            {summary.exceedsBalance && <p className={styles.inputRefusal}>{t('exchange_tool_insufficient_balance')}</p>}
           </section>
 
           <div className={styles.actions}>
@@ -252,7 +256,7 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
                 key={side}
                 side={side}
                 label={t(sideStyle(side).labelKey)}
-                rate={successRateText(calculateSuccessRate(side, analysed, confidence))}
+                rate={fillPlaceholders(t('exchange_tool_estimated_success'), { rate: successRateText(calculateSuccessRate(side, analysed, confidence)) })}
                 enabled={inputRefusal === null}
                 describedBy={inputRefusal === null ? undefined : refusalId}
                 onPressed={() => void execute(side)}

@@ -1,32 +1,26 @@
-/** Shown and never charged: the engine's order takes no commission. */
-export const COMMISSION_RATE = 0.0005;
+import { orderSize } from './trade_order';
 
 export interface SummaryInput {
   amount: number;
   multiplier: number;
-  /** The stop-loss percent while its switch is on, else null. */
-  stopLossPercent: number | null;
-  takeProfitPercent: number | null;
+  /** The selected instrument's price; null without one. */
+  price: number | null;
+  /** The balance the engine will compare the debit with. */
+  balance: number;
 }
 
 export interface TicketSummary {
+  /** Amount × multiplier. */
   total: number;
-  commission: number;
-  /** The total less the stop-loss percent; null while the stop-loss is off. */
-  stopLossValue: number | null;
-  takeProfitValue: number | null;
+  /** What the order debits: price × quantity as the engine works it out; the total while no order can be made of the inputs. */
   finalAmount: number;
+  /** The debit is more than the balance: the engine would refuse the order. */
+  exceedsBalance: boolean;
 }
 
-/** The figures of the ticket's summary for its current inputs. */
-export function ticketSummary({ amount, multiplier, stopLossPercent, takeProfitPercent }: SummaryInput): TicketSummary {
+/** The money figures of the ticket's summary for its current inputs: what the order will debit and nothing else (the engine charges no fee). */
+export function ticketSummary({ amount, multiplier, price, balance }: SummaryInput): TicketSummary {
   const total = amount * multiplier;
-  const commission = total * COMMISSION_RATE;
-  return {
-    total,
-    commission,
-    stopLossValue: stopLossPercent === null ? null : total * (1 - stopLossPercent / 100),
-    takeProfitValue: takeProfitPercent === null ? null : total * (1 + takeProfitPercent / 100),
-    finalAmount: total + commission,
-  };
+  const finalAmount = (price === null ? null : orderSize({ price, amount, multiplier, balance }))?.debit ?? total;
+  return { total, finalAmount, exceedsBalance: finalAmount > balance };
 }

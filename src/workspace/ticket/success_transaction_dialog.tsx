@@ -7,7 +7,6 @@ import { seededRandom } from '../../platform/random';
 import { fillPlaceholders, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
-import { COMMISSION_RATE } from './exchange_tool_summary';
 import { decimals } from './ticket_format';
 import type { AcceptedOrder } from './trade_order';
 import styles from './success_transaction_dialog.module.css';
@@ -64,7 +63,6 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
     ['exchange_tool_quantity', quantity, WHITE],
     ['exchange_tool_multiplier', `${decimals(order.multiplier, 0)}x`, GREEN],
     ['exchange_tool_total_amount', moneyText(order.totalAmount), GREEN],
-    ['exchange_tool_commission', moneyText(order.totalAmount * COMMISSION_RATE), WHITE],
   ];
   if (order.stopLossPercent !== null) rows.push(['exchange_tool_stop_loss', `${decimals(order.stopLossPercent, 1)}%`, argb(SELL_ARGB)]);
   if (order.takeProfitPercent !== null) rows.push(['exchange_tool_take_profit', `${decimals(order.takeProfitPercent, 1)}%`, GREEN]);

@@ -44,13 +44,27 @@ function quantityWithin(cost: number, price: number): number {
  * is sent at no more than the balance, so rounding in the last digits cannot refuse it.
  */
 export function prepareOrder({ side, symbol, price, amount, multiplier, balance }: OrderInput): OrderRequest | null {
+  const sized = orderSize({ price, amount, multiplier, balance });
+  return sized && { action: side, symbol, marketType: marketTypeOf(symbol), price, quantity: sized.quantity, total: sized.total };
+}
+
+export interface OrderSize {
+  /** Amount × multiplier, the sum the user was shown. */
+  total: number;
+  quantity: number;
+  /** What the engine debits for the order, price × quantity, for a sell too. */
+  debit: number;
+}
+
+/** The quantity and the debit of an order of the inputs, as `prepareOrder` sends it; null when a figure is unusable. */
+export function orderSize({ price, amount, multiplier, balance }: Omit<OrderInput, 'side' | 'symbol'>): OrderSize | null {
   if (!isPositiveFinite(price) || !isPositiveFinite(amount) || !isPositiveFinite(multiplier)) return null;
   const total = amount * multiplier;
   if (!isPositiveFinite(total)) return null;
   const cost = total > balance && balance > 0 && cents(total) <= cents(balance) ? balance : total;
   const quantity = quantityWithin(cost, price);
   if (!isPositiveFinite(quantity)) return null;
-  return { action: side, symbol, marketType: marketTypeOf(symbol), price, quantity, total };
+  return { total, quantity, debit: price * quantity };
 }
 
 /** An order the engine accepted, as the success dialog shows it. */

@@ -1,4 +1,4 @@
-import { fixed, moneyText, significantDecimals } from '../../platform/text';
+import { fixed, isGain, moneyDigits, moneyText, significantDecimals } from '../../platform/text';
 import { TradingArgb } from '../../ui/theme';
 
 /** Shown in the price strip while no instrument is selected. */
@@ -35,12 +35,17 @@ export interface PnlChip {
   color: number;
 }
 
-/** The open positions' result chip; none while the result is nil (or not a number). */
+/** The open positions' result chip, in the digits of money; none while the result is nil (or not a number). */
 export function pnlChip(value: number): PnlChip | null {
   if (value === 0 || !Number.isFinite(value)) return null;
-  return value > 0
-    ? { text: `+${fixed(value, 2)}`, color: TradingArgb.positive }
-    : { text: fixed(value, 2), color: TradingArgb.negative };
+  return isGain(value)
+    ? { text: `+${moneyDigits(value)}`, color: TradingArgb.positive }
+    : { text: moneyDigits(value), color: TradingArgb.negative };
+}
+
+/** An open, high, low or close of the strip: a price, written as money is. */
+export function ohlcText(value: number): string {
+  return moneyDigits(value);
 }
 
 /** Local hour and minute, "09:05". */

@@ -3,7 +3,7 @@ import type { Stock } from '../../engine/stock';
 import { fixed } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import type { ChartDeckCandle } from '../charts/chart_deck_candle';
-import { clockText, NO_INSTRUMENT_PRICE, pnlChip, priceText, priceTrendColor } from './header_texts';
+import { clockText, NO_INSTRUMENT_PRICE, ohlcText, pnlChip, priceText, priceTrendColor } from './header_texts';
 import { indicatorValueColor } from './indicator_values';
 import styles from './price_strip.module.css';
 
@@ -26,7 +26,7 @@ function OhlcValue({ label, value, color = WHITE }: { label: string; value: numb
     <span className={styles.value}>
       <span className={styles.valueLabel}>{label} </span>
       <span className={styles.valueFigure} style={{ color }}>
-        {fixed(value, 2)}
+        {ohlcText(value)}
       </span>
     </span>
   );

@@ -2,7 +2,8 @@ import { useT } from '../../../core/localization';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
 import { argb } from '../../../ui/theme';
-import { priceText, scoreColor } from '../../strategy/screener/screener_style';
+import { moneyText } from '../../../platform/text';
+import { scoreColor } from '../../strategy/screener/screener_style';
 import type { ComparisonData } from './comparison_data';
 import { COMPARISON_BLUE, signedChangeText, VOLUME_TEXT, wholePercent } from './comparison_style';
 import styles from './comparison.module.css';
@@ -33,7 +34,7 @@ export function ComparisonTable({ results, onOpen }: { results: readonly Compari
                     {`${record.symbol} - ${record.name}`}
                   </button>
                 </td>
-                <td>{`$${priceText(record.price)}`}</td>
+                <td>{moneyText(record.price)}</td>
                 <td style={{ color: argb(record.change >= 0 ? ToolArgb.green : ToolArgb.red) }}>{signedChangeText(record.change)}</td>
                 <td>{`${record.volatility.toFixed(1)}%`}</td>
                 <td>{VOLUME_TEXT}</td>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fixed } from '../../../platform/text';
+import { fixed, moneyText } from '../../../platform/text';
 import { AlertDialog } from '../../../ui/dialog';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
@@ -50,8 +50,8 @@ function DetailsContent({ results }: { results: BacktestingResults }) {
         <DetailRow label={t('backtesting_max_drawdown')} value={percentText(results.maxDrawdown, 2)} color={ToolArgb.red} />
         <DetailRow label={t('backtesting_win_rate_label')} value={percentText(results.winRate, 1)} color={ToolArgb.green} />
         <DetailRow label={t('backtesting_profit_factor')} value={fixed(metrics.profitFactor, 2)} color={ToolArgb.orange} />
-        <DetailRow label={t('backtesting_avg_win')} value={fixed(metrics.avgWin, 2)} color={ToolArgb.green} />
-        <DetailRow label={t('backtesting_avg_loss')} value={fixed(metrics.avgLoss, 2)} color={ToolArgb.red} />
+        <DetailRow label={t('backtesting_avg_win')} value={moneyText(metrics.avgWin)} color={ToolArgb.green} />
+        <DetailRow label={t('backtesting_avg_loss')} value={moneyText(metrics.avgLoss)} color={ToolArgb.red} />
       </Section>
       <Section title={t('backtesting_risk_analysis')} boxed>
         <DetailRow label={t('backtesting_risk_level_label')} value={risk.riskLevel} color={getRiskColor(risk.riskLevel)} />

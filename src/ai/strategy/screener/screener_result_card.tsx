@@ -1,11 +1,12 @@
 import { useT } from '../../../core/localization';
+import { moneyText } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb } from '../../../ui/theme';
 import { formatValue } from '../scanner/scan_criteria';
 import { translateFilterValue } from './filter_values';
 import type { AIScreenerResult } from './screener_result';
-import { changeText, getMomentumColor, getRiskColor, getSentimentColor, getTrendColor, priceText, scoreColor, scoreIcon } from './screener_style';
+import { changeText, getMomentumColor, getRiskColor, getSentimentColor, getTrendColor, scoreColor, scoreIcon } from './screener_style';
 import styles from './screener.module.css';
 
 function MetricChip({ label, value, color }: { label: string; value: string; color: number }) {
@@ -28,7 +29,7 @@ export function ScreenerResultCard({ result, onOpen }: { result: AIScreenerResul
         <Icon name={scoreIcon(result.aiScore)} color={argb(color)} />
         <span className={styles.cardTitle}>
           <span className={styles.cardName}>{`${result.symbol} - ${result.name}`}</span>
-          <span className={styles.muted}>${priceText(result.price)}</span>
+          <span className={styles.muted}>{moneyText(result.price)}</span>
         </span>
         <span className={styles.cardFigures}>
           <span className={styles.scorePill} style={{ background: argb(color, 0.2), color: argb(color) }}>

@@ -31,11 +31,6 @@ export const getTrendColor = colorFrom(TREND);
 export const getMomentumColor = colorFrom(MOMENTUM);
 export const getRiskColor = colorFrom(RISK);
 
-/** Small prices keep four decimals. */
-export function priceText(price: number): string {
-  return price.toFixed(price < 1 ? 4 : 2);
-}
-
 /** Two decimals with the number's own sign, so a tiny fall still reads "-0.00%". */
 export function changeText(change: number): { text: string; color: number } {
   return { text: `${change.toFixed(2)}%`, color: change >= 0 ? ToolArgb.green : ToolArgb.red };

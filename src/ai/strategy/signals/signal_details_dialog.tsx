@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fillPlaceholders, fixed, moneyText } from '../../../platform/text';
+import { fillPlaceholders, moneyText } from '../../../platform/text';
 import { AlertDialog } from '../../../ui/dialog';
 import { Icon } from '../../../ui/icon';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
@@ -57,7 +57,7 @@ function SignalDetails({ signal, close }: { signal: AISignal; close: () => void 
         <Section title={t('ai_signals_details_price_predictions')}>
           <DetailRow label={t('ai_signals_details_current_price')} value={moneyText(signal.price)} color={ToolArgb.blue} />
           <DetailRow label={t('ai_signals_details_change_24h')} value={change.text} color={change.color} />
-          <DetailRow label={t('ai_signals_details_target_price')} value={`$${fixed(target, target < 1 ? 8 : 4)}`} color={ToolArgb.purple} />
+          <DetailRow label={t('ai_signals_details_target_price')} value={moneyText(target)} color={ToolArgb.purple} />
           <DetailRow label={t('ai_signals_details_direction')} value={signal.predictions.direction} color={ToolArgb.orange} />
         </Section>
         <Section title={t('ai_signals_details_technical_analysis')}>
