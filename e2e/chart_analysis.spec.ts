@@ -7,8 +7,11 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const cardText = (page: Page, testId: string) => sheet(page).getByTestId(testId).textContent();
 const dragArea = (page: Page) => sheet(page).getByTestId('sheet-drag-area');
 const sheetHeight = async (page: Page) => (await dragArea(page).locator('..').boundingBox())!.height;
-/** The French sentences a signal can say, by their openings. */
-const FRENCH_SIGNAL = /^(RSI en surv|RSI en sura|MACD bullish|MACD bearish|Prix |Alignement|Stochastic en|Williams %R en|Volatilité)/;
+/** The sentences a signal can say, by their openings, in French and in English. */
+const FRENCH_SIGNAL = /^(RSI en surv|RSI en sura|Croisement (haussier|baissier) du MACD|Prix |Alignement|Stochastique en|Williams %R en|Volatilité)/;
+const ENGLISH_SIGNAL = /^(RSI (extremely )?(oversold|overbought)|MACD (bullish|bearish) crossover|Price |Averages aligned|Stochastic (oversold|overbought)|Williams %R (oversold|overbought)|(Very high|High) volatility)/;
+/** A level: money, or "—" where the candles hold no swing on that side. */
+const LEVEL = String.raw`(\$[\d,]+\.\d\d|—)`;
 
 /** A finger on the sheet's top, moved down by `dy` pixels (up when negative) and lifted. */
 async function dragSheetTop(page: Page, dy: number) {
@@ -47,12 +50,12 @@ describe('the AI chart analysis sheet', () => {
     const signals = await signalTexts(page);
     expect(signals.length).toBeGreaterThan(0);
     for (const text of signals) expect(text).toMatch(FRENCH_SIGNAL);
-    expect(await cardText(page, 'levels-card')).toMatch(/Niveaux clésSupport\$[\d,]+\.\d\dRésistance\$[\d,]+\.\d\d$/);
+    expect(await cardText(page, 'levels-card')).toMatch(new RegExp(`Niveaux clésSupport${LEVEL}Résistance${LEVEL}$`));
     const explanation = await cardText(page, 'explanation-card');
     for (const title of ['Analyse détaillée', '🎯 Situation actuelle', '📊 Analyse technique avancée', '🌍 Facteurs de marché', '💡 Recommandation stratégique']) {
       expect(explanation).toContain(title);
     }
-    expect(await sheet(page).textContent()).not.toMatch(/NaN|Infinity/);
+    expect(await sheet(page).textContent()).not.toMatch(/NaN|Infinity|ANALYSIS|WILLIAMS_R/);
 
     expect(await sheetHeight(page)).toBeCloseTo(844 * 0.75, 0);
     // The signals push the technical box past its eight lines, which are cut without an ellipsis.
@@ -81,7 +84,7 @@ describe('the AI chart analysis sheet', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('labels the cards in English after a language switch, keeping the explanation and signal texts in French', async () => {
+  it('labels the cards and the signals in English after a language switch, keeping the explanation in French', async () => {
     const { page } = app;
     await tradingPage(page).getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: /^Paramètres/ }).first().click();
@@ -96,8 +99,9 @@ describe('the AI chart analysis sheet', () => {
     await openAnalysis(page, 'AI', 'Analyzing...');
     expect(await sheet(page).getByRole('heading', { level: 2 }).textContent()).toBe('AI Chart Analysis');
     expect(await cardText(page, 'recommendation-card')).toMatch(/Confidence: \d+%$/);
-    expect(await cardText(page, 'levels-card')).toMatch(/^show_chartKey levelsSupport\$[\d,]+\.\d\dResistance/);
-    for (const text of await signalTexts(page)) expect(text).toMatch(FRENCH_SIGNAL);
+    expect(await cardText(page, 'levels-card')).toMatch(new RegExp(`^show_chartKey levelsSupport${LEVEL}Resistance${LEVEL}$`));
+    for (const text of await signalTexts(page)) expect(text).toMatch(ENGLISH_SIGNAL);
+    expect(await sheet(page).textContent()).not.toContain('WILLIAMS_R');
     expect(await sheet(page).getByTestId('signals-card').getByRole('heading').textContent()).toMatch(/Signals$/);
     expect(await cardText(page, 'explanation-card')).toContain("L'analyse technique révèle plusieurs éléments clés :");
     expect(app.errors).toEqual([]);

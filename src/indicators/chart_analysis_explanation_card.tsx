@@ -5,6 +5,7 @@ import { argb } from '../ui/theme';
 import { ChartAnalysisExplanations as Explain, EXPLANATION_BOX_LINES } from './chart_analysis_explanations';
 import { ChartAnalysisLabels } from './chart_analysis_labels';
 import type { ChartAnalysisResult } from './chart_analysis_result';
+import { signalText } from './chart_analysis_signal_text';
 import styles from './smart_chart_analysis.module.css';
 
 export interface ChartAnalysisExplanationCardProps {
@@ -31,7 +32,11 @@ export function ChartAnalysisExplanationCard({ result, prices }: ChartAnalysisEx
         {t('ai_chart_analysis_detailed')}
       </h3>
       <ExplanationBox title={`🎯 ${t('ai_chart_analysis_current_situation')}`} text={Explain.contextual(result, price, change)} lines={EXPLANATION_BOX_LINES.situation} />
-      <ExplanationBox title={`📊 ${t('ai_chart_analysis_advanced_technical')}`} text={Explain.advancedTechnical(result)} lines={EXPLANATION_BOX_LINES.technical} />
+      <ExplanationBox
+        title={`📊 ${t('ai_chart_analysis_advanced_technical')}`}
+        text={Explain.advancedTechnical(result, (signal) => `${t(ChartAnalysisLabels.indicatorKey(signal.indicator))}: ${signalText(signal, t)}`)}
+        lines={EXPLANATION_BOX_LINES.technical}
+      />
       <ExplanationBox title={`🌍 ${t('ai_chart_analysis_market_factors')}`} text={Explain.marketFactors(result)} lines={EXPLANATION_BOX_LINES.market} />
       <div className={`${styles.box} ${styles.strategyBox}`} style={strategyTint}>
         <h4 className={`${styles.boxTitle} ${styles.strategyTitle}`}>

@@ -16,7 +16,9 @@ const lines = (text: string) => {
   expect(text.endsWith('\n')).toBe(true);
   return text.slice(0, -1).split('\n');
 };
-const signal = (type: string, indicator: string, strength: string, description: string): TradingSignal => ({ type, indicator, strength, description });
+const signal = (type: string, indicator: string, strength: string, textKey: string): TradingSignal => ({ type, indicator, strength, textKey, value: null });
+/** The line the sheet gives a signal: here its indicator code and key as they are. */
+const lineOf = (s: TradingSignal) => `${s.indicator}: ${s.textKey}`;
 
 describe('ChartAnalysisLabels', () => {
   it.each([
@@ -85,13 +87,13 @@ describe('ChartAnalysisExplanations.contextual', () => {
 
 describe('ChartAnalysisExplanations.advancedTechnical', () => {
   const THREE = [
-    signal('SELL', 'MACD', 'STRONG', 'MACD bearish crossover confirmé - Momentum baissier'),
-    signal('BUY', 'STOCH', 'MEDIUM', 'Stochastic en survente - Signal de rebond'),
-    signal('BUY', 'BOLLINGER', 'WEAK', 'Prix proche de la bande médiane - Support potentiel'),
+    signal('SELL', 'MACD', 'STRONG', 'chart_signal_macd_bearish'),
+    signal('BUY', 'STOCH', 'MEDIUM', 'chart_signal_stochastic_oversold'),
+    signal('BUY', 'BOLLINGER', 'WEAK', 'chart_signal_bollinger_middle'),
   ];
 
   it('fits whole in its box without signals', () => {
-    const all = lines(Explain.advancedTechnical(RESULT));
+    const all = lines(Explain.advancedTechnical(RESULT, lineOf));
     expect(all).toEqual([
       "L'analyse technique révèle plusieurs éléments clés :",
       '',
@@ -106,14 +108,14 @@ describe('ChartAnalysisExplanations.advancedTechnical', () => {
   });
 
   it('lists the signals first, so three of them leave only the levels heading in view', () => {
-    const visible = lines(Explain.advancedTechnical(result({ signals: THREE }))).slice(0, EXPLANATION_BOX_LINES.technical);
+    const visible = lines(Explain.advancedTechnical(result({ signals: THREE }), lineOf)).slice(0, EXPLANATION_BOX_LINES.technical);
     expect(visible).toEqual([
       "L'analyse technique révèle plusieurs éléments clés :",
       '',
       '🔍 Signaux techniques détectés :',
-      '🔴 MACD: MACD bearish crossover confirmé - Momentum baissier (Signal très fort)',
-      '🟢 STOCH: Stochastic en survente - Signal de rebond (Signal modéré)',
-      '🟢 BOLLINGER: Prix proche de la bande médiane - Support potentiel (Signal faible)',
+      '🔴 MACD: chart_signal_macd_bearish (Signal très fort)',
+      '🟢 STOCH: chart_signal_stochastic_oversold (Signal modéré)',
+      '🟢 BOLLINGER: chart_signal_bollinger_middle (Signal faible)',
       '',
       '🎯 Niveaux critiques identifiés :',
     ]);
@@ -127,7 +129,7 @@ describe('ChartAnalysisExplanations.advancedTechnical', () => {
     [0.4, 'faible (40%)'],
     [0, 'faible (0%)'],
   ])('rates a confidence of %f as %s', (confidence, level) => {
-    expect(lines(Explain.advancedTechnical(result({ confidence }))).at(-1)).toBe(`📊 Confiance de l'analyse : ${level}`);
+    expect(lines(Explain.advancedTechnical(result({ confidence }), lineOf)).at(-1)).toBe(`📊 Confiance de l'analyse : ${level}`);
   });
 });
 

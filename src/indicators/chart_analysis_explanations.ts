@@ -1,5 +1,5 @@
-import { fixed, moneyText } from '../platform/text';
-import type { ChartAnalysisResult } from './chart_analysis_result';
+import { fixed, moneyText, NO_FIGURE } from '../platform/text';
+import type { ChartAnalysisResult, TradingSignal } from './chart_analysis_result';
 
 /** Lines each explanation box shows at most, counted after wrapping. */
 export const EXPLANATION_BOX_LINES = { situation: 6, technical: 8, market: 6, strategy: 10 } as const;
@@ -70,6 +70,8 @@ const WAIT_TEXT = {
   strategy: '💡 Stratégie suggérée : Attendre une confirmation plus claire',
 };
 
+const levelText = (level: number | null) => (level === null ? NO_FIGURE : moneyText(level));
+
 const own = <T>(table: Record<string, T>, code: string): T | undefined => (Object.hasOwn(table, code) ? table[code] : undefined);
 
 /**
@@ -97,14 +99,15 @@ export const ChartAnalysisExplanations = {
     return text([`Le prix actuel se situe à ${moneyText(price)} `, move, '', own(TREND_SENTENCES, result.trend) ?? CONSOLIDATION]);
   },
 
-  advancedTechnical(result: ChartAnalysisResult): string {
+  /** `signalLine` gives a signal's indicator and sentence as the sheet shows them. */
+  advancedTechnical(result: ChartAnalysisResult, signalLine: (signal: TradingSignal) => string): string {
     const signalLines =
       result.signals.length === 0
         ? []
         : [
             '🔍 Signaux techniques détectés :',
             ...result.signals.map(
-              (s) => `${s.type === 'BUY' ? '🟢' : '🔴'} ${s.indicator}: ${s.description} (Signal ${own(SIGNAL_WORDS, s.strength) ?? 'faible'})`,
+              (s) => `${s.type === 'BUY' ? '🟢' : '🔴'} ${signalLine(s)} (Signal ${own(SIGNAL_WORDS, s.strength) ?? 'faible'})`,
             ),
             '',
           ];
@@ -113,8 +116,8 @@ export const ChartAnalysisExplanations = {
       '',
       ...signalLines,
       '🎯 Niveaux critiques identifiés :',
-      `• Support majeur : ${moneyText(result.support)}`,
-      `• Résistance clé : ${moneyText(result.resistance)}`,
+      `• Support majeur : ${levelText(result.support)}`,
+      `• Résistance clé : ${levelText(result.resistance)}`,
       `• Force de tendance : ${fixed(result.trendStrength, 1)}%`,
       '',
       `📊 Confiance de l'analyse : ${confidenceLevel(result.confidence)} (${percent(result.confidence)}%)`,

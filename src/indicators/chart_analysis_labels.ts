@@ -37,6 +37,16 @@ const STRENGTHS: Record<string, CodeLook> = {
 };
 const WEAK: CodeLook = { labelKey: 'ai_chart_analysis_strength_weak', color: GREY };
 
+const INDICATOR_KEYS: Readonly<Record<string, string>> = {
+  RSI: 'chart_indicator_rsi',
+  MACD: 'chart_indicator_macd',
+  BOLLINGER: 'chart_indicator_bollinger',
+  MA: 'chart_indicator_moving_averages',
+  STOCH: 'chart_indicator_stochastic',
+  WILLIAMS_R: 'chart_indicator_williams_r',
+  VOLATILITY: 'chart_indicator_volatility',
+};
+
 const own = <T>(table: Record<string, T>, code: string): T | undefined => (Object.hasOwn(table, code) ? table[code] : undefined);
 
 export const ChartAnalysisLabels = {
@@ -46,4 +56,6 @@ export const ChartAnalysisLabels = {
   trendKey: (code: string): string => own(TRENDS, code) ?? 'ai_chart_analysis_trend_lateral',
   /** Label key and colour of a signal strength; anything unknown reads as weak. */
   strength: (code: string): CodeLook => own(STRENGTHS, code) ?? WEAK,
+  /** Label key of the indicator a signal comes from; an unknown code stands as it is. */
+  indicatorKey: (code: string): string => own(INDICATOR_KEYS, code) ?? code,
 };

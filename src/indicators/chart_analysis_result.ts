@@ -6,8 +6,10 @@ export interface TradingSignal {
   readonly indicator: string;
   /** "STRONG", "MEDIUM" or "WEAK". */
   readonly strength: string;
-  /** The sentence shown to the user, in French in every language. */
-  readonly description: string;
+  /** Translation key of the sentence shown; it may hold a {value} placeholder. */
+  readonly textKey: string;
+  /** The reading the sentence quotes, as shown; null when it quotes none. */
+  readonly value: string | null;
 }
 
 /** The outcome of one chart analysis; every code is compared as exact text by its readers. */
@@ -18,8 +20,9 @@ export interface ChartAnalysisResult {
   readonly trendStrength: number;
   /** In the order of the rules that added them. */
   readonly signals: readonly TradingSignal[];
-  readonly support: number;
-  readonly resistance: number;
+  /** Swing levels of the latest candles below and above the price; null where there is none. */
+  readonly support: number | null;
+  readonly resistance: number | null;
   /** "STRONG_BUY", "BUY", "STRONG_SELL", "SELL" or "HOLD". */
   readonly recommendation: string;
   /** 0 to 1. */

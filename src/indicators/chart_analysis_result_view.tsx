@@ -1,12 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '../core/localization';
 import type { Clock } from '../platform/clock';
-import { fixed, moneyText } from '../platform/text';
+import { fixed, moneyText, NO_FIGURE } from '../platform/text';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { ChartAnalysisExplanationCard } from './chart_analysis_explanation_card';
 import { ChartAnalysisLabels } from './chart_analysis_labels';
 import type { ChartAnalysisResult } from './chart_analysis_result';
+import { signalText } from './chart_analysis_signal_text';
 import { AIPredictionChart } from './prediction_chart/ai_prediction_chart';
 import styles from './smart_chart_analysis.module.css';
 
@@ -54,7 +55,7 @@ export function ChartAnalysisResultView({ result, prices, fadeStartedAt, pulseSt
         <span className={styles.confidence}>{`${t('ai_chart_analysis_confidence')} ${fixed(result.confidence * 100, 0)}%`}</span>
       </div>
 
-      <AIPredictionChart data={prices} title="ANALYSIS" prediction={recommendationLabel} recommendation={result.recommendation} confidence={result.confidence} trend={trendLabel} />
+      <AIPredictionChart data={prices} title={t('ai_chart_analysis_chart_title')} prediction={recommendationLabel} recommendation={result.recommendation} confidence={result.confidence} trend={trendLabel} />
 
       <DarkCard icon="trending_up" title={t('ai_chart_analysis_trend')} testId="trend-card">
         <p className={styles.trendLabel}>{trendLabel}</p>
@@ -69,7 +70,7 @@ export function ChartAnalysisResultView({ result, prices, fadeStartedAt, pulseSt
               return (
                 <li key={index} className={styles.signal}>
                   <span className={styles.dot} style={{ background: argb(signal.type === 'BUY' ? BUY_GREEN : SELL_RED) }} aria-hidden="true" />
-                  <span className={styles.signalText}>{signal.description}</span>
+                  <span className={styles.signalText}>{signalText(signal, t)}</span>
                   <span className={styles.badge} style={{ color: argb(strength.color), background: argb(strength.color, 0.2) }}>
                     {t(strength.labelKey)}
                   </span>
@@ -104,11 +105,11 @@ function DarkCard({ icon, title, testId, children }: { icon: string; title: stri
   );
 }
 
-function Level({ label, value, color }: { label: string; value: number; color: number }) {
+function Level({ label, value, color }: { label: string; value: number | null; color: number }) {
   return (
     <div className={styles.level}>
       <span className={styles.secondary}>{label}</span>
-      <span className={styles.levelValue} style={{ color: argb(color) }}>{moneyText(value)}</span>
+      <span className={styles.levelValue} style={{ color: argb(color) }}>{value === null ? NO_FIGURE : moneyText(value)}</span>
     </div>
   );
 }

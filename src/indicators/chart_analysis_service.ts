@@ -1,162 +1,139 @@
 import { clamp, fixed } from '../platform/text';
 import type { ChartAnalysisResult, TradingSignal } from './chart_analysis_result';
-import { meanOf } from './indicator_math';
+import { calculateInstrumentIndicators } from './instrument_indicators';
+import { oscillatorSeries } from './oscillator_series';
+import type { PriceBars } from './price_bars';
+import { TechnicalIndicators, type BollingerBands, type MacdValues, type StochasticValues } from './technical_indicators';
 
-interface Macd {
-  macd: number;
-  signal: number;
-  histogram: number;
+/** The values a reading rests on, the same as the indicator panel's and the overlays'. */
+export interface ChartReadings {
+  readonly rsi: number;
+  readonly macd: MacdValues;
+  /** Absent below 20 prices, as on the panel. */
+  readonly bands?: BollingerBands;
+  readonly stochastic: StochasticValues;
+  /** The overlays' 14-period Williams %R; null below 14 prices. */
+  readonly williamsR: number | null;
+  readonly sma20: number;
+  readonly sma50: number;
+  readonly sma200: number;
+  /** Mean absolute step over the last 14 prices; 0 below 15. */
+  readonly meanStep: number;
 }
 
-interface Bands {
-  upper: number;
-  middle: number;
-  lower: number;
-}
-
-interface Stochastic {
-  k: number;
-  d: number;
-}
-
-interface Levels {
-  support: number;
-  resistance: number;
-}
-
-const RSI_PERIOD = 14;
 const RANGE_PERIOD = 14;
+/** How many of the latest candles the levels are read from: about what the chart shows at first. */
+export const LEVEL_CANDLES = 60;
+/** A swing point is the highest (or lowest) close of this many neighbours on each side. */
+const SWING_REACH = 2;
+/** Weight of a signal by its strength; a side needs this much, unopposed, to be strong. */
+const WEIGHTS: Readonly<Record<string, number>> = { STRONG: 3, MEDIUM: 2, WEAK: 1 };
+const STRONG_WEIGHT = 4;
+
+/** The sentence of each signal, by rule and reading. */
+const SIGNAL_KEYS: Readonly<Record<string, string>> = {
+  bollingerAbove: 'chart_signal_bollinger_above',
+  bollingerBelow: 'chart_signal_bollinger_below',
+  bollingerMiddle: 'chart_signal_bollinger_middle',
+  maAbove: 'chart_signal_ma_above',
+  maBearishAlignment: 'chart_signal_ma_bearish_alignment',
+  maBelow: 'chart_signal_ma_below',
+  maBullishAlignment: 'chart_signal_ma_bullish_alignment',
+  macdBearish: 'chart_signal_macd_bearish',
+  macdBullish: 'chart_signal_macd_bullish',
+  rsiOverbought: 'chart_signal_rsi_overbought',
+  rsiOverboughtExtreme: 'chart_signal_rsi_overbought_extreme',
+  rsiOversold: 'chart_signal_rsi_oversold',
+  rsiOversoldExtreme: 'chart_signal_rsi_oversold_extreme',
+  stochasticOverbought: 'chart_signal_stochastic_overbought',
+  stochasticOversold: 'chart_signal_stochastic_oversold',
+  volatilityHigh: 'chart_signal_volatility_high',
+  volatilityVeryHigh: 'chart_signal_volatility_very_high',
+  williamsOverbought: 'chart_signal_williams_overbought',
+  williamsOversold: 'chart_signal_williams_oversold',
+};
 
 const EMPTY_RESULT: ChartAnalysisResult = {
   trend: 'NEUTRAL',
   trendStrength: 0,
   signals: [],
-  support: 0,
-  resistance: 0,
+  support: null,
+  resistance: null,
   recommendation: 'HOLD',
   confidence: 0,
 };
 
 const last = (prices: readonly number[]) => prices[prices.length - 1];
 
-/** Equal values average to exactly that value. */
-function mean(values: readonly number[]): number {
-  return meanOf(values, 0, values.length);
-}
-
-const signal = (type: string, indicator: string, strength: string, description: string): TradingSignal => ({ type, indicator, strength, description });
+const signal = (type: 'BUY' | 'SELL', indicator: string, strength: string, textKey: string, value: string | null = null): TradingSignal => ({
+  type,
+  indicator,
+  strength,
+  textKey,
+  value,
+});
 
 /**
- * A rule-based technical reading of one price series: trend, signals, levels, a recommendation
- * and its confidence. Each price serves as close, high and low at once. Stateless and pure; the
- * measures are its own, so the reading does not move when the indicator panels change theirs.
+ * A rule-based technical reading of the chart's closes (and volumes): trend, signals, swing
+ * levels, and a recommendation with its confidence. It reads the indicator panel's own values,
+ * so the sheet never shows another RSI or MACD than the panel beside it, and its recommendation
+ * is the balance of its signals, so the headline cannot contradict the lines under it.
  */
 export class ChartAnalysisService {
   private constructor() {}
 
-  /** The reading of `prices` (oldest first); the symbol only names the instrument. */
-  static analyzeChart(prices: readonly number[], _symbol: string): ChartAnalysisResult {
+  /** The reading of the chart's candles, oldest first. */
+  static analyzeChart(bars: PriceBars): ChartAnalysisResult {
+    const prices = Array.from(bars.close);
     if (prices.length === 0) return EMPTY_RESULT;
-    const sma20 = ChartAnalysisService.calculateSMA(prices, 20);
-    const sma50 = ChartAnalysisService.calculateSMA(prices, 50);
-    const rsi = ChartAnalysisService.calculateRSI(prices);
-    const macd = ChartAnalysisService.calculateMACD(prices);
-    const bands = ChartAnalysisService.calculateBollingerBands(prices);
-    const trend = ChartAnalysisService.analyzeTrend(prices, sma20, sma50);
-    const levels = ChartAnalysisService.calculateSupportResistance(prices);
-    const signals = ChartAnalysisService.generateSignals(prices, macd, bands, rsi, sma20, sma50);
+    const readings = ChartAnalysisService.readings(bars);
+    const signals = ChartAnalysisService.generateSignals(last(prices), readings);
+    const levels = ChartAnalysisService.swingLevels(prices.slice(-LEVEL_CANDLES), last(prices));
+    const { recommendation, confidence } = ChartAnalysisService.generateRecommendation(signals);
     return {
-      trend,
+      trend: ChartAnalysisService.analyzeTrend(prices, readings.sma20, readings.sma50),
       trendStrength: ChartAnalysisService.calculateTrendStrength(prices),
       signals,
       support: levels.support,
       resistance: levels.resistance,
-      recommendation: ChartAnalysisService.generateRecommendation(signals, trend),
-      confidence: ChartAnalysisService.calculateConfidence(signals, prices.length),
+      recommendation,
+      confidence,
     };
   }
 
-  /** Mean of the last `period` prices; the last price when there are fewer. */
-  static calculateSMA(prices: readonly number[], period: number): number {
-    if (prices.length < period) return last(prices);
-    return mean(prices.slice(-period));
+  /** The panel's calculator values over the same series, the overlays' Williams %R, and the mean step. */
+  static readings(bars: PriceBars): ChartReadings {
+    const prices = Array.from(bars.close);
+    const panel = calculateInstrumentIndicators(prices, Array.from(bars.volume));
+    const williams = oscillatorSeries('WILLIAMS_R', bars, RANGE_PERIOD);
+    return {
+      rsi: panel.rsi,
+      macd: panel.macd,
+      bands: panel.bollingerBands,
+      stochastic: panel.stochastic,
+      williamsR: williams.length > 0 ? williams[williams.length - 1] : null,
+      sma20: panel.sma20,
+      sma50: TechnicalIndicators.calculateSMA(prices, 50),
+      sma200: TechnicalIndicators.calculateSMA(prices, 200),
+      meanStep: meanStep(prices),
+    };
   }
 
-  /** Seeded with the mean of the first `period` prices; the last price when there are fewer. */
-  static calculateEMA(prices: readonly number[], period: number): number {
-    if (prices.length < period) return last(prices);
-    const k = 2 / (period + 1);
-    let ema = mean(prices.slice(0, period));
-    for (let i = period; i < prices.length; i++) ema = prices[i] * k + ema * (1 - k);
-    return ema;
-  }
-
-  /** Over the last 14 one-step changes; 50 below 15 prices, 100 without any loss. */
-  static calculateRSI(prices: readonly number[]): number {
-    const n = prices.length;
-    if (n < RSI_PERIOD + 1) return 50;
-    let gains = 0;
-    let losses = 0;
-    for (let i = n - RSI_PERIOD; i < n; i++) {
-      const change = prices[i] - prices[i - 1];
-      if (change > 0) gains += change;
-      else if (change < 0) losses -= change;
+  /**
+   * Support: the highest swing low below `price`; resistance: the lowest swing high above it.
+   * A swing point is a close that is the lowest (highest) of its two neighbours on each side.
+   * Null where the candles hold none: a level is never the current price itself.
+   */
+  static swingLevels(closes: readonly number[], price: number): { support: number | null; resistance: number | null } {
+    let support: number | null = null;
+    let resistance: number | null = null;
+    for (let i = SWING_REACH; i < closes.length - SWING_REACH; i++) {
+      const around = closes.slice(i - SWING_REACH, i + SWING_REACH + 1);
+      const close = closes[i];
+      if (close === Math.min(...around) && close < price && (support === null || close > support)) support = close;
+      if (close === Math.max(...around) && close > price && (resistance === null || close < resistance)) resistance = close;
     }
-    const avgGain = gains / RSI_PERIOD;
-    const avgLoss = losses / RSI_PERIOD;
-    if (avgLoss === 0) return 100;
-    return 100 - 100 / (1 + avgGain / avgLoss);
-  }
-
-  /** EMA(12) − EMA(26) with a signal line at 0.9 of it; all 0 below 26 prices. */
-  static calculateMACD(prices: readonly number[]): Macd {
-    if (prices.length < 26) return { macd: 0, signal: 0, histogram: 0 };
-    const macd = ChartAnalysisService.calculateEMA(prices, 12) - ChartAnalysisService.calculateEMA(prices, 26);
-    const signalLine = 0.9 * macd;
-    return { macd, signal: signalLine, histogram: macd - signalLine };
-  }
-
-  /** Two population deviations around SMA(20); ±2 % of the last price below 20 prices. */
-  static calculateBollingerBands(prices: readonly number[]): Bands {
-    const p = last(prices);
-    if (prices.length < 20) return { upper: p * 1.02, middle: p, lower: p * 0.98 };
-    const middle = ChartAnalysisService.calculateSMA(prices, 20);
-    const deviation = Math.sqrt(mean(prices.slice(-20).map((price) => (price - middle) ** 2)));
-    return { upper: middle + 2 * deviation, middle, lower: middle - 2 * deviation };
-  }
-
-  /** Position of the last price in the range of the last 14; 50 when short or flat. */
-  static calculateStochastic(prices: readonly number[]): Stochastic {
-    if (prices.length < RANGE_PERIOD) return { k: 50, d: 50 };
-    const { high, low } = range(prices.slice(-RANGE_PERIOD));
-    if (high === low) return { k: 50, d: 50 };
-    const k = ((last(prices) - low) / (high - low)) * 100;
-    return { k, d: k };
-  }
-
-  /** Distance of the last price below the high of the last 14, as −100 to 0; −50 when short or flat. */
-  static calculateWilliamsR(prices: readonly number[]): number {
-    if (prices.length < RANGE_PERIOD) return -50;
-    const { high, low } = range(prices.slice(-RANGE_PERIOD));
-    if (high === low) return -50;
-    return ((high - last(prices)) / (high - low)) * -100;
-  }
-
-  /** Mean absolute one-step change over the last 14; 0 below 15 prices. */
-  static calculateATR(prices: readonly number[]): number {
-    const n = prices.length;
-    if (n < RANGE_PERIOD + 1) return 0;
-    let sum = 0;
-    for (let i = n - RANGE_PERIOD; i < n; i++) sum += Math.abs(prices[i] - prices[i - 1]);
-    return sum / RANGE_PERIOD;
-  }
-
-  /** Lowest and highest of the last 20 prices; 5 % around the last price when there are fewer. */
-  static calculateSupportResistance(prices: readonly number[]): Levels {
-    const p = last(prices);
-    if (prices.length < 20) return { support: p * 0.95, resistance: p * 1.05 };
-    const { high, low } = range(prices.slice(-20));
-    return { support: low, resistance: high };
+    return { support, resistance };
   }
 
   /** Percent move over the last ten prices; 0 when short or when the base is not positive. */
@@ -180,102 +157,112 @@ export class ChartAnalysisService {
   }
 
   /** The seven rules in order, each adding at most one signal. */
-  static generateSignals(prices: readonly number[], macd: Macd, bands: Bands, rsi: number, sma20: number, sma50: number): TradingSignal[] {
-    const p = last(prices);
-    const sma200 = ChartAnalysisService.calculateSMA(prices, 200);
-    const stochastic = ChartAnalysisService.calculateStochastic(prices);
-    const williamsR = ChartAnalysisService.calculateWilliamsR(prices);
-    const atr = ChartAnalysisService.calculateATR(prices);
-    const rsiText = fixed(rsi, 1);
+  static generateSignals(p: number, r: ChartReadings): TradingSignal[] {
     const signals: TradingSignal[] = [];
     const add = (found: TradingSignal | null) => found && signals.push(found);
+    const rsi = fixed(r.rsi, 1);
 
     add(
-      rsi < 25
-        ? signal('BUY', 'RSI', 'STRONG', `RSI en survente extrême (${rsiText}) - Signal d'achat très fort`)
-        : rsi < 35
-          ? signal('BUY', 'RSI', 'MEDIUM', `RSI en survente (${rsiText}) - Possibilité de rebond`)
-          : rsi > 75
-            ? signal('SELL', 'RSI', 'STRONG', `RSI en surachat extrême (${rsiText}) - Signal de vente très fort`)
-            : rsi > 65
-              ? signal('SELL', 'RSI', 'MEDIUM', `RSI en surachat (${rsiText}) - Risque de correction`)
+      r.rsi < 25
+        ? signal('BUY', 'RSI', 'STRONG', SIGNAL_KEYS.rsiOversoldExtreme, rsi)
+        : r.rsi < 35
+          ? signal('BUY', 'RSI', 'MEDIUM', SIGNAL_KEYS.rsiOversold, rsi)
+          : r.rsi > 75
+            ? signal('SELL', 'RSI', 'STRONG', SIGNAL_KEYS.rsiOverboughtExtreme, rsi)
+            : r.rsi > 65
+              ? signal('SELL', 'RSI', 'MEDIUM', SIGNAL_KEYS.rsiOverbought, rsi)
+              : null,
+    );
+    const { histogram } = r.macd;
+    add(
+      r.macd.macd > r.macd.signal && histogram > 0
+        ? signal('BUY', 'MACD', histogram > 0.01 ? 'STRONG' : 'MEDIUM', SIGNAL_KEYS.macdBullish, fixed(histogram, 2))
+        : r.macd.macd < r.macd.signal && histogram < 0
+          ? signal('SELL', 'MACD', histogram < -0.01 ? 'STRONG' : 'MEDIUM', SIGNAL_KEYS.macdBearish, fixed(histogram, 2))
+          : null,
+    );
+    const bands = r.bands;
+    add(
+      !bands
+        ? null
+        : p < bands.lower
+          ? signal('BUY', 'BOLLINGER', 'STRONG', SIGNAL_KEYS.bollingerBelow)
+          : p > bands.upper
+            ? signal('SELL', 'BOLLINGER', 'STRONG', SIGNAL_KEYS.bollingerAbove)
+            : p < bands.middle * 1.01
+              ? signal('BUY', 'BOLLINGER', 'WEAK', SIGNAL_KEYS.bollingerMiddle)
               : null,
     );
     add(
-      macd.macd > macd.signal && macd.histogram > 0
-        ? signal('BUY', 'MACD', macd.histogram > 0.01 ? 'STRONG' : 'MEDIUM', 'MACD bullish crossover confirmé - Momentum haussier')
-        : macd.macd < macd.signal && macd.histogram < 0
-          ? signal('SELL', 'MACD', macd.histogram < -0.01 ? 'STRONG' : 'MEDIUM', 'MACD bearish crossover confirmé - Momentum baissier')
-          : null,
+      p > r.sma20 && r.sma20 > r.sma50 && r.sma50 > r.sma200
+        ? signal('BUY', 'MA', 'STRONG', SIGNAL_KEYS.maBullishAlignment)
+        : p > r.sma20 && r.sma20 > r.sma50
+          ? signal('BUY', 'MA', 'MEDIUM', SIGNAL_KEYS.maAbove)
+          : p < r.sma20 && r.sma20 < r.sma50 && r.sma50 < r.sma200
+            ? signal('SELL', 'MA', 'STRONG', SIGNAL_KEYS.maBearishAlignment)
+            : p < r.sma20 && r.sma20 < r.sma50
+              ? signal('SELL', 'MA', 'MEDIUM', SIGNAL_KEYS.maBelow)
+              : null,
     );
     add(
-      p < bands.lower
-        ? signal('BUY', 'BOLLINGER', 'STRONG', 'Prix en dessous de la bande inférieure - Survente technique')
-        : p > bands.upper
-          ? signal('SELL', 'BOLLINGER', 'STRONG', 'Prix au-dessus de la bande supérieure - Surachat technique')
-          : p < bands.middle * 1.01
-            ? signal('BUY', 'BOLLINGER', 'WEAK', 'Prix proche de la bande médiane - Support potentiel')
+      r.stochastic.k < 20 && r.stochastic.d < 20
+        ? signal('BUY', 'STOCH', 'MEDIUM', SIGNAL_KEYS.stochasticOversold, fixed(r.stochastic.k, 1))
+        : r.stochastic.k > 80 && r.stochastic.d > 80
+          ? signal('SELL', 'STOCH', 'MEDIUM', SIGNAL_KEYS.stochasticOverbought, fixed(r.stochastic.k, 1))
+          : null,
+    );
+    const williams = r.williamsR;
+    add(
+      williams === null
+        ? null
+        : williams > -20
+          ? signal('SELL', 'WILLIAMS_R', 'MEDIUM', SIGNAL_KEYS.williamsOverbought, fixed(williams, 1))
+          : williams < -80
+            ? signal('BUY', 'WILLIAMS_R', 'MEDIUM', SIGNAL_KEYS.williamsOversold, fixed(williams, 1))
             : null,
     );
-    add(
-      p > sma20 && sma20 > sma50 && sma50 > sma200
-        ? signal('BUY', 'MA', 'STRONG', 'Alignement haussier parfait - Tendance très forte')
-        : p > sma20 && sma20 > sma50
-          ? signal('BUY', 'MA', 'MEDIUM', 'Prix au-dessus des moyennes courtes - Momentum positif')
-          : p < sma20 && sma20 < sma50 && sma50 < sma200
-            ? signal('SELL', 'MA', 'STRONG', 'Alignement baissier parfait - Tendance très forte')
-            : p < sma20 && sma20 < sma50
-              ? signal('SELL', 'MA', 'MEDIUM', 'Prix en dessous des moyennes courtes - Momentum négatif')
-              : null,
-    );
-    add(
-      stochastic.k < 20 && stochastic.d < 20
-        ? signal('BUY', 'STOCH', 'MEDIUM', 'Stochastic en survente - Signal de rebond')
-        : stochastic.k > 80 && stochastic.d > 80
-          ? signal('SELL', 'STOCH', 'MEDIUM', 'Stochastic en surachat - Risque de correction')
-          : null,
-    );
-    add(
-      williamsR > -20
-        ? signal('SELL', 'WILLIAMS_R', 'MEDIUM', 'Williams %R en surachat - Pression vendeuse')
-        : williamsR < -80
-          ? signal('BUY', 'WILLIAMS_R', 'MEDIUM', 'Williams %R en survente - Pression acheteuse')
-          : null,
-    );
     // Without a positive last price the ratio means nothing, so the rule stays silent.
-    const volatility = p > 0 ? atr / p : 0;
+    const volatility = p > 0 ? r.meanStep / p : 0;
     add(
       volatility > 0.05
-        ? signal('SELL', 'VOLATILITY', 'WEAK', 'Volatilité très élevée détectée')
+        ? signal('SELL', 'VOLATILITY', 'WEAK', SIGNAL_KEYS.volatilityVeryHigh)
         : volatility > 0.03
-          ? signal('BUY', 'VOLATILITY', 'WEAK', 'Volatilité élevée détectée')
+          ? signal('BUY', 'VOLATILITY', 'WEAK', SIGNAL_KEYS.volatilityHigh)
           : null,
     );
     return signals;
   }
 
-  /** The buy side is read first, and each side only counts with a trend its way. */
-  static generateRecommendation(signals: readonly TradingSignal[], trend: string): string {
-    const buys = signals.filter((s) => s.type === 'BUY').length;
-    const sells = signals.filter((s) => s.type === 'SELL').length;
-    const up = trend.includes('UP');
-    const down = trend.includes('DOWN');
-    if (buys > 1 && up) return 'STRONG_BUY';
-    if (buys > 0 && up) return 'BUY';
-    if (sells > 1 && down) return 'STRONG_SELL';
-    if (sells > 0 && down) return 'SELL';
-    return 'HOLD';
-  }
-
-  /** 0.3 for short series or no signals; otherwise from the share of strong and medium signals. */
-  static calculateConfidence(signals: readonly TradingSignal[], n: number): number {
-    if (n < 20 || signals.length === 0) return 0.3;
-    const strong = signals.filter((s) => s.strength === 'STRONG').length;
-    const medium = signals.filter((s) => s.strength === 'MEDIUM').length;
-    return clamp(((0.4 * strong + 0.2 * medium) / signals.length) * 0.7 + 0.3, 0, 1);
+  /**
+   * The side the signals' weights lean to (strong 3, medium 2, weak 1); strong only when it
+   * weighs at least 4 and twice the other side, and no strong signal stands against it, so a
+   * strong headline never sits above a strong line the other way. A tie or no signal holds. The
+   * confidence is the leaning side's share of the weight, 0.3 without any signal.
+   */
+  static generateRecommendation(signals: readonly TradingSignal[]): { recommendation: string; confidence: number } {
+    let buy = 0;
+    let sell = 0;
+    const strong = { BUY: false, SELL: false };
+    for (const s of signals) {
+      const weight = Object.hasOwn(WEIGHTS, s.strength) ? WEIGHTS[s.strength] : 1;
+      const side = s.type === 'BUY' ? 'BUY' : 'SELL';
+      if (side === 'BUY') buy += weight;
+      else sell += weight;
+      if (s.strength === 'STRONG') strong[side] = true;
+    }
+    if (buy + sell === 0) return { recommendation: 'HOLD', confidence: 0.3 };
+    const confidence = clamp(Math.max(buy, sell) / (buy + sell), 0, 1);
+    if (buy === sell) return { recommendation: 'HOLD', confidence };
+    const [side, lead, against, strongAgainst] = buy > sell ? ['BUY', buy, sell, strong.SELL] : ['SELL', sell, buy, strong.BUY];
+    const isStrong = lead >= STRONG_WEIGHT && lead >= 2 * against && !strongAgainst;
+    return { recommendation: isStrong ? `STRONG_${side}` : side, confidence };
   }
 }
 
-function range(prices: readonly number[]): { high: number; low: number } {
-  return { high: Math.max(...prices), low: Math.min(...prices) };
+function meanStep(prices: readonly number[]): number {
+  const n = prices.length;
+  if (n < RANGE_PERIOD + 1) return 0;
+  let sum = 0;
+  for (let i = n - RANGE_PERIOD; i < n; i++) sum += Math.abs(prices[i] - prices[i - 1]);
+  return sum / RANGE_PERIOD;
 }

@@ -2,15 +2,13 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
 import type { ChartAnalysisResult } from './chart_analysis_result';
 import { ChartAnalysisService } from './chart_analysis_service';
+import { barsOfCloses, type PriceBars } from './price_bars';
 
 export const ANALYSIS_WAIT_MS = 800;
 export const ANALYSIS_REFRESH_MS = 30_000;
 
-/** What a run reads of the selected instrument. */
-export interface AnalysedInstrument {
-  readonly symbol: string;
-  readonly priceHistory: readonly number[];
-}
+/** What a run reads of the selected instrument: the candles the indicator panel and the overlays read. */
+export type AnalysedInstrument = PriceBars;
 
 /**
  * The chart analysis sheet's runs: each waits 800 ms, then analyses the selected instrument's
@@ -99,11 +97,13 @@ export class SmartChartAnalysisState extends ChangeNotifier {
     if (this.isDisposed) return;
     const instrument = this.readInstrument();
     // The engine stores finite prices only; anything else would turn every figure into NaN.
-    const prices = instrument ? instrument.priceHistory.filter(Number.isFinite) : [];
+    const closes = instrument ? Array.from(instrument.close) : [];
+    const prices = closes.filter(Number.isFinite);
     this.loading = false;
     if (instrument && prices.length > 0) {
       this.prices = prices;
-      this.current = ChartAnalysisService.analyzeChart(prices, instrument.symbol);
+      // Candles only while every close is a number; otherwise the numbers alone.
+      this.current = ChartAnalysisService.analyzeChart(prices.length === closes.length ? instrument : barsOfCloses(prices));
       const now = this.clock.now();
       this.firstResultAt ??= now;
       if (this.pulseStart === null && this.current.recommendation.includes('STRONG')) this.pulseStart = now;

@@ -11,12 +11,10 @@ import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { SmartChartAnalysisWidget } from './smart_chart_analysis_widget';
 
 const rising = (n: number) => Array.from({ length: n }, (_, i) => 100 + i);
-/** Analysed as a strong buy, a buy and a wait. */
-const STRONG_BUY = rising(60);
-const BUY = [...Array<number>(30).fill(100), ...Array<number>(15).fill(130), ...Array<number>(14).fill(110), 125];
-const HOLD = Array<number>(26).fill(50);
-/** 20 prices on which no rule fires. */
-const QUIET = [100, 101, 100.5, 101.5, 101, 102, 101.5, 102.5, 102, 103, 102.5, 103.5, 103, 104, 103.5, 104.5, 104, 105, 104.5, 104];
+/** Analysed as a strong sell (a climb that dips), a buy (a steady fall) and a wait. */
+const STRONG_SELL = [...rising(60), 157, 156, 157];
+const BUY = Array.from({ length: 60 }, (_, i) => 200 - i);
+const HOLD = [50];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -34,7 +32,7 @@ afterEach(() => {
 function openSheet(prices: number[] | null) {
   const stock = new Stock('Bitcoin', 'BTC', 100);
   stock.priceHistory = prices ?? [];
-  const engine = { currentStock: prices ? stock : undefined };
+  const engine = { currentStock: prices ? stock : undefined, candles: [], getDisplayPrices: () => stock.priceHistory };
   const localization = new LocalizationService(new MemoryPreferences());
   const registry = new ServiceRegistry()
     .register(TradingProvider, () => engine as unknown as TradingProvider)
@@ -73,8 +71,9 @@ describe('SmartChartAnalysisWidget', () => {
     expect(view()).toBe('result');
     expect(card('recommendation-card')).toBe('⏸\uFE0FATTENDREConfiance : 30%');
     expect(card('trend-card')).toBe('trending_upTendanceTendance latéraleForce : 0.0%');
-    expect(card('signals-card')).toBe('signal_cellular_altSignauxPrix proche de la bande médiane - Support potentielFaible');
-    expect(card('levels-card')).toBe('show_chartNiveaux clésSupport$190.00Résistance$210.00');
+    // one price: no band, no swing, so no signal and no level
+    expect(screen.queryByTestId('signals-card')).toBeNull();
+    expect(card('levels-card')).toBe('show_chartNiveaux clésSupport—Résistance—');
     expect(boxes()[0].textContent).toMatch(/^Le prix actuel se situe à \$200\.00 \nsans changement significatif/);
     expect(screen.getByTestId('analysis-result').style.animationDelay).toBe('0ms');
 
@@ -87,10 +86,10 @@ describe('SmartChartAnalysisWidget', () => {
   });
 
   it('cuts the explanation boxes to 6, 8, 6 and 10 lines, and shows no signals card without signals', () => {
-    openSheet(QUIET);
+    openSheet(HOLD);
     advance(800);
     expect(boxes().map((box) => box.dataset.lines)).toEqual(['6', '8', '6', '10']);
-    expect(boxes()[1].textContent).toContain('🎯 Niveaux critiques identifiés :\n• Support majeur : $100.00');
+    expect(boxes()[1].textContent).toContain('🎯 Niveaux critiques identifiés :\n• Support majeur : —');
     expect(screen.queryByTestId('signals-card')).toBeNull();
     expect(screen.getByTestId('trend-card').nextElementSibling).toBe(screen.getByTestId('levels-card'));
   });
@@ -114,11 +113,11 @@ describe('SmartChartAnalysisWidget', () => {
     stock.priceHistory = [];
     advance(30_000);
     expect(view()).toBe('result');
-    expect(card('levels-card')).toContain('$95.95');
+    expect(card('levels-card')).toBe('show_chartNiveaux clésSupport—Résistance—');
   });
 
   it('changes nothing when closed during the wait, and leaves no timer or frame running', () => {
-    const { navigator } = openSheet(STRONG_BUY);
+    const { navigator } = openSheet(STRONG_SELL);
     advance(400);
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(navigator.stack).toHaveLength(1);
@@ -128,7 +127,7 @@ describe('SmartChartAnalysisWidget', () => {
   });
 
   it('stops the refresh, the chart reveal and the animation frames when closed on a result', () => {
-    const { navigator } = openSheet(STRONG_BUY);
+    const { navigator } = openSheet(STRONG_SELL);
     advance(1_000);
     expect(view()).toBe('result');
     expect(vi.getTimerCount()).toBeGreaterThan(1);
@@ -136,10 +135,10 @@ describe('SmartChartAnalysisWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('starts the pulse with a strong buy and keeps it on a later wait', () => {
-    const { stock } = openSheet(STRONG_BUY);
+  it('starts the pulse with a strong sell and keeps it on a later wait', () => {
+    const { stock } = openSheet(STRONG_SELL);
     advance(800);
-    expect(card('recommendation-card')).toBe('🚀ACHAT FORTConfiance : 50%');
+    expect(card('recommendation-card')).toBe('⚠\uFE0FVENTE FORTEConfiance : 75%');
     expect(pulsing()).toBe('true');
     stock.priceHistory = HOLD;
     advance(30_000);
@@ -158,14 +157,16 @@ describe('SmartChartAnalysisWidget', () => {
   });
 
   it('re-labels every card on a language change without a new run, keeping the French texts', async () => {
-    const { localization } = openSheet(STRONG_BUY);
+    const { localization } = openSheet(STRONG_SELL);
     advance(800);
     await act(() => localization.setLanguage('English'));
     expect(view()).toBe('result');
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('AI Chart Analysis');
-    expect(card('recommendation-card')).not.toContain('ACHAT FORT');
-    expect(card('trend-card')).not.toContain('Tendance haussière');
-    expect(card('signals-card')).toContain('RSI en surachat extrême (100.0) - Signal de vente très fort');
-    expect(card('explanation-card')).toContain('🚀 RECOMMANDATION : ACHAT FORT');
+    expect(card('recommendation-card')).not.toContain('VENTE FORTE');
+    expect(card('signals-card')).toContain('RSI extremely overbought');
+    expect(card('signals-card')).toContain('MACD bearish crossover');
+    expect(card('explanation-card')).toContain('⚠\uFE0F RECOMMANDATION : VENTE FORTE');
+    expect(card('explanation-card')).toContain('Moving averages: Price above the short averages');
+    expect(card('explanation-card')).not.toContain('WILLIAMS_R');
   });
 });

@@ -10,6 +10,7 @@ import { Icon } from '../ui/icon';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { argb, TradingArgb } from '../ui/theme';
 import { ChartAnalysisResultView } from './chart_analysis_result_view';
+import { barsOfCandles, barsOfCloses } from './price_bars';
 import { SmartChartAnalysisState } from './smart_chart_analysis_state';
 import styles from './smart_chart_analysis.module.css';
 
@@ -21,7 +22,7 @@ export interface SmartChartAnalysisWidgetProps {
 }
 
 /**
- * The AI chart analysis sheet: analyses the selected instrument's prices when it opens and every
+ * The AI chart analysis sheet: analyses the selected instrument's chart when it opens and every
  * 30 s while it stays open, and shows the reading as a stack of cards. It only reads the engine.
  */
 export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnalysisWidgetProps) {
@@ -29,7 +30,10 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const engine = useService(TradingProvider);
   const navigator = useNavigator();
   const { entryKey } = useRoute();
-  const [state] = useState(() => new SmartChartAnalysisState(() => engine.currentStock, clock));
+  // The candles the indicator panel and the overlays read, so all show the same values.
+  const [state] = useState(
+    () => new SmartChartAnalysisState(() => (engine.currentStock ? (engine.candles.length > 0 ? barsOfCandles(engine.candles) : barsOfCloses(engine.getDisplayPrices())) : null), clock),
+  );
   useListenable(state);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import styles from './ai_prediction_chart.module.css';
 export interface AIPredictionChartProps {
   /** The prices to draw, oldest first. */
   data: readonly number[];
-  /** Title of the chart; not shown. */
+  /** Title of the chart, in the current language. */
   title: string;
   /** The verdict as the user reads it, in the current language. */
   prediction: string;
@@ -31,7 +31,7 @@ export interface AIPredictionChartProps {
  * line over drifting particles, with the pulsing verdict and its confidence. Frames repaint the
  * two canvases directly, without rendering React.
  */
-export function AIPredictionChart({ data, prediction, recommendation, confidence }: AIPredictionChartProps) {
+export function AIPredictionChart({ data, title, prediction, recommendation, confidence }: AIPredictionChartProps) {
   const [state] = useState(() => new AIPredictionChartState(data));
   const ticker = useAnimationTicker();
   const color = predictionColor(recommendation);
@@ -65,7 +65,7 @@ export function AIPredictionChart({ data, prediction, recommendation, confidence
         <CanvasView painter={AIPredictionChartPainter} read={readers.chart} repaint={ticker} />
       </div>
       <div className={styles.prediction}>
-        <span className={styles.title}>ANALYSIS</span>
+        <span className={styles.title}>{title}</span>
         <span className={styles.badge}>{prediction}</span>
         <span className={styles.confidence}>{percent}%</span>
       </div>
