@@ -110,7 +110,7 @@ export function OverlayCreatorForm({ form, previewPrices, painter, showOnChart, 
       <div className={styles.liveOption} style={{ borderColor: showOnChart ? argb(ACCENT, 0.5) : argb(0xff95a5a6, 0.3) }}>
         <div className={styles.liveTexts}>
           <strong>{t('overlay_creator_live_preview')}</strong>
-          <span className={styles.secondary}>{t('overlay_creator_live_preview_hint')}</span>
+          <span className={styles.secondary}>{t('overlay_creator_live_preview_description')}</span>
         </div>
         <TicketSwitch checked={showOnChart} label={t('overlay_creator_live_preview')} activeColor={argb(ACCENT)} onChange={onShowOnChart} />
       </div>
