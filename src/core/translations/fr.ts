@@ -159,6 +159,8 @@ export const fr: Readonly<Record<string, string>> = {
   alert_created: '✅ Alerte créée',
   alert_created_for: '✅ Alerte créée pour {symbol} à ${price}',
   alert_deleted: '✅ Alerte supprimée : {symbol}',
+  alert_symbol_unknown: "Symbole inconnu : choisissez un instrument de l'application",
+  alert_target_out_of_range: 'Le prix cible doit être compris entre 0,00000001 $ et 1 000 000 000 $',
   alert_triggered: '🔔 Alerte déclenchée',
   alert_triggered_on: 'Alerte déclenchée le {date}',
   alerts: 'Alertes',
