@@ -166,7 +166,7 @@ export const KEYS_BY_TABLES = {
     ai_ + chart_analysis_trend_downtrend chart_analysis_trend_lateral chart_analysis_trend_strong_downtrend
     ai_ + chart_analysis_trend_strong_uptrend chart_analysis_trend_uptrend
     alert_triggered_on alerts_notifications all_rights_reserved
-    authenticating bearish beginner bullish camera continue create expert gallery histogram holdings intermediate
+    authenticating bearish beginner bullish camera continue expert gallery histogram holdings intermediate
     automatic_configuration_enabled available_in_next_update available_indicators avg_price bank_level_encryption
     avatrade_ + bonus description feature_1 feature_2 feature_3
     bar_replay_description bar_replay_title breakout_trading_model_description centering_feature_removed
@@ -181,7 +181,7 @@ export const KEYS_BY_TABLES = {
     hello_user hint_pinch_to_zoom historical_volatility inactive_status indicator_combinations
     ig_ + bonus description feature_1 feature_2 feature_3
     integrated_help_center invalid_target_price join_discord launch_attack less_than_2hours love_our_app
-    legendary levels live lower medium middle momentum negative neutral overbought oversold pause phone positive
+    legendary levels live lower medium middle momentum negative neutral overbought oversold phone positive
     main_navigation market_open measure_mode_enabled models_active_on_chart must_be_logged_in_for_alert
     name_updated_success new_alert new_alert_dialog_title no_biometric_configured no_data_available
     no_indicators_to_remove no_positions on_ma on_vwap partner_brokers password_min_6_chars passwords_dont_match
@@ -236,15 +236,15 @@ export const KEYS_BY_TABLES = {
     exchange_ + tool_transaction_summary tool_you_bought tool_you_sold
   ` },
   allButEnglish: { tables: ['fr', 'es', 'de'], keys: `
-    active_alerts advanced_orders alert_created alert_triggered all_forex_markets all_stock_markets api_live
-    asset_screener assistance condition performance progression referral statistics streak symbol tournament win
-    my_card_title performance_7_days profile_and_statistics real_time_demo_prices sub_menu_closed sub_menu_open
-    target_price total_pnl total_profit tournaments_page trading_section view_edit_profile worst_trade
-    wins available_in_future best_trade check_connection coming_soon_badge current_price feature_coming_soon
+    active_alerts alert_created alert_triggered all_forex_markets all_stock_markets api_live
+    asset_screener assistance condition referral tournament
+    my_card_title real_time_demo_prices
+    target_price tournaments_page trading_section view_edit_profile worst_trade
+    available_in_future check_connection coming_soon_badge feature_coming_soon
   ` },
   frenchOnly: { tables: ['fr'], keys: `
-    All_crypto_assets active_filter active_plural ai_backtesting all_filter competitions_challenges
-    completed_filter completed_status no_asset_selected participate performance_7_days_en
+    All_crypto_assets active_filter active_plural competitions_challenges
+    completed_filter completed_status participate performance_7_days_en
     overlay_ + creator_combination_create creator_combination_description creator_combination_name
     overlay_ + creator_combination_select_indicators creator_created_combination creator_created_pattern
     overlay_ + creator_created_profile creator_created_strategy creator_pattern_create creator_pattern_detection
@@ -329,6 +329,24 @@ export const KEYS_BY_TABLES = {
   englishOnly: { tables: ['en'], keys: `
     checking_connection choose_language coming_soon_feature coming_soon_message connection_problem
     verifying_connection
+  ` },
+  screenTextsInAllFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    active_orders_count active_orders_title active_tools_list advanced_order_types advanced_orders
+    advanced_orders_subtitle ai_backtesting all_filter applied_name apply_strategy automatic_detection_enabled
+    automatic_signals_enabled best_trade clear_history_confirm clear_history_title correlation_add_symbol
+    correlation_low_with_portfolio correlation_well_diversified create create_order_name create_orders_to_see_them
+    current_price dark_pool_buy_at dark_pool_estimated_hidden_volume dark_pool_hidden_buy_orders
+    dark_pool_hidden_sell_orders dark_pool_hidden_volume_value dark_pool_liquidity dark_pool_percent_hidden
+    dark_pool_percent_visible dark_pool_sell_at dark_pool_visible_volume
+    executions_appear_here export_csv no_active_orders no_asset_selected no_executions notes order_cancelled
+    order_created_at order_created_name order_creation_placeholder order_details order_type orders_tab_active
+    orders_tab_executions pattern_activated_name
+    pause performance performance_7_days profile_and_statistics progression replay_change replay_next_candle
+    replay_play replay_previous_candle replay_remaining replay_restart replay_speed replay_stop
+    start_trading_to_see_history statistics status stop_loss strategy_activated_name streak sub_menu_closed
+    sub_menu_open symbol take_profit timeframe_1D timeframe_1D_description timeframe_1h timeframe_1h_description
+    timeframe_4h timeframe_4h_description total_pnl total_profit type what_if_final_balance
+    what_if_initial_balance what_if_portfolio_impact what_if_risk_level win wins
   ` },
   lookedUpEverywhere: { tables: ['fr', 'en', 'es', 'de'], keys: `
     app_description correlation_legend correlation_legend_moderate correlation_legend_negative correlation_legend_strong correlation_legend_weak hint_pinch_to_zoom_in live_price_back overlay_creator_live_preview overlay_creator_live_preview_description prices_live_or_simulated sentiment_emotion_fear sentiment_emotion_fomo sentiment_emotion_fud sentiment_emotion_greed sentiment_emotion_hype sentiment_emotion_panic sentiment_gauge sentiment_mentions sentiment_mentions_one sentiment_source_analysts sentiment_source_forums sentiment_source_news stress_advice_average stress_advice_drawdown_high stress_advice_drawdown_moderate stress_advice_excellent stress_advice_good stress_advice_heavy_losses stress_advice_low_win_rate stress_advice_nothing_to_test stress_advice_solid_win_rate stress_advice_weak stress_level_average stress_level_excellent stress_level_good stress_level_none stress_level_weak stress_scenario_black_monday_1987 stress_scenario_black_monday_1987_description stress_scenario_bull_market_2017 stress_scenario_bull_market_2017_description stress_scenario_covid_crash_2020 stress_scenario_covid_crash_2020_description stress_scenario_crypto_crash_2018 stress_scenario_crypto_crash_2018_description stress_scenario_dotcom_bubble_2000 stress_scenario_dotcom_bubble_2000_description stress_scenario_flash_crash_2010 stress_scenario_flash_crash_2010_description stress_scenario_high_volatility stress_scenario_high_volatility_description welcome_notice_prices
