@@ -6,10 +6,9 @@
  */
 import { bench, describe } from 'vitest';
 import { LocalizationService } from '../src/core/localization_service';
-import { AssistantResponse } from '../src/assistant/assistant_response';
 import { ChatMessage } from '../src/assistant/chat_message';
 import { encodeHistory } from '../src/assistant/conversation_history';
-import { KNOWLEDGE_ENTRIES } from '../src/assistant/knowledge_entries';
+import { assistantTexts } from '../src/assistant/assistant_texts';
 import { analyzeSentiment, detectIntent, extractEntities } from '../src/assistant/message_analysis';
 import { ResponseSelector } from '../src/assistant/response_selector';
 import { MemoryPreferences } from '../src/platform/preferences';
@@ -20,7 +19,6 @@ const BUDGET_MS = 2;
 const CHECK_RUNS = 200;
 
 const localization = new LocalizationService(new MemoryPreferences());
-const knowledgeBase = new Map<string, AssistantResponse[]>(KNOWLEDGE_ENTRIES.map(([key, entry]) => [key, [entry]]));
 const selector = new ResponseSelector(
   {
     recentIntents: ['general_conversation', 'learning_request'],
@@ -30,7 +28,7 @@ const selector = new ResponseSelector(
     patternCounts: new Map(),
     marketData: new Map(),
   },
-  { t: (key, values) => fillPlaceholders(localization.translate(key), values ?? {}), knowledgeBase, random: seededRandom(1) },
+  { t: (key, values) => fillPlaceholders(localization.translate(key), values ?? {}), texts: () => assistantTexts(localization.readsEnglish), random: seededRandom(1) },
 );
 
 // A teacher message whose inner dispatch finds no topic: every test runs over 2,000 characters.

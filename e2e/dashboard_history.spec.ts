@@ -9,6 +9,7 @@ interface Texts extends PositionTexts {
   shortcuts: [label: string, route: string][];
   historyTitle: string;
   refusal: string;
+  history: { symbol: string; exportCsv: string; clear: string; remove: string; empty: string };
 }
 
 const LANGUAGES: Texts[] = [
@@ -22,6 +23,7 @@ const LANGUAGES: Texts[] = [
     ],
     historyTitle: 'Historique des trades',
     refusal: '❌ Impossible de copier dans le presse-papiers',
+    history: { symbol: 'Symbole', exportCsv: 'Exporter CSV', clear: "Vider l'historique", remove: 'Supprimer', empty: 'Aucun trade trouvé' },
   },
   {
     ...POSITION_TEXTS.English,
@@ -33,6 +35,7 @@ const LANGUAGES: Texts[] = [
     ],
     historyTitle: 'Trade History',
     refusal: '❌ Could not copy to the clipboard',
+    history: { symbol: 'Symbol', exportCsv: 'Export CSV', clear: 'Clear history', remove: 'Delete', empty: 'No trades found' },
   },
 ];
 
@@ -119,7 +122,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
     expect(await history(page).getByTestId('history-stats').textContent()).toContain('$120.00');
     await history(page).getByRole('combobox', { name: 'Type' }).selectOption('Achats');
     await expect.poll(() => items(page).count()).toBe(2);
-    await history(page).getByRole('combobox', { name: 'Symbole' }).selectOption('BTC');
+    await history(page).getByRole('combobox', { name: texts.history.symbol }).selectOption('BTC');
     await expect.poll(() => items(page).count()).toBe(1);
     await history(page).getByRole('combobox', { name: 'Type' }).selectOption('Tous');
     await expect.poll(() => items(page).count()).toBe(2);
@@ -130,7 +133,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
     expect(await sheet.textContent()).toContain('Stop Loss$52,000.00');
     await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
-    await history(page).getByRole('combobox', { name: 'Symbole' }).selectOption('Tous');
+    await history(page).getByRole('combobox', { name: texts.history.symbol }).selectOption('Tous');
     expect(app.errors).toEqual([]);
   });
 
@@ -145,7 +148,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
         return Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
       };
     });
-    await chooseFromMenu(page, 'Exporter CSV');
+    await chooseFromMenu(page, texts.history.exportCsv);
     await expect.poll(() => page.getByRole('status').textContent()).toBe(texts.refusal);
     await page.getByRole('status').waitFor({ state: 'detached', timeout: 8000 });
   });
@@ -153,7 +156,7 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
   it('copies the history as CSV once the clipboard is allowed', async () => {
     const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
-    await chooseFromMenu(page, 'Exporter CSV');
+    await chooseFromMenu(page, texts.history.exportCsv);
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Données copiées dans le presse-papiers');
     await page.getByRole('status').waitFor({ state: 'detached', timeout: 8000 });
     const csv = await page.evaluate(() => navigator.clipboard.readText());
@@ -169,9 +172,9 @@ describe.each(LANGUAGES)('the trade history in $language', (texts) => {
 
   it('clears the history after confirmation', async () => {
     const { page } = app;
-    await chooseFromMenu(page, "Vider l'historique");
-    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
-    await history(page).getByText('Aucun trade trouvé').waitFor();
+    await chooseFromMenu(page, texts.history.clear);
+    await page.getByRole('dialog').getByRole('button', { name: texts.history.remove }).click();
+    await history(page).getByText(texts.history.empty).waitFor();
     await expect.poll(() => page.getByRole('status').allTextContents()).toContain('Historique supprimé');
     expect(await items(page).count()).toBe(0);
     expect(app.errors).toEqual([]);

@@ -135,7 +135,7 @@ describe('indicators on the trading screen in English', () => {
   it('applies "RSI (14)" as a card of the band with no pink line, and keeps the timeframe button tappable under the values grid', async () => {
     const { page } = app;
     await indicatorCanvas(page).waitFor();
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Momentum', 'RSI (14)', 'Appliquer');
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Momentum', 'RSI (14)', 'Apply');
     await bandCard(page, 'RSI (14)').waitFor();
     expect(await pixelsOf(indicatorCanvas(page), RSI_PINK)).toBe(0);
     expect(await tradingPages(page).count()).toBe(1);
@@ -145,7 +145,7 @@ describe('indicators on the trading screen in English', () => {
     const grid = tradingPage(page).getByTestId('indicator-values-grid');
     await expect.poll(() => grid.getByTestId('indicator-tile').count()).toBe(14);
     await toolbarButton(page, '5m').tap();
-    await sheetRow(page, '1 heure').tap();
+    await sheetRow(page, '1 hour').tap();
     await toolbarButton(page, '1h').waitFor();
     expect(await grid.isVisible()).toBe(true);
     await grid.getByRole('button', { name: 'Collapse the values' }).tap();
@@ -155,7 +155,7 @@ describe('indicators on the trading screen in English', () => {
 
   it('says in English that an entry with no series adds nothing', async () => {
     const { page } = app;
-    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Indice de turbulence', 'Appliquer');
+    await applyIndicator(page, ['Indicators', 'Indicator Models'], 'Indicators', 'Volatility', 'Indice de turbulence', 'Apply');
     await page.getByRole('status').getByText('⚠️ "Indice de turbulence": no series this chart can compute, nothing was added').waitFor();
     expect(await page.getByRole('tablist').count()).toBe(1);
     expect(app.errors).toEqual([]);

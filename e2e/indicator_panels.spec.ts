@@ -25,14 +25,14 @@ describe('the indicator panels of the trading screen', () => {
     });
     afterAll(() => app?.close());
 
-    it('shows the values grid with real figures and the MACD panel in indicator mode', async () => {
+    it('shows the values grid with real figures and the MACD card in indicator mode', async () => {
       const { page } = app;
       await tradingPage(page).getByRole('toolbar').getByRole('button', { name: 'Indicateurs', exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: /^Indicateurs techniques/ }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 
       const grid = tradingPage(page).getByTestId('indicator-values-grid');
-      await grid.getByText('Indicateurs Techniques').waitFor();
+      await grid.getByText('Indicateurs techniques').waitFor();
       await expect.poll(async () => Object.keys(await gridTiles(page)).length).toBe(14);
       const tiles = await gridTiles(page);
       // 200 stand-in candles of 12.5 each, the last 24 of them for the day.
@@ -40,9 +40,9 @@ describe('the indicator panels of the trading screen', () => {
       for (const title of ['RSI', 'SMA 20', 'VWAP', 'OBV', 'Volume Net', 'Force Index']) expect([title, tiles[title]]).not.toEqual([title, '--']);
       expect(await grid.textContent()).not.toMatch(/NaN|Infinity/);
 
-      const macd = tradingPage(page).getByTestId('macd-panel');
-      await macd.getByText('MACD 12 26 close 9').waitFor({ state: 'attached' });
-      expect(await macd.textContent()).toMatch(/^MACD 12 26 close 9([+-]\d+\.\d\d){3}$/);
+      const macd = tradingPage(page).getByTestId('macd-values');
+      await macd.waitFor({ state: 'attached' });
+      expect(await macd.textContent()).toMatch(/^MACD([+-]\d+\.\d\d){3}$/);
       expect(app.errors).toEqual([]);
     });
 

@@ -25,6 +25,9 @@ const LANGUAGES = [
     zones: 'Zones de liquidité cachée',
     correlationTitle: 'Corrélation multi-actifs',
     suggestions: 'Suggestions de diversification',
+    hiddenShares: /15% caché85% visible$/,
+    visibleVolume: 'Volume visible',
+    zone: /^arrow_(upward|downward)(Achat|Vente) à \d+\.\d\dLiquidité: [\d.]+[KM]?70%$/,
     legend: 'Légende',
     legendItems: ['Forte', 'Modérée', 'Faible', 'Négative'],
     needsTwoPositions: 'Ouvrez des positions sur au moins deux de ces actifs pour juger de votre diversification',
@@ -44,6 +47,9 @@ const LANGUAGES = [
     zones: 'Hidden Liquidity Zones',
     correlationTitle: 'Multi-Asset Correlation',
     suggestions: 'Diversification Suggestions',
+    hiddenShares: /15% hidden85% visible$/,
+    visibleVolume: 'Visible Volume',
+    zone: /^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/,
     legend: 'Legend',
     legendItems: ['Strong', 'Moderate', 'Weak', 'Negative'],
     needsTwoPositions: 'Open positions in at least two of these assets to judge your diversification',
@@ -116,12 +122,12 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     await openTool(texts.darkPoolRow);
     await expect.poll(() => topHeading(page).textContent()).toBe('Dark Pool Simulator');
     await entry('ETH').tap();
-    expect(await entry('ETH').textContent()).toMatch(/15% hidden85% visible$/);
+    expect(await entry('ETH').textContent()).toMatch(texts.hiddenShares);
     const details = page.getByRole('region', { name: texts.darkPoolDetails });
-    expect(await details.getByText('Visible Volume').locator('..').textContent()).toContain('85.0%');
+    expect(await details.getByText(texts.visibleVolume).locator('..').textContent()).toContain('85.0%');
     const zones = await details.getByRole('list', { name: texts.zones }).getByRole('listitem').allTextContents();
     expect(zones.length).toBeGreaterThan(0);
-    for (const zone of zones) expect(zone).toMatch(/^arrow_(upward|downward)(Buy|Sell) at \d+\.\d\dLiquidity: [\d.]+[KM]?70%$/);
+    for (const zone of zones) expect(zone).toMatch(texts.zone);
     await goBack('Dark Pool Simulator');
     expect(app.errors).toEqual([]);
   });

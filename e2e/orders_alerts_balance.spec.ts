@@ -17,6 +17,7 @@ interface Texts extends PositionTexts {
   below: string;
   triggered: string;
   unavailable: string;
+  exportCsv: string;
 }
 
 const LANGUAGES: Texts[] = [
@@ -32,6 +33,7 @@ const LANGUAGES: Texts[] = [
     below: 'En dessous',
     triggered: 'Déclenchée',
     unavailable: 'Solde indisponible',
+    exportCsv: 'Exporter CSV',
   },
   {
     ...POSITION_TEXTS.English,
@@ -45,6 +47,7 @@ const LANGUAGES: Texts[] = [
     below: 'Below',
     triggered: 'Triggered',
     unavailable: 'Balance unavailable',
+    exportCsv: 'Export CSV',
   },
 ];
 
@@ -91,7 +94,7 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       expect(await history.getByTestId('history-stats').textContent()).toContain('2');
 
       await history.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('menuitem', { name: 'Exporter CSV' }).click();
+      await page.getByRole('menuitem', { name: texts.exportCsv }).click();
       await expect.poll(() => page.getByRole('status').textContent()).toBe('Données copiées dans le presse-papiers');
       const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
       expect(lines).toHaveLength(4);

@@ -107,7 +107,13 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
   beforeAll(async () => {
     await exchange.start();
     exchange.prices.set('BTCUSDT', 60_000).set('ETHUSDT', 3_000);
-    app = await openSignedInApp({ path: '/home', settings: exchange.settings, preferences: { has_seen_welcome_message: true, ...texts.preferences } });
+    // The device has seen these prices already: the feed takes over with no "live price back" message over the screen's own.
+    const lastFeedPrices = JSON.stringify({ BTC: 60_000, ETH: 3_000 });
+    app = await openSignedInApp({
+      path: '/home',
+      settings: exchange.settings,
+      preferences: { has_seen_welcome_message: true, last_feed_prices: lastFeedPrices, ...texts.preferences },
+    });
     await app.context.grantPermissions(['notifications'], { origin: app.baseUrl });
     await app.context.addInitScript(recordNotices);
     // From here the page's timers are the test's: they run at their pace until the test jumps ahead.

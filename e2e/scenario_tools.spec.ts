@@ -36,6 +36,7 @@ const LANGUAGES = [
     stressTitle: 'Stress Test',
     run: 'Lancer le Test',
     results: 'Résultats du Stress Test',
+    details: { pnl: 'P&L total', initial: 'Solde initial', close: 'Fermer' },
     rows: { scenario: 'Scénario', initial: 'Balance Initiale', final: 'Balance Finale', pnl: 'P&L Total', winRate: 'Taux de Réussite', score: 'Score de Robustesse', level: 'Niveau' },
     volatility: 'Volatilité extrême',
     resilientLines: ['✅ Taux de réussite solide, même sous stress.', '🎉 Votre stratégie résiste très bien aux crises de marché.'],
@@ -55,6 +56,7 @@ const LANGUAGES = [
     stressTitle: 'Stress Test',
     run: 'Run Test',
     results: 'Stress Test Results',
+    details: { pnl: 'Total P&L', initial: 'Initial Balance', close: 'Close' },
     rows: { scenario: 'Scenario', initial: 'Initial Balance', final: 'Final Balance', pnl: 'Total P&L', winRate: 'Win Rate', score: 'Robustness Score', level: 'Level' },
     volatility: 'Extreme Volatility',
     resilientLines: ['✅ Solid win rate maintained even under stress.', '🎉 Your strategy is highly resilient to market crises.'],
@@ -105,9 +107,9 @@ describe('the scenario tools', () => {
     await page.getByRole('region', { name: texts.comparison }).getByRole('listitem').first().getByRole('button').tap();
     const details = page.getByRole('dialog');
     await details.getByRole('heading', { name: 'ZZZ +10%' }).waitFor();
-    expect(await rowValue(details, 'P&L Total')).toBe('$100.00');
-    expect(await rowValue(details, 'Initial Balance')).toMatch(/^\$[\d,]+\.\d\d$/);
-    await details.getByRole('button', { name: 'Close', exact: true }).tap();
+    expect(await rowValue(details, texts.details.pnl)).toBe('$100.00');
+    expect(await rowValue(details, texts.details.initial)).toMatch(/^\$[\d,]+\.\d\d$/);
+    await details.getByRole('button', { name: texts.details.close, exact: true }).last().tap();
     await details.waitFor({ state: 'detached' });
     await backToTrading(page, texts.whatIfTitle);
 

@@ -59,7 +59,7 @@ describe('the overlay creator in English', () => {
   it('labels the form and words its messages', async () => {
     const { page } = app;
     await openLibrary(page, 'Indicators', 'Indicator Models');
-    await page.getByRole('button', { name: "Créateur d'Overlays" }).tap();
+    await page.getByRole('button', { name: 'Overlay Creator', exact: true }).tap();
     const creator = page.locator('main').last();
     await page.getByRole('heading', { name: 'Overlay Creator' }).waitFor();
     for (const label of ['0 Created overlays', 'Create a new overlay', 'Overlay type', 'Overlay name', 'Parameters', 'Color', 'No overlays created']) {

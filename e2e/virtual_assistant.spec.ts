@@ -12,6 +12,7 @@ interface Texts {
   reply: string;
   hint: string;
   send: string;
+  teacherBanner: string;
 }
 
 const FRENCH: Texts = {
@@ -24,6 +25,7 @@ const FRENCH: Texts = {
   reply: 'Le fondateur de Corvane Trader est Evarin Tolbane ! 🌟',
   hint: 'Écrivez votre message...',
   send: 'Envoyer',
+  teacherBanner: '📚 Mode Professeur Activé !',
 };
 
 const ENGLISH: Texts = {
@@ -36,6 +38,7 @@ const ENGLISH: Texts = {
   reply: 'The founder of Corvane Trader is Evarin Tolbane! 🌟',
   hint: 'Type your message...',
   send: 'Send',
+  teacherBanner: '📚 Teacher Mode On!',
 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -66,7 +69,7 @@ describe.each([FRENCH, ENGLISH])('assistant in $language', (texts) => {
     const field = page.getByRole('textbox', { name: texts.hint });
     await field.fill('Comment trader ?');
     await page.getByRole('button', { name: texts.send }).tap();
-    await conversation(page).locator('strong', { hasText: '📚 Mode Professeur Activé !' }).waitFor();
+    await conversation(page).locator('strong', { hasText: texts.teacherBanner }).waitFor();
     expect(await field.inputValue()).toBe('');
     await expect.poll(() => page.getByTestId('typing-indicator').count()).toBe(0);
 

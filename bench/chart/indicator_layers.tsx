@@ -55,7 +55,7 @@ export function WithIndicatorLayers(props: {
         <ChartIndicatorsOverlay candles={candles} layers={layers} />
       </div>
       <div style={{ height: BAND_HEIGHT, overflow: 'hidden' }}>
-        <ChartIndicatorsPanel height={BAND_HEIGHT} candles={candles} miniChartsOnly />
+        <ChartIndicatorsPanel height={BAND_HEIGHT} candles={candles} />
       </div>
     </ServiceProvider>
   );

@@ -91,14 +91,28 @@ describe('PriceAlertsExtension signed in', () => {
     watched.stop();
   });
 
-  it('marks a triggered alert with its price and the server time', async () => {
+  it('marks a triggered alert with its price and the server time, once: a second marking or one of a paused alert changes nothing', async () => {
     const id = await alerts.savePriceAlert(alertAt(10, 0));
+    const paused = await alerts.savePriceAlert(alertAt(9, 0));
+    await alerts.updateAlertStatus(paused, false);
 
-    await alerts.markAlertAsTriggered(id, 101.5);
+    expect(await Promise.all([alerts.markAlertAsTriggered(id, 101.5), alerts.markAlertAsTriggered(id, 102)])).toEqual([true, false]);
+    expect(await alerts.markAlertAsTriggered(paused, 99)).toBe(false);
 
-    const [alert] = await alerts.getPriceAlerts();
+    const [alert, other] = await alerts.getPriceAlerts();
     expect(alert).toMatchObject({ isActive: false, triggeredPrice: 101.5, triggeredAt: Timestamp.fromMillis(NOW) });
+    expect(other).toMatchObject({ isActive: false, triggeredAt: null });
     expect(logs.lines).toContain(`✅ Alerte déclenchée: ${id} à $101.50`);
+  });
+
+  it('keeps the side of the price given at creation and each side recorded while active', async () => {
+    const id = await alerts.savePriceAlert({ ...alertAt(10, 0), priceSide: 'below' });
+    expect((await alerts.getPriceAlerts())[0]).toMatchObject({ priceSide: 'below' });
+    await alerts.recordPriceSide(id, 'above');
+    expect((await alerts.getPriceAlerts())[0]).toMatchObject({ priceSide: 'above' });
+    await alerts.updateAlertStatus(id, false);
+    await alerts.recordPriceSide(id, 'below');
+    expect((await alerts.getPriceAlerts())[0]).toMatchObject({ priceSide: 'above' });
   });
 
   it('switches an alert and deletes it', async () => {
@@ -148,6 +162,7 @@ describe('PriceAlertsExtension owner check', () => {
       get: vi.fn(async () => ({ userId: 'someone-else', symbol: 'BTC' })),
       update: vi.fn(async () => {}),
       delete: vi.fn(async () => {}),
+      runTransaction: vi.fn(async (work: (transaction: unknown) => Promise<unknown>) => work({ get: documents.get, update: documents.update })),
     } as unknown as DocumentStore;
     const service = FirebaseService.create({ identity, documents, preferences: new MemoryPreferences(), clock: recordingClock() });
     service.updateCurrentUser(User.fromFirebaseUser(identity.currentUser));

@@ -18,6 +18,15 @@ export interface NewPriceAlert {
   name: string;
   symbol: string;
   targetPrice: number;
+  /** Where the price stood against the target when the alert was made, when known: a crossing fires only from that side. */
+  priceSide?: 'above' | 'below';
+}
+
+/** A device alert of an earlier version, as the account's list is to hold it. */
+export interface AdoptedPriceAlert extends NewPriceAlert {
+  /** Its id on the device, from which its id in the store is made. */
+  deviceId: string;
+  isActive: boolean;
 }
 
 export interface PriceAlertsObserver {
@@ -80,6 +89,7 @@ export class PriceAlertsExtension {
         isActive: true,
         createdAt: Timestamp.fromDate(alert.createdAt),
         triggeredAt: null,
+        ...(alert.priceSide === undefined ? {} : { priceSide: alert.priceSide }),
       });
       log(`✅ Alerte sauvegardée dans Firebase: ${id}`);
       return id;
@@ -143,12 +153,28 @@ export class PriceAlertsExtension {
     }
   }
 
-  async markAlertAsTriggered(id: string, price: number): Promise<void> {
+  /**
+   * Turns an active alert into a triggered one at `price`, in one transaction that checks it is
+   * still active; true only for the call that made that change, so one trigger is told once
+   * however many tabs or checks saw it.
+   */
+  async markAlertAsTriggered(id: string, price: number): Promise<boolean> {
     try {
-      await this.updateOwn(id, { isActive: false, triggeredAt: serverTimestamp(), triggeredPrice: price });
-      log(`✅ Alerte déclenchée: ${id} à $${fixed(price, 2)}`);
+      const changed = await this.changeWhileActive(id, { isActive: false, triggeredAt: serverTimestamp(), triggeredPrice: price });
+      log(changed ? `✅ Alerte déclenchée: ${id} à $${fixed(price, 2)}` : `ℹ️ Alerte déjà déclenchée ou en pause: ${id}`);
+      return changed;
     } catch (error) {
       log(`❌ Erreur marquage alerte déclenchée: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /** Keeps the side of its target the price moved to, while the alert is active. */
+  async recordPriceSide(id: string, side: 'above' | 'below'): Promise<void> {
+    try {
+      await this.changeWhileActive(id, { priceSide: side });
+    } catch (error) {
+      log(`❌ Erreur enregistrement du côté du prix: ${String(error)}`);
       throw asAppError(error);
     }
   }
@@ -160,6 +186,40 @@ export class PriceAlertsExtension {
       log(`✅ Alerte supprimée: ${id}`);
     } catch (error) {
       log(`❌ Erreur suppression alerte: ${String(error)}`);
+      throw asAppError(error);
+    }
+  }
+
+  /**
+   * Files device alerts of earlier versions among the alerts of `uid`, which must still be the one
+   * signed in: each under an id made from its device id, so that a move run again (another tab,
+   * or a device write that failed) files no second copy and never overwrites what became of the first.
+   */
+  async adoptDeviceAlerts(uid: string, alerts: readonly AdoptedPriceAlert[]): Promise<number> {
+    try {
+      if (this.ownerUid() !== uid) throw new FirebaseException('not-authenticated', 'Utilisateur non connecté');
+      const present = new Set((await this.service.documents.query(this.ownQuery(uid))).map((document) => document.id));
+      let filed = 0;
+      for (const alert of alerts) {
+        const id = `device_${uid}_${encodeURIComponent(alert.deviceId)}`;
+        if (present.has(id)) continue;
+        await this.service.documents.set([PRICE_ALERTS, id], {
+          userId: uid,
+          symbol: alert.symbol,
+          name: alert.name,
+          targetPrice: alert.targetPrice,
+          condition: alert.condition,
+          isActive: alert.isActive,
+          createdAt: Timestamp.fromDate(alert.createdAt),
+          triggeredAt: null,
+        });
+        present.add(id);
+        filed += 1;
+      }
+      if (filed > 0) log(`✅ ${filed} alertes de l'appareil ajoutées au compte`);
+      return filed;
+    } catch (error) {
+      log(`❌ Erreur reprise des alertes de l'appareil: ${String(error)}`);
       throw asAppError(error);
     }
   }
@@ -178,6 +238,19 @@ export class PriceAlertsExtension {
   private async updateOwn(id: string, fields: Record<string, unknown>): Promise<void> {
     await this.requireOwned(id, this.ownerUid());
     await this.service.documents.update([PRICE_ALERTS, id], fields);
+  }
+
+  /** Changes an own alert only if it is still active, in one transaction; whether it did. */
+  private changeWhileActive(id: string, fields: Record<string, unknown>): Promise<boolean> {
+    const uid = this.ownerUid();
+    return this.service.documents.runTransaction(async (transaction) => {
+      const alert = await transaction.get([PRICE_ALERTS, id]);
+      if (!alert) throw new FirebaseException('not-found', 'Alerte introuvable');
+      if (alert.userId !== uid) throw new FirebaseException('permission-denied', 'Cette alerte appartient à un autre utilisateur');
+      if (alert.isActive === false) return false;
+      transaction.update([PRICE_ALERTS, id], fields);
+      return true;
+    });
   }
 
   private async requireOwned(id: string, uid: string): Promise<void> {

@@ -5,7 +5,8 @@ import { MarketServer } from '../../test/servers/market_server';
 import { WatchedHttp } from '../../test/watched_http';
 import { captureLogs } from '../platform/logger';
 import { overrideSettings, resetSettings } from '../platform/settings';
-import { AlertPriceSource } from './alert_price_source';
+import { binanceSymbols } from '../engine/instrument_universe';
+import { AlertPriceSource, isCrypto } from './alert_price_source';
 
 const exchange = new BinanceServer();
 const quotes = new AlphaVantageServer();
@@ -45,6 +46,14 @@ describe('AlertPriceSource.fetchCurrentPrice', () => {
     expect(quotes.queries).toEqual(quoteQueries);
     expect(watched.timeouts.every((ms) => ms === 10_000)).toBe(true);
     expect(logs.lines).toEqual([]);
+  });
+
+  it('asks the exchange for every coin the app lists, however small its price, never the quote service', async () => {
+    expect([...binanceSymbols.keys()].filter((symbol) => !isCrypto(symbol))).toEqual([]);
+    exchange.prices.set('PEPEUSDT', 0.0000012);
+    expect((await new AlertPriceSource(new WatchedHttp()).fetchCurrentPrice('PEPE')).price).toBe(0.0000012);
+    expect(exchange.server.requests.map((request) => request.target)).toEqual(['/api/v3/ticker/price?symbol=PEPEUSDT']);
+    expect(quotes.queries).toEqual([]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { binanceSymbols } from '../engine/instrument_universe';
 import { asMap, decimalField, FormatError, priceValue, type JsonMap } from '../engine/json_fields';
 import { PlausiblePrices } from '../engine/plausible_prices';
 import { systemClock, type Clock } from '../platform/clock';
@@ -7,10 +8,12 @@ import { settings } from '../platform/settings';
 
 const REQUEST_TIMEOUT_MS = 10_000;
 
+/** The exchange's tickers of earlier alerts, and every coin the app lists (all priced in USDT there). */
 const CRYPTO_TICKERS: ReadonlySet<string> = new Set([
   'BTC', 'ETH', 'SOL', 'BNB', 'ADA', 'XRP', 'DOT', 'DOGE', 'MATIC', 'AVAX', 'LINK', 'UNI', 'ATOM', 'LTC', 'BCH', 'ALGO',
   'APT', 'ARB', 'AXS', 'CAKE', 'COMP', 'CRO', 'CRV', 'DAI', 'DASH', 'ENJ', 'EOS', 'ETC', 'FIL', 'FTM', 'GALA', 'GRT',
   'HBAR', 'ICP', 'MANA', 'NEAR', 'OP', 'SAND', 'SHIB', 'STX', 'SUI', 'TRX', 'USDC', 'USDT', 'VET', 'XLM', 'XMR', 'XTZ',
+  ...binanceSymbols.keys(),
 ]);
 
 /** Exact, case-sensitive: "btc" is asked as a stock. */

@@ -33,9 +33,14 @@ export class AlertStorageService {
   ) {}
 
   /** Fails when the store refuses the write, or nobody is signed in. */
-  async saveAlerts(entries: readonly StoredAlertEntry[]): Promise<void> {
+  saveAlerts(entries: readonly StoredAlertEntry[]): Promise<void> {
     const uid = this.session.uid;
-    if (uid === null) throw new Error('aucun compte connecté pour enregistrer les alertes');
+    if (uid === null) return Promise.reject(new Error('aucun compte connecté pour enregistrer les alertes'));
+    return this.saveAlertsOf(uid, entries);
+  }
+
+  /** Writes the list of the given account, whoever is signed in now; fails when the store refuses it. */
+  async saveAlertsOf(uid: string, entries: readonly StoredAlertEntry[]): Promise<void> {
     const stored = entries.map((entry) => (entry instanceof SimplePriceAlert ? entry.toJson() : entry.unreadable));
     if (!(await this.store.setString(accountKey(ALERTS_KEY, uid), JSON.stringify(stored)))) throw new Error("Impossible d'enregistrer les alertes sur l'appareil");
   }
@@ -50,7 +55,11 @@ export class AlertStorageService {
   /** The signed-in account's stored elements in order (none while signed out); each one that does not read is logged. Never fails. */
   loadAlerts(): StoredAlertEntry[] {
     const uid = this.session.uid;
-    if (uid === null) return [];
+    return uid === null ? [] : this.loadAlertsOf(uid);
+  }
+
+  /** The given account's stored elements in order, as `loadAlerts` reads them. */
+  loadAlertsOf(uid: string): StoredAlertEntry[] {
     const text = this.store.getString(accountKey(ALERTS_KEY, uid)) ?? this.takeDeviceWideList(uid);
     if (text === null) return [];
     let parsed: unknown;

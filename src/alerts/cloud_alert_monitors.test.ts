@@ -1,7 +1,15 @@
+import { systemClock } from '../platform/clock';
+import type { HttpClient } from '../platform/http';
 import { captureLogs } from '../platform/logger';
-import { CloudAlertMonitors } from './cloud_alert_monitors';
+import type { LocalNotifications } from '../platform/notifications';
+import { MemoryPreferences } from '../platform/preferences';
+import { signedInSession } from '../platform/testing/signed_in_session';
+import { lockLeadership } from '../platform/tab_leadership';
+import { FakeLockManager } from '../platform/testing/fake_lock_manager';
+import { CloudAlertMonitors, type AccountAlertsObserver } from './cloud_alert_monitors';
+import { NotificationStorageService } from './notification_storage_service';
 import { PriceAlert } from './price_alert';
-import type { SignInState } from './price_alert_service';
+import { PriceAlertService, type SignInState } from './price_alert_service';
 import { FakeMonitor } from './testing/fake_alert_monitor';
 
 function fakeAccounts(): SignInState & { emit(uid: string | null): void } {
@@ -44,6 +52,7 @@ beforeEach(() => {
     markTriggered: async (id, price) => {
       marks.push([id, price]);
       if (marking === 'fails') throw new Error('unavailable');
+      return true;
     },
     notifications: { requestPermission: async () => true },
     clock: { now: () => CREATED.getTime() + 60_000 },
@@ -111,7 +120,7 @@ describe('CloudAlertMonitors at a trigger', () => {
     books.follow([alert('b', { symbol: 'ETH' })]);
     monitor.trigger('b', 99);
     await settle();
-    expect(heard).toEqual(['ETH 99 100 above', `b ${new Date(CREATED.getTime() + 60_000).toISOString()}`]);
+    expect(heard).toEqual([`b ${new Date(CREATED.getTime() + 60_000).toISOString()}`, 'ETH 99 100 above']);
   });
 
   it('does not monitor a marked alert again from a list that predates the marking, and does once re-activated', async () => {
@@ -162,7 +171,7 @@ describe('CloudAlertMonitors watching the account', () => {
     const watched = CloudAlertMonitors.create({
       monitor,
       accounts,
-      markTriggered: async () => undefined,
+      markTriggered: async () => true,
       notifications: { requestPermission: async () => true },
       clock: { now: () => CREATED.getTime() },
       watchAlerts(observer) {
@@ -185,5 +194,197 @@ describe('CloudAlertMonitors watching the account', () => {
     expect(monitor.starts).toEqual(['a', 'd']);
     watched.dispose();
     expect(stopped).toBe(2);
+  });
+});
+
+/** One account's alerts as the store keeps them, shared by the tabs of a test: marking is a change that checks the alert is active. */
+class SharedAlerts {
+  private readonly alerts = new Map<string, PriceAlert>();
+  private readonly observers = new Set<AccountAlertsObserver>();
+  private clock = CREATED.getTime();
+
+  put(...alerts: PriceAlert[]) {
+    for (const each of alerts) this.alerts.set(each.id, each);
+    this.publish();
+  }
+  list = () => [...this.alerts.values()];
+  async mark(id: string, price: number): Promise<boolean> {
+    await Promise.resolve();
+    const stored = this.alerts.get(id);
+    if (!stored?.isActive) return false;
+    this.clock += 1000;
+    this.alerts.set(id, stored.copyWith({ isActive: false, triggeredAt: new Date(this.clock), triggeredPrice: price }));
+    this.publish();
+    return true;
+  }
+  watch(observer: AccountAlertsObserver) {
+    this.observers.add(observer);
+    observer.next(this.list());
+    return () => void this.observers.delete(observer);
+  }
+  private publish() {
+    for (const observer of [...this.observers]) observer.next(this.list());
+  }
+}
+
+describe('CloudAlertMonitors across tabs of one account', () => {
+  let store: SharedAlerts;
+  let locks: FakeLockManager;
+  let filed: string[];
+  let moved: string[];
+  const tabs: { books: CloudAlertMonitors; monitor: FakeMonitor; fired: string[]; close(): void }[] = [];
+
+  function openTab(withLocks = true) {
+    const tabMonitor = new FakeMonitor();
+    const tabLocks = locks.tab();
+    const fired: string[] = [];
+    const tabBooks = CloudAlertMonitors.create({
+      monitor: tabMonitor,
+      accounts,
+      markTriggered: (id, price) => store.mark(id, price),
+      fileTrigger: async (id, event) => void filed.push(`${id} ${event.symbol} ${event.currentPrice}`),
+      moveDeviceAlerts: async (uid) => void moved.push(uid),
+      leadership: withLocks ? lockLeadership(tabLocks) : undefined,
+      notifications: { requestPermission: async () => false },
+      clock: { now: () => CREATED.getTime() },
+      watchAlerts: (observer) => store.watch(observer),
+    });
+    tabBooks.listen({ fired: (each) => fired.push(`${each.id} ${each.triggeredPrice}`) });
+    const tab = {
+      books: tabBooks,
+      monitor: tabMonitor,
+      fired,
+      close: () => {
+        tabBooks.dispose();
+        tabLocks.close();
+      },
+    };
+    tabs.push(tab);
+    return tab;
+  }
+
+  beforeEach(() => {
+    store = new SharedAlerts();
+    locks = new FakeLockManager();
+    filed = [];
+    moved = [];
+    store.put(alert('a'), alert('b', { symbol: 'ETH' }));
+  });
+  afterEach(() => {
+    for (const tab of tabs.splice(0)) tab.close();
+  });
+
+  it('monitors in one tab only, tells one trigger once with one inbox record, and every tab hears it went off', async () => {
+    const first = openTab();
+    const second = openTab();
+    await settle();
+    expect([first.books.isLeading, second.books.isLeading]).toEqual([true, false]);
+    // The leading tab also brings the account's device alerts of earlier versions into its list.
+    expect(moved).toEqual(['u1']);
+    expect(first.monitor.starts).toEqual(['a', 'b']);
+    expect(second.monitor.starts).toEqual([]);
+
+    await first.monitor.trigger('a', 101);
+    await settle();
+    expect(first.monitor.notices + second.monitor.notices).toBe(1);
+    expect(filed).toEqual(['a BTC 101']);
+    expect([first.fired, second.fired]).toEqual([['a 101'], ['a 101']]);
+  });
+
+  it('hands the monitors to a waiting tab when the leading one closes', async () => {
+    const first = openTab();
+    const second = openTab();
+    await settle();
+    first.close();
+    await settle();
+    expect(second.books.isLeading).toBe(true);
+    expect(second.monitor.starts).toEqual(['a', 'b']);
+  });
+
+  it('tells an alert once even when two tabs monitor it and both see it met', async () => {
+    const first = openTab(false);
+    const second = openTab(false);
+    expect([first.monitor.starts, second.monitor.starts]).toEqual([['a', 'b'], ['a', 'b']]);
+    await Promise.all([first.monitor.trigger('a', 101), second.monitor.trigger('a', 102)]);
+    await settle();
+    expect(first.monitor.notices + second.monitor.notices).toBe(1);
+    expect(filed).toEqual(['a BTC 101']);
+    expect(second.fired).toEqual(['a 101']);
+  });
+
+  it('tells a trigger in a tab whose lists arrived out of order', async () => {
+    const first = openTab();
+    const second = openTab();
+    await settle();
+    // An older list, without the alerts, reaches the second tab late: it forgets having seen them active.
+    second.books.follow([]);
+    await first.monitor.trigger('a', 101);
+    await settle();
+    expect(second.fired).toEqual(['a 101']);
+  });
+
+  it('restarts no alert from a list read before its marking and delivered after it', async () => {
+    const tab = openTab();
+    await settle();
+    const readBefore = store.list();
+    await tab.monitor.trigger('a', 101);
+    await settle();
+    tab.books.follow(readBefore);
+    expect(tab.monitor.starts).toEqual(['a', 'b']);
+    expect(tab.books.isMonitoring('a')).toBe(false);
+    expect(tab.fired).toEqual(['a 101']);
+
+    store.put(store.list()[0].copyWith({ isActive: true }));
+    expect(tab.monitor.starts).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('CloudAlertMonitors with notices refused', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('files one inbox record of a fired alert, told in the app, though the browser shows no notice', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const store = new SharedAlerts();
+    store.put(alert('a', { symbol: 'AAPL', targetPrice: 100, priceSide: 'below' }));
+    const shownPrice = { value: 99 };
+    const posted: string[] = [];
+    const refused: LocalNotifications = {
+      initialize: async () => {},
+      requestPermission: async () => false,
+      show: async (notice) => {
+        posted.push(notice.title);
+        return false;
+      },
+    };
+    // A stock without a quote key is checked against the price the app shows: no request is made.
+    const offline = { get: async () => Promise.reject(new Error('no network here')) } as unknown as HttpClient;
+    const realMonitor = PriceAlertService.create({ http: offline, clock: systemClock, notifications: refused, accounts, prices: () => shownPrice.value });
+    const inbox = NotificationStorageService.create(new MemoryPreferences(), signedInSession('u1'));
+    const fired: string[] = [];
+    const tab = CloudAlertMonitors.create({
+      monitor: realMonitor,
+      accounts,
+      markTriggered: (id, price) => store.mark(id, price),
+      fileTrigger: (id, event, at, owner) => inbox.savePriceAlertNotification(id, event, at, owner),
+      notifications: refused,
+      clock: { now: () => CREATED.getTime() },
+      watchAlerts: (observer) => store.watch(observer),
+    });
+    tab.listen({ fired: (each) => fired.push(`${each.symbol} ${each.triggeredPrice}`) });
+    try {
+      await settle();
+      shownPrice.value = 101;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await vi.waitFor(async () => expect(await inbox.loadNotifications()).toHaveLength(1));
+
+      const [record] = await inbox.loadNotifications();
+      expect(record).toMatchObject({ type: 'price', isRead: false, data: { symbol: 'AAPL', price: 101, targetPrice: 100, condition: 'above', alertId: 'a' } });
+      expect(posted).toEqual(['🔔 Alerte AAPL déclenchée !']);
+      expect(fired).toEqual(['AAPL 101']);
+    } finally {
+      tab.dispose();
+      realMonitor.dispose();
+    }
   });
 });

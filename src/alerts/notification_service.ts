@@ -79,12 +79,13 @@ export class NotificationService {
    * account when not given); the notice is not posted once another account is signed in.
    */
   async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number, owner?: string): Promise<void> {
+    // The order's own moment, taken before the wait: it dates the record and makes its id, which a later order must not share.
+    const now = this.clock.now();
     await this.initialize();
     if (![quantity, price, total].every(Number.isFinite)) {
       log(`⚠️ Notification d'ordre non envoyée: chiffre invalide pour ${symbol}`);
       return;
     }
-    const now = this.clock.now();
     const id = noticeId(now);
     // The record does not depend on the browser: a refused or unanswered permission keeps no order out of the inbox.
     await Promise.all([

@@ -6,6 +6,14 @@ import { isoLocal } from '../platform/text';
 import type { NotificationRecord } from './notification_item';
 
 const INBOX_KEY = 'app_notifications';
+
+/** What the inbox keeps of a price alert that went off. */
+export interface PriceAlertTrigger {
+  readonly symbol: string;
+  readonly currentPrice: number;
+  readonly targetPrice: number;
+  readonly condition: string;
+}
 const MAX_RECORDS = 100;
 
 function isRecord(value: unknown): value is NotificationRecord {
@@ -53,19 +61,28 @@ export class NotificationStorageService {
    * given); a stored id is replaced in its place, unread again.
    */
   saveNotification(data: Readonly<Record<string, unknown>>, id: string, time: Date, owner?: string): Promise<void> {
+    return this.file({ id, title: 'order_executed', message: 'order_executed', timestamp: isoLocal(time), type: 'trade', isRead: false, data }, owner);
+  }
+
+  /** Files the record of a price alert that went off in `owner`'s inbox, one per alert and trigger time. */
+  savePriceAlertNotification(alertId: string, trigger: PriceAlertTrigger, time: Date, owner?: string): Promise<void> {
+    const { symbol, currentPrice, targetPrice, condition } = trigger;
+    return this.file({
+      id: `price_${alertId}_${time.getTime()}`,
+      title: 'price_alert_triggered',
+      message: 'price_alert_message',
+      timestamp: isoLocal(time),
+      type: 'price',
+      isRead: false,
+      data: { symbol, price: currentPrice, targetPrice, condition, alertId },
+    }, owner);
+  }
+
+  private file(record: NotificationRecord, owner?: string): Promise<void> {
     return this.inTurn(async (uid) => {
       if (uid === null) throw new Error('aucun compte connecté pour classer la notification');
       const list = await this.read(uid);
-      const record: NotificationRecord = {
-        id,
-        title: 'order_executed',
-        message: 'order_executed',
-        timestamp: isoLocal(time),
-        type: 'trade',
-        isRead: false,
-        data,
-      };
-      const index = list.findIndex((each) => each.id === id);
+      const index = list.findIndex((each) => each.id === record.id);
       if (index >= 0) list[index] = record;
       else list.unshift(record);
       await this.write(uid, list.slice(0, MAX_RECORDS));

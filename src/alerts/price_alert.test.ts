@@ -17,11 +17,28 @@ describe('PriceAlert.fromMap', () => {
       createdAt: Timestamp.fromDate(created),
       triggeredAt: Timestamp.fromDate(triggered),
       triggeredPrice: 2990,
+      priceSide: 'above',
       userId: 'u1',
     });
     expect(alert).toEqual(
-      new PriceAlert({ id: 'a1', symbol: 'ETH', name: 'Ethereum', currentPrice: 0, targetPrice: 3000, condition: 'below', isActive: false, createdAt: created, triggeredAt: triggered }),
+      new PriceAlert({
+        id: 'a1',
+        symbol: 'ETH',
+        name: 'Ethereum',
+        currentPrice: 0,
+        targetPrice: 3000,
+        condition: 'below',
+        isActive: false,
+        createdAt: created,
+        triggeredAt: triggered,
+        priceSide: 'above',
+        triggeredPrice: 2990,
+      }),
     );
+  });
+
+  it.each([['sideways'], [1], [null]])('reads an alert whose side is %j as one without a side yet', (priceSide) => {
+    expect(PriceAlert.fromMap({ id: 'a1', priceSide }).priceSide).toBeNull();
   });
 
   it('gives absent and empty fields their defaults', () => {

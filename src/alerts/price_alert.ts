@@ -1,4 +1,5 @@
 import { Timestamp } from '../platform/cloud/timestamp';
+import { isPriceSide, type PriceSide } from './alert_condition';
 
 export interface PriceAlertFields {
   id: string;
@@ -13,6 +14,10 @@ export interface PriceAlertFields {
   isActive: boolean;
   createdAt: Date;
   triggeredAt: Date | null;
+  /** Where the price stood against the target when made or last checked; null until a price tells (alerts of earlier versions). */
+  priceSide?: PriceSide | null;
+  /** The price that set the alert off, once triggered. */
+  triggeredPrice?: number | null;
 }
 
 function textField(map: Record<string, unknown>, key: string, absent: string): string {
@@ -43,6 +48,12 @@ function dateField(map: Record<string, unknown>, key: string): Date | null {
   return value.toDate();
 }
 
+/** A finite number, or null when absent or of another kind (a figure that only informs). */
+function optionalNumber(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** A cloud-stored price alert as the alerts screen holds it; never changed, only copied. */
 export class PriceAlert implements PriceAlertFields {
   readonly id: string;
@@ -54,6 +65,8 @@ export class PriceAlert implements PriceAlertFields {
   readonly isActive: boolean;
   readonly createdAt: Date;
   readonly triggeredAt: Date | null;
+  readonly priceSide: PriceSide | null;
+  readonly triggeredPrice: number | null;
 
   constructor(fields: PriceAlertFields) {
     this.id = fields.id;
@@ -65,6 +78,8 @@ export class PriceAlert implements PriceAlertFields {
     this.isActive = fields.isActive;
     this.createdAt = fields.createdAt;
     this.triggeredAt = fields.triggeredAt;
+    this.priceSide = fields.priceSide ?? null;
+    this.triggeredPrice = fields.triggeredPrice ?? null;
   }
 
   /**
@@ -82,6 +97,9 @@ export class PriceAlert implements PriceAlertFields {
       isActive: boolField(map, 'isActive'),
       createdAt: dateField(map, 'createdAt') ?? now(),
       triggeredAt: dateField(map, 'triggeredAt'),
+      // A side that does not read is taken again from the next price.
+      priceSide: isPriceSide(map.priceSide) ? map.priceSide : null,
+      triggeredPrice: optionalNumber(map, 'triggeredPrice'),
     });
   }
 

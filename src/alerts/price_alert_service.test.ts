@@ -7,6 +7,7 @@ import { systemClock } from '../platform/clock';
 import { captureLogs } from '../platform/logger';
 import type { LocalNotification, LocalNotifications, TapHandler } from '../platform/notifications';
 import { overrideSettings, resetSettings } from '../platform/settings';
+import type { PriceSide } from './alert_condition';
 import { PriceAlertService, type SignInState } from './price_alert_service';
 
 const PRICE_PATH = '/api/v3/ticker/price';
@@ -87,10 +88,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function startAlert(alertId: string, symbol: string, target: number, condition: string) {
+/** The side a crossing starts from when the alert is made before the move: the other one than its condition's. */
+const SIDE_BEFORE_THE_MOVE: Record<string, PriceSide> = { above: 'below', below: 'above' };
+
+function startAlert(alertId: string, symbol: string, target: number, condition: string, side: PriceSide | null = SIDE_BEFORE_THE_MOVE[condition] ?? null) {
   const prices: number[] = [];
-  const done = service.startMonitoring(alertId, symbol, target, condition, () => events.push(`on-triggered ${alertId}`), (price) => prices.push(price));
-  return { prices, done };
+  const sides: PriceSide[] = [];
+  const done = service.startMonitoring(
+    alertId,
+    symbol,
+    target,
+    condition,
+    () => {
+      events.push(`on-triggered ${alertId}`);
+      return true;
+    },
+    (price) => prices.push(price),
+    { side, onSide: (next) => sides.push(next) },
+  );
+  return { prices, sides, done };
 }
 
 async function tick() {
@@ -110,7 +126,7 @@ describe('PriceAlertService monitoring', () => {
     expect(events).toEqual([]);
 
     await tick();
-    expect(events).toEqual(['notification', 'alert-triggered BTC 50000.5 50000 above', 'on-triggered a1']);
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered BTC 50000.5 50000 above']);
     expect(notifications.shown).toEqual([
       {
         id: expect.any(Number),
@@ -136,10 +152,10 @@ describe('PriceAlertService monitoring', () => {
     ['equal', 100, 100.5, 'a atteint'],
     ['equal', 100, 99.49, null],
     ['equal', 100, 100.51, null],
-    ['above', 100, 100, 'a dépassé'],
-    ['above', 100, 99.99, null],
-    ['below', 100, 100, 'est descendu sous'],
-    ['below', 100, 100.01, null],
+    ['above', 100, 100.01, 'a dépassé'],
+    ['above', 100, 100, null],
+    ['below', 100, 99.99, 'est descendu sous'],
+    ['below', 100, 100, null],
     ['Above', 100, 200, null],
     ['above', Number.NaN, 200, null],
     ['below', Number.POSITIVE_INFINITY, 200, null],
@@ -164,41 +180,63 @@ describe('PriceAlertService monitoring', () => {
     expect(events).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);
     await tick();
-    expect(events).toEqual(['notification', 'alert-triggered BTC 60000 50000 above', 'on-triggered a1']);
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered BTC 60000 50000 above']);
     expect(alert.prices).toEqual([60_000, 60_000]);
   });
 
-  it.each([
-    ['the price fetch', 'stopped'],
-    ['the price fetch', 'replaced'],
-    ['the notice', 'stopped'],
-    ['the notice', 'replaced'],
-  ])('while %s is held, a monitor %s ends its tick with no callback and leaves any newer monitor running', async (held, change) => {
+  it.each(['stopped', 'replaced'])('while the price fetch is held, a monitor %s ends its tick with no callback and leaves any newer monitor running', async (change) => {
     const alert = startAlert('a1', 'BTC', 50_000, 'above');
     await alert.done;
-    let release = () => notifications.release();
-    if (held === 'the price fetch') release = exchange.server.hold(PRICE_PATH);
-    else notifications.behaviour = 'holds';
-
+    const release = exchange.server.hold(PRICE_PATH);
     vi.advanceTimersByTime(30_000);
-    if (held === 'the price fetch') await vi.waitFor(() => expect(priceRequests()).toHaveLength(2));
-    else await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(priceRequests()).toHaveLength(2));
     const newer = change === 'replaced' ? startAlert('a1', 'BTC', 50_000, 'above') : null;
     if (!newer) service.stopMonitoring('a1');
     release();
     await http.settled();
     await newer?.done;
 
-    expect(events).toEqual(held === 'the price fetch' ? [] : ['notification']);
-    // A held notice comes after the price was already reported.
-    expect(alert.prices).toEqual(held === 'the price fetch' ? [60_000] : [60_000, 60_000]);
+    expect(events).toEqual([]);
+    expect(alert.prices).toEqual([60_000]);
     expect(vi.getTimerCount()).toBe(newer ? 1 : 0);
     if (newer) {
-      notifications.behaviour = 'shows';
       await tick();
       expect(events.filter((event) => event.startsWith('on-triggered'))).toEqual(['on-triggered a1']);
       expect(newer.prices).toEqual([60_000, 60_000]);
     }
+  });
+
+  it('fires a crossing made below its target only once the price is above it, never at it', async () => {
+    exchange.prices.set('ETHUSDT', 99);
+    const alert = startAlert('a1', 'ETH', 100, 'above');
+    await alert.done;
+    for (const price of [99, 100, 100.5, 101]) {
+      exchange.prices.set('ETHUSDT', price);
+      await tick();
+    }
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered ETH 100.5 100 above']);
+    expect(alert.prices).toEqual([99, 99, 100, 100.5]);
+  });
+
+  it('takes the side of an alert stored without one from its first price, and fires only after a move across', async () => {
+    exchange.prices.set('ETHUSDT', 101);
+    const alert = startAlert('a1', 'ETH', 100, 'above', null);
+    await alert.done;
+    await tick();
+    expect(events).toEqual([]);
+    exchange.prices.set('ETHUSDT', 99);
+    await tick();
+    exchange.prices.set('ETHUSDT', 101);
+    await tick();
+    expect(alert.sides).toEqual(['above', 'below']);
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered ETH 101 100 above']);
+  });
+
+  it('posts nothing for a trigger whose claim is refused (another tab told it)', async () => {
+    await service.startMonitoring('a1', 'BTC', 50_000, 'above', async () => false, () => {}, { side: 'below' });
+    await tick();
+    expect(notifications.shown).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, () => void, string]>([
@@ -253,7 +291,7 @@ describe('PriceAlertService lifecycle', () => {
     release();
     await http.settled();
     expect(priceRequests()).toHaveLength(2);
-    expect(events).toEqual(['notification', 'alert-triggered BTC 60000 50000 above', 'on-triggered a1']);
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered BTC 60000 50000 above']);
   });
 
   it('posts the notices of one symbol under one id, so the later replaces the earlier', async () => {
@@ -295,7 +333,7 @@ describe('PriceAlertService lifecycle', () => {
     expect(events).toEqual([]);
     shown.set(shownSymbol, 101.5);
     await tick();
-    expect(events).toEqual(['notification', `alert-triggered ${symbol} 101.5 101 above`, 'on-triggered a1']);
+    expect(events).toEqual(['on-triggered a1', 'notification', `alert-triggered ${symbol} 101.5 101 above`]);
     expect(quotes.queries).toEqual([]);
   });
 
@@ -319,7 +357,7 @@ describe('PriceAlertService lifecycle', () => {
       await harness.service.initialize();
       await harness.service.createUserWithEmail('ada@example.com', 'secret-42', 'Ada');
       const monitor = PriceAlertService.create({ http, clock: systemClock, notifications, accounts: harness.service, prices: () => null });
-      await monitor.startMonitoring('a1', 'BTC', 1e9, 'above', () => {}, () => {});
+      await monitor.startMonitoring('a1', 'BTC', 1e9, 'above', () => true, () => {});
       await harness.service.signOut();
       await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
       monitor.dispose();

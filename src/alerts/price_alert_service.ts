@@ -6,7 +6,7 @@ import type { HttpClient } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { fixed } from '../platform/text';
-import { metCondition, type AlertCondition } from './alert_condition';
+import { metCondition, sideOf, type AlertCondition, type PriceSide } from './alert_condition';
 import { TradingProvider } from '../engine/trading_provider';
 import { AlertPriceSource, NO_KEY } from './alert_price_source';
 import { appPrice, type AppPrices } from './app_price';
@@ -31,14 +31,30 @@ export interface PriceAlertServiceDeps {
   prices: AppPrices;
 }
 
+/**
+ * Told that an alert's condition is met at `price`; answers whether this trigger is the one to
+ * tell (the store turned the alert from active to triggered), so a trigger that another tab or
+ * an earlier check already told posts nothing.
+ */
+export type TriggerClaim = (price: number) => boolean | Promise<boolean>;
+
+export interface MonitorOptions {
+  /** Where the price stood against the target when the alert was made or last checked; null when not known yet. */
+  readonly side?: PriceSide | null;
+  /** A side the price moved to, to be remembered with the alert (also the first one of an alert without any). */
+  readonly onSide?: (side: PriceSide) => void;
+}
+
 /** One running monitor; the map holding this very object is what keeps it current. */
 interface Monitor {
   readonly alertId: string;
   readonly symbol: string;
   readonly targetPrice: number;
   readonly condition: string;
-  readonly onTriggered: () => void;
+  readonly onTriggered: TriggerClaim;
   readonly onPrice: (price: number) => void;
+  readonly onSide: (side: PriceSide) => void;
+  side: PriceSide | null;
   timer: TimerId | undefined;
   checking: boolean;
   /** A priceless answer has been logged for this monitor: it is told once, not every 30 seconds. */
@@ -47,9 +63,9 @@ interface Monitor {
 
 /**
  * Polls the price of each active alert every 30 seconds (the exchange or the quote service where
- * they answer, else the price the app shows) and, when the alert's condition is met,
- * posts a notice, tells the screen and stops that alert. Monitors live in memory only and end
- * with the signed-in account.
+ * they answer, else the price the app shows) and, when the alert's condition is met (a crossing
+ * from the side the price was on), stops that alert and, once its trigger is claimed, posts a
+ * notice and tells the screen. Monitors live in memory only and end with the signed-in account.
  */
 export class PriceAlertService {
   private static shared: PriceAlertService | null = null;
@@ -101,22 +117,46 @@ export class PriceAlertService {
     log("✅ Callback d'alerte configuré pour notifier l'UI");
   }
 
-  /** Replaces any monitor of the id; resolves once the first price has been reported (no test of the condition). */
+  /**
+   * Replaces any monitor of the id; resolves once the first price has been reported (no test of
+   * the condition). That first price gives the side of an alert that has none yet.
+   */
   async startMonitoring(
     alertId: string,
     symbol: string,
     targetPrice: number,
     condition: string,
-    onTriggered: () => void,
+    onTriggered: TriggerClaim,
     onPrice: (price: number) => void,
+    options: MonitorOptions = {},
   ): Promise<void> {
     this.stopMonitoring(alertId);
     log(`🔍 Surveillance démarrée pour ${symbol} à $${fixed(targetPrice, 2)}`);
-    const monitor: Monitor = { alertId, symbol, targetPrice, condition, onTriggered, onPrice, timer: undefined, checking: false, toldNoPrice: false };
+    const monitor: Monitor = {
+      alertId,
+      symbol,
+      targetPrice,
+      condition,
+      onTriggered,
+      onPrice,
+      onSide: options.onSide ?? (() => {}),
+      side: options.side ?? null,
+      timer: undefined,
+      checking: false,
+      toldNoPrice: false,
+    };
     monitor.timer = this.clock.setInterval(() => void this.check(monitor), CHECK_PERIOD_MS);
     this.monitors.set(alertId, monitor);
     const price = await this.currentPrice(monitor);
-    if (price !== null && this.isCurrent(monitor)) this.runGuarded(symbol, () => onPrice(price));
+    if (price === null || !this.isCurrent(monitor)) return;
+    this.runGuarded(symbol, () => onPrice(price));
+    if (monitor.side === null && this.isCurrent(monitor)) this.moveSide(monitor, price);
+  }
+
+  /** Posts the notice of a claimed trigger and tells the screen; a failure of either is logged. */
+  async announce(symbol: string, currentPrice: number, targetPrice: number, condition: AlertCondition): Promise<void> {
+    await this.sendNotification(condition, symbol, currentPrice, targetPrice);
+    this.runGuarded(symbol, () => this.alertTriggered?.(symbol, currentPrice, targetPrice, condition));
   }
 
   stopMonitoring(alertId: string): void {
@@ -159,21 +199,38 @@ export class PriceAlertService {
     }
   }
 
-  /** Every await is followed by a look at whether this monitor was stopped or replaced meanwhile. */
+  /**
+   * The price is checked only while this monitor is current; once met, the monitor ends before
+   * the claim, so a triggered alert never polls again, and only a claimed trigger is told.
+   */
   private async runCheck(monitor: Monitor): Promise<void> {
     const { symbol, targetPrice } = monitor;
     const price = await this.currentPrice(monitor);
     if (price === null || !this.isCurrent(monitor)) return;
     monitor.onPrice(price);
-    const met = metCondition(monitor.condition, price, targetPrice);
-    if (!met || !this.isCurrent(monitor)) return;
-    log(`🔔 Alerte déclenchée pour ${symbol} !`);
-    await this.sendNotification(met, symbol, price, targetPrice);
     if (!this.isCurrent(monitor)) return;
-    // Each step runs even when the one before failed, so a triggered alert never polls again.
-    this.runGuarded(symbol, () => this.alertTriggered?.(symbol, price, targetPrice, monitor.condition));
-    this.runGuarded(symbol, monitor.onTriggered);
-    if (this.isCurrent(monitor)) this.stopMonitoring(monitor.alertId);
+    const met = metCondition(monitor.condition, monitor.side, price, targetPrice);
+    if (!met) {
+      this.moveSide(monitor, price);
+      return;
+    }
+    log(`🔔 Alerte déclenchée pour ${symbol} !`);
+    this.stopMonitoring(monitor.alertId);
+    let claimed = false;
+    try {
+      claimed = await monitor.onTriggered(price);
+    } catch (error) {
+      log(`❌ Erreur surveillance ${symbol}: ${errorText(error)}`);
+    }
+    if (claimed) await this.announce(symbol, price, targetPrice, met);
+  }
+
+  /** Remembers a new side of the price, and has it kept with the alert. */
+  private moveSide(monitor: Monitor, price: number): void {
+    const side = sideOf(monitor.condition, price, monitor.targetPrice);
+    if (side === null || side === monitor.side) return;
+    monitor.side = side;
+    this.runGuarded(monitor.symbol, () => monitor.onSide(side));
   }
 
   /**

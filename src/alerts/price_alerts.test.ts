@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { accountsHarness } from '../accounts/account_test_support';
 import { captureLogs } from '../platform/logger';
 import { MemoryNotifications } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
 import { signedInSession } from '../platform/testing/signed_in_session';
 import { NotificationService } from './notification_service';
+import { PriceAlert } from './price_alert';
 import { SimplePriceAlert, SimplePriceAlertService } from './price_alerts';
 
 const GOOD = '{"id":"a","symbol":"ETH","targetPrice":42,"condition":"above","createdAt":"2024-03-05T09:05:07.012","message":null}';
@@ -114,5 +116,51 @@ describe('SimplePriceAlertService accounts', () => {
     expect(service.alerts).toEqual([]);
     session.set('first');
     expect(service.alerts.map((alert) => alert.id)).toEqual(['a']);
+  });
+});
+
+describe('SimplePriceAlertService.moveToAccount', () => {
+  const CROSS = '{"id":"ai_1","symbol":"BTC","targetPrice":60000,"condition":"cross_up","isActive":true,"createdAt":"2024-03-05T09:05:07.012","message":"signal"}';
+  const PAUSED = '{"id":"ai_2","symbol":"ETH","targetPrice":3000,"condition":"below","isActive":false,"createdAt":"2024-03-04T09:05:07.012","message":null}';
+  const BROKEN = '{"id":"ai_3","symbol":"SOL"}';
+
+  it("files the account's device alerts in its own list once, crossings as crossings, and keeps on the device only what does not read", async () => {
+    const harness = accountsHarness();
+    const logs = captureLogs();
+    try {
+      await harness.service.initialize();
+      const uid = (await harness.service.createUserWithEmail('ada@example.com', 'secret-42', 'Ada')).uid;
+      const store = new MemoryPreferences();
+      await store.setString(`price_alerts:${uid}`, `[${CROSS},${PAUSED},${BROKEN}]`);
+      const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, signedInSession(uid));
+      await service.initialize();
+
+      await service.moveToAccount(uid, harness.service.priceAlerts);
+      await store.setString(`price_alerts:${uid}`, `[${CROSS},${BROKEN}]`);
+      await service.moveToAccount(uid, harness.service.priceAlerts);
+
+      const listed = (await harness.service.priceAlerts.getPriceAlerts()).map((map) => PriceAlert.fromMap(map));
+      expect(listed.map(({ symbol, name, targetPrice, condition, isActive, priceSide }) => ({ symbol, name, targetPrice, condition, isActive, priceSide }))).toEqual([
+        { symbol: 'BTC', name: 'Bitcoin', targetPrice: 60000, condition: 'above', isActive: true, priceSide: null },
+        { symbol: 'ETH', name: 'Ethereum', targetPrice: 3000, condition: 'below', isActive: false, priceSide: null },
+      ]);
+      expect(store.getString(`price_alerts:${uid}`)).toBe(`[${BROKEN}]`);
+      expect(service.alerts).toEqual([]);
+    } finally {
+      logs.restore();
+      await harness.close();
+    }
+  });
+
+  it('leaves the device alerts where they are when the account is no longer the one signed in', async () => {
+    const store = new MemoryPreferences();
+    await store.setString('price_alerts:u1', `[${CROSS}]`);
+    const service = await serviceOn(store);
+    const logs = captureLogs();
+    await service.moveToAccount('u1', { adoptDeviceAlerts: async () => Promise.reject(new Error('Utilisateur non connecté')) });
+    logs.restore();
+    expect(store.getString('price_alerts:u1')).toBe(`[${CROSS}]`);
+    expect(service.alerts).toHaveLength(1);
+    expect(logs.lines).toEqual(["❌ Erreur transfert des alertes de l'appareil: Utilisateur non connecté"]);
   });
 });

@@ -31,8 +31,8 @@ const TEMPLATED_KEYS: Record<string, readonly string[]> = {
   '${prefix}_feature_1': BROKERS.map((prefix) => `${prefix}_feature_1`),
   '${prefix}_feature_2': BROKERS.map((prefix) => `${prefix}_feature_2`),
   '${prefix}_feature_3': BROKERS.map((prefix) => `${prefix}_feature_3`),
-  'timeframe_${id}': ['1m', '5m', '15m', '30m'].map((id) => `timeframe_${id}`),
-  'timeframe_${id}_description': ['1m', '5m', '15m', '30m'].map((id) => `timeframe_${id}_description`),
+  'timeframe_${id}': ['1m', '5m', '15m', '30m', '1h', '4h', '1D'].map((id) => `timeframe_${id}`),
+  'timeframe_${id}_description': ['1m', '5m', '15m', '30m', '1h', '4h', '1D'].map((id) => `timeframe_${id}_description`),
   // The analysis menu's rows: collected with their titles below.
   '${text}_description': [],
 };

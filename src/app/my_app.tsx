@@ -9,6 +9,7 @@ import { DeepLinkContext, type DeepLink } from './deep_link';
 import styles from './my_app.module.css';
 import { PremiumPageTransition } from './premium_page_transition';
 import { SessionFollower } from './session_follower';
+import { SignedInAlertBanner } from './signed_in_area';
 
 export const APP_TITLE = 'Corvane Trader - Simulateur';
 
@@ -30,6 +31,7 @@ function Shell({ navigator }: { navigator: NavigatorController }) {
         pageFallback={<div className={styles.pageLoading} role="status" aria-busy="true" />}
         renderSnackBar={(entry, hide) => <SnackBar entry={entry} onHide={hide} />}
       />
+      {followsSession && <SignedInAlertBanner />}
     </>
   );
 }

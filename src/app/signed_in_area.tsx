@@ -1,12 +1,26 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { FirebaseService } from '../accounts/firebase_service';
 import { lazyScreen } from '../platform/lazy_screen';
 import { errorText, log } from '../platform/logger';
 import { LocalizationService } from '../core/localization_service';
-import { useLoadedServices, type ServiceRegistry } from '../platform/services';
+import { useLoadedServices, useWatch, type ServiceRegistry } from '../platform/services';
 
 // What a signed-in person sees first comes with its own code, so the signed-out start skips it.
 export const HomePage = lazyScreen(() => import('../shell/home/home_page').then((m) => m.HomePage));
 export const OnboardingTutorialScreen = lazyScreen(() => import('../shell/tutorial/onboarding_tutorial_screen').then((m) => m.OnboardingTutorialScreen));
+
+const PriceAlertBanner = lazyScreen(() => import('../alerts/price_alert_banner').then((m) => m.PriceAlertBanner));
+
+/** The banner of the account's fired price alerts, over whatever screen is shown while someone is signed in; a new account starts with none. */
+export function SignedInAlertBanner() {
+  const uid = useWatch(FirebaseService).currentUser?.uid ?? null;
+  if (uid === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <PriceAlertBanner key={uid} />
+    </Suspense>
+  );
+}
 
 /** The account's price alerts are watched from the first signed-in screen on, whichever it is. */
 function useAlertMonitors(): void {

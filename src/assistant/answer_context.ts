@@ -1,12 +1,12 @@
 import type { Random } from '../platform/random';
-import type { AssistantResponse } from './assistant_response';
+import type { AssistantTexts } from './assistant_texts';
 
 /** What every answer of the assistant may read besides the message. */
 export interface AnswerContext {
   /** The translation of a key, with "{name}" placeholders replaced as plain text. */
   t(key: string, replacements?: Readonly<Record<string, string>>): string;
-  /** Knowledge entries by key; only the first response of a list is used. */
-  readonly knowledgeBase: ReadonlyMap<string, readonly AssistantResponse[]>;
+  /** The assistant's own texts in the current language. */
+  texts(): AssistantTexts;
   /** Source of every random pick among answer variants. */
   readonly random: Random;
 }

@@ -3,10 +3,7 @@ import { pickOne, type AnswerContext } from './answer_context';
 import type { ChatMessage } from './chat_message';
 import { extractQuestionPattern, extractTopics } from './message_analysis';
 import {
-  BEGINNER_REMINDER, BITCOIN_ANSWER, COMPLAINT_TEXT, COMPLIMENT_REPLIES, CONTINUED_TOPIC_CLOSING, CONTINUED_TOPIC_OPENING, DEFAULT_TEXT,
-  EMPATHY_HELP, EMPATHY_OTHER, EMPATHY_PROBLEM, ETHEREUM_ANSWER, FOLLOW_UP_INTRO, GREETING_PREFIX, GREETING_VARIANTS, JOKES,
-  NAMED_GREETING_CLOSING, NAMED_GREETING_OPENING, POEMS, POPULAR_QUESTION_INTRO, QUESTION_HOW, QUESTION_OTHER, QUESTION_WHY, QUOTES,
-  SIMULATOR_OVERVIEW, SPECIFIC_QUESTION_PHRASES, STATUS_PHRASES, STORIES, THANKS_WORDS,
+  SPECIFIC_QUESTION_PHRASES, STATUS_PHRASES, THANKS_WORDS,
 } from './response_texts';
 import { RoleAnswers } from './role_answers';
 import { TopicAnswers } from './topic_answers';
@@ -82,11 +79,16 @@ export class ResponseSelector {
     private readonly context: AnswerContext,
   ) {
     this.topics = new TopicAnswers(context);
-    this.roles = new RoleAnswers(this.topics);
+    this.roles = new RoleAnswers(this.topics, context);
+  }
+
+  /** The dispatcher's texts in the current language. */
+  private get texts() {
+    return this.context.texts().responses;
   }
 
   generateAdvancedResponse(message: string, entities: Readonly<Record<string, string>>, intent: string, sentiment: number): string {
-    if (sentiment < -0.3) return intent === 'problem_report' ? EMPATHY_PROBLEM : intent === 'help_request' ? EMPATHY_HELP : EMPATHY_OTHER;
+    if (sentiment < -0.3) return intent === 'problem_report' ? this.texts.EMPATHY_PROBLEM : intent === 'help_request' ? this.texts.EMPATHY_HELP : this.texts.EMPATHY_OTHER;
     const contextual = this.contextualResponse(message);
     if (contextual !== null) return contextual;
     if (entities.crypto !== undefined) return this.cryptoSpecificResponse(message, entities.crypto);
@@ -113,21 +115,21 @@ export class ResponseSelector {
     if (topic !== null) return topic;
     if (TEAM_PATTERN.test(t)) return this.teamInfo(t);
     if (QUESTION_WORD_PATTERN.test(t) || t.includes('?')) return this.answerQuestion(t);
-    if (COMPLIMENT_PATTERN.test(t)) return pickOne(this.context.random, COMPLIMENT_REPLIES);
-    if (COMPLAINT_PATTERN.test(t)) return COMPLAINT_TEXT;
-    return DEFAULT_TEXT;
+    if (COMPLIMENT_PATTERN.test(t)) return pickOne(this.context.random, this.texts.COMPLIMENT_REPLIES);
+    if (COMPLAINT_PATTERN.test(t)) return this.texts.COMPLAINT_TEXT;
+    return this.texts.DEFAULT_TEXT;
   }
 
   private contextualResponse(message: string): string | null {
     const intents = this.state.recentIntents;
     if (intents.length > 1 && intents[intents.length - 1] === intents[intents.length - 2]) {
-      return FOLLOW_UP_INTRO + this.generateSmartResponse(message);
+      return this.texts.FOLLOW_UP_INTRO + this.generateSmartResponse(message);
     }
     const current = extractTopics(message);
     const history = this.state.conversationHistory;
     const previous = history.length >= 3 ? extractTopics(history[history.length - 3].content) : [];
     if (current.some((topic) => previous.includes(topic))) {
-      return CONTINUED_TOPIC_OPENING + current[0] + CONTINUED_TOPIC_CLOSING + this.generateSmartResponse(message);
+      return this.texts.CONTINUED_TOPIC_OPENING + current[0] + this.texts.CONTINUED_TOPIC_CLOSING + this.generateSmartResponse(message);
     }
     return null;
   }
@@ -138,14 +140,14 @@ export class ResponseSelector {
       const price = numberOr(record?.price, 45000);
       const trend = typeof record?.trend === 'string' ? record.trend : 'up';
       const up = trend === 'up';
-      const a = BITCOIN_ANSWER;
+      const a = this.texts.BITCOIN_ANSWER;
       const trendText = up ? a.trendUp : trend === 'down' ? a.trendDown : a.trendNeutral;
       return a.opening + fixed(price, 2) + a.trendLabel + trendText + a.signsLead + (up ? a.signsUp : a.signsOther) + a.momentLead
         + (up ? a.momentUp : a.momentOther) + a.closing;
     }
     if (crypto.includes('eth') || crypto.includes('ethereum')) {
       const price = numberOr(this.state.marketData.get('ETH')?.price, 2800);
-      return ETHEREUM_ANSWER.opening + fixed(price, 2) + ETHEREUM_ANSWER.closing;
+      return this.texts.ETHEREUM_ANSWER.opening + fixed(price, 2) + this.texts.ETHEREUM_ANSWER.closing;
     }
     return this.topics.cryptoAdvice(message);
   }
@@ -154,35 +156,35 @@ export class ResponseSelector {
     const pattern = extractQuestionPattern(message);
     const learned = this.state.learnedResponses.get(pattern);
     if (learned && learned.length > 0 && (this.state.patternCounts.get(pattern) ?? 0) > 3) {
-      return POPULAR_QUESTION_INTRO + this.generateSmartResponse(message);
+      return this.texts.POPULAR_QUESTION_INTRO + this.generateSmartResponse(message);
     }
     return null;
   }
 
   private smartGreeting(): string {
     const { name, level } = this.state.user;
-    let prefix = name === null ? GREETING_PREFIX : NAMED_GREETING_OPENING + name + NAMED_GREETING_CLOSING;
-    if (level === 'débutant') prefix += BEGINNER_REMINDER;
+    let prefix = name === null ? this.texts.GREETING_PREFIX : this.texts.NAMED_GREETING_OPENING + name + this.texts.NAMED_GREETING_CLOSING;
+    if (level === 'débutant') prefix += this.texts.BEGINNER_REMINDER;
     else if (level === 'expert') prefix += this.context.t('va_greeting_personalized_expert');
     else if (level === 'intermédiaire') prefix += this.context.t('va_greeting_personalized_intermediate');
-    const [key, appended] = GREETING_VARIANTS[this.context.random.nextInt(GREETING_VARIANTS.length)];
+    const [key, appended] = this.texts.GREETING_VARIANTS[this.context.random.nextInt(this.texts.GREETING_VARIANTS.length)];
     return this.context.t(key, { greeting: prefix }) + appended;
   }
 
   private specificAnswer(t: string): string {
     const row = SPECIFIC_ROWS.find(([holds]) => holds(t));
     if (row) return this.context.t(row[1]);
-    if (containsAny(t, OVERVIEW_PHRASES)) return SIMULATOR_OVERVIEW;
+    if (containsAny(t, OVERVIEW_PHRASES)) return this.texts.SIMULATOR_OVERVIEW;
     if (containsAny(t, EXPLAIN_PHRASES)) return this.context.t('va_explain_answer');
     return this.context.t('va_default_question');
   }
 
   private creativeContent(t: string): string {
     const random = this.context.random;
-    if (t.includes('histoire') || t.includes('raconte')) return pickOne(random, STORIES);
-    if (t.includes('poème') || t.includes('poésie')) return pickOne(random, POEMS);
-    if (t.includes('blague') || t.includes('rire')) return pickOne(random, JOKES);
-    if (t.includes('citation') || t.includes('motivation')) return pickOne(random, QUOTES);
+    if (t.includes('histoire') || t.includes('raconte')) return pickOne(random, this.texts.STORIES);
+    if (t.includes('poème') || t.includes('poésie')) return pickOne(random, this.texts.POEMS);
+    if (t.includes('blague') || t.includes('rire')) return pickOne(random, this.texts.JOKES);
+    if (t.includes('citation') || t.includes('motivation')) return pickOne(random, this.texts.QUOTES);
     return '';
   }
 
@@ -192,8 +194,8 @@ export class ResponseSelector {
   }
 
   private answerQuestion(t: string): string {
-    if (t.includes('comment')) return QUESTION_HOW;
-    if (t.includes('pourquoi')) return QUESTION_WHY;
-    return QUESTION_OTHER;
+    if (t.includes('comment')) return this.texts.QUESTION_HOW;
+    if (t.includes('pourquoi')) return this.texts.QUESTION_WHY;
+    return this.texts.QUESTION_OTHER;
   }
 }

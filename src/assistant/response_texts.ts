@@ -1,4 +1,4 @@
-// The assistant speaks French in every language: these fixed texts are shown as they are.
+// The dispatcher's fixed French texts, and the words a message is tested for.
 
 /** Empathetic replies to a clearly negative message, by intent. */
 export const EMPATHY_PROBLEM = 'Je suis vraiment désolé que vous rencontriez ce problème ! 😔💝\n\n**Mon engagement envers vous :**\n• Je vais tout faire pour vous aider immédiatement\n• Votre satisfaction est ma priorité absolue\n• Je ne vous laisserai pas tomber\n\n🤗 **Décrivez-moi exactement ce qui ne va pas**, je suis là pour vous !';
@@ -27,13 +27,13 @@ export const BITCOIN_ANSWER = {
   momentUp: 'considérer un achat progressif',
   momentOther: 'être prudent et attendre',
   closing: '.\n\n💡 **Conseil personnalisé :** Utilisez toujours des stop-loss et ne risquez jamais plus de 2% de votre capital !',
-} as const;
+};
 
 /** Pieces of the Ethereum answer around the snapshot's price. */
 export const ETHEREUM_ANSWER = {
   opening: '**Analyse Ethereum avancée** ⚡\n\n💰 **Prix actuel :** $',
   closing: '\n🔥 **Volatilité :** Élevée - Opportunités intéressantes !\n\n**Pourquoi ETH est intéressant :**\n• Smart contracts révolutionnaires\n• Écosystème DeFi en croissance\n• Ethereum 2.0 améliore la performance\n\n💡 **Stratégie recommandée :** Entrée progressive avec surveillance des niveaux clés !',
-} as const;
+};
 
 export const COMPLAINT_TEXT = 'Oh non, je suis désolé que vous rencontriez un problème ! 😔 Mon cœur se serre quand je vois que quelque chose ne va pas pour vous.\n\n💝 **Je suis là pour vous aider !** Décrivez-moi exactement ce qui ne va pas et je vais tout faire pour vous aider à le résoudre. Votre satisfaction est ma priorité absolue !\n\n🤗 **Ne vous inquiétez pas** - ensemble, on va trouver une solution. Je vous soutiens à 100% !';
 

@@ -1,8 +1,5 @@
-import {
-  BEGINNERS_COURSE, COACH_BANNER, COACH_INTRODUCTION, COACH_REMINDER, COPILOT_BANNER, COPILOT_INTRODUCTION, COPILOT_REMINDER, DIAGNOSIS,
-  IMPROVEMENT_PLAN, MARKET_ANALYSIS, STRATEGY_PLAN, SUPPORT_BANNER, SUPPORT_INTRODUCTION, SUPPORT_REMINDER, TEACHER_BANNER,
-  TEACHER_INTRODUCTION, TEACHER_REMINDER, TRADE_ANALYSIS,
-} from './role_texts';
+import type { AnswerContext } from './answer_context';
+import type { AssistantTexts } from './assistant_texts';
 import type { TopicAnswers } from './topic_answers';
 
 export type Role = 'teacher' | 'coach' | 'support' | 'copilot' | 'default';
@@ -17,10 +14,12 @@ const ROLE_WORDS: readonly (readonly [readonly string[], Role])[] = [
 /** A keyword of a role and the answer it selects, from the message as typed. */
 type Keyword = readonly [string, (message: string) => string];
 
+type RoleTextName = keyof AssistantTexts['roles'];
+
 interface RoleHandler {
   readonly keywords: readonly Keyword[];
-  readonly banner: string;
-  readonly reminder: string;
+  readonly banner: RoleTextName;
+  readonly reminder: RoleTextName;
 }
 
 /**
@@ -30,58 +29,58 @@ interface RoleHandler {
 export class RoleAnswers {
   private readonly handlers: ReadonlyMap<Role, RoleHandler>;
 
-  constructor(topics: TopicAnswers) {
-    const fixed = (text: string) => () => text;
+  constructor(topics: TopicAnswers, private readonly context: AnswerContext) {
+    const fixed = (name: RoleTextName) => () => this.text(name);
     const drawing = (message: string) => topics.drawingInfo(message);
     this.handlers = new Map<Role, RoleHandler>([
       ['teacher', {
         keywords: [
-          ['qui es-tu', fixed(TEACHER_INTRODUCTION)],
-          ['présente-toi', fixed(TEACHER_INTRODUCTION)],
+          ['qui es-tu', fixed('TEACHER_INTRODUCTION')],
+          ['présente-toi', fixed('TEACHER_INTRODUCTION')],
           ['indicateur', (message) => topics.modelsInfo(message)],
           ['motif', drawing],
           ['pattern', drawing],
-          ['débutant', fixed(BEGINNERS_COURSE)],
-          ['commencer', fixed(BEGINNERS_COURSE)],
+          ['débutant', fixed('BEGINNERS_COURSE')],
+          ['commencer', fixed('BEGINNERS_COURSE')],
         ],
-        banner: TEACHER_BANNER,
-        reminder: TEACHER_REMINDER,
+        banner: 'TEACHER_BANNER',
+        reminder: 'TEACHER_REMINDER',
       }],
       ['coach', {
         keywords: [
-          ['coach', fixed(COACH_INTRODUCTION)],
-          ['stratégie', fixed(COACH_INTRODUCTION)],
-          ['plan', fixed(STRATEGY_PLAN)],
-          ['améliorer', fixed(IMPROVEMENT_PLAN)],
-          ['progresser', fixed(IMPROVEMENT_PLAN)],
-          ['mieux', fixed(IMPROVEMENT_PLAN)],
+          ['coach', fixed('COACH_INTRODUCTION')],
+          ['stratégie', fixed('COACH_INTRODUCTION')],
+          ['plan', fixed('STRATEGY_PLAN')],
+          ['améliorer', fixed('IMPROVEMENT_PLAN')],
+          ['progresser', fixed('IMPROVEMENT_PLAN')],
+          ['mieux', fixed('IMPROVEMENT_PLAN')],
         ],
-        banner: COACH_BANNER,
-        reminder: COACH_REMINDER,
+        banner: 'COACH_BANNER',
+        reminder: 'COACH_REMINDER',
       }],
       ['support', {
         keywords: [
-          ['support', fixed(SUPPORT_INTRODUCTION)],
-          ['aide technique', fixed(SUPPORT_INTRODUCTION)],
-          ['ne fonctionne pas', fixed(DIAGNOSIS)],
-          ['bug', fixed(DIAGNOSIS)],
-          ['erreur', fixed(DIAGNOSIS)],
+          ['support', fixed('SUPPORT_INTRODUCTION')],
+          ['aide technique', fixed('SUPPORT_INTRODUCTION')],
+          ['ne fonctionne pas', fixed('DIAGNOSIS')],
+          ['bug', fixed('DIAGNOSIS')],
+          ['erreur', fixed('DIAGNOSIS')],
         ],
-        banner: SUPPORT_BANNER,
-        reminder: SUPPORT_REMINDER,
+        banner: 'SUPPORT_BANNER',
+        reminder: 'SUPPORT_REMINDER',
       }],
       ['copilot', {
         keywords: [
-          ['copilote', fixed(COPILOT_INTRODUCTION)],
-          ['acheter', fixed(TRADE_ANALYSIS)],
-          ['vendre', fixed(TRADE_ANALYSIS)],
-          ['trade', fixed(TRADE_ANALYSIS)],
-          ['marché', fixed(MARKET_ANALYSIS)],
-          ['tendance', fixed(MARKET_ANALYSIS)],
-          ['opportunité', fixed(MARKET_ANALYSIS)],
+          ['copilote', fixed('COPILOT_INTRODUCTION')],
+          ['acheter', fixed('TRADE_ANALYSIS')],
+          ['vendre', fixed('TRADE_ANALYSIS')],
+          ['trade', fixed('TRADE_ANALYSIS')],
+          ['marché', fixed('MARKET_ANALYSIS')],
+          ['tendance', fixed('MARKET_ANALYSIS')],
+          ['opportunité', fixed('MARKET_ANALYSIS')],
         ],
-        banner: COPILOT_BANNER,
-        reminder: COPILOT_REMINDER,
+        banner: 'COPILOT_BANNER',
+        reminder: 'COPILOT_REMINDER',
       }],
     ]);
   }
@@ -102,6 +101,10 @@ export class RoleAnswers {
     const t = message.toLowerCase();
     const keyword = handler.keywords.find(([word]) => t.includes(word));
     if (keyword) return keyword[1](message);
-    return handler.banner + withoutRoles(message) + handler.reminder;
+    return this.text(handler.banner) + withoutRoles(message) + this.text(handler.reminder);
+  }
+
+  private text(name: RoleTextName): string {
+    return this.context.texts().roles[name];
   }
 }

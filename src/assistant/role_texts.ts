@@ -1,4 +1,4 @@
-// The four roles' fixed French texts, shown as they are.
+// The four roles' fixed French texts.
 
 export const TEACHER_BANNER = "**📚 Mode Professeur Activé !**\n\nJe vois que vous voulez apprendre ! C'est excellent. Laissez-moi vous expliquer en détail...\n\n";
 export const TEACHER_REMINDER = "\n\n💡 **Astuce pédagogique :** N'hésitez pas à me poser des questions de suivi si quelque chose n'est pas clair !";

@@ -1,12 +1,11 @@
 import { unicodeWordPattern } from '../platform/text';
 import type { AnswerContext } from './answer_context';
-import {
-  ALERTS_TOPIC, APP_OVERVIEW, APP_USAGE_GUIDE, BACKTESTING_TOPIC, CARD_TOPIC, CHARTS_TOPIC, COMPARISON_TOPIC, CRYPTO_REMINDER,
-  CRYPTO_ROWS, DASHBOARD_TOPIC, DRAWING_OVERLAY_GUIDE, DRAWING_TOPIC, HAPTIC_TOPIC, HISTORY_TOPIC, INDICATORS_LESSON, LANGUAGE_TOPIC,
-  LOCK_TOPIC, MODELS_TOPIC, NOTIFICATIONS_TOPIC, OVERLAY_GUIDE, PATTERNS_LESSON, PORTFOLIO_TOPIC, POSITIONS_TOPIC, RANKINGS_TOPIC,
-  REFERRAL_TOPIC, SCREENER_TOPIC, SIGNALS_TOPIC, SIMULATOR_INFO, TOURNAMENTS_TOPIC, TRADING_REMINDER, TRADING_ROWS, VOICE_TOPIC,
-  type FeatureTopic, type KeywordRow,
-} from './topic_texts';
+import type { AssistantTexts } from './assistant_texts';
+import type { FeatureTopic, KeywordRow } from './topic_texts';
+
+type Topics = AssistantTexts['topics'];
+/** A feature topic by its name; every language's topic of one name has the same words and entry. */
+type TopicName = { [K in keyof Topics]: Topics[K] extends FeatureTopic ? K : never }[keyof Topics];
 
 const TRADING_PATTERN = unicodeWordPattern('\\b(trading|trader|trade|investir|investissement|bourse|marché|action|ordre)\\b');
 const CRYPTO_PATTERN = unicodeWordPattern('\\b(crypto|bitcoin|btc|ethereum|eth|blockchain|monnaie|altcoin)\\b');
@@ -31,25 +30,30 @@ export class TopicAnswers {
   private readonly steps: readonly TopicStep[];
 
   constructor(private readonly context: AnswerContext) {
-    const feature = (topic: FeatureTopic, extra: (t: string) => boolean = () => false): TopicStep => ({
-      holds: (t) => containsAny(t, topic.words) || extra(t),
-      answer: () => this.featureInfo(topic),
+    const feature = (name: TopicName, extra: (t: string) => boolean = () => false): TopicStep => ({
+      holds: (t) => containsAny(t, this.topics[name].words) || extra(t),
+      answer: () => this.featureInfo(this.topics[name]),
     });
     this.steps = [
-      feature(DASHBOARD_TOPIC),
-      feature(PORTFOLIO_TOPIC),
-      feature(BACKTESTING_TOPIC, (t) => t.includes('test') && t.includes('stratégie')),
-      feature(SIGNALS_TOPIC),
-      feature(SCREENER_TOPIC, (t) => t.includes('recherche') && t.includes('actif')),
-      { holds: (t) => containsAny(t, DRAWING_TOPIC.words), answer: (t) => this.drawingInfo(t) },
-      { holds: (t) => containsAny(t, MODELS_TOPIC.words), answer: (t) => this.modelsInfo(t) },
-      ...[ALERTS_TOPIC, COMPARISON_TOPIC, HISTORY_TOPIC, TOURNAMENTS_TOPIC, RANKINGS_TOPIC, REFERRAL_TOPIC, POSITIONS_TOPIC, LANGUAGE_TOPIC,
-        LOCK_TOPIC, CARD_TOPIC, NOTIFICATIONS_TOPIC, CHARTS_TOPIC, VOICE_TOPIC, HAPTIC_TOPIC].map((topic) => feature(topic)),
+      feature('DASHBOARD_TOPIC'),
+      feature('PORTFOLIO_TOPIC'),
+      feature('BACKTESTING_TOPIC', (t) => t.includes('test') && t.includes('stratégie')),
+      feature('SIGNALS_TOPIC'),
+      feature('SCREENER_TOPIC', (t) => t.includes('recherche') && t.includes('actif')),
+      { holds: (t) => containsAny(t, this.topics.DRAWING_TOPIC.words), answer: (t) => this.drawingInfo(t) },
+      { holds: (t) => containsAny(t, this.topics.MODELS_TOPIC.words), answer: (t) => this.modelsInfo(t) },
+      ...(['ALERTS_TOPIC', 'COMPARISON_TOPIC', 'HISTORY_TOPIC', 'TOURNAMENTS_TOPIC', 'RANKINGS_TOPIC', 'REFERRAL_TOPIC', 'POSITIONS_TOPIC',
+        'LANGUAGE_TOPIC', 'LOCK_TOPIC', 'CARD_TOPIC', 'NOTIFICATIONS_TOPIC', 'CHARTS_TOPIC', 'VOICE_TOPIC', 'HAPTIC_TOPIC'] as const).map((name) => feature(name)),
       { holds: (t) => TRADING_PATTERN.test(t), answer: (t) => this.tradingAdvice(t) },
       { holds: (t) => CRYPTO_PATTERN.test(t), answer: (t) => this.cryptoAdvice(t) },
-      { holds: (t) => SIMULATOR_PATTERN.test(t), answer: () => SIMULATOR_INFO },
+      { holds: (t) => SIMULATOR_PATTERN.test(t), answer: () => this.topics.SIMULATOR_INFO },
       { holds: (t) => APP_PATTERN.test(t), answer: (t) => this.appHelp(t) },
     ];
+  }
+
+  /** The topic texts in the current language. */
+  private get topics(): Topics {
+    return this.context.texts().topics;
   }
 
   /** The answer of the first topic that the lower-cased, trimmed message is about; null when none. */
@@ -61,31 +65,31 @@ export class TopicAnswers {
   /** Chart patterns, the custom-overlay guide, or the drawing tools' entry. */
   drawingInfo(text: string): string {
     const t = text.toLowerCase();
-    if (t.includes('motif') || t.includes('pattern')) return PATTERNS_LESSON;
-    if (CUSTOM_OVERLAY_PATTERNS.some((pattern) => pattern.test(t))) return DRAWING_OVERLAY_GUIDE;
-    return this.featureInfo(DRAWING_TOPIC);
+    if (t.includes('motif') || t.includes('pattern')) return this.topics.PATTERNS_LESSON;
+    if (CUSTOM_OVERLAY_PATTERNS.some((pattern) => pattern.test(t))) return this.topics.DRAWING_OVERLAY_GUIDE;
+    return this.featureInfo(this.topics.DRAWING_TOPIC);
   }
 
   /** The indicators lesson, the overlay guide, or the indicator models' entry. */
   modelsInfo(text: string): string {
     const t = text.toLowerCase();
-    if (containsAny(t, ['indicateur', 'rsi', 'macd', 'bollinger'])) return INDICATORS_LESSON;
-    if (t.includes('overlay') || t.includes('superposition')) return OVERLAY_GUIDE;
-    return this.featureInfo(MODELS_TOPIC);
+    if (containsAny(t, ['indicateur', 'rsi', 'macd', 'bollinger'])) return this.topics.INDICATORS_LESSON;
+    if (t.includes('overlay') || t.includes('superposition')) return this.topics.OVERLAY_GUIDE;
+    return this.featureInfo(this.topics.MODELS_TOPIC);
   }
 
   /** Crypto advice by the coin the message names. */
   cryptoAdvice(text: string): string {
-    return CRYPTO_REMINDER + this.keywordAnswer(text, CRYPTO_ROWS);
+    return this.topics.CRYPTO_REMINDER + this.keywordAnswer(text, this.topics.CRYPTO_ROWS);
   }
 
   private tradingAdvice(text: string): string {
-    return TRADING_REMINDER + this.keywordAnswer(text, TRADING_ROWS);
+    return this.topics.TRADING_REMINDER + this.keywordAnswer(text, this.topics.TRADING_ROWS);
   }
 
   private appHelp(text: string): string {
     const t = text.toLowerCase();
-    return t.includes('comment') || t.includes('how') ? APP_USAGE_GUIDE : APP_OVERVIEW;
+    return t.includes('comment') || t.includes('how') ? this.topics.APP_USAGE_GUIDE : this.topics.APP_OVERVIEW;
   }
 
   /** The translated text and suffix of the first row whose words the message contains. */
@@ -96,7 +100,7 @@ export class TopicAnswers {
   }
 
   private featureInfo(topic: FeatureTopic): string {
-    const entry = this.context.knowledgeBase.get(topic.entryKey)?.[0];
+    const entry = this.context.texts().knowledge.get(topic.entryKey)?.[0];
     return entry ? entry.compose(topic.footer) : topic.fallback;
   }
 }

@@ -1,4 +1,4 @@
-// The topic answers' fixed French texts, shown as they are.
+// The topic answers' fixed French texts.
 
 /** A feature topic: its test words, its knowledge entry, its footer and the text used without the entry. */
 export interface FeatureTopic {

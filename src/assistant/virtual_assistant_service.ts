@@ -8,10 +8,9 @@ import { preferences, type PreferencesStore } from '../platform/preferences';
 import { systemRandom, type Random } from '../platform/random';
 import { fillPlaceholders } from '../platform/text';
 import type { AnswerContext } from './answer_context';
-import { AssistantResponse } from './assistant_response';
+import { assistantTexts, type AssistantTexts } from './assistant_texts';
 import { ChatMessage } from './chat_message';
 import { decodeHistory, encodeHistory, HISTORY_PREFERENCE, trimHistory } from './conversation_history';
-import { KNOWLEDGE_ENTRIES } from './knowledge_entries';
 import { MARKET_SNAPSHOT, SUGGESTED_QUESTIONS } from './market_snapshot';
 import {
   analyzeSentiment, calculateComplexity, detectIntent, extractEntities, extractQuestionPattern, extractUserLevel, extractUserName,
@@ -20,6 +19,7 @@ import {
 import { ResponseSelector, type MarketRecord, type UserMemory } from './response_selector';
 
 const RECENT_INTENTS = 5;
+const NO_KNOWLEDGE: AssistantTexts['knowledge'] = new Map();
 /** From this many messages of one question pattern on, its replies are recorded. */
 const LEARNING_THRESHOLD = 3;
 
@@ -58,7 +58,6 @@ export class VirtualAssistantService {
     return new VirtualAssistantService(dependencies);
   }
 
-  private readonly knowledgeBase = new Map<string, AssistantResponse[]>();
   private readonly marketData = new Map<string, MarketRecord>();
   private readonly history: ChatMessage[] = [];
   private readonly recentIntents: string[] = [];
@@ -95,7 +94,7 @@ export class VirtualAssistantService {
     this.session.onChange(() => this.forgetPerson());
     const context: AnswerContext = {
       t: (key, replacements) => fillPlaceholders(this.localization.translate(key), replacements ?? {}),
-      knowledgeBase: this.knowledgeBase,
+      texts: () => this.currentTexts(),
       random: this.random,
     };
     this.selector = new ResponseSelector(
@@ -109,6 +108,12 @@ export class VirtualAssistantService {
       },
       context,
     );
+  }
+
+  /** The texts of the current language; the knowledge base is built by `initialize`, so it is empty before. */
+  private currentTexts(): AssistantTexts {
+    const texts = assistantTexts(this.localization.readsEnglish);
+    return this.initialized ? texts : { ...texts, knowledge: NO_KNOWLEDGE };
   }
 
   /** The conversation, oldest first; the chat page shows it as it stands. */
@@ -130,7 +135,6 @@ export class VirtualAssistantService {
    * without waiting; the reading runs only until one has succeeded.
    */
   initialize(): void {
-    for (const [key, entry] of KNOWLEDGE_ENTRIES) this.knowledgeBase.set(key, [entry]);
     for (const [symbol, record] of MARKET_SNAPSHOT) this.marketData.set(symbol, { ...record });
     if (!this.suggestionsAdded) {
       this.suggestions.push(...SUGGESTED_QUESTIONS);

@@ -32,7 +32,7 @@ function Screen() {
     <main>
       <Title t={t} />
       <LocalizedText textKey="home" textAlign="center" />
-      <p>{t('sub_menu_open')}</p>
+      <p>{t('tournament')}</p>
       <LanguageSwitch />
     </main>
   );
@@ -64,7 +64,7 @@ describe('localization hooks', () => {
     expect(screen.getByRole('heading').textContent).toBe('Settings');
     expect(screen.getByText('Home')).toBeInTheDocument();
     // English has no entry for this key, so the French text stays.
-    expect(screen.getByText('Sous-menu ouvert')).toBeInTheDocument();
+    expect(screen.getByText('Tournoi')).toBeInTheDocument();
     // The handler's own view reads the service without watching it.
     expect(switcherRenders).toBe(1);
   });

@@ -30,11 +30,11 @@ describe('LocalizationService.translate', () => {
     ['Deutsch', 'symbol', 'Symbol'],
     // The current table first, then French, then English.
     ['Français', 'checking_connection', 'Checking connection...'],
-    ['English', 'sub_menu_open', 'Sous-menu ouvert'],
+    ['English', 'tournament', 'Tournoi'],
     ['Español', 'retry', 'Réessayer'],
     ['Deutsch', 'exchange_tool_buy', 'ACHETER'],
     ['Italiano', 'settings', 'Settings'],
-    ['Русский', 'sub_menu_closed', 'Sous-menu fermé'],
+    ['Русский', 'worst_trade', 'Pire trade'],
     // No table: the readable form.
     ['Español', 'all_crypto_assets', 'Todos los activos cripto'],
     ['English', 'tutorial_unknown_page_title', 'Tutorial Unknown Page Title'],

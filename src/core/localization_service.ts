@@ -110,6 +110,11 @@ export class LocalizationService extends ChangeNotifier {
     return this.language;
   }
 
+  /** Whether the current language reads the English table: English and the languages without a table of their own. */
+  get readsEnglish(): boolean {
+    return TABLE_OF_LANGUAGE.get(this.language) === english;
+  }
+
   /** Restores the stored language; the name is taken as stored, even one outside the list. */
   async initialize(): Promise<void> {
     await this.use(this.store.getString(LANGUAGE_PREFERENCE) ?? DEFAULT_LANGUAGE);

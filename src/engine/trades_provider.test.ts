@@ -209,13 +209,28 @@ describe('TradesProvider notices of a close', () => {
   ])('%s: the order notice of the closing side, its inbox record, and the result notice only above 10', async (_name, action, quantity, exit, side, titles) => {
     const { platform, provider, settle, inbox } = await withNotices();
     await provider.openTrade(action, 'BTC', 'crypto', 100, quantity);
+    await settle();
+    const opening = platform.shown.length;
     expect(await provider.closeTrade(provider.trades[0].id, exit)).toBe(true);
     await settle();
-    expect(platform.shown.map((notice) => notice.title)).toEqual(titles);
-    expect(platform.shown[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: ${moneyText(quantity * exit)}`);
-    expect(inbox()).toEqual([expect.objectContaining({ type: 'trade', isRead: false, data: { symbol: 'BTC', orderType: side, quantity, price: exit } })]);
+    const closing = platform.shown.slice(opening);
+    expect(closing.map((notice) => notice.title)).toEqual(titles);
+    expect(closing[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: ${moneyText(quantity * exit)}`);
+    expect(inbox()).toContainEqual(expect.objectContaining({ type: 'trade', isRead: false, data: { symbol: 'BTC', orderType: side, quantity, price: exit } }));
     const closed = provider.closedTrades[0];
-    if (titles.length === 2) expect(JSON.parse(platform.shown[1].payload!)).toEqual({ type: 'profit_loss', symbol: 'BTC', amount: closed.profitLoss });
+    if (titles.length === 2) expect(JSON.parse(closing[1].payload!)).toEqual({ type: 'profit_loss', symbol: 'BTC', amount: closed.profitLoss });
+  });
+
+  it.each([
+    ['buy', '🟢 Ordre Achat Exécuté'],
+    ['sell', '🔴 Ordre Vente Exécuté'],
+  ])('tells an opening of a %s as an order notice with its inbox record', async (action, title) => {
+    const { platform, provider, settle, inbox } = await withNotices();
+    await provider.openTrade(action, 'BTC', 'crypto', 100, 2);
+    await settle();
+    expect(platform.shown.map((notice) => notice.title)).toEqual([title]);
+    expect(platform.shown[0].body).toBe(`BTC: 2.0000 @ $100.00\nTotal: $200.00`);
+    expect(inbox()).toEqual([expect.objectContaining({ type: 'trade', data: { symbol: 'BTC', orderType: action, quantity: 2, price: 100 } })]);
   });
 
   it('closes without waiting for the notices, and a failing notifier leaves the close done', async () => {
@@ -230,16 +245,18 @@ describe('TradesProvider notices of a close', () => {
     expect(await provider.closeTrade(provider.trades[0].id, 120)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(provider.closedTrades.map((trade) => trade.exitPrice)).toEqual([120]);
-    expect(logs.lines).toContain(`❌ Erreur notification de clôture ${provider.closedTrades[0].id}: Error: no notices`);
+    expect(logs.lines).toContain(`❌ Erreur notification de l'ordre ${provider.closedTrades[0].id}: Error: no notices`);
   });
 
   it('tells nothing of a close that did not happen', async () => {
     const { platform, provider, settle, inbox } = await withNotices();
     await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    await settle();
+    const [shown, filed] = [platform.shown.length, inbox().length];
     expect(await provider.closeTrade('no-such-trade', 120)).toBe(false);
     await settle();
-    expect(platform.shown).toEqual([]);
-    expect(inbox()).toEqual([]);
+    expect(platform.shown).toHaveLength(shown);
+    expect(inbox()).toHaveLength(filed);
   });
 });
 
@@ -421,6 +438,8 @@ describe('TradesProvider orders overtaken by a change of account', () => {
   it('records an open and a close answered after the change under the account that placed them, and nothing under the next', async () => {
     const { first, provider, platform, hold, release, switchAccount, inbox, settle } = await slowAnswers();
     await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
+    // A notice's id is its time: orders a second apart file two records.
+    now += 1_000;
     const cardBefore = (await cloud.read('users', first))?.cardData;
     const closeLanded = hold();
     const closing = provider.closeTrade(provider.trades[0].id, 120);
@@ -434,9 +453,12 @@ describe('TradesProvider orders overtaken by a change of account', () => {
       ['sell', 'BTC', 10, 120, 1200, 200],
       ['buy', 'BTC', 10, 100, 1000, null],
     ]);
-    expect(inbox(first).map((record) => record.data)).toEqual([{ symbol: 'BTC', orderType: 'sell', quantity: 10, price: 120 }]);
-    // The late close shows nothing to the person now signed in.
-    expect(platform.shown).toEqual([]);
+    expect(inbox(first).map((record) => record.data)).toEqual([
+      { symbol: 'BTC', orderType: 'sell', quantity: 10, price: 120 },
+      { symbol: 'BTC', orderType: 'buy', quantity: 10, price: 100 },
+    ]);
+    // The late close shows nothing to the person now signed in: only the opening, told before the change.
+    expect(platform.shown.map((notice) => notice.title)).toEqual(['🟢 Ordre Achat Exécuté']);
 
     await cloud.cloud.identity.signOut();
     await cloud.cloud.identity.signInWithEmailAndPassword('trader1@example.com', 'secret-42');

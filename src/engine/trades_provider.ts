@@ -217,7 +217,10 @@ export class TradesProvider extends ChangeNotifier {
     const outcome = await this.persistence.openTradeWithDebit(trade, this.ceiling);
     if (session !== this.session) {
       // Another account signed in meanwhile: what landed belongs to the one that placed it, and only its own history hears of it.
-      if (outcome.kind === 'saved') await this.recordOrder(openingEntry(outcome.trade), owner);
+      if (outcome.kind === 'saved') {
+        await this.recordOrder(openingEntry(outcome.trade), owner);
+        this.announceOpen(outcome.trade, owner);
+      }
       return outcome.kind === 'saved';
     }
     if (outcome.kind !== 'saved') return this.refused(outcome);
@@ -239,6 +242,7 @@ export class TradesProvider extends ChangeNotifier {
       log(line);
     }
     await this.settleOrder(owner, session, openingEntry(opened));
+    this.announceOpen(opened, owner);
     return true;
   }
 
@@ -290,6 +294,14 @@ export class TradesProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The order notice of the opening, so that every order of the session is in the inbox. */
+  private announceOpen(trade: Trade, owner: string): void {
+    const notifier = this.notifier;
+    if (!notifier) return;
+    const side = trade.isBuy ? 'buy' : 'sell';
+    this.sendNotice(trade, () => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, trade.entryPrice, trade.quantity * trade.entryPrice, owner));
+  }
+
   /**
    * The order notice of the closing side and, for a notable result, the result notice. Neither
    * is waited for, and a failed one leaves the close as it is.
@@ -298,18 +310,20 @@ export class TradesProvider extends ChangeNotifier {
     const notifier = this.notifier;
     const exitPrice = trade.exitPrice;
     if (!notifier || exitPrice === null) return;
-    const failed = (error: unknown) => log(`❌ Erreur notification de clôture ${trade.id}: ${String(error)}`);
     const side = trade.isBuy ? 'sell' : 'buy';
-    const sent = (start: () => Promise<void>) => {
-      try {
-        start().catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    };
-    sent(() => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice, owner));
+    this.sendNotice(trade, () => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice, owner));
     const result = trade.profitLoss;
-    if (Math.abs(result) > NOTABLE_RESULT) sent(() => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent, owner));
+    if (Math.abs(result) > NOTABLE_RESULT) this.sendNotice(trade, () => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent, owner));
+  }
+
+  /** Starts a notice without waiting for it: a failed one is logged and changes nothing of the order. */
+  private sendNotice(trade: Trade, start: () => Promise<void>): void {
+    const failed = (error: unknown) => log(`❌ Erreur notification de l'ordre ${trade.id}: ${String(error)}`);
+    try {
+      start().catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   /**

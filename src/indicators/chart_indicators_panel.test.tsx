@@ -1,4 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { LocalizationService } from '../core/localization_service';
+import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { ChartIndicatorsPanel } from './chart_indicators_panel';
@@ -10,7 +12,9 @@ const prices = Array.from({ length: 60 }, (_, i) => 100 + 6 * Math.sin(i / 4) + 
 const service = IndicatorService.instance;
 
 function renderPanel(panelPrices: readonly number[] = prices, volumes: readonly number[] = []) {
-  const registry = new ServiceRegistry().register(IndicatorService, () => service);
+  const registry = new ServiceRegistry()
+    .register(IndicatorService, () => service)
+    .register(LocalizationService, () => new LocalizationService(new MemoryPreferences()));
   const panel = (p: readonly number[], v: readonly number[]) => (
     <ServiceProvider registry={registry}>
       <ChartIndicatorsPanel height={200} candles={closeCandles(p, v)} />
@@ -29,56 +33,43 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const cardNames = () => screen.queryAllByTestId('indicator-card').map((card) => card.firstElementChild!.children[1].textContent);
+
 describe('ChartIndicatorsPanel', () => {
-  it('shows nothing without active indicators, and follows the service', () => {
+  it('shows nothing without an active oscillator, and follows the service', () => {
+    activate('EMA (20)', 'Bollinger Bands (20,2)', 'Support/Resistance');
     renderPanel();
     expect(screen.queryByTestId('indicator-card')).toBeNull();
-    expect(screen.queryByTestId('macd-panel')).toBeNull();
-    activate('EMA (20)');
-    expect(screen.getAllByTestId('indicator-card')).toHaveLength(1);
+    activate('RSI (14)');
+    expect(cardNames()).toEqual(['RSI (14)']);
   });
 
   it.each([
-    [['EMA (20)', 'MACD (12,26,9)'], true],
-    [['RSI (14)', 'SMA (20)', 'MACD'], true],
-    [['EMA (20)', 'my macd lines'], true],
-    [['EMA (20)', 'RSI (14)'], false],
-  ])('with %j shows the MACD panel: %s', (names, isMacd) => {
+    ['Stratégie RSI', ['RSI (14)', 'EMA (20)', 'EMA (50)', 'MACD (12,26,9)', 'Volume sur 24 heures'], ['RSI (14)', 'MACD (12,26,9)', 'Volume sur 24 heures']],
+    ['an average and a MACD', ['EMA (20)', 'my macd lines'], ['my macd lines']],
+    ['oscillators and volumes', ['Stochastic (14,3,3)', 'SMA (20)', 'MACD', "Volume d'équilibre (OBV)"], ['Stochastic (14,3,3)', 'MACD', "Volume d'équilibre (OBV)"]],
+  ])('with %s gives a card to each oscillator and volume, a MACD among them, in activation order', (_, names, cards) => {
     activate(...names);
-    renderPanel();
-    expect(screen.queryByTestId('macd-panel') !== null).toBe(isMacd);
-    expect(screen.queryAllByTestId('indicator-card')).toHaveLength(isMacd ? 0 : names.length);
+    renderPanel(prices, prices.map((_, i) => 1000 + i));
+    expect(cardNames()).toEqual(cards);
+    expect(screen.getByText(String(cards.length))).toBeInTheDocument();
   });
 
-  it('heads the MACD panel with the last MACD, signal and histogram', () => {
-    activate('MACD');
+  it("writes the MACD card's last MACD, signal and histogram beside its name", () => {
+    activate('RSI (14)', 'MACD');
     renderPanel();
     const record = macdRecord(prices);
-    const header = screen.getByTestId('macd-panel');
-    expect(within(header).getByText('MACD 12 26 close 9')).toBeInTheDocument();
-    expect([...header.children].slice(1).map((child) => child.textContent)).toEqual(
-      [record.currentMACD, record.currentSignal, record.currentHistogram].map(signed),
-    );
+    const values = [...screen.getByTestId('macd-values').children].slice(2);
+    expect(values.map((child) => child.textContent)).toEqual([record.currentMACD, record.currentSignal, record.currentHistogram].map(signed));
   });
 
-  it('shows three zeros in the MACD panel without prices, the histogram in green', () => {
-    activate('MACD custom');
-    renderPanel([]);
-    const values = [...screen.getByTestId('macd-panel').children].slice(1) as HTMLElement[];
-    expect(values.map((value) => value.textContent)).toEqual(['+0.00', '+0.00', '+0.00']);
-    expect(values[2].style.color).toBe('rgb(76, 175, 80)');
-  });
-
-  it('writes each card by its exact name, in activation order, "--" in white without prices', () => {
-    activate('RSI (14)', 'Volume', 'Bollinger Bands');
+  it('writes each card by its exact name, "--" without prices', () => {
+    activate('RSI (14)', 'Volume', 'MACD (12,26,9)');
     const { update } = renderPanel(prices, [10, 2500]);
-    const values = () => screen.getAllByTestId('indicator-card').map((card) => within(card).getAllByText(/./).map((text) => text.textContent));
-    expect(values()).toEqual([
-      ['RSI (14)', expect.stringMatching(/^\d+\.\d$/)],
-      ['Volume', '2.5K'],
-      ['Bollinger Bands', 'N/A'],
-    ]);
+    const values = () => screen.getAllByTestId('indicator-card').map((card) => card.firstElementChild!.children[2].textContent);
+    expect(values()).toEqual([expect.stringMatching(/^\d+\.\d$/), '2.5K', expect.stringMatching(/^[+-]\d+\.\d\d$/)]);
     update([], []);
-    expect(values().map(([, value]) => value)).toEqual(['--', '--', '--']);
+    expect(values()).toEqual(['--', '--', '--']);
+    expect(screen.queryByTestId('macd-values')).toBeNull();
   });
 });

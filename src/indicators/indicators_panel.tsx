@@ -66,7 +66,7 @@ export function IndicatorsPanel({ prices, volumes, isVisible, onClose }: Indicat
     <section className={styles.card} data-testid="indicator-values-grid">
       <header className={styles.header}>
         <Icon name="analytics" size={20} color={TradingColors.info} />
-        <h2 className={styles.title}>Indicateurs Techniques</h2>
+        <h2 className={styles.title}>{t('technical_indicators_section')}</h2>
         <button
           type="button"
           className={styles.close}

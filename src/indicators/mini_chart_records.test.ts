@@ -1,4 +1,3 @@
-import { IndicatorSeries } from './indicator_series';
 import { barsOfCloses } from './price_bars';
 import { indicatorRecord, macdRecord, MiniChartColors as c, miniChartVolumeText, type MacdRecord } from './mini_chart_records';
 
@@ -11,7 +10,7 @@ describe('indicatorRecord', () => {
     expect(recordOf(name, [], [1, 2])).toEqual({ value: '--', color: c.white, chartData: [] });
   });
 
-  it.each(['SMA (20)', 'Bollinger Bands', 'ema (20)', 'Phases de la lune'])('reads "N/A" in white for %s, which it does not chart', (name) => {
+  it.each(['SMA (20)', 'EMA (20)', 'Bollinger Bands', 'ema (20)', 'Phases de la lune'])('reads "N/A" in white for %s, which it does not chart', (name) => {
     expect(recordOf(name, rising(60), [])).toEqual({ value: 'N/A', color: c.white, chartData: [] });
   });
 
@@ -29,21 +28,6 @@ describe('indicatorRecord', () => {
     // Seven rises and seven falls of the same size: exactly 50.
     const even = [100, ...Array.from({ length: 14 }, (_, i) => (i % 2 === 0 ? 101 : 100))];
     expect(recordOf('RSI (14)', even, []).value).toBe('50.0');
-  });
-
-  it.each([
-    ['EMA (20)', 19, '--', c.white],
-    ['EMA (50)', 49, '--', c.white],
-  ])('reads %s of %i prices as "--" in white', (name, count, value, color) => {
-    expect(recordOf(name, rising(count), [])).toEqual({ value, color, chartData: [] });
-  });
-
-  it('colours an EMA green below the last price and red at or above it', () => {
-    const up = recordOf('EMA (20)', rising(30), []);
-    expect(up.color).toBe(c.green);
-    expect(up.chartData).toEqual(Array.from(IndicatorSeries.ema(rising(30), 20, 'average')));
-    expect(up.value).toBe(up.chartData.at(-1)!.toFixed(2));
-    expect(recordOf('EMA (20)', new Array(25).fill(42), []).color).toBe(c.red);
   });
 
   it('shows the chart volumes on the Volume card, "--" when there are none', () => {

@@ -71,13 +71,6 @@ function oscillatorRecord(kind: OscillatorKind, period: number, bars: PriceBars)
   return record(fixed(last, 2), MiniChartColors.blue, series);
 }
 
-function emaRecord(prices: Series, period: number): IndicatorRecord {
-  const series = Array.from(IndicatorSeries.ema(prices, period, 'average'));
-  if (series.length === 0) return record(NO_VALUE, MiniChartColors.white);
-  const ema = series[series.length - 1];
-  return record(fixed(ema, 2), ema < prices[prices.length - 1] ? MiniChartColors.green : MiniChartColors.red, series);
-}
-
 function volumeRecord(volumes: Series): IndicatorRecord {
   if (volumes.length === 0) return record(NO_VALUE, MiniChartColors.white);
   return record(miniChartVolumeText(volumes[volumes.length - 1]), MiniChartColors.blue, Array.from(volumes));
@@ -117,10 +110,6 @@ export function indicatorRecord(name: string, bars: PriceBars, config: Indicator
     case 'MACD':
     case 'MACD (12,26,9)':
       return macdRecord(prices);
-    case 'EMA (20)':
-      return emaRecord(prices, 20);
-    case 'EMA (50)':
-      return emaRecord(prices, 50);
     case 'Volume':
       return volumeRecord(volumes);
     default: {

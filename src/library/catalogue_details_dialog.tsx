@@ -1,4 +1,4 @@
-import { LocalizedText } from '../core/localization';
+import { LocalizedText, useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import type { CatalogueEntry } from './catalogue_entry';
@@ -14,6 +14,7 @@ export interface CatalogueDetailsDialogProps {
 
 /** An entry's details: description, category, the tab's characteristics, and close and apply. */
 export function CatalogueDetailsDialog({ entry, features, onClose, onApply }: CatalogueDetailsDialogProps) {
+  const t = useT();
   const color = argb(entry.color);
   return (
     <div className={`${styles.panel} ${styles.wide}`} style={{ background: '#1a1b3a', borderColor: 'transparent' }}>
@@ -27,15 +28,15 @@ export function CatalogueDetailsDialog({ entry, features, onClose, onApply }: Ca
       </div>
       <span className={styles.dim}>{entry.description}</span>
       <span className={styles.chip} style={{ background: argb(entry.color, 0.2), color }}>
-        {`Catégorie: ${entry.category}`}
+        {`${t('category_label')}: ${entry.category}`}
       </span>
-      <strong>Caractéristiques:</strong>
+      <strong>{`${t('features_label')}:`}</strong>
       <span className={styles.dim} style={{ whiteSpace: 'pre-line', lineHeight: 1.4 }}>
         {features}
       </span>
       <div className={styles.buttons} style={{ justifyContent: 'flex-end' }}>
         <button type="button" className={styles.text} style={{ color: '#5cb3ff', flex: 'none' }} onClick={onClose}>
-          Fermer
+          <LocalizedText textKey="close" />
         </button>
         <button type="button" className={styles.filled} style={{ background: color, flex: 'none' }} onClick={onApply}>
           <LocalizedText textKey="apply" />

@@ -26,7 +26,7 @@ export function IndicatorDetailsDialog({ entry, onCancel, onApply }: { entry: Ca
           <LocalizedText textKey="cancel" />
         </button>
         <button type="button" className={styles.filled} style={{ background: color }} onClick={onApply}>
-          Appliquer
+          <LocalizedText textKey="apply" />
         </button>
       </div>
     </div>

@@ -56,7 +56,7 @@ describe('the library page', () => {
 
   it('opens the overlay creator over itself, and closes with the back button', async () => {
     const { routeNames, navigator } = await openLibrary();
-    fireEvent.click(screen.getByRole('button', { name: "Créateur d'Overlays" }));
+    fireEvent.click(screen.getByRole('button', { name: "Créateur d'overlays" }));
     expect(navigator.currentSnackBar).toBeNull();
     expect(routeNames()).toEqual(['/', '/screen', 'page']);
     expect(screen.getByRole('heading', { level: 1, name: "Créateur d'overlays" })).toBeTruthy();

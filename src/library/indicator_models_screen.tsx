@@ -62,7 +62,7 @@ export function IndicatorModelsScreen() {
           </h1>
           <LocalizedText textKey="select_indicators" className={styles.subtitle} />
         </div>
-        <button type="button" className={styles.iconButton} onClick={openCreator} title="Créateur d'Overlays" aria-label="Créateur d'Overlays">
+        <button type="button" className={styles.iconButton} onClick={openCreator} title={t('overlay_creator_title')} aria-label={t('overlay_creator_title')}>
           <Icon name="add_chart_rounded" size={24} color="#27ae60" />
         </button>
       </header>

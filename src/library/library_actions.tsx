@@ -70,7 +70,7 @@ export class IndicatorLibraryActions {
     }
     addPresetRows(indicators, rows);
     navigator.showSnackBar({
-      content: <ConfirmationMessage icon="check_circle" title={`Appliqué: "${entry.name}"`} />,
+      content: <ConfirmationMessage icon="check_circle" title={fillPlaceholders(translate('applied_name'), { name: entry.name })} />,
       backgroundColor: MESSAGE_BACKGROUND,
       border: `1.5px solid ${argb(entry.color, 0.5)}`,
       durationMs: 2000,
@@ -92,13 +92,15 @@ export class IndicatorLibraryActions {
 
   /** Shows the strategy's indicators, adds its overlays on top, activates it and closes the library. */
   applyStrategy(entry: CatalogueEntry): void {
-    const { indicators, strategies, haptics, navigator, closePage } = this.deps;
+    const { indicators, strategies, haptics, navigator, closePage, translate } = this.deps;
     haptics.triggerButtonPress();
     indicators.applyIndicatorModel(createIndicatorModelFromStrategy(entry));
     addPresetRows(indicators, strategyOverlayRows(entry.name));
     strategies.activateStrategy(entry.name);
     navigator.showSnackBar({
-      content: <ConfirmationMessage icon="check_circle" title={`Stratégie activée: "${entry.name}"`} detail="📊 Signaux automatiques ACTIVÉS" />,
+      content: <ConfirmationMessage icon="check_circle" title={fillPlaceholders(translate('strategy_activated_name'), { name: entry.name })}
+          detail={translate('automatic_signals_enabled')}
+        />,
       backgroundColor: MESSAGE_BACKGROUND,
       border: `1.5px solid ${argb(entry.color, 0.5)}`,
       durationMs: 3000,
@@ -138,11 +140,13 @@ export class IndicatorLibraryActions {
 
   /** Picks the pattern for detection (replacing an earlier pick) and closes the library. */
   applyPattern(entry: CatalogueEntry): void {
-    const { patterns, haptics, navigator, closePage } = this.deps;
+    const { patterns, haptics, navigator, closePage, translate } = this.deps;
     haptics.triggerButtonPress();
     patterns.activatePatternDetection(entry.name);
     navigator.showSnackBar({
-      content: <ConfirmationMessage icon="auto_graph" title={`Pattern activé: "${entry.name}"`} detail="🔍 Détection automatique ACTIVÉE" />,
+      content: <ConfirmationMessage icon="auto_graph" title={fillPlaceholders(translate('pattern_activated_name'), { name: entry.name })}
+          detail={translate('automatic_detection_enabled')}
+        />,
       backgroundColor: MESSAGE_BACKGROUND,
       border: `1.5px solid ${argb(entry.color, 0.5)}`,
       durationMs: 3000,

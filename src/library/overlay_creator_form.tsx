@@ -109,10 +109,10 @@ export function OverlayCreatorForm({ form, previewPrices, painter, showOnChart, 
 
       <div className={styles.liveOption} style={{ borderColor: showOnChart ? argb(ACCENT, 0.5) : argb(0xff95a5a6, 0.3) }}>
         <div className={styles.liveTexts}>
-          <strong>Aperçu en direct</strong>
-          <span className={styles.secondary}>Afficher l&apos;overlay sur le graphique pendant sa création</span>
+          <strong>{t('overlay_creator_live_preview')}</strong>
+          <span className={styles.secondary}>{t('overlay_creator_live_preview_description')}</span>
         </div>
-        <TicketSwitch checked={showOnChart} label="Aperçu en direct" activeColor={argb(ACCENT)} onChange={onShowOnChart} />
+        <TicketSwitch checked={showOnChart} label={t('overlay_creator_live_preview')} activeColor={argb(ACCENT)} onChange={onShowOnChart} />
       </div>
 
       <button type="button" className={styles.createButton} onClick={onCreate}>

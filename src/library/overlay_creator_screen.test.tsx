@@ -110,6 +110,21 @@ describe('the form', () => {
     expect(haptics).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['EMA', true],
+    ['Force Index', true],
+    ['TRIX', true],
+    ['Supertrend', true],
+    ['ATR', true],
+    ['VWAP', false],
+    ['Support/Resistance', false],
+    ['Volume Overlay', false],
+  ])('shows the period for %s: %s', async (type, shown) => {
+    const { button } = await openCreator();
+    fireEvent.click(button(type));
+    expect(screen.queryByRole('slider', { name: 'Période' }) !== null).toBe(shown);
+  });
+
   it('hides the period for VWAP but still stores the period shown before', async () => {
     const { indicators, button, slider, create } = await openCreator();
     fireEvent.change(slider('Période'), { target: { value: '35' } });
@@ -149,7 +164,8 @@ describe('the form', () => {
     expect(canvas.ctx.ofKind('segment', argb(0xff2196f3, 1))).toHaveLength(30);
     fireEvent.click(button('ATR'));
     expect(grey()).toEqual(before);
-    expect(canvas.ctx.ofKind('segment', argb(0xff3f51b5, 1))).toHaveLength(49);
+    // An ATR of 20 over the 50 sample prices: 30 values on its own scale, not the prices' 50.
+    expect(canvas.ctx.ofKind('segment', argb(0xff3f51b5, 1))).toHaveLength(29);
   });
 });
 
@@ -188,7 +204,22 @@ describe('the live preview', () => {
     expect(screen.queryByTestId('overlay-live-strip')).toBeNull();
   });
 
+  it('shows an oscillator or a volume being composed in a band of its own under the strip, and nothing there for an average', async () => {
+    const surface = stubCanvas(300, 44);
+    const { typeName, button } = await openCreator();
+    fireEvent.click(button('SMA'));
+    typeName('Ma ligne');
+    expect(screen.queryByTestId('overlay-live-band')).toBeNull();
+    const teal = argb(0xff009688);
+    fireEvent.click(button('TRIX'));
+    expect(screen.getByTestId('overlay-live-band')).toBeTruthy();
+    expect(surface.ctx.ofKind('segment', teal).length).toBeGreaterThan(10);
+    fireEvent.click(button('Volume Overlay'));
+    expect(screen.getByTestId('overlay-live-band')).toBeTruthy();
+  });
+
   it.each([
+    ['a cleared name', () => fireEvent.change(screen.getByRole('textbox'), { target: { value: '' } })],
     ['a create', () => fireEvent.click(screen.getByRole('button', { name: "Créer l'overlay" }))],
     ['closing the page', () => fireEvent.click(screen.getByRole('button', { name: 'Retour' }))],
   ])('is withdrawn on %s', async (_case, act) => {

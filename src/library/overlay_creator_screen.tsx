@@ -24,8 +24,8 @@ const DELETED_RED = argb(0xffe74c3c);
  * The overlay creator: a form with a live preview, the created overlays of the indicator
  * service, and their apply and delete. While the live preview is on, a strip of the current
  * instrument's chart stays in sight at the top, and once the form has a name the overlay being
- * composed shows on it and on the chart; it is withdrawn when the switch goes off, on create and
- * when the page closes.
+ * composed shows on it and on the chart; it is withdrawn when the name is cleared, when the
+ * switch goes off, on create and when the page closes.
  */
 export function OverlayCreatorScreen({ random = systemRandom }: { random?: Random }) {
   const t = useT();
@@ -44,7 +44,8 @@ export function OverlayCreatorScreen({ random = systemRandom }: { random?: Rando
   const change = (patch: Partial<OverlayForm>, tapped: boolean) => {
     const next = { ...form, ...patch };
     setForm(next);
-    if (showOnChart && next.name !== '') indicators.setPreviewOverlay(overlayOfForm(next));
+    // A cleared name withdraws the preview; a name shows the overlay being composed.
+    if (showOnChart) indicators.setPreviewOverlay(next.name === '' ? null : overlayOfForm(next));
     if (tapped) tap();
   };
 

@@ -1,3 +1,4 @@
+import { IndicatorSeries } from '../indicators/indicator_series';
 import { seededRandom } from '../platform/random';
 import { argb } from '../ui/theme';
 import { RecordingContext } from '../workspace/charts/testing/recording_context';
@@ -59,8 +60,12 @@ describe('the overlay preview painter', () => {
     expect(overlay[0]).toMatchObject({ width: 3, cap: 'round' });
   });
 
-  it('draws an EMA as the same simple mean as an SMA of its period', () => {
-    expect(paint({ overlayType: 'EMA', period: 9 }).overlay).toEqual(paint({ overlayType: 'SMA', period: 9 }).overlay);
+  it('draws an EMA as the exponential average of its period, not as the simple mean', () => {
+    const ema = IndicatorSeries.windowEma(PRICES, 9);
+    const line = points(paint({ overlayType: 'EMA', period: 9 }).overlay);
+    expect(line).toHaveLength(ema.length);
+    line.forEach(([, value], k) => expect(value).toBeCloseTo(y(ema[k]), 9));
+    expect(line).not.toEqual(points(paint({ overlayType: 'SMA', period: 9 }).overlay));
   });
 
   it('draws the bands two population deviations around the mean, in the overlay colour', () => {
@@ -74,16 +79,41 @@ describe('the overlay preview painter', () => {
     expect(lower[0][1]).toBeCloseTo(y(mean(window) - 2 * deviation), 9);
   });
 
-  it.each(['TRIX', 'ATR', 'Support/Resistance', 'Volume Overlay', 'Supertrend', 'ema'])('draws %s as the series itself in the chosen colour and width', (overlayType) => {
-    const { grey, overlay } = paint({ overlayType });
-    expect(points(overlay)).toEqual(points(grey));
+  it.each(['TRIX', 'ATR', 'Force Index', 'Supertrend'])('draws %s as its own series in the chosen colour and width, never a copy of the prices', (overlayType) => {
+    const { grey, overlay } = paint({ overlayType, period: 10 });
+    expect(overlay.length).toBeGreaterThan(10);
+    expect(points(overlay)).not.toEqual(points(grey).slice(-points(overlay).length));
     expect(overlay.every((s) => s.width === 3 && s.cap === 'round')).toBe(true);
+  });
+
+  it('draws an oscillator on its own scale, from its lowest value at the bottom to its highest at the top', () => {
+    const ys = points(paint({ overlayType: 'TRIX', period: 5 }).overlay).map(([, value]) => value);
+    // The scale pads a tenth of the spread on both sides: the extremes sit 1/12 of the height in.
+    expect(Math.max(...ys)).toBeCloseTo(SIZE.height * (11 / 12), 6);
+    expect(Math.min(...ys)).toBeCloseTo(SIZE.height / 12, 6);
+  });
+
+  it('draws support and resistance as two levels across the preview at the last 20 prices\' extremes', () => {
+    const { overlay } = paint({ overlayType: 'Support/Resistance' });
+    expect(overlay.map(({ x1, y1, x2, y2 }) => [x1, x2, y1 === y2])).toEqual([[0, 490, true], [0, 490, true]]);
+    expect(overlay[0].y1).toBeCloseTo(y(Math.min(...PRICES.slice(-20))), 9);
+    expect(overlay[1].y1).toBeCloseTo(y(Math.max(...PRICES.slice(-20))), 9);
+  });
+
+  it('draws a volume overlay as one bar per price along the bottom third, and an unknown type not at all', () => {
+    const ctx = new RecordingContext();
+    new OverlayPreviewPainter(seededRandom(3)).paint(ctx, SIZE, props({ overlayType: 'Volume Overlay' }));
+    const bars = ctx.ofKind('rect', TEAL);
+    expect(bars).toHaveLength(50);
+    expect(bars.every((bar) => bar.y >= SIZE.height * (2 / 3) - 1e-9 && bar.y + bar.height === SIZE.height)).toBe(true);
+    const { grey, all } = paint({ overlayType: 'Phases de la lune' });
+    expect(all).toHaveLength(grey.length);
   });
 
   it('replaces the colour\'s alpha by the opacity', () => {
     const ctx = new RecordingContext();
-    new OverlayPreviewPainter().paint(ctx, SIZE, props({ overlayType: 'TRIX', color: 0x10ff0000, opacity: 0.5 }));
-    expect(ctx.ofKind('segment', 'rgba(255, 0, 0, 0.5)')).toHaveLength(49);
+    new OverlayPreviewPainter().paint(ctx, SIZE, props({ overlayType: 'SMA', period: 5, color: 0x10ff0000, opacity: 0.5 }));
+    expect(ctx.ofKind('segment', 'rgba(255, 0, 0, 0.5)')).toHaveLength(45);
   });
 
   it('draws a VWAP with new volumes at every paint, reproducible from a seeded generator, within the price range', () => {

@@ -1,3 +1,11 @@
+import { averageSeries } from '../indicators/average_series';
+import { indicatorDrawing } from '../indicators/indicator_drawing';
+import type { Series } from '../indicators/indicator_math';
+import { IndicatorSeries } from '../indicators/indicator_series';
+import { oscillatorSeries } from '../indicators/oscillator_series';
+import { vwap } from '../indicators/overlay_series';
+import { barsOfCloses } from '../indicators/price_bars';
+import { TechnicalIndicators } from '../indicators/technical_indicators';
 import { systemRandom, type Random } from '../platform/random';
 import { argb } from '../ui/theme';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
@@ -5,7 +13,7 @@ import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/pain
 export interface OverlayPreviewProps {
   /** The sample series, oldest first. */
   readonly prices: readonly number[];
-  /** A creator type name: "EMA", "SMA", "Bollinger Bands", "VWAP", or another, drawn as the series itself. */
+  /** A creator type name ("EMA", "TRIX" …), drawn as the drawing table draws that type. */
   readonly overlayType: string;
   /** 0xAARRGGBB; its alpha is replaced by `opacity`. */
   readonly color: number;
@@ -43,12 +51,29 @@ class PreviewScale {
     const y = this.span === 0 ? height / 2 : height - ((price - this.bottom) / this.span) * height;
     return [index * this.step, y];
   }
+
+  /** A series that ends with the prices, one point per value. */
+  line(values: Series, count: number): Point[] {
+    const start = count - values.length;
+    return Array.from(values, (value, k) => this.point(start + k, value));
+  }
+}
+
+/** An oscillator on its own scale, its lowest to highest value over the height, at the x of the prices it ends with. */
+function ownScaleLine(values: Series, count: number, size: CanvasSize): Point[] {
+  if (values.length === 0) return [];
+  const own = new PreviewScale(Array.from(values), size);
+  const step = size.width / (count - 1);
+  const start = count - values.length;
+  return Array.from(values, (value, k) => [(start + k) * step, own.point(k, value)[1]]);
 }
 
 /**
  * The overlay creator's preview: the sample prices as a faint grey line and the overlay being
- * composed over it, drawn by its type. Every paint draws anew, and a VWAP draws new random
- * volumes each time, so it moves from one paint to the next while the prices stay.
+ * composed over it, drawn as the drawing table draws its type: averages and bands on the
+ * prices' scale, support and resistance as two levels, an oscillator on its own scale and a
+ * volume as bars along the bottom. The sample has no volumes: every paint draws new random
+ * ones, so a VWAP or a Force Index moves from one paint to the next while the prices stay.
  */
 export class OverlayPreviewPainter implements Painter<OverlayPreviewProps> {
   constructor(private readonly random: Random = systemRandom) {}
@@ -58,67 +83,61 @@ export class OverlayPreviewPainter implements Painter<OverlayPreviewProps> {
   }
 
   paint(ctx: PaintContext, size: CanvasSize, props: OverlayPreviewProps): void {
-    const { prices } = props;
+    const { prices, overlayType, period } = props;
     // Fewer than two prices leave no x step to draw with.
     if (prices.length < 2) return;
     const scale = new PreviewScale(prices, size);
-    const series = prices.map((price, i) => scale.point(i, price));
-
-    strokePath(ctx, series, PRICE_LINE, 1.5, 'butt');
-    const stroke = (points: readonly Point[]) => strokePath(ctx, points, argb(props.color, props.opacity), props.lineWidth, 'round');
-    switch (props.overlayType) {
-      case 'EMA':
-      case 'SMA':
-        stroke(windows(prices, props.period).map(([i, window]) => scale.point(i, mean(window))));
+    const n = prices.length;
+    strokePath(ctx, scale.line(prices, n), PRICE_LINE, 1.5, 'butt');
+    const color = argb(props.color, props.opacity);
+    const stroke = (points: readonly Point[]) => strokePath(ctx, points, color, props.lineWidth, 'round');
+    const drawing = indicatorDrawing(overlayType, { type: overlayType, period });
+    switch (drawing.kind) {
+      case 'average':
+        stroke(scale.line(averageSeries(drawing.average, barsOfCloses(prices, this.sampleVolumes(n)), drawing.period), n));
         break;
-      case 'Bollinger Bands':
-        for (const band of bands(prices, props.period)) stroke(band.map(([i, value]) => scale.point(i, value)));
+      case 'bands': {
+        const { upper, middle, lower } = IndicatorSeries.bollinger(prices, drawing.period, drawing.width);
+        for (const band of [upper, middle, lower]) stroke(scale.line(band, n));
         break;
-      case 'VWAP':
-        stroke(this.runningVwap(prices).map((value, i) => scale.point(i, value)));
+      }
+      case 'vwap':
+        stroke(scale.line(vwap(prices, this.sampleVolumes(n), drawing.deviations), n));
         break;
+      case 'levels': {
+        const { support, resistance } = TechnicalIndicators.calculateSupportResistance(prices);
+        if (support === 0 && resistance === 0) break;
+        for (const level of [support, resistance]) stroke([scale.point(0, level), scale.point(n - 1, level)]);
+        break;
+      }
+      case 'oscillator': {
+        const volumes = this.sampleVolumes(n);
+        if (drawing.oscillator === 'VOLUME') volumeBars(ctx, volumes, size, color);
+        else stroke(ownScaleLine(oscillatorSeries(drawing.oscillator, barsOfCloses(prices, volumes), drawing.period), n, size));
+        break;
+      }
       default:
-        stroke(series);
+        // A type the drawing table does not know draws nothing rather than a copy of the prices.
+        break;
     }
   }
 
-  private runningVwap(prices: readonly number[]): number[] {
-    let volume = 0;
-    let priceVolume = 0;
-    return prices.map((price) => {
-      const v = 1000 + 500 * this.random.nextDouble();
-      volume += v;
-      priceVolume += price * v;
-      return priceVolume / volume;
-    });
+  private sampleVolumes(count: number): Float64Array {
+    return Float64Array.from({ length: count }, () => 1000 + 500 * this.random.nextDouble());
   }
 }
 
-/** Each index from period − 1 on, with the period prices that end there; none when the period exceeds the series. */
-function windows(prices: readonly number[], period: number): [number, readonly number[]][] {
-  const out: [number, readonly number[]][] = [];
-  if (period < 1) return out;
-  for (let i = period - 1; i < prices.length; i++) out.push([i, prices.slice(i - period + 1, i + 1)]);
-  return out;
-}
-
-function mean(values: readonly number[]): number {
-  return values.reduce((sum, value) => sum + value, 0) / values.length;
-}
-
-/** Upper, middle and lower: the window's mean and two population standard deviations around it. */
-function bands(prices: readonly number[], period: number): [number, number][][] {
-  const upper: [number, number][] = [];
-  const middle: [number, number][] = [];
-  const lower: [number, number][] = [];
-  for (const [i, window] of windows(prices, period)) {
-    const m = mean(window);
-    const s = Math.sqrt(window.reduce((sum, value) => sum + (value - m) ** 2, 0) / window.length);
-    upper.push([i, m + 2 * s]);
-    middle.push([i, m]);
-    lower.push([i, m - 2 * s]);
+/** Volumes as bars rising from the bottom, the largest over a third of the height. */
+function volumeBars(ctx: PaintContext, volumes: Series, { width, height }: CanvasSize, color: string): void {
+  let max = 0;
+  for (let i = 0; i < volumes.length; i++) max = Math.max(max, volumes[i]);
+  if (max <= 0) return;
+  const step = width / volumes.length;
+  ctx.fillStyle = color;
+  for (let i = 0; i < volumes.length; i++) {
+    const bar = (volumes[i] / max) * (height / 3);
+    ctx.fillRect(i * step + step * 0.15, height - bar, step * 0.7, bar);
   }
-  return [upper, middle, lower];
 }
 
 function strokePath(ctx: PaintContext, points: readonly Point[], color: string, width: number, cap: CanvasLineCap): void {

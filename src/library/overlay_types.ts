@@ -26,8 +26,8 @@ export const OVERLAY_COLORS: readonly number[] = [
   0xff2196f3, 0xff4caf50, 0xfff44336, 0xffff9800, 0xff9c27b0, 0xffe91e63, 0xff009688, 0xff00bcd4, 0xffffc107, 0xff3f51b5,
 ];
 
-/** The types whose drawing uses a period; the others keep theirs unseen. */
-const PERIOD_TYPES = new Set(['EMA', 'SMA', 'Bollinger Bands', 'ATR']);
+/** The types whose drawing uses a period; the others (VWAP, the levels, the volume bars) keep theirs unseen. */
+const PERIOD_TYPES = new Set(['EMA', 'SMA', 'Bollinger Bands', 'ATR', 'Force Index', 'TRIX', 'Supertrend']);
 
 export function usesPeriod(type: string): boolean {
   return PERIOD_TYPES.has(type);

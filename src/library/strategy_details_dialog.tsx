@@ -1,3 +1,4 @@
+import { LocalizedText } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { CanvasView } from '../workspace/charts/canvas_view';
@@ -30,11 +31,11 @@ export function StrategyDetailsDialog({ entry, onClose, onApply }: { entry: Cata
       </span>
       <div className={own.buttons}>
         <button type="button" className={styles.outlined} style={{ borderColor: '#5cb3ff', color: '#5cb3ff', flex: 1 }} onClick={onClose}>
-          Fermer
+          <LocalizedText textKey="close" />
         </button>
         <button type="button" className={styles.filled} style={{ background: color, flex: 2 }} onClick={onApply}>
           <Icon name="check_circle" size={18} color="#fff" />
-          Appliquer la stratégie
+          <LocalizedText textKey="apply_strategy" />
         </button>
       </div>
     </div>

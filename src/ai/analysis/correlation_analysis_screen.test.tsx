@@ -104,7 +104,7 @@ describe('CorrelationAnalysisScreen', () => {
     expect(within(screen.getByRole('list', { name: 'Légende' })).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Forte', 'Modérée', 'Faible', 'Négative']);
     // the two positions move together: the weak candidates with a reading, DOGE left out
     const suggestions = within(screen.getByRole('list', { name: 'Suggestions de diversification' })).getAllByRole('listitem');
-    expect(suggestions.map((item) => item.textContent)).toEqual(SUGGESTED.map((symbol) => `add_circleAdd ${symbol}Low correlation with your current portfolio`));
+    expect(suggestions.map((item) => item.textContent)).toEqual(SUGGESTED.map((symbol) => `add_circleAjouter ${symbol}Faible corrélation avec votre portefeuille actuel`));
   });
 
   it('shows a change line only for a move above 0.01, once the matrix is recomputed after 15 minutes', async () => {

@@ -3,7 +3,7 @@ import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { TradesProvider } from '../../engine/trades_provider';
 import { useWatch } from '../../platform/services';
-import { fixed, NO_FIGURE } from '../../platform/text';
+import { fillPlaceholders, fixed, NO_FIGURE } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { SimulationBadge } from '../../ui/simulation_badge';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
@@ -141,7 +141,7 @@ function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
       ) : strength <= CORRELATED_PORTFOLIO ? (
         <div className={styles.diversified}>
           <Icon name="check_circle" size={48} color={argb(ToolArgb.gain)} />
-          <p className={styles.strong}>Portfolio already well diversified</p>
+          <p className={styles.strong}>{t('correlation_well_diversified')}</p>
         </div>
       ) : (
         <ul className={styles.suggestions} aria-label={t('correlation_diversification_suggestions')}>
@@ -151,8 +151,8 @@ function DiversificationCard({ matrix }: { matrix: CorrelationMatrix }) {
                 <Icon name="add_circle" color={argb(ToolArgb.gain)} />
               </span>
               <span className={styles.suggestionTexts}>
-                <span className={styles.strong}>{`Add ${symbol}`}</span>
-                <span className={styles.muted}>Low correlation with your current portfolio</span>
+                <span className={styles.strong}>{fillPlaceholders(t('correlation_add_symbol'), { symbol })}</span>
+                <span className={styles.muted}>{t('correlation_low_with_portfolio')}</span>
               </span>
             </li>
           ))}

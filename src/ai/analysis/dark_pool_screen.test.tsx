@@ -24,7 +24,7 @@ function open(language?: string) {
   );
 }
 
-const entry = (symbol: string) => screen.getAllByRole('button').find((button) => button.textContent?.startsWith(`visibility_off${symbol}Hidden`))!;
+const entry = (symbol: string) => screen.getAllByRole('button').find((button) => button.textContent?.startsWith(`visibility_off${symbol}Volume caché`))!;
 const statValue = (label: string) => screen.getByText(label).nextSibling?.textContent;
 
 beforeEach(() => {
@@ -48,10 +48,10 @@ describe('DarkPoolScreen', () => {
     expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation');
     const list = within(screen.getByRole('region', { name: 'Actifs Analysés' })).getAllByRole('button');
     expect(list).toHaveLength(10);
-    expect(list.map((button) => button.textContent?.match(/^visibility_off([A-Z]+)Hidden/)?.[1])).toEqual(LIVE_ANALYSIS_SYMBOLS);
+    expect(list.map((button) => button.textContent?.match(/^visibility_off([A-Z]+)Volume caché/)?.[1])).toEqual(LIVE_ANALYSIS_SYMBOLS);
     const btc = await DarkPoolSimulatorService.instance.estimateDarkPoolOrders('BTC', engine);
-    expect(entry('BTC').textContent).toBe(`visibility_offBTCHidden volume: ${formatVolume(btc.estimatedHiddenVolume)}15% hidden85% visible`);
-    expect(entry('ETH').textContent).toBe('visibility_offETHHidden volume: 0100% hidden0% visible');
+    expect(entry('BTC').textContent).toBe(`visibility_offBTCVolume caché: ${formatVolume(btc.estimatedHiddenVolume)}15% caché85% visible`);
+    expect(entry('ETH').textContent).toBe('visibility_offETHVolume caché: 0100% caché0% visible');
   });
 
   it('details the tapped symbol: hidden and visible volume, order counts and liquidity zones', async () => {
@@ -59,7 +59,7 @@ describe('DarkPoolScreen', () => {
     fireEvent.click(entry('BTC'));
     const btc = await DarkPoolSimulatorService.instance.estimateDarkPoolOrders('BTC', engine);
     const details = screen.getByRole('region', { name: 'Détails Dark Pool' });
-    expect(['Estimated Hidden Volume', 'Visible Volume', 'Hidden Buy Orders', 'Hidden Sell Orders'].map(statValue)).toEqual([
+    expect(['Volume caché estimé', 'Volume visible', "Ordres d'achat cachés", 'Ordres de vente cachés'].map(statValue)).toEqual([
       formatVolume(btc.estimatedHiddenVolume),
       '85.0%',
       '2',
@@ -67,15 +67,15 @@ describe('DarkPoolScreen', () => {
     ]);
     const zones = within(within(details).getByRole('list', { name: 'Zones de liquidité cachée' })).getAllByRole('listitem');
     expect(zones.map((zone) => zone.textContent)).toEqual([
-      `arrow_upwardBuy at 80.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
-      `arrow_upwardBuy at 100.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
-      `arrow_downwardSell at 160.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
-      `arrow_downwardSell at 140.00Liquidity: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
+      `arrow_upwardAchat à 80.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
+      `arrow_upwardAchat à 100.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
+      `arrow_downwardVente à 160.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
+      `arrow_downwardVente à 140.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
     ]);
 
     fireEvent.click(entry('ETH'));
     expect(entry('ETH')).toHaveAttribute('aria-pressed', 'true');
-    expect(['Estimated Hidden Volume', 'Visible Volume', 'Hidden Buy Orders', 'Hidden Sell Orders'].map(statValue)).toEqual(['0', '0.0%', '0', '0']);
+    expect(['Volume caché estimé', 'Volume visible', "Ordres d'achat cachés", 'Ordres de vente cachés'].map(statValue)).toEqual(['0', '0.0%', '0', '0']);
     expect(within(screen.getByRole('list', { name: 'Zones de liquidité cachée' })).queryAllByRole('listitem')).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { withOpacity } from '../../ui/theme';
 import { useWatch } from '../../platform/services';
-import { fixed } from '../../platform/text';
+import { fillPlaceholders, fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
@@ -60,11 +60,11 @@ export function DarkPoolScreen() {
               symbol={symbol}
               icon="visibility_off"
               iconColor={symbol === selected ? DEEP_PURPLE : WHITE}
-              subtitle={<span className={styles.muted}>{`Hidden volume: ${formatVolume(data.estimatedHiddenVolume)}`}</span>}
+              subtitle={<span className={styles.muted}>{fillPlaceholders(t('dark_pool_hidden_volume_value'), { volume: formatVolume(data.estimatedHiddenVolume) })}</span>}
               trailing={
                 <>
-                  <AnalysisPill text={`${fixed((1 - visible) * 100, 0)}% hidden`} color={ToolArgb.orange} />
-                  <span className={styles.muted}>{`${fixed(visible * 100, 0)}% visible`}</span>
+                  <AnalysisPill text={fillPlaceholders(t('dark_pool_percent_hidden'), { percent: fixed((1 - visible) * 100, 0) })} color={ToolArgb.orange} />
+                  <span className={styles.muted}>{fillPlaceholders(t('dark_pool_percent_visible'), { percent: fixed(visible * 100, 0) })}</span>
                 </>
               }
               selected={symbol === selected}
@@ -84,10 +84,10 @@ function DarkPoolDetails({ data }: { data: DarkPoolData }) {
   const t = useT();
   return (
     <StyledAICard title={t('dark_pool_details')} icon="insights" accentColor={DEEP_PURPLE} gradientColors={CARD_GRADIENT}>
-      <StyledStatRow label="Estimated Hidden Volume" value={formatVolume(data.estimatedHiddenVolume)} icon="visibility_off" valueColor={ToolArgb.orange} />
-      <StyledStatRow label="Visible Volume" value={`${fixed(visibleShare(data.estimatedHiddenVolume) * 100, 1)}%`} icon="visibility" valueColor={ToolArgb.info} />
-      <StyledStatRow label="Hidden Buy Orders" value={String(data.buyOrders.length)} icon="trending_up" valueColor={ToolArgb.gain} />
-      <StyledStatRow label="Hidden Sell Orders" value={String(data.sellOrders.length)} icon="trending_down" valueColor={ToolArgb.loss} />
+      <StyledStatRow label={t('dark_pool_estimated_hidden_volume')} value={formatVolume(data.estimatedHiddenVolume)} icon="visibility_off" valueColor={ToolArgb.orange} />
+      <StyledStatRow label={t('dark_pool_visible_volume')} value={`${fixed(visibleShare(data.estimatedHiddenVolume) * 100, 1)}%`} icon="visibility" valueColor={ToolArgb.info} />
+      <StyledStatRow label={t('dark_pool_hidden_buy_orders')} value={String(data.buyOrders.length)} icon="trending_up" valueColor={ToolArgb.gain} />
+      <StyledStatRow label={t('dark_pool_hidden_sell_orders')} value={String(data.sellOrders.length)} icon="trending_down" valueColor={ToolArgb.loss} />
       <h3 className={styles.heading}>{t('dark_pool_hidden_liquidity_zones')}</h3>
       <ul className={styles.zones} aria-label={t('dark_pool_hidden_liquidity_zones')}>
         {data.liquidityZones.map((zone, index) => (
@@ -99,6 +99,7 @@ function DarkPoolDetails({ data }: { data: DarkPoolData }) {
 }
 
 function ZoneEntry({ zone }: { zone: LiquidityZone }) {
+  const t = useT();
   const buy = zone.side === 'buy';
   const color = buy ? ToolArgb.gain : ToolArgb.loss;
   return (
@@ -107,8 +108,8 @@ function ZoneEntry({ zone }: { zone: LiquidityZone }) {
         <Icon name={buy ? 'arrow_upward' : 'arrow_downward'} color={argb(color)} />
       </span>
       <span className={styles.zoneTexts}>
-        <span className={styles.zoneTitle}>{`${buy ? 'Buy' : 'Sell'} at ${fixed(zone.price, 2)}`}</span>
-        <span className={styles.muted}>{`Liquidity: ${formatVolume(zone.liquidity)}`}</span>
+        <span className={styles.zoneTitle}>{fillPlaceholders(t(buy ? 'dark_pool_buy_at' : 'dark_pool_sell_at'), { price: fixed(zone.price, 2) })}</span>
+        <span className={styles.muted}>{fillPlaceholders(t('dark_pool_liquidity'), { volume: formatVolume(zone.liquidity) })}</span>
       </span>
       <AnalysisPill text={`${fixed(zone.strength * 100, 0)}%`} color={color} />
     </li>

@@ -146,7 +146,7 @@ describe('WhatIfScreen', () => {
     expect(cards()[0].querySelector('button')?.dataset.gain).toBe('true');
     await tap(within(cards()[0]).getByRole('button'));
     expect(within(screen.getByRole('dialog')).getByRole('heading', { name: 'ETH +50%' })).toBeInTheDocument();
-    expect(['Initial Balance', 'Final Balance', 'P&L Total', 'Portfolio Impact', 'Risk Level'].map(detail)).toEqual([
+    expect(['Solde initial', 'Solde final', 'P&L total', 'Impact sur le portefeuille', 'Niveau de risque'].map(detail)).toEqual([
       ['$1,000.00', 'rgb(52, 152, 219)'],
       ['$1,000.00', RED],
       ['$0.00', GREEN],
@@ -154,7 +154,7 @@ describe('WhatIfScreen', () => {
       ['Low', 'rgb(243, 156, 18)'],
     ]);
     expect(screen.getByText('ℹ️ Moderate impact. The portfolio remains relatively stable in this scenario.')).toBeInTheDocument();
-    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    await tap(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Fermer' }).at(-1)!);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -163,13 +163,13 @@ describe('WhatIfScreen', () => {
     await create('BTC', '-0.5');
     expect(cardTexts()).toEqual([['BTC -50%', 'What if BTC drops 50%?', '—', '$-45.00']]);
     await tap(within(cards()[0]).getByRole('button'));
-    expect(['P&L Total', 'Portfolio Impact', 'Risk Level'].map(detail)).toEqual([
+    expect(['P&L total', 'Impact sur le portefeuille', 'Niveau de risque'].map(detail)).toEqual([
       ['$-45.00', RED],
       ['—', RED],
       ['Very High', RED],
     ]);
     expect(screen.getByText('⚠️ Critical risk! Reduce exposure or add protection.')).toBeInTheDocument();
-    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'close' }));
+    await tap(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Fermer' })[0]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -174,6 +174,7 @@ function ScenarioCard({ result, onOpen }: { result: WhatIfResult; onOpen: () => 
 
 function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () => void }) {
   const { scenario, initialBalance, finalBalance, totalProfitLoss, impactPercent, riskLevel, recommendation } = result;
+  const t = useT();
   return (
     <GlassmorphismCard enableHover={false} gradientColors={[argb(TradingArgb.background, 0.95), argb(PURPLE, 0.25)]}>
       <div className={styles.detailsHead}>
@@ -181,27 +182,27 @@ function ScenarioDetails({ result, close }: { result: WhatIfResult; close: () =>
           <Icon name="help_outline" size={20} color={argb(PURPLE)} />
         </span>
         <h2 className={styles.detailsTitle}>{scenario.title}</h2>
-        <button type="button" className={styles.iconButton} onClick={close} aria-label="close">
+        <button type="button" className={styles.iconButton} onClick={close} aria-label={t('close')}>
           <Icon name="close" size={22} />
         </button>
       </div>
-      <StyledStatRow label="Initial Balance" value={moneyText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
+      <StyledStatRow label={t('what_if_initial_balance')} value={moneyText(initialBalance)} icon="account_balance_wallet" underlineColor={INVISIBLE} />
       <StyledStatRow
-        label="Final Balance"
+        label={t('what_if_final_balance')}
         value={moneyText(finalBalance)}
         icon="account_balance"
         valueColor={finalBalance > initialBalance ? TradingArgb.positive : TradingArgb.negative}
         underlineColor={INVISIBLE}
       />
-      <StyledStatRow label="P&L Total" value={moneyText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
-      <StyledStatRow label="Portfolio Impact" value={percentText(impactPercent, 2)} icon="show_chart" valueColor={isGain(result) ? TradingArgb.positive : TradingArgb.negative} underlineColor={INVISIBLE} />
-      <StyledStatRow label="Risk Level" value={riskLevel} icon="warning" valueColor={riskLevel.includes('High') ? TradingArgb.negative : SCENARIO_ORANGE} underlineColor={INVISIBLE} />
+      <StyledStatRow label={t('total_pnl')} value={moneyText(totalProfitLoss)} icon="trending_up" valueColor={gainColor(totalProfitLoss)} underlineColor={INVISIBLE} />
+      <StyledStatRow label={t('what_if_portfolio_impact')} value={percentText(impactPercent, 2)} icon="show_chart" valueColor={isGain(result) ? TradingArgb.positive : TradingArgb.negative} underlineColor={INVISIBLE} />
+      <StyledStatRow label={t('what_if_risk_level')} value={riskLevel} icon="warning" valueColor={riskLevel.includes('High') ? TradingArgb.negative : SCENARIO_ORANGE} underlineColor={INVISIBLE} />
       <div className={styles.recommendation}>
         <Icon name="lightbulb" size={22} color={argb(PURPLE)} />
         <p>{recommendation}</p>
       </div>
       <button type="button" className={styles.closeButton} onClick={close}>
-        Close
+        {t('close')}
       </button>
     </GlassmorphismCard>
   );

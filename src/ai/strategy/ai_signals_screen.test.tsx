@@ -145,6 +145,8 @@ describe('AISignalsScreen', () => {
     const [alert] = alerts.added;
     expect(alert).toMatchObject({ symbol, name, condition: monitored, createdAt: new Date(NOW + 90) });
     expect(alert.targetPrice).toBeCloseTo(target, 9);
+    // Made where the signal stands: the price has yet to cross the target.
+    expect(alert.priceSide).toBe(monitored === 'above' ? 'below' : 'above');
     const note = within(screen.getByRole('status'));
     for (const line of [`✅ Alerte créée pour ${symbol}`, targetLine, `Condition: ${conditionLine}`, infoLine]) expect(note.getByText(line)).toBeInTheDocument();
     expect(navigator.currentSnackBar).toMatchObject({ backgroundColor: background, durationMs: 5000 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FirebaseService } from '../../accounts/firebase_service';
 import type { NewPriceAlert } from '../../accounts/price_alerts_extension';
+import { sideOf } from '../../alerts/alert_condition';
 import { CloudAlertMonitors } from '../../alerts/cloud_alert_monitors';
 import { getAssetName } from '../../alerts/price_alerts_screen/alert_assets';
 import { useLocalization, useT } from '../../core/localization';
@@ -131,14 +132,17 @@ export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom,
     HapticService.instance.triggerButtonPress();
     void alerts.requestNotificationPermission();
     const plan = signalAlertPlan(signal, random);
+    const condition = monitoredCondition(plan.condition);
     const confidence = Math.round(signal.confidence);
     try {
       await alerts.savePriceAlert({
         symbol: signal.symbol,
         name: getAssetName(signal.symbol),
         targetPrice: plan.targetPrice,
-        condition: monitoredCondition(plan.condition),
+        condition,
         createdAt: new Date(clock.now()),
+        // Made at the signal's price: a crossing of it fires only once the price has moved across.
+        priceSide: sideOf(condition, signal.price, plan.targetPrice) ?? undefined,
       });
       const target = moneyDigits(plan.targetPrice);
       if (isMounted()) {

@@ -30,8 +30,7 @@ describe('PortfolioScreen', () => {
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getByText('No positions')).toBeTruthy();
     expect(screen.getByText('Les trades fermés apparaîtront ici')).toBeTruthy();
-    // English lacks the chart title: the French one stands in
-    expect(screen.getByText('Performance sur 7 jours')).toBeTruthy();
+    expect(screen.getByText('7-day performance')).toBeTruthy();
   });
 
   it('opened by its route, goes back', async () => {

@@ -45,7 +45,7 @@ async function tradeMix() {
 describe('PremiumTradeHistoryScreen', () => {
   it('without trades: zero statistics, and the empty state whose refresh asks the trades to load', async () => {
     await renderScreen();
-    expect(statCards()).toEqual(['0Total Trades0 winners', '0.0%Success RatePerformance', '$0.00Profit total+0.00%', '0h 0mAverage Timeper trade']);
+    expect(statCards()).toEqual(['0Total Trades0 winners', '0.0%Success RatePerformance', '$0.00Total profit+0.00%', '0h 0mAverage Timeper trade']);
     const initialize = vi.spyOn(harness.trades, 'initialize');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(initialize).toHaveBeenCalledOnce();
@@ -58,8 +58,8 @@ describe('PremiumTradeHistoryScreen', () => {
     // the prices are not followed: the moves show from the next build on
     expect(shownText(within(cards()[3]).getByTestId('card-price'))).toBe('$10.00');
     fireEvent.click(chip('Losers'));
-    fireEvent.click(chip('Tous'));
-    expect(statCards()).toEqual(['2Total Trades0 winners', '0.0%Success RatePerformance', '$-50.00Profit total-0.50%', '0h 0mAverage Timeper trade']);
+    fireEvent.click(chip('All'));
+    expect(statCards()).toEqual(['2Total Trades0 winners', '0.0%Success RatePerformance', '$-50.00Total profit-0.50%', '0h 0mAverage Timeper trade']);
     expect(symbols()).toEqual(['XRP', 'ADA', 'SOL', 'ETH', 'BTC']);
     const card = (symbol: string) => cards().find((each) => each.getAttribute('aria-label') === symbol)!;
     const figures = (symbol: string) =>

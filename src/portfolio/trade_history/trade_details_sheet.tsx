@@ -1,3 +1,4 @@
+import { useT } from '../../core/localization';
 import type { TradeHistory } from '../../engine/trade_history';
 import { formatDate, moneyText } from '../../platform/text';
 import { BottomSheetFrame } from '../../ui/bottom_sheet';
@@ -15,21 +16,22 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The rows of one entry: the fixed ones, then the levels and the result it has. */
-export function detailRows(entry: TradeHistory): [label: string, value: string][] {
+function detailRows(entry: TradeHistory, t: (key: string) => string): [label: string, value: string][] {
   const rows: [string, string][] = [
-    ['Quantité', entry.formattedQuantity],
-    ['Prix', entry.formattedPrice],
-    ['Total', entry.formattedTotal],
-    ["Type d'ordre", entry.orderTypeText],
+    [t('quantity'), entry.formattedQuantity],
+    [t('price'), entry.formattedPrice],
+    [t('total'), entry.formattedTotal],
+    [t('order_type'), entry.orderTypeText],
   ];
-  if (entry.stopLoss !== null) rows.push(['Stop Loss', moneyText(entry.stopLoss)]);
-  if (entry.takeProfit !== null) rows.push(['Take Profit', moneyText(entry.takeProfit)]);
+  if (entry.stopLoss !== null) rows.push([t('stop_loss'), moneyText(entry.stopLoss)]);
+  if (entry.takeProfit !== null) rows.push([t('take_profit'), moneyText(entry.takeProfit)]);
   if (entry.pnl !== null) rows.push(['P&L', entry.formattedPnL], ['P&L %', entry.formattedPnLPercentage]);
   return rows;
 }
 
 /** Everything one history entry holds, in a sheet over the lower part of the screen. */
 export function TradeDetailsSheet({ entry }: { entry: TradeHistory }) {
+  const t = useT();
   const color = argb(entry.actionColor);
   return (
     <BottomSheetFrame background="#1a1b3a">
@@ -42,7 +44,7 @@ export function TradeDetailsSheet({ entry }: { entry: TradeHistory }) {
           </div>
         </div>
         <div className={styles.detailRows}>
-          {detailRows(entry).map(([label, value]) => (
+          {detailRows(entry, t).map(([label, value]) => (
             <DetailRow key={label} label={label} value={value} />
           ))}
         </div>

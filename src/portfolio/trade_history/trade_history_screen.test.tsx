@@ -63,8 +63,8 @@ describe('TradeHistoryScreen', () => {
   ])('shows %s as zero statistics and the empty list', async (_name, text) => {
     await renderHistory(text, 'English');
     expect(shownText(screen.getByTestId('history-stats'))).toBe('0Total Trades$0.00Total P/L0.0%Success Rate');
-    expect(screen.getByText('Aucun trade trouvé')).toBeTruthy();
-    expect(screen.getByText('Commencez à trader pour voir votre historique')).toBeTruthy();
+    expect(screen.getByText('No trades found')).toBeTruthy();
+    expect(screen.getByText('Start trading to see your history')).toBeTruthy();
   });
 
   it('shows the statistics and one item per entry in stored order', async () => {

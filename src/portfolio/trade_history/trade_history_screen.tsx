@@ -87,6 +87,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
 type MenuAction = 'export' | 'clear';
 
 function HistoryMenu({ onChoose }: { onChoose: (action: MenuAction) => void }) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const choose = (action: MenuAction) => {
     setOpen(false);
@@ -103,11 +104,11 @@ function HistoryMenu({ onChoose }: { onChoose: (action: MenuAction) => void }) {
           <div className={styles.menu} role="menu">
             <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose('export')}>
               <Icon name="download" color={argb(BLUE)} />
-              Exporter CSV
+              {t('export_csv')}
             </button>
             <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose('clear')}>
               <Icon name="delete" color={argb(RED)} />
-              Vider l'historique
+              {t('clear_history_title')}
             </button>
           </div>
         </>
@@ -124,15 +125,15 @@ function ClearDialog({ close }: { close: (confirmed: boolean) => void }) {
       title={
         <span className={styles.dialogTitle}>
           <Icon name="warning" color={argb(ORANGE)} />
-          Vider l'historique
+          {t('clear_history_title')}
         </span>
       }
       actions={[
         { label: t('cancel'), onPressed: () => close(false) },
-        { label: 'Supprimer', onPressed: () => close(true), primary: true, color: argb(RED) },
+        { label: t('delete'), onPressed: () => close(true), primary: true, color: argb(RED) },
       ]}
     >
-      Êtes-vous sûr de vouloir supprimer tout l'historique des trades ? Cette action est irréversible.
+      {t('clear_history_confirm')}
     </AlertDialog>
   );
 }
@@ -246,17 +247,17 @@ export function TradeHistoryScreen({ store = preferences(), copy = copyText, clo
             <StatsSection stats={loaded.stats} />
             <div className={styles.filters}>
               <GlassmorphismCard padding={8} className={styles.filter}>
-                <ToolSelect label="Type" value={type} options={TYPE_OPTIONS} onChange={(value) => setType(value as TypeFilter)} />
+                <ToolSelect label={t('type')} value={type} options={TYPE_OPTIONS} onChange={(value) => setType(value as TypeFilter)} />
               </GlassmorphismCard>
               <GlassmorphismCard padding={8} className={styles.filter}>
-                <ToolSelect label="Symbole" value={symbol} options={SYMBOL_OPTIONS} onChange={(value) => setSymbol(value as SymbolFilter)} />
+                <ToolSelect label={t('symbol')} value={symbol} options={SYMBOL_OPTIONS} onChange={(value) => setSymbol(value as SymbolFilter)} />
               </GlassmorphismCard>
             </div>
             {shown.length === 0 ? (
               <div className={styles.empty}>
                 <Icon name="history" size={64} />
-                <strong>Aucun trade trouvé</strong>
-                <span>Commencez à trader pour voir votre historique</span>
+                <strong>{t('no_trades_found')}</strong>
+                <span>{t('start_trading_to_see_history')}</span>
               </div>
             ) : (
               <div className={styles.list}>

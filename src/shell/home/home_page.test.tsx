@@ -136,10 +136,10 @@ describe('HomePage navigation', () => {
     expect(stackNames()).toEqual(['/', '/profile']);
   });
 
-  it('toggles the sub-navigation bar with a short message, in French for English users too', async () => {
+  it('toggles the sub-navigation bar with a short message in English', async () => {
     const { navigator, stackNames } = await renderHome({ language: 'English' });
     fireEvent.click(screen.getByRole('button', { name: 'Afficher la sous-barre' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Sous-menu ouvert');
+    expect(screen.getByRole('status')).toHaveTextContent('Submenu open');
     const bar = screen.getByTestId('sub-navigation');
     fireEvent.click(within(bar).getByRole('button', { name: 'Rankings' }));
     expect(stackNames()).toEqual(['/', '/rankings']);
@@ -150,6 +150,6 @@ describe('HomePage navigation', () => {
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Masquer la sous-barre' }));
     expect(screen.queryByTestId('sub-navigation')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Sous-menu fermé');
+    expect(screen.getByRole('status')).toHaveTextContent('Submenu closed');
   });
 });

@@ -33,14 +33,14 @@ export function ActiveOrderCard({ order, nowMs, onCancel, onDetails }: ActiveOrd
   return (
     <article className={styles.orderCard} style={orderTint(buy ? BUY : SELL)} data-order-id={order.id}>
       <div className={styles.orderRow}>
-        <span className={styles.sideChip}>{buy ? 'ACHAT' : 'VENTE'}</span>
+        <span className={styles.sideChip}>{t(buy ? 'buy_action' : 'sell_action')}</span>
         <span className={styles.orderSymbol}>{order.symbol}</span>
         <span className={styles.statusChip}>{order.status.toUpperCase()}</span>
       </div>
       <span className={styles.orderType}>{orderTypeInfo(order.type).name}</span>
       <div className={styles.details}>
-        <OrderDetail label="Quantité" value={fixed(order.quantity, 4)} />
-        <OrderDetail label="Créé" value={formatTime(order.createdAt, nowMs)} />
+        <OrderDetail label={t('quantity')} value={fixed(order.quantity, 4)} />
+        <OrderDetail label={t('order_created_at')} value={formatTime(order.createdAt, nowMs)} />
       </div>
       <div className={styles.orderButtons}>
         <button type="button" className={`${styles.outlined} ${styles.cancelButton}`} onClick={onCancel}>
@@ -49,7 +49,7 @@ export function ActiveOrderCard({ order, nowMs, onCancel, onDetails }: ActiveOrd
         </button>
         <button type="button" className={styles.outlined} onClick={onDetails}>
           <Icon name="info" size={16} />
-          Détails
+          {t('details')}
         </button>
       </div>
     </article>

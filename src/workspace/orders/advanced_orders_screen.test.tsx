@@ -9,7 +9,8 @@ describe('AdvancedOrdersScreen', () => {
   ])('in %s shows its translated title over the panel and goes back with its arrow', async (language, title) => {
     const { routeNames } = await renderOrdersView(AdvancedOrdersScreen, language);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(screen.getByRole('heading', { name: 'Ordres Avancés' })).toBeInTheDocument();
+    // The panel's own heading follows the language too.
+    expect(screen.getAllByRole('heading', { name: title })).toHaveLength(2);
     fireEvent.click(screen.getAllByRole('button')[0]);
     expect(routeNames()).toEqual(['/']);
   });

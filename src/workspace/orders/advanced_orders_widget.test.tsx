@@ -112,7 +112,7 @@ describe('AdvancedOrdersWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: /Détails/ }));
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByRole('heading', { name: "Détails de l'ordre" })).toBeInTheDocument();
-    const lines = ['Type: Trailing Stop', 'Symbol: AAPL', 'Quantité: 1.0000', 'Statut: pending', 'Créé: Il y a 2h', 'Notes: Trailing Stop de démonstration'];
+    const lines = ['Type: Trailing Stop', 'Symbole: AAPL', 'Quantité: 1.0000', 'Statut: pending', 'Créé: Il y a 2h', 'Notes: Trailing Stop de démonstration'];
     expect(lines.map((line) => dialog.getByText(line))).toHaveLength(6);
     fireEvent.click(dialog.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByRole('dialog')).toBeNull();

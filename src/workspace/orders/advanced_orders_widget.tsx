@@ -1,3 +1,5 @@
+import { useT } from '../../core/localization';
+import { fillPlaceholders } from '../../platform/text';
 import { useEffect, useReducer, useState } from 'react';
 import { useNavigator } from '../../platform/navigator_host';
 import { useWatch } from '../../platform/services';
@@ -18,7 +20,7 @@ import { argb } from '../../ui/theme';
 
 /** Sample orders rotate over these symbols by the millisecond of their creation. */
 const SAMPLE_SYMBOLS = ['BTC', 'ETH', 'AAPL', 'TSLA', 'GOOGL'] as const;
-const TABS = ['Créer', 'Actifs', 'Exécutions'] as const;
+const TABS = ['create', 'orders_tab_active', 'orders_tab_executions'] as const;
 const MESSAGE_MS = 4000;
 const CREATED_BACKGROUND = argb(0xff4caf50);
 const CANCELLED_BACKGROUND = argb(0xffff9800);
@@ -36,6 +38,7 @@ export interface AdvancedOrdersWidgetProps {
  */
 export function AdvancedOrdersWidget({ service = AdvancedOrdersService.instance }: AdvancedOrdersWidgetProps) {
   useWatch(SettingsProvider);
+  const t = useT();
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tab, setTab] = useState(0);
@@ -62,7 +65,7 @@ export function AdvancedOrdersWidget({ service = AdvancedOrdersService.instance 
     const symbol = SAMPLE_SYMBOLS[new Date(systemClock.now()).getMilliseconds() % SAMPLE_SYMBOLS.length];
     info.create(service, symbol);
     HapticService.instance.triggerTradeBuy();
-    navigator.showSnackBar({ content: `Ordre ${info.name} créé !`, backgroundColor: CREATED_BACKGROUND, durationMs: MESSAGE_MS });
+    navigator.showSnackBar({ content: fillPlaceholders(t('order_created_name'), { name: info.name }), backgroundColor: CREATED_BACKGROUND, durationMs: MESSAGE_MS });
   };
 
   const showCreateOrderDialog = (info: AdvancedOrderTypeInfo) =>
@@ -71,7 +74,7 @@ export function AdvancedOrdersWidget({ service = AdvancedOrdersService.instance 
   const cancelOrder = (id: string) => {
     service.cancelOrder(id);
     HapticService.instance.triggerTradeSell();
-    navigator.showSnackBar({ content: 'Ordre annulé', backgroundColor: CANCELLED_BACKGROUND, durationMs: MESSAGE_MS });
+    navigator.showSnackBar({ content: t('order_cancelled'), backgroundColor: CANCELLED_BACKGROUND, durationMs: MESSAGE_MS });
   };
 
   const showOrderDetails = (order: AdvancedOrder) =>
@@ -85,37 +88,38 @@ export function AdvancedOrdersWidget({ service = AdvancedOrdersService.instance 
           <Icon name="settings_applications" size={28} color="#fff" />
         </span>
         <div className={styles.headerText}>
-          <h2 className={styles.title}>Ordres Avancés</h2>
-          <p className={styles.subtitle}>OCO, Bracket, Trailing Stop &amp; plus</p>
+          <h2 className={styles.title}>{t('advanced_orders')}</h2>
+          <p className={styles.subtitle}>{t('advanced_orders_subtitle')}</p>
         </div>
         <span className={styles.statsChip}>
           <Icon name="analytics" size={16} />
-          {activeOrders.length} actifs
+          {fillPlaceholders(t('active_orders_count'), { count: activeOrders.length })}
         </span>
       </header>
       <div className={styles.tabBar} role="tablist">
         {TABS.map((label, index) => (
           <button key={label} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
-            {label}
+            {t(label)}
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={TABS[tab]} className={styles.tabContent}>
+      <div role="tabpanel" aria-label={t(TABS[tab])} className={styles.tabContent}>
         {tab === 0 && <CreateOrderTab onPick={showCreateOrderDialog} />}
         {tab === 1 && (
           <ActiveOrdersTab orders={activeOrders} nowMs={systemClock.now()} onRefresh={rebuild} onCancel={cancelOrder} onDetails={showOrderDetails} />
         )}
         {/* Nothing executes a demonstration order, so the executions tab only ever has its empty state. */}
-        {tab === 2 && <EmptyState icon="check_circle" title="Aucune exécution" text="Les exécutions d'ordres apparaîtront ici" />}
+        {tab === 2 && <EmptyState icon="check_circle" title={t('no_executions')} text={t('executions_appear_here')} />}
       </div>
     </GlassmorphismCard>
   );
 }
 
 function CreateOrderTab({ onPick }: { onPick: (info: AdvancedOrderTypeInfo) => void }) {
+  const t = useT();
   return (
     <>
-      <h3 className={styles.sectionTitle}>Types d'ordres avancés</h3>
+      <h3 className={styles.sectionTitle}>{t('advanced_order_types')}</h3>
       <div className={styles.grid}>
         {ADVANCED_ORDER_TYPES.map((info) => (
           <button key={info.type} type="button" className={styles.typeCard} style={orderTint(info.color)} onClick={() => onPick(info)}>
@@ -140,16 +144,17 @@ interface ActiveOrdersTabProps {
 }
 
 function ActiveOrdersTab({ orders, nowMs, onRefresh, onCancel, onDetails }: ActiveOrdersTabProps) {
+  const t = useT();
   if (orders.length === 0) {
-    return <EmptyState icon="pending_actions" title="Aucun ordre actif" text="Créez des ordres avancés pour les voir ici" />;
+    return <EmptyState icon="pending_actions" title={t('no_active_orders')} text={t('create_orders_to_see_them')} />;
   }
   return (
     <>
       <div className={styles.activeHeader}>
-        <h3 className={styles.sectionTitle}>Ordres actifs ({orders.length})</h3>
+        <h3 className={styles.sectionTitle}>{fillPlaceholders(t('active_orders_title'), { count: orders.length })}</h3>
         <button type="button" className={styles.refresh} onClick={onRefresh}>
           <Icon name="refresh" size={16} />
-          Actualiser
+          {t('refresh')}
         </button>
       </div>
       <div className={styles.orderList}>

@@ -1,3 +1,4 @@
+import { LocalizationService } from '../../core/localization_service';
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import { overlayConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import { indicatorDrawing, type BandKind, type LevelSpec } from '../../indicators/indicator_drawing';
@@ -172,7 +173,8 @@ function levelLines(bars: PriceBars, spec: LevelSpec, name: string, color: numbe
       // Below a full window there are no levels, rather than two lines at a price of 0.
       if (n < LEVEL_WINDOW) return [];
       const { support, resistance } = TechnicalIndicators.calculateSupportResistance(prices);
-      return [levelLine('Support', support, SUPPORT_COLOR), levelLine('Resistance', resistance, RESISTANCE_COLOR)];
+      const text = (key: string) => LocalizationService.instance.translate(key);
+      return [levelLine(text('support'), support, SUPPORT_COLOR), levelLine(text('resistance'), resistance, RESISTANCE_COLOR)];
     }
     case 'support':
     case 'resistance': {

@@ -177,7 +177,7 @@ describe('IndicatorsPainter', () => {
     expect(green).toHaveLength(50);
     expect(green.at(-1)).toMatchObject({ x1: 392, x2: 397, width: 2 });
     expect(green[0].y1).toBeCloseTo(y(support), 9);
-    const label = `Resistance: ${resistance.toFixed(2)}`;
+    const label = `Résistance: ${resistance.toFixed(2)}`;
     expect(ctx.text(label)).toMatchObject({ x: 480 - label.length * 6 - 5, y: expect.closeTo(y(resistance) - 15, 9), color: argb(0xfff44336) });
     expect(ctx.text(`Support: ${support.toFixed(2)}`)).toBeDefined();
 

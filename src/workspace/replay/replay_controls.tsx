@@ -15,17 +15,17 @@ interface StatItem {
   color: string;
 }
 
-function statItems(stats: ReplayStats): StatItem[] {
+function statItems(stats: ReplayStats, t: (key: string) => string): StatItem[] {
   const rising = stats.priceChange >= 0;
   return [
-    { label: 'Prix', value: moneyText(stats.currentPrice), color: '#fff' },
+    { label: t('price'), value: moneyText(stats.currentPrice), color: '#fff' },
     {
-      label: 'Variation',
+      label: t('replay_change'),
       value: `${rising ? '+' : ''}${fixed(stats.priceChangePercent, 2)}%`,
       color: rising ? TradingColors.positive : TradingColors.negative,
     },
-    { label: 'Progression', value: `${fixed(stats.progress * 100, 0)}%`, color: ACCENT },
-    { label: 'Restant', value: stats.timeRemaining, color: '#9e9e9e' },
+    { label: t('progression'), value: `${fixed(stats.progress * 100, 0)}%`, color: ACCENT },
+    { label: t('replay_remaining'), value: stats.timeRemaining, color: '#9e9e9e' },
   ];
 }
 
@@ -68,7 +68,7 @@ export function ReplayControlsWidget({ replayService: replay }: { replayService:
       </header>
       {stats && (
         <div className={styles.stats}>
-          {statItems(stats).map((item) => (
+          {statItems(stats, t).map((item) => (
             <div key={item.label} className={styles.stat}>
               <span className={styles.statLabel}>{item.label}</span>
               <span className={styles.statValue} style={{ color: item.color }}>
@@ -87,25 +87,25 @@ export function ReplayControlsWidget({ replayService: replay }: { replayService:
           max={1}
           step="any"
           value={replay.progress}
-          aria-label="Progression"
+          aria-label={t('progression')}
           onChange={(event) => replay.seekToPercent(Number(event.currentTarget.value))}
         />
         <span className={styles.count}>{replay.allCandles.length}</span>
       </div>
       <div className={styles.playback}>
-        <ControlButton icon="replay" tooltip="Recommencer" onPressed={() => replay.restart()} />
-        <ControlButton icon="skip_previous" tooltip="Bougie précédente" onPressed={() => replay.stepBackward()} />
+        <ControlButton icon="replay" tooltip={t('replay_restart')} onPressed={() => replay.restart()} />
+        <ControlButton icon="skip_previous" tooltip={t('replay_previous_candle')} onPressed={() => replay.stepBackward()} />
         <ControlButton
           icon={playing ? 'pause' : 'play_arrow'}
-          tooltip={playing ? 'Pause' : 'Lecture'}
+          tooltip={t(playing ? 'pause' : 'replay_play')}
           isPrimary
           onPressed={() => (playing ? replay.pause() : replay.play())}
         />
-        <ControlButton icon="skip_next" tooltip="Bougie suivante" onPressed={() => replay.stepForward()} />
-        <ControlButton icon="stop" tooltip="Arrêter" color={TradingColors.failure} onPressed={() => replay.exitReplayMode()} />
+        <ControlButton icon="skip_next" tooltip={t('replay_next_candle')} onPressed={() => replay.stepForward()} />
+        <ControlButton icon="stop" tooltip={t('replay_stop')} color={TradingColors.failure} onPressed={() => replay.exitReplayMode()} />
       </div>
       <div className={styles.speeds}>
-        <span className={styles.speedLabel}>Vitesse:</span>
+        <span className={styles.speedLabel}>{t('replay_speed')}</span>
         {SPEEDS.map((speed) => {
           const selected = Math.abs(speed - replay.playbackSpeed) < 0.01;
           return (

@@ -65,7 +65,7 @@ export function ChartHost({ stock, series, chartType, timeframe, band, footRoom,
       </div>
       {band !== 'hidden' && (
         <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: footRoom }}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} miniChartsOnly={band === 'miniCharts'} />
+          <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} />
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { HapticService } from '../../core/haptic_service';
 import { useLocalization, useT } from '../../core/localization';
 import { useNavigator } from '../../platform/navigator_host';
+import { fillPlaceholders } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { DrawingModeActions } from './drawing_mode_actions';
@@ -19,7 +20,7 @@ export function DrawingModeIndicator({ screen }: ScreenLayerProps) {
   return (
     <div className={styles.bar} data-testid="drawing-mode-bar">
       <Icon name="edit" size={16} color={argb(0xff5cb3ff)} />
-      <span className={styles.tools}>{`Outils actifs: ${screen.selectedDrawingTools.map((id) => getToolDisplayName(id, t)).join(', ')}`}</span>
+      <span className={styles.tools}>{fillPlaceholders(t('active_tools_list'), { tools: screen.selectedDrawingTools.map((id) => getToolDisplayName(id, t)).join(', ') })}</span>
       {count > 0 && (
         <>
           <span className={styles.count} data-testid="drawing-count">

@@ -4,7 +4,7 @@ import { es } from '../../core/translations/es';
 import { fr } from '../../core/translations/fr';
 import { drawingToolSelection, getToolDisplayName } from './drawing_tool_selection';
 
-const PINCH = { kind: 'text', text: '🔍 Utilisez le pinch-to-zoom pour zoomer sur le graphique' };
+const PINCH = { kind: 'key', key: 'hint_pinch_to_zoom_in' };
 const COMING_SOON = { content: { kind: 'key', key: 'coming_soon' }, color: 0xffff9800 };
 
 describe('choosing a drawing tool', () => {

@@ -29,7 +29,7 @@ const ORANGE = 0xffff9800;
 /** The delete button's red, also of its message. */
 export const DELETE_RED = 0xffff5252;
 
-const PINCH_TEXT = '🔍 Utilisez le pinch-to-zoom pour zoomer sur le graphique';
+const PINCH_IN_TEXT_KEY = 'hint_pinch_to_zoom_in';
 
 /** The drawings' deletion, as the bar's delete button tells it. */
 export const DELETED_MESSAGE: ToolMessage = { content: { kind: 'key', key: 'delete' }, color: DELETE_RED, durationMs: 2000 };
@@ -61,7 +61,7 @@ export function drawingToolSelection(id: string): DrawingToolSelection {
     clearDrawings,
     message,
   });
-  if (id === 'zoom_in' || id === 'zoom_in_tool') return off([], { content: { kind: 'text', text: PINCH_TEXT }, color: HINT_BLUE, durationMs: 2000 });
+  if (id === 'zoom_in' || id === 'zoom_in_tool') return off([], { content: { kind: 'key', key: PINCH_IN_TEXT_KEY }, color: HINT_BLUE, durationMs: 2000 });
   if (id === 'zoom_out') return off([], { content: { kind: 'key', key: 'hint_pinch_to_zoom' }, color: HINT_BLUE, durationMs: 2000 });
   if (id === 'delete_all_drawings') return off([], DELETED_MESSAGE, true);
   if (NOT_YET.has(id)) return off([id], { content: { kind: 'key', key: 'coming_soon' }, color: ORANGE });

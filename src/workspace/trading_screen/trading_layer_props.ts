@@ -41,7 +41,6 @@ export type DrawingOverlayProps = ChartDrawingOverlayProps;
 
 export interface IndicatorPanelProps {
   height: number;
-  miniChartsOnly: boolean;
   /** The chart's candles: the cards' series are computed from them. */
   candles: readonly PriceBar[];
 }

@@ -205,7 +205,7 @@ describe('the trading screen', () => {
     expect(screen.queryByTestId('indicators-drawer')).toBeNull();
   });
 
-  it('shows the drawing hint of the chosen tool and gives indicator mode a quarter of the chart', async () => {
+  it('shows the drawing hint of the chosen tool, and gives the band room only while an oscillator has a card', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });
     expect(screen.queryByText(/Glissez/)).toBeNull();
@@ -219,7 +219,12 @@ describe('the trading screen', () => {
     expect(screen.getByText('✏️ Glissez votre doigt pour dessiner')).toBeInTheDocument();
 
     expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
-    act(() => state.current!.toggleIndicators());
+    act(() => {
+      state.current!.toggleIndicators();
+      IndicatorService.instance.addIndicator('SMA (20)');
+    });
+    expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
+    act(() => IndicatorService.instance.addIndicator('RSI (14)'));
     expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
   });
 

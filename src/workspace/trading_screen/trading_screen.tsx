@@ -107,7 +107,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
 
   const now = new Date(systemClock.now());
   const selectedTool = screen.isDrawingMode ? screen.selectedDrawingTools[0] : undefined;
-  const band = indicatorBandContent(screen.showIndicators, indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
+  const band = indicatorBandContent(indicators.activeIndicators, (name) => indicators.getIndicatorConfig(name));
   const priceLayer: PriceLayerProps = { prices: series.prices, layers: screen.chartLayers };
   const layers = tradingLayers;
 

@@ -19,7 +19,7 @@ export function signalAlertPlan(signal: AISignal, random: Random): SignalAlertPl
 
 /**
  * The condition the price alerts check: a crossing of the price where it stood goes off once the
- * price is at or beyond it in that direction.
+ * price has moved beyond it in that direction.
  */
 export function monitoredCondition(condition: SignalAlertPlan['condition']): 'above' | 'below' {
   return condition === 'above' || condition === 'cross_up' ? 'above' : 'below';
