@@ -11,6 +11,7 @@ import { Trade } from '../src/engine/trade';
 import { seededRandom } from '../src/platform/random';
 
 const BUDGET_MS = 16;
+const english = (key: string) => en[key] ?? key;
 const CHECK_RUNS = 50;
 const SYMBOLS = ['BTC', 'ETH', 'BNB', 'XRP', 'ADA', 'SOL', 'DOT', 'DOGE', 'AVAX', 'LINK'];
 const NOW = new Date('2024-06-01T12:00').getTime();
@@ -40,9 +41,9 @@ const source = { openTrades: trades.filter((t) => t.isOpen), closedTrades: trade
 const coach = PersonalizedAIService.create({ now: () => NOW });
 
 async function checkBudget(): Promise<void> {
-  for (let i = 0; i < 5; i++) await coach.analyzeTradingHistory(source);
+  for (let i = 0; i < 5; i++) await coach.analyzeTradingHistory(source, english);
   const started = performance.now();
-  for (let i = 0; i < CHECK_RUNS; i++) await coach.analyzeTradingHistory(source);
+  for (let i = 0; i < CHECK_RUNS; i++) await coach.analyzeTradingHistory(source, english);
   const perRun = (performance.now() - started) / CHECK_RUNS;
   if (perRun >= BUDGET_MS) throw new Error(`An analysis of 10,000 trades takes ${perRun.toFixed(2)} ms, over its ${BUDGET_MS} ms budget`);
 }
@@ -51,9 +52,9 @@ await checkBudget();
 
 describe('coach', () => {
   bench('analyzeTradingHistory over 10,000 trades', async () => {
-    await coach.analyzeTradingHistory(source);
+    await coach.analyzeTradingHistory(source, english);
   });
   bench('five suggestions after it', () => {
-    for (const symbol of SYMBOLS.slice(0, 5)) coach.generateSuggestion(symbol, { stocks: new Map([[symbol, {}]]) }, (key) => en[key] ?? key);
+    for (const symbol of SYMBOLS.slice(0, 5)) coach.generateSuggestion(symbol, { stocks: new Map([[symbol, {}]]) }, english);
   });
 });

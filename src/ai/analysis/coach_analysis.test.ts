@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { en } from '../../core/translations/en';
 import { analyzeRiskProfile, analyzeTrades, calculateAIConfidence } from './coach_analysis';
 import { coachTrade, coachTrades, type CoachTradeOptions } from './testing/coach_trades';
 
 const NOW = new Date('2024-03-10T12:00').getTime();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const analyze = (trades: Parameters<typeof analyzeTrades>[0]) => analyzeTrades(trades, NOW);
+const english = (key: string) => en[key] ?? key;
+const analyze = (trades: Parameters<typeof analyzeTrades>[0]) => analyzeTrades(trades, NOW, english);
 const patternsOf = (trades: Parameters<typeof analyzeTrades>[0], type: string) =>
   analyze(trades)
     .learnedPatterns.filter((pattern) => pattern.type === type)

@@ -1,5 +1,5 @@
 import type { Trade } from '../../engine/trade';
-import { clamp } from '../../platform/text';
+import { clamp, fillPlaceholders } from '../../platform/text';
 import {
   emptyCoachResults,
   weekdayOf,
@@ -10,6 +10,9 @@ import {
   type RiskLevel,
   type RiskProfile,
 } from './coach_results';
+
+/** The language table's text for a key. */
+export type Translate = (key: string) => string;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -23,6 +26,14 @@ function timeBucket(hour: number): TimeBucket {
   if (hour >= 17 && hour <= 20) return 'evening';
   return 'night';
 }
+
+/** The buckets' names in the language tables. */
+const BUCKET_KEYS: Readonly<Record<string, string>> = {
+  morning: 'coach_bucket_morning',
+  afternoon: 'coach_bucket_afternoon',
+  evening: 'coach_bucket_evening',
+  night: 'coach_bucket_night',
+};
 
 /** What every step reads of a trade, worked out once per analysis. */
 interface TradeFacts {
@@ -54,7 +65,7 @@ const wholeHours = (from: Date, to: Date) => Math.trunc((to.getTime() - from.get
  * `now` is the present moment, in epoch milliseconds, for the 30-day activity window.
  * An empty list gives the starting profile and no other finding.
  */
-export function analyzeTrades(trades: readonly Trade[], now: number): CoachResults {
+export function analyzeTrades(trades: readonly Trade[], now: number, t: Translate): CoachResults {
   const results = emptyCoachResults();
   if (trades.length === 0) {
     results.userProfile = startingProfile();
@@ -67,12 +78,12 @@ export function analyzeTrades(trades: readonly Trade[], now: number): CoachResul
     bucket: timeBucket(trade.entryTime.getHours()),
   }));
   const closed = facts.filter((f) => f.closed);
-  analyzeWinningPatterns(facts, results);
-  analyzeLosingPatterns(facts, results);
+  analyzeWinningPatterns(facts, results, t);
+  analyzeLosingPatterns(facts, results, t);
   calculateSuccessRates(facts, results);
-  identifyStrengthsAndWeaknesses(facts, results);
-  analyzeEmotionalBehavior(facts.length, closed, results);
-  detectOverTrading(facts, now, results);
+  identifyStrengthsAndWeaknesses(facts, results, t);
+  analyzeEmotionalBehavior(facts.length, closed, results, t);
+  detectOverTrading(facts, now, results, t);
   analyzeVolatilityPreference(closed, results);
   results.riskProfile = analyzeRiskProfile(trades);
   predictFuturePerformance(closed, results.riskProfile);
@@ -85,7 +96,7 @@ function startingProfile(): CoachProfile {
   return { experience: 'beginner', totalTrades: 0, winRate: 0.0, avgProfit: 0.0, preferredTimeframe: 'unknown', preferredAssets: [], aiConfidence: 0.0 };
 }
 
-function analyzeWinningPatterns(facts: readonly TradeFacts[], results: CoachResults): void {
+function analyzeWinningPatterns(facts: readonly TradeFacts[], results: CoachResults, t: Translate): void {
   const winners = facts.filter(isWinner);
   if (winners.length === 0) return;
   const buckets = new Map<TimeBucket, number>();
@@ -100,22 +111,22 @@ function analyzeWinningPatterns(facts: readonly TradeFacts[], results: CoachResu
   const share = (count: number) => count / winners.length;
 
   const [bucket, bucketCount] = mostFrequent(buckets)!;
-  results.learnedPatterns.push({ type: 'timeframe', value: bucket, confidence: share(bucketCount), description: `Best time to trade: ${bucket}` });
+  results.learnedPatterns.push({ type: 'timeframe', value: bucket, confidence: share(bucketCount), description: fillPlaceholders(t('coach_pattern_best_time'), { bucket: t(BUCKET_KEYS[bucket]) }) });
 
   // A stable sort keeps first-seen order among equal counts.
   const ranked = [...symbols].sort((a, b) => b[1] - a[1]).slice(0, 3);
   for (const [symbol, count] of ranked) {
-    results.learnedPatterns.push({ type: 'asset', value: symbol, confidence: share(count), description: `Top-performing asset: ${symbol}` });
+    results.learnedPatterns.push({ type: 'asset', value: symbol, confidence: share(count), description: fillPlaceholders(t('coach_pattern_top_asset'), { symbol }) });
   }
 
   const held = mostFrequent(daysHeld);
   if (held) {
     const [days, count] = held;
-    results.learnedPatterns.push({ type: 'duration', value: `${days} days`, confidence: share(count), description: `Optimal holding period: ${days} days` });
+    results.learnedPatterns.push({ type: 'duration', value: `${days} days`, confidence: share(count), description: fillPlaceholders(t('coach_pattern_holding'), { days: String(days) }) });
   }
 }
 
-function analyzeLosingPatterns(facts: readonly TradeFacts[], results: CoachResults): void {
+function analyzeLosingPatterns(facts: readonly TradeFacts[], results: CoachResults, t: Translate): void {
   const losers = facts.filter(isLoser);
   const counts = new Map<string, number>();
   for (const loser of losers) {
@@ -124,7 +135,7 @@ function analyzeLosingPatterns(facts: readonly TradeFacts[], results: CoachResul
   }
   for (const [key, count] of counts) {
     if (count > 0.3 * losers.length) {
-      results.learnedPatterns.push({ type: 'avoid', value: key, confidence: count / losers.length, description: 'Detected pattern to avoid' });
+      results.learnedPatterns.push({ type: 'avoid', value: key, confidence: count / losers.length, description: t('coach_pattern_avoid') });
     }
   }
 }
@@ -141,7 +152,7 @@ function calculateSuccessRates(facts: readonly TradeFacts[], results: CoachResul
   for (const [symbol, { closed, won }] of bySymbol) if (closed > 0) results.successRates.set(symbol, won / closed);
 }
 
-function identifyStrengthsAndWeaknesses(facts: readonly TradeFacts[], { successRates, strengths, weaknesses }: CoachResults): void {
+function identifyStrengthsAndWeaknesses(facts: readonly TradeFacts[], { successRates, strengths, weaknesses }: CoachResults, t: Translate): void {
   for (const [symbol, rate] of successRates) {
     if (rate > 0.6) strengths.set('assets', [...(strengths.get('assets') ?? []), symbol]);
     else if (rate < 0.4) weaknesses.set('assets', [...(weaknesses.get('assets') ?? []), symbol]);
@@ -152,13 +163,13 @@ function identifyStrengthsAndWeaknesses(facts: readonly TradeFacts[], { successR
     if (trade.stopLoss !== null) withStopLoss++;
     if (trade.takeProfit !== null) withTakeProfit++;
   }
-  if (withStopLoss / facts.length > 0.7) strengths.set('risk_management', ['Consistent use of stop-loss orders']);
-  else weaknesses.set('risk_management', ['Stop-loss rarely applied']);
-  if (withTakeProfit / facts.length > 0.7) strengths.set('profit_taking', ['Take-profit strategy well defined']);
-  else weaknesses.set('profit_taking', ['Take-profit usage needs improvement']);
+  if (withStopLoss / facts.length > 0.7) strengths.set('risk_management', [t('coach_finding_stop_loss_used')]);
+  else weaknesses.set('risk_management', [t('coach_finding_stop_loss_rare')]);
+  if (withTakeProfit / facts.length > 0.7) strengths.set('profit_taking', [t('coach_finding_take_profit_defined')]);
+  else weaknesses.set('profit_taking', [t('coach_finding_take_profit_weak')]);
 }
 
-function analyzeEmotionalBehavior(analysed: number, closed: readonly TradeFacts[], results: CoachResults): void {
+function analyzeEmotionalBehavior(analysed: number, closed: readonly TradeFacts[], results: CoachResults, t: Translate): void {
   // Without a closed trade there is nothing to judge: the mean below would divide by zero.
   if (analysed < 5 || closed.length === 0) {
     results.emotionalProfile = { score: 70.0, status: 'insufficient_data' };
@@ -192,11 +203,11 @@ function analyzeEmotionalBehavior(analysed: number, closed: readonly TradeFacts[
 
   const status: EmotionalProfile['status'] = score > 80 ? 'excellent' : score > 60 ? 'good' : 'needs_improvement';
   results.emotionalProfile = { score: clamp(score, 0, 100), revengeTrading: revenge, fomo, consistency: mean > variance ? 'high' : 'low', status };
-  if (score > 80) results.strengths.set('discipline', ['🧘 Excellent emotional discipline']);
-  if (score < 60) results.weaknesses.set('emotions', ['⚠️ Emotional trading detected – take breaks']);
+  if (score > 80) results.strengths.set('discipline', [t('coach_finding_discipline')]);
+  if (score < 60) results.weaknesses.set('emotions', [t('coach_finding_emotional')]);
 }
 
-function detectOverTrading(facts: readonly TradeFacts[], now: number, results: CoachResults): void {
+function detectOverTrading(facts: readonly TradeFacts[], now: number, results: CoachResults, t: Translate): void {
   if (facts.length < 10) {
     results.overTradingRisk = 0;
     return;
@@ -207,15 +218,15 @@ function detectOverTrading(facts: readonly TradeFacts[], now: number, results: C
   const perDay = recent / 30;
   if (perDay > 10) {
     results.overTradingRisk = 100;
-    results.weaknesses.set('overtrading', [`🚨 Over-trading detected: ${perDay.toFixed(1)} trades/day`]);
+    results.weaknesses.set('overtrading', [fillPlaceholders(t('coach_finding_overtrading'), { rate: perDay.toFixed(1) })]);
   } else if (perDay > 5) {
     results.overTradingRisk = 70;
-    results.weaknesses.set('overtrading', ['⚠️ Elevated trading activity']);
+    results.weaknesses.set('overtrading', [t('coach_finding_elevated_activity')]);
   } else if (perDay > 3) {
     results.overTradingRisk = 40;
   } else {
     results.overTradingRisk = 10;
-    results.strengths.set('trading_frequency', ['✅ Healthy trading frequency']);
+    results.strengths.set('trading_frequency', [t('coach_finding_healthy_frequency')]);
   }
 }
 

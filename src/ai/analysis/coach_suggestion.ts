@@ -1,9 +1,7 @@
 import { clamp, fillPlaceholders, fixed } from '../../platform/text';
-import { riskRecommendationKey } from './coach_analysis';
+import { riskRecommendationKey, type Translate } from './coach_analysis';
 import { WEEKDAY_KEYS, type CoachResults } from './coach_results';
 
-/** The language table's text for a key. */
-type Translate = (key: string) => string;
 
 /** The coach's advice on one symbol. */
 export interface PersonalizedSuggestion {

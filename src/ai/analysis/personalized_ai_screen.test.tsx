@@ -68,16 +68,16 @@ describe('PersonalizedAIScreen', () => {
 
     const bars = screen.getAllByRole('progressbar');
     expect(bars.map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')])).toEqual([
-      ['Best time to trade: morning', '100'],
-      ['Top-performing asset: BTC', '100'],
-      ['Optimal holding period: 0 days', '100'],
-      ['Detected pattern to avoid', '100'],
-      ['Detected pattern to avoid', '100'],
+      ['Meilleur moment pour trader : le matin', '100'],
+      ['Actif le plus performant : BTC', '100'],
+      ['Durée de détention optimale : 0 jours', '100'],
+      ['Schéma à éviter détecté', '100'],
+      ['Schéma à éviter détecté', '100'],
     ]);
     expect((bars[0].firstChild as HTMLElement).style.width).toBe('100%');
 
-    expect(textsOf(screen.getByRole('list', { name: '✅ Points Forts' }))).toEqual(['BTC', '🧘 Excellent emotional discipline']);
-    expect(textsOf(screen.getByRole('list', { name: '⚠️ Points Faibles' }))).toEqual(['ETH', 'Stop-loss rarely applied', 'Take-profit usage needs improvement']);
+    expect(textsOf(screen.getByRole('list', { name: '✅ Points Forts' }))).toEqual(['BTC', '🧘 Excellente discipline émotionnelle']);
+    expect(textsOf(screen.getByRole('list', { name: '⚠️ Points Faibles' }))).toEqual(['ETH', 'Stop-loss rarement utilisé', "L'usage du take-profit est à améliorer"]);
 
     expect(screen.getAllByRole('article').map((item) => [item.getAttribute('aria-label'), item.dataset.action])).toEqual([
       ['BTC', 'buy'],

@@ -37,10 +37,11 @@ export function PersonalizedAIScreen() {
   const coach = PersonalizedAIService.instance;
   const [loading, setLoading] = useState(true);
 
+  // A new language gives a new lookup, so the findings are written again in it.
   useEffect(() => {
     let shown = true;
     coach
-      .analyzeTradingHistory(trades)
+      .analyzeTradingHistory(trades, t)
       .catch((error: unknown) => {
         log(`❌ Coach analysis failed: ${String(error)}`);
         if (shown) {
@@ -57,7 +58,7 @@ export function PersonalizedAIScreen() {
     return () => {
       shown = false;
     };
-  }, [coach, trades, navigator, localization]);
+  }, [coach, trades, navigator, localization, t]);
 
   return (
     <div className={styles.page}>

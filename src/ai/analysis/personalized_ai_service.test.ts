@@ -29,7 +29,7 @@ describe('PersonalizedAIService', () => {
 
   it('analyses the open trades before the closed ones and then notifies once', async () => {
     const { service, notified } = coach();
-    await service.analyzeTradingHistory(source([coachTrade({ symbol: 'ETH', open: true })], [coachTrade({ symbol: 'BTC', result: 5 }), coachTrade({ symbol: 'ETH', result: -5 })]));
+    await service.analyzeTradingHistory(source([coachTrade({ symbol: 'ETH', open: true })], [coachTrade({ symbol: 'BTC', result: 5 }), coachTrade({ symbol: 'ETH', result: -5 })]), english);
     expect([...service.successRates.keys()]).toEqual(['ETH', 'BTC']);
     expect(service.userProfile).toMatchObject({ totalTrades: 3, closedTrades: 2 });
     expect(notified).toHaveBeenCalledTimes(1);
@@ -37,11 +37,11 @@ describe('PersonalizedAIService', () => {
 
   it('clears every earlier finding when analysing no trade, and notifies', async () => {
     const { service, notified } = coach();
-    await service.analyzeTradingHistory(source([], rich()));
+    await service.analyzeTradingHistory(source([], rich()), english);
     expect(service.weaknesses.size).toBeGreaterThan(0);
     expect(service.riskProfile.predictedWinRate).toBeDefined();
 
-    await service.analyzeTradingHistory(source([], []));
+    await service.analyzeTradingHistory(source([], []), english);
     expect(notified).toHaveBeenCalledTimes(2);
     expect(service.userProfile).toEqual({ experience: 'beginner', totalTrades: 0, winRate: 0, avgProfit: 0, preferredTimeframe: 'unknown', preferredAssets: [], aiConfidence: 0 });
     expect([service.learnedPatterns, service.marketConditions]).toEqual([[], []]);
@@ -57,7 +57,7 @@ describe('PersonalizedAIService', () => {
 
   it('keeps its results and tells nobody when reading the trades fails', async () => {
     const { service, notified } = coach();
-    await service.analyzeTradingHistory(source([], rich()));
+    await service.analyzeTradingHistory(source([], rich()), english);
     const before = service.userProfile;
     const failing = {
       openTrades: [],
@@ -65,7 +65,7 @@ describe('PersonalizedAIService', () => {
         throw new Error('store closed');
       },
     };
-    await expect(service.analyzeTradingHistory(failing)).rejects.toThrow('store closed');
+    await expect(service.analyzeTradingHistory(failing, english)).rejects.toThrow('store closed');
     expect(service.userProfile).toBe(before);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -86,7 +86,7 @@ describe('PersonalizedAIService', () => {
     ['not on another weekday', MONDAY_NOON + 86_400_000, false],
   ])('names a favourable day %s, by the clock', async (_case, now, named) => {
     const { service } = coach(now);
-    await service.analyzeTradingHistory(source([], coachTrades(3, { result: 10, entry: '2024-02-26T10:00' })));
+    await service.analyzeTradingHistory(source([], coachTrades(3, { result: 10, entry: '2024-02-26T10:00' })), english);
     expect(service.generateSuggestion('BTC', market, english).reasons.includes('🌟 Monday is a favorable trading day for you')).toBe(named);
   });
 });

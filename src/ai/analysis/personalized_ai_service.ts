@@ -1,7 +1,7 @@
 import type { Trade } from '../../engine/trade';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
-import { analyzeTrades } from './coach_analysis';
+import { analyzeTrades, type Translate } from './coach_analysis';
 import { emptyCoachResults, weekdayOf, type CoachResults } from './coach_results';
 import { suggestFor, type PersonalizedSuggestion } from './coach_suggestion';
 import { AccountSession } from '../../platform/account_session';
@@ -76,16 +76,16 @@ export class PersonalizedAIService extends ChangeNotifier {
   }
 
   /**
-   * Profiles the open trades followed by the closed ones. A failure leaves the previous
-   * results as they were and rejects; nobody is notified then.
+   * Profiles the open trades followed by the closed ones, its findings in the language of `t`.
+   * A failure leaves the previous results as they were and rejects; nobody is notified then.
    */
-  async analyzeTradingHistory(trades: CoachTradeSource): Promise<void> {
-    this.results = analyzeTrades([...trades.openTrades, ...trades.closedTrades], this.clock.now());
+  async analyzeTradingHistory(trades: CoachTradeSource, t: Translate): Promise<void> {
+    this.results = analyzeTrades([...trades.openTrades, ...trades.closedTrades], this.clock.now(), t);
     this.notifyListeners();
   }
 
   /** Advice on one symbol from the latest results, in the language of `t`; cheap and without side effects. */
-  generateSuggestion(symbol: string, trading: CoachInstrumentSource, t: (key: string) => string): PersonalizedSuggestion {
+  generateSuggestion(symbol: string, trading: CoachInstrumentSource, t: Translate): PersonalizedSuggestion {
     return suggestFor(this.results, symbol, trading.stocks.has(symbol), weekdayOf(new Date(this.clock.now())), t);
   }
 }
