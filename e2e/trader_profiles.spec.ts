@@ -73,7 +73,7 @@ describe('the overlay creator in English', () => {
     await creator.getByRole('button', { name: 'Create overlay' }).tap();
     const status = page.getByRole('status');
     await status.getByText('✅ Overlay "EMA 20" created successfully').waitFor();
-    await page.getByText('1 Created overlays', { exact: true }).waitFor();
+    await page.getByText('1 Created overlay', { exact: true }).waitFor();
     const card = creator.getByRole('listitem');
     expect(await card.textContent()).toContain('EMA • Period 20 • Thickness 2.0');
     await card.getByRole('button', { name: 'Delete overlay' }).tap();
