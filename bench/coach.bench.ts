@@ -6,6 +6,7 @@
  */
 import { bench, describe } from 'vitest';
 import { PersonalizedAIService } from '../src/ai/analysis/personalized_ai_service';
+import { en } from '../src/core/translations/en';
 import { Trade } from '../src/engine/trade';
 import { seededRandom } from '../src/platform/random';
 
@@ -53,6 +54,6 @@ describe('coach', () => {
     await coach.analyzeTradingHistory(source);
   });
   bench('five suggestions after it', () => {
-    for (const symbol of SYMBOLS.slice(0, 5)) coach.generateSuggestion(symbol, { stocks: new Map([[symbol, {}]]) });
+    for (const symbol of SYMBOLS.slice(0, 5)) coach.generateSuggestion(symbol, { stocks: new Map([[symbol, {}]]) }, (key) => en[key] ?? key);
   });
 });

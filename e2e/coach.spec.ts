@@ -30,8 +30,8 @@ describe('the coach page', () => {
   });
 
   it.each([
-    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', strengths: '✅ Points Forts', weaknesses: '⚠️ Points Faibles', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'] }],
-    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', strengths: '✅ Strengths', weaknesses: '⚠️ Weaknesses', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'] }],
+    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', strengths: '✅ Points Forts', weaknesses: '⚠️ Points Faibles', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'], advice: ['🚀 Belle opportunité sur BTC – tous les indicateurs sont au vert !', '🚨 Évitez ETH pour le moment – conditions défavorables', '📊 Analyse neutre pour ADA – pas de signal clair'] }],
+    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', strengths: '✅ Strengths', weaknesses: '⚠️ Weaknesses', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'], advice: ['🚀 Strong opportunity on BTC – every indicator is green!', '🚨 Avoid ETH for now – conditions are unfavorable', '📊 Neutral analysis for ADA – no clear signal'] }],
   ])('opens from the AI tools menu in %s, reads the trades and goes back', async (_language, preference, texts) => {
     app = await openTradingWithTrades(seedTrades(Date.now()), preference);
     const { page } = app;
@@ -64,9 +64,10 @@ describe('the coach page', () => {
       ['XRP', 'neutral'],
       ['ADA', 'neutral'],
     ]);
-    expect(await suggestions.first().textContent()).toContain('🚀 Strong opportunity on BTC – every indicator is green!');
-    expect(await suggestions.nth(1).textContent()).toContain('🚨 Avoid ETH for now – conditions are unfavorable');
-    expect(await suggestions.last().textContent()).toContain('📊 Neutral analysis for ADA – no clear signal');
+    // The advice reads in the chosen language.
+    expect(await suggestions.first().textContent()).toContain(texts.advice[0]);
+    expect(await suggestions.nth(1).textContent()).toContain(texts.advice[1]);
+    expect(await suggestions.last().textContent()).toContain(texts.advice[2]);
 
     await page.goBack();
     await page.getByRole('heading', { level: 1, name: texts.title }).waitFor({ state: 'detached' });

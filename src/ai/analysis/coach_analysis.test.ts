@@ -217,18 +217,18 @@ describe('risk profile', () => {
   const sized = (quantities: number[], stops: number) => quantities.map((quantity, i) => coachTrade({ quantity, open: true, stopLoss: i < stops }));
 
   it.each([
-    [[1, 1, 1, 1], 4, 'conservative', '🛡️ Safe approach – consider slightly increasing your position sizes'],
-    [Array(10).fill(1), 7, 'moderate', '✅ Balanced risk management'],
-    [Array(10).fill(4.9), 6, 'moderate', '✅ Balanced risk management'],
-    [Array(10).fill(4), 5, 'aggressive', '⚠️ High risk – reduce your position sizes'],
-    [[9, 10.8], 2, 'aggressive', '⚠️ High risk – reduce your position sizes'],
-    [[10, 10], 2, 'very_aggressive', '🚨 Very high risk – use systematic stop-loss orders'],
-  ])('sizes %j with %s stop-losses as %s', (quantities, stops, level, recommendation) => {
-    expect(analyzeRiskProfile(sized(quantities, stops))).toMatchObject({ level, recommendation });
+    [[1, 1, 1, 1], 4, 'conservative', 'coach_risk_conservative'],
+    [Array(10).fill(1), 7, 'moderate', 'coach_risk_balanced'],
+    [Array(10).fill(4.9), 6, 'moderate', 'coach_risk_balanced'],
+    [Array(10).fill(4), 5, 'aggressive', 'coach_risk_aggressive'],
+    [[9, 10.8], 2, 'aggressive', 'coach_risk_aggressive'],
+    [[10, 10], 2, 'very_aggressive', 'coach_risk_very_aggressive'],
+  ])('sizes %j with %s stop-losses as %s', (quantities, stops, level, recommendationKey) => {
+    expect(analyzeRiskProfile(sized(quantities, stops))).toMatchObject({ level, recommendationKey });
   });
 
   it('keeps the mean, the largest position and the stop-loss share, and nothing for no trade', () => {
-    expect(analyzeRiskProfile(sized([1, 3], 1))).toEqual({ level: 'aggressive', avgPosition: 2, maxPosition: 3, stopLossUsage: 0.5, recommendation: '⚠️ High risk – reduce your position sizes' });
+    expect(analyzeRiskProfile(sized([1, 3], 1))).toEqual({ level: 'aggressive', avgPosition: 2, maxPosition: 3, stopLossUsage: 0.5, recommendationKey: 'coach_risk_aggressive' });
     expect(analyzeRiskProfile([])).toEqual({ level: 'unknown' });
   });
 });
@@ -266,7 +266,7 @@ describe('favourable weekdays', () => {
       ...on('07', 153, -51), // Thursday, a mean of 51
       coachTrade({ open: true, entry: '2024-03-08T10:00' }),
     ];
-    expect(analyze(trades).marketConditions).toEqual([{ day: 'Dimanche' }, { day: 'Mercredi' }, { day: 'Jeudi' }]);
+    expect(analyze(trades).marketConditions).toEqual([{ weekday: 6 }, { weekday: 2 }, { weekday: 3 }]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Trade } from '../../engine/trade';
 import { clamp } from '../../platform/text';
 import {
-  WEEKDAY_NAMES,
   emptyCoachResults,
+  weekdayOf,
   type CoachProfile,
   type CoachResults,
   type EmotionalProfile,
@@ -231,14 +231,16 @@ function analyzeVolatilityPreference(closed: readonly TradeFacts[], results: Coa
   for (const [symbol, { sum, count }] of totals) results.volatilityPreference.set(symbol, sum / count);
 }
 
-const RISK_RECOMMENDATIONS: Partial<Record<RiskLevel, string>> = {
-  conservative: '🛡️ Safe approach – consider slightly increasing your position sizes',
-  aggressive: '⚠️ High risk – reduce your position sizes',
-  very_aggressive: '🚨 Very high risk – use systematic stop-loss orders',
+const RISK_ADVICE_KEYS: Readonly<Record<string, string>> = {
+  conservative: 'coach_risk_conservative',
+  moderate: 'coach_risk_balanced',
+  aggressive: 'coach_risk_aggressive',
+  very_aggressive: 'coach_risk_very_aggressive',
 };
 
-export function riskRecommendation(level: RiskLevel): string {
-  return RISK_RECOMMENDATIONS[level] ?? '✅ Balanced risk management';
+/** The translation key of the advice for a risk level; a level without its own gets the balanced one. */
+export function riskRecommendationKey(level: RiskLevel): string {
+  return RISK_ADVICE_KEYS[level] ?? RISK_ADVICE_KEYS.moderate;
 }
 
 /** Position sizes (in units) and stop-loss use over every trade, open ones included. */
@@ -256,7 +258,7 @@ export function analyzeRiskProfile(trades: readonly Trade[]): RiskProfile {
   const usage = withStopLoss / trades.length;
   const level: RiskLevel =
     avg < 2 && usage > 0.7 ? 'conservative' : avg < 5 && usage > 0.5 ? 'moderate' : avg < 10 ? 'aggressive' : 'very_aggressive';
-  return { level, avgPosition: avg, maxPosition: max, stopLossUsage: usage, recommendation: riskRecommendation(level) };
+  return { level, avgPosition: avg, maxPosition: max, stopLossUsage: usage, recommendationKey: riskRecommendationKey(level) };
 }
 
 /** Win rates of sliding windows of five over the latest closed trades; adds the forecast to the risk profile. */
@@ -278,7 +280,7 @@ function predictFuturePerformance(closed: readonly TradeFacts[], riskProfile: Ri
 function identifyMarketConditions(closed: readonly TradeFacts[], results: CoachResults): void {
   const byWeekday = new Map<number, { count: number; won: number; sum: number }>();
   for (const { trade, result } of closed) {
-    const weekday = (trade.entryTime.getDay() + 6) % 7;
+    const weekday = weekdayOf(trade.entryTime);
     let day = byWeekday.get(weekday);
     if (!day) byWeekday.set(weekday, (day = { count: 0, won: 0, sum: 0 }));
     day.count++;
@@ -286,7 +288,7 @@ function identifyMarketConditions(closed: readonly TradeFacts[], results: CoachR
     day.sum += result;
   }
   for (const [weekday, { count, won, sum }] of byWeekday) {
-    if (won / count > 0.6 || sum / count > 50) results.marketConditions.push({ day: WEEKDAY_NAMES[weekday] });
+    if (won / count > 0.6 || sum / count > 50) results.marketConditions.push({ weekday });
   }
 }
 

@@ -8,9 +8,9 @@ export interface TradePattern {
   description: string;
 }
 
-/** A weekday on which the user trades well, by its French name. */
+/** A weekday on which the user trades well, 0 for Monday. */
 export interface MarketCondition {
-  day: string;
+  weekday: number;
 }
 
 export type Experience = 'beginner' | 'intermediate' | 'advanced' | 'expert';
@@ -50,7 +50,8 @@ export interface RiskProfile {
   avgPosition?: number;
   maxPosition?: number;
   stopLossUsage?: number;
-  recommendation?: string;
+  /** Translation key of the advice for the level. */
+  recommendationKey?: string;
   predictedWinRate?: number;
   trend?: 'improving' | 'declining';
 }
@@ -75,12 +76,20 @@ export interface CoachResults {
   marketConditions: MarketCondition[];
 }
 
-/** French weekday names, Monday first. */
-export const WEEKDAY_NAMES = ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'] as const;
+/** The weekdays' translation keys, 0 for Monday. */
+export const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
+  0: 'coach_day_monday',
+  1: 'coach_day_tuesday',
+  2: 'coach_day_wednesday',
+  3: 'coach_day_thursday',
+  4: 'coach_day_friday',
+  5: 'coach_day_saturday',
+  6: 'coach_day_sunday',
+};
 
-/** The French name of a local date's weekday. */
-export function weekdayName(date: Date): string {
-  return WEEKDAY_NAMES[(date.getDay() + 6) % 7];
+/** A local date's weekday, 0 for Monday. */
+export function weekdayOf(date: Date): number {
+  return (date.getDay() + 6) % 7;
 }
 
 export function emptyCoachResults(): CoachResults {

@@ -86,11 +86,11 @@ describe('PersonalizedAIScreen', () => {
       ['XRP', 'neutral'],
       ['ADA', 'neutral'],
     ]);
-    expect(within(suggestion('BTC')).getByText('🚀 Strong opportunity on BTC – every indicator is green!')).toBeInTheDocument();
+    expect(within(suggestion('BTC')).getByText('🚀 Belle opportunité sur BTC – tous les indicateurs sont au vert !')).toBeInTheDocument();
     expect(within(suggestion('BTC')).getByText('95%')).toBeInTheDocument();
     expect(within(suggestion('ETH')).getByText('15%')).toBeInTheDocument();
-    expect(within(suggestion('ETH')).getAllByRole('listitem')[0]).toHaveTextContent('⚠️ ETH has not performed well for you in the past');
-    expect(within(suggestion('ADA')).getByText('Asset unavailable')).toBeInTheDocument();
+    expect(within(suggestion('ETH')).getAllByRole('listitem')[0]).toHaveTextContent('⚠️ ETH ne vous a pas réussi par le passé');
+    expect(within(suggestion('ADA')).getByText('Actif indisponible')).toBeInTheDocument();
     expect(within(suggestion('ADA')).getByText('0%')).toBeInTheDocument();
     expect(within(suggestion('ADA')).queryByRole('list')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

@@ -172,7 +172,7 @@ function SuggestionsCard({ coach }: CoachProps) {
   return (
     <StyledAICard title={t('coach_personalized_suggestions')} icon="lightbulb" accentColor={ANALYSIS_BLUE}>
       {SUGGESTED_SYMBOLS.map((symbol) => (
-        <SuggestionItem key={symbol} symbol={symbol} suggestion={coach.generateSuggestion(symbol, trading)} />
+        <SuggestionItem key={symbol} symbol={symbol} suggestion={coach.generateSuggestion(symbol, trading, t)} />
       ))}
     </StyledAICard>
   );

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Trade } from '../../engine/trade';
+import { en } from '../../core/translations/en';
 import { PersonalizedAIService } from './personalized_ai_service';
 import { coachTrade, coachTrades } from './testing/coach_trades';
 
 const MONDAY_NOON = new Date('2024-03-04T12:00').getTime();
 const source = (open: Trade[], closed: Trade[]) => ({ openTrades: open, closedTrades: closed });
+const english = (key: string) => en[key] ?? key;
 const market = { stocks: new Map([['BTC', {}], ['ETH', {}]]) };
 
 function coach(now = MONDAY_NOON) {
@@ -45,7 +47,7 @@ describe('PersonalizedAIService', () => {
     expect([service.learnedPatterns, service.marketConditions]).toEqual([[], []]);
     expect([service.successRates.size, service.strengths.size, service.weaknesses.size, service.volatilityPreference.size]).toEqual([0, 0, 0, 0]);
     expect([service.emotionalProfile, service.riskProfile, service.overTradingRisk]).toEqual([{}, {}, 0]);
-    expect(service.generateSuggestion('ETH', market)).toEqual({
+    expect(service.generateSuggestion('ETH', market, english)).toEqual({
       action: 'neutral',
       message: '🤔 Neutral analysis for ETH – not enough data for a recommendation',
       confidence: 0.5,
@@ -70,13 +72,13 @@ describe('PersonalizedAIService', () => {
 
   it('suggests before any analysis from the defaults', () => {
     const { service } = coach();
-    expect(service.generateSuggestion('BTC', market)).toEqual({
+    expect(service.generateSuggestion('BTC', market, english)).toEqual({
       action: 'neutral',
       message: '📊 Neutral analysis for BTC – no clear signal',
       confidence: 0.5,
       reasons: ['💡 Beginner tip: start with small positions (1–2 units)'],
     });
-    expect(service.generateSuggestion('DOGE', market)).toEqual({ action: 'neutral', message: 'Asset unavailable', confidence: 0, reasons: [] });
+    expect(service.generateSuggestion('DOGE', market, english)).toEqual({ action: 'neutral', message: 'Asset unavailable', confidence: 0, reasons: [] });
   });
 
   it.each([
@@ -85,6 +87,6 @@ describe('PersonalizedAIService', () => {
   ])('names a favourable day %s, by the clock', async (_case, now, named) => {
     const { service } = coach(now);
     await service.analyzeTradingHistory(source([], coachTrades(3, { result: 10, entry: '2024-02-26T10:00' })));
-    expect(service.generateSuggestion('BTC', market).reasons.includes('🌟 Lundi is a favorable trading day for you')).toBe(named);
+    expect(service.generateSuggestion('BTC', market, english).reasons.includes('🌟 Monday is a favorable trading day for you')).toBe(named);
   });
 });

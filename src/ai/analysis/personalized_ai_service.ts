@@ -2,7 +2,7 @@ import type { Trade } from '../../engine/trade';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { analyzeTrades } from './coach_analysis';
-import { emptyCoachResults, weekdayName, type CoachResults } from './coach_results';
+import { emptyCoachResults, weekdayOf, type CoachResults } from './coach_results';
 import { suggestFor, type PersonalizedSuggestion } from './coach_suggestion';
 import { AccountSession } from '../../platform/account_session';
 
@@ -84,8 +84,8 @@ export class PersonalizedAIService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Advice on one symbol from the latest results; cheap and without side effects. */
-  generateSuggestion(symbol: string, trading: CoachInstrumentSource): PersonalizedSuggestion {
-    return suggestFor(this.results, symbol, trading.stocks.has(symbol), weekdayName(new Date(this.clock.now())));
+  /** Advice on one symbol from the latest results, in the language of `t`; cheap and without side effects. */
+  generateSuggestion(symbol: string, trading: CoachInstrumentSource, t: (key: string) => string): PersonalizedSuggestion {
+    return suggestFor(this.results, symbol, trading.stocks.has(symbol), weekdayOf(new Date(this.clock.now())), t);
   }
 }

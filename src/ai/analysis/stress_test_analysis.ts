@@ -119,7 +119,15 @@ export const NOTHING_TO_TEST: Robustness = {
   recommendations: [ADVICE_KEYS.nothingToTest],
 };
 
-/** Scores how well the run held up; the level is read before the score is limited to 0–100. */
+/** The warnings among the lines: each holds the grade below the top one. */
+const WARNINGS = new Set([ADVICE_KEYS.drawdownHigh, ADVICE_KEYS.drawdownModerate, ADVICE_KEYS.heavyLosses, ADVICE_KEYS.lowWinRate]);
+const BEST_WITH_A_WARNING = LEVELS[0].floor - 1;
+
+/**
+ * Scores how well the run held up; the level is read before the score is limited to 0–100. A run
+ * that raises a warning scores at most just under the top grade, so the grade never praises what
+ * its own lines warn of.
+ */
 export function analyzeRobustness({ maxDrawdown, totalLoss, winRate }: StressMetrics): Robustness {
   const lines: string[] = [];
   let score = 100;
@@ -141,6 +149,7 @@ export function analyzeRobustness({ maxDrawdown, totalLoss, winRate }: StressMet
     score -= 20;
     lines.push(ADVICE_KEYS.lowWinRate);
   }
+  if (lines.some((line) => WARNINGS.has(line))) score = Math.min(score, BEST_WITH_A_WARNING);
   const { labelKey, messageKey } = LEVELS.find(({ floor }) => score >= floor) ?? LEVELS[LEVELS.length - 1];
   lines.push(messageKey);
   return { score: clamp(score, 0, 100), level: labelKey, recommendations: lines };

@@ -104,7 +104,9 @@ describe('stress metrics', () => {
   });
 
   it.each([
-    [metrics(0.5, 0, 0.5), 85, 'stress_level_excellent', ['stress_advice_drawdown_moderate', RESILIENT]],
+    [metrics(0.5, 0, 0.5), 79, 'stress_level_good', ['stress_advice_drawdown_moderate', 'stress_advice_good']],
+    [metrics(0, 0, 0.3), 79, 'stress_level_good', [LOW_WIN_RATE, 'stress_advice_good']],
+    [metrics(0.4, 0, 0.7), 79, 'stress_level_good', ['stress_advice_drawdown_moderate', SOLID_WIN_RATE, 'stress_advice_good']],
     [metrics(0.5001, 0, 0.5), 70, 'stress_level_good', ['stress_advice_drawdown_high', 'stress_advice_good']],
     [metrics(0.3, 10_000, 0.6), 100, 'stress_level_excellent', [RESILIENT]],
     [metrics(0.4, 10_000.01, 0.4), 60, 'stress_level_good', ['stress_advice_drawdown_moderate', 'stress_advice_heavy_losses', 'stress_advice_good']],
@@ -113,5 +115,16 @@ describe('stress metrics', () => {
     [metrics(0, 0, 0.9), 100, 'stress_level_excellent', [SOLID_WIN_RATE, RESILIENT]],
   ])('judges %o at %s, %s', (input, score, level, recommendations) => {
     expect(analyzeRobustness(input)).toEqual({ score, level, recommendations });
+  });
+
+  it('never grades "Excellent" beside a warning of its own', () => {
+    const warnings = ['stress_advice_drawdown_high', 'stress_advice_drawdown_moderate', 'stress_advice_heavy_losses', LOW_WIN_RATE];
+    for (const drawdown of [0, 0.31, 0.51])
+      for (const loss of [0, 10_001])
+        for (const winRate of [0, 0.39, 0.5, 0.61, 1]) {
+          const { level, recommendations } = analyzeRobustness(metrics(drawdown, loss, winRate));
+          const warned = recommendations.some((line) => warnings.includes(line));
+          expect(level === 'stress_level_excellent' && warned, `${drawdown} ${loss} ${winRate}`).toBe(false);
+        }
   });
 });

@@ -16,7 +16,7 @@ const UNIVERSE = () =>
     stock('IBM', 140, { change: 0, history: flat }),
     stock('EUR/USD', 1.08, { change: -3, history: flat }),
     stock('EUR_USD', 1.08, { change: 0, history: flat }),
-    stock('ETH', 3000, { change: 12, history: flat }),
+    stock('ETH', 3000, { change: 7, history: flat }),
   ]);
 
 describe('AIScreenerService.performAdvancedScreening', () => {
@@ -31,18 +31,19 @@ describe('AIScreenerService.performAdvancedScreening', () => {
   };
 
   it.each([
-    ['crypto', [['ETH', 83], ['BTC', 48]]],
-    ['actions', [['AAPL', 73]]],
+    ['crypto', [['ETH', 75], ['BTC', 40]]],
+    ['actions', [['AAPL', 65]]],
     // The "_" key enters the forex universe, then is no forex pair by its asset type.
-    ['forex', [['EUR/USD', 28]]],
-    ['tous', [['ETH', 83], ['AAPL', 73], ['BTC', 48], ['IBM', 44], ['EUR_USD', 33], ['EUR/USD', 28]]],
+    ['forex', [['EUR/USD', 20]]],
+    // No capitalisation is known, so instruments of one move score alike whatever their kind.
+    ['tous', [['ETH', 75], ['AAPL', 65], ['BTC', 40], ['IBM', 40], ['EUR_USD', 40], ['EUR/USD', 20]]],
   ])('screens the %s universe, best score first', async (assetType, expected) => {
     expect(await screen({ ...ANY, assetType })).toEqual(expected);
   });
 
   it('takes crypto when no asset type is given', async () => {
     const { assetType: _left, ...rest } = ANY;
-    expect(await screen(rest)).toEqual([['ETH', 83], ['BTC', 48]]);
+    expect(await screen(rest)).toEqual([['ETH', 75], ['BTC', 40]]);
   });
 
   it('returns at once, without a pause, for an empty universe', async () => {
@@ -64,7 +65,7 @@ describe('AIScreenerService.performAdvancedScreening', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await run).map((result) => [result.symbol, result.change, result.aiScore])).toEqual([['ETH', 3, 73], ['BTC', 0, 48]]);
+    expect((await run).map((result) => [result.symbol, result.change, result.aiScore])).toEqual([['ETH', 3, 65], ['BTC', 0, 40]]);
   });
 
   it('logs every instrument and keeps none when the minimum score is no number', async () => {

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { errorText, log } from '../../platform/logger';
 import { AI_CRYPTO_SYMBOLS } from './ai_crypto_list';
-import { dailyReadings, NEUTRAL_READINGS } from './daily_readings';
+import { dailyReadings } from './daily_readings';
 import { SCREENER_STOCKS } from './screener/asset_type';
 import { analyseInstrument } from './screener/screener_analysis';
 import { meetsFilters } from './screener/screener_filters';
@@ -67,7 +67,7 @@ export class AIScreenerService extends ChangeNotifier {
       try {
         await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
         const history = await market.dailyHistory.load(symbol);
-        const daily = history ? dailyReadings(history.candles) : NEUTRAL_READINGS;
+        const daily = history ? dailyReadings(history.candles) : undefined;
         const result = analyseInstrument({ symbol: record.symbol, name: record.name, price: record.price, change: record.change, daily });
         if (meetsFilters(result, criteria)) results.push(result);
       } catch (error) {

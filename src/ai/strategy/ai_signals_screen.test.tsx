@@ -5,8 +5,10 @@ import type { Random } from '../../platform/random';
 import { AISignalsScreen, type SignalAlertStore } from './ai_signals_screen';
 import { renderStrategyScreen, stock } from './testing/render_strategy_screen';
 
-// A buy (confidence 35), a sell (65) and a wait (40).
-const INSTRUMENTS = () => [stock('BTC', 100, { change: 0 }), stock('ETH', 0.5, { change: -7 }), stock('SOL', 50_000, { change: 3 })];
+/** Unchanged daily closes: neutral readings, so the day's change alone sets a signal. */
+const flat = Array<number>(30).fill(1);
+// A buy (confidence 35), a sell (35) and a wait (40).
+const INSTRUMENTS = () => [stock('BTC', 100, { change: 0, history: flat }), stock('ETH', 0.5, { change: -7, history: flat }), stock('SOL', 50_000, { change: 3, history: flat })];
 const NOW = new Date(2024, 2, 5, 9, 5).getTime();
 
 const statValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
@@ -74,7 +76,7 @@ describe('AISignalsScreen', () => {
     expect(screen.getByRole('button', { name: 'Actualiser' })).toBeDisabled();
     await finish();
     expect(cardSymbols()).toEqual(['SOL', 'ETH', 'BTC']);
-    expect(stats()).toEqual(['3', '1', '1', '47%']);
+    expect(stats()).toEqual(['3', '1', '1', '37%']);
     expect(navigator.currentSnackBar).toMatchObject({ content: 'Signaux IA générés ! 3 signaux trouvés', backgroundColor: 'rgba(52, 152, 219, 1)', durationMs: 2000 });
 
     const sol = within(cardOf('SOL'));
@@ -92,12 +94,12 @@ describe('AISignalsScreen', () => {
     generate();
     await finish();
     expect(cardSymbols()).toEqual(['ETH']);
-    expect(stats()).toEqual(['1', '0', '1', '65%']);
+    expect(stats()).toEqual(['1', '0', '1', '35%']);
     choose('Filtres', 'tous');
     expect(cardSymbols()).toEqual(['ETH']);
     choose('Filtres', 'achat');
     expect(screen.getByText('Signaux IA Prêts')).toBeInTheDocument();
-    expect(stats()).toEqual(['1', '0', '1', '65%']);
+    expect(stats()).toEqual(['1', '0', '1', '35%']);
   });
 
   it('sets the view filter from the sheet, which checks the current one', async () => {
@@ -126,7 +128,7 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['ETH', 'VENTE', true, 'above', 'above', 0.51, 'Ethereum', 'Prix cible: $0.51', 'Prix au-dessus de la cible', 'Signal: VENTE (65% confiance)', 'rgba(244, 67, 54, 1)'],
+    ['ETH', 'VENTE', true, 'above', 'above', 0.51, 'Ethereum', 'Prix cible: $0.51', 'Prix au-dessus de la cible', 'Signal: VENTE (35% confiance)', 'rgba(244, 67, 54, 1)'],
     ['SOL', 'ACHAT', true, 'below', 'below', 49_000, 'Solana', 'Prix cible: $49,000.00', 'Prix en-dessous de la cible', 'Signal: ACHAT (35% confiance)', 'rgba(76, 175, 80, 1)'],
     ['BTC', 'ATTENTE', true, 'cross_up', 'above', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la hausse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
     ['BTC', 'ATTENTE', false, 'cross_down', 'below', 100, 'Bitcoin', 'Prix cible: $100.00', 'Franchissement à la baisse', 'Signal: ATTENTE (40% confiance)', 'rgba(255, 152, 0, 1)'],
@@ -184,8 +186,8 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.45', 'BAISSIER', 'STRONG_DOWN', '15%', '55%', '70%', 'ÉLEVÉ'], 'Fermer'],
-    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52,625.00', 'HAUSSIER', 'UP', '45%', '45%', '50%', 'ÉLEVÉ'], 'Close'],
+    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.47', 'BAISSIER', 'STRONG_DOWN', '30%', '70%', 'MOYEN', 'NEUTRAL', 'NORMAL'], 'Fermer'],
+    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52,625.00', 'HAUSSIER', 'UP', '60%', '50%', 'MOYEN', 'NEUTRAL', 'NORMAL'], 'Close'],
   ])('in %s opens the %s details', async (language, symbol, values, close) => {
     await open(new FakeAlerts(), true, language);
     fireEvent.click(screen.getByRole('button', { name: language === 'English' ? 'Generate' : 'Générer' }));

@@ -5,7 +5,7 @@ import { captureLogs } from '../../platform/logger';
 import { AISignalsService } from './ai_signals_service';
 import { engineWith, stock } from './testing/render_strategy_screen';
 
-/** Unchanged daily closes: a neutral RSI, so the day's change alone sets a signal. */
+/** Unchanged daily closes: neutral readings, so the day's change alone sets a signal. */
 const flat = Array<number>(30).fill(1);
 /** Two of each type; AAPL is outside the list and ADA's buy ties SOL's. */
 const INSTRUMENTS = () =>
@@ -32,10 +32,10 @@ describe('AISignalsService.generateDedicatedSignals', () => {
     expect(signals.map((signal) => [signal.symbol, signal.type, signal.confidence])).toEqual([
       ['SOL', 'ACHAT', 35],
       ['ADA', 'ACHAT', 35],
-      ['ETH', 'VENTE', 65],
-      ['XRP', 'VENTE', 65],
-      ['DOGE', 'ATTENTE', 50],
+      ['ETH', 'VENTE', 35],
+      ['XRP', 'VENTE', 35],
       ['BTC', 'ATTENTE', 40],
+      ['DOGE', 'ATTENTE', 20],
     ]);
     expect(signals[0]).toMatchObject({ name: 'SOL coin', price: 150, change: 3, timeframe: '1d', time: '09:05' });
   });
@@ -43,7 +43,7 @@ describe('AISignalsService.generateDedicatedSignals', () => {
   it.each([
     ['achat', ['SOL', 'ADA']],
     ['vente', ['ETH', 'XRP']],
-    ['attente', ['DOGE', 'BTC']],
+    ['attente', ['BTC', 'DOGE']],
     ['autre', []],
   ])('with the filter %s keeps %j, after pausing for every instrument', async (filter, symbols) => {
     const run = service.generateDedicatedSignals(filter, '1h', engineWith(INSTRUMENTS()));
@@ -56,7 +56,7 @@ describe('AISignalsService.generateDedicatedSignals', () => {
   });
 
   it('reads each record after its own pause', async () => {
-    const [btc, eth] = [stock('BTC', 100, { change: 0 }), stock('ETH', 100, { change: 0 })];
+    const [btc, eth] = [stock('BTC', 100, { change: 0, history: flat }), stock('ETH', 100, { change: 0, history: flat })];
     const run = service.generateDedicatedSignals('tous', '1h', engineWith([btc, eth]));
     await vi.advanceTimersByTimeAsync(30);
     eth.price = 200;
@@ -86,9 +86,10 @@ describe('AISignalsService.generateDedicatedSignals', () => {
     expect((await generate('tous', [stock('BTC')]))[0].time).toBe(label);
   });
 
-  it('reads the RSI of the daily closes: a rise of 3 % after two weeks of falls is oversold', async () => {
+  it('reads RSI, MACD and volume of the daily closes: a rise of 3 % after weeks of falls is oversold with a falling MACD', async () => {
     const falling = Array.from({ length: 30 }, (_, i) => 200 - i);
     const [signal] = await generate('tous', [stock('SOL', 150, { change: 3, history: falling })]);
-    expect(signal.technicalAnalysis).toMatchObject({ rsi: 'OVERSOLD', rsi_score: 8 });
+    expect(signal.technicalAnalysis).toMatchObject({ rsi: 'OVERSOLD', rsi_score: 8, macd: 'BEARISH', volume: 'NORMAL' });
+    expect(signal.description).toContain('MACD baissier');
   });
 });

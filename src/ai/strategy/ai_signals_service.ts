@@ -61,8 +61,8 @@ export class AISignalsService extends ChangeNotifier {
   private async generateDedicatedSignal(record: Stock, timeframe: string, market: StrategyMarket): Promise<AISignal> {
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, PAUSE_MS));
     const history = await market.dailyHistory.load(record.symbol);
-    const rsi = history ? dailyReadings(history.candles).rsi : 50;
-    const input = { symbol: record.symbol, name: record.name, price: record.price, change: record.change, rsi };
+    const daily = history ? dailyReadings(history.candles) : undefined;
+    const input = { symbol: record.symbol, name: record.name, price: record.price, change: record.change, daily };
     return analyseSignal(input, timeframe, formatDate(this.clock.now(), 'HH:mm'));
   }
 }

@@ -2,21 +2,29 @@ import type { Candle } from '../../engine/candle';
 import { mean, percentOver } from '../../engine/daily_figures';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
 
-/** What the strategy tools read of an instrument's daily candles. */
+/**
+ * What the strategy tools read of an instrument's daily candles. A reading the candles cannot
+ * give is null, so no verdict or text is built on a stand-in figure.
+ */
 export interface DailyReadings {
-  /** RSI of the last 14 daily changes; 50 when they are too few or all flat. */
-  readonly rsi: number;
-  /** Percent move over the last 10 days. */
-  readonly momentum: number;
+  /** RSI of the last 14 daily changes; 50 when they are all flat; null under two days. */
+  readonly rsi: number | null;
+  /** Percent move over the last 10 days; null under two days. */
+  readonly momentum: number | null;
   /** The latest day's volume against the mean of the 20 days before it, as a fraction above (or below) it. */
-  readonly volumeRatio: number;
+  readonly volumeRatio: number | null;
+  /** Dollars traded on the latest day (its volume at its close). */
+  readonly dollarVolume: number | null;
+  /** MACD 12/26 less its 9-day signal, of the daily closes; null under 26 days. */
+  readonly macdHistogram: number | null;
 }
 
-export const NEUTRAL_READINGS: DailyReadings = { rsi: 50, momentum: 0, volumeRatio: 0 };
+export const NO_READINGS: DailyReadings = { rsi: null, momentum: null, volumeRatio: null, dollarVolume: null, macdHistogram: null };
 
 const RSI_DAYS = 14;
 const MOMENTUM_DAYS = 10;
 const VOLUME_DAYS = 20;
+const MACD_DAYS = 26;
 
 function rsiOf(closes: readonly number[]): number {
   const window = closes.slice(-RSI_DAYS - 1);
@@ -24,13 +32,20 @@ function rsiOf(closes: readonly number[]): number {
   return moved ? TechnicalIndicators.calculateRSI(window, RSI_DAYS) : 50;
 }
 
+function volumeRatioOf(volumes: readonly number[]): number | null {
+  const usual = mean(volumes.slice(-VOLUME_DAYS - 1, -1));
+  return usual > 0 && volumes.length > 1 ? volumes[volumes.length - 1] / usual - 1 : null;
+}
+
 export function dailyReadings(candles: readonly Candle[]): DailyReadings {
   const closes = candles.map((candle) => candle.close);
-  const volumes = candles.map((candle) => candle.volume);
-  const usual = mean(volumes.slice(-VOLUME_DAYS - 1, -1));
+  const last = candles.at(-1);
+  const enoughDays = closes.length > 1;
   return {
-    rsi: rsiOf(closes),
-    momentum: percentOver(closes, MOMENTUM_DAYS),
-    volumeRatio: usual > 0 && volumes.length > 1 ? volumes[volumes.length - 1] / usual - 1 : 0,
+    rsi: enoughDays ? rsiOf(closes) : null,
+    momentum: enoughDays ? percentOver(closes, MOMENTUM_DAYS) : null,
+    volumeRatio: volumeRatioOf(candles.map((candle) => candle.volume)),
+    dollarVolume: last && last.volume > 0 ? last.volume * last.close : null,
+    macdHistogram: closes.length >= MACD_DAYS ? TechnicalIndicators.calculateMACD(closes).histogram : null,
   };
 }

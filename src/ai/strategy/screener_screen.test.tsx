@@ -3,15 +3,15 @@ import { AIScreenerService } from './ai_screener_service';
 import { ScreenerScreen } from './screener_screen';
 import { renderStrategyScreen, stock } from './testing/render_strategy_screen';
 
-/** Unchanged daily closes and volumes: neutral readings, so the day's change alone sets a score. */
-const flat = Array<number>(30).fill(1);
-// Scores: AAPL 83, MSFT 73, BTC 48, DOGE 33, EUR/USD 28.
+/** Unchanged daily closes and volumes at the price: neutral readings, so the day's change alone sets a score. */
+const flat = (price: number) => Array<number>(30).fill(price);
+// Scores: AAPL 65, MSFT 65, BTC 40, DOGE 40, EUR/USD 20; dollars traded: 12.5 days at the price.
 const INSTRUMENTS = () => [
-  stock('AAPL', 150, { change: 12, history: flat }),
-  stock('BTC', 43_250.5, { change: 0, history: flat }),
-  stock('MSFT', 400, { change: 3, history: flat }),
-  stock('DOGE', 0.5, { change: -0.004, history: flat }),
-  stock('EUR/USD', 1.08, { change: -3, history: flat }),
+  stock('AAPL', 150, { change: 12, history: flat(150) }),
+  stock('BTC', 43_250.5, { change: 0, history: flat(43_250.5) }),
+  stock('MSFT', 400, { change: 3, history: flat(400) }),
+  stock('DOGE', 0.5, { change: -0.004, history: flat(0.5) }),
+  stock('EUR/USD', 1.08, { change: -3, history: flat(1.08) }),
 ];
 
 const statValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
@@ -84,17 +84,18 @@ describe('ScreenerScreen', () => {
       backgroundColor: 'rgba(155, 89, 182, 1)',
       durationMs: 3000,
     });
-    expect(stats()).toEqual(['5', '2', '40%']);
+    expect(stats()).toEqual(['5', '0', '0%']);
     expect(cardSymbols()).toEqual(['AAPL', 'MSFT', 'BTC', 'DOGE', 'EUR/USD']);
     const [aapl, , btc, doge, pair] = cards().map((card) => within(card));
-    expect(aapl.getByText('IA: 83%')).toBeInTheDocument();
-    expect(aapl.getByText('Vol: 7500.0M')).toBeInTheDocument();
+    expect(aapl.getByText('IA: 65%')).toBeInTheDocument();
+    expect(aapl.getByText('Vol: 0.0M')).toBeInTheDocument();
+    expect(aapl.getByText('MC: —')).toBeInTheDocument();
     expect(aapl.getByText('Tendance: latéral')).toBeInTheDocument();
-    expect(aapl.getByText('Risque: moyenne')).toBeInTheDocument();
+    expect(aapl.getByText('Risque: élevée')).toBeInTheDocument();
     expect(btc.getByText('$43,250.50')).toBeInTheDocument();
     expect(doge.getByText('$0.50')).toBeInTheDocument();
     expect(doge.getByText('-0.00%')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
-    expect(pair.getByText('MC: 10000.0B')).toBeInTheDocument();
+    expect(pair.getByText('MC: —')).toBeInTheDocument();
   });
 
   it('sorts by the chosen field, keeps the mark, and a new run ranks by score again', async () => {
@@ -140,8 +141,8 @@ describe('ScreenerScreen', () => {
   });
 
   it.each([
-    ['Français', 'AAPL', 'AAPL - Analyse IA', ['83%', '65%', 'positif', 'latéral', 'neutre', 'élevée', 'faible', 'moyenne', 'ACHETER', 'fort', 'NEUTRE', 'NORMAL', 'haussier', '70.55%'], 'Fermer'],
-    ['English', 'BTC', 'BTC - AI Analysis', ['48%', '50%', 'neutral', 'bearish', 'low', 'ATTENDRE', 'neutre', 'latéral', '70%', 'normale'], 'Close'],
+    ['Français', 'AAPL', 'AAPL - Analyse IA', ['65%', '50%', 'positif', 'latéral', 'neutre', 'élevée', 'faible', 'ACHETER', 'moyen', 'NEUTRE', 'NORMAL', '70%'], 'Fermer'],
+    ['English', 'BTC', 'BTC - AI Analysis', ['40%', '50%', 'neutral', 'bearish', 'low', 'ATTENDRE', 'neutre', 'latéral', '70%', 'normale'], 'Close'],
   ])('in %s opens the %s details', async (language, symbol, title, values, close) => {
     await renderStrategyScreen(ScreenerScreen, INSTRUMENTS(), language);
     choose(language === 'English' ? '🏷️ Asset Type' : "🏷️ Type d'Actif", language === 'English' ? 'all' : 'tous');

@@ -1,39 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { analyseInstrument, estimateMarketCap, estimateVolume, predictionConfidence } from './screener_analysis';
+import type { DailyReadings } from '../daily_readings';
+import { meetsFilters } from './screener_filters';
+import { analyseInstrument, predictionConfidence } from './screener_analysis';
 
 const analyse = (symbol: string, price: number, change: number) => analyseInstrument({ symbol, name: `${symbol} name`, price, change });
 
-describe('screener estimates', () => {
-  it.each([
-    ['EUR/USD', 1.1, 550_000_000, 10_000_000_000_000],
-    ['EUR/GBP', 0.85, 170_000_000, 10_000_000_000_000],
-    ['AAPL', 501, 25_050_000_000, 501_000_000_000],
-    ['AAPL', 500, 25_000_000_000, 250_000_000_000],
-    ['AAPL', 100, 5_000_000_000, 10_000_000_000],
-    ['BTC', 10_001, 1_000_100_000_000, 200_020_000_000],
-    ['BTC', 10_000, 1_000_000_000_000, 50_000_000_000],
-    ['ETH', 1000, 50_000_000_000, 1_000_000_000],
-    ['SOL', 100, 1_000_000_000, 50_000_000],
-    ['XRP', 2, 20_000_000, 1_000_000],
-    ['USDT', 1, 10_000_000, 100_000],
-  ])('%s at %d: volume %d, capitalisation %d', (symbol, price, volume, marketCap) => {
-    expect(estimateVolume(symbol, price)).toBeCloseTo(volume, 0);
-    expect(estimateMarketCap(symbol, price)).toBeCloseTo(marketCap, 0);
-  });
-});
-
 describe('analyseInstrument', () => {
-  // A stock at 150 is a "mega" capitalisation, which adds nothing to the risk.
+  // Without daily candles only the day's move is read.
   it.each([
-    [12, 'positif', 'élevée', 'latéral', 'neutre', 'moyen', 83, 'haussier', 'ACHETER', 'fort', 65],
-    [7, 'positif', 'moyenne', 'latéral', 'neutre', 'moyen', 83, 'haussier', 'ACHETER', 'fort', 65],
-    [3, 'positif', 'faible', 'latéral', 'faible', 'faible', 73, 'haussier', 'ACHETER', 'moyen', 65],
-    [2, 'neutre', 'faible', 'baissier', 'faible', 'faible', 48, 'latéral', 'ATTENDRE', 'neutre', 50],
-    [0, 'neutre', 'faible', 'baissier', 'faible', 'faible', 48, 'latéral', 'ATTENDRE', 'neutre', 50],
-    [-1, 'neutre', 'faible', 'baissier', 'faible', 'faible', 48, 'latéral', 'ATTENDRE', 'neutre', 50],
-    [-3, 'négatif', 'faible', 'baissier', 'faible', 'faible', 28, 'baissier', 'VENDRE', 'moyen', 65],
-    [-7, 'négatif', 'moyenne', 'baissier', 'neutre', 'moyen', 38, 'latéral', 'VENDRE', 'moyen', 50],
-    [-12, 'négatif', 'élevée', 'baissier', 'neutre', 'moyen', 38, 'latéral', 'VENDRE', 'moyen', 50],
+    [12, 'positif', 'élevée', 'haussier', 'neutre', 'élevé', 79, 'haussier', 'ACHETER', 'fort', 65],
+    [7, 'positif', 'moyenne', 'haussier', 'neutre', 'moyen', 89, 'haussier', 'ACHETER', 'fort', 65],
+    [3, 'positif', 'faible', 'haussier', 'faible', 'faible', 79, 'haussier', 'ACHETER', 'fort', 65],
+    [2, 'neutre', 'faible', 'latéral', 'faible', 'faible', 60, 'latéral', 'ATTENDRE', 'neutre', 50],
+    [0, 'neutre', 'faible', 'latéral', 'faible', 'faible', 60, 'latéral', 'ATTENDRE', 'neutre', 50],
+    [-1, 'neutre', 'faible', 'latéral', 'faible', 'faible', 60, 'latéral', 'ATTENDRE', 'neutre', 50],
+    [-3, 'négatif', 'faible', 'baissier', 'faible', 'faible', 25, 'baissier', 'VENDRE', 'moyen', 65],
+    [-7, 'négatif', 'moyenne', 'baissier', 'neutre', 'moyen', 35, 'latéral', 'VENDRE', 'moyen', 50],
+    [-12, 'négatif', 'élevée', 'baissier', 'neutre', 'élevé', 25, 'baissier', 'VENDRE', 'moyen', 65],
   ])(
     'a move of %d%%: %s, %s, %s, momentum %s, risk %s, score %d',
     (change, sentiment, volatility, trend, momentum, riskLevel, aiScore, direction, primary, strength, confidence) => {
@@ -47,8 +30,10 @@ describe('analyseInstrument', () => {
         volatility,
         trend,
         momentum,
-        volumeLevel: 'faible',
-        marketCapCategory: 'mega',
+        volume: null,
+        volumeLevel: null,
+        marketCap: null,
+        marketCapCategory: null,
         riskLevel,
         aiScore,
         confidence,
@@ -59,20 +44,32 @@ describe('analyseInstrument', () => {
         confidence: predictionConfidence(aiScore).value,
         volatility: Math.abs(change) > 5 ? 'élevée' : 'normale',
       });
-      expect(result.tradingSignals).toEqual({ primary, strength, rsi: 'NEUTRE', volume: 'NORMAL', momentum: 'NÉGATIF' });
+      expect(result.tradingSignals).toEqual({ primary, strength, rsi: null, volume: null, momentum: null });
     },
   );
 
+  it('reads volume and its level from the latest daily candle', () => {
+    const daily: DailyReadings = { rsi: 55, momentum: 2, volumeRatio: 0.1, dollarVolume: 31_000_000_000, macdHistogram: 1 };
+    expect(analyseInstrument({ symbol: 'BTC', name: 'Bitcoin', price: 63_000, change: 0, daily })).toMatchObject({
+      volume: 31_000_000_000,
+      volumeLevel: 'élevé',
+      marketCap: null,
+      tradingSignals: { rsi: 'NEUTRE', volume: 'ÉLEVÉ', momentum: 'POSITIF' },
+    });
+  });
+
+  // Whatever the price, a capitalisation no source gives never moves the score, the risk or a filter.
   it.each([
-    ['USDT', 0.5, 0, 'micro', 'moyen', 33],
-    ['DOGE', 0.5, -7, 'micro', 'élevé', 18],
-    ['SOL', 50, 0, 'small', 'moyen', 37],
-    ['BNB', 200, 0, 'mid', 'faible', 44],
-    ['ETH', 1500, 0, 'large', 'faible', 46],
-    ['BTC', 60_000, 0, 'mega', 'faible', 48],
-    ['EUR/USD', 1.08, 0, 'mega', 'faible', 48],
-  ])('%s at %d moving %d%% is a %s capitalisation of %s risk, score %d', (symbol, price, change, category, risk, score) => {
-    expect(analyse(symbol, price, change)).toMatchObject({ marketCapCategory: category, riskLevel: risk, aiScore: score });
+    ['USDT', 0.5],
+    ['SOL', 50],
+    ['BTC', 60_000],
+    ['EUR/USD', 1.08],
+  ])('%s at %d has no capitalisation and the score of any other flat instrument', (symbol, price) => {
+    const result = analyse(symbol, price, 0);
+    expect(result).toMatchObject({ marketCap: null, marketCapCategory: null, riskLevel: 'faible', aiScore: 60 });
+    const criteria = { assetType: 'tous', sentiment: 'tous', volatility: 'tous', trend: 'tous', momentum: 'tous', volume: 'faible', marketCap: 'mega', riskLevel: 'tous', aiScore: 0 };
+    expect(meetsFilters(result, criteria)).toBe(true);
+    expect(meetsFilters(result, { ...criteria, riskLevel: 'élevé' })).toBe(false);
   });
 
   it.each([

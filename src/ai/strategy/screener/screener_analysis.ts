@@ -1,6 +1,5 @@
 import { clamp } from '../../../platform/text';
-import { NEUTRAL_READINGS, type DailyReadings } from '../daily_readings';
-import { SCREENER_STOCKS } from './asset_type';
+import { NO_READINGS, type DailyReadings } from '../daily_readings';
 import type { AIScreenerResult, ScreenerPredictions, ScreenerTradingSignals } from './screener_result';
 
 /** What the analysis reads of an instrument, as it stands after its pause. */
@@ -10,46 +9,20 @@ export interface ScreenerInput {
   price: number;
   /** The day's change in percent. */
   change: number;
-  /** RSI, momentum and volume ratio of its daily candles; neutral (50, 0, 0) without them. */
+  /** Readings of its daily candles; none without them. */
   daily?: DailyReadings;
 }
 
-/**
- * RSI, momentum and volume ratio come from the daily candles; the capitalisation is the estimate
- * shown on the card, so the category and the risk agree with it.
+/*
+ * RSI, momentum and volume come from the daily candles; a reading they cannot give, and the
+ * capitalisation, which nothing measures, give no label and move no score.
  */
-interface Readings {
-  rsi: number;
-  momentum: number;
-  volumeRatio: number;
-  marketCap: number;
-}
 
-/** Dollars traded, from the price and the kind of instrument. */
-export function estimateVolume(symbol: string, price: number): number {
-  if (symbol.includes('/')) return price * (symbol.includes('USD') ? 500_000_000 : 200_000_000);
-  if (SCREENER_STOCKS.has(symbol)) return price * 50_000_000;
-  if (price > 1000) return price * 100_000_000;
-  if (price > 100) return price * 50_000_000;
-  return price * 10_000_000;
-}
-
-/** Dollars; every pair shares one figure whatever its price. */
-export function estimateMarketCap(symbol: string, price: number): number {
-  if (symbol.includes('/')) return 10_000_000_000_000;
-  if (SCREENER_STOCKS.has(symbol)) return price * (price > 500 ? 1_000_000_000 : price > 100 ? 500_000_000 : 100_000_000);
-  if (price > 10_000) return price * 20_000_000;
-  if (price > 1000) return price * 5_000_000;
-  if (price > 100) return price * 1_000_000;
-  if (price > 1) return price * 500_000;
-  return price * 100_000;
-}
-
-function sentimentOf(move: number, { volumeRatio, rsi }: Readings): string {
+function sentimentOf(move: number, { volumeRatio, rsi }: DailyReadings): string {
   let s = move > 5 ? 3 : move > 2 ? 2 : move > 0 ? 1 : move < -5 ? -3 : move < -2 ? -2 : move < 0 ? -1 : 0;
-  if (volumeRatio > 0.05) s += s > 0 ? 2 : -2;
-  if (rsi > 60) s += 1;
-  else if (rsi < 40) s -= 1;
+  if (volumeRatio !== null && volumeRatio > 0.05) s += s > 0 ? 2 : -2;
+  if (rsi !== null && rsi > 60) s += 1;
+  else if (rsi !== null && rsi < 40) s -= 1;
   return s >= 2 ? 'positif' : s <= -2 ? 'négatif' : 'neutre';
 }
 
@@ -57,37 +30,28 @@ function volatilityOf(size: number): string {
   return size > 10 ? 'élevée' : size > 5 ? 'moyenne' : 'faible';
 }
 
-function trendOf(move: number, { rsi, momentum }: Readings): string {
-  let t = move > 2 ? 2 : move < -2 ? -2 : 0;
-  t += rsi > 50 ? 1 : -1;
-  t += momentum > 0 ? 1 : -1;
+const sign = (value: number | null) => (value === null ? 0 : value > 0 ? 1 : -1);
+
+function trendOf(move: number, { rsi, momentum }: DailyReadings): string {
+  const t = (move > 2 ? 2 : move < -2 ? -2 : 0) + sign(rsi === null ? null : rsi - 50) + sign(momentum);
   return t >= 2 ? 'haussier' : t <= -2 ? 'baissier' : 'latéral';
 }
 
-function momentumOf(size: number, { volumeRatio, rsi }: Readings): string {
+function momentumOf(size: number, { volumeRatio, rsi }: DailyReadings): string {
   let p = size > 5 ? 2 : size > 2 ? 1 : 0;
-  if (volumeRatio > 0.03) p += 1;
-  if (rsi > 70 || rsi < 30) p += 1;
+  if (volumeRatio !== null && volumeRatio > 0.03) p += 1;
+  if (rsi !== null && (rsi > 70 || rsi < 30)) p += 1;
   return p >= 3 ? 'fort' : p <= 1 ? 'faible' : 'neutre';
 }
 
-function volumeLevelOf({ volumeRatio }: Readings): string {
+function volumeLevelOf({ volumeRatio }: DailyReadings): string | null {
+  if (volumeRatio === null) return null;
   return volumeRatio > 0.05 ? 'élevé' : volumeRatio > 0.02 ? 'normal' : 'faible';
 }
 
-function marketCapCategoryOf({ marketCap }: Readings): string {
-  if (marketCap > 10_000_000_000) return 'mega';
-  if (marketCap > 1_000_000_000) return 'large';
-  if (marketCap > 100_000_000) return 'mid';
-  if (marketCap > 10_000_000) return 'small';
-  return 'micro';
-}
-
-function riskLevelOf(size: number, { marketCap }: Readings): string {
-  let q = size > 10 ? 3 : size > 5 ? 2 : size > 2 ? 1 : 0;
-  if (marketCap < 100_000_000) q += 2;
-  else if (marketCap < 1_000_000_000) q += 1;
-  return q >= 4 ? 'élevé' : q >= 2 ? 'moyen' : 'faible';
+/** From the day's move alone: the capitalisation that would weigh with it is not known. */
+function riskLevelOf(size: number): string {
+  return size > 10 ? 'élevé' : size > 5 ? 'moyen' : 'faible';
 }
 
 const SENTIMENT_BASE: Record<string, number> = { positif: 65, négatif: 35, neutre: 55 };
@@ -95,26 +59,23 @@ const TREND_WEIGHT: Record<string, number> = { haussier: 12, baissier: -12, lat�
 const MOMENTUM_WEIGHT: Record<string, number> = { fort: 10, faible: -8, neutre: 2 };
 const VOLUME_WEIGHT: Record<string, number> = { élevé: 8, normal: 3, faible: -5 };
 const RISK_WEIGHT: Record<string, number> = { faible: 10, moyen: 5, élevé: -5 };
-const CATEGORY_WEIGHT: Record<string, number> = { mega: 8, large: 6, mid: 4, small: 2, micro: -2 };
 
 interface Labels {
   sentiment: string;
   trend: string;
   momentum: string;
-  volumeLevel: string;
+  volumeLevel: string | null;
   riskLevel: string;
-  marketCapCategory: string;
 }
 
-function aiScoreOf(size: number, labels: Labels, { volumeRatio }: Readings): number {
+function aiScoreOf(size: number, labels: Labels, { volumeRatio }: DailyReadings): number {
   let score = SENTIMENT_BASE[labels.sentiment] ?? 50;
   score += TREND_WEIGHT[labels.trend] ?? 0;
   score += MOMENTUM_WEIGHT[labels.momentum] ?? 0;
-  score += VOLUME_WEIGHT[labels.volumeLevel] ?? 0;
+  score += labels.volumeLevel === null ? 0 : (VOLUME_WEIGHT[labels.volumeLevel] ?? 0);
   score += RISK_WEIGHT[labels.riskLevel] ?? 0;
-  score += CATEGORY_WEIGHT[labels.marketCapCategory] ?? 0;
   if (size > 5) score += 5;
-  if (volumeRatio > 0.03) score += 3;
+  if (volumeRatio !== null && volumeRatio > 0.03) score += 3;
   return clamp(score, 0, 100);
 }
 
@@ -144,20 +105,20 @@ function predictionsOf(price: number, size: number, score: number): ScreenerPred
   };
 }
 
-function tradingSignalsOf(score: number, { rsi, volumeRatio, momentum }: Readings): ScreenerTradingSignals {
+function tradingSignalsOf(score: number, { rsi, volumeRatio, momentum }: DailyReadings): ScreenerTradingSignals {
   const [primary, strength] =
     score > 75 ? ['ACHETER', 'fort'] : score > 60 ? ['ACHETER', 'moyen'] : score < 25 ? ['VENDRE', 'fort'] : score < 40 ? ['VENDRE', 'moyen'] : ['ATTENDRE', 'neutre'];
   return {
     primary,
     strength,
-    rsi: rsi < 30 ? 'SURVENTE' : rsi > 70 ? 'SURACHAT' : 'NEUTRE',
-    volume: volumeRatio > 0.03 ? 'ÉLEVÉ' : 'NORMAL',
-    momentum: momentum > 0 ? 'POSITIF' : 'NÉGATIF',
+    rsi: rsi === null ? null : rsi < 30 ? 'SURVENTE' : rsi > 70 ? 'SURACHAT' : 'NEUTRE',
+    volume: volumeRatio === null ? null : volumeRatio > 0.03 ? 'ÉLEVÉ' : 'NORMAL',
+    momentum: momentum === null ? null : momentum > 0 ? 'POSITIF' : 'NÉGATIF',
   };
 }
 
-function confidenceOf(score: number, { volumeRatio }: Readings): number {
-  const base = volumeRatio > 0.03 ? 70 : 50;
+function confidenceOf(score: number, { volumeRatio }: DailyReadings): number {
+  const base = volumeRatio !== null && volumeRatio > 0.03 ? 70 : 50;
   return clamp(base + (score > 70 || score < 30 ? 15 : 0), 0, 100);
 }
 
@@ -168,16 +129,13 @@ function confidenceOf(score: number, { volumeRatio }: Readings): number {
 export function analyseInstrument(input: ScreenerInput): AIScreenerResult {
   const { symbol, price, change: move } = input;
   const size = Math.abs(move);
-  const volume = estimateVolume(symbol, price);
-  const marketCap = estimateMarketCap(symbol, price);
-  const readings: Readings = { ...(input.daily ?? NEUTRAL_READINGS), marketCap };
+  const readings = input.daily ?? NO_READINGS;
   const labels: Labels = {
     sentiment: sentimentOf(move, readings),
     trend: trendOf(move, readings),
     momentum: momentumOf(size, readings),
     volumeLevel: volumeLevelOf(readings),
-    marketCapCategory: marketCapCategoryOf(readings),
-    riskLevel: riskLevelOf(size, readings),
+    riskLevel: riskLevelOf(size),
   };
   const aiScore = aiScoreOf(size, labels, readings);
   return {
@@ -185,15 +143,15 @@ export function analyseInstrument(input: ScreenerInput): AIScreenerResult {
     name: input.name,
     price,
     change: move,
-    volume,
-    marketCap,
+    volume: readings.dollarVolume,
+    marketCap: null,
     aiScore,
     sentiment: labels.sentiment,
     volatility: volatilityOf(size),
     trend: labels.trend,
     momentum: labels.momentum,
     volumeLevel: labels.volumeLevel,
-    marketCapCategory: labels.marketCapCategory,
+    marketCapCategory: null,
     riskLevel: labels.riskLevel,
     predictions: predictionsOf(price, size, aiScore),
     tradingSignals: tradingSignalsOf(aiScore, readings),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { doubleText } from '../../../platform/text';
+import { doubleText, NO_FIGURE } from '../../../platform/text';
 import { AlertDialog } from '../../../ui/dialog';
 import { Icon } from '../../../ui/icon';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
@@ -61,14 +61,14 @@ function ScreenerDetails({ result, close }: { result: AIScreenerResult; close: (
           <DetailRow label={bare('screener_trend_label')} value={shown(result.trend)} color={getTrendColor(result.trend)} />
           <DetailRow label={bare('screener_momentum_label')} value={shown(result.momentum)} color={getMomentumColor(result.momentum)} />
           <DetailRow label={bare('screener_volatility_label')} value={shown(result.volatility)} color={ToolArgb.orange} />
-          <DetailRow label={bare('screener_volume_label')} value={shown(result.volumeLevel)} color={ToolArgb.blue} />
+          <DetailRow label={bare('screener_volume_label')} value={result.volumeLevel === null ? NO_FIGURE : shown(result.volumeLevel)} color={ToolArgb.blue} />
           <DetailRow label={bare('screener_risk_label')} value={shown(result.riskLevel)} color={getRiskColor(result.riskLevel)} />
         </Section>
         <Section title={t('screener_trading_signals')}>
           <DetailRow label={t('screener_primary_signal')} value={tradingSignals.primary} color={ToolArgb.blue} />
           <DetailRow label={t('screener_strength')} value={tradingSignals.strength} color={ToolArgb.green} />
-          <DetailRow label="RSI" value={tradingSignals.rsi} color={ToolArgb.orange} />
-          <DetailRow label={bare('screener_volume_label')} value={tradingSignals.volume} color={ToolArgb.purple} />
+          <DetailRow label="RSI" value={tradingSignals.rsi ?? NO_FIGURE} color={ToolArgb.orange} />
+          <DetailRow label={bare('screener_volume_label')} value={tradingSignals.volume ?? NO_FIGURE} color={ToolArgb.purple} />
         </Section>
         <Section title={t('screener_ai_predictions')}>
           <DetailRow label={t('screener_direction')} value={predictions.direction} color={ToolArgb.blue} />

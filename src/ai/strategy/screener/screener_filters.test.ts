@@ -3,7 +3,7 @@ import { analyseInstrument } from './screener_analysis';
 import { meetsFilters } from './screener_filters';
 
 const ANY = { assetType: 'tous', sentiment: 'tous', volatility: 'tous', trend: 'tous', momentum: 'tous', volume: 'tous', marketCap: 'tous', riskLevel: 'tous', aiScore: 0 };
-// Score 48: neutre, faible, baissier, faible, faible, mega, faible.
+// Score 60: neutre, faible, latéral, faible; no volume level, no capitalisation; risk faible.
 const btc = analyseInstrument({ symbol: 'BTC', name: 'Bitcoin', price: 60_000, change: 0 });
 const aapl = analyseInstrument({ symbol: 'AAPL', name: 'Apple', price: 150, change: 0 });
 
@@ -14,11 +14,12 @@ describe('meetsFilters', () => {
     ['another asset type', { assetType: 'actions' }, btc, false],
     ['a stock under "actions"', { assetType: 'actions' }, aapl, true],
     ['no asset type at all', { assetType: undefined }, aapl, true],
-    ['the matching label', { sentiment: 'neutre', riskLevel: 'faible', marketCap: 'mega' }, btc, true],
+    ['the matching label', { sentiment: 'neutre', riskLevel: 'faible' }, btc, true],
+    ['a criterion on readings it has none of', { volume: 'élevé', marketCap: 'mega' }, btc, true],
     ['the masculine form of a volatility', { volatility: 'faible', riskLevel: 'moyenne' }, btc, false],
     ['an absent label criterion', { sentiment: undefined }, btc, false],
-    ['a minimum equal to the score', { aiScore: 48 }, btc, true],
-    ['a minimum just above it', { aiScore: 48.5 }, btc, false],
+    ['a minimum equal to the score', { aiScore: 60 }, btc, true],
+    ['a minimum just above it', { aiScore: 60.5 }, btc, false],
   ])('with %s: %s', (_name, change, result, passes) => {
     expect(meetsFilters(result, { ...ANY, ...change })).toBe(passes);
   });

@@ -13,15 +13,16 @@ const LABEL_CRITERIA: readonly (readonly [string, keyof AIScreenerResult])[] = [
 ];
 
 /**
- * Whether a result passes every criterion. An absent label criterion matches no label; a minimum
- * score that is no number is an error, so a broken criteria set never passes anything.
+ * Whether a result passes every criterion. An absent label criterion matches no label; a label
+ * the result has no reading for (null) is not judged either way; a minimum score that is no
+ * number is an error, so a broken criteria set never passes anything.
  */
 export function meetsFilters(result: AIScreenerResult, filters: ScreenerFilters): boolean {
   const assetType = filters.assetType ?? null;
   if (assetType !== null && assetType !== 'tous' && getAssetType(result.symbol) !== assetType) return false;
   for (const [key, field] of LABEL_CRITERIA) {
     const wanted = filters[key] ?? null;
-    if (wanted !== 'tous' && result[field] !== wanted) return false;
+    if (wanted !== 'tous' && result[field] !== null && result[field] !== wanted) return false;
   }
   const minimum = filters.aiScore;
   if (typeof minimum !== 'number') throw new TypeError(`minimum AI score is not a number: ${String(minimum)}`);

@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { analyseInstrument } from './screener_analysis';
 import { calculateAIPrecision, sortResults } from './screener_ranking';
 
-const result = (symbol: string, price: number, change: number) => analyseInstrument({ symbol, name: symbol, price, change });
-// Scores 83, 48, 28; changes 12, 0, -3; volumes 7.5e9, 4.3e12, 5.4e8; capitalisations 7.5e10, 8.6e11, 1e13.
-const RESULTS = [result('BTC', 43_250, 0), result('EUR/USD', 1.08, -3), result('AAPL', 150, 12)];
+const result = (symbol: string, price: number, change: number, dollarVolume: number | null, volumeRatio = 0) =>
+  analyseInstrument({ symbol, name: symbol, price, change, daily: { rsi: 50, momentum: 0, volumeRatio, dollarVolume, macdHistogram: 0 } });
+// Scores 40, 20, 89; changes 0, -3, 12; EUR/USD has no volume, and none has a capitalisation.
+const RESULTS = [result('BTC', 43_250, 0, 3e10), result('EUR/USD', 1.08, -3, null), result('AAPL', 150, 12, 5e9, 0.1)];
 
 describe('sortResults', () => {
   it.each([
     ['aiScore', ['AAPL', 'BTC', 'EUR/USD']],
     ['priceChange', ['AAPL', 'BTC', 'EUR/USD']],
     ['volume', ['BTC', 'AAPL', 'EUR/USD']],
-    ['marketCap', ['EUR/USD', 'BTC', 'AAPL']],
+    ['marketCap', ['BTC', 'EUR/USD', 'AAPL']],
   ] as const)('by %s, highest first', (key, symbols) => {
+    expect(RESULTS.map((entry) => entry.aiScore)).toEqual([40, 20, 89]);
     expect(sortResults(RESULTS, key).map((entry) => entry.symbol)).toEqual(symbols);
     expect(RESULTS.map((entry) => entry.symbol)).toEqual(['BTC', 'EUR/USD', 'AAPL']);
   });

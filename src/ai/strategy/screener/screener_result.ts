@@ -10,9 +10,10 @@ export interface ScreenerPredictions {
 export interface ScreenerTradingSignals {
   primary: string;
   strength: string;
-  rsi: string;
-  volume: string;
-  momentum: string;
+  /** Null when the daily candles cannot give the reading. */
+  rsi: string | null;
+  volume: string | null;
+  momentum: string | null;
 }
 
 /** One analysed instrument of a screening run. */
@@ -23,17 +24,19 @@ export interface AIScreenerResult {
   readonly price: number;
   /** Percent, as the instrument record holds it. */
   readonly change: number;
-  /** Estimated from the price and the kind of instrument. */
-  readonly volume: number;
-  readonly marketCap: number;
+  /** Dollars traded on the latest daily candle; null without one. */
+  readonly volume: number | null;
+  /** No source gives a capitalisation, so it is always null and shown as "—". */
+  readonly marketCap: null;
   /** 0 to 100. */
   readonly aiScore: number;
   readonly sentiment: string;
   readonly volatility: string;
   readonly trend: string;
   readonly momentum: string;
-  readonly volumeLevel: string;
-  readonly marketCapCategory: string;
+  /** Null without a volume reading. */
+  readonly volumeLevel: string | null;
+  readonly marketCapCategory: null;
   readonly riskLevel: string;
   readonly predictions: ScreenerPredictions;
   readonly tradingSignals: ScreenerTradingSignals;

@@ -1,5 +1,5 @@
 import { useT } from '../../../core/localization';
-import { moneyText } from '../../../platform/text';
+import { moneyText, NO_FIGURE } from '../../../platform/text';
 import { Icon } from '../../../ui/icon';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb } from '../../../ui/theme';
@@ -42,13 +42,13 @@ export function ScreenerResultCard({ result, onOpen }: { result: AIScreenerResul
       </span>
       <span className={styles.chips}>
         <MetricChip label={t('screener_sentiment_label')} value={shown(result.sentiment)} color={getSentimentColor(result.sentiment)} />
-        <MetricChip label={t('screener_volume_label')} value={formatValue('M', result.volume)} color={ToolArgb.blue} />
+        <MetricChip label={t('screener_volume_label')} value={result.volume === null ? NO_FIGURE : formatValue('M', result.volume)} color={ToolArgb.blue} />
         <MetricChip label={t('screener_risk_label')} value={shown(result.riskLevel)} color={getRiskColor(result.riskLevel)} />
       </span>
       <span className={styles.chips}>
         <MetricChip label={t('screener_trend_label')} value={shown(result.trend)} color={getTrendColor(result.trend)} />
         <MetricChip label={t('screener_momentum_label')} value={shown(result.momentum)} color={getMomentumColor(result.momentum)} />
-        <MetricChip label={t('screener_mc_label')} value={formatValue('B', result.marketCap)} color={ToolArgb.purple} />
+        <MetricChip label={t('screener_mc_label')} value={NO_FIGURE} color={ToolArgb.purple} />
       </span>
     </button>
   );

@@ -1,16 +1,17 @@
 /** "ACHAT" buy, "VENTE" sell, "ATTENTE" wait. */
 export type SignalType = 'ACHAT' | 'VENTE' | 'ATTENTE';
 
+/** Each reading's label and score out of 10; both null when the daily candles cannot give it. */
 export interface TechnicalAnalysis {
-  rsi: string;
-  rsi_score: number;
-  macd: string;
-  macd_score: number;
+  rsi: string | null;
+  rsi_score: number | null;
+  macd: string | null;
+  macd_score: number | null;
   price_action: string;
   price_score: number;
-  volume: string;
-  volume_score: number;
-  /** The mean of the four scores, each out of 10. */
+  volume: string | null;
+  volume_score: number | null;
+  /** The mean of the measured scores. */
   total_score: number;
 }
 

@@ -1,54 +1,83 @@
 import { describe, expect, it } from 'vitest';
+import { NO_READINGS, type DailyReadings } from '../daily_readings';
 import { analyseSignal, combinedScore } from './signal_analysis';
 
 const BUY = "Signal d'achat basé sur l'analyse technique";
 const SELL = "Signal de vente basé sur l'analyse technique";
 const WAIT = "Signal d'attente - conditions non optimales";
 
-const signalAt = (change: number, price = 100) => analyseSignal({ symbol: 'BTC', name: 'Bitcoin', price, change }, '4h', '09:05');
+/** Every daily reading measured and neutral: RSI 50, MACD histogram 0, the usual volume. */
+const NEUTRAL_DAYS: DailyReadings = { rsi: 50, momentum: 0, volumeRatio: 0, dollarVolume: 1e9, macdHistogram: 0 };
+
+const signalAt = (change: number, daily?: Partial<DailyReadings>, price = 100) =>
+  analyseSignal({ symbol: 'BTC', name: 'Bitcoin', price, change, daily: daily && { ...NEUTRAL_DAYS, ...daily } }, '4h', '09:05');
 
 describe('analyseSignal', () => {
-  // change, total, sentiment, momentum, volatility, price action, s, type, confidence, strength, extra lines, target ÷ price, direction, predicted volatility, risk
+  it('sets a flat day with neutral daily readings at the edge of a buy', () => {
+    const signal = signalAt(0, {});
+    expect(signal.technicalAnalysis).toEqual({
+      rsi: 'NEUTRAL', rsi_score: 5, macd: 'NEUTRAL', macd_score: 5, price_action: 'SIDEWAYS', price_score: 5, volume: 'NORMAL', volume_score: 5, total_score: 5,
+    });
+    expect([signal.sentimentScore, signal.momentumScore, signal.volatilityScore]).toEqual([50, 50, 30]);
+    expect(combinedScore(5, 50, 50, 30)).toBe(75);
+    expect(signalAt(0).type).toBe('ATTENTE');
+    expect(signal).toMatchObject({ type: 'ATTENTE', confidence: 40, strength: 'FAIBLE', riskLevel: 'FAIBLE', description: WAIT });
+  });
+
+  // What the daily candles give, the technical labels and total, the type and the description.
   it.each([
-    [12, 5.25, 55, 55, 90, 'STRONG_UP', 80, 'ACHAT', 35, 'FAIBLE', [BUY, 'Confiance faible'], 1.0525, 'HAUSSIER', 'ÉLEVÉE', 'ÉLEVÉ'],
-    [7, 5.25, 55, 55, 70, 'STRONG_UP', 100, 'ACHAT', 35, 'FAIBLE', [BUY, 'Confiance faible'], 1.0525, 'HAUSSIER', 'ÉLEVÉE', 'ÉLEVÉ'],
-    [3, 4.75, 45, 45, 50, 'UP', 87.5, 'ACHAT', 35, 'FAIBLE', [BUY, 'Confiance faible'], 1.0525, 'HAUSSIER', 'NORMALE', 'ÉLEVÉ'],
-    [0, 4.25, 35, 35, 30, 'SIDEWAYS', 75, 'ATTENTE', 40, 'FAIBLE', [WAIT], 1, 'LATÉRAL', 'NORMALE', 'MOYEN'],
-    [-3, 3.75, 25, 45, 50, 'DOWN', 47.5, 'ATTENTE', 50, 'MOYEN', [WAIT, 'Sentiment très négatif'], 1, 'LATÉRAL', 'NORMALE', 'MOYEN'],
-    [-7, 3.25, 15, 55, 70, 'STRONG_DOWN', 20, 'VENTE', 65, 'FORT', [SELL, 'Sentiment très négatif', 'Confiance élevée'], 0.9025, 'BAISSIER', 'ÉLEVÉE', 'ÉLEVÉ'],
-    [-12, 3.25, 15, 55, 90, 'STRONG_DOWN', 0, 'VENTE', 65, 'FORT', [SELL, 'Sentiment très négatif', 'Confiance élevée'], 0.9025, 'BAISSIER', 'ÉLEVÉE', 'ÉLEVÉ'],
-  ])(
-    'a change of %d: total %d, sentiment %d, momentum %d, volatility %d, %s, score %d → %s',
-    (change, total, sentiment, momentum, volatility, action, score, type, confidence, strength, [first, ...rest], factor, direction, predicted, risk) => {
-      const signal = signalAt(change);
-      expect(signal.technicalAnalysis).toEqual({
-        rsi: 'NEUTRAL',
-        rsi_score: 5,
-        macd: 'BEARISH',
-        macd_score: 3,
-        price_action: action,
-        price_score: total * 4 - 12,
-        volume: 'LOW',
-        volume_score: 4,
-        total_score: total,
-      });
-      expect([signal.sentimentScore, signal.momentumScore, signal.volatilityScore]).toEqual([sentiment, momentum, volatility]);
-      expect(combinedScore(total, sentiment, momentum, volatility)).toBe(score);
-      expect(signal).toMatchObject({ type, confidence, strength, riskLevel: risk, isFavorite: false, timeframe: '4h', time: '09:05' });
-      expect(signal.description).toBe([first, 'MACD baissier', ...rest].join(' • '));
-      expect(signal.predictions).toEqual({ priceTarget: expect.closeTo(100 * factor, 9), direction, confidence, volatility: predicted });
-    },
-  );
+    ['a rising MACD and a busy day', 3, { macdHistogram: 2, volumeRatio: 0.3 }, ['NEUTRAL', 'BULLISH', 'HIGH'], 6.5, 'ACHAT', [BUY, 'MACD haussier', 'Confiance faible']],
+    ['a falling MACD and a quiet day', -3, { macdHistogram: -2, volumeRatio: -0.3 }, ['NEUTRAL', 'BEARISH', 'LOW'], 3.75, 'VENTE', [SELL, 'MACD baissier', 'Confiance faible']],
+    ['an oversold RSI', 0, { rsi: 20 }, ['OVERSOLD', 'NEUTRAL', 'NORMAL'], 5.75, 'ACHAT', [BUY]],
+    ['too few days for a MACD', 3, { macdHistogram: null, volumeRatio: 0.3 }, ['NEUTRAL', null, 'HIGH'], 19 / 3, 'ACHAT', [BUY, 'Confiance faible']],
+    ['no volume reading', -3, { macdHistogram: -2, volumeRatio: null }, ['NEUTRAL', 'BEARISH', null], 11 / 3, 'ATTENTE', [WAIT, 'MACD baissier', 'Confiance faible']],
+    ['no daily candles', 0, undefined, [null, null, null], 5, 'ATTENTE', [WAIT]],
+  ] as const)('%s', (_, change, daily, [rsi, macd, volume], total, type, lines) => {
+    const signal = signalAt(change, daily);
+    expect(signal.technicalAnalysis).toMatchObject({ rsi, macd, volume });
+    expect(signal.technicalAnalysis.total_score).toBeCloseTo(total, 9);
+    expect(signal.type).toBe(type);
+    expect(signal.description).toBe(lines.join(' • '));
+  });
 
   it.each([
-    [5, 'UP', 50, 'ACHAT'],
-    [2, 'SIDEWAYS', 30, 'ATTENTE'],
-    [10, 'STRONG_UP', 70, 'ACHAT'],
-    [-2, 'SIDEWAYS', 30, 'ATTENTE'],
-    [-5, 'DOWN', 50, 'ATTENTE'],
-    [-10, 'STRONG_DOWN', 70, 'VENTE'],
-  ])('keeps the band limits strict: a change of exactly %d is %s with volatility %d', (change, action, volatility, type) => {
-    const signal = signalAt(change);
-    expect([signal.technicalAnalysis.price_action, signal.volatilityScore, signal.type]).toEqual([action, volatility, type]);
+    ['RSI', { rsi: null }, 'rsi_score'],
+    ['MACD', { macdHistogram: null }, 'macd_score'],
+    ['volume', { volumeRatio: null }, 'volume_score'],
+  ] as const)('leaves a missing %s out of the total rather than scoring a stand-in', (_, missing, score) => {
+    for (const change of [-7, -3, 0, 3, 7]) {
+      const measured = signalAt(change, {}).technicalAnalysis;
+      const without = signalAt(change, missing).technicalAnalysis;
+      expect(without[score]).toBeNull();
+      expect(without.total_score).toBeCloseTo((measured.total_score * 4 - (measured[score] ?? 0)) / 3, 9);
+    }
+  });
+
+  it('reads no capitalisation into the risk and says no MACD it did not compute', () => {
+    const signal = analyseSignal({ symbol: 'BTC', name: 'Bitcoin', price: 100, change: 0, daily: NO_READINGS }, '4h', '09:05');
+    expect(signal.riskLevel).toBe('FAIBLE');
+    expect(signal.description).not.toContain('MACD');
+  });
+
+  it.each([
+    [5, 'UP', 50],
+    [2, 'SIDEWAYS', 30],
+    [10, 'STRONG_UP', 70],
+    [-2, 'SIDEWAYS', 30],
+    [-5, 'DOWN', 50],
+    [-10, 'STRONG_DOWN', 70],
+  ])('keeps the band limits strict: a change of exactly %d is %s with volatility %d', (change, action, volatility) => {
+    const signal = signalAt(change, {});
+    expect([signal.technicalAnalysis.price_action, signal.volatilityScore]).toEqual([action, volatility]);
+  });
+
+  it.each([
+    ['ACHAT', 3, { macdHistogram: 2, volumeRatio: 0.3 }, 1.0525, 'HAUSSIER', 'NORMALE'],
+    ['VENTE', -7, { macdHistogram: -2 }, 0.9475, 'BAISSIER', 'ÉLEVÉE'],
+    ['ATTENTE', 0, {}, 1, 'LATÉRAL', 'NORMALE'],
+  ] as const)('predicts a %s target from its confidence', (type, change, daily, factor, direction, volatility) => {
+    const signal = signalAt(change, daily);
+    expect(signal.type).toBe(type);
+    expect(signal.predictions).toEqual({ priceTarget: expect.closeTo(100 * factor, 9), direction, confidence: signal.confidence, volatility });
   });
 });

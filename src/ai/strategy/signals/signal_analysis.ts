@@ -1,4 +1,5 @@
 import { clamp } from '../../../platform/text';
+import { NO_READINGS, type DailyReadings } from '../daily_readings';
 import type { AISignal, SignalPredictions, SignalType, TechnicalAnalysis } from './ai_signal';
 
 /** What the analysis reads of an instrument, as it stands when its turn comes. */
@@ -8,13 +9,14 @@ export interface SignalInput {
   price: number;
   /** The day's change in percent. */
   change: number;
-  /** RSI of the daily closes; 50 without them. */
-  rsi?: number;
+  /** Readings of its daily candles; none without them. */
+  daily?: DailyReadings;
 }
 
 /*
- * The RSI comes from the daily closes; the record carries no MACD, volume or capitalisation
- * figure, so those three are read at fixed values (MACD 0, volume change 0, capitalisation 0).
+ * RSI, MACD and volume come from the daily candles. One the candles cannot give is left out of
+ * the technical total and of the texts, and shows as null; no capitalisation is known, so none
+ * is read.
  */
 function priceAction(change: number): [string, number] {
   if (change > 5) return ['STRONG_UP', 9];
@@ -24,43 +26,61 @@ function priceAction(change: number): [string, number] {
   return ['SIDEWAYS', 5];
 }
 
-function rsiReading(rsi: number): [string, number] {
+type Reading = [label: string | null, score: number | null];
+
+function rsiReading(rsi: number | null): Reading {
+  if (rsi === null) return [null, null];
   if (rsi < 30) return ['OVERSOLD', 8];
   if (rsi > 70) return ['OVERBOUGHT', 2];
   return ['NEUTRAL', 5];
 }
 
-function technicalAnalysis(change: number, rsi: number): TechnicalAnalysis {
+function macdReading(histogram: number | null): Reading {
+  if (histogram === null) return [null, null];
+  if (histogram > 0) return ['BULLISH', 7];
+  if (histogram < 0) return ['BEARISH', 3];
+  return ['NEUTRAL', 5];
+}
+
+/** The latest day's volume against its usual level: 5 % above is high, 5 % below is low. */
+function volumeReading(ratio: number | null): Reading {
+  if (ratio === null) return [null, null];
+  if (ratio > 0.05) return ['HIGH', 7];
+  if (ratio < -0.05) return ['LOW', 4];
+  return ['NORMAL', 5];
+}
+
+function technicalAnalysis(change: number, daily: DailyReadings): TechnicalAnalysis {
   const [action, priceScore] = priceAction(change);
-  const [rsiLabel, rsiScore] = rsiReading(rsi);
-  const macdScore = 3;
-  const volumeScore = 4;
+  const [rsiLabel, rsiScore] = rsiReading(daily.rsi);
+  const [macdLabel, macdScore] = macdReading(daily.macdHistogram);
+  const [volumeLabel, volumeScore] = volumeReading(daily.volumeRatio);
+  const measured = [rsiScore, macdScore, priceScore, volumeScore].filter((score): score is number => score !== null);
   return {
     rsi: rsiLabel,
     rsi_score: rsiScore,
-    macd: 'BEARISH',
+    macd: macdLabel,
     macd_score: macdScore,
     price_action: action,
     price_score: priceScore,
-    volume: 'LOW',
+    volume: volumeLabel,
     volume_score: volumeScore,
-    total_score: (rsiScore + macdScore + priceScore + volumeScore) / 4,
+    total_score: measured.reduce((sum, score) => sum + score, 0) / measured.length,
   };
 }
 
 /* The sub-scores' labels are read by nothing on the device, so only the scores are kept. */
 
-function sentimentScore(change: number): number {
+function sentimentScore(change: number, technical: TechnicalAnalysis): number {
   const base = change > 5 ? 70 : change > 2 ? 60 : change < -5 ? 30 : change < -2 ? 40 : 50;
-  // Five points off for the fixed volume reading, ten for the fixed capitalisation.
-  return clamp(base - 5 - 10, 0, 100);
+  return clamp(base - (technical.volume === 'LOW' ? 5 : 0), 0, 100);
 }
 
-function momentumScore(change: number): number {
+function momentumScore(change: number, technical: TechnicalAnalysis): number {
   const size = Math.abs(change);
   const base = size > 5 ? 70 : size > 2 ? 60 : 50;
-  // Five points off for the neutral RSI, ten for the fixed volume reading.
-  return clamp(base - 5 - 10, 0, 100);
+  const extremeRsi = technical.rsi === 'OVERSOLD' || technical.rsi === 'OVERBOUGHT';
+  return clamp(base + (extremeRsi ? 5 : 0) - (technical.volume === 'LOW' ? 10 : 0), 0, 100);
 }
 
 function volatilityScore(change: number): number {
@@ -72,15 +92,15 @@ function volatilityScore(change: number): number {
  * The combined score on the 0–100 scale of the type thresholds. The technical total (out of 10)
  * is brought to 0–100 first, so all four inputs share one scale:
  *   W′ = 0.3 × 10 × total + 0.25 × sentiment + 0.25 × momentum + 0.2 × (100 − volatility).
- * With a neutral RSI, W′ spans [29.25, 49.25] over every change, which is stretched onto 0–100
- * (an oversold or overbought RSI moves it 2.25 further either way, clamped):
- *   s = (W′ − 29.25) × 5, clamped and rounded to 6 decimals (so sums such as 44.25 land exactly).
- * This gives "ACHAT" for a change above 2, "VENTE" below −5 and "ATTENTE" between (where s is
- * 75 or 47.5, not above 75).
+ * A flat day gives W′ = 54 whether its daily readings are neutral (RSI 30–70, MACD histogram 0,
+ * usual volume) or missing; it is set at 75, the edge of a buy, and each point of W′ counts five:
+ *   s = (W′ − 39) × 5, clamped and rounded to 6 decimals (so sums such as 44.25 land exactly).
+ * With neutral readings this gives "ACHAT" for a change above 2, "VENTE" below −5 and "ATTENTE"
+ * between; each reading that leans one way moves it from there.
  */
 export function combinedScore(total: number, sentiment: number, momentum: number, volatility: number): number {
   const weighted = 0.3 * 10 * total + 0.25 * sentiment + 0.25 * momentum + 0.2 * (100 - volatility);
-  return Number(clamp((weighted - 29.25) * 5, 0, 100).toFixed(6));
+  return Number(clamp((weighted - 39) * 5, 0, 100).toFixed(6));
 }
 
 function signalType(score: number): SignalType {
@@ -98,16 +118,18 @@ function signalConfidence(technical: TechnicalAnalysis, sentiment: number, momen
   return clamp(confidence, 0, 100);
 }
 
-function signalDescription(type: SignalType, sentiment: number, confidence: number): string {
+const MACD_LINES: Partial<Record<string, string>> = { BULLISH: 'MACD haussier', BEARISH: 'MACD baissier' };
+
+function signalDescription(type: SignalType, technical: TechnicalAnalysis, sentiment: number, confidence: number): string {
   const lines = [
     type === 'ACHAT'
       ? "Signal d'achat basé sur l'analyse technique"
       : type === 'VENTE'
         ? "Signal de vente basé sur l'analyse technique"
         : "Signal d'attente - conditions non optimales",
-    // The fixed MACD reading is always bearish.
-    'MACD baissier',
   ];
+  const macdLine = technical.macd === null ? undefined : MACD_LINES[technical.macd];
+  if (macdLine) lines.push(macdLine);
   if (sentiment > 70) lines.push('Sentiment très positif');
   else if (sentiment < 30) lines.push('Sentiment très négatif');
   if (confidence > 80) lines.push('Confiance très élevée');
@@ -129,8 +151,7 @@ function signalPredictions(input: SignalInput, type: SignalType, confidence: num
 function riskLevel(change: number, confidence: number): string {
   const size = Math.abs(change);
   const movePoints = size > 10 ? 3 : size > 5 ? 2 : size > 2 ? 1 : 0;
-  // Two points for the fixed capitalisation reading.
-  const points = movePoints + 2 + (confidence < 50 ? 2 : confidence < 70 ? 1 : 0);
+  const points = movePoints + (confidence < 50 ? 2 : confidence < 70 ? 1 : 0);
   return points >= 5 ? 'ÉLEVÉ' : points >= 3 ? 'MOYEN' : 'FAIBLE';
 }
 
@@ -141,9 +162,9 @@ function strengthOf(confidence: number): string {
 /** The signal of one instrument from its price and change; `time` is the local "HH:mm" label. */
 export function analyseSignal(input: SignalInput, timeframe: string, time: string): AISignal {
   const { change } = input;
-  const technical = technicalAnalysis(change, input.rsi ?? 50);
-  const sentiment = sentimentScore(change);
-  const momentum = momentumScore(change);
+  const technical = technicalAnalysis(change, input.daily ?? NO_READINGS);
+  const sentiment = sentimentScore(change, technical);
+  const momentum = momentumScore(change, technical);
   const volatility = volatilityScore(change);
   const type = signalType(combinedScore(technical.total_score, sentiment, momentum, volatility));
   const confidence = signalConfidence(technical, sentiment, momentum, volatility, type);
@@ -155,7 +176,7 @@ export function analyseSignal(input: SignalInput, timeframe: string, time: strin
     change,
     confidence,
     timeframe,
-    description: signalDescription(type, sentiment, confidence),
+    description: signalDescription(type, technical, sentiment, confidence),
     time,
     isFavorite: false,
     predictions: signalPredictions(input, type, confidence),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fillPlaceholders, moneyText } from '../../../platform/text';
+import { fillPlaceholders, moneyText, NO_FIGURE } from '../../../platform/text';
 import { AlertDialog } from '../../../ui/dialog';
 import { Icon } from '../../../ui/icon';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
@@ -61,10 +61,10 @@ function SignalDetails({ signal, close }: { signal: AISignal; close: () => void 
           <DetailRow label={t('ai_signals_details_direction')} value={signal.predictions.direction} color={ToolArgb.orange} />
         </Section>
         <Section title={t('ai_signals_details_technical_analysis')}>
-          <DetailRow label="RSI" value={technical.rsi} color={ToolArgb.blue} />
-          <DetailRow label="MACD" value={technical.macd} color={ToolArgb.green} />
+          <DetailRow label="RSI" value={technical.rsi ?? NO_FIGURE} color={ToolArgb.blue} />
+          <DetailRow label="MACD" value={technical.macd ?? NO_FIGURE} color={ToolArgb.green} />
           <DetailRow label="Price Action" value={technical.price_action} color={ToolArgb.orange} />
-          <DetailRow label="Volume" value={technical.volume} color={ToolArgb.purple} />
+          <DetailRow label="Volume" value={technical.volume ?? NO_FIGURE} color={ToolArgb.purple} />
         </Section>
         <Section title={t('ai_signals_details_ai_scores')} boxed>
           <DetailRow label={t('ai_signals_details_sentiment')} value={wholePercent(signal.sentimentScore)} color={ToolArgb.green} />
