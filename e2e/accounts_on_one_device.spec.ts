@@ -107,7 +107,7 @@ describe('two accounts on one device', () => {
     await creator.getByRole('button', { name: 'TRIX', exact: true }).tap();
     await creator.getByRole('textbox').fill(OVERLAY);
     await creator.getByRole('button', { name: "Créer l'overlay" }).tap();
-    await page.getByText('1 Overlays créés').waitFor();
+    await page.getByText('1 Overlay créé').waitFor();
 
     await openInbox(page, app.baseUrl);
     await expect.poll(() => inboxCards(page).count()).toBeGreaterThan(0);
@@ -123,7 +123,7 @@ describe('two accounts on one device', () => {
       await openInbox(page, app.baseUrl);
       await page.getByText('Aucune notification').waitFor();
       const creator = await openOverlayCreator(page, app.baseUrl);
-      await page.getByText('0 Overlays créés').waitFor();
+      await page.getByText('0 Overlay créé').waitFor();
       expect(await creator.getByText(OVERLAY).count()).toBe(0);
     }
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => /^corvane:(virtual_assistant_history|app_notifications)$/.test(key)));

@@ -31,13 +31,13 @@ describe('trader profiles and the overlay creator', () => {
     await page.getByRole('button', { name: "Créateur d'Overlays" }).tap();
     const creator = page.locator('main').last();
     await page.getByRole('heading', { name: "Créateur d'overlays" }).waitFor();
-    // The six rows of the profile's set are created overlays too.
-    await page.getByText('6 Overlays créés').waitFor();
+    // The profile's rows are on the chart, but they are not the person's own overlays.
+    await page.getByText('0 Overlay créé').waitFor();
     await creator.getByRole('button', { name: 'TRIX', exact: true }).tap();
     await creator.getByRole('textbox').fill('Ma ligne <i>TRIX</i>');
     await creator.getByRole('button', { name: "Créer l'overlay" }).tap();
     await status.getByText('✅ Overlay « Ma ligne <i>TRIX</i> » créé avec succès').waitFor();
-    await page.getByText('7 Overlays créés').waitFor();
+    await page.getByText('1 Overlay créé').waitFor();
     expect(await creator.getByRole('textbox').inputValue()).toBe('');
 
     await creator.getByRole('listitem').filter({ hasText: 'Ma ligne <i>TRIX</i>' }).getByRole('button', { name: 'Appliquer au graphique' }).tap();
@@ -73,7 +73,7 @@ describe('the overlay creator in English', () => {
     await creator.getByRole('button', { name: 'Create overlay' }).tap();
     const status = page.getByRole('status');
     await status.getByText('✅ Overlay "EMA 20" created successfully').waitFor();
-    await page.getByText('1 Created overlays', { exact: true }).waitFor();
+    await page.getByText('1 Created overlay', { exact: true }).waitFor();
     const card = creator.getByRole('listitem');
     expect(await card.textContent()).toContain('EMA • Period 20 • Thickness 2.0');
     await card.getByRole('button', { name: 'Delete overlay' }).tap();

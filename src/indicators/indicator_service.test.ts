@@ -94,6 +94,14 @@ describe('IndicatorService', () => {
     expect(service.getIndicatorConfig('RSI (14)')).toBeDefined();
   });
 
+  it("keeps the person's own overlays apart from those a preset added", () => {
+    const { service } = setUp();
+    service.addOverlay(0xff00ff00, 'EMA 9', 'EMA', 1.5, 0.8, 9);
+    service.addCreatedOverlay(overlayOf('Mine'));
+    expect(service.createdOverlays.map((o) => o.name)).toEqual(['EMA 9', 'Mine']);
+    expect(service.ownOverlays.map((o) => o.name)).toEqual(['Mine']);
+  });
+
   it('removes that very overlay record only, leaving its line active', () => {
     const { service, seen } = setUp();
     service.addOverlay(0xff00ff00, 'EMA 9', 'EMA', 1.5, 0.8, 9);

@@ -27,6 +27,8 @@ export class IndicatorService extends ChangeNotifier {
   private active: string[] = [];
   private readonly configs = new Map<string, IndicatorConfig>();
   private overlays: CustomOverlay[] = [];
+  /** Those of `overlays` that `addOverlay` made for a preset: they are not the person's own. */
+  private readonly presetOverlays = new WeakSet<CustomOverlay>();
   private preview: CustomOverlay | null = null;
 
   private constructor() {
@@ -52,6 +54,11 @@ export class IndicatorService extends ChangeNotifier {
 
   get createdOverlays(): CustomOverlay[] {
     return [...this.overlays];
+  }
+
+  /** The overlays the person made in the creator, apart from those the library's presets added. */
+  get ownOverlays(): CustomOverlay[] {
+    return this.overlays.filter((overlay) => !this.presetOverlays.has(overlay));
   }
 
   /** The overlay being composed in the creator, drawn on the chart without being active or created. */
@@ -133,6 +140,7 @@ export class IndicatorService extends ChangeNotifier {
    */
   addOverlay(color: number, name: string, type: string, lineWidth: number, opacity: number, period = 20): void {
     const overlay = new CustomOverlay({ name, type, color, lineWidth, period, opacity });
+    this.presetOverlays.add(overlay);
     this.addCreatedOverlay(overlay);
     this.activateOverlay(overlay);
     this.notifyListeners();

@@ -41,14 +41,14 @@ const pressed = (name: string) => screen.getByRole('button', { name, pressed: tr
 describe('creating an overlay', () => {
   it('with the form untouched records "EMA 20", counts it, names it in the message and leaves the form as it started', async () => {
     const { indicators, create, badge, message, haptics } = await openCreator();
-    expect(badge()).toBe('0 Overlays créés');
+    expect(badge()).toBe('0 Overlay créé');
     expect(screen.getByText('Aucun overlay créé')).toBeTruthy();
     create();
     expect(indicators.createdOverlays.map((o) => o.toJson())).toEqual([
       { name: 'EMA 20', type: 'EMA', color: 0xff2196f3, lineWidth: 2, period: 20, opacity: 1 },
     ]);
     expect(indicators.activeIndicators).toEqual([]);
-    expect(badge()).toBe('1 Overlays créés');
+    expect(badge()).toBe('1 Overlay créé');
     expect(message()).toMatchObject({ content: '✅ Overlay « EMA 20 » créé avec succès', backgroundColor: argb(0xff27ae60) });
     expect(haptics).toHaveBeenCalledTimes(1);
   });
@@ -180,7 +180,7 @@ describe('the live preview', () => {
     expect(indicators.previewOverlay?.opacity).toBe(0.5);
     expect(indicators.createdOverlays).toEqual([]);
     expect(indicators.activeIndicators).toEqual([]);
-    expect(badge()).toBe('0 Overlays créés');
+    expect(badge()).toBe('0 Overlay créé');
 
     fireEvent.click(screen.getByRole('switch'));
     expect(indicators.previewOverlay).toBeNull();
@@ -238,12 +238,11 @@ describe('the created overlays', () => {
     service.addCreatedOverlay(new CustomOverlay({ name: 'Ligne B', type: 'SMA', color: 0xff4caf50, lineWidth: 2, period: 50, opacity: 0.6 }));
   };
 
-  it('lists every created overlay, presets included, with its details', async () => {
+  it("lists and counts the person's own overlays with their details, not those a preset added", async () => {
     const { cards, badge } = await openCreator({ before: presets });
-    expect(badge()).toBe('3 Overlays créés');
+    expect(badge()).toBe('2 Overlays créés');
     expect(screen.getByRole('heading', { name: 'Mes overlays' })).toBeTruthy();
     expect(cards().map((card) => card.textContent)).toEqual([
-      'trending_upEMA 9 (Signal Rapide)EMA • Période 9 • Épaisseur 2.8play_arrowdelete',
       'wavesLigne ATRIX • Période 20 • Épaisseur 2.25play_arrowdelete',
       'trending_upLigne BSMA • Période 50 • Épaisseur 2.0play_arrowdelete',
     ]);
@@ -251,7 +250,7 @@ describe('the created overlays', () => {
 
   it('applies one with its own settings, confirms and closes the page', async () => {
     const { indicators, cards, message, routeNames, haptics } = await openCreator({ before: presets });
-    fireEvent.click(within(cards()[2]).getByRole('button', { name: 'Appliquer au graphique' }));
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Appliquer au graphique' }));
     expect(indicators.activeIndicators).toEqual(['EMA 9 (Signal Rapide)', 'Ligne B']);
     expect(indicators.getIndicatorConfig('Ligne B')).toEqual({ type: 'SMA', period: 50, color: 0xff4caf50, lineWidth: 2, opacity: 0.6, isCustomOverlay: true });
     expect(indicators.createdOverlays).toHaveLength(3);
@@ -268,7 +267,7 @@ describe('the created overlays', () => {
       },
     });
     const config = indicators.getIndicatorConfig('EMA 9 (Signal Rapide)');
-    fireEvent.click(within(cards()[3]).getByRole('button', { name: 'Appliquer au graphique' }));
+    fireEvent.click(within(cards()[2]).getByRole('button', { name: 'Appliquer au graphique' }));
     expect(indicators.activeIndicators).toEqual(['EMA 9 (Signal Rapide)']);
     expect(indicators.getIndicatorConfig('EMA 9 (Signal Rapide)')).toBe(config);
     expect(message()?.content).toBe('✅ Overlay « EMA 9 (Signal Rapide) » appliqué au graphique');
@@ -277,12 +276,12 @@ describe('the created overlays', () => {
 
   it('deletes exactly the card at its place, leaving the others in order and the chart as it is', async () => {
     const { indicators, cards, badge, message } = await openCreator({ before: presets });
-    const [, a, b] = indicators.createdOverlays;
+    const [preset, , b] = indicators.createdOverlays;
     fireEvent.click(within(cards()[0]).getByRole('button', { name: "Supprimer l'overlay" }));
-    expect(indicators.createdOverlays).toEqual([a, b]);
+    expect(indicators.createdOverlays).toEqual([preset, b]);
     expect(indicators.activeIndicators).toEqual(['EMA 9 (Signal Rapide)']);
-    expect(badge()).toBe('2 Overlays créés');
-    expect(cards()).toHaveLength(2);
+    expect(badge()).toBe('1 Overlay créé');
+    expect(cards()).toHaveLength(1);
     expect(message()).toMatchObject({ content: '🗑️ Overlay supprimé', backgroundColor: argb(0xffe74c3c) });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { HapticService } from '../core/haptic_service';
-import { useT } from '../core/localization';
+import { useCountText, useT } from '../core/localization';
 import type { CustomOverlay } from '../indicators/custom_overlay';
 import { IndicatorService } from '../indicators/indicator_service';
 import { useNavigator, useRoute } from '../platform/navigator_host';
@@ -29,6 +29,7 @@ const DELETED_RED = argb(0xffe74c3c);
  */
 export function OverlayCreatorScreen({ random = systemRandom }: { random?: Random }) {
   const t = useT();
+  const countText = useCountText();
   const navigator = useNavigator();
   const { entryKey } = useRoute();
   const indicators = useWatch(IndicatorService);
@@ -72,13 +73,14 @@ export function OverlayCreatorScreen({ random = systemRandom }: { random?: Rando
   };
 
   const remove = (index: number) => {
-    const overlay = indicators.createdOverlays[index];
+    const overlay = indicators.ownOverlays[index];
     if (overlay) indicators.removeCreatedOverlay(overlay);
     tap();
     navigator.showSnackBar({ content: t('overlay_creator_deleted_success'), backgroundColor: DELETED_RED });
   };
 
-  const created = indicators.createdOverlays;
+  // The person's own: overlays a preset or a strategy added are not counted as made here.
+  const created = indicators.ownOverlays;
   return (
     <div className={styles.page}>
       <header className={styles.header}>
@@ -87,7 +89,7 @@ export function OverlayCreatorScreen({ random = systemRandom }: { random?: Rando
         </button>
         <Icon name="add_chart" size={28} color="#3498db" />
         <h1 className={styles.title}>{t('overlay_creator_title')}</h1>
-        <span className={styles.badge} data-testid="created-count">{`${created.length} ${t('overlay_creator_created')}`}</span>
+        <span className={styles.badge} data-testid="created-count">{`${created.length} ${countText('overlay_creator_created', created.length)}`}</span>
       </header>
       {showOnChart && <OverlayPreviewStrip />}
       <main className={styles.body}>

@@ -1194,6 +1194,8 @@ export const de: Readonly<Record<string, string>> = {
   orders_tab_active: 'Aktiv',
   orders_tab_executions: 'Ausführungen',
   other_apps: 'Andere Apps',
+  overlay_creator_created: 'Erstellte Overlays',
+  overlay_creator_created_one: 'Erstelltes Overlay',
   overlay_creator_live_preview: 'Live-Vorschau',
   overlay_creator_live_preview_description: 'Das Overlay während der Erstellung im Diagramm zeigen',
   parallel_channel: 'Paralleler Kanal',

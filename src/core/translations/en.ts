@@ -1384,6 +1384,7 @@ export const en: Readonly<Record<string, string>> = {
   overlay_creator_create_first: 'Create your first overlay above',
   overlay_creator_create_new: 'Create a new overlay',
   overlay_creator_created: 'Created overlays',
+  overlay_creator_created_one: 'Created overlay',
   overlay_creator_created_success: '✅ Overlay "{name}" created successfully',
   overlay_creator_delete_tooltip: 'Delete overlay',
   overlay_creator_deleted_success: '🗑️ Overlay deleted',

@@ -1231,6 +1231,8 @@ export const es: Readonly<Record<string, string>> = {
   orders_tab_active: 'Activas',
   orders_tab_executions: 'Ejecuciones',
   other_apps: 'Otras aplicaciones',
+  overlay_creator_created: 'Overlays creados',
+  overlay_creator_created_one: 'Overlay creado',
   overlay_creator_live_preview: 'Vista previa en directo',
   overlay_creator_live_preview_description: 'Mostrar el overlay en el gráfico mientras lo creas',
   parallel_channel: 'Canal paralelo',

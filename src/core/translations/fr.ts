@@ -1408,6 +1408,7 @@ export const fr: Readonly<Record<string, string>> = {
   overlay_creator_create_new: 'Créer un nouvel overlay',
   overlay_creator_created: 'Overlays créés',
   overlay_creator_created_combination: '✅ Combinaison « {name} » créée',
+  overlay_creator_created_one: 'Overlay créé',
   overlay_creator_created_pattern: '✅ Pattern « {name} » créé',
   overlay_creator_created_profile: '✅ Profil « {name} » créé',
   overlay_creator_created_strategy: '✅ Stratégie « {name} » créée',
