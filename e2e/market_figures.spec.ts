@@ -44,7 +44,7 @@ const LANGUAGES = [
     comparison: 'Multi-Asset Comparison',
     analyze: 'Analyze',
     compared: 'Comparison complete! 3 assets analyzed',
-    backtesterRow: 'Backtesting IA',
+    backtesterRow: 'AI backtesting',
     backtester: 'AI Backtesting',
     period: 'Period',
     backtested: /^Backtesting complete! \d+ trades analyzed$/,

@@ -20,8 +20,7 @@ const LANGUAGES = [
   {
     language: 'English',
     indicators: 'Indicators',
-    // The menu row has no English text and reads in French.
-    backtesterRow: 'Backtesting IA',
+    backtesterRow: 'AI backtesting',
     backtester: 'AI Backtesting',
     completed: /^Backtesting complete! \d+ trades analyzed$/,
     results: 'Backtesting Results',
