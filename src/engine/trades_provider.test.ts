@@ -391,6 +391,19 @@ describe('TradesProvider and the sign-in state', () => {
   });
 });
 
+/** A trade of 10 BTC opened at 100 whose close at 90, in a tab that cannot reach the store, was kept on the device. */
+async function closeKeptOnDevice(action: string) {
+  const { uid, provider } = await signedIn();
+  await provider.openTrade(action, 'BTC', 'crypto', 100, 10);
+  const id = provider.trades[0].id;
+  provider.dispose();
+  const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
+  const offlineTab = build(cloud, storeWith(cloud.cloud.documents, { runTransaction: offline })).provider;
+  await offlineTab.initialize();
+  expect(await offlineTab.closeTrade(id, 90)).toBe(false);
+  return { uid, offlineTab };
+}
+
 describe('TradesProvider orders overtaken by a change of account', () => {
   /**
    * A provider whose money transactions land at once but answer only when `release` is called,
@@ -488,14 +501,7 @@ describe('TradesProvider orders overtaken by a change of account', () => {
   });
 
   it('records a close replayed from the device under its own account when the account changes during the replay', async () => {
-    const { uid, provider } = await signedIn();
-    await provider.openTrade('buy', 'BTC', 'crypto', 100, 10);
-    const id = provider.trades[0].id;
-    provider.dispose();
-    const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
-    const offlineTab = build(cloud, storeWith(cloud.cloud.documents, { runTransaction: offline })).provider;
-    await offlineTab.initialize();
-    expect(await offlineTab.closeTrade(id, 90)).toBe(false);
+    const { uid, offlineTab } = await closeKeptOnDevice('buy');
     offlineTab.dispose();
 
     const store = cloud.cloud.documents;
@@ -607,14 +613,7 @@ describe('TradesProvider and the local trade history', () => {
   });
 
   it('records a close kept on the device only once it is saved, and only once', async () => {
-    const { uid, provider } = await signedIn();
-    await provider.openTrade('sell', 'BTC', 'crypto', 100, 10);
-    const id = provider.trades[0].id;
-    provider.dispose();
-    const offline = () => Promise.reject(new CloudError('unavailable', 'offline'));
-    const offlineTab = build(cloud, storeWith(cloud.cloud.documents, { runTransaction: offline })).provider;
-    await offlineTab.initialize();
-    expect(await offlineTab.closeTrade(id, 90)).toBe(false);
+    const { uid } = await closeKeptOnDevice('sell');
     expect(await history(uid)).toEqual([['sell', 'BTC', 10, 100, 1000, null]]);
 
     await build().provider.initialize();
