@@ -57,6 +57,7 @@ function StatsSection({ stats }: { stats: TradeStats }) {
 }
 
 function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; onTap: () => void }) {
+  const t = useT();
   const color = entry.actionColor;
   return (
     <GlassmorphismCard padding={0} gradientColors={[argb(color, 0.1), argb(color, 0.05)]} border={`1px solid ${argb(color, 0.3)}`} onTap={onTap}>
@@ -74,7 +75,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
             <span>{entry.formattedTime(now)}</span>
           </div>
           <div className={styles.itemLine}>
-            <span>{`Total: ${entry.formattedTotal}`}</span>
+            <span>{`${t('total')}: ${entry.formattedTotal}`}</span>
             {entry.pnl !== null && <span style={{ color: argb(entry.pnl >= 0 ? GREEN : RED) }}>{`P&L: ${entry.formattedPnL}`}</span>}
           </div>
         </div>
@@ -95,7 +96,7 @@ function HistoryMenu({ onChoose }: { onChoose: (action: MenuAction) => void }) {
   };
   return (
     <div className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label="Menu" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.iconButton} aria-label={t('menu')} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
         <Icon name="more_vert" size={20} />
       </button>
       {open && (

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useT } from '../../../core/localization';
 import { CanvasView } from '../canvas_view';
 import type { CanvasSize, Painter } from '../paint_context';
 import { ScaleGestureRecognizer } from '../scale_gesture';
@@ -23,6 +24,7 @@ export interface SecondaryChartSurfaceProps<P> {
  * keeps them, another chart type starts again at scale 1 and offset 0.
  */
 export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintProps, onZoom }: SecondaryChartSurfaceProps<P>) {
+  const t = useT();
   const [state] = useState(() => new SecondaryChartState(onZoom));
   const [gestures] = useState(
     () =>
@@ -37,7 +39,7 @@ export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintPr
     state.onZoom = onZoom;
   }, [state, onZoom]);
 
-  if (isEmpty) return <div className={styles.empty}>Aucune donnée</div>;
+  if (isEmpty) return <div className={styles.empty}>{t('no_data')}</div>;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
