@@ -405,6 +405,8 @@ export const fr: Readonly<Record<string, string>> = {
   close_pending_status: 'Clôture en attente',
   close_position: 'Fermer la position',
   close_position_confirm: 'Voulez-vous fermer cette position au prix actuel de',
+  closed_by_stop_loss: 'Clôturé par stop-loss',
+  closed_by_take_profit: 'Clôturé par take-profit',
   closed_on: 'Fermé le',
   closed_status: 'Fermé',
   coach_asset_unavailable: 'Actif indisponible',
