@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorBandContent } from '../../indicators/indicator_band';
 import type { ChartLayerStack } from '../charts/chart_layers';
@@ -33,10 +33,12 @@ export interface ChartHostProps {
   viewport: ChartViewportStore;
   /** Painted by the main chart over its candles. */
   layers: ChartLayerStack;
+  /** Laid over the chart alone (the drawing layer): the band under it keeps its own touches. */
+  overChart?: ReactNode;
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, footRoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
+export function ChartHost({ stock, series, chartType, timeframe, band, footRoom, onLoadMoreHistory, viewport, layers, overChart }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -62,6 +64,7 @@ export function ChartHost({ stock, series, chartType, timeframe, band, footRoom,
     <div className={styles.host} style={band === 'hidden' ? { paddingBottom: footRoom } : undefined}>
       <div className={styles.chart} data-chart-type={chartType} data-testid="chart-region">
         {chart}
+        {overChart}
       </div>
       {band !== 'hidden' && (
         <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: footRoom }}>

@@ -205,7 +205,7 @@ describe('the trading screen', () => {
     expect(screen.queryByTestId('indicators-drawer')).toBeNull();
   });
 
-  it('shows the drawing hint of the chosen tool, and gives the band room only while an oscillator has a card', async () => {
+  it('shows the drawing hint of the chosen tool, gives the band room only while an oscillator has a card, and leaves the band its touches', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });
     expect(screen.queryByText(/Glissez/)).toBeNull();
@@ -225,7 +225,12 @@ describe('the trading screen', () => {
     });
     expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
     act(() => IndicatorService.instance.addIndicator('RSI (14)'));
-    expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
+    const band = screen.getByTestId('chart-region').nextSibling as HTMLElement;
+    expect(band).not.toBeNull();
+    // The drawing layer lies over the chart alone: a touch on the band scrolls the band, it draws nothing.
+    const layer = screen.getByTestId('drawing-overlay');
+    expect(screen.getByTestId('chart-region').contains(layer)).toBe(true);
+    expect(layer.contains(band) || band.contains(layer)).toBe(false);
   });
 
   it('asks the engine once for older candles while 60 re-renders with the same candles follow a pan past the threshold', async () => {
