@@ -147,6 +147,14 @@ export class TradingProvider extends ChangeNotifier {
     return this.loader.isLoading;
   }
 
+  /**
+   * The selected instrument's candles are still on their way: what the engine holds is no
+   * instrument's, so the chart and the views that read it wait rather than show another's.
+   */
+  get isAwaitingCandles(): boolean {
+    return this.loader.isLoading && this.candleSeries?.symbol !== this.selectedSymbol;
+  }
+
   /** An older-candle load is running. */
   get isLoadingMoreHistory(): boolean {
     return this.loader.isLoadingMoreHistory;
@@ -177,14 +185,17 @@ export class TradingProvider extends ChangeNotifier {
   /**
    * Selects an instrument (made on demand for an unknown symbol), loads its "5m" candles and
    * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
+   * Listeners first hear of the selection once its load has begun, so no one reads the previous
+   * instrument's candles under the new one.
    */
   async selectStock(symbol: string): Promise<void> {
     if (!this.stocks.has(symbol)) this.createDynamicStock(symbol);
     this.selectedSymbol = symbol;
     const selection = ++this.selections;
-    this.notifyListeners();
     this.stopRealTimeUpdates();
-    await this.loadRealTimeMarketData(symbol);
+    const load = this.loadRealTimeMarketData(symbol);
+    this.notifyListeners();
+    await load;
     // A later selection owns the feeds now.
     if (selection === this.selections && !this.isDisposed) this.startRealTimeUpdates(symbol);
   }
@@ -279,6 +290,10 @@ export class TradingProvider extends ChangeNotifier {
       setCandles(candles, series) {
         engine.candleList = candles;
         engine.candleSeries = series;
+      },
+      clearCandles() {
+        engine.candleList = [];
+        engine.candleSeries = null;
       },
       get marketData() {
         return engine.marketDataService;

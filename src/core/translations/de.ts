@@ -345,6 +345,8 @@ export const de: Readonly<Record<string, string>> = {
   close_pending_status: 'Schließung ausstehend',
   close_position: 'Position schließen',
   close_position_confirm: 'Möchtest du diese Position zum aktuellen Preis schließen von',
+  closed_by_stop_loss: 'Durch Stop-Loss geschlossen',
+  closed_by_take_profit: 'Durch Take-Profit geschlossen',
   closed_on: 'Geschlossen am',
   closed_status: 'Geschlossen',
   coach_asset_unavailable: 'Instrument nicht verfügbar',

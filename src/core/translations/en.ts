@@ -413,6 +413,8 @@ export const en: Readonly<Record<string, string>> = {
   close_pending_status: 'Close pending',
   close_position: 'Close Position',
   close_position_confirm: 'Do you want to close this position at the current price of',
+  closed_by_stop_loss: 'Closed by stop-loss',
+  closed_by_take_profit: 'Closed by take-profit',
   closed_on: 'Closed on',
   closed_status: 'Closed',
   coach_asset_unavailable: 'Asset unavailable',

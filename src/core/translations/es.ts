@@ -345,6 +345,8 @@ export const es: Readonly<Record<string, string>> = {
   close_pending_status: 'Cierre pendiente',
   close_position: 'Cerrar posición',
   close_position_confirm: '¿Quieres cerrar esta posición al precio actual de',
+  closed_by_stop_loss: 'Cerrado por stop-loss',
+  closed_by_take_profit: 'Cerrado por take-profit',
   closed_on: 'Cerrado el',
   closed_status: 'Cerrado',
   coach_asset_unavailable: 'Activo no disponible',
