@@ -34,9 +34,9 @@ export interface ChartHostProps {
   /** Room left free at the foot for what floats there (the toolbar, the drawing-mode bar). */
   footRoom: number;
   onLoadMoreHistory(heikinAshi: boolean): void;
-  /** Told the main chart's view, for the layers over it. */
+  /** Told the chart's view, whatever its type, for the layers over it. */
   viewport: ChartViewportStore;
-  /** Painted by the main chart over its candles. */
+  /** Painted by the chart over its candles, bars or line. */
   layers: ChartLayerStack;
   /** Laid over the chart alone (the drawing layer): the band under it keeps its own touches. */
   overChart?: ReactNode;
@@ -62,7 +62,11 @@ export function ChartHost({ stock, series, loading, chartType, timeframe, band, 
       layers={layers}
     />
   ) : (
-    secondaryChartElement(renderer, { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes }, context)
+    secondaryChartElement(
+      renderer,
+      { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes },
+      { ...context, layering: { viewport, layers, candles: series.candles } },
+    )
   );
   const Panel = tradingLayers.indicatorPanel;
   return (
