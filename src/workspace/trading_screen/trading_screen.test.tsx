@@ -210,7 +210,7 @@ describe('the trading screen', () => {
     expect(screen.queryByTestId('indicators-drawer')).toBeNull();
   });
 
-  it('shows the drawing hint of the chosen tool, and gives the band room only while an oscillator has a card', async () => {
+  it('shows the drawing hint of the chosen tool, gives the band room only while an oscillator has a card, and leaves the band its touches', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });
     expect(screen.queryByText(/Glissez/)).toBeNull();
@@ -230,7 +230,12 @@ describe('the trading screen', () => {
     });
     expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
     act(() => IndicatorService.instance.addIndicator('RSI (14)'));
-    expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
+    const band = screen.getByTestId('chart-region').nextSibling as HTMLElement;
+    expect(band).not.toBeNull();
+    // The drawing layer lies over the chart alone: a touch on the band scrolls the band, it draws nothing.
+    const layer = screen.getByTestId('drawing-overlay');
+    expect(screen.getByTestId('chart-region').contains(layer)).toBe(true);
+    expect(layer.contains(band) || band.contains(layer)).toBe(false);
   });
 
   it("waits in the chart, the band and the values grid while the instrument's candles load, with no drawing layer", async () => {

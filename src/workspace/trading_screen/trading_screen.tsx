@@ -139,8 +139,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}
+              overChart={selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
             />
-            {selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
