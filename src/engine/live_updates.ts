@@ -128,7 +128,8 @@ export class LiveUpdates {
     }
     if (update.isClosed) {
       log(`🕯️ New candle closed: ${doubleText(update.candle.close)}`);
-      void this.host.cache.saveCandlesData(next, interval, update.symbol);
+      // Simulated candles are never cached as a market's: the reload the feed's return brings replaces them.
+      if (!series.simulated) void this.host.cache.saveCandlesData(next, interval, update.symbol);
     }
     this.host.setCandles(next, series);
     followCandles(stock, next, this.host.clock.now());

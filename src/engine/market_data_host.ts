@@ -12,6 +12,8 @@ import type { Stock } from './stock';
 export interface CandleSeries {
   readonly symbol: string;
   readonly interval: string;
+  /** The candles are made up, not a market's: they are never cached and only real ones replace them. */
+  readonly simulated?: boolean;
 }
 
 /** What the candle loads and the live feeds read and write of the engine that owns them. */

@@ -2,6 +2,7 @@
 import { klineArray } from '../../test/servers/binance_server';
 import { candleAnswer } from '../../test/servers/finnhub_server';
 import { NOW, standInEngine } from '../../test/stand_in_engine';
+import { systemClock, type Clock } from '../platform/clock';
 import { homeAssets } from '../shell/home/home_assets';
 import { formatChangePercent } from '../shell/home/home_formatting';
 import { Candle } from './candle';
@@ -157,6 +158,69 @@ describe('cache and fallback', () => {
     expect(btc.price).toBe(shownPrice);
     expect(provider.candles.every((candle) => candle.low <= Math.min(candle.open, candle.close))).toBe(true);
     expect(engine.logs()).toContain('⚠️ Generating fallback candles for BTCUSDT');
+  });
+});
+
+describe('a steady simulated past', () => {
+  /** A clock the test moves; the tick's interval stays faked. */
+  function movingClock(start: number) {
+    const time = { now: start };
+    const clock: Clock = { ...systemClock, now: () => time.now };
+    return { clock, time };
+  }
+
+  /** Runs the tick's passes over `seconds`, the clock moving with them. */
+  async function walk(provider: ReturnType<typeof engine.create>, time: { now: number }, seconds: number) {
+    for (let s = 0; s < seconds; s += 2) {
+      time.now += 2000;
+      const passed = new Promise<void>((resolve) => provider.addListener(resolve));
+      vi.advanceTimersByTime(2000);
+      await passed;
+    }
+  }
+
+  const generated = (symbol: string) => engine.logs().filter((line) => line === `🔨 Generating fallback candles for ${symbol}...`);
+
+  it("gives BTC the same simulated 5-minute candles at two openings 30 s apart, except the last, which opens at the previous close", async () => {
+    binance.server.refuseWith({ status: 451, body: { msg: 'unavailable' } });
+    try {
+      const { clock, time } = movingClock(NOW + 60_000);
+      const provider = engine.create({ clock });
+      await provider.selectStock('BTC');
+      const first = provider.candles;
+      expect(first).toHaveLength(200);
+      expect(first[199].open).toBe(first[198].close);
+      await walk(provider, time, 30);
+      await provider.selectStock('ETH');
+      await provider.selectStock('BTC');
+      const second = provider.candles;
+      const btc = provider.stocks.get('BTC')!;
+      expect(second.slice(0, -1)).toEqual(first.slice(0, -1));
+      expect(second[199]).toMatchObject({ openTime: first[199].openTime, open: first[198].close, close: btc.price });
+      expect(second[199].high).toBeGreaterThanOrEqual(Math.max(second[199].open, second[199].close));
+      expect(second[199].low).toBeLessThanOrEqual(Math.min(second[199].open, second[199].close));
+      expect(generated('BTC')).toHaveLength(1);
+      expect(engine.store().getKeys().filter((key) => key.startsWith('chart_data_'))).toEqual([]);
+    } finally {
+      binance.server.refuseWith(null);
+    }
+  });
+
+  it("builds USDT's simulated candles once: neither later prices, reloads nor openings rebuild them", async () => {
+    const { clock, time } = movingClock(NOW + 60_000);
+    const provider = engine.create({ clock });
+    await provider.selectStock('USDT');
+    const built = provider.candles.slice(0, -1);
+    const candle100 = provider.candles[100];
+    await walk(provider, time, 60);
+    await provider.loadRealTimeMarketData('USDT');
+    await provider.selectStock('BTC');
+    await provider.selectStock('USDT');
+    expect(provider.candles.slice(0, -1)).toEqual(built);
+    expect(provider.candles[100]).toEqual(candle100);
+    expect(provider.candles.at(-1)!.close).toBe(provider.stocks.get('USDT')!.price);
+    expect(provider.feedStatus(['USDT']).live).toBe(false);
+    expect(generated('USDT')).toHaveLength(1);
   });
 });
 

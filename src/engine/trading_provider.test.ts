@@ -259,8 +259,10 @@ describe('when the exchange falls silent', () => {
     expect(opened.close).toBe(btc.price);
 
     price.value = 50_000;
+    const walked = provider.candles.slice(0, -1);
     await vi.advanceTimersByTimeAsync(2000);
-    // The exchange gave no candles again: the chart's simulated ones are made anew, ending at its price.
+    // The exchange gave no candles again: the chart keeps its simulated past, and its last candle takes the price.
+    expect(provider.candles.slice(0, -1)).toEqual(walked);
     expect(provider.candles.at(-1)!.close).toBe(50_000);
     expect(provider.candles.at(-1)!.openTime.getTime()).toBe(Date.UTC(2025, 0, 2, 9, 5));
   });
