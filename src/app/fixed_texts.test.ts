@@ -59,13 +59,17 @@ function literalTexts(node: ts.Expression): string[] {
 
 /** Every fixed text of one file shown to people, as "file:line: text". */
 function fixedTexts(path: string): string[] {
-  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const text = readFileSync(path, 'utf8');
+  const isView = path.endsWith('.tsx');
+  // Outside views only painters and labels set by hand show texts: the other files need no parse.
+  if (!isView && !/\b(fillText|setAttribute)\(/.test(text)) return [];
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, isView ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found: string[] = [];
   const note = (node: ts.Node, texts: string[]) => {
-    for (const text of texts.map((one) => one.replace(/\s+/g, ' ').trim())) {
-      if (hasWords(text) && !IDENTITIES.has(text) && !isKey(text)) {
+    for (const shown of texts.map((one) => one.replace(/\s+/g, ' ').trim())) {
+      if (hasWords(shown) && !IDENTITIES.has(shown) && !isKey(shown)) {
         const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-        found.push(`${relative(SOURCE_ROOT, path)}:${line}: ${text}`);
+        found.push(`${relative(SOURCE_ROOT, path)}:${line}: ${shown}`);
       }
     }
   };

@@ -4,7 +4,7 @@ import { lazyScreen } from '../platform/lazy_screen';
 import { errorText, log } from '../platform/logger';
 import { useAllTexts } from '../core/localization';
 import { LocalizationService } from '../core/localization_service';
-import { useLoadedServices, useService, useWatch, type ServiceRegistry } from '../platform/services';
+import { useLoadedServices, useRegistry, useService, useWatch, type ServiceRegistry } from '../platform/services';
 
 // What a signed-in person sees first comes with its own code, so the signed-out start skips it.
 export const HomePage = lazyScreen(() => import('../shell/home/home_page').then((m) => m.HomePage));
@@ -32,6 +32,25 @@ function useAlertMonitors(): void {
   }, []);
 }
 
+/** The positions' stop-losses and take-profits are applied from the first signed-in screen on, whichever it is. */
+function useProtectiveExits(registry: ServiceRegistry): void {
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | null = null;
+    void Promise.all([import('../engine/protective_exits'), import('../engine/trades_provider'), import('../engine/trading_provider'), import('../platform/tab_leadership')])
+      .then(([{ ProtectiveExits }, { TradesProvider }, { TradingProvider }, { tabLeadership }]) => {
+        if (!live) return;
+        const exits = new ProtectiveExits({ trades: registry.get(TradesProvider), prices: registry.get(TradingProvider), leadership: tabLeadership() });
+        stop = () => exits.dispose();
+      })
+      .catch((error: unknown) => log(`❌ Erreur démarrage des stop-loss et take-profit: ${errorText(error)}`));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [registry]);
+}
+
 /** Shows `children` once the texts past the signed-out screens are in; the nearest Suspense fallback shows meanwhile. */
 export function AllTexts({ children }: { children: ReactNode }) {
   useAllTexts();
@@ -46,6 +65,7 @@ export function SignedInServices({ children }: { children: ReactNode }) {
   useLoadedServices();
   useAllTexts();
   useAlertMonitors();
+  useProtectiveExits(useRegistry());
   return children;
 }
 

@@ -10,13 +10,13 @@ import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
 import { intervalMs } from './candle_interval';
 import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
-import { FeedFallback, type HandOver } from './feed_fallback';
+import { FeedFallback, type FeedReturn } from './feed_fallback';
 import type { FeedStatus } from './feed_health';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { LastFeedPrices } from './last_feed_prices';
 import { LiveUpdates, type LiveStream } from './live_updates';
-import { movedTo, openedAt, withLast } from './last_candle';
+import { withPriceAt } from './last_candle';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import { marketHostBackoff, marketHttp } from './market_hosts';
@@ -111,9 +111,9 @@ export class TradingProvider extends ChangeNotifier {
     this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.plausiblePrices = new PlausiblePrices(this.clock);
-    this.lastFeedPrices = deps.lastFeedPrices ?? new LastFeedPrices();
+    this.lastFeedPrices = deps.lastFeedPrices ?? new LastFeedPrices(undefined, undefined, this.clock);
     const lastFeedPrices = this.lastFeedPrices;
-    this.stocks = createUniverse(this.random, (symbol) => lastFeedPrices.startingPriceOf(symbol));
+    this.stocks = createUniverse(this.random, (symbol) => lastFeedPrices.startOf(symbol)?.price ?? null);
     startSimulatedDay(this.stocks.values(), this.clock.now());
     this.dailyMarketData = this.createMarketDataService();
     const dailyMarketData = this.dailyMarketData;
@@ -121,6 +121,7 @@ export class TradingProvider extends ChangeNotifier {
       stocks: this.stocks,
       exchangePairs: binanceSymbols,
       fetchDailyCandles: (pair, limit) => dailyMarketData.getHistoricalCandles('1d', pair, undefined, limit),
+      admitClose: (stock, price, pair) => this.feeds.admit(stock, price, 'exchange', `daily candles of ${pair}`),
       clock: this.clock,
     });
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
@@ -128,9 +129,13 @@ export class TradingProvider extends ChangeNotifier {
     const host = TradingProvider.marketDataHost(this);
     this.feeds = new FeedFallback({
       clock: this.clock,
+      plausiblePrices: this.plausiblePrices,
       handedOver: (symbol) => this.loadFeedCandles(symbol),
       tookFeedPrice: (symbol, price) => lastFeedPrices.record(symbol, price),
+      walkedTo: (symbol, price) => lastFeedPrices.recordWalked(symbol, price),
     });
+    // A reload during an outage goes on from the walked prices, and their feed's return is told.
+    for (const symbol of this.stocks.keys()) if (lastFeedPrices.startOf(symbol)?.walked) this.feeds.startedWalked(symbol);
     this.loader = new MarketDataLoader(host);
     this.liveUpdates = new LiveUpdates(host);
     this.startPriceUpdates();
@@ -145,6 +150,14 @@ export class TradingProvider extends ChangeNotifier {
   /** A market-data load is running. */
   get isLoading(): boolean {
     return this.loader.isLoading;
+  }
+
+  /**
+   * The selected instrument's candles are still on their way: what the engine holds is no
+   * instrument's, so the chart and the views that read it wait rather than show another's.
+   */
+  get isAwaitingCandles(): boolean {
+    return this.loader.isLoading && this.candleSeries?.symbol !== this.selectedSymbol;
   }
 
   /** An older-candle load is running. */
@@ -177,14 +190,17 @@ export class TradingProvider extends ChangeNotifier {
   /**
    * Selects an instrument (made on demand for an unknown symbol), loads its "5m" candles and
    * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
+   * Listeners first hear of the selection once its load has begun, so no one reads the previous
+   * instrument's candles under the new one.
    */
   async selectStock(symbol: string): Promise<void> {
     if (!this.stocks.has(symbol)) this.createDynamicStock(symbol);
     this.selectedSymbol = symbol;
     const selection = ++this.selections;
-    this.notifyListeners();
     this.stopRealTimeUpdates();
-    await this.loadRealTimeMarketData(symbol);
+    const load = this.loadRealTimeMarketData(symbol);
+    this.notifyListeners();
+    await load;
     // A later selection owns the feeds now.
     if (selection === this.selections && !this.isDisposed) this.startRealTimeUpdates(symbol);
   }
@@ -238,11 +254,12 @@ export class TradingProvider extends ChangeNotifier {
   }
 
   /**
-   * The feed prices that replaced walked ones more than 1 % away since the last call, oldest
-   * first: each is handed out once, for the screens to tell.
+   * The return of the feeds once it has settled, handed out once for the screens to tell: it
+   * names the instrument on show when it came back more than 1 % away from its walked price
+   * (else the first that did), with the count of the others; null when there is none to tell.
    */
-  takeHandOvers(): HandOver[] {
-    return this.feeds.takeHandOvers();
+  takeFeedReturn(): FeedReturn | null {
+    return this.feeds.takeReturn(this.selectedSymbol);
   }
 
   /** Unrealised result of the positions at the instruments' current prices. */
@@ -280,6 +297,10 @@ export class TradingProvider extends ChangeNotifier {
         engine.candleList = candles;
         engine.candleSeries = series;
       },
+      clearCandles() {
+        engine.candleList = [];
+        engine.candleSeries = null;
+      },
       get marketData() {
         return engine.marketDataService;
       },
@@ -291,7 +312,6 @@ export class TradingProvider extends ChangeNotifier {
       cache: engine.chartCache,
       clock: engine.clock,
       random: engine.random,
-      plausiblePrices: engine.plausiblePrices,
       get feeds() {
         return engine.feeds;
       },
@@ -320,7 +340,6 @@ export class TradingProvider extends ChangeNotifier {
           this.feeds.exchange.answered();
           return price;
         },
-        plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,
@@ -341,9 +360,9 @@ export class TradingProvider extends ChangeNotifier {
   }
 
   /**
-   * The chart's last candle closes at the selected instrument's price, whatever moved it. While
-   * the instrument walks, a candle is opened at each boundary of the timeframe, so the time axis
-   * goes on through an outage.
+   * The chart's last candle closes at the selected instrument's price, whatever moved it, and a
+   * candle opens at each boundary of the timeframe, so the time axis goes on whatever the feed
+   * (a kline of the new period then takes that candle's place).
    */
   private followPriceInLastCandle(): void {
     const stock = this.currentStock;
@@ -352,15 +371,9 @@ export class TradingProvider extends ChangeNotifier {
     if (!stock || !last || series?.symbol !== stock.symbol) return;
     const period = intervalMs(series.interval);
     const now = this.clock.now();
-    if (period !== null && !this.feeds.followsFeed(stock.symbol) && now >= last.openTime.getTime() + period) {
-      const open = Math.floor(now / period) * period;
-      // The candle of the period that just ended closes at the price that opens the next one.
-      const before = open - last.openTime.getTime() <= period ? withLast(this.candleList, movedTo(last, stock.price)) : this.candleList;
-      this.candleList = [...before, openedAt(open, period, stock.price)];
-      return;
-    }
-    if (last.close === stock.price) return;
-    this.candleList = withLast(this.candleList, movedTo(last, stock.price));
+    const periodRuns = period === null || now < last.openTime.getTime() + period;
+    if (periodRuns && last.close === stock.price) return;
+    this.candleList = withPriceAt(this.candleList, stock.price, now, period);
   }
 
   /** A feed's price took over from the walk: the chart's walked candles give way to the feed's own. */

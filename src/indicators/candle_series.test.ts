@@ -1,7 +1,7 @@
 import { IndicatorsSync } from '@ixjb94/indicators';
 import { vortex as referenceVortex } from 'indicatorts';
 import { ADX, ATR, AwesomeOscillator, CCI, EMA, IchimokuCloud, PSAR, SD, SMA, Stochastic, WilliamsR } from 'technicalindicators';
-import { chandeKrollStop, chopZone, connorsRsi, directionalMovement, openingGaps, rankCorrelationIndex, relativeVolatilityIndex, upDownRatio, wilderRsi } from './candle_series';
+import { chandeKrollStop, chopZone, connorsRsi, directionalMovement, openingGaps, rankCorrelationIndex, relativeVolatilityIndex, slowStochastic, stochasticK, upDownRatio, wilderRsi } from './candle_series';
 import { indicatorDrawing, type AverageKind, type OscillatorKind } from './indicator_drawing';
 import { oscillatorSeries } from './oscillator_series';
 import { averageSeries } from './average_series';
@@ -42,13 +42,16 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  * Where the definitions differ, the reference is brought to ours and the difference is named:
  * - RSI and money flow index: technicalindicators rounds both to two decimals, so they are
  *   checked against @ixjb94/indicators (Wilder's RSI is the one inside Connors RSI).
- * - Stochastic: ours is the raw %K (technicalindicators' `k`), without the 3-candle %D.
+ * - Stochastic: the chart draws the slow one, checked against @ixjb94/indicators' `stoch`;
+ *   the raw %K beneath it against technicalindicators' `k`.
  * - Ichimoku: technicalindicators gives the spans where they are computed; ours draws them 26
  *   candles ahead, so ours at candle i is theirs at candle i − 26.
  * - Ultimate oscillator: ours at period p weighs p, 2p and 4p candles (7, 14, 28 by default).
  * - Chop zone: the angle in degrees is not rounded to whole degrees.
  * - Mass index: the second 9-candle average starts once the first has run 9 candles, as in
  *   @ixjb94/indicators.
+ * - Ease of movement: @ixjb94/indicators counts the volume in ten thousands, ours in hundred
+ *   millions (Arms' usual box ratio), so theirs is brought up 10,000 times.
  * - SMI ergodic: the true strength index of 20 and 5 candles, in percent (not as a fraction).
  * - Bull bear power: the bull and the bear power summed in one line, around a 13-candle
  *   average seeded with its first mean.
@@ -60,7 +63,9 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
 describe('the series computed from the candles', () => {
   const cases: [string, () => ArrayLike<number>, () => readonly number[], number][] = [
     ['ATR (14)', () => oscillator('ATR', 14), () => ATR.calculate({ high, low, close, period: 14 }), 146],
-    ['Stochastic %K (14)', () => oscillator('STOCHASTIC', 14), () => Stochastic.calculate({ high, low, close, period: 14, signalPeriod: 3 }).map((s) => s.k), 147],
+    ['Slow stochastic %K (14,3,3)', () => oscillator('STOCHASTIC', 14), () => ix.stoch(high, low, close, 14, 3, 3)[0], 143],
+    ['Slow stochastic %D (14,3,3)', () => slowStochastic(bars, 14).d, () => ix.stoch(high, low, close, 14, 3, 3)[1], 143],
+    ['Raw stochastic %K (14)', () => stochasticK(bars, 14), () => Stochastic.calculate({ high, low, close, period: 14, signalPeriod: 3 }).map((s) => s.k), 147],
     ['Williams %R (14)', () => oscillator('WILLIAMS_R', 14), () => WilliamsR.calculate({ high, low, close, period: 14 }), 147],
     ['CCI (20)', () => oscillator('CCI', 20), () => CCI.calculate({ high, low, close, period: 20 }), 141],
     ['+DI (14)', () => oscillator('PLUS_DI', 14), () => ADX.calculate({ high, low, close, period: 14 }).map((a) => a.pdi), 133],
@@ -82,7 +87,7 @@ describe('the series computed from the candles', () => {
     ['Chaikin money flow (20)', () => oscillator('CHAIKIN_MONEY_FLOW', 20), () => ix.cmf(high, low, close, volume, 20), 141],
     ['Chaikin oscillator (3, 10)', () => oscillator('CHAIKIN_OSCILLATOR', 3), () => ix.adosc(high, low, close, volume, 3, 10), 151],
     ['Mass index (25)', () => oscillator('MASS_INDEX', 25), () => ix.mass(high, low, 25), 120],
-    ['Ease of movement (14)', () => oscillator('EASE_OF_MOVEMENT', 14), () => SMA.calculate({ values: ix.emv(high, low, volume), period: 14 }), 146],
+    ['Ease of movement (14)', () => oscillator('EASE_OF_MOVEMENT', 14), () => SMA.calculate({ values: ix.emv(high, low, volume).map((value) => value * 10_000), period: 14 }), 146],
     ['SMI ergodic (20, 5)', () => oscillator('SMI_ERGODIC', 20), () => ix.tsi(close, 20, 5), 159],
     ['Bull bear power (13)', () => oscillator('BULL_BEAR_POWER', 13), () => EMA.calculate({ values: close, period: 13 }).map((ema, j) => high[12 + j] - ema + (low[12 + j] - ema)), 148],
   ];

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useT } from '../core/localization';
 import { TradingProvider } from '../engine/trading_provider';
 import { systemClock, type Clock } from '../platform/clock';
 import { useNavigator, useRoute } from '../platform/navigator_host';
-import { useListenable, useService } from '../platform/services';
+import { useListenable, useListenableSelector, useService } from '../platform/services';
 import { Particle3DSystem } from '../shell/effects/particle_3d_system';
 import { BottomSheetFrame } from '../ui/bottom_sheet';
 import { Icon } from '../ui/icon';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { argb, TradingArgb } from '../ui/theme';
+import { indicatorBars } from '../workspace/chart_data/indicator_bars';
+import { ReplayService } from '../workspace/replay/replay_service';
 import { ChartAnalysisResultView } from './chart_analysis_result_view';
-import { barsOfCandles, barsOfCloses } from './price_bars';
 import { SmartChartAnalysisState } from './smart_chart_analysis_state';
 import styles from './smart_chart_analysis.module.css';
 
@@ -30,11 +31,24 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const engine = useService(TradingProvider);
   const navigator = useNavigator();
   const { entryKey } = useRoute();
-  // The candles the indicator panel and the overlays read, so all show the same values.
+  // The candles the chart, the values grid and the overlays read (a replay's while it runs), so all show the same values.
+  // While the instrument's own candles load there is nothing of it to read.
   const [state] = useState(
-    () => new SmartChartAnalysisState(() => (engine.currentStock ? (engine.candles.length > 0 ? barsOfCandles(engine.candles) : barsOfCloses(engine.getDisplayPrices())) : null), clock),
+    () =>
+      new SmartChartAnalysisState(
+        () =>
+          engine.currentStock && !engine.isAwaitingCandles ? indicatorBars({ replay: ReplayService.instance, engine }) : null,
+        clock,
+      ),
   );
   useListenable(state);
+  const awaitingCandles = useListenableSelector(engine, (source) => source.isAwaitingCandles);
+  const wasAwaiting = useRef(awaitingCandles);
+  useEffect(() => {
+    // The candles have come: read them now rather than at the next refresh.
+    if (wasAwaiting.current && !awaitingCandles) state.performAnalysis();
+    wasAwaiting.current = awaitingCandles;
+  }, [awaitingCandles, state]);
 
   useEffect(() => {
     state.start();
@@ -57,7 +71,7 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const result = state.analysisResult;
   return (
     <BottomSheetFrame extent={SHEET_EXTENT} background={argb(TradingArgb.background)} header={header} dragWithContent>
-      {state.isLoading ? (
+      {state.isLoading || awaitingCandles ? (
         <LoadingView t={t} />
       ) : result === null ? (
         <ErrorView t={t} onRetry={() => state.performAnalysis()} />

@@ -10,6 +10,7 @@ export const KEYS_BY_TABLES = {
     debug_status_local_data debug_status_reset debug_status_done debug_status_failed
     error_prefix
     close_pending_status
+    closed_by_stop_loss closed_by_take_profit
     about above account active advanced ai alerts animations annotations applied apply arc arrow assets at attack
     advanced_ai_screener_description advanced_charts advanced_trading alerts_description all_marked_read
     ai_ + backtesting_description predictive_avg_profit predictive_experience predictive_learning
@@ -83,6 +84,7 @@ export const KEYS_BY_TABLES = {
     email_notifications enable_biometric_auth enter_username_hint entry_price exit_price extended_line faq_contact
     faq_tab faq_tutorials feature_development features_coming flat_top_bottom forgot_password geometric_shapes
     feed_live feed_simulated_since
+    ai_signals_details_change_day live_price_back_others
     filter_ + all bearish bullish crypto forex high large lateral low medium mega micro mid negative neutral
     filter_ + normal positive small stocks strong
     fingerprint forex help high history home inactive indicators invested language languages loading login logout

@@ -4,6 +4,7 @@ import type { ChartDeckCandle } from './chart_deck_candle';
 import { paintChartLayers, type ChartLayer } from './chart_layers';
 import { chartViewport, PRICE_SCALE_WIDTH, priceToY, sameViewport, windowPriceRange, type ChartViewport } from './chart_viewport';
 import { chartColors as colors } from './chart_colors';
+import { ChartLabelStack } from './edge_labels';
 import {
   fillHorizontalLine,
   fillVerticalLine,
@@ -21,6 +22,8 @@ export interface ChartDeckChartProps {
   readonly offset: number;
   /** Lines, levels and marks over the prices, painted through the candles' own view. */
   readonly layers?: readonly ChartLayer[];
+  /** The time a candle spans (from the chart's timeframe), for the view of a single candle. */
+  readonly candleMs?: number;
 }
 
 const FONT = 'bold 12px Roboto, sans-serif';
@@ -65,6 +68,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
   private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
   private lineHeight = 0;
+  private readonly labels = new ChartLabelStack();
   /** Widths of the time labels met so far: a few thousand texts at most ("HH:mm", "d Mmm"). */
   private readonly timeLabelWidths = new Map<string, number>();
   // Per-frame coordinates of the window's candles, reused between frames.
@@ -76,13 +80,14 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
 
   shouldRepaint(previous: ChartDeckChartProps, next: ChartDeckChartProps): boolean {
     if (previous.candles !== next.candles || previous.symbol !== next.symbol || previous.layers !== next.layers) return true;
+    if (previous.candleMs !== next.candleMs) return true;
     if (previous.scale === next.scale && previous.offset === next.offset) return false;
     const { painted } = this;
-    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size));
+    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size, next.candleMs));
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers }: ChartDeckChartProps): void {
-    const view = chartViewport(candles, scale, offset, size);
+  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs }: ChartDeckChartProps): void {
+    const view = chartViewport(candles, scale, offset, size, candleMs);
     this.painted = view ? { view, size } : null;
     if (!view) return;
     const { plotWidth: w, plotHeight: h, window: visible } = view;
@@ -101,7 +106,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawTimeScale(ctx, visible, w, h, list);
     // The layers go over the current price's dashes and under its tag, which stays readable.
     const priceY = this.drawCurrentPriceLine(ctx, w, view, list);
-    if (layers) paintChartLayers(ctx, { view, candles, size }, layers);
+    if (layers) paintChartLayers(ctx, { view, candles, size }, layers, this.labels);
     if (priceY !== null) this.drawCurrentPriceTag(ctx, w, priceY, list);
     this.drawDetailedSymbolLabel(ctx, list);
   }

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useT } from '../../core/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
-import { pricesWithVolumes } from '../../engine/prices_with_volumes';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { indicatorBandContent } from '../../indicators/indicator_band';
 import { IndicatorService } from '../../indicators/indicator_service';
+import { NO_BARS } from '../../indicators/price_bars';
 import { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { systemClock } from '../../platform/clock';
 import { useNavigator, useRouteArgs } from '../../platform/navigator_host';
 import { useListenable, useService, useWatch } from '../../platform/services';
 import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/loading/connection_loading_widget';
+import { indicatorBars } from '../chart_data/indicator_bars';
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
 import { ChartHost, DRAWING_BAR_ROOM, TOOLBAR_ROOM } from './chart_host';
-import { ChartSeriesKeeper } from './chart_series';
+import { ChartSeriesKeeper, EMPTY_SERIES } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
 import { InstrumentSelector } from './instrument_selector';
@@ -102,7 +103,9 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
   const [seriesKeeper] = useState(() => new ChartSeriesKeeper());
 
   const stock = engine.currentStock;
-  const series = seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
+  // Until the instrument's own candles arrive, nothing is drawn from anything else.
+  const awaitingCandles = engine.isAwaitingCandles && !replay.isReplayMode;
+  const series = awaitingCandles ? EMPTY_SERIES : seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
   const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
 
   const now = new Date(systemClock.now());
@@ -128,6 +131,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             <ChartHost
               stock={stock}
               series={series}
+              loading={awaitingCandles}
               chartType={screen.chartType}
               timeframe={screen.selectedTimeframe}
               band={band}
@@ -135,8 +139,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}
+              overChart={selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
             />
-            {selectedTool !== undefined && stock && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
@@ -171,7 +175,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             </div>
             <div className={styles.valuesGrid}>
               <layers.indicatorValuesGrid
-                {...pricesWithVolumes(engine.candles, stock.priceHistory)}
+                key={stock.symbol}
+                bars={awaitingCandles ? NO_BARS : indicatorBars({ replay, engine })}
                 isVisible={screen.showIndicators}
                 onClose={() => toggleIndicators(screen, indicators)}
               />

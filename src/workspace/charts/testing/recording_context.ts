@@ -42,6 +42,18 @@ interface DrawingState {
   textBaseline: CanvasTextBaseline;
   shadowColor: string;
   shadowBlur: number;
+  /** The origin moved by `translate`; primitives are recorded in the canvas's own coordinates. */
+  originX: number;
+  originY: number;
+  /** The area the clip leaves open, as far as rectangles give it; null while nothing is clipped. */
+  clipArea: Area | null;
+}
+
+export interface Area {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 const initialState: DrawingState = {
@@ -56,6 +68,9 @@ const initialState: DrawingState = {
   textBaseline: 'alphabetic',
   shadowColor: 'rgba(0, 0, 0, 0)',
   shadowBlur: 0,
+  originX: 0,
+  originY: 0,
+  clipArea: null,
 };
 
 /**
@@ -77,6 +92,11 @@ export class RecordingContext implements PaintContext, DrawingState {
   textBaseline = initialState.textBaseline;
   shadowColor = initialState.shadowColor;
   shadowBlur = initialState.shadowBlur;
+  originX = initialState.originX;
+  originY = initialState.originY;
+  clipArea = initialState.clipArea;
+  /** The clip each primitive was drawn within, index for index with `primitives`. */
+  readonly clipAreas: (Area | null)[] = [];
   private readonly stack: DrawingState[] = [];
   private path: Subpath[] = [];
 
@@ -97,6 +117,19 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   clear(): void {
     this.primitives.length = 0;
+    this.clipAreas.length = 0;
+  }
+
+  /** Whether every primitive was drawn within a clip that lies inside the area. */
+  allClippedTo(area: Area): boolean {
+    return this.clipAreas.every(
+      (clip) => clip !== null && clip.x >= area.x && clip.y >= area.y && clip.x + clip.width <= area.x + area.width && clip.y + clip.height <= area.y + area.height,
+    );
+  }
+
+  private record(primitive: Primitive): void {
+    this.primitives.push(primitive);
+    this.clipAreas.push(this.clipArea);
   }
 
   save(): void {
@@ -108,8 +141,17 @@ export class RecordingContext implements PaintContext, DrawingState {
     if (state) Object.assign(this, state);
   }
 
+  /** Only the translation is kept: the scale is the device's, not the painter's. */
   setTransform(...values: number[]): void {
     finite('setTransform', values);
+    this.originX = values[4];
+    this.originY = values[5];
+  }
+
+  translate(x: number, y: number): void {
+    finite('translate', [x, y]);
+    this.originX += x;
+    this.originY += y;
   }
 
   clearRect(...values: number[]): void {
@@ -123,11 +165,13 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   moveTo(x: number, y: number): void {
     finite('moveTo', [x, y]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'line', points: [{ x, y }], closed: false });
   }
 
   lineTo(x: number, y: number): void {
     finite('lineTo', [x, y]);
+    [x, y] = this.placed(x, y);
     const last = this.path[this.path.length - 1];
     if (last?.type === 'line' && !last.closed) last.points.push({ x, y });
     else this.path.push({ type: 'line', points: [{ x, y }], closed: false });
@@ -136,6 +180,9 @@ export class RecordingContext implements PaintContext, DrawingState {
   /** Recorded as a curve of its own with its control points; the path goes on from its end. */
   bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
     finite('bezierCurveTo', [cp1x, cp1y, cp2x, cp2y, x, y]);
+    [cp1x, cp1y] = this.placed(cp1x, cp1y);
+    [cp2x, cp2y] = this.placed(cp2x, cp2y);
+    [x, y] = this.placed(x, y);
     const last = this.path[this.path.length - 1];
     const current = last?.type === 'line' && !last.closed ? last.points[last.points.length - 1] : undefined;
     // Without a current point a canvas starts the curve at its first control point.
@@ -146,23 +193,27 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   rect(x: number, y: number, width: number, height: number): void {
     finite('rect', [x, y, width, height]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'rect', x, y, width, height, radius: 0 });
   }
 
   roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void {
     finite('roundRect', [x, y, width, height, ...(typeof radius === 'number' ? [radius] : radius)]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'rect', x, y, width, height, radius: typeof radius === 'number' ? radius : [...radius] });
   }
 
   /** Recorded as an arc of its own; the line a real canvas draws to the arc's start is not kept. */
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
     finite('arc', [x, y, radius, startAngle, endAngle]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'arc', x, y, radius, startAngle, endAngle });
   }
 
   /** Recorded as an ellipse of its own, like an arc. */
   ellipse(x: number, y: number, radiusX: number, radiusY: number, rotation: number, startAngle: number, endAngle: number): void {
     finite('ellipse', [x, y, radiusX, radiusY, rotation, startAngle, endAngle]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'ellipse', x, y, radiusX, radiusY, rotation, startAngle, endAngle });
   }
 
@@ -171,34 +222,50 @@ export class RecordingContext implements PaintContext, DrawingState {
     if (last?.type === 'line') last.closed = true;
   }
 
-  /** Records nothing: primitives keep their own coordinates, inside the clip or not. */
-  clip(): void {}
+  /**
+   * Primitives keep their own coordinates, inside the clip or not; the clip of a path of
+   * rectangles is kept with each primitive drawn after it (other shapes leave it as it was).
+   */
+  clip(): void {
+    if (this.path.length === 0 || !this.path.every((sub) => sub.type === 'rect')) return;
+    const rects = this.path as Extract<Subpath, { type: 'rect' }>[];
+    const x = Math.min(...rects.map((r) => Math.min(r.x, r.x + r.width)));
+    const y = Math.min(...rects.map((r) => Math.min(r.y, r.y + r.height)));
+    const right = Math.max(...rects.map((r) => Math.max(r.x, r.x + r.width)));
+    const bottom = Math.max(...rects.map((r) => Math.max(r.y, r.y + r.height)));
+    const now = this.clipArea;
+    const left = now ? Math.max(now.x, x) : x;
+    const top = now ? Math.max(now.y, y) : y;
+    const r = now ? Math.min(now.x + now.width, right) : right;
+    const b = now ? Math.min(now.y + now.height, bottom) : bottom;
+    this.clipArea = { x: left, y: top, width: Math.max(0, r - left), height: Math.max(0, b - top) };
+  }
 
   stroke(): void {
     finite('lineWidth', [this.lineWidth]);
     const color = String(this.strokeStyle);
     for (const sub of this.path) {
       if (sub.type === 'rect') {
-        this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'arc') {
-        this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'ellipse') {
-        this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'curve') {
         const { from, control1, control2, to } = sub;
-        this.primitives.push({ kind: 'curve', from, control1, control2, to, color, width: this.lineWidth, cap: this.lineCap });
+        this.record({ kind: 'curve', from, control1, control2, to, color, width: this.lineWidth, cap: this.lineCap });
         continue;
       }
       const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
-        this.primitives.push({ kind: 'segment', x1: a.x, y1: a.y, x2: b.x, y2: b.y, color, width: this.lineWidth, cap: this.lineCap });
+        this.record({ kind: 'segment', x1: a.x, y1: a.y, x2: b.x, y2: b.y, color, width: this.lineWidth, cap: this.lineCap });
       }
     }
   }
@@ -206,24 +273,26 @@ export class RecordingContext implements PaintContext, DrawingState {
   fill(): void {
     const color = String(this.fillStyle);
     for (const sub of this.path) {
-      if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
-      else if (sub.type === 'arc') this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
-      else if (sub.type === 'ellipse') this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
+      if (sub.type === 'rect') this.record({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'arc') this.record({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'ellipse') this.record({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
       // No painter fills a curve: a filled one is left out rather than recorded as a polygon.
       else if (sub.type === 'curve') continue;
-      else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
+      else if (sub.points.length >= 3) this.record({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
     }
   }
 
   fillRect(x: number, y: number, width: number, height: number): void {
     finite('fillRect', [x, y, width, height]);
-    this.primitives.push({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
+    [x, y] = this.placed(x, y);
+    this.record({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
   }
 
   fillText(text: string, x: number, y: number): void {
     finite(`fillText("${text}")`, [x, y]);
+    [x, y] = this.placed(x, y);
     const shadow = this.shadowBlur > 0 ? { shadow: { color: this.shadowColor, blur: this.shadowBlur } } : {};
-    this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
+    this.record({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
   }
 
   measureText(text: string): TextMeasure {
@@ -235,12 +304,18 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
     finite('createLinearGradient', [x0, y0, x1, y1]);
+    [x0, y0] = this.placed(x0, y0);
+    [x1, y1] = this.placed(x1, y1);
     return new RecordedGradient(x0, y0, x1, y1);
   }
 
+  private placed(x: number, y: number): [number, number] {
+    return [x + this.originX, y + this.originY];
+  }
+
   private snapshot(): DrawingState {
-    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur } = this;
-    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur };
+    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY, clipArea } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY, clipArea };
   }
 }
 
