@@ -1,4 +1,4 @@
-import { fixed, moneyText, positiveMod } from '../platform/text';
+import { fixed, moneyText, positiveMod, quantityText } from '../platform/text';
 
 
 export const ORDER_CHANNEL = 'order_notifications';
@@ -27,7 +27,7 @@ export function orderExecutedNotice(symbol: string, orderType: string, quantity:
   const purchase = isPurchase(orderType);
   return {
     title: `${purchase ? '🟢' : '🔴'} Ordre ${purchase ? 'Achat' : 'Vente'} Exécuté`,
-    body: `${symbol}: ${fixed(quantity, 4)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}`,
+    body: `${symbol}: ${quantityText(quantity)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}`,
     payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price }),
   };
 }

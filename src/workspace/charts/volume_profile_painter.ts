@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { moneyDigits } from '../../platform/text';
 import { chartColors as colors, type LevelColors } from './chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from './chart_layers';
 import { priceToY, type ChartViewport } from './chart_viewport';
@@ -107,7 +107,7 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     const W = view.plotWidth;
     const end = W - f;
     if (!beyond) this.drawLevelDashes(ctx, W, end, y, color);
-    const price = fixed(level, 2);
+    const price = moneyDigits(level);
     ctx.letterSpacing = '0.5px';
     const name = ctx.measureText(label);
     ctx.letterSpacing = '0.3px';
