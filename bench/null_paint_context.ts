@@ -21,6 +21,7 @@ export function nullPaintContext(): EffectPaintContext & { stops: number } {
     save() {},
     restore() {},
     setTransform() {},
+    translate() {},
     clearRect() {},
     beginPath() {},
     moveTo() {},

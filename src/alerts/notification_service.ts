@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { NotificationStorageService } from './notification_storage_service';
+import type { ExitReason } from '../engine/protective_levels';
 import { noticeId, orderExecutedNotice, ORDER_CHANNEL, PROFIT_LOSS_CHANNEL, profitLossNotice, type NoticeContent } from './order_notices';
 
 /**
@@ -76,9 +77,18 @@ export class NotificationService {
 
   /**
    * Posts the notice of an executed order and files it in the inbox of `owner` (the signed-in
-   * account when not given); the notice is not posted once another account is signed in.
+   * account when not given); the notice is not posted once another account is signed in. A close
+   * by a stop-loss or take-profit (`closedBy`) says so in both.
    */
-  async showOrderExecutedNotification(symbol: string, orderType: string, quantity: number, price: number, total: number, owner?: string): Promise<void> {
+  async showOrderExecutedNotification(
+    symbol: string,
+    orderType: string,
+    quantity: number,
+    price: number,
+    total: number,
+    owner?: string,
+    closedBy: ExitReason | null = null,
+  ): Promise<void> {
     // The order's own moment, taken before the wait: it dates the record and makes its id, which a later order must not share.
     const now = this.clock.now();
     await this.initialize();
@@ -89,8 +99,8 @@ export class NotificationService {
     const id = noticeId(now);
     // The record does not depend on the browser: a refused or unanswered permission keeps no order out of the inbox.
     await Promise.all([
-      this.inbox.isCurrentAccount(owner) ? this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total)) : undefined,
-      this.inbox.saveNotification({ symbol, orderType, quantity, price }, String(id), new Date(now), owner),
+      this.inbox.isCurrentAccount(owner) ? this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total, closedBy)) : undefined,
+      this.inbox.saveNotification({ symbol, orderType, quantity, price, ...(closedBy ? { closedBy } : {}) }, String(id), new Date(now), owner),
     ]);
   }
 

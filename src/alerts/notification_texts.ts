@@ -1,4 +1,5 @@
 import { fillPlaceholders, fixed, formatDate, moneyText, quantityText } from '../platform/text';
+import { closedByKey } from '../engine/protective_levels';
 import type { NotificationItem } from './notification_item';
 
 type Translate = (key: string) => string;
@@ -54,7 +55,9 @@ export function notificationMessage(item: NotificationItem, t: Translate): strin
     case 'trade': {
       const side = data.orderType;
       const purchase = side === undefined || side === null || placeholderValue(side, 2).toLowerCase() === 'buy';
-      return fillPlaceholders(t(purchase ? 'order_buy_message' : 'order_sell_message'), { symbol, quantity: quantityValue(data.quantity), price });
+      const order = fillPlaceholders(t(purchase ? 'order_buy_message' : 'order_sell_message'), { symbol, quantity: quantityValue(data.quantity), price });
+      const closedBy = closedByKey(data.closedBy);
+      return closedBy ? `${order} (${t(closedBy)})` : order;
     }
     case 'system':
       return t('system_update_message');

@@ -1,3 +1,4 @@
+import type { ExitReason } from '../engine/protective_levels';
 import { fixed, moneyText, positiveMod, quantityText } from '../platform/text';
 
 
@@ -23,12 +24,15 @@ export function isPurchase(orderType: string): boolean {
   return orderType.toLowerCase() === 'buy';
 }
 
-export function orderExecutedNotice(symbol: string, orderType: string, quantity: number, price: number, total: number): NoticeContent {
+const CLOSED_BY: Readonly<Record<ExitReason, string>> = { 'stop-loss': 'Clôture par stop-loss', 'take-profit': 'Clôture par take-profit' };
+
+/** The notice of an executed order; a close by a level (`closedBy`) says which on a third line. */
+export function orderExecutedNotice(symbol: string, orderType: string, quantity: number, price: number, total: number, closedBy: ExitReason | null = null): NoticeContent {
   const purchase = isPurchase(orderType);
   return {
     title: `${purchase ? '🟢' : '🔴'} Ordre ${purchase ? 'Achat' : 'Vente'} Exécuté`,
-    body: `${symbol}: ${quantityText(quantity)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}`,
-    payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price }),
+    body: `${symbol}: ${quantityText(quantity)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}${closedBy ? `\n${CLOSED_BY[closedBy]}` : ''}`,
+    payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price, ...(closedBy ? { closedBy } : {}) }),
   };
 }
 

@@ -11,7 +11,7 @@ import { TUTORIAL_COMPLETED } from '../shell/tutorial/tutorial_flag';
 import { WelcomeScreen } from '../shell/welcome/welcome_screen';
 import styles from './auth_wrapper.module.css';
 import { DeepLinkContext } from './deep_link';
-import { HomePage, OnboardingTutorialScreen, preloadAfterFirstScreen, SignedInServices } from './signed_in_area';
+import { AllTexts, HomePage, OnboardingTutorialScreen, preloadAfterFirstScreen, SignedInServices } from './signed_in_area';
 
 /** Whether the tutorial was completed on this device. A store that cannot be read counts as not completed. */
 export function readTutorialCompleted(openStore: () => PreferencesStore): boolean {
@@ -74,7 +74,9 @@ export function AuthWrapper({ openStore = preferences }: { openStore?: () => Pre
   return (
     <Suspense fallback={<WaitingPage />}>
       {showTutorial ? (
-        <OnboardingTutorialScreen onComplete={() => setShowTutorial(false)} />
+        <AllTexts>
+          <OnboardingTutorialScreen onComplete={() => setShowTutorial(false)} />
+        </AllTexts>
       ) : (
         <SignedInServices>
           <HomePage />

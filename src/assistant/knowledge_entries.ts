@@ -57,10 +57,10 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
   [
     'signaux',
     new AssistantResponse(
-      'Les Signaux IA vous donnent des opportunités de trading en temps réel :',
+      'Les Signaux IA vous donnent des opportunités de trading, sur des prix en direct quand le service de marché répond, simulés sinon :',
       'Signaux de trading intelligents :',
       [
-        "🎯 **Signaux en temps réel** - Opportunités d'achat/vente détectées par l'IA",
+        "🎯 **Signaux à jour** - Opportunités d'achat/vente détectées par l'IA",
         '📊 **Score de confiance** - Chaque signal avec niveau de fiabilité',
         '🤖 **Analyse IA avancée** - Algorithmes de machine learning',
         '📈 **Multiple timeframes** - Signaux sur tous les intervalles de temps',
@@ -80,7 +80,7 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
         "🔍 **Scan de marché** - Analyse automatique de milliers d'actifs",
         '📊 **Filtres avancés** - Volume, volatilité, tendance, indicateurs techniques',
         '🎯 **Opportunités détectées** - Actifs correspondant à vos critères',
-        '⚡ **Temps réel** - Mise à jour continue des résultats',
+        '⚡ **Résultats à jour** - Sur les prix en direct quand le service de marché répond, simulés sinon',
         '🤖 **IA intégrée** - Recommandations intelligentes',
         '📈 **Classement** - Les meilleurs actifs selon vos préférences',
         '🔔 **Alertes** - Notifications pour nouvelles opportunités',
@@ -153,7 +153,7 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
         '📊 **Normalisation** - Base 100 pour comparaison équitable',
         '💡 **Insights** - Découvrez les relations cachées',
         '🎨 **Couleurs distinctes** - Chaque actif clairement identifié',
-        '⚡ **Temps réel** - Données mises à jour en continu',
+        '⚡ **Prix à jour** - En direct quand le service de marché répond, simulés sinon',
       ],
     ),
   ],

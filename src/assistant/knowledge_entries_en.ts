@@ -44,8 +44,8 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
   ],
   [
     'signaux',
-    new AssistantResponse('AI Signals give you trading opportunities in real time:', 'Smart trading signals:', [
-      '🎯 **Real-time signals** - Buy/sell opportunities detected by the AI',
+    new AssistantResponse('AI Signals give you trading opportunities, on prices that are live when the market service answers, simulated otherwise:', 'Smart trading signals:', [
+      '🎯 **Up-to-date signals** - Buy/sell opportunities detected by the AI',
       '📊 **Confidence score** - Each signal with its level of reliability',
       '🤖 **Advanced AI analysis** - Machine learning algorithms',
       '📈 **Multiple timeframes** - Signals on every time interval',
@@ -61,7 +61,7 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
       '🔍 **Market scan** - Automatic analysis of thousands of assets',
       '📊 **Advanced filters** - Volume, volatility, trend, technical indicators',
       '🎯 **Detected opportunities** - Assets that match your criteria',
-      '⚡ **Real time** - Results updated continuously',
+      '⚡ **Up-to-date results** - On prices that are live when the market service answers, simulated otherwise',
       '🤖 **Built-in AI** - Smart recommendations',
       '📈 **Ranking** - The best assets by your preferences',
       '🔔 **Alerts** - Notifications for new opportunities',
@@ -118,7 +118,7 @@ export const KNOWLEDGE_ENTRIES: readonly (readonly [string, AssistantResponse])[
       '📊 **Normalisation** - Base 100 for a fair comparison',
       '💡 **Insights** - Discover hidden relations',
       '🎨 **Distinct colours** - Each asset clearly identified',
-      '⚡ **Real time** - Data updated continuously',
+      '⚡ **Current prices** - Live when the market service answers, simulated otherwise',
     ]),
   ],
   [

@@ -167,7 +167,7 @@ describe('mood, entities and context', () => {
 
   it('analyses Bitcoin and Ethereum from the snapshot, and Solana through the crypto advice', async () => {
     const btc = await firstReply('btc ?');
-    expect(btc.startsWith('**Analyse Bitcoin en temps réel** 📊\n\n💰 **Prix actuel :** $45000.00\n📈 **Tendance :** 🟢 Haussière')).toBe(true);
+    expect(btc.startsWith('**Analyse Bitcoin** 📊\n\n💰 **Prix actuel :** $45000.00\n📈 **Tendance :** 🟢 Haussière')).toBe(true);
     expect(btc).toContain('Bitcoin montre des signes positifs. C\'est le moment idéal pour considérer un achat progressif.');
     expect(await firstReply('la methode')).toContain('💰 **Prix actuel :** $2800.00\n🔥 **Volatilité :**');
     expect(await firstReply('Quel est mon solde ?')).toBe(crypto(3));

@@ -15,7 +15,7 @@ export const POPULAR_QUESTION_INTRO = "Je vois que c'est une question populaire 
 
 /** Pieces of the Bitcoin answer around the snapshot's price and trend. */
 export const BITCOIN_ANSWER = {
-  opening: '**Analyse Bitcoin en temps réel** 📊\n\n💰 **Prix actuel :** $',
+  opening: '**Analyse Bitcoin** 📊\n\n💰 **Prix actuel :** $',
   trendLabel: '\n📈 **Tendance :** ',
   trendUp: '🟢 Haussière',
   trendDown: '🔴 Baissière',
@@ -113,7 +113,7 @@ export const SPECIFIC_QUESTION_PHRASES: readonly string[] = [
   'can you explain',
 ];
 
-export const SIMULATOR_OVERVIEW = "🎮 **Corvane Trader est un SIMULATEUR DE TRADING**\n\nC'est une application de **simulation de trading** complète qui vous permet de :\n\n• 💰 Trader avec de l'argent virtuel (10,000$ de départ)\n• 📊 Utiliser des prix de marché réels (Binance, Finnhub)\n• 🎯 Apprendre le trading sans risque financier\n• 🤖 Utiliser des outils IA avancés\n• 📈 Analyser avec des graphiques professionnels\n\n⚠️ **Important :** Toutes les transactions sont virtuelles, aucun argent réel n'est utilisé.";
+export const SIMULATOR_OVERVIEW = "🎮 **Corvane Trader est un SIMULATEUR DE TRADING**\n\nC'est une application de **simulation de trading** complète qui vous permet de :\n\n• 💰 Trader avec de l'argent virtuel (10,000$ de départ)\n• 📊 Suivre des prix en direct quand le service de marché répond, simulés sinon\n• 🎯 Apprendre le trading sans risque financier\n• 🤖 Utiliser des outils IA avancés\n• 📈 Analyser avec des graphiques professionnels\n\n⚠️ **Important :** Toutes les transactions sont virtuelles, aucun argent réel n'est utilisé.";
 
 export const STORIES: readonly string[] = [
   "**L'Aventure du Trader Débutant** 📚\n\nIl était une fois un jeune trader nommé Alex qui découvrit Corvane Trader...\n\n🌟 **Chapitre 1 : La Découverte**\nAlex, un étudiant passionné de finance, téléchargea Corvane Trader un matin pluvieux. Intimidé par les graphiques complexes, il hésita...\n\n💡 **Chapitre 2 : L'Assistant IA**\nC'est alors qu'il rencontra l'assistant IA (moi !) qui lui dit : \"Ne t'inquiète pas, je vais t'accompagner !\"\n\n🚀 **Chapitre 3 : Le Succès**\nGrâce au Paper Trading et aux conseils personnalisés, Alex devint un trader confiant et prospère !\n\n**Moralité :** Chaque expert a commencé par être débutant ! 💝",

@@ -13,7 +13,7 @@ export const CONTINUED_TOPIC_CLOSING = "! 💡\n\nI love your curiosity - ask me
 export const POPULAR_QUESTION_INTRO = "I can see this is a popular question! 🌟\n\nLet me give you my best answer based on what I've learned...\n\n";
 
 export const BITCOIN_ANSWER = {
-  opening: '**Real-time Bitcoin analysis** 📊\n\n💰 **Current price:** $',
+  opening: '**Bitcoin analysis** 📊\n\n💰 **Current price:** $',
   trendLabel: '\n📈 **Trend:** ',
   trendUp: '🟢 Bullish',
   trendDown: '🔴 Bearish',
@@ -48,7 +48,7 @@ export const GREETING_VARIANTS: readonly (readonly [string, string])[] = [
   ['va_greeting_4', "\n\n🎮 **Reminder:** In this simulator, all your transactions are virtual. It's ideal for learning!"],
 ];
 
-export const SIMULATOR_OVERVIEW = "🎮 **Corvane Trader is a TRADING SIMULATOR**\n\nIt's a complete **trading simulation** app that lets you:\n\n• 💰 Trade with virtual money ($10,000 to start)\n• 📊 Use real market prices (Binance, Finnhub)\n• 🎯 Learn trading without financial risk\n• 🤖 Use advanced AI tools\n• 📈 Analyse with professional charts\n\n⚠️ **Important:** Every transaction is virtual, no real money is used.";
+export const SIMULATOR_OVERVIEW = "🎮 **Corvane Trader is a TRADING SIMULATOR**\n\nIt's a complete **trading simulation** app that lets you:\n\n• 💰 Trade with virtual money ($10,000 to start)\n• 📊 Follow prices that are live when the market service answers, simulated otherwise\n• 🎯 Learn trading without financial risk\n• 🤖 Use advanced AI tools\n• 📈 Analyse with professional charts\n\n⚠️ **Important:** Every transaction is virtual, no real money is used.";
 
 export const STORIES: readonly string[] = [
   "**The Beginner Trader's Adventure** 📚\n\nOnce upon a time, a young trader named Alex discovered Corvane Trader...\n\n🌟 **Chapter 1: The Discovery**\nAlex, a student passionate about finance, downloaded Corvane Trader one rainy morning. Intimidated by the complex charts, he hesitated...\n\n💡 **Chapter 2: The AI Assistant**\nThen he met the AI assistant (me!), who told him: \"Don't worry, I'll be with you!\"\n\n🚀 **Chapter 3: Success**\nThanks to paper trading and personal advice, Alex became a confident and successful trader!\n\n**Moral:** Every expert started as a beginner! 💝",

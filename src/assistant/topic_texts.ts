@@ -183,8 +183,8 @@ export const TRADING_ROWS: readonly KeywordRow[] = [
 export const CRYPTO_REMINDER = "🎮 **Rappel :** Dans ce simulateur, vous tradez des cryptos avec de l'argent virtuel.\n\n";
 
 export const CRYPTO_ROWS: readonly KeywordRow[] = [
-  { words: ['bitcoin', 'btc'], key: 'va_crypto_bitcoin', suffix: "\n\n📊 **Dans Corvane Trader :** Vous pouvez trader BTC avec des données Binance en temps réel, mais avec de l'argent virtuel !" },
-  { words: ['ethereum', 'eth'], key: 'va_crypto_ethereum', suffix: '\n\n📊 **Dans Corvane Trader :** ETH est disponible avec prix en temps réel de Binance (simulation) !' },
+  { words: ['bitcoin', 'btc'], key: 'va_crypto_bitcoin', suffix: "\n\n📊 **Dans Corvane Trader :** Vous pouvez trader BTC avec de l'argent virtuel, sur des prix en direct quand le service de marché répond, simulés sinon !" },
+  { words: ['ethereum', 'eth'], key: 'va_crypto_ethereum', suffix: '\n\n📊 **Dans Corvane Trader :** ETH est disponible, sur des prix en direct quand le service de marché répond, simulés sinon (argent virtuel) !' },
   { words: ['altcoin', 'altcoins'], key: 'va_crypto_altcoins', suffix: '\n\n📊 **Dans Corvane Trader :** De nombreuses cryptos sont disponibles (SOL, BNB, ADA, etc.) pour simulation !' },
   { words: [], key: 'va_crypto_general', suffix: '\n\n🎯 **Note :** Le Scanner, Screener IA, Signaux IA et Backtesting sont limités aux cryptos dans cette version.' },
 ];

@@ -152,8 +152,8 @@ export const TRADING_ROWS: readonly KeywordRow[] = [
 export const CRYPTO_REMINDER = '🎮 **Reminder:** In this simulator, you trade cryptos with virtual money.\n\n';
 
 export const CRYPTO_ROWS: readonly KeywordRow[] = [
-  row(french.CRYPTO_ROWS[0], '\n\n📊 **In Corvane Trader:** You can trade BTC with real-time Binance data, but with virtual money!'),
-  row(french.CRYPTO_ROWS[1], '\n\n📊 **In Corvane Trader:** ETH is available with real-time Binance prices (simulation)!'),
+  row(french.CRYPTO_ROWS[0], '\n\n📊 **In Corvane Trader:** You can trade BTC with virtual money, on prices that are live when the market service answers, simulated otherwise!'),
+  row(french.CRYPTO_ROWS[1], '\n\n📊 **In Corvane Trader:** ETH is available, on prices that are live when the market service answers, simulated otherwise (virtual money)!'),
   row(french.CRYPTO_ROWS[2], '\n\n📊 **In Corvane Trader:** Many cryptos are available (SOL, BNB, ADA and more) to simulate!'),
   row(french.CRYPTO_ROWS[3], '\n\n🎯 **Note:** The Scanner, AI Screener, AI Signals and Backtesting are limited to cryptos in this version.'),
 ];

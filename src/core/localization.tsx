@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { use, useCallback, type CSSProperties } from 'react';
 import { useService, useWatch } from '../platform/services';
 import { LocalizationService } from './localization_service';
 
@@ -10,6 +10,15 @@ export function useLocalization(): LocalizationService {
 /** The root's localization service; the calling view rebuilds on every language change. */
 export function useLocalizationWatch(): LocalizationService {
   return useWatch(LocalizationService);
+}
+
+/**
+ * Holds the calling view back, behind the nearest Suspense fallback, until the texts that the first
+ * download leaves out are in (or their first fetch failed, and the lookup falls back).
+ */
+export function useAllTexts(): void {
+  const localization = useLocalization();
+  if (!localization.hasAllTexts) use(localization.allTextsFetched);
 }
 
 /**

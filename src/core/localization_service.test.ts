@@ -159,3 +159,32 @@ describe('LocalizationService.countText', () => {
     expect(service.countText('no_such_count', 1)).toBe('No Such Count');
   });
 });
+
+describe('LocalizationService texts past the first download', () => {
+  // A fresh module: the French table as the first download holds it.
+  async function freshService() {
+    vi.resetModules();
+    const { LocalizationService } = await import('./localization_service');
+    const service = new LocalizationService(new MemoryPreferences());
+    await service.initialize();
+    const notified = vi.fn();
+    service.addListener(notified);
+    return { service, notified };
+  }
+
+  it('reads the signed-out screens\' texts at once and the others once they are in, telling the views', async () => {
+    const { service, notified } = await freshService();
+    expect(service.hasAllTexts).toBe(false);
+    expect(service.translate('already_have_account')).toBe(fr.already_have_account);
+    await service.loadAllTexts();
+    expect([service.hasAllTexts, service.translate('portfolio')]).toEqual([true, fr.portfolio]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends for them when a lookup misses them, and the views are told when they land', async () => {
+    const { service, notified } = await freshService();
+    expect(service.translate('portfolio')).not.toBe(fr.portfolio);
+    await vi.waitFor(() => expect(service.translate('portfolio')).toBe(fr.portfolio));
+    expect(notified).toHaveBeenCalled();
+  });
+});

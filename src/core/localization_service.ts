@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import { log } from '../platform/logger';
+import { errorText, log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { fillPlaceholders } from '../platform/text';
-import { fr } from './translations/fr';
+import { frStart } from './translations/fr_start';
 
 /** Preferences key holding the display name of the chosen language. */
 export const LANGUAGE_PREFERENCE = 'selected_language';
@@ -10,8 +10,9 @@ export const DEFAULT_LANGUAGE = 'Français';
 
 type Table = ReadonlyMap<string, string>;
 
-// Built once: a lookup is then a map access and allocates nothing.
-const french: Table = new Map(Object.entries(fr));
+// Built once: a lookup is then a map access and allocates nothing. It holds the texts of the
+// signed-out screens from the first download on, and the whole French table once that is in.
+const french = new Map(Object.entries(frStart));
 
 /** A table that comes with its own code, fetched the first time it is needed. */
 function tableLoader(load: () => Promise<Record<string, string>>): () => Promise<Table> {
@@ -27,8 +28,33 @@ function tableLoader(load: () => Promise<Record<string, string>>): () => Promise
     ));
 }
 
-// French stays in the first download: every lookup falls back on it. English, the next
-// fallback, comes when chosen, when a lookup falls through French, or when fetched ahead.
+// The texts of the signed-out screens stay in the first download: every lookup falls back on
+// French. The rest of French comes before any other screen shows (see `loadAllTexts`), or when a
+// lookup misses it. English, the next fallback, comes when chosen, when a lookup falls through
+// French, or when fetched ahead.
+const frenchWhole = tableLoader(() => import('./translations/fr').then((m) => m.fr));
+let frenchRest: Promise<boolean> | null = null;
+let frenchComplete = false;
+
+/**
+ * Completes the French table; resolves whether it is complete now. A failed fetch is met by the
+ * fallbacks and asked again at the next call, so this never rejects.
+ */
+export function loadFrenchRest(): Promise<boolean> {
+  return (frenchRest ??= frenchWhole().then(
+    (whole) => {
+      for (const [key, text] of whole) french.set(key, text);
+      frenchComplete = true;
+      return true;
+    },
+    (error: unknown) => {
+      log(`❌ Textes français indisponibles: ${errorText(error)}`);
+      frenchRest = null;
+      return false;
+    },
+  ));
+}
+
 const english = tableLoader(() => import('./translations/en').then((m) => m.en));
 const spanish = tableLoader(() => import('./translations/es').then((m) => m.es));
 const german = tableLoader(() => import('./translations/de').then((m) => m.de));
@@ -99,6 +125,8 @@ export class LocalizationService extends ChangeNotifier {
   private choices = 0;
   private englishFallback: Table | null = null;
   private englishRequest: Promise<void> | null = null;
+  private allTextsRequest: Promise<void> | null = null;
+  private firstAllTextsRequest: Promise<void> | null = null;
 
   // Public because views look services up by their class; everything but tests uses `instance`.
   constructor(private readonly store: PreferencesStore = preferences()) {
@@ -138,7 +166,34 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   translate(key: string): string {
-    return this.table.get(key) ?? french.get(key) ?? this.fromEnglish(key) ?? humanizeKey(String(key));
+    return this.table.get(key) ?? french.get(key) ?? this.missed(key);
+  }
+
+  /** Whether every text of the French table, the fallback of every lookup, is in. */
+  get hasAllTexts(): boolean {
+    return frenchComplete;
+  }
+
+  /**
+   * Fetches the texts of the screens past the signed-out ones, which the first download leaves
+   * out; the views are told when they land. Resolves once they are in, or once the fetch failed
+   * (the lookup then falls back and asks again at its next miss): it never rejects.
+   */
+  loadAllTexts(): Promise<void> {
+    return (this.allTextsRequest ??= loadFrenchRest().then((complete) => {
+      if (complete) this.notifyListeners();
+      else this.allTextsRequest = null;
+    }));
+  }
+
+  /** The first fetch of every text: what a screen past the signed-out ones waits on, once. */
+  get allTextsFetched(): Promise<void> {
+    return (this.firstAllTextsRequest ??= this.loadAllTexts());
+  }
+
+  private missed(key: string): string {
+    if (!frenchComplete) void this.loadAllTexts();
+    return this.fromEnglish(key) ?? humanizeKey(String(key));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import type { Listenable, Listener } from '../platform/change_notifier';
+import { mergedListenable, type Listenable } from '../platform/change_notifier';
 import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
 import { CanvasView } from '../workspace/charts/canvas_view';
 import { chartPointOf, DrawingProjector, pixelOf, type ChartView } from './chart_projection';
@@ -53,20 +53,6 @@ function viewOf(chart: ChartViewSource): ChartView | null {
   return chart.viewport ? { viewport: chart.viewport, candles: chart.candles } : null;
 }
 
-/** One listenable for two: the live picture follows the gesture and the chart under it. */
-function bothOf(a: Listenable, b: Listenable): Listenable {
-  return {
-    addListener: (listener: Listener) => {
-      a.addListener(listener);
-      b.addListener(listener);
-    },
-    removeListener: (listener: Listener) => {
-      a.removeListener(listener);
-      b.removeListener(listener);
-    },
-  };
-}
-
 /** Asks for the icon font and counts the fonts that have loaded since, to paint the stickers again once their glyphs are there. */
 function useFontGeneration(): number {
   const [generation, setGeneration] = useState(0);
@@ -93,7 +79,8 @@ function useFontGeneration(): number {
 export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   const [state] = useState(() => new DrawingGestureState());
   const [projector] = useState(() => new DrawingProjector());
-  const [livePaints] = useState(() => bothOf(state, props.chart));
+  // The live picture follows the gesture and the chart under it.
+  const [livePaints] = useState(() => mergedListenable(state, props.chart));
   const fontGeneration = useFontGeneration();
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);

@@ -25,7 +25,7 @@ export function pixelOf(view: ChartView, point: ChartPoint): Point {
 
 /** The time and price under a pixel of the layer, the inverse of `pixelOf`. */
 export function chartPointOf({ viewport, candles }: ChartView, pixel: Point): ChartPoint {
-  return { time: indexToTime(candles, xToIndex(viewport, pixel.x)), price: yToPrice(viewport, pixel.y) };
+  return { time: indexToTime(candles, xToIndex(viewport, pixel.x), viewport.candleMs), price: yToPrice(viewport, pixel.y) };
 }
 
 /** What a drawing or the drawing in progress gives the projector: everything but its instrument. */
@@ -74,6 +74,6 @@ export class DrawingProjector {
 }
 
 function place({ viewport, candles }: ChartView, point: ChartPoint, into: MutablePoint): void {
-  into.x = indexToX(viewport, timeToIndex(candles, point.time));
+  into.x = indexToX(viewport, timeToIndex(candles, point.time, viewport.candleMs));
   into.y = priceToY(viewport, point.price);
 }

@@ -16,13 +16,14 @@ const FIVE_MINUTES = 300_000;
 /** Lets every queued stream delivery run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** A clock whose periodic timers run only when a test fires their period. */
+/** A clock whose periodic timers run only when a test fires their period; `now` moves when the test says. */
 function manualIntervals() {
   const timers = new Map<number, { run: () => void; ms: number }>();
   let nextId = 1;
+  let now = NOW;
   const clock: Clock = {
     ...systemClock,
-    now: () => NOW,
+    now: () => now,
     setInterval: (run, ms) => {
       timers.set(nextId, { run, ms });
       return nextId++ as unknown as TimerId;
@@ -32,6 +33,7 @@ function manualIntervals() {
   return {
     clock,
     fire: (ms: number) => [...timers.values()].filter((timer) => timer.ms === ms).forEach((timer) => timer.run()),
+    setNow: (ms: number) => void (now = ms),
     periods: () => [...timers.values()].map((timer) => timer.ms),
   };
 }
@@ -76,8 +78,8 @@ function memorySockets() {
   return { factory, find, all: sockets };
 }
 
-/** Two Finnhub candles of open 10, high 11, low 9, close 10, volume 100. */
-const twoCandles = { body: { s: 'ok', t: [NOW_SECONDS - 600, NOW_SECONDS - 300], o: [10, 10], h: [11, 11], l: [9, 9], c: [10, 10], v: [100, 100] } };
+/** Two Finnhub candles of open 10, high 11, low 9, close 10, volume 100; the last one two minutes under way. */
+const twoCandles = { body: { s: 'ok', t: [NOW_SECONDS - 420, NOW_SECONDS - 120], o: [10, 10], h: [11, 11], l: [9, 9], c: [10, 10], v: [100, 100] } };
 
 describe('kline stream', () => {
   it('replaces the forming candle, and a closed kline of a new period keeps 200 candles and is cached', async () => {
@@ -124,6 +126,25 @@ describe('kline stream', () => {
     expect(engine.logs()).toContain(`⚠️ Refused implausible price of BTC from kline updates of BTCUSDT: ${doubleText(before * 60)} (last ${doubleText(before)})`);
   });
 
+  it("puts a period's final kline in its own candle's place after the tick has opened the next one", async () => {
+    const sockets = memorySockets();
+    const provider = engine.create({ socketFactory: sockets.factory });
+    await provider.selectStock('BTC');
+    const socket = sockets.find('btcusdt@kline_5m');
+    socket.open();
+    const lastOpen = provider.candles[199].openTime.getTime();
+    const passed = new Promise<void>((resolve) => provider.addListener(resolve));
+    vi.advanceTimersByTime(2000);
+    await passed;
+    const opens = () => provider.candles.slice(-2).map((candle) => candle.openTime.getTime());
+    expect(opens()).toEqual([lastOpen, lastOpen + FIVE_MINUTES]);
+    const final = provider.candles[198].close * 1.001;
+    socket.message(klineEvent('BTCUSDT', '5m', true, { openTime: lastOpen, close: final }));
+    await flush();
+    expect(opens()).toEqual([lastOpen, lastOpen + FIVE_MINUTES]);
+    expect(provider.candles[198].close).toBe(final);
+  });
+
   it('leaves candles alone that belong to another interval or instrument, and ignores an older kline', async () => {
     const sockets = memorySockets();
     const provider = engine.create({ socketFactory: sockets.factory });
@@ -132,7 +153,7 @@ describe('kline stream', () => {
     fiveMinutes.open();
     const loaded = provider.candles;
     const lastOpen = loaded[199].openTime.getTime();
-    fiveMinutes.message(klineEvent('BTCUSDT', '5m', true, { openTime: lastOpen - FIVE_MINUTES, close: 1 }));
+    fiveMinutes.message(klineEvent('BTCUSDT', '5m', true, { openTime: lastOpen - 2 * FIVE_MINUTES, close: loaded[197].close }));
     await flush();
     expect(provider.candles).toBe(loaded);
 
@@ -179,7 +200,7 @@ describe('trade stream', () => {
 describe('quote polling', () => {
   it('asks at once and every 10 seconds, and falls back to the last close when the quote fails', async () => {
     finnhub.quotes.set('AAPL', 190.25);
-    finnhub.script('/stock/candle', { body: { s: 'ok', t: [NOW_SECONDS - 300], o: [190], h: [190.5], l: [189.5], c: [190], v: [100] } });
+    finnhub.script('/stock/candle', { body: { s: 'ok', t: [NOW_SECONDS - 120], o: [190], h: [190.5], l: [189.5], c: [190], v: [100] } });
     const timers = manualIntervals();
     const provider = engine.create({ clock: timers.clock });
     await provider.selectStock('AAPL');
@@ -214,6 +235,31 @@ describe('quote polling', () => {
     // The exchange feed of a crypto has no use for a stock's quote.
     provider.startRealTimeUpdates('BTC');
     expect(timers.periods()).toEqual([2000]);
+  });
+
+  it('opens a candle at each boundary of the timeframe while quotes come, keeping the live cap', async () => {
+    const timers = manualIntervals();
+    timers.setNow(NOW + 60_000);
+    finnhub.quotes.set('AAPL', 190.5);
+    const provider = engine.create({ clock: timers.clock });
+    await provider.selectStock('AAPL');
+    await vi.waitFor(() => expect(provider.candles.at(-1)!.close).toBe(190.5));
+    expect(provider.candles).toHaveLength(200);
+    const opens = () => provider.candles.map((candle) => candle.openTime.getTime());
+    const firstOpens = opens();
+    expect(firstOpens.at(-1)).toBe(NOW);
+
+    // Five minutes of quotes, every 10 s, and no trade.
+    for (let second = 70; second <= 360; second += 10) {
+      timers.setNow(NOW + second * 1000);
+      finnhub.quotes.set('AAPL', 190.5 + second / 1000);
+      timers.fire(10_000);
+      await vi.waitFor(() => expect(provider.candles.at(-1)!.close).toBeCloseTo(190.5 + second / 1000, 6), { interval: 5 });
+    }
+    expect(opens()).toEqual([...firstOpens.slice(1), NOW + FIVE_MINUTES]);
+    const [ended, opened] = provider.candles.slice(-2);
+    expect([ended.close, opened.open]).toEqual([190.79, 190.79]);
+    expect(provider.stocks.get('AAPL')!.price).toBeCloseTo(190.86, 6);
   });
 
   it('drops a quote that answers after another instrument was selected', async () => {

@@ -7,11 +7,11 @@ import type { Candle } from './candle';
 import { movePrice } from './day_change';
 import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
-import { movedTo, withLast } from './last_candle';
+import { intervalMs } from './candle_interval';
+import { LIVE_CANDLE_CAP, withLast, withPriceAt } from './last_candle';
 import { followCandles, type MarketDataHost } from './market_data_host';
 import type { PriceUpdate } from './price_update';
 
-const LIVE_CANDLE_CAP = 200;
 const POLLING_MS = 10_000;
 
 /** One live stream as started: a new object for each start, so a caller can tell its own. */
@@ -102,7 +102,9 @@ export class LiveUpdates {
 
   /**
    * A kline of the last candle's period replaces it; a kline of a later period appends a
-   * candle (the oldest goes past 200), so the close of a period never leaves a duplicate.
+   * candle (the oldest goes past 200), so the close of a period never leaves a duplicate. The
+   * final kline of the period before, arriving after the tick opened the next candle, still
+   * takes its own candle's place.
    */
   private handleCandleUpdate(update: CandleUpdate, symbol: string, interval: string): void {
     const series = this.host.candleSeries;
@@ -119,8 +121,10 @@ export class LiveUpdates {
     } else if (open > lastOpen) {
       next = [...candles, update.candle];
       if (next.length > LIVE_CANDLE_CAP) next.shift();
+    } else if (candles.length > 1 && open === candles[candles.length - 2].openTime.getTime()) {
+      next = [...candles.slice(0, -2), update.candle, candles[candles.length - 1]];
     } else {
-      return; // an event older than the chart's last candle
+      return; // an event older than the chart's last candles
     }
     if (update.isClosed) {
       log(`🕯️ New candle closed: ${doubleText(update.candle.close)}`);
@@ -150,9 +154,9 @@ export class LiveUpdates {
     log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
     const stock = this.host.stocks.get(selected);
     if (stock) this.host.feeds.takeFeedPrice(stock, update.price, 'quotes');
-    const candles = this.host.candles;
-    const moved = movedTo(candles[candles.length - 1], update.price, { volume: update.volume, trades: 1 });
-    this.host.setCandles(withLast(candles, moved), this.host.candleSeries!);
+    const series = this.host.candleSeries!;
+    const next = withPriceAt(this.host.candles, update.price, this.host.clock.now(), intervalMs(series.interval), { volume: update.volume, trades: 1 });
+    this.host.setCandles(next, series);
     if (stock) movePrice(stock, update.price, this.host.clock.now());
     this.host.notify();
   }
@@ -194,9 +198,9 @@ export class LiveUpdates {
     }
     if (!isCurrent() || !this.host.plausiblePrices.accept(symbol, quote, 'quotes')) return;
     this.host.feeds.takeFeedPrice(stock, quote, 'quotes');
-    const candles = this.host.candles;
-    const next = withLast(candles, movedTo(candles[candles.length - 1], quote));
-    this.host.setCandles(next, this.host.candleSeries!);
+    const series = this.host.candleSeries!;
+    const next = withPriceAt(this.host.candles, quote, this.host.clock.now(), intervalMs(series.interval));
+    this.host.setCandles(next, series);
     followCandles(stock, next, this.host.clock.now());
     log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);
     this.host.notify();

@@ -24,6 +24,8 @@ export interface MarketDataHost {
   readonly candleSeries: CandleSeries | null;
   /** Replaces the candle list; every change gives a new list, so views can compare by identity. */
   setCandles(candles: Candle[], series: CandleSeries): void;
+  /** Empties the candle list, so no instrument's candles stand under another's name while it loads. */
+  clearCandles(): void;
   /** The current exchange client; it is replaced whenever the live updates stop. */
   readonly marketData: MarketDataService;
   renewMarketData(): void;

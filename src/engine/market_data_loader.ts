@@ -59,6 +59,7 @@ export class MarketDataLoader {
     const generation = ++this.generation;
     const selected = this.host.selectedSymbol;
     const isCurrent = () => this.generation === generation && this.host.selectedSymbol === selected;
+    if (this.host.candleSeries?.symbol !== symbol) this.host.clearCandles();
     const load: RunningLoad = { symbol, interval, promise: Promise.resolve(), isCurrent };
     load.promise = this.run(symbol, interval, generation, isCurrent).finally(() => {
       if (this.running === load) this.running = null;

@@ -1,3 +1,4 @@
+import type { ExitReason } from './protective_levels';
 import { accountKey } from '../platform/account_records';
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -10,6 +11,8 @@ export interface PendingClose {
   readonly exitPrice: number;
   /** Milliseconds since the epoch, the moment the close was confirmed. */
   readonly exitTime: number;
+  /** The level that closed it, when one did; absent in closes kept by earlier versions. */
+  readonly closedBy?: ExitReason | null;
 }
 
 function isPendingClose(value: unknown): value is PendingClose {

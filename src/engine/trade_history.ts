@@ -202,6 +202,10 @@ export class TradeHistory {
         return 'Limite';
       case 'stop':
         return 'Stop';
+      case 'stop-loss':
+        return 'Stop-loss';
+      case 'take-profit':
+        return 'Take-profit';
       default:
         return this.orderType;
     }

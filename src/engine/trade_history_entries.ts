@@ -1,3 +1,4 @@
+import type { ExitReason } from './protective_levels';
 import type { Trade } from './trade';
 import { TradeHistory } from './trade_history';
 
@@ -16,8 +17,11 @@ export function openingEntry(trade: Trade): TradeHistory {
   });
 }
 
-/** The order that closed the trade, on the other side at its exit, with the trade's result; null while it is open. */
-export function closingEntry(trade: Trade): TradeHistory | null {
+/**
+ * The order that closed the trade, on the other side at its exit, with the trade's result; null
+ * while it is open. A close by a level is an order of that level's type ("stop-loss", "take-profit").
+ */
+export function closingEntry(trade: Trade, closedBy: ExitReason | null = null): TradeHistory | null {
   if (trade.isOpen || trade.exitPrice === null) return null;
   return new TradeHistory({
     id: `${trade.id}-close`,
@@ -29,5 +33,6 @@ export function closingEntry(trade: Trade): TradeHistory | null {
     timestamp: trade.exitTime ?? trade.entryTime,
     pnl: trade.profitLoss,
     pnlPercentage: trade.profitLossPercent,
+    orderType: closedBy ?? 'market',
   });
 }

@@ -16,6 +16,7 @@ import { closingEntry, openingEntry } from './trade_history_entries';
 import { TradeHistoryService } from './trade_history_service';
 import { traderCard } from './trader_card';
 import { PendingCloses } from './pending_closes';
+import { isExitReason, levelsFit, NO_LEVELS, type ExitReason, type ProtectiveLevels } from './protective_levels';
 import { UserBalanceService } from './user_balance_service';
 
 export const BALANCE_KEY = 'user_balance';
@@ -191,13 +192,15 @@ export class TradesProvider extends ChangeNotifier {
 
   /**
    * Opens a trade at `price` for `quantity` units and debits price × quantity, for sells too,
-   * as one transaction checked against the stored balance. False, with nothing changed and
-   * `lastRefusal` telling why, when the balance is short, the store cannot take it, nobody is
-   * signed in or a figure is not a positive number.
+   * as one transaction checked against the stored balance; its stop-loss and take-profit, when
+   * given, are saved with it. False, with nothing changed and `lastRefusal` telling why, when the
+   * balance is short, the store cannot take it, nobody is signed in, a figure is not a positive
+   * number or a level is not on its side of the price.
    */
-  async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
+  async openTrade(action: string, symbol: string, type: string, price: number, quantity: number, levels: ProtectiveLevels = NO_LEVELS): Promise<boolean> {
     this.lastRefusal = null;
     if (!isPositiveFinite(price) || !isPositiveFinite(quantity) || !Number.isFinite(price * quantity)) return this.refuse('invalid');
+    if (!levelsFit(action === 'buy', price, levels)) return this.refuse('invalid');
     await this.settled();
     const session = this.session;
     // Whose order this is: every later write goes under this account, whoever is signed in by then.
@@ -213,6 +216,8 @@ export class TradesProvider extends ChangeNotifier {
       entryPrice: price,
       entryTime: new Date(now),
       isOpen: true,
+      stopLoss: levels.stopLoss,
+      takeProfit: levels.takeProfit,
     });
     const outcome = await this.persistence.openTradeWithDebit(trade, this.ceiling);
     if (session !== this.session) {
@@ -251,8 +256,9 @@ export class TradesProvider extends ChangeNotifier {
    * result, as one transaction on the stored trade and balance. False, with `lastRefusal`
    * telling why, for an unknown or closed trade or an unusable price; when the store cannot
    * take it, the close is kept on the device ("close-pending") and saved at the next load.
+   * `closedBy` names the level that closed it, for its record and notice.
    */
-  async closeTrade(id: string, exitPrice: number): Promise<boolean> {
+  async closeTrade(id: string, exitPrice: number, closedBy: ExitReason | null = null): Promise<boolean> {
     this.lastRefusal = null;
     if (!isPositiveFinite(exitPrice)) return this.refuse('invalid');
     await this.settled();
@@ -267,13 +273,13 @@ export class TradesProvider extends ChangeNotifier {
     if (session !== this.session) {
       // As for an opening; the close that could not land is still kept for its own account.
       if (outcome.kind === 'saved') {
-        await this.recordOrder(closingEntry(outcome.trade), uid);
-        this.announceClose(outcome.trade, uid);
-      } else if (outcome.kind === 'failed') await this.pending.add({ uid, id, exitPrice, exitTime });
+        await this.recordOrder(closingEntry(outcome.trade, closedBy), uid);
+        this.announceClose(outcome.trade, uid, closedBy);
+      } else if (outcome.kind === 'failed') await this.pending.add({ uid, id, exitPrice, exitTime, closedBy });
       return outcome.kind === 'saved';
     }
     if (outcome.kind === 'failed') {
-      const kept = await this.pending.add({ uid, id, exitPrice, exitTime });
+      const kept = await this.pending.add({ uid, id, exitPrice, exitTime, closedBy });
       log(kept ? `⏳ Clôture du trade ${id} gardée sur l'appareil, en attente d'enregistrement` : `❌ Clôture du trade ${id} ni enregistrée ni gardée`);
       this.notifyListeners();
       return this.refuse(kept ? 'close-pending' : 'store-unavailable');
@@ -282,8 +288,8 @@ export class TradesProvider extends ChangeNotifier {
     this.putTrade(outcome.trade);
     this.balance = outcome.balance;
     this.balanceReadable = true;
-    await this.settleOrder(uid, session, closingEntry(outcome.trade));
-    this.announceClose(outcome.trade, uid);
+    await this.settleOrder(uid, session, closingEntry(outcome.trade, closedBy));
+    this.announceClose(outcome.trade, uid, closedBy);
     return true;
   }
 
@@ -306,12 +312,12 @@ export class TradesProvider extends ChangeNotifier {
    * The order notice of the closing side and, for a notable result, the result notice. Neither
    * is waited for, and a failed one leaves the close as it is.
    */
-  private announceClose(trade: Trade, owner: string): void {
+  private announceClose(trade: Trade, owner: string, closedBy: ExitReason | null): void {
     const notifier = this.notifier;
     const exitPrice = trade.exitPrice;
     if (!notifier || exitPrice === null) return;
     const side = trade.isBuy ? 'sell' : 'buy';
-    this.sendNotice(trade, () => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice, owner));
+    this.sendNotice(trade, () => notifier.showOrderExecutedNotification(trade.symbol, side, trade.quantity, exitPrice, trade.quantity * exitPrice, owner, closedBy));
     const result = trade.profitLoss;
     if (Math.abs(result) > NOTABLE_RESULT) this.sendNotice(trade, () => notifier.showProfitLossNotification(trade.symbol, result, trade.profitLossPercent, owner));
   }
@@ -495,7 +501,7 @@ export class TradesProvider extends ChangeNotifier {
       if (outcome.kind === 'saved') {
         log(`✅ Clôture en attente enregistrée: trade ${entry.id}`);
         // Recorded now that it is saved, not when it was only kept on the device.
-        await this.recordOrder(closingEntry(outcome.trade), uid);
+        await this.recordOrder(closingEntry(outcome.trade, isExitReason(entry.closedBy) ? entry.closedBy : null), uid);
       } else {
         log(`⚠️ Clôture en attente abandonnée: trade ${entry.id} déjà fermé`);
       }

@@ -236,9 +236,12 @@ describe('when the exchange falls silent', () => {
     }
     expect(new Set(closes.slice(-5)).size).toBe(5);
     expect(provider.candles).toHaveLength(count);
-    // Five minutes on, the walk has opened the next candle on its boundary, and closed the one before at its open.
+    // Five minutes on, the walk has opened the next candle on its boundary at the close before; the
+    // oldest has given way, so a walking chart keeps the live feed's cap.
+    const firstOpen = provider.candles[0].openTime.getTime();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
-    expect(provider.candles).toHaveLength(count + 1);
+    expect(provider.candles).toHaveLength(count);
+    expect(provider.candles[0].openTime.getTime()).toBe(firstOpen + 5 * 60_000);
     const [previous, opened] = provider.candles.slice(-2);
     expect(opened.openTime.getTime()).toBe(Date.UTC(2025, 0, 2, 9, 5));
     expect(opened.openTime.getTime() - previous.openTime.getTime()).toBe(5 * 60_000);

@@ -16,7 +16,7 @@ import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { LastFeedPrices } from './last_feed_prices';
 import { LiveUpdates, type LiveStream } from './live_updates';
-import { movedTo, openedAt, withLast } from './last_candle';
+import { withPriceAt } from './last_candle';
 import type { CandleSeries, MarketDataHost } from './market_data_host';
 import { MarketDataLoader } from './market_data_loader';
 import { marketHostBackoff, marketHttp } from './market_hosts';
@@ -147,6 +147,14 @@ export class TradingProvider extends ChangeNotifier {
     return this.loader.isLoading;
   }
 
+  /**
+   * The selected instrument's candles are still on their way: what the engine holds is no
+   * instrument's, so the chart and the views that read it wait rather than show another's.
+   */
+  get isAwaitingCandles(): boolean {
+    return this.loader.isLoading && this.candleSeries?.symbol !== this.selectedSymbol;
+  }
+
   /** An older-candle load is running. */
   get isLoadingMoreHistory(): boolean {
     return this.loader.isLoadingMoreHistory;
@@ -177,14 +185,17 @@ export class TradingProvider extends ChangeNotifier {
   /**
    * Selects an instrument (made on demand for an unknown symbol), loads its "5m" candles and
    * follows it live. Rejects when the load fails; the instrument stays selected, its feeds stopped.
+   * Listeners first hear of the selection once its load has begun, so no one reads the previous
+   * instrument's candles under the new one.
    */
   async selectStock(symbol: string): Promise<void> {
     if (!this.stocks.has(symbol)) this.createDynamicStock(symbol);
     this.selectedSymbol = symbol;
     const selection = ++this.selections;
-    this.notifyListeners();
     this.stopRealTimeUpdates();
-    await this.loadRealTimeMarketData(symbol);
+    const load = this.loadRealTimeMarketData(symbol);
+    this.notifyListeners();
+    await load;
     // A later selection owns the feeds now.
     if (selection === this.selections && !this.isDisposed) this.startRealTimeUpdates(symbol);
   }
@@ -280,6 +291,10 @@ export class TradingProvider extends ChangeNotifier {
         engine.candleList = candles;
         engine.candleSeries = series;
       },
+      clearCandles() {
+        engine.candleList = [];
+        engine.candleSeries = null;
+      },
       get marketData() {
         return engine.marketDataService;
       },
@@ -341,9 +356,9 @@ export class TradingProvider extends ChangeNotifier {
   }
 
   /**
-   * The chart's last candle closes at the selected instrument's price, whatever moved it. While
-   * the instrument walks, a candle is opened at each boundary of the timeframe, so the time axis
-   * goes on through an outage.
+   * The chart's last candle closes at the selected instrument's price, whatever moved it, and a
+   * candle opens at each boundary of the timeframe, so the time axis goes on whatever the feed
+   * (a kline of the new period then takes that candle's place).
    */
   private followPriceInLastCandle(): void {
     const stock = this.currentStock;
@@ -352,15 +367,9 @@ export class TradingProvider extends ChangeNotifier {
     if (!stock || !last || series?.symbol !== stock.symbol) return;
     const period = intervalMs(series.interval);
     const now = this.clock.now();
-    if (period !== null && !this.feeds.followsFeed(stock.symbol) && now >= last.openTime.getTime() + period) {
-      const open = Math.floor(now / period) * period;
-      // The candle of the period that just ended closes at the price that opens the next one.
-      const before = open - last.openTime.getTime() <= period ? withLast(this.candleList, movedTo(last, stock.price)) : this.candleList;
-      this.candleList = [...before, openedAt(open, period, stock.price)];
-      return;
-    }
-    if (last.close === stock.price) return;
-    this.candleList = withLast(this.candleList, movedTo(last, stock.price));
+    const periodRuns = period === null || now < last.openTime.getTime() + period;
+    if (periodRuns && last.close === stock.price) return;
+    this.candleList = withPriceAt(this.candleList, stock.price, now, period);
   }
 
   /** A feed's price took over from the walk: the chart's walked candles give way to the feed's own. */

@@ -11,7 +11,7 @@ export function averageSeries(kind: AverageKind, bars: PriceBars, period: number
     case 'SMA':
       return IndicatorSeries.sma(prices, period);
     case 'EMA':
-      return IndicatorSeries.windowEma(prices, period);
+      return IndicatorSeries.chartEma(prices, period);
     case 'WMA':
       return wma(prices, period);
     case 'DEMA':

@@ -49,6 +49,8 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  * - Chop zone: the angle in degrees is not rounded to whole degrees.
  * - Mass index: the second 9-candle average starts once the first has run 9 candles, as in
  *   @ixjb94/indicators.
+ * - Ease of movement: @ixjb94/indicators counts the volume in ten thousands, ours in hundred
+ *   millions (Arms' usual box ratio), so theirs is brought up 10,000 times.
  * - SMI ergodic: the true strength index of 20 and 5 candles, in percent (not as a fraction).
  * - Bull bear power: the bull and the bear power summed in one line, around a 13-candle
  *   average seeded with its first mean.
@@ -82,7 +84,7 @@ describe('the series computed from the candles', () => {
     ['Chaikin money flow (20)', () => oscillator('CHAIKIN_MONEY_FLOW', 20), () => ix.cmf(high, low, close, volume, 20), 141],
     ['Chaikin oscillator (3, 10)', () => oscillator('CHAIKIN_OSCILLATOR', 3), () => ix.adosc(high, low, close, volume, 3, 10), 151],
     ['Mass index (25)', () => oscillator('MASS_INDEX', 25), () => ix.mass(high, low, 25), 120],
-    ['Ease of movement (14)', () => oscillator('EASE_OF_MOVEMENT', 14), () => SMA.calculate({ values: ix.emv(high, low, volume), period: 14 }), 146],
+    ['Ease of movement (14)', () => oscillator('EASE_OF_MOVEMENT', 14), () => SMA.calculate({ values: ix.emv(high, low, volume).map((value) => value * 10_000), period: 14 }), 146],
     ['SMI ergodic (20, 5)', () => oscillator('SMI_ERGODIC', 20), () => ix.tsi(close, 20, 5), 159],
     ['Bull bear power (13)', () => oscillator('BULL_BEAR_POWER', 13), () => EMA.calculate({ values: close, period: 13 }).map((ema, j) => high[12 + j] - ema + (low[12 + j] - ema)), 148],
   ];

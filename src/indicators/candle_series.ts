@@ -484,9 +484,10 @@ export function massIndex({ high, low }: PriceBars, period = 25, smoothing = 9):
   return windowSums(double.map((value, j) => (value > 0 ? single[j + shift] / value : 1)), period);
 }
 
-const EASE_SCALE = 10_000;
+/** Arms' box ratio counts the volume in hundred millions: the usual scale, where a share's moves read tens, not thousandths. */
+const EASE_SCALE = 100_000_000;
 
-/** Arms' ease of movement: the median price's step times the candle's range per 10,000 traded, averaged over `period` candles. */
+/** Arms' ease of movement: the median price's step times the candle's range per 100,000,000 traded, averaged over `period` candles. */
 export function easeOfMovement(bars: PriceBars, period: number): Float64Array {
   const { high, low, volume } = bars;
   const medians = medianPrices(bars);

@@ -41,8 +41,9 @@ describe('series equal the latest-value operations at every index', () => {
   it.each([1, 5, 20, 50])('period %i', (period) => {
     expect(S.sma(PRICES, period)).toHaveLength(PRICES.length - period + 1);
     expectAligned(S.sma(PRICES, period), (i) => T.calculateSMA(prefix(i), period));
-    expectAligned(S.windowEma(PRICES, period), (i) => T.calculateEMA(window(i, period), period));
-    expectAligned(S.ema(PRICES, period), (i) => T.calculateEMA(prefix(i), period));
+    expectAligned(S.ema(PRICES, period), (i) => T.calculateEMA(prefix(i), period), 0);
+    expect(S.chartEma(PRICES, period)).toHaveLength(PRICES.length - period + 1);
+    expectAligned(S.chartEma(PRICES, period), (i) => T.calculateEMA(prefix(i), period), 0);
     expectAligned(S.rsi(PRICES, period), (i) => T.calculateRSI(prefix(i), period));
     const bands = S.bollinger(PRICES, period, 2);
     for (const key of ['upper', 'middle', 'lower'] as const) {
@@ -114,7 +115,7 @@ describe('short input and odd periods', () => {
     ['sma', S.sma([1, 2], 3)],
     ['ema from the mean', S.ema([1, 2], 3, 'average')],
     ['ema of nothing', S.ema([], 3)],
-    ['windowEma', S.windowEma([1, 2], 3)],
+    ['chartEma', S.chartEma([1, 2], 3)],
     ['rsi', S.rsi([1, 2, 3], 3)],
     ['bollinger', S.bollinger([1, 2], 3).upper],
     ['macd at 26 prices', S.macd(PRICES.slice(0, 26)).macd],
@@ -125,7 +126,7 @@ describe('short input and odd periods', () => {
 
   it.each([0, -2, Number.NaN])('treats period %s as 1', (period) => {
     expect([...S.sma([4, 6], period)]).toEqual([4, 6]);
-    expect([...S.windowEma([4, 6], period)]).toEqual([4, 6]);
+    expect([...S.chartEma([4, 6], period)]).toEqual([4, 6]);
     expect([...S.rsi([4, 6, 5], period)]).toEqual([100, 0]);
   });
 });

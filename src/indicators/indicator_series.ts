@@ -1,4 +1,4 @@
-import { emaFactor, emaOf, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
+import { emaFactor, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
 
 /**
  * How an exponential average starts: with the first value ("first", the calculator's
@@ -72,30 +72,26 @@ export class IndicatorSeries {
     if (n < start) return EMPTY;
     const out = new Float64Array(n - start + 1);
     const k = emaFactor(window);
-    const keep = 1 - k;
     let ema = seed === 'first' ? prices[0] : meanOf(prices, 0, window);
     out[0] = ema;
+    // Each step moves by the distance to the next price, as the calculator's does: the last
+    // value is the calculator's to the bit, and equal prices keep exactly their value.
     for (let i = start, j = 1; i < n; i++, j++) {
-      ema = prices[i] * k + ema * keep;
+      ema += (prices[i] - ema) * k;
       out[j] = ema;
     }
     return out;
   }
 
   /**
-   * For each window of `period` prices, the exponential average of that window alone
-   * (seeded with the window's first price), as the indicator overlay draws it. Each window
-   * is averaged on its own, so equal windows give equal values (a sliding form leaves a
-   * residue that draws crossings on flat prices).
+   * The running exponential average as the price chart draws it: the calculator's own (seeded
+   * with the first price, over the whole series), from index period − 1 on, where the simple
+   * average of the same period starts too.
    */
-  static windowEma(prices: Series, period: number): Float64Array {
+  static chartEma(prices: Series, period: number): Float64Array {
     const window = windowOf(period);
-    const n = prices.length;
-    if (n < window) return EMPTY;
-    const out = new Float64Array(n - window + 1);
-    const k = emaFactor(window);
-    for (let j = 0; j < out.length; j++) out[j] = emaOf(prices, j, j + window, k);
-    return out;
+    if (prices.length < window) return EMPTY;
+    return IndicatorSeries.ema(prices, window).subarray(window - 1);
   }
 
   /**

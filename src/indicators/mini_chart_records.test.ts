@@ -1,4 +1,4 @@
-import { barsOfCloses } from './price_bars';
+import { barsOfCandles, barsOfCloses } from './price_bars';
 import { indicatorRecord, macdRecord, MiniChartColors as c, miniChartVolumeText, type MacdRecord } from './mini_chart_records';
 
 const recordOf = (name: string, prices: readonly number[], volumes: readonly number[]) => indicatorRecord(name, barsOfCloses(prices, volumes));
@@ -33,6 +33,14 @@ describe('indicatorRecord', () => {
   it('shows the chart volumes on the Volume card, "--" when there are none', () => {
     expect(recordOf('Volume', rising(3), [10, 2500, 1_500_000])).toEqual({ value: '1.5M', color: c.blue, chartData: [10, 2500, 1_500_000] });
     expect(recordOf('Volume', rising(3), [])).toEqual({ value: '--', color: c.white, chartData: [] });
+  });
+});
+
+describe('the ease-of-movement card', () => {
+  it('reads on the usual scale: a median step of 2 over a range of 3 on 5 million traded is 120', () => {
+    // 2 × 3 / (5,000,000 / 100,000,000) on each candle; counted in ten thousands it read "0.01".
+    const candles = Array.from({ length: 16 }, (_, i) => ({ open: 100 + 2 * i, high: 101.5 + 2 * i, low: 98.5 + 2 * i, close: 100 + 2 * i, volume: 5_000_000 }));
+    expect(indicatorRecord('Facilité de mouvement', barsOfCandles(candles)).value).toBe('120.00');
   });
 });
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { LocalizationService } from '../core/localization_service';
 import { Stock } from '../engine/stock';
 import { TradingProvider } from '../engine/trading_provider';
+import { ChangeNotifier } from '../platform/change_notifier';
 import { NavigatorController } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { MemoryPreferences } from '../platform/preferences';
@@ -32,7 +33,12 @@ afterEach(() => {
 function openSheet(prices: number[] | null) {
   const stock = new Stock('Bitcoin', 'BTC', 100);
   stock.priceHistory = prices ?? [];
-  const engine = { currentStock: prices ? stock : undefined, candles: [], getDisplayPrices: () => stock.priceHistory };
+  const engine = Object.assign(new ChangeNotifier(), {
+    currentStock: prices ? stock : undefined,
+    candles: [],
+    isAwaitingCandles: false,
+    getDisplayPrices: () => stock.priceHistory,
+  });
   const localization = new LocalizationService(new MemoryPreferences());
   const registry = new ServiceRegistry()
     .register(TradingProvider, () => engine as unknown as TradingProvider)
@@ -114,6 +120,23 @@ describe('SmartChartAnalysisWidget', () => {
     advance(30_000);
     expect(view()).toBe('result');
     expect(card('levels-card')).toBe('show_chartNiveaux clésSupport—Résistance—');
+  });
+
+  it("waits while the instrument's candles load, then reads them at once", () => {
+    const { engine } = openSheet(BUY);
+    act(() => {
+      engine.isAwaitingCandles = true;
+      engine.notifyListeners();
+    });
+    advance(5_000);
+    expect(view()).toBe('loading');
+    act(() => {
+      engine.isAwaitingCandles = false;
+      engine.notifyListeners();
+    });
+    expect(view()).toBe('loading');
+    advance(800);
+    expect(view()).toBe('result');
   });
 
   it('changes nothing when closed during the wait, and leaves no timer or frame running', () => {

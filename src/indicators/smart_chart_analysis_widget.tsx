@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useT } from '../core/localization';
 import { TradingProvider } from '../engine/trading_provider';
 import { systemClock, type Clock } from '../platform/clock';
 import { useNavigator, useRoute } from '../platform/navigator_host';
-import { useListenable, useService } from '../platform/services';
+import { useListenable, useListenableSelector, useService } from '../platform/services';
 import { Particle3DSystem } from '../shell/effects/particle_3d_system';
 import { BottomSheetFrame } from '../ui/bottom_sheet';
 import { Icon } from '../ui/icon';
@@ -31,10 +31,27 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const navigator = useNavigator();
   const { entryKey } = useRoute();
   // The candles the indicator panel and the overlays read, so all show the same values.
+  // While the instrument's own candles load there is nothing of it to read.
   const [state] = useState(
-    () => new SmartChartAnalysisState(() => (engine.currentStock ? (engine.candles.length > 0 ? barsOfCandles(engine.candles) : barsOfCloses(engine.getDisplayPrices())) : null), clock),
+    () =>
+      new SmartChartAnalysisState(
+        () =>
+          engine.currentStock && !engine.isAwaitingCandles
+            ? engine.candles.length > 0
+              ? barsOfCandles(engine.candles)
+              : barsOfCloses(engine.getDisplayPrices())
+            : null,
+        clock,
+      ),
   );
   useListenable(state);
+  const awaitingCandles = useListenableSelector(engine, (source) => source.isAwaitingCandles);
+  const wasAwaiting = useRef(awaitingCandles);
+  useEffect(() => {
+    // The candles have come: read them now rather than at the next refresh.
+    if (wasAwaiting.current && !awaitingCandles) state.performAnalysis();
+    wasAwaiting.current = awaitingCandles;
+  }, [awaitingCandles, state]);
 
   useEffect(() => {
     state.start();
@@ -57,7 +74,7 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const result = state.analysisResult;
   return (
     <BottomSheetFrame extent={SHEET_EXTENT} background={argb(TradingArgb.background)} header={header} dragWithContent>
-      {state.isLoading ? (
+      {state.isLoading || awaitingCandles ? (
         <LoadingView t={t} />
       ) : result === null ? (
         <ErrorView t={t} onRetry={() => state.performAnalysis()} />

@@ -1,4 +1,3 @@
-import { IndicatorSeries } from '../indicators/indicator_series';
 import { seededRandom } from '../platform/random';
 import { argb } from '../ui/theme';
 import { RecordingContext } from '../workspace/charts/testing/recording_context';
@@ -60,8 +59,10 @@ describe('the overlay preview painter', () => {
     expect(overlay[0]).toMatchObject({ width: 3, cap: 'round' });
   });
 
-  it('draws an EMA as the exponential average of its period, not as the simple mean', () => {
-    const ema = IndicatorSeries.windowEma(PRICES, 9);
+  it('draws an EMA as the running exponential average of its period over the whole sample, not as the simple mean', () => {
+    // Seeded with the first price, each step a fifth of the way to the next one; drawn from the ninth price on.
+    let running = PRICES[0];
+    const ema = PRICES.map((price) => (running += (price - running) * 0.2)).slice(8);
     const line = points(paint({ overlayType: 'EMA', period: 9 }).overlay);
     expect(line).toHaveLength(ema.length);
     line.forEach(([, value], k) => expect(value).toBeCloseTo(y(ema[k]), 9));

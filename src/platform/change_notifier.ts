@@ -7,6 +7,16 @@ export interface Listenable {
   readonly revision?: number;
 }
 
+/** One listenable for several: a listener hears each of them (the absent ones tell nothing). */
+export function mergedListenable(...sources: readonly (Listenable | undefined)[]): Listenable {
+  const present = sources.filter((source): source is Listenable => source !== undefined);
+  if (present.length === 1) return present[0];
+  return {
+    addListener: (listener) => present.forEach((source) => source.addListener(listener)),
+    removeListener: (listener) => present.forEach((source) => source.removeListener(listener)),
+  };
+}
+
 /**
  * Base of every service that tells its views when its state changed.
  * Listeners run synchronously in the order they were added; one that throws is

@@ -86,7 +86,7 @@ describe('SentimentAnalysisScreen', () => {
     await open('English');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sentiment Analysis');
     expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulated');
-    expect(screen.getByText('Real-time market sentiment')).toBeInTheDocument();
+    expect(screen.getByText('Market sentiment, from live prices when the market service answers, simulated otherwise')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Analyzed Assets' })).toBeInTheDocument();
   });
 });

@@ -41,15 +41,25 @@ describe('ScannerScreen', () => {
     expect([statValue('Actifs scannés'), statValue('Signaux trouvés'), statValue('Taux de réussite')]).toEqual(['2', '1', '50%']);
     const [btc, doge] = cards();
     expect(within(btc).getByText('$60,000.00')).toBeInTheDocument();
-    expect(within(btc).getByText('MC: 60.0B')).toBeInTheDocument();
-    expect(within(btc).getByText('Vol: 1.0M')).toBeInTheDocument();
+    expect(within(btc).queryByText(/^MC:/)).toBeNull();
+    expect(within(btc).getByText(/^Vol: \d+\.\dM$/)).toBeInTheDocument();
     expect(within(btc).getByText('0.00%')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
     expect(btc.style.border).toContain('231, 76, 60');
     expect(within(btc).getByRole('img', { name: 'NEUTRE' })).toHaveTextContent('help');
     expect(within(doge).getByText('$0.50')).toBeInTheDocument();
-    expect(within(doge).getByText('MC: 0.0B')).toBeInTheDocument();
     expect(within(doge).getByText('Score: 2.5')).toBeInTheDocument();
     expect(within(doge).getByRole('img', { name: 'ACHETER' })).toHaveTextContent('trending_up');
+  });
+
+  it('reads "—" for what an instrument without daily candles cannot give, and shows no capitalisation', async () => {
+    const { engine } = await open();
+    Object.defineProperty(engine, 'dailyHistory', { value: { historyOf: () => null } });
+    scan('Lancer le Scan');
+    const [btc] = cards();
+    expect(['RSI: —', 'Vol: —', 'Score: —'].map((text) => within(btc).getByText(text))).toHaveLength(3);
+    expect(within(btc).getByRole('img', { name: '—' })).toHaveTextContent('help');
+    expect(within(btc).queryByText(/^MC:/)).toBeNull();
+    expect(statValue('Signaux trouvés')).toBe('0');
   });
 
   it('finds nothing when the change minimum passes its maximum', async () => {

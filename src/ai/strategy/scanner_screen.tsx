@@ -39,7 +39,7 @@ export function ScannerScreen() {
   const [isScanning, setIsScanning] = useState(false);
   const scannedCount = scannerStocks(engine.stocks).length;
   const neutral = t('scanner_signal_neutral');
-  const signalled = results.filter((result) => result.signal !== neutral).length;
+  const signalled = results.filter((result) => result.signal !== null && result.signal !== neutral).length;
 
   const startScan = () => {
     HapticService.instance.triggerButtonPress();

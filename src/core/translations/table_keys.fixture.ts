@@ -3,6 +3,7 @@ export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
     error_prefix
     close_pending_status
+    closed_by_stop_loss closed_by_take_profit
     about above account active advanced ai alerts animations annotations applied apply arc arrow assets at attack
     advanced_ai_screener_description advanced_charts advanced_trading alerts_description all_marked_read
     ai_ + backtesting_description predictive_avg_profit predictive_experience predictive_learning

@@ -7,7 +7,7 @@ import { DrawingObject, type ChartPoint, type Point } from '../drawing_object';
  * beyond them extend at the same spacing.
  */
 export const PIXEL_VIEW: ChartView = {
-  viewport: { window: { start: 0, end: 2, slotWidth: 1 }, plotWidth: 390, plotHeight: 500, minPrice: 0, priceRange: 500 },
+  viewport: { window: { start: 0, end: 2, slotWidth: 1 }, plotWidth: 390, plotHeight: 500, plotTop: 0, minPrice: 0, priceRange: 500, candleMs: 1000 },
   candles: [{ time: new Date(0) }, { time: new Date(1000) }],
 };
 

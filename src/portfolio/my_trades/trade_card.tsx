@@ -81,6 +81,8 @@ export function TradeCard({ trade, figures, onClose, closePending = false }: Tra
           <DetailCard label={t('quantity')} value={quantityText(trade.quantity)} icon="layers" />
           <DetailCard label={t('entry_price')} value={moneyText(trade.entryPrice)} icon="trending_up" />
           <DetailCard label={t(trade.isOpen ? 'current_price' : 'exit_price')} value={moneyText(figures.price)} icon="price_check" />
+          {trade.stopLoss !== null && <DetailCard label={t('stop_loss')} value={moneyText(trade.stopLoss)} icon="shield" />}
+          {trade.takeProfit !== null && <DetailCard label={t('take_profit')} value={moneyText(trade.takeProfit)} icon="flag" />}
         </div>
         <div className={styles.result} style={{ background: argb(color, 0.12) }}>
           <div className={styles.resultMain}>

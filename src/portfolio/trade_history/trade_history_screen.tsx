@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { HapticService } from '../../core/haptic_service';
 import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
+import { closedByKey } from '../../engine/protective_levels';
 import type { TradeHistory } from '../../engine/trade_history';
 import { TradeHistoryService, type TradeStats } from '../../engine/trade_history_service';
 import { TradesProvider } from '../../engine/trades_provider';
@@ -57,7 +58,10 @@ function StatsSection({ stats }: { stats: TradeStats }) {
 }
 
 function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; onTap: () => void }) {
+  const t = useT();
   const color = entry.actionColor;
+  // A close made by a level is an order of that level's type.
+  const closedBy = closedByKey(entry.orderType);
   return (
     <GlassmorphismCard padding={0} gradientColors={[argb(color, 0.1), argb(color, 0.05)]} border={`1px solid ${argb(color, 0.3)}`} onTap={onTap}>
       <div className={styles.item} data-testid="history-item">
@@ -77,6 +81,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
             <span>{`Total: ${entry.formattedTotal}`}</span>
             {entry.pnl !== null && <span style={{ color: argb(entry.pnl >= 0 ? GREEN : RED) }}>{`P&L: ${entry.formattedPnL}`}</span>}
           </div>
+          {closedBy !== null && <div className={styles.itemLine}>{t(closedBy)}</div>}
         </div>
         <Icon name="chevron_right" className={styles.muted} />
       </div>

@@ -8,10 +8,10 @@ afterEach(() => resetSettings());
 
 describe('AboutScreen', () => {
   it.each([
-    ['Français', 'À propos', 'Version 1.0.0 (Build 1)', 'Sécurité: Cryptage de niveau bancaire', 'Trading Premium en Temps Réel'],
-    ['English', 'About', 'Version 1.0.0 (Build 1)', 'Security: Bank-level encryption', 'Premium Real-Time Trading'],
+    ['Français', 'À propos', 'Version 1.0.0 (Build 1)', 'Sécurité: Cryptage de niveau bancaire', 'Trading simulé, prix en direct quand le service de marché répond, simulés sinon'],
+    ['English', 'About', 'Version 1.0.0 (Build 1)', 'Security: Bank-level encryption', 'Simulated trading, live prices when the market service answers, simulated otherwise'],
     // Only the title, "version" and "security" have Spanish texts; the rest shows in French.
-    ['Español', 'Acerca de', 'Versión 1.0.0 (Build 1)', 'Seguridad: Cryptage de niveau bancaire', 'Trading Premium en Temps Réel'],
+    ['Español', 'Acerca de', 'Versión 1.0.0 (Build 1)', 'Seguridad: Cryptage de niveau bancaire', 'Trading simulé, prix en direct quand le service de marché répond, simulés sinon'],
   ])('in %s shows the title, version chip, security fact and tagline', async (language, title, version, security, tagline) => {
     await renderInfoScreen(AboutScreen, { language });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);

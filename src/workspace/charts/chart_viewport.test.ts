@@ -46,11 +46,20 @@ describe('chartViewport', () => {
   });
 
   it('maps times between, before and after the candles by their spacing', () => {
-    expect(timeToIndex(candles, 10.25 * HOUR_MS)).toBeCloseTo(10.25);
-    expect(timeToIndex(candles, -2 * HOUR_MS)).toBeCloseTo(-2);
-    expect(timeToIndex(candles, 305 * HOUR_MS)).toBeCloseTo(305);
-    expect(indexToTime(candles, timeToIndex(candles, 42.5 * HOUR_MS))).toBeCloseTo(42.5 * HOUR_MS);
-    expect(timeToIndex([], 0)).toBeNaN();
+    expect(timeToIndex(candles, 10.25 * HOUR_MS, HOUR_MS)).toBeCloseTo(10.25);
+    expect(timeToIndex(candles, -2 * HOUR_MS, HOUR_MS)).toBeCloseTo(-2);
+    expect(timeToIndex(candles, 305 * HOUR_MS, HOUR_MS)).toBeCloseTo(305);
+    expect(indexToTime(candles, timeToIndex(candles, 42.5 * HOUR_MS, HOUR_MS), HOUR_MS)).toBeCloseTo(42.5 * HOUR_MS);
+    expect(timeToIndex([], 0, HOUR_MS)).toBeNaN();
+  });
+
+  // A replay that has shown one candle must not stack every drawing and marker on it.
+  it('gives two times around a single candle two places, a candle\'s span apart per slot', () => {
+    const one = candlesOf([100]);
+    const view = chartViewport(one, 1, 0, SIZE, HOUR_MS)!;
+    const xs = [0, 3 * HOUR_MS].map((time) => indexToX(view, timeToIndex(one, time, view.candleMs)));
+    expect(xs[1] - xs[0]).toBeCloseTo(3 * view.window.slotWidth, 9);
+    expect(indexToTime(one, xToIndex(view, xs[1]), view.candleMs)).toBeCloseTo(3 * HOUR_MS, 3);
   });
 
   it('has no view without a plot or a finite price', () => {

@@ -1,11 +1,14 @@
 import { candleWindow, type CandleWindow } from './candle_window';
 import type { ChartDeckCandleFields } from './chart_deck_candle';
+import { intervalMs } from '../../engine/candle_interval';
 
 /** The right-hand band holds the price scale, the bottom band the time scale. */
 export const PRICE_SCALE_WIDTH = 80;
 export const TIME_SCALE_HEIGHT = 40;
 /** Half-range around a window whose prices are all 0. */
 const ZERO_PRICE_PAD = 0.01;
+/** The span of a candle whose chart names no interval it can read. */
+const UNKNOWN_INTERVAL_MS = 60_000;
 
 export type ViewportCandle = Pick<ChartDeckCandleFields, 'time' | 'high' | 'low'>;
 
@@ -17,12 +20,18 @@ export type ViewportCandle = Pick<ChartDeckCandleFields, 'time' | 'high' | 'low'
  */
 export interface ChartViewport {
   readonly window: CandleWindow;
-  /** The plot, left of the price scale and above the time scale. */
+  /**
+   * The plot, left of the price scale and above the time scale. The view's coordinates are the
+   * plot's own, from its top-left corner, which lies `plotTop` pixels below the canvas's top.
+   */
   readonly plotWidth: number;
   readonly plotHeight: number;
+  readonly plotTop: number;
   /** The price at the plot's bottom edge, and the prices the plot's height spans. */
   readonly minPrice: number;
   readonly priceRange: number;
+  /** The time a candle spans, which places times where the candles cannot tell it (a single candle). */
+  readonly candleMs: number;
 }
 
 export interface ViewportSize {
@@ -39,8 +48,14 @@ export function chartViewport(
   scale: number,
   offset: number,
   size: ViewportSize,
+  candleMs = UNKNOWN_INTERVAL_MS,
 ): ChartViewport | null {
-  return plotViewport(candles, scale, offset, { width: size.width - PRICE_SCALE_WIDTH, height: size.height - TIME_SCALE_HEIGHT });
+  return plotViewport(candles, scale, offset, { width: size.width - PRICE_SCALE_WIDTH, height: size.height - TIME_SCALE_HEIGHT }, candleMs);
+}
+
+/** The time a candle of a timeframe ("5m", "1d") spans; a minute for one it cannot read. */
+export function timeframeCandleMs(timeframe: string): number {
+  return intervalMs(timeframe) ?? UNKNOWN_INTERVAL_MS;
 }
 
 /** As `chartViewport`, for a plot of the given size with no scale bands around it (a small preview). */
@@ -49,6 +64,7 @@ export function plotViewport(
   scale: number,
   offset: number,
   plot: ViewportSize,
+  candleMs = UNKNOWN_INTERVAL_MS,
 ): ChartViewport | null {
   const { width: plotWidth, height: plotHeight } = plot;
   if (candles.length === 0 || plotWidth <= 0 || plotHeight <= 0) return null;
@@ -56,7 +72,7 @@ export function plotViewport(
   if (window.end <= window.start) return null;
   const range = windowPriceRange(candles, window.start, window.end);
   if (!range) return null;
-  return { window, plotWidth, plotHeight, ...range };
+  return { window, plotWidth, plotHeight, plotTop: 0, ...range, candleMs };
 }
 
 /** Whether two views put every price and candle at the same place. */
@@ -70,8 +86,10 @@ export function sameViewport(a: ChartViewport | null, b: ChartViewport | null): 
     a.window.slotWidth === b.window.slotWidth &&
     a.plotWidth === b.plotWidth &&
     a.plotHeight === b.plotHeight &&
+    a.plotTop === b.plotTop &&
     a.minPrice === b.minPrice &&
-    a.priceRange === b.priceRange
+    a.priceRange === b.priceRange &&
+    a.candleMs === b.candleMs
   );
 }
 
@@ -96,12 +114,13 @@ export function xToIndex(view: ChartViewport, x: number): number {
 /**
  * The fractional candle index of a time: between two candles by linear interpolation, before
  * the first and after the last by the spacing of the nearest two candles, so a point drawn
- * beyond the newest candle keeps its place as new candles arrive. NaN without candles.
+ * beyond the newest candle keeps its place as new candles arrive; around a single candle by
+ * `candleMs`, so distinct times stay distinct. NaN without candles.
  */
-export function timeToIndex(candles: readonly Pick<ViewportCandle, 'time'>[], timeMs: number): number {
+export function timeToIndex(candles: readonly Pick<ViewportCandle, 'time'>[], timeMs: number, candleMs: number): number {
   const n = candles.length;
   if (n === 0 || !Number.isFinite(timeMs)) return NaN;
-  if (n === 1) return 0;
+  if (n === 1) return (timeMs - candles[0].time.getTime()) / candleMs;
   const at = (i: number) => candles[i].time.getTime();
   if (timeMs <= at(0)) return extrapolated(at(0), at(1), 0, timeMs);
   if (timeMs >= at(n - 1)) return extrapolated(at(n - 2), at(n - 1), n - 2, timeMs);
@@ -117,10 +136,10 @@ export function timeToIndex(candles: readonly Pick<ViewportCandle, 'time'>[], ti
 }
 
 /** The time of a fractional candle index, the inverse of `timeToIndex`. NaN without candles. */
-export function indexToTime(candles: readonly Pick<ViewportCandle, 'time'>[], index: number): number {
+export function indexToTime(candles: readonly Pick<ViewportCandle, 'time'>[], index: number, candleMs: number): number {
   const n = candles.length;
   if (n === 0 || !Number.isFinite(index)) return NaN;
-  if (n === 1) return candles[0].time.getTime();
+  if (n === 1) return candles[0].time.getTime() + index * candleMs;
   const i = Math.min(Math.max(Math.floor(index), 0), n - 2);
   const t0 = candles[i].time.getTime();
   const t1 = candles[i + 1].time.getTime();

@@ -21,8 +21,13 @@ export class ChartViewportStore extends ChangeNotifier {
     return this.currentCandles;
   }
 
-  update(candles: readonly ViewportCandle[], scale: number, offset: number, size: ViewportSize): void {
-    const next = chartViewport(candles, scale, offset, size);
+  /** The candlestick chart's view of `candles` at a zoom, pan and size. */
+  update(candles: readonly ViewportCandle[], scale: number, offset: number, size: ViewportSize, candleMs?: number): void {
+    this.publish(candles, chartViewport(candles, scale, offset, size, candleMs));
+  }
+
+  /** A chart's view of `candles`, whatever its type: index i of the view is candles[i]. */
+  publish(candles: readonly ViewportCandle[], next: ChartViewport | null): void {
     const sameView = sameViewport(this.currentViewport, next);
     if (sameView && candles === this.currentCandles) return;
     if (!sameView) this.currentViewport = next;

@@ -21,6 +21,8 @@ export interface ChartDeckChartProps {
   readonly offset: number;
   /** Lines, levels and marks over the prices, painted through the candles' own view. */
   readonly layers?: readonly ChartLayer[];
+  /** The time a candle spans (from the chart's timeframe), for the view of a single candle. */
+  readonly candleMs?: number;
 }
 
 const FONT = 'bold 12px Roboto, sans-serif';
@@ -76,13 +78,14 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
 
   shouldRepaint(previous: ChartDeckChartProps, next: ChartDeckChartProps): boolean {
     if (previous.candles !== next.candles || previous.symbol !== next.symbol || previous.layers !== next.layers) return true;
+    if (previous.candleMs !== next.candleMs) return true;
     if (previous.scale === next.scale && previous.offset === next.offset) return false;
     const { painted } = this;
-    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size));
+    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size, next.candleMs));
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers }: ChartDeckChartProps): void {
-    const view = chartViewport(candles, scale, offset, size);
+  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs }: ChartDeckChartProps): void {
+    const view = chartViewport(candles, scale, offset, size, candleMs);
     this.painted = view ? { view, size } : null;
     if (!view) return;
     const { plotWidth: w, plotHeight: h, window: visible } = view;

@@ -83,11 +83,11 @@ describe('ChartDeckStyleChart', () => {
     const first = series(200);
     const { setCandles, unmount } = renderChart(first, store);
     expect(store.candles).toBe(first);
-    expect(store.viewport).toEqual(chartViewport(first, 1, 0, { width: 1000, height: 600 }));
+    expect(store.viewport).toEqual(chartViewport(first, 1, 0, { width: 1000, height: 600 }, 3_600_000));
 
     pointer('pointerDown', 1, 500);
     pointer('pointerMove', 1, 400);
-    expect(store.viewport).toEqual(chartViewport(first, 1, 100, { width: 1000, height: 600 }));
+    expect(store.viewport).toEqual(chartViewport(first, 1, 100, { width: 1000, height: 600 }, 3_600_000));
     // Within the same candle slot the view is the same object, and nobody is told.
     const calls = heard.mock.calls.length;
     const before = store.viewport;

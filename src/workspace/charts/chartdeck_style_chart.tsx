@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { Listenable } from '../../platform/change_notifier';
+import { mergedListenable } from '../../platform/change_notifier';
 import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
 import type { ChartDeckCandle } from './chart_deck_candle';
 import type { ChartLayerStack } from './chart_layers';
-import type { ViewportSize } from './chart_viewport';
+import { timeframeCandleMs, type ViewportSize } from './chart_viewport';
 import type { ChartViewportStore } from './chart_viewport_store';
 import { ChartDeckChartPainter, hasFinitePrices } from './chartdeck_chart_painter';
 import { ChartDeckStyleChartState } from './chartdeck_style_chart_state';
@@ -15,7 +15,7 @@ export interface ChartDeckStyleChartProps {
   /** Oldest first; owned by the caller. A new list object re-arms the history request. */
   candles: readonly ChartDeckCandle[];
   symbol: string;
-  /** Carried with the chart; nothing drawn depends on it. */
+  /** The span of a candle, which places times around a single candle. */
   timeframe: string;
   onZoom: (scale: number, offset: number) => void;
   onLoadMoreHistory: () => void;
@@ -29,13 +29,15 @@ export interface ChartDeckStyleChartProps {
  * The main candlestick chart, zoomed by pinching and panned by dragging. Gestures
  * repaint the canvas directly; React renders the chart only when its props change.
  */
-export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
+export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
   const [stack] = useState(() => layers);
-  const [changes] = useState(() => repaintOn(state, stack));
+  // A gesture and a change of the layers both repaint the chart.
+  const [changes] = useState(() => mergedListenable(state, stack));
   const [painter] = useState(() => new ChartDeckChartPainter());
   const size = useRef<ViewportSize>({ width: 0, height: 0 });
   const publish = useRef(() => {});
+  const candleMs = timeframeCandleMs(timeframe);
   const [gestures] = useState(
     () =>
       new ScaleGestureRecognizer({
@@ -53,7 +55,7 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
   // Published in the gesture's own notification, so the layers repaint in the chart's frame.
   useLayoutEffect(() => {
     if (!viewport) return;
-    const update = () => viewport.update(candles, state.scale, state.horizontalOffset, size.current);
+    const update = () => viewport.update(candles, state.scale, state.horizontalOffset, size.current, candleMs);
     publish.current = update;
     update();
     state.addListener(update);
@@ -61,7 +63,7 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
       state.removeListener(update);
       publish.current = () => {};
     };
-  }, [state, candles, viewport]);
+  }, [state, candles, viewport, candleMs]);
   useLayoutEffect(() => (viewport ? () => viewport.clear() : undefined), [viewport]);
 
   // Said once per list, not at each paint: a pan over such a list would repeat it every frame.
@@ -92,7 +94,7 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
       <CanvasView
         painter={painter}
         repaint={changes}
-        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers })}
+        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers, candleMs })}
         onResize={(laidOut) => {
           size.current = laidOut;
           state.setWidth(laidOut.width);
@@ -101,19 +103,4 @@ export function ChartDeckStyleChart({ candles, symbol, onZoom, onLoadMoreHistory
       />
     </div>
   );
-}
-
-/** A gesture and a change of the layers both repaint the chart. */
-function repaintOn(state: Listenable, layers: Listenable | undefined): Listenable {
-  if (!layers) return state;
-  return {
-    addListener(listener) {
-      state.addListener(listener);
-      layers.addListener(listener);
-    },
-    removeListener(listener) {
-      state.removeListener(listener);
-      layers.removeListener(listener);
-    },
-  };
 }

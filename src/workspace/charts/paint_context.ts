@@ -27,6 +27,8 @@ export interface PaintContext {
   save(): void;
   restore(): void;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** Moves the origin of what is drawn next, until the state saved before is restored. */
+  translate(x: number, y: number): void;
   clearRect(x: number, y: number, width: number, height: number): void;
 
   beginPath(): void;

@@ -15,7 +15,7 @@ import { VolumeProfilePainter } from './volume_profile_painter';
 function frameAround(price: number): ChartLayerFrame {
   const half = Math.abs(price) / 10 || 1;
   return {
-    view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, minPrice: price - half, priceRange: 2 * half },
+    view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, plotTop: 0, minPrice: price - half, priceRange: 2 * half, candleMs: 60_000 },
     candles: candlesOf([price, price, price]),
     size: { width: 480, height: 280 },
   };

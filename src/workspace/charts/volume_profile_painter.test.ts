@@ -6,7 +6,7 @@ import { VolumeProfilePainter, type VolumeProfileProps } from './volume_profile_
 
 // A plot of 400 x 240 showing the prices 1 to 4: the bars take its right 120 pixels, each bin is 10 pixels high.
 const FRAME: ChartLayerFrame = {
-  view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, minPrice: 1, priceRange: 3 },
+  view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, plotTop: 0, minPrice: 1, priceRange: 3, candleMs: 60_000 },
   candles: candlesOf([1, 2, 3]),
   size: { width: 480, height: 280 },
 };

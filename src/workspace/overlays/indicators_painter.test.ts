@@ -1,6 +1,7 @@
 import { defaultIndicatorConfig, type IndicatorConfig } from '../../indicators/indicator_config';
 import { IndicatorSeries } from '../../indicators/indicator_series';
 import { barsOfCloses } from '../../indicators/price_bars';
+import { TechnicalIndicators } from '../../indicators/technical_indicators';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { ChartDeckChartPainter } from '../charts/chartdeck_chart_painter';
@@ -88,9 +89,9 @@ describe('IndicatorsPainter', () => {
       return ctx.ofKind('segment').at(-1)!.y2 - y(0);
     };
     const at = (value: number) => paint(props(prices, [])).y(value) - paint(props(prices, [])).y(0);
-    expect(lastY('SMA trend', { type: 'EMA', period: 20 })).toBeCloseTo(at(IndicatorSeries.windowEma(prices, 20).at(-1)!), 9);
+    expect(lastY('SMA trend', { type: 'EMA', period: 20 })).toBeCloseTo(at(TechnicalIndicators.calculateEMA(prices, 20)), 9);
     expect(lastY('EMA trend', { type: 'SMA', period: 20 })).toBeCloseTo(at(IndicatorSeries.sma(prices, 20).at(-1)!), 9);
-    expect(lastY('EMA (20)', { type: 'LINE', period: 20 })).toBeCloseTo(at(IndicatorSeries.windowEma(prices, 20).at(-1)!), 9);
+    expect(lastY('EMA (20)', { type: 'LINE', period: 20 })).toBeCloseTo(at(TechnicalIndicators.calculateEMA(prices, 20)), 9);
   });
 
   it.each<[string, IndicatorConfig]>([

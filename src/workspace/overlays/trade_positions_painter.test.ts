@@ -16,7 +16,7 @@ const candles = Array.from(
   (_, i) => new ChartDeckCandle({ time: at(50 * i), open: 100, high: 101, low: 99, close: 100, volume: 1 }),
 );
 const frame: ChartLayerFrame = {
-  view: { window: { start: 0, end: 20, slotWidth: 20 }, plotWidth: 400, plotHeight: 400, minPrice: 90, priceRange: 20 },
+  view: { window: { start: 0, end: 20, slotWidth: 20 }, plotWidth: 400, plotHeight: 400, plotTop: 0, minPrice: 90, priceRange: 20, candleMs: 60_000 },
   candles,
   size,
 };

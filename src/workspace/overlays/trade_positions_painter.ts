@@ -120,7 +120,7 @@ function positionsLayout({ view, candles }: Pick<ChartLayerFrame, 'view' | 'cand
   return {
     shown: props.trades.filter((trade) => trade.symbol === props.symbol && trade.isOpen),
     geometry: {
-      x: (time) => indexToX(view, timeToIndex(candles, time.getTime())),
+      x: (time) => indexToX(view, timeToIndex(candles, time.getTime(), view.candleMs)),
       y: (price) => priceToY(view, price),
       plotWidth: view.plotWidth,
       plotHeight: view.plotHeight,

@@ -132,7 +132,10 @@ describe('the trade ticket', () => {
     engine.currentStock!.price = 50000;
     fireEvent.click(confirmation.getByRole('button', { name: 'ACHETER' }));
     await settle();
-    expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 50000, quantity: 0.2 }]);
+    expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 50000, quantity: 0.2, levels: expect.any(Object) }]);
+    // The default 2 % stop-loss and 5 % take-profit, from the price the order executed at.
+    expect(trades.orders[0].levels.stopLoss).toBeCloseTo(49000, 6);
+    expect(trades.orders[0].levels.takeProfit).toBeCloseTo(52500, 6);
     expect(kinds()).toEqual(['/', 'dialog']);
 
     const success = topDialog();
@@ -176,7 +179,7 @@ describe('the trade ticket', () => {
     expect(confirmation.queryByText(/Stop Loss|Take Profit/)).toBeNull();
     fireEvent.click(confirmation.getByRole('button', { name: 'SELL' }));
     await settle();
-    expect(trades.orders).toEqual([{ action: 'sell', symbol: 'ETH', type: 'crypto', price: 2500, quantity: 0.5 }]);
+    expect(trades.orders).toEqual([{ action: 'sell', symbol: 'ETH', type: 'crypto', price: 2500, quantity: 0.5, levels: { stopLoss: null, takeProfit: null } }]);
 
     await tick(1500);
     const success = topDialog();
@@ -210,7 +213,7 @@ describe('the trade ticket', () => {
     fireEvent.click(sideButton('ACHETER'));
     fireEvent.click(topDialog().getByRole('button', { name: 'ACHETER' }));
     await settle();
-    expect(trades.orders).toEqual([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 40000, quantity: 4.5 }]);
+    expect(trades.orders).toMatchObject([{ action: 'buy', symbol: 'BTC', type: 'crypto', price: 40000, quantity: 4.5 }]);
     const message = screen.getByRole('status');
     expect(message.textContent).toBe('❌ Solde insuffisant!\nCoût: 180,000.00 $\nSolde: 9,000.00 $');
     expect(message.firstElementChild).toHaveStyle({ background: 'rgba(244, 67, 54, 1)' });

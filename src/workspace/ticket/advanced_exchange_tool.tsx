@@ -100,13 +100,13 @@ export function AdvancedExchangeTool({ onOrderPlaced, analysis }: AdvancedExchan
       refuse('exchange_tool_error_no_asset');
       return;
     }
-    const order = prepareOrder({ side, symbol, price: current.price, amount, multiplier, balance: trades.balance });
+    const order = prepareOrder({ side, symbol, price: current.price, amount, multiplier, balance: trades.balance, stopLossPercent, takeProfitPercent });
     if (!order) {
       haptics.triggerTradeError();
       refuse('exchange_tool_invalid_amount');
       return;
     }
-    const accepted = await trades.openTrade(order.action, order.symbol, order.marketType, order.price, order.quantity);
+    const accepted = await trades.openTrade(order.action, order.symbol, order.marketType, order.price, order.quantity, order.levels);
     if (accepted) {
       haptics.triggerTradeSuccess();
       onOrderPlaced({

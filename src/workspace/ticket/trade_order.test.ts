@@ -27,7 +27,25 @@ const order = (input: Partial<OrderInput>) =>
 
 describe('preparing an order', () => {
   it('asks for total ÷ price units at the price given', () => {
-    expect(order({ side: 'sell', price: 40000 })).toEqual({ action: 'sell', symbol: 'BTC', marketType: 'crypto', price: 40000, quantity: 0.25, total: 10000 });
+    expect(order({ side: 'sell', price: 40000 })).toEqual({
+      action: 'sell',
+      symbol: 'BTC',
+      marketType: 'crypto',
+      price: 40000,
+      quantity: 0.25,
+      total: 10000,
+      levels: { stopLoss: null, takeProfit: null },
+    });
+  });
+
+  it.each([
+    ['buy', 2, 5, 49000, 52500],
+    ['sell', 2, 5, 51000, 47500],
+    ['buy', null, 5, null, 52500],
+  ] as const)('gives a %s with a %s %% stop-loss and a %s %% take-profit the levels from its price', (side, stopLossPercent, takeProfitPercent, stopLoss, takeProfit) => {
+    const { levels } = order({ side, price: 50000, stopLossPercent, takeProfitPercent })!;
+    expect(levels.stopLoss === null ? null : Math.round(levels.stopLoss * 1e6) / 1e6).toBe(stopLoss);
+    expect(levels.takeProfit === null ? null : Math.round(levels.takeProfit * 1e6) / 1e6).toBe(takeProfit);
   });
 
   it.each([

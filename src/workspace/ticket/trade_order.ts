@@ -1,4 +1,5 @@
 import type { InstrumentClass } from '../../engine/instrument_universe';
+import { protectiveLevels, type ProtectiveLevels } from '../../engine/protective_levels';
 import { marketTypeOf } from './market_type';
 
 export type TradeSide = 'buy' | 'sell';
@@ -12,6 +13,8 @@ export interface OrderRequest {
   quantity: number;
   /** Amount × multiplier, the sum the user was shown. */
   total: number;
+  /** The stop-loss and take-profit prices the trade carries, from the switches that are on. */
+  levels: ProtectiveLevels;
 }
 
 export interface OrderInput {
@@ -23,6 +26,9 @@ export interface OrderInput {
   multiplier: number;
   /** The balance the engine will compare the cost with. */
   balance: number;
+  /** The percents of the stop-loss and take-profit switches that are on; null (or absent) for one that is off. */
+  stopLossPercent?: number | null;
+  takeProfitPercent?: number | null;
 }
 
 const isPositiveFinite = (value: number) => Number.isFinite(value) && value > 0;
@@ -43,9 +49,12 @@ function quantityWithin(cost: number, price: number): number {
  * The balance decides nothing here, the engine does; but a total equal to the balance to the cent
  * is sent at no more than the balance, so rounding in the last digits cannot refuse it.
  */
-export function prepareOrder({ side, symbol, price, amount, multiplier, balance }: OrderInput): OrderRequest | null {
+export function prepareOrder({ side, symbol, price, amount, multiplier, balance, stopLossPercent = null, takeProfitPercent = null }: OrderInput): OrderRequest | null {
   const sized = orderSize({ price, amount, multiplier, balance });
-  return sized && { action: side, symbol, marketType: marketTypeOf(symbol), price, quantity: sized.quantity, total: sized.total };
+  if (!sized) return null;
+  // From the price the order executes at, on the side of its direction.
+  const levels = protectiveLevels(side === 'buy', price, stopLossPercent, takeProfitPercent);
+  return { action: side, symbol, marketType: marketTypeOf(symbol), price, quantity: sized.quantity, total: sized.total, levels };
 }
 
 export interface OrderSize {
@@ -75,7 +84,7 @@ export interface AcceptedOrder {
   executionPrice: number;
   totalAmount: number;
   multiplier: number;
-  /** The percents of the switches that were on; shown only, the engine never had them. */
+  /** The percents of the switches that were on; the trade carries the prices they give. */
   stopLossPercent: number | null;
   takeProfitPercent: number | null;
 }

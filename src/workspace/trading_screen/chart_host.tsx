@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useT } from '../../core/localization';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorBandContent } from '../../indicators/indicator_band';
 import type { ChartLayerStack } from '../charts/chart_layers';
@@ -7,6 +8,8 @@ import { ChartDeckStyleChart } from '../charts/chartdeck_style_chart';
 import { secondaryChartElement } from '../charts/secondary/secondary_chart_element';
 import { chartRendererOf } from './chart_renderers';
 import type { ChartSeries } from './chart_series';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { TradingArgb } from '../../ui/theme';
 import { EmptyState } from './empty_state';
 import { tradingLayers } from './trading_layers';
 import styles from './chart_host.module.css';
@@ -22,6 +25,8 @@ const ignoreZoom = (): void => {};
 export interface ChartHostProps {
   stock: Stock | undefined;
   series: ChartSeries;
+  /** The instrument's own candles are still on their way: the chart and the band wait for them. */
+  loading: boolean;
   chartType: string;
   timeframe: string;
   /** What the band under the chart lists; the chart gives it room above the toolbar while it shows. */
@@ -29,14 +34,14 @@ export interface ChartHostProps {
   /** Room left free at the foot for what floats there (the toolbar, the drawing-mode bar). */
   footRoom: number;
   onLoadMoreHistory(heikinAshi: boolean): void;
-  /** Told the main chart's view, for the layers over it. */
+  /** Told the chart's view, whatever its type, for the layers over it. */
   viewport: ChartViewportStore;
-  /** Painted by the main chart over its candles. */
+  /** Painted by the chart over its candles, bars or line. */
   layers: ChartLayerStack;
 }
 
 /** The chart of the selected type for the current instrument, or the empty state without one. */
-export function ChartHost({ stock, series, chartType, timeframe, band, footRoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
+export function ChartHost({ stock, series, loading, chartType, timeframe, band, footRoom, onLoadMoreHistory, viewport, layers }: ChartHostProps) {
   const renderer = chartRendererOf(chartType);
   const mainCandles = useMemo(
     () => (renderer.data === 'main' ? renderer.convert(series.candles) : series.candles),
@@ -44,18 +49,23 @@ export function ChartHost({ stock, series, chartType, timeframe, band, footRoom,
   );
   if (!stock) return <EmptyState />;
   const context = { symbol: stock.symbol, timeframe, onZoom: ignoreZoom };
-  const chart =
-    renderer.data === 'main' ? (
-      <ChartDeckStyleChart
-        candles={mainCandles}
-        {...context}
-        onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)}
-        viewport={viewport}
-        layers={layers}
-      />
-    ) : (
-      secondaryChartElement(renderer, { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes }, context)
-    );
+  const chart = loading ? (
+    <CandlesLoading testId="chart-loading" />
+  ) : renderer.data === 'main' ? (
+    <ChartDeckStyleChart
+      candles={mainCandles}
+      {...context}
+      onLoadMoreHistory={() => onLoadMoreHistory(renderer.heikinAshi)}
+      viewport={viewport}
+      layers={layers}
+    />
+  ) : (
+    secondaryChartElement(
+      renderer,
+      { candles: () => series.candles, prices: () => series.prices, volumes: () => series.volumes },
+      { ...context, layering: { viewport, layers, candles: series.candles } },
+    )
+  );
   const Panel = tradingLayers.indicatorPanel;
   return (
     // Without the band the chart still stops above the toolbar, so its time scale stays in sight.
@@ -65,9 +75,19 @@ export function ChartHost({ stock, series, chartType, timeframe, band, footRoom,
       </div>
       {band !== 'hidden' && (
         <div className={styles.panel} style={{ height: INDICATOR_PANEL_HEIGHT, marginBottom: footRoom }}>
-          <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} />
+          {loading ? <CandlesLoading testId="indicator-band-loading" /> : <Panel height={INDICATOR_PANEL_HEIGHT} candles={series.candles} />}
         </div>
       )}
+    </div>
+  );
+}
+
+/** In the place of what reads the candles, while they load. */
+function CandlesLoading({ testId }: { testId: string }) {
+  const t = useT();
+  return (
+    <div className={styles.loading} data-testid={testId}>
+      <ProgressSpinner color={TradingArgb.accent} label={t('loading')} />
     </div>
   );
 }

@@ -27,8 +27,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
         drawings={screen.drawings}
         currentDrawings={() => screen.drawings}
         onDrawingAdded={(drawing) => {
-          screen.addDrawing(drawing);
-          haptics.triggerGestureComplete();
+          if (screen.addDrawing(drawing)) haptics.triggerGestureComplete();
         }}
         onDrawingRemoved={(drawing) => {
           screen.removeDrawing(drawing);

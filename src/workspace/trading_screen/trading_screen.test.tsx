@@ -228,6 +228,35 @@ describe('the trading screen', () => {
     expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
   });
 
+  it("waits in the chart, the band and the values grid while the instrument's candles load, with no drawing layer", async () => {
+    const engine = ethereumWithCandles();
+    engine.candles = [];
+    engine.isAwaitingCandles = true;
+    const state = captureScreenState();
+    await open({ engine });
+    act(() => {
+      state.current!.toggleIndicators();
+      IndicatorService.instance.addIndicator('RSI (14)');
+      state.current!.setDrawingState(true, ['trend_line']);
+    });
+    const region = screen.getByTestId('chart-region');
+    expect(within(region).getByRole('progressbar', { name: 'Chargement...' })).toBeInTheDocument();
+    expect(within(region).queryByTestId('chartdeck-chart')).toBeNull();
+    expect(screen.getByTestId('indicator-band-loading')).toBeInTheDocument();
+    expect(within(screen.getByTestId('indicator-values-grid')).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('strip-values')).toBeEmptyDOMElement();
+    expect(screen.queryByText('✏️ Glissez votre doigt pour dessiner')).toBeNull();
+
+    act(() => {
+      engine.candles = [candleAt(0, 30, 40), candleAt(5, 40, 45)];
+      engine.isAwaitingCandles = false;
+      engine.notifyListeners();
+    });
+    expect(within(screen.getByTestId('chart-region')).getByTestId('chartdeck-chart')).toBeInTheDocument();
+    expect(screen.queryByTestId('indicator-band-loading')).toBeNull();
+    expect(screen.getByText('✏️ Glissez votre doigt pour dessiner')).toBeInTheDocument();
+  });
+
   it('asks the engine once for older candles while 60 re-renders with the same candles follow a pan past the threshold', async () => {
     const engine = ethereumWithCandles();
     engine.candles = Array.from({ length: 200 }, (_, i) => candleAt(i * 5, 40 + (i % 7), 41 + (i % 5)));

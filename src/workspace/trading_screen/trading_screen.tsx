@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useT } from '../../core/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
-import { pricesWithVolumes } from '../../engine/prices_with_volumes';
+import { pricesWithVolumes, type PricesWithVolumes } from '../../engine/prices_with_volumes';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { indicatorBandContent } from '../../indicators/indicator_band';
@@ -15,7 +15,7 @@ import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
 import { ChartHost, DRAWING_BAR_ROOM, TOOLBAR_ROOM } from './chart_host';
-import { ChartSeriesKeeper } from './chart_series';
+import { ChartSeriesKeeper, EMPTY_SERIES } from './chart_series';
 import { DrawingLayer } from './drawing_layer';
 import { calculateCurrentIndicatorValues } from './indicator_values';
 import { InstrumentSelector } from './instrument_selector';
@@ -29,6 +29,9 @@ import { tradingLayers } from './trading_layers';
 import { TradingScreenController } from './trading_screen_controller';
 import { useRevision } from './use_revision';
 import styles from './trading_screen.module.css';
+
+/** What the values grid reads while the instrument's candles load: nothing, so it waits. */
+const NO_PRICES: PricesWithVolumes = { prices: [], volumes: [] };
 
 export interface TradingScreenProps {
   /** The instrument to select (else a card's route entry); otherwise the route's "symbol", else the engine's current one. */
@@ -102,7 +105,9 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
   const [seriesKeeper] = useState(() => new ChartSeriesKeeper());
 
   const stock = engine.currentStock;
-  const series = seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
+  // Until the instrument's own candles arrive, nothing is drawn from anything else.
+  const awaitingCandles = engine.isAwaitingCandles && !replay.isReplayMode;
+  const series = awaitingCandles ? EMPTY_SERIES : seriesKeeper.seriesOf(stock ? { replay, engine, stock } : null, systemClock.now(), replayRevision);
   const onLoadMoreHistory = useCallback((heikinAshi: boolean) => screen.loadMoreHistory({ heikinAshi }), [screen]);
 
   const now = new Date(systemClock.now());
@@ -128,6 +133,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             <ChartHost
               stock={stock}
               series={series}
+              loading={awaitingCandles}
               chartType={screen.chartType}
               timeframe={screen.selectedTimeframe}
               band={band}
@@ -136,7 +142,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               viewport={screen.viewport}
               layers={screen.chartLayers}
             />
-            {selectedTool !== undefined && stock && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
+            {selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
@@ -171,7 +177,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             </div>
             <div className={styles.valuesGrid}>
               <layers.indicatorValuesGrid
-                {...pricesWithVolumes(engine.candles, stock.priceHistory)}
+                key={stock.symbol}
+                {...(awaitingCandles ? NO_PRICES : pricesWithVolumes(engine.candles, stock.priceHistory))}
                 isVisible={screen.showIndicators}
                 onClose={() => toggleIndicators(screen, indicators)}
               />

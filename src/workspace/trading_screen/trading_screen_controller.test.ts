@@ -258,7 +258,9 @@ describe('the screen state', () => {
     const onBitcoin = drawingOn('BTC');
     const onEther = drawingOn('ETH');
     screen.addDrawing(onBitcoin);
+    engine.selectedSymbol = 'ETH';
     screen.addDrawing(onEther);
+    engine.selectedSymbol = 'BTC';
     expect(screen.drawings).toEqual([onBitcoin]);
     expect(screen.drawings).toBe(screen.drawings);
 
@@ -269,6 +271,21 @@ describe('the screen state', () => {
 
     engine.selectedSymbol = 'BTC';
     expect(screen.drawings).toEqual([onBitcoin]);
+  });
+
+  it("refuses a drawing while the chart waits for its instrument's candles, and one drawn for another instrument", () => {
+    const { engine, screen, notifications } = setup();
+    engine.selectedSymbol = 'ETH';
+    engine.isAwaitingCandles = true;
+    expect(screen.canDraw).toBe(false);
+    expect(screen.addDrawing(drawingOn('ETH'))).toBe(false);
+    engine.isAwaitingCandles = false;
+    // Drawn over the chart before the change of instrument, at the previous one's prices.
+    expect(screen.addDrawing(drawingOn('BTC'))).toBe(false);
+    expect([screen.drawings, notifications()]).toEqual([[], 0]);
+    const onEther = drawingOn('ETH');
+    expect(screen.addDrawing(onEther)).toBe(true);
+    expect(screen.drawings).toEqual([onEther]);
   });
 
   it.each([

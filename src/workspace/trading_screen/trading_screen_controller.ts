@@ -17,7 +17,7 @@ const FALLBACK_SYMBOL = 'BTC';
 /** What the screen asks of the engine. */
 export type TradingScreenEngine = Pick<
   TradingProvider,
-  'currentStock' | 'candles' | 'selectStock' | 'loadRealTimeMarketData' | 'startRealTimeUpdates' | 'stopRealTimeUpdates' | 'loadMoreHistory'
+  'currentStock' | 'candles' | 'isAwaitingCandles' | 'selectStock' | 'loadRealTimeMarketData' | 'startRealTimeUpdates' | 'stopRealTimeUpdates' | 'loadMoreHistory'
 >;
 
 export interface TradingScreenDeps {
@@ -202,9 +202,20 @@ export class TradingScreenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addDrawing(drawing: DrawingObject): void {
+  /** The chart shows its instrument's own candles, so a drawing marks that instrument's prices. */
+  get canDraw(): boolean {
+    return !this.engine.isAwaitingCandles;
+  }
+
+  /**
+   * Keeps a drawing made on the chart shown. Refused (false) while that chart's candles are still
+   * loading, or when it was drawn for another instrument than the one now shown.
+   */
+  addDrawing(drawing: DrawingObject): boolean {
+    if (!this.canDraw || drawing.symbol !== this.chartSymbol) return false;
     this.drawingList = [...this.drawingList, drawing];
     this.notifyListeners();
+    return true;
   }
 
   removeDrawing(drawing: DrawingObject): void {

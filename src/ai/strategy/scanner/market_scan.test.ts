@@ -2,7 +2,8 @@ import { Stock } from '../../../engine/stock';
 import { engineWith } from '../testing/render_strategy_screen';
 import { calculateSuccessRate, scanMarket, scannerRsi, type AssetScanResult } from './market_scan';
 import { DEFAULT_RANGES, formatValue, type ScanRanges } from './scan_criteria';
-import { RSI_100, RSI_25, RSI_50, RSI_70 } from './testing_histories';
+import { dailyReadings } from '../daily_readings';
+import { RSI_100, RSI_25, RSI_50, RSI_70, TOO_FEW } from './testing_histories';
 
 const FRENCH: Record<string, string> = { scanner_signal_buy: 'ACHETER', scanner_signal_sell: 'VENDRE', scanner_signal_neutral: 'NEUTRE' };
 const translate = (key: string) => FRENCH[key] ?? key;
@@ -16,7 +17,8 @@ const wide = { ...DEFAULT_RANGES, rsi: { min: 0, max: 100 } };
 
 describe('scannerRsi', () => {
   it.each([
-    ['13 prices', RSI_50, 50],
+    ['13 prices', TOO_FEW, 50],
+    ['seven rises of 6 and six falls of 7', RSI_50, 50],
     ['14 rising prices', RSI_100, 100],
     ['14 flat prices', Array(14).fill(7), 100],
     ['the last 14 of more', RSI_70, 70],
@@ -28,7 +30,7 @@ describe('scannerRsi', () => {
 });
 
 describe('scanMarket', () => {
-  it('keeps the scanner-list instruments within both ranges, ends included, in map order', () => {
+  it('keeps the scanner-list instruments within both ranges, ends included, in map order; one without the closes for an RSI unjudged', () => {
     const results = scan([
       stock('PEPE', 0, RSI_50),
       stock('ETH', 10, RSI_70),
@@ -37,10 +39,12 @@ describe('scanMarket', () => {
       stock('ADA', -10.01, RSI_50),
       stock('XRP', 0, RSI_100),
       stock('AAPL', 0, RSI_50),
+      stock('LINK', 1, TOO_FEW),
     ]);
-    expect(results.map((r) => [r.symbol, r.signal])).toEqual([
-      ['ETH', 'NEUTRE'],
-      ['BTC', 'NEUTRE'],
+    expect(results.map((r) => [r.symbol, r.signal, r.rsi, r.score])).toEqual([
+      ['ETH', 'NEUTRE', 70, 7],
+      ['BTC', 'NEUTRE', 50, 5],
+      ['LINK', null, null, null],
     ]);
   });
 
@@ -53,19 +57,12 @@ describe('scanMarket', () => {
     expect(scan([stock('BTC', 1, history)], wide)[0].signal).toBe(signal);
   });
 
-  it('gives a result the fixed volume, a market cap of a million prices and a score out of 10', () => {
-    expect(scan([stock('DOGE', 2.5, RSI_70, 0.5)])[0]).toEqual({
-      symbol: 'DOGE',
-      name: 'DOGE coin',
-      price: 0.5,
-      change: 2.5,
-      priceChange: 2.5,
-      rsi: 70,
-      signal: 'NEUTRE',
-      volume: 1_000_000,
-      marketCap: 500_000,
-      score: 7,
-    });
+  it("gives a result the day's dollar volume of its daily candles, no capitalisation, and a score out of 10", () => {
+    const engine = engineWith([stock('DOGE', 2.5, RSI_70, 0.5)]);
+    const [result] = scanMarket(engine, DEFAULT_RANGES, translate);
+    const volume = dailyReadings(engine.dailyHistory.historyOf('DOGE')!.candles).dollarVolume;
+    expect(volume).toBeGreaterThan(0);
+    expect(result).toEqual({ symbol: 'DOGE', name: 'DOGE coin', price: 0.5, change: 2.5, priceChange: 2.5, rsi: 70, signal: 'NEUTRE', volume, score: 7 });
   });
 
   it('finds nothing when a minimum lies above its maximum', () => {
@@ -74,7 +71,7 @@ describe('scanMarket', () => {
 });
 
 describe('calculateSuccessRate', () => {
-  const results = (...signals: string[]) => signals.map((signal) => ({ signal }) as AssetScanResult);
+  const results = (...signals: (string | null)[]) => signals.map((signal) => ({ signal }) as AssetScanResult);
   it.each([
     [[], 0],
     [['NEUTRE', 'NEUTRE'], 0],
@@ -82,6 +79,7 @@ describe('calculateSuccessRate', () => {
     [['ACHETER', 'VENDRE', 'NEUTRE'], 67],
     [['ACHETER', ...Array(7).fill('NEUTRE')], 13],
     [['NEUTRAL', 'BUY'], 50],
+    [[null, 'ACHETER'], 50],
   ])('%j: %d %', (signals, rate) => {
     expect(calculateSuccessRate(results(...signals), 'NEUTRE')).toBe(rate);
   });

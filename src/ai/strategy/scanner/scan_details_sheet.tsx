@@ -1,6 +1,6 @@
 import { useT } from '../../../core/localization';
 import type { NavigatorController } from '../../../platform/navigator';
-import { fixed, moneyText } from '../../../platform/text';
+import { fixed, moneyText, NO_FIGURE } from '../../../platform/text';
 import { BottomSheetFrame } from '../../../ui/bottom_sheet';
 import { Icon } from '../../../ui/icon';
 import { argb, TradingColors } from '../../../ui/theme';
@@ -11,14 +11,15 @@ import styles from './scanner.module.css';
 
 function ScanDetails({ result, close }: { result: AssetScanResult; close: () => void }) {
   const t = useT();
-  const chip = signalChipColors(result.signal, t);
+  const signal = result.signal ?? NO_FIGURE;
+  const chip = signalChipColors(signal, t);
   return (
     <BottomSheetFrame background={TradingColors.background}>
       <div className={styles.sheet}>
         <div className={styles.sheetHeader}>
           <h2 className={styles.sheetSymbol}>{result.symbol}</h2>
           <span className={styles.chip} data-testid="signal-chip" style={{ background: argb(chip.fill, 0.2), color: argb(chip.text) }}>
-            {result.signal}
+            {signal}
           </span>
           <button type="button" className={styles.closeButton} aria-label={t('close')} onClick={close}>
             <Icon name="close" />
@@ -29,8 +30,8 @@ function ScanDetails({ result, close }: { result: AssetScanResult; close: () => 
           {`${t('scanner_variation')} `}
           <span style={{ color: argb(changeColor(result.priceChange)) }}>{fixed(result.priceChange, 2)}%</span>
         </p>
-        <p className={styles.sheetLine}>{`${t('scanner_rsi')} ${fixed(result.rsi, 2)}`}</p>
-        <p className={styles.sheetLine}>{`${t('scanner_technical_score')} ${fixed(result.score, 1)}/10`}</p>
+        <p className={styles.sheetLine}>{`${t('scanner_rsi')} ${result.rsi === null ? NO_FIGURE : fixed(result.rsi, 2)}`}</p>
+        <p className={styles.sheetLine}>{`${t('scanner_technical_score')} ${result.score === null ? NO_FIGURE : `${fixed(result.score, 1)}/10`}`}</p>
       </div>
     </BottomSheetFrame>
   );

@@ -8,9 +8,9 @@ describe('AreaChartPainter', () => {
   it('draws a steadily rising series as a green ribbon under a rising line with its end marker', () => {
     const ctx = paint(rampPrices(200));
     const line = ctx.ofKind('segment', colors.mint).filter((s) => s.width === 2.5);
-    // The newest 100 prices, 4 px apart from the left edge.
+    // The newest 100 prices, 4 px apart, each in the middle of its slot.
     expect(line).toHaveLength(99);
-    expect(line[0]).toMatchObject({ x1: 0, x2: 4, cap: 'round' });
+    expect(line[0]).toMatchObject({ x1: 2, x2: 6, cap: 'round' });
     expect(ctx.ofKind('polygon', colors.risingFill)).toHaveLength(99);
     expect(ctx.ofKind('polygon', colors.fallingFill)).toEqual([]);
     const end = line[98];
@@ -18,17 +18,17 @@ describe('AreaChartPainter', () => {
       { x: end.x2, y: end.y2, radius: 5, color: colors.mint },
       { x: end.x2, y: end.y2, radius: 2.5, color: colors.white },
     ]);
-    expect(end.x2).toBe(396);
+    expect(end.x2).toBe(398);
   });
 
   it('shades each segment between itself and the level of its mean', () => {
     // 10 and 20 span 9 … 21 on the plot from 40 to 340; two points fill the window.
     const [segment] = paint([10, 20]).ofKind('polygon', colors.risingFill);
     expect(segment.points).toEqual([
-      { x: 0, y: 190 },
-      { x: 0, y: 315 },
-      { x: 200, y: 65 },
-      { x: 200, y: 190 },
+      { x: 100, y: 190 },
+      { x: 100, y: 315 },
+      { x: 300, y: 65 },
+      { x: 300, y: 190 },
     ]);
   });
 

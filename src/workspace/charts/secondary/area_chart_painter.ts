@@ -3,7 +3,7 @@ import { frameStyles } from './frame_style';
 import { drawEndMarker, pointX, setLineStroke, traceLine } from './price_line';
 import { priceSeriesFrameSource, type PriceSeriesProps } from './price_series_props';
 import { secondaryColors as colors } from './secondary_colors';
-import { SecondaryChartPainter } from './secondary_chart_painter';
+import { SecondaryChartPainter, type ShownItems } from './secondary_chart_painter';
 import { priceLineWindow, type SeriesWindow } from './series_window';
 
 const RISING_MARKER = { outerRadius: 5, outerColor: colors.mint, innerRadius: 2.5, innerColor: colors.white } as const;
@@ -19,9 +19,13 @@ export class AreaChartPainter extends SecondaryChartPainter<PriceSeriesProps> {
     super(frameStyles.area, priceSeriesFrameSource);
   }
 
-  protected drawBody(ctx: PaintContext, { prices, scale, offset }: PriceSeriesProps): void {
+  protected shown({ prices, scale, offset }: PriceSeriesProps): ShownItems {
+    return { window: priceLineWindow(prices.length, scale, offset, this.frame.width), base: 0 };
+  }
+
+  protected drawBody(ctx: PaintContext, { prices }: PriceSeriesProps, shown: ShownItems): void {
     if (prices.length < 2) return;
-    const window = priceLineWindow(prices.length, scale, offset, this.frame.width);
+    const { window } = shown;
     for (const rising of RISING_THEN_FALLING) this.drawAreaFill(ctx, prices, window, rising);
     this.drawAreaLine(ctx, prices, window);
   }

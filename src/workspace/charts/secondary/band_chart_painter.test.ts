@@ -33,7 +33,8 @@ describe('BandChartPainter', () => {
     );
     const upper = ctx.ofKind('segment', colors.mint);
     const lower = ctx.ofKind('segment', colors.red);
-    expect(shade.points.map((p) => p.x)).toEqual([0, 400 / 3, 800 / 3, 800 / 3, 400 / 3, 0]);
+    const slot = 400 / 3;
+    expect(shade.points.map((p) => p.x)).toEqual([0.5, 1.5, 2.5, 2.5, 1.5, 0.5].map((k) => k * slot));
     expect(shade.points[0].y).toBe(upper[0].y1);
     expect(shade.points[3].y).toBe(lower[1].y2);
   });

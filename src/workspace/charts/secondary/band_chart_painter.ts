@@ -4,7 +4,7 @@ import { pointX, setLineStroke, traceLine } from './price_line';
 import { PRICE_RANGE_SAMPLE } from './price_range';
 import { priceSeriesFrameSource, type PriceSeriesProps } from './price_series_props';
 import { secondaryColors as colors } from './secondary_colors';
-import { SecondaryChartPainter } from './secondary_chart_painter';
+import { SecondaryChartPainter, type ShownItems } from './secondary_chart_painter';
 import { priceLineWindow, type SeriesWindow } from './series_window';
 import { verticalGradient } from './vertical_gradient';
 
@@ -25,11 +25,15 @@ export class BandChartPainter extends SecondaryChartPainter<PriceSeriesProps> {
     super(frameStyles.band, priceSeriesFrameSource);
   }
 
-  protected drawBody(ctx: PaintContext, { prices, scale, offset }: PriceSeriesProps): void {
+  /** A window of the bands, which start at the first of the newest 150 prices. */
+  protected shown({ prices, scale, offset }: PriceSeriesProps): ShownItems {
     this.prepareBands(prices);
     const n = this.upper.length;
-    if (n < 2) return;
-    const window = priceLineWindow(n, scale, offset, this.frame.width);
+    return { window: priceLineWindow(n, scale, offset, this.frame.width), base: prices.length - n };
+  }
+
+  protected drawBody(ctx: PaintContext, _props: PriceSeriesProps, { window }: ShownItems): void {
+    if (this.upper.length < 2) return;
     this.drawBandFill(ctx, window);
     setLineStroke(ctx, colors.mint, 2);
     ctx.beginPath();

@@ -29,5 +29,5 @@ export function HLCBarChart({ candles, clock = systemClock, random = systemRando
   }, [chart, clock]);
 
   // The empty state follows the host's list, of which the chart's list is a copy.
-  return <CandleChartView {...rest} candles={chart.candles} painter={painter} />;
+  return <CandleChartView {...rest} candles={chart.candles} painter={painter} indexBase={-chart.leading} />;
 }

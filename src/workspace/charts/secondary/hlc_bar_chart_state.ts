@@ -14,6 +14,7 @@ const MAX_CANDLES = 200;
 export class HLCBarChartState {
   private given: readonly ChartDeckCandle[];
   private list: readonly ChartDeckCandle[];
+  private simulatedBefore: number;
 
   constructor(
     candles: readonly ChartDeckCandle[],
@@ -22,10 +23,19 @@ export class HLCBarChartState {
   ) {
     this.given = candles;
     this.list = this.initializeHistory(candles, now);
+    this.simulatedBefore = this.list.length - candles.length;
   }
 
   get candles(): readonly ChartDeckCandle[] {
     return this.list;
+  }
+
+  /**
+   * How many of the list's candles come before the host's first one: the simulated history,
+   * less the candles dropped from the front since (below 0 once host candles are dropped).
+   */
+  get leading(): number {
+    return this.simulatedBefore;
   }
 
   /** Takes the host's list when it is another object than the one followed so far. */
@@ -33,6 +43,7 @@ export class HLCBarChartState {
     if (candles === this.given) return;
     this.given = candles;
     this.list = [...candles];
+    this.simulatedBefore = 0;
   }
 
   /**
@@ -54,7 +65,9 @@ export class HLCBarChartState {
       close,
       volume: last.volume * (0.8 + u4 * 0.4),
     });
-    const next = list.slice(list.length + 1 > MAX_CANDLES ? 1 : 0);
+    const dropped = list.length + 1 > MAX_CANDLES ? 1 : 0;
+    const next = list.slice(dropped);
+    this.simulatedBefore -= dropped;
     next.push(candle);
     this.list = next;
     return true;

@@ -2,7 +2,7 @@ import type { PaintContext } from '../paint_context';
 import { candleFrameSource, type CandleChartProps } from './candle_chart_props';
 import { frameStyles } from './frame_style';
 import { secondaryColors as colors } from './secondary_colors';
-import { SecondaryChartPainter } from './secondary_chart_painter';
+import { SecondaryChartPainter, type ShownItems } from './secondary_chart_painter';
 import { candleBarWindow } from './series_window';
 
 /** High-low-close bars, all in one blue: a vertical high-low line and a close tick on its right. */
@@ -11,9 +11,12 @@ export class HLCBarPainter extends SecondaryChartPainter<CandleChartProps> {
     super(frameStyles.hlc, candleFrameSource);
   }
 
-  protected drawBody(ctx: PaintContext, { candles, scale, offset }: CandleChartProps): void {
+  protected shown({ candles, scale, offset }: CandleChartProps): ShownItems {
+    return { window: candleBarWindow(candles.length, scale, offset, this.frame.width, 'floor'), base: 0 };
+  }
+
+  protected drawBody(ctx: PaintContext, { candles }: CandleChartProps, { window: { start, end, spacing } }: ShownItems): void {
     const frame = this.frame;
-    const { start, end, spacing } = candleBarWindow(candles.length, scale, offset, frame.width, 'floor');
     const tick = spacing * 0.4;
     ctx.strokeStyle = colors.blue;
     ctx.lineWidth = 2.5;

@@ -2,7 +2,7 @@ import type { PaintContext } from '../paint_context';
 import { candleFrameSource, type CandleChartProps } from './candle_chart_props';
 import { frameStyles } from './frame_style';
 import { secondaryColors as colors } from './secondary_colors';
-import { SecondaryChartPainter } from './secondary_chart_painter';
+import { SecondaryChartPainter, type ShownItems } from './secondary_chart_painter';
 import { candleBarWindow, type SeriesWindow } from './series_window';
 
 /**
@@ -14,8 +14,11 @@ export class OHLCBarPainter extends SecondaryChartPainter<CandleChartProps> {
     super(frameStyles.ohlc, candleFrameSource);
   }
 
-  protected drawBody(ctx: PaintContext, { candles, scale, offset }: CandleChartProps): void {
-    const window = candleBarWindow(candles.length, scale, offset, this.frame.width, 'ceil');
+  protected shown({ candles, scale, offset }: CandleChartProps): ShownItems {
+    return { window: candleBarWindow(candles.length, scale, offset, this.frame.width, 'ceil'), base: 0 };
+  }
+
+  protected drawBody(ctx: PaintContext, { candles }: CandleChartProps, { window }: ShownItems): void {
     ctx.lineWidth = 2;
     ctx.lineCap = 'round';
     this.drawBars(ctx, candles, window, true);

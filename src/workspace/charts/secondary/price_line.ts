@@ -5,9 +5,9 @@ export interface PriceMapping {
   y(price: number): number;
 }
 
-/** Point i of a price line's window sits at (i - start) x spacing: the first on the plot's left edge. */
+/** Point i of a price line's window sits in the middle of its slot, where a candle of the same index stands. */
 export function pointX(i: number, { start, spacing }: SeriesWindow): number {
-  return (i - start) * spacing;
+  return (i - start + 0.5) * spacing;
 }
 
 /** Stroke settings of the price lines: round caps and joins. */

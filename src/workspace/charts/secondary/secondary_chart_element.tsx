@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ChartDeckCandle } from '../chart_deck_candle';
+import type { ChartLayering } from './secondary_chart_props';
 import type { SecondaryRenderer } from './secondary_renderers';
 import type { ZoomListener } from './secondary_chart_state';
 
@@ -14,6 +15,7 @@ export interface SecondaryChartContext {
   symbol: string;
   timeframe: string;
   onZoom: ZoomListener;
+  layering?: ChartLayering;
 }
 
 /** The renderer's view, given the series it draws. */

@@ -1,29 +1,47 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { mergedListenable } from '../../../platform/change_notifier';
 import { CanvasView } from '../canvas_view';
-import type { CanvasSize, Painter } from '../paint_context';
+import { timeframeCandleMs } from '../chart_viewport';
+import type { CanvasSize } from '../paint_context';
 import { ScaleGestureRecognizer } from '../scale_gesture';
+import type { ViewPainter, ZoomedProps } from './secondary_chart_painter';
+import type { ChartLayering } from './secondary_chart_props';
 import { SecondaryChartState, type ZoomListener } from './secondary_chart_state';
 import styles from './secondary_chart_surface.module.css';
 
 export type SecondaryBackground = 'candles' | 'area' | 'plain';
 
-export interface SecondaryChartSurfaceProps<P> {
+/** A chart on the trading screen: its view is published and the screen's layers painted through it. */
+export interface SurfaceLayering extends ChartLayering {
+  readonly timeframe: string;
+  /** The screen's candle index of the chart's own first item. */
+  readonly indexBase: number;
+}
+
+export interface SecondaryChartSurfaceProps<P extends ZoomedProps> {
   /** An empty data list shows "Aucune donnée" instead of the chart. */
   isEmpty: boolean;
   background: SecondaryBackground;
-  painter: Painter<P>;
+  painter: ViewPainter<P>;
   /** The painter's props for the current zoom and pan. */
   paintProps: (scale: number, offset: number) => P;
   onZoom: ZoomListener;
+  /** The stack and store the surface mounts with are kept. */
+  layering?: SurfaceLayering;
 }
 
 /**
  * The box every secondary chart sits in: its background, the canvas, and the
  * pinch and pan gestures. Zoom and pan live as long as the surface: new data
- * keeps them, another chart type starts again at scale 1 and offset 0.
+ * keeps them, another chart type starts again at scale 1 and offset 0. On the
+ * trading screen it tells the chart's view at each change of data, size, zoom or
+ * pan, and clears it when it goes.
  */
-export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintProps, onZoom }: SecondaryChartSurfaceProps<P>) {
+export function SecondaryChartSurface<P extends ZoomedProps>({ isEmpty, background, painter, paintProps, onZoom, layering }: SecondaryChartSurfaceProps<P>) {
   const [state] = useState(() => new SecondaryChartState(onZoom));
+  const [stack] = useState(() => layering?.layers);
+  const [store] = useState(() => layering?.viewport);
+  const [changes] = useState(() => mergedListenable(state, stack));
   const [gestures] = useState(
     () =>
       new ScaleGestureRecognizer({
@@ -32,10 +50,39 @@ export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintPr
       }),
   );
   const boxRef = useRef<HTMLDivElement>(null);
+  const size = useRef<CanvasSize>({ width: 0, height: 0 });
+  const latest = useRef({ painter, paintProps, layering });
+  latest.current = { painter, paintProps, layering };
+
+  // Both read the latest props, so they stay the same functions for the surface's life.
+  /** The painter's props with the layers over them, at the current zoom and pan. */
+  const [read] = useState(() => (): P => {
+    const { paintProps: propsAt, layering: current } = latest.current;
+    const props = propsAt(state.scale, state.offset);
+    if (!current || !stack) return props;
+    const over = { layers: stack.layers, candles: current.candles, indexBase: current.indexBase, candleMs: timeframeCandleMs(current.timeframe) };
+    return { ...props, over };
+  });
+  const [publish] = useState(() => () => {
+    const current = latest.current.layering;
+    if (!store || !current) return;
+    store.publish(current.candles, latest.current.painter.view(size.current, read()));
+  });
 
   useLayoutEffect(() => {
     state.onZoom = onZoom;
   }, [state, onZoom]);
+
+  // Published in the gesture's own notification, as the candlestick chart does, and at each render (new data).
+  useLayoutEffect(publish);
+  useLayoutEffect(() => {
+    if (!store) return;
+    state.addListener(publish);
+    return () => {
+      state.removeListener(publish);
+      store.clear();
+    };
+  }, [state, store, publish]);
 
   if (isEmpty) return <div className={styles.empty}>Aucune donnée</div>;
 
@@ -45,8 +92,10 @@ export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintPr
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => gestures.pointerMove(event.pointerId, event.clientX, event.clientY);
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => gestures.pointerUp(event.pointerId);
-  const onResize = ({ width, height }: CanvasSize) => {
-    boxRef.current?.style.setProperty('--glow-radius', `${1.2 * Math.min(width, height)}px`);
+  const onResize = (laidOut: CanvasSize) => {
+    size.current = laidOut;
+    boxRef.current?.style.setProperty('--glow-radius', `${1.2 * Math.min(laidOut.width, laidOut.height)}px`);
+    publish();
   };
 
   return (
@@ -59,7 +108,7 @@ export function SecondaryChartSurface<P>({ isEmpty, background, painter, paintPr
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <CanvasView painter={painter} repaint={state} read={() => paintProps(state.scale, state.offset)} onResize={onResize} />
+      <CanvasView painter={painter} repaint={changes} read={read} onResize={onResize} />
     </div>
   );
 }

@@ -68,6 +68,17 @@ export class SecondaryFrame<P> {
 
   /** Lays out a paint; false when there is nothing to draw (no plot, or no finite value). */
   layout(ctx: PaintContext, size: CanvasSize, props: P): boolean {
+    if (!this.place(size, props)) return false;
+    const figures = this.figures!;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.letterSpacing = '0px';
+    this.texts ??= this.makeTexts(ctx, figures);
+    return true;
+  }
+
+  /** The plot box and its price band for these props, without painting; false as `layout`. */
+  place(size: CanvasSize, props: P): boolean {
     this.top = this.style.plotTop;
     this.width = size.width - PRICE_BAND_WIDTH;
     this.height = size.height - this.style.plotTop - this.style.plotBottom;
@@ -77,14 +88,10 @@ export class SecondaryFrame<P> {
       this.figures = this.source.figures(props);
       this.texts = null;
     }
-    const figures = this.figures!;
-    if (!figures.range) return false;
-    this.low = figures.range.low;
-    this.range = figures.range.range;
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    ctx.letterSpacing = '0px';
-    this.texts ??= this.makeTexts(ctx, figures);
+    const { range } = this.figures!;
+    if (!range) return false;
+    this.low = range.low;
+    this.range = range.range;
     return true;
   }
 

@@ -3,7 +3,7 @@ import { frameStyles } from './frame_style';
 import { drawEndMarker, pointX, setLineStroke } from './price_line';
 import { priceSeriesFrameSource, type PriceSeriesProps } from './price_series_props';
 import { secondaryColors as colors } from './secondary_colors';
-import { SecondaryChartPainter } from './secondary_chart_painter';
+import { SecondaryChartPainter, type ShownItems } from './secondary_chart_painter';
 import { priceLineWindow } from './series_window';
 
 const MARKER = { outerRadius: 6, outerColor: colors.stepBlue, innerRadius: 3, innerColor: colors.white } as const;
@@ -14,10 +14,13 @@ export class StepLineChartPainter extends SecondaryChartPainter<PriceSeriesProps
     super(frameStyles.stepLine, priceSeriesFrameSource);
   }
 
-  protected drawBody(ctx: PaintContext, { prices, scale, offset }: PriceSeriesProps): void {
+  protected shown({ prices, scale, offset }: PriceSeriesProps): ShownItems {
+    return { window: priceLineWindow(prices.length, scale, offset, this.frame.width), base: 0 };
+  }
+
+  protected drawBody(ctx: PaintContext, { prices }: PriceSeriesProps, { window }: ShownItems): void {
     if (prices.length < 2) return;
     const frame = this.frame;
-    const window = priceLineWindow(prices.length, scale, offset, frame.width);
     setLineStroke(ctx, colors.stepBlue, 2);
     ctx.beginPath();
     // NaN: no point yet, or the previous value was not finite (a gap).

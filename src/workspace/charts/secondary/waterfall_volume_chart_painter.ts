@@ -54,6 +54,11 @@ export class WaterfallVolumeChartPainter extends SecondaryChartPainter<Waterfall
     super(frameStyles.waterfall, waterfallFrameSource);
   }
 
+  /** Its bins stand for prices, not times: no layer is placed on them. */
+  protected shown(): null {
+    return null;
+  }
+
   protected drawBody(ctx: PaintContext, props: WaterfallVolumeChartProps): void {
     const derived = this.derive(ctx, props);
     this.drawWaterfall(ctx, derived, props);

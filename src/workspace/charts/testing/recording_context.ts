@@ -42,6 +42,9 @@ interface DrawingState {
   textBaseline: CanvasTextBaseline;
   shadowColor: string;
   shadowBlur: number;
+  /** The origin moved by `translate`; primitives are recorded in the canvas's own coordinates. */
+  originX: number;
+  originY: number;
 }
 
 const initialState: DrawingState = {
@@ -56,6 +59,8 @@ const initialState: DrawingState = {
   textBaseline: 'alphabetic',
   shadowColor: 'rgba(0, 0, 0, 0)',
   shadowBlur: 0,
+  originX: 0,
+  originY: 0,
 };
 
 /**
@@ -77,6 +82,8 @@ export class RecordingContext implements PaintContext, DrawingState {
   textBaseline = initialState.textBaseline;
   shadowColor = initialState.shadowColor;
   shadowBlur = initialState.shadowBlur;
+  originX = initialState.originX;
+  originY = initialState.originY;
   private readonly stack: DrawingState[] = [];
   private path: Subpath[] = [];
 
@@ -108,8 +115,17 @@ export class RecordingContext implements PaintContext, DrawingState {
     if (state) Object.assign(this, state);
   }
 
+  /** Only the translation is kept: the scale is the device's, not the painter's. */
   setTransform(...values: number[]): void {
     finite('setTransform', values);
+    this.originX = values[4];
+    this.originY = values[5];
+  }
+
+  translate(x: number, y: number): void {
+    finite('translate', [x, y]);
+    this.originX += x;
+    this.originY += y;
   }
 
   clearRect(...values: number[]): void {
@@ -123,11 +139,13 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   moveTo(x: number, y: number): void {
     finite('moveTo', [x, y]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'line', points: [{ x, y }], closed: false });
   }
 
   lineTo(x: number, y: number): void {
     finite('lineTo', [x, y]);
+    [x, y] = this.placed(x, y);
     const last = this.path[this.path.length - 1];
     if (last?.type === 'line' && !last.closed) last.points.push({ x, y });
     else this.path.push({ type: 'line', points: [{ x, y }], closed: false });
@@ -136,6 +154,9 @@ export class RecordingContext implements PaintContext, DrawingState {
   /** Recorded as a curve of its own with its control points; the path goes on from its end. */
   bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
     finite('bezierCurveTo', [cp1x, cp1y, cp2x, cp2y, x, y]);
+    [cp1x, cp1y] = this.placed(cp1x, cp1y);
+    [cp2x, cp2y] = this.placed(cp2x, cp2y);
+    [x, y] = this.placed(x, y);
     const last = this.path[this.path.length - 1];
     const current = last?.type === 'line' && !last.closed ? last.points[last.points.length - 1] : undefined;
     // Without a current point a canvas starts the curve at its first control point.
@@ -146,23 +167,27 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   rect(x: number, y: number, width: number, height: number): void {
     finite('rect', [x, y, width, height]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'rect', x, y, width, height, radius: 0 });
   }
 
   roundRect(x: number, y: number, width: number, height: number, radius: number | number[]): void {
     finite('roundRect', [x, y, width, height, ...(typeof radius === 'number' ? [radius] : radius)]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'rect', x, y, width, height, radius: typeof radius === 'number' ? radius : [...radius] });
   }
 
   /** Recorded as an arc of its own; the line a real canvas draws to the arc's start is not kept. */
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
     finite('arc', [x, y, radius, startAngle, endAngle]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'arc', x, y, radius, startAngle, endAngle });
   }
 
   /** Recorded as an ellipse of its own, like an arc. */
   ellipse(x: number, y: number, radiusX: number, radiusY: number, rotation: number, startAngle: number, endAngle: number): void {
     finite('ellipse', [x, y, radiusX, radiusY, rotation, startAngle, endAngle]);
+    [x, y] = this.placed(x, y);
     this.path.push({ type: 'ellipse', x, y, radiusX, radiusY, rotation, startAngle, endAngle });
   }
 
@@ -217,11 +242,13 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   fillRect(x: number, y: number, width: number, height: number): void {
     finite('fillRect', [x, y, width, height]);
+    [x, y] = this.placed(x, y);
     this.primitives.push({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
   }
 
   fillText(text: string, x: number, y: number): void {
     finite(`fillText("${text}")`, [x, y]);
+    [x, y] = this.placed(x, y);
     const shadow = this.shadowBlur > 0 ? { shadow: { color: this.shadowColor, blur: this.shadowBlur } } : {};
     this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
   }
@@ -235,12 +262,18 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
     finite('createLinearGradient', [x0, y0, x1, y1]);
+    [x0, y0] = this.placed(x0, y0);
+    [x1, y1] = this.placed(x1, y1);
     return new RecordedGradient(x0, y0, x1, y1);
   }
 
+  private placed(x: number, y: number): [number, number] {
+    return [x + this.originX, y + this.originY];
+  }
+
   private snapshot(): DrawingState {
-    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur } = this;
-    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur };
+    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY };
   }
 }
 

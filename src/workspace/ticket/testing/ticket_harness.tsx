@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { NO_LEVELS, type ProtectiveLevels } from '../../../engine/protective_levels';
 import { Stock } from '../../../engine/stock';
 import { TradingProvider } from '../../../engine/trading_provider';
 import { TradesProvider, type OrderRefusal } from '../../../engine/trades_provider';
@@ -34,6 +35,7 @@ export interface RecordedOrder {
   type: string;
   price: number;
   quantity: number;
+  levels: ProtectiveLevels;
 }
 
 /** Fills an order at once when the balance covers price × quantity, as the engine does. */
@@ -52,8 +54,8 @@ export class FakeTrades extends ChangeNotifier {
     this.held = new Promise((resolve) => (this.answer = resolve));
   }
 
-  async openTrade(action: string, symbol: string, type: string, price: number, quantity: number): Promise<boolean> {
-    this.orders.push({ action, symbol, type, price, quantity });
+  async openTrade(action: string, symbol: string, type: string, price: number, quantity: number, levels: ProtectiveLevels = NO_LEVELS): Promise<boolean> {
+    this.orders.push({ action, symbol, type, price, quantity, levels });
     if (this.held) await this.held;
     this.lastRefusal = this.refuseWith ?? (this.balance < price * quantity ? 'insufficient-balance' : null);
     if (this.lastRefusal) return false;

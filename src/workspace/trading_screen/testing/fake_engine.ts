@@ -37,6 +37,7 @@ export class FakeEngine extends ChangeNotifier {
   readonly positions = new Map<string, Position>();
   selectedSymbol = 'BTC';
   candles: Candle[] = [];
+  isAwaitingCandles = false;
   totalPnL = 0;
   autoFinish = false;
   readonly calls: string[] = [];
