@@ -52,8 +52,8 @@ describe('the overlays over the trading chart', () => {
     await page.getByRole('dialog').last().getByRole('button', { name: 'Fermer' }).click({ timeout: 15_000 });
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-    // A line 3 px thick at the entry price across the plot, left of the 80-pixel price scale, and its label on the scale.
-    await expect.poll(async () => (await colouredPixels(positions, ENTRY_LINE_COLOURS)).widestRow).toBeGreaterThan(0.75);
+    // A line 3 px thick at the entry price across the plot, left of the 80-pixel price scale, its label ending at the plot's edge.
+    await expect.poll(async () => (await colouredPixels(positions, ENTRY_LINE_COLOURS)).widestRow).toBeGreaterThan(0.7);
     expect(consoleLines).toContain('   Symbole actuel: BTC');
     expect(consoleLines.some((line) => /^ {3}✅ Trade \d+ affiché sur le graphique$/.test(line))).toBe(true);
     expect(app.errors).toEqual([]);

@@ -217,4 +217,20 @@ describe('DrawingPainter frame', () => {
     paintLayer(ctx, SIZE, props({ tool: 'eraser', startPoint: p(1, 1), currentPoint: p(9, 9), cursorPosition: p(9, 9), view: null }), [storedDrawing('trend_line', p(0, 0), p(50, 50))]);
     expect(ctx.primitives.map((s) => s.kind)).toEqual(['arc', 'arc', 'segment', 'segment']);
   });
+
+  it('paints the drawings and the gesture within the plot only, however far beyond the view they reach', () => {
+    // A plot of 310 x 420 left of the price scale and above the time scale.
+    const plot = { x: 0, y: 0, width: 310, height: 420 };
+    const view = { ...PIXEL_VIEW, viewport: { ...PIXEL_VIEW.viewport, plotWidth: plot.width, plotHeight: plot.height } };
+    const beyond = [
+      storedDrawing('extended_line', p(300, 400), p(340, 480)),
+      storedDrawing('horizontal_line', p(360, 460), p(380, 470)),
+      storedDrawing('rectangle', p(200, 300), p(900, 900)),
+      storedDrawing('text', p(350, 450), p(350, 450), { text: 'far' }),
+    ];
+    const ctx = new RecordingContext();
+    paintLayer(ctx, SIZE, props({ tool: 'trend_line', startPoint: p(100, 100), currentPoint: p(800, 900), view }), beyond);
+    expect(ctx.primitives.length).toBeGreaterThan(4);
+    expect(ctx.allClippedTo(plot)).toBe(true);
+  });
 });

@@ -1,3 +1,4 @@
+import { clipToPlot } from '../workspace/charts/chart_layers';
 import type { CanvasSize, PaintContext } from '../workspace/charts/paint_context';
 import { DrawingProjector, type ChartView } from './chart_projection';
 import { drawDashedLine } from './dashed_line';
@@ -38,15 +39,22 @@ const FULL_TURN = 2 * Math.PI;
 export class DrawingPainter {
   private readonly projector = new DrawingProjector();
 
+  /** Within the chart's plot: a drawing that leaves the view leaves the chart as a candle would, never over its scales or the band. */
   paintDrawings(ctx: PaintContext, drawings: readonly DrawingObject[], view: ChartView | null): void {
-    if (!view) return;
+    if (!view || drawings.length === 0) return;
+    ctx.save();
+    clipToPlot(ctx, view.viewport);
     for (const drawing of drawings) this.drawObject(ctx, this.projector.project(view, drawing));
+    ctx.restore();
   }
 
   paintLive(ctx: PaintContext, size: CanvasSize, { tool, startPoint, currentPoint, pathPoints, hoverPosition, cursorPosition, view }: LiveDrawingProps): void {
     if (startPoint && currentPoint && view) {
       const preview = { tool, start: startPoint, end: currentPoint, points: pathPoints, color: getPreviewColor(tool), strokeWidth: getToolStrokeWidth(tool) };
+      ctx.save();
+      clipToPlot(ctx, view.viewport);
       this.drawObject(ctx, this.projector.project(view, preview));
+      ctx.restore();
     }
     if (tool === MEASURE_TOOL && hoverPosition) this.drawCrosshair(ctx, size, hoverPosition);
     if (isEraserTool(tool) && cursorPosition) this.drawEraserCursor(ctx, cursorPosition);

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { AdvancedIndicatorsPanel } from './advanced_indicators_panel';
 import { calculateInstrumentIndicators } from './instrument_indicators';
+import { barsOfCloses } from './price_bars';
 
 const wave = (count: number) => Array.from({ length: count }, (_, i) => 100 + 6 * Math.sin(i / 4) + i / 10);
 
@@ -13,7 +14,7 @@ async function renderPanel(prices: readonly number[], volumes: readonly number[]
   const registry = new ServiceRegistry().register(LocalizationService, () => localization);
   return render(
     <ServiceProvider registry={registry}>
-      <AdvancedIndicatorsPanel feedStatus={{ live: true }} prices={prices} volumes={volumes} />
+      <AdvancedIndicatorsPanel feedStatus={{ live: true }} bars={barsOfCloses(prices, volumes)} />
     </ServiceProvider>,
   );
 }
@@ -45,7 +46,7 @@ describe('AdvancedIndicatorsPanel', () => {
   it('writes the tiles with their statuses in English', async () => {
     const prices = wave(60);
     const volumes = Array.from({ length: 60 }, (_, i) => 2_000_000 + i);
-    const values = calculateInstrumentIndicators(prices, volumes);
+    const values = calculateInstrumentIndicators(barsOfCloses(prices, volumes));
     await renderPanel(prices, volumes);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Technical indicators');
     expect(tile('RSI')).toEqual(['RSI', values.rsi.toFixed(2), 'Overbought']);

@@ -7,16 +7,15 @@ import { argb, TradingColors } from '../ui/theme';
 import { FeedStatusBadge } from '../workspace/feed_status_badge';
 import { AdvancedIndicatorRules as rules, DrawerColors, type Reading } from './advanced_indicator_rules';
 import { calculateInstrumentIndicators, type InstrumentIndicators } from './instrument_indicators';
+import type { PriceBars } from './price_bars';
 import { readingText } from './reading_text';
 import styles from './advanced_indicators_panel.module.css';
 
 export interface AdvancedIndicatorsPanelProps {
   /** Whether the prices come from the instrument's feed, shown in the header. */
   feedStatus: FeedStatus;
-  /** The prices to analyse, newest last. */
-  prices: readonly number[];
-  /** The candle volumes; without any, the Volume section is left out. */
-  volumes: readonly number[];
+  /** The candles to analyse, newest last; without volumes (a price history) the Volume section is left out. */
+  bars: PriceBars;
 }
 
 type Translate = (key: string) => string;
@@ -127,10 +126,11 @@ const tileOf = (t: Translate, label: string, reading: Reading, icon: string, val
  * The sections of the indicators drawer, computed afresh at each drawing: momentum, trend,
  * volatility, volume (with candle volumes only) and levels, each tile with its status badge.
  */
-export function AdvancedIndicatorsPanel({ feedStatus, prices, volumes }: AdvancedIndicatorsPanelProps) {
+export function AdvancedIndicatorsPanel({ feedStatus, bars }: AdvancedIndicatorsPanelProps) {
   const t = useT();
+  const prices = bars.close;
   if (prices.length === 0) return <div className={styles.empty}>{t('no_data_available')}</div>;
-  const values = calculateInstrumentIndicators(prices, volumes);
+  const values = calculateInstrumentIndicators(bars);
   const last = prices[prices.length - 1];
   const two = (value: number | undefined) => readingText(value, 2);
   const average = (label: string, color: number, value: number, icon: string) =>

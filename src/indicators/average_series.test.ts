@@ -37,7 +37,7 @@ describe('the exponential averages of the chart', () => {
   });
 
   it.each([12, 26] as const)('EMA (%i) ends on the values grid\'s EMA %i', (period) => {
-    const grid = calculateInstrumentIndicators(close, Array.from(bars.volume));
+    const grid = calculateInstrumentIndicators(bars);
     expect(averageSeries('EMA', bars, period).at(-1)).toBe(period === 12 ? grid.ema12 : grid.ema26);
   });
 

@@ -1,7 +1,7 @@
 import { IndicatorsSync } from '@ixjb94/indicators';
 import { vortex as referenceVortex } from 'indicatorts';
 import { ADX, ATR, AwesomeOscillator, CCI, EMA, IchimokuCloud, PSAR, SD, SMA, Stochastic, WilliamsR } from 'technicalindicators';
-import { chandeKrollStop, chopZone, connorsRsi, directionalMovement, openingGaps, rankCorrelationIndex, relativeVolatilityIndex, upDownRatio, wilderRsi } from './candle_series';
+import { chandeKrollStop, chopZone, connorsRsi, directionalMovement, openingGaps, rankCorrelationIndex, relativeVolatilityIndex, slowStochastic, stochasticK, upDownRatio, wilderRsi } from './candle_series';
 import { indicatorDrawing, type AverageKind, type OscillatorKind } from './indicator_drawing';
 import { oscillatorSeries } from './oscillator_series';
 import { averageSeries } from './average_series';
@@ -42,7 +42,8 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
  * Where the definitions differ, the reference is brought to ours and the difference is named:
  * - RSI and money flow index: technicalindicators rounds both to two decimals, so they are
  *   checked against @ixjb94/indicators (Wilder's RSI is the one inside Connors RSI).
- * - Stochastic: ours is the raw %K (technicalindicators' `k`), without the 3-candle %D.
+ * - Stochastic: the chart draws the slow one, checked against @ixjb94/indicators' `stoch`;
+ *   the raw %K beneath it against technicalindicators' `k`.
  * - Ichimoku: technicalindicators gives the spans where they are computed; ours draws them 26
  *   candles ahead, so ours at candle i is theirs at candle i − 26.
  * - Ultimate oscillator: ours at period p weighs p, 2p and 4p candles (7, 14, 28 by default).
@@ -62,7 +63,9 @@ const average = (kind: AverageKind, period: number) => averageSeries(kind, bars,
 describe('the series computed from the candles', () => {
   const cases: [string, () => ArrayLike<number>, () => readonly number[], number][] = [
     ['ATR (14)', () => oscillator('ATR', 14), () => ATR.calculate({ high, low, close, period: 14 }), 146],
-    ['Stochastic %K (14)', () => oscillator('STOCHASTIC', 14), () => Stochastic.calculate({ high, low, close, period: 14, signalPeriod: 3 }).map((s) => s.k), 147],
+    ['Slow stochastic %K (14,3,3)', () => oscillator('STOCHASTIC', 14), () => ix.stoch(high, low, close, 14, 3, 3)[0], 143],
+    ['Slow stochastic %D (14,3,3)', () => slowStochastic(bars, 14).d, () => ix.stoch(high, low, close, 14, 3, 3)[1], 143],
+    ['Raw stochastic %K (14)', () => stochasticK(bars, 14), () => Stochastic.calculate({ high, low, close, period: 14, signalPeriod: 3 }).map((s) => s.k), 147],
     ['Williams %R (14)', () => oscillator('WILLIAMS_R', 14), () => WilliamsR.calculate({ high, low, close, period: 14 }), 147],
     ['CCI (20)', () => oscillator('CCI', 20), () => CCI.calculate({ high, low, close, period: 20 }), 141],
     ['+DI (14)', () => oscillator('PLUS_DI', 14), () => ADX.calculate({ high, low, close, period: 14 }).map((a) => a.pdi), 133],

@@ -44,6 +44,31 @@ export function stochasticK({ high, low, close }: PriceBars, period: number): Fl
   return out;
 }
 
+/** How many candles the slow stochastic's %K averages the raw %K over, and its %D averages %K over. */
+export interface StochasticSmoothing {
+  readonly k: number;
+  readonly d: number;
+}
+
+/** The usual smoothing: 3 and 3. */
+export const STOCHASTIC_SMOOTHING: StochasticSmoothing = { k: 3, d: 3 };
+
+export interface StochasticLines {
+  /** The slow %K, aligned to the end of the candles. */
+  readonly k: Float64Array;
+  /** Its average, aligned to the end as well (shorter by the %D smoothing less one). */
+  readonly d: Float64Array;
+}
+
+/**
+ * The slow stochastic of `period` candles, "Stochastic (14,3,3)": the raw %K of the highs and
+ * lows averaged over `smoothing.k` candles, and that line's `smoothing.d`-candle average as %D.
+ */
+export function slowStochastic(bars: PriceBars, period: number, smoothing: StochasticSmoothing = STOCHASTIC_SMOOTHING): StochasticLines {
+  const k = IndicatorSeries.sma(stochasticK(bars, period), smoothing.k);
+  return { k, d: IndicatorSeries.sma(k, smoothing.d) };
+}
+
 /** Each candle's typical price, the mean of its high, low and close. */
 export function typicalPrices({ high, low, close }: PriceBars): Float64Array {
   return Float64Array.from(close, (value, i) => (high[i] + low[i] + value) / 3);

@@ -25,7 +25,7 @@ describe('ChartAnalysisService readings', () => {
   it.each(FIXTURES)('reads the panel\'s RSI and MACD and the overlays\' Williams %%R on %s', (_, prices) => {
     const volumes = prices.map((_, i) => 1000 + i);
     const readings = Analysis.readings(barsOfCloses(prices, volumes));
-    const panel = calculateInstrumentIndicators(prices, volumes);
+    const panel = calculateInstrumentIndicators(barsOfCloses(prices, volumes));
     expect(readings.rsi).toBe(panel.rsi);
     expect(readings.macd).toEqual(panel.macd);
     expect(readings.bands).toEqual(panel.bollingerBands);
@@ -35,7 +35,7 @@ describe('ChartAnalysisService readings', () => {
 
   it('quotes the panel\'s RSI in its RSI line', () => {
     const prices = ramp(40, 200, -2);
-    const rsi = calculateInstrumentIndicators(prices, []).rsi;
+    const rsi = calculateInstrumentIndicators(barsOfCloses(prices, [])).rsi;
     const line = Analysis.analyzeChart(barsOfCloses(prices)).signals.find((s) => s.indicator === 'RSI')!;
     expect([line.textKey, line.value]).toEqual([rsi < 25 ? 'chart_signal_rsi_oversold_extreme' : 'chart_signal_rsi_oversold', rsi.toFixed(1)]);
   });

@@ -104,7 +104,7 @@ export class ChartAnalysisService {
   /** The panel's calculator values over the same series, the overlays' Williams %R, and the mean step. */
   static readings(bars: PriceBars): ChartReadings {
     const prices = Array.from(bars.close);
-    const panel = calculateInstrumentIndicators(prices, Array.from(bars.volume));
+    const panel = calculateInstrumentIndicators(bars);
     const williams = oscillatorSeries('WILLIAMS_R', bars, RANGE_PERIOD);
     return {
       rsi: panel.rsi,

@@ -75,7 +75,7 @@ function IndicatorCard({ name, color, record }: { name: string; color: number; r
         </span>
       </div>
       <div className={styles.miniChart} aria-hidden="true">
-        <CanvasView painter={IndicatorMiniChartPainter} props={{ chartData: record.chartData, color, indicatorName: name }} />
+        <CanvasView painter={IndicatorMiniChartPainter} props={{ chartData: record.chartData, averageData: record.averageData, color, indicatorName: name }} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { STOCHASTIC_SMOOTHING, type StochasticSmoothing } from './candle_series';
 import type { IndicatorConfig } from './indicator_config';
 
 /** Averages drawn on the price scale. */
@@ -99,7 +100,8 @@ export type IndicatorDrawing =
   | { readonly kind: 'levels'; readonly levels: readonly LevelSpec[] }
   /** Drawn by the volume profile layer. */
   | { readonly kind: 'volumeProfile' }
-  | { readonly kind: 'oscillator'; readonly oscillator: OscillatorKind; readonly period: number }
+  /** A stochastic also carries its %K and %D smoothing. */
+  | { readonly kind: 'oscillator'; readonly oscillator: OscillatorKind; readonly period: number; readonly smoothing?: StochasticSmoothing }
   | { readonly kind: 'none' };
 
 const NONE: IndicatorDrawing = { kind: 'none' };
@@ -151,6 +153,13 @@ const oscillator = (kind: OscillatorKind, fallback: number) => (period: number |
   oscillator: kind,
   period: period ?? fallback,
 });
+/** The smoothing a stochastic's name gives as its second and third numbers ("(14,3,3)"), else the usual 3 and 3. */
+function stochasticSmoothing(lower: string): StochasticSmoothing {
+  const match = /\(\s*\d+\s*,\s*(\d+)\s*,\s*(\d+)\s*\)/u.exec(lower);
+  const k = match ? Number(match[1]) : 0;
+  const d = match ? Number(match[2]) : 0;
+  return k >= 1 && d >= 1 ? { k, d } : STOCHASTIC_SMOOTHING;
+}
 const level = (...levels: LevelSpec[]) => (): IndicatorDrawing => ({ kind: 'levels', levels });
 const range = (fraction: number) => level({ source: 'range', fraction });
 const none = () => NONE;
@@ -191,7 +200,7 @@ const NAMED_RULES: readonly NamedRule[] = [
   [/stochasti(que|c) rsi/u, oscillator('STOCHASTIC_RSI', 14)],
   [/\brsi\b|force relative/u, oscillator('RSI', 14)],
   [/macd/u, oscillator('MACD', 12)],
-  [/stochasti/u, oscillator('STOCHASTIC', 14)],
+  [/stochasti/u, (period, lower) => ({ kind: 'oscillator', oscillator: 'STOCHASTIC', period: period ?? 14, smoothing: stochasticSmoothing(lower) })],
   [/williams %r|pourcentage de williams/u, oscillator('WILLIAMS_R', 14)],
   [/commodity channel|\bcci\b/u, oscillator('CCI', 20)],
   [/\batr\b/u, oscillator('ATR', 14)],

@@ -1,4 +1,5 @@
 import { calculateInstrumentIndicators } from './instrument_indicators';
+import { barsOfCloses } from './price_bars';
 import { detailCards, GridColorRules as rules, GridColors as c, gridTiles } from './indicator_grid_rules';
 
 const solid = (argb: number) => ({ argb, opacity: 1 });
@@ -53,7 +54,7 @@ describe('gridTiles', () => {
     Object.fromEntries(gridTiles(values).map((tile) => [tile.title, tile.text]));
 
   it('writes each tile with its own decimals, in grid order', () => {
-    const values = calculateInstrumentIndicators(prices(60), Array.from({ length: 60 }, (_, i) => 1000 + i));
+    const values = calculateInstrumentIndicators(barsOfCloses(prices(60), Array.from({ length: 60 }, (_, i) => 1000 + i)));
     const tiles = gridTiles(values);
     expect(tiles.map((tile) => tile.title)).toEqual([
       'RSI', 'SMA 20', 'EMA 12', 'EMA 26', 'Volatilité', 'Vol. Hist.', 'TRIX', 'VWAP',
@@ -72,20 +73,20 @@ describe('gridTiles', () => {
   });
 
   it('reads "--" in grey on every volume tile without candle volumes', () => {
-    const tiles = gridTiles(calculateInstrumentIndicators(prices(60), []));
+    const tiles = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(60), [])));
     const volumeTiles = tiles.filter((tile) => ['VWAP', 'Force Index', 'Volume Net', 'OBV', 'Vol. 24h', 'Volume Total', 'Vol. H/B'].includes(tile.title));
     expect(volumeTiles.map((tile) => [tile.text, tile.color])).toEqual(new Array(7).fill(['--', GREY]));
   });
 
-  it('shows a TRIX of 0 below 42 prices as 0.000 in grey', () => {
-    const trix = gridTiles(calculateInstrumentIndicators(prices(41), [])).find((tile) => tile.title === 'TRIX');
+  it('shows a TRIX of 0 below 45 prices as 0.000 in grey', () => {
+    const trix = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(44), []))).find((tile) => tile.title === 'TRIX');
     expect(trix).toEqual({ title: 'TRIX', text: '0.000', color: GREY });
   });
 });
 
 describe('detailCards', () => {
   it('writes the four cards, with "--" for what is missing', () => {
-    const values = calculateInstrumentIndicators(prices(15), []);
+    const values = calculateInstrumentIndicators(barsOfCloses(prices(15), []));
     expect(detailCards(values)).toEqual([
       { title: 'MACD', rows: [['MACD: 0.000', 'Signal: 0.000']] },
       { title: 'Bollinger Bands', rows: [['Upper: --', 'Lower: --']] },
@@ -103,7 +104,7 @@ describe('detailCards', () => {
   });
 
   it('writes the bands and the volume figures once they can be computed', () => {
-    const values = calculateInstrumentIndicators(prices(30), new Array(30).fill(10));
+    const values = calculateInstrumentIndicators(barsOfCloses(prices(30), new Array(30).fill(10)));
     const [, bands, , further] = detailCards(values);
     expect(bands.rows).toEqual([[`Upper: ${values.bollingerBands!.upper.toFixed(1)}`, `Lower: ${values.bollingerBands!.lower.toFixed(1)}`]]);
     expect(further.rows[2]).toEqual(['Vol. Total: 300', 'Vol. H/B: --']);

@@ -95,6 +95,17 @@ export class IndicatorSeries {
   }
 
   /**
+   * TRIX: the one-step percent change of the triple running exponential average (each seeded
+   * with its first value); starts at index 1, 0 where the earlier average is 0.
+   */
+  static trix(prices: Series, period: number): Float64Array {
+    const triple = IndicatorSeries.ema(IndicatorSeries.ema(IndicatorSeries.ema(prices, period), period), period);
+    const out = new Float64Array(Math.max(0, triple.length - 1));
+    for (let i = 1; i < triple.length; i++) out[i - 1] = triple[i - 1] !== 0 ? ((triple[i] - triple[i - 1]) / triple[i - 1]) * 100 : 0;
+    return out;
+  }
+
+  /**
    * Plain-average RSI of each window of `period` changes (100 when the window has no
    * loss, 0 when it has losses only); starts at index `period`.
    */

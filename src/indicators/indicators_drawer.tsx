@@ -1,9 +1,10 @@
 import { useT } from '../core/localization';
-import { pricesWithVolumes } from '../engine/prices_with_volumes';
 import { TradingProvider } from '../engine/trading_provider';
-import { useWatch } from '../platform/services';
+import { useListenable, useWatch } from '../platform/services';
 import { Icon } from '../ui/icon';
 import { TradingColors } from '../ui/theme';
+import { indicatorBars } from '../workspace/chart_data/indicator_bars';
+import { ReplayService } from '../workspace/replay/replay_service';
 import type { ScreenLayerProps } from '../workspace/trading_screen/trading_layer_props';
 import { AdvancedIndicatorsPanel } from './advanced_indicators_panel';
 import styles from './indicators_drawer.module.css';
@@ -15,6 +16,9 @@ import styles from './indicators_drawer.module.css';
 export function IndicatorsDrawer({ screen }: ScreenLayerProps) {
   const t = useT();
   const engine = useWatch(TradingProvider);
+  // A replay's candles while it runs, as the chart shows them.
+  const replay = ReplayService.instance;
+  useListenable(replay);
   return (
     <div className={styles.drawer} data-testid="indicators-drawer">
       <header className={styles.header}>
@@ -29,7 +33,7 @@ export function IndicatorsDrawer({ screen }: ScreenLayerProps) {
           <Icon name="close" size={24} />
         </button>
       </header>
-      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} {...pricesWithVolumes(engine.candles, engine.getDisplayPrices())} />
+      <AdvancedIndicatorsPanel feedStatus={engine.feedStatus([engine.selectedSymbol])} bars={indicatorBars({ replay, engine })} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { LocalizationService } from '../core/localization_service';
 import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { IndicatorsPanel, type IndicatorsPanelProps } from './indicators_panel';
+import { barsOfCloses } from './price_bars';
 
 const prices = Array.from({ length: 60 }, (_, i) => 100 + 6 * Math.sin(i / 4) + i / 10);
 const volumes = Array.from({ length: 60 }, (_, i) => 1000 + 10 * i);
@@ -14,7 +15,7 @@ function withServices(children: ReactNode) {
 }
 
 function renderPanel(props: Partial<IndicatorsPanelProps> = {}) {
-  const all: IndicatorsPanelProps = { prices, volumes, isVisible: true, onClose: () => {}, ...props };
+  const all: IndicatorsPanelProps = { bars: barsOfCloses(prices, volumes), isVisible: true, onClose: () => {}, ...props };
   const view = render(withServices(<IndicatorsPanel {...all} />));
   return { ...view, update: (next: Partial<IndicatorsPanelProps>) => view.rerender(withServices(<IndicatorsPanel {...all} {...next} />)) };
 }
@@ -40,15 +41,15 @@ describe('IndicatorsPanel', () => {
 
   it('recomputes when the history grows in place, and keeps its figures when the prices become empty', () => {
     const history = [...prices];
-    const { update } = renderPanel({ prices: history, volumes: [] });
+    const { update } = renderPanel({ bars: barsOfCloses(history) });
     act(() => vi.runAllTimers());
     const first = tileText('SMA 20');
     history.push(...new Array(20).fill(200));
-    update({ prices: history });
+    update({ bars: barsOfCloses(history) });
     act(() => vi.runAllTimers());
     expect(tileText('SMA 20')).toBe('200.0');
     expect(first).not.toBe('200.0');
-    update({ prices: [] });
+    update({ bars: barsOfCloses([]) });
     act(() => vi.runAllTimers());
     expect(tileText('SMA 20')).toBe('200.0');
   });

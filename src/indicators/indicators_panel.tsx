@@ -5,44 +5,54 @@ import { ProgressSpinner } from '../ui/progress_spinner';
 import { argb, TradingArgb, TradingColors } from '../ui/theme';
 import { detailCards, gridTiles } from './indicator_grid_rules';
 import { calculateInstrumentIndicators, type InstrumentIndicators } from './instrument_indicators';
+import type { PriceBars } from './price_bars';
 import styles from './indicators_panel.module.css';
 
 export interface IndicatorsPanelProps {
-  /** The instrument's own price history, oldest first; the engine appends to it in place. */
-  prices: readonly number[];
-  /** The volumes of the engine's candles, oldest first; empty without candles. */
-  volumes: readonly number[];
+  /**
+   * The candles the chart shows (a replay's while it runs), oldest first, or a price history
+   * without volumes; a history grows in place.
+   */
+  bars: PriceBars;
   isVisible: boolean;
   onClose(): void;
 }
 
 const ACCENT = TradingArgb.info;
 
-function sameValues(a: readonly number[], b: readonly number[]): boolean {
+const FIELDS = ['open', 'high', 'low', 'close', 'volume'] as const;
+
+function sameValues(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
   return true;
 }
 
 /**
- * The latest figures of the prices and volumes, computed in a task after the render that brought
- * new ones, so the frame shows first. The history is changed in place, so it is compared by
- * content. Empty prices compute nothing and the last figures stay; a task still waiting when
- * the view goes is dropped.
+ * The latest figures of the candles, computed in a task after the render that brought new ones,
+ * so the frame shows first. A price history is changed in place, so the candles are compared by
+ * content, and copied for the task. No candles compute nothing and the last figures stay; a task
+ * still waiting when the view goes is dropped.
  */
-function useLatestIndicators(prices: readonly number[], volumes: readonly number[]): InstrumentIndicators | null {
+function useLatestIndicators(bars: PriceBars): InstrumentIndicators | null {
   const [indicators, setIndicators] = useState<InstrumentIndicators | null>(null);
-  const computedFrom = useRef<{ prices: readonly number[]; volumes: readonly number[] } | null>(null);
+  const computedFrom = useRef<PriceBars | null>(null);
   useEffect(() => {
-    if (prices.length === 0) return;
+    if (bars.close.length === 0) return;
     const last = computedFrom.current;
-    if (last && sameValues(last.prices, prices) && sameValues(last.volumes, volumes)) return;
-    const input = { prices: [...prices], volumes: [...volumes] };
+    if (last && FIELDS.every((field) => sameValues(last[field], bars[field]))) return;
+    const input: PriceBars = {
+      open: Array.from(bars.open),
+      high: Array.from(bars.high),
+      low: Array.from(bars.low),
+      close: Array.from(bars.close),
+      volume: Array.from(bars.volume),
+    };
     let cancelled = false;
     const task = setTimeout(() => {
       if (cancelled) return;
       computedFrom.current = input;
-      setIndicators(calculateInstrumentIndicators(input.prices, input.volumes));
+      setIndicators(calculateInstrumentIndicators(input));
     }, 0);
     return () => {
       cancelled = true;
@@ -57,8 +67,8 @@ function useLatestIndicators(prices: readonly number[], volumes: readonly number
  * fourteen value tiles and four detail cards, with a spinner until the first figures are in. It
  * folds to its header and opens again without leaving indicator mode; its close button leaves it.
  */
-export function IndicatorsPanel({ prices, volumes, isVisible, onClose }: IndicatorsPanelProps) {
-  const indicators = useLatestIndicators(prices, volumes);
+export function IndicatorsPanel({ bars, isVisible, onClose }: IndicatorsPanelProps) {
+  const indicators = useLatestIndicators(bars);
   const [collapsed, setCollapsed] = useState(false);
   const t = useT();
   if (!isVisible) return null;

@@ -1,4 +1,6 @@
+import type { PriceBars } from './price_bars';
 import {
+  latestStochastic,
   TechnicalIndicators,
   type BollingerBands,
   type PriceIndicators,
@@ -31,12 +33,16 @@ export type InstrumentIndicators = Omit<PriceIndicators, 'bollingerBands' | 'sup
 } & Partial<VolumeIndicators>;
 
 /**
- * The indicators of a price history paired with the engine's candle volumes. The twelve price
- * measures read the whole history; the eight volume measures read both lists cut to their
- * common newest length, so each volume meets the price of its own candle whichever list is longer.
+ * The indicators of the chart's candles, as the values grid, the drawer and the analysis sheet
+ * show them. The price measures read the closes; the stochastic reads the highs and lows too, as
+ * the band's does; the eight volume measures read the closes and volumes cut to their common
+ * newest length, so each volume meets the price of its own candle whichever list is longer.
+ * Bars without volumes (a price history) give no volume keys.
  */
-export function calculateInstrumentIndicators(prices: readonly number[], volumes: readonly number[]): InstrumentIndicators {
-  const result: InstrumentIndicators = { ...TechnicalIndicators.calculateAllIndicators(prices) };
+export function calculateInstrumentIndicators(bars: PriceBars): InstrumentIndicators {
+  const prices = Array.from(bars.close);
+  const volumes = Array.from(bars.volume);
+  const result: InstrumentIndicators = { ...TechnicalIndicators.calculateAllIndicators(prices), stochastic: latestStochastic(bars) };
   if (prices.length < LEVELS_WINDOW) {
     delete result.bollingerBands;
     delete result.supportResistance;

@@ -1,4 +1,5 @@
 import { fixed } from '../platform/text';
+import { slowStochastic, type StochasticSmoothing } from './candle_series';
 import type { IndicatorConfig } from './indicator_config';
 import { indicatorDrawing, type OscillatorKind } from './indicator_drawing';
 import type { Series } from './indicator_math';
@@ -21,6 +22,8 @@ export interface IndicatorRecord {
   value: string;
   color: number;
   chartData: readonly number[];
+  /** A second line drawn with the first, index for index (a stochastic's %D). */
+  averageData?: readonly number[];
 }
 
 /** The MACD panel's record: the three lines and their last values (0 for an empty line). */
@@ -71,6 +74,14 @@ function oscillatorRecord(kind: OscillatorKind, period: number, bars: PriceBars)
   return record(fixed(last, 2), MiniChartColors.blue, series);
 }
 
+/** The slow stochastic's card: its %K as the value, %K and its %D drawn over the candles where both have values. */
+function stochasticRecord(bars: PriceBars, period: number, smoothing: StochasticSmoothing | undefined): IndicatorRecord {
+  const { k, d } = slowStochastic(bars, period, smoothing);
+  if (k.length === 0) return record(NO_VALUE, MiniChartColors.white);
+  const last = k[k.length - 1];
+  return { ...record(fixed(last, 1), bandedColor(last), Array.from(k.subarray(k.length - d.length))), averageData: Array.from(d) };
+}
+
 function volumeRecord(volumes: Series): IndicatorRecord {
   if (volumes.length === 0) return record(NO_VALUE, MiniChartColors.white);
   return record(miniChartVolumeText(volumes[volumes.length - 1]), MiniChartColors.blue, Array.from(volumes));
@@ -116,6 +127,7 @@ export function indicatorRecord(name: string, bars: PriceBars, config: Indicator
       const drawing = indicatorDrawing(name, config);
       if (drawing.kind !== 'oscillator') return record('N/A', MiniChartColors.white);
       if (drawing.oscillator === 'MACD') return macdRecord(prices);
+      if (drawing.oscillator === 'STOCHASTIC') return stochasticRecord(bars, drawing.period, drawing.smoothing);
       return oscillatorRecord(drawing.oscillator, drawing.period, bars);
     }
   }

@@ -17,6 +17,9 @@ import {
   moneyFlowIndex,
   openingGaps,
   rankCorrelationIndex,
+  slowStochastic,
+  STOCHASTIC_SMOOTHING,
+  type StochasticSmoothing,
   relativeVigorIndex,
   relativeVolatilityIndex,
   stochasticK,
@@ -65,13 +68,6 @@ function rateOfChange(values: Series, lag: number): Float64Array {
   const out = new Float64Array(n - step);
   for (let i = step; i < n; i++) out[i - step] = values[i - step] !== 0 ? ((values[i] - values[i - step]) / values[i - step]) * 100 : 0;
   return out;
-}
-
-/** The one-step percent change of the triple exponential average. */
-function trix(prices: Series, period: number): Float64Array {
-  const e1 = IndicatorSeries.ema(prices, period);
-  const e3 = IndicatorSeries.ema(IndicatorSeries.ema(e1, period), period);
-  return rateOfChange(e3, 1);
 }
 
 /** Prices and volumes paired at their ends. */
@@ -206,8 +202,8 @@ function performance(prices: Series): Float64Array {
   return out;
 }
 
-/** The series of an oscillator of the band, from the candles it needs. */
-export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: number): Float64Array {
+/** The series of an oscillator of the band, from the candles it needs; a stochastic is the slow %K of its smoothing. */
+export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: number, smoothing: StochasticSmoothing = STOCHASTIC_SMOOTHING): Float64Array {
   const { close: prices, volume: volumes } = bars;
   switch (kind) {
     case 'RSI':
@@ -215,7 +211,7 @@ export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: 
     case 'MACD':
       return IndicatorSeries.macd(prices, { seed: 'average' }).macd;
     case 'STOCHASTIC':
-      return stochasticK(bars, period);
+      return slowStochastic(bars, period, smoothing).k;
     case 'STOCHASTIC_RSI':
       return stochasticK(barsOfCloses(IndicatorSeries.rsi(prices, period)), period);
     case 'WILLIAMS_R':
@@ -225,7 +221,7 @@ export function oscillatorSeries(kind: OscillatorKind, bars: PriceBars, period: 
     case 'ATR':
       return averageTrueRange(bars, period);
     case 'TRIX':
-      return trix(prices, period);
+      return IndicatorSeries.trix(prices, period);
     case 'FORCE_INDEX':
       return forceIndex(prices, volumes, period);
     case 'OBV':

@@ -9,6 +9,8 @@ import { MemoryPreferences } from '../platform/preferences';
 import { ServiceProvider, ServiceRegistry } from '../platform/services';
 import { EffectRecordingContext } from '../shell/effects/testing/effect_recording_context';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
+import { ReplayCandleData } from '../workspace/replay/replay_candle_data';
+import { ReplayService } from '../workspace/replay/replay_service';
 import { SmartChartAnalysisWidget } from './smart_chart_analysis_widget';
 
 const rising = (n: number) => Array.from({ length: n }, (_, i) => 100 + i);
@@ -64,6 +66,23 @@ const card = (testId: string) => screen.getByTestId(testId).textContent;
 /** The explanation boxes' texts, in order. */
 const boxes = () => [...screen.getByTestId('explanation-card').querySelectorAll<HTMLElement>('p[data-lines]')];
 const pulsing = () => screen.getByTestId('recommendation-card').dataset.pulsing;
+
+describe('SmartChartAnalysisWidget during a replay', () => {
+  afterEach(() => ReplayService.instance.exitReplayMode());
+
+  it("reads the replay's candles, not the live ones", () => {
+    openSheet(BUY);
+    // The climb that dips, five minutes apart, and one candle more: a replay leaves out the newest.
+    const closes = [...STRONG_SELL, 150];
+    const candles = closes.map((close, i) => new ReplayCandleData({ time: new Date(Date.UTC(2024, 0, 1) + i * 300_000), open: close, high: close, low: close, close, volume: 10 }));
+    act(() => {
+      ReplayService.instance.initializeReplay(candles);
+      ReplayService.instance.seekTo(STRONG_SELL.length);
+    });
+    advance(800);
+    expect(card('recommendation-card')).toBe('⚠\uFE0FVENTE FORTEConfiance : 75%');
+  });
+});
 
 describe('SmartChartAnalysisWidget', () => {
   it('opens loading at 75 % of the screen, shows the result after 800 ms and loads again for 800 ms every 30 s', () => {

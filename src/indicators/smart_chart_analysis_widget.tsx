@@ -9,8 +9,9 @@ import { BottomSheetFrame } from '../ui/bottom_sheet';
 import { Icon } from '../ui/icon';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { argb, TradingArgb } from '../ui/theme';
+import { indicatorBars } from '../workspace/chart_data/indicator_bars';
+import { ReplayService } from '../workspace/replay/replay_service';
 import { ChartAnalysisResultView } from './chart_analysis_result_view';
-import { barsOfCandles, barsOfCloses } from './price_bars';
 import { SmartChartAnalysisState } from './smart_chart_analysis_state';
 import styles from './smart_chart_analysis.module.css';
 
@@ -30,17 +31,13 @@ export function SmartChartAnalysisWidget({ clock = systemClock }: SmartChartAnal
   const engine = useService(TradingProvider);
   const navigator = useNavigator();
   const { entryKey } = useRoute();
-  // The candles the indicator panel and the overlays read, so all show the same values.
+  // The candles the chart, the values grid and the overlays read (a replay's while it runs), so all show the same values.
   // While the instrument's own candles load there is nothing of it to read.
   const [state] = useState(
     () =>
       new SmartChartAnalysisState(
         () =>
-          engine.currentStock && !engine.isAwaitingCandles
-            ? engine.candles.length > 0
-              ? barsOfCandles(engine.candles)
-              : barsOfCloses(engine.getDisplayPrices())
-            : null,
+          engine.currentStock && !engine.isAwaitingCandles ? indicatorBars({ replay: ReplayService.instance, engine }) : null,
         clock,
       ),
   );

@@ -102,17 +102,31 @@ describe('calculateMACD', () => {
 
 describe('oscillators and trend', () => {
   it.each([
-    ['13 prices', range(1, 13), { k: 50, d: 50 }],
-    ['a flat window (no range to place the price in)', constant(3, 14), { k: 50, d: 50 }],
+    ['15 prices', range(1, 15), { k: 50, d: 50 }],
+    ['17 prices, %K without its %D yet', range(1, 17), { k: 100, d: 50 }],
+    ['a flat window (no range to place the price in)', constant(3, 20), { k: 50, d: 50 }],
     ['the window top', range(1, 20), { k: 100, d: 100 }],
     ['the window bottom', range(20, 20, -1), { k: 0, d: 0 }],
-    ['a quarter up the last 14 prices', [...range(0, 13, 4), 12], { k: 25, d: 25 }],
   ])('stochastic of %s', (_, prices, expected) => {
     expect(T.calculateStochastic(prices)).toEqual(expected);
   });
 
-  it('gives TRIX from 42 prices on, signed like the trend', () => {
-    expect(T.calculateTRIX(range(1, 41))).toBe(0);
+  it('gives the slow stochastic 14,3,3: %K the mean of the last three raw %K, %D the mean of the last three %K', () => {
+    const prices = [...range(0, 13, 4), 12, 30, 20, 40, 10, 25];
+    const raw = (end: number) => {
+      const window = prices.slice(end - 13, end + 1);
+      return ((prices[end] - Math.min(...window)) / (Math.max(...window) - Math.min(...window))) * 100;
+    };
+    const slow = (end: number) => (raw(end) + raw(end - 1) + raw(end - 2)) / 3;
+    const n = prices.length - 1;
+    const { k, d } = T.calculateStochastic(prices);
+    expect(k).toBeCloseTo(slow(n), 12);
+    expect(d).toBeCloseTo((slow(n) + slow(n - 1) + slow(n - 2)) / 3, 12);
+  });
+
+  it('gives TRIX (15) from 45 prices on, signed like the trend', () => {
+    expect(T.calculateTRIX(range(1, 44))).toBe(0);
+    expect(T.calculateTRIX(range(1, 45))).toBeGreaterThan(0);
     expect(T.calculateTRIX(range(100, 80))).toBeGreaterThan(0);
     expect(T.calculateTRIX(range(200, 80, -1))).toBeLessThan(0);
     expect(T.calculateTRIX(constant(9, 80))).toBe(0);

@@ -1,4 +1,7 @@
+import { slowStochastic } from './candle_series';
 import { emaFactor, emaOf, meanOf, squaredDeviations, windowOf, type Series } from './indicator_math';
+import { IndicatorSeries } from './indicator_series';
+import { barsOfCloses, type PriceBars } from './price_bars';
 
 export interface BollingerBands {
   upper: number;
@@ -65,8 +68,9 @@ const TRADING_DAYS = 252;
 const MACD_FAST = 12;
 const MACD_SLOW = 26;
 const MACD_SIGNAL = 9;
-const STOCHASTIC_WINDOW = 14;
-const TRIX_PERIOD = 14;
+/** The stochastic's and the TRIX's periods, the usual ones that the band draws. */
+export const STOCHASTIC_PERIOD = 14;
+export const TRIX_PERIOD = 15;
 const ZIGZAG_PERCENT = 5;
 const FORCE_WINDOW = 13;
 const DAY_HOURS = 24;
@@ -181,33 +185,20 @@ export class TechnicalIndicators {
     return { macd, signal, histogram: macd - signal };
   }
 
-  /** %K of the last 14 prices (d carries the same value); 50/50 when short or flat. */
+  /**
+   * The slow stochastic 14,3,3 of the prices read as candles without wicks (the chart's
+   * "Stochastic (14,3,3)" of such candles): k is the 3-price mean of the raw %K, d the 3-value
+   * mean of k; each is 50 until it has a value (below 16 and 18 prices), and a flat window reads 50.
+   */
   static calculateStochastic(prices: Series): StochasticValues {
-    const n = prices.length;
-    if (n < STOCHASTIC_WINDOW) return { k: 50, d: 50 };
-    const { low, high } = rangeOf(prices, n - STOCHASTIC_WINDOW, n);
-    // A flat window has no range to place the price in: neutral rather than 0/0.
-    const k = high > low ? ((prices[n - 1] - low) / (high - low)) * 100 : 50;
-    return { k, d: k };
+    return latestStochastic(barsOfCloses(prices));
   }
 
-  /** One-step percent change of the triple 14-period average; 0 below 42 prices. */
+  /** The one-step percent change of the triple 15-period average, the band's "TRIX"; 0 below 45 prices. */
   static calculateTRIX(prices: Series): number {
-    const n = prices.length;
-    if (n < 3 * TRIX_PERIOD) return 0;
-    const k = emaFactor(TRIX_PERIOD);
-    let e1 = prices[0];
-    let e2 = e1;
-    let e3 = e2;
-    let previous = e3;
-    for (let i = 1; i < n; i++) {
-      e1 = prices[i] * k + e1 * (1 - k);
-      e2 = e1 * k + e2 * (1 - k);
-      previous = e3;
-      e3 = e2 * k + e3 * (1 - k);
-    }
-    if (previous <= 0) return 0;
-    return ((e3 - previous) / previous) * 100;
+    if (prices.length < 3 * TRIX_PERIOD) return 0;
+    const series = IndicatorSeries.trix(prices, TRIX_PERIOD);
+    return series[series.length - 1];
   }
 
   /** Population deviation of the simple returns, as a fraction; 0 below 2 prices. */
@@ -357,6 +348,12 @@ export class TechnicalIndicators {
     result.forceIndex = T.calculateForceIndex(prices, volumes);
     return result;
   }
+}
+
+/** The latest slow stochastic 14,3,3 of some candles, the neutral 50 for a line without a value yet. */
+export function latestStochastic(bars: PriceBars): StochasticValues {
+  const { k, d } = slowStochastic(bars, STOCHASTIC_PERIOD);
+  return { k: k.length > 0 ? k[k.length - 1] : 50, d: d.length > 0 ? d[d.length - 1] : 50 };
 }
 
 function rangeOf(values: Series, from: number, to: number): { low: number; high: number } {

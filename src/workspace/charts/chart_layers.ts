@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ChartViewport, ViewportCandle } from './chart_viewport';
+import { ChartLabelStack } from './edge_labels';
 import type { CanvasSize, PaintContext } from './paint_context';
 
 /** What a layer painted in the chart's own pass is given: the view the candles are drawn through. */
@@ -8,6 +9,11 @@ export interface ChartLayerFrame {
   /** The chart's candles: index i of the view is candles[i]. */
   readonly candles: readonly ViewportCandle[];
   readonly size: CanvasSize;
+  /**
+   * The chart's one stack of labels at the plot's right edge: a layer offers its labels there,
+   * and they are placed apart from every other layer's and drawn after all the layers' lines.
+   */
+  readonly labels: ChartLabelStack;
 }
 
 /**
@@ -57,13 +63,20 @@ export class ChartLayerStack extends ChangeNotifier {
   }
 }
 
-/** Paints the layers in order, each from a state of its own. */
-export function paintChartLayers(ctx: PaintContext, frame: ChartLayerFrame, layers: readonly ChartLayer[]): void {
+/** Paints the layers in order, each from a state of its own, then their labels in one stack. */
+export function paintChartLayers(
+  ctx: PaintContext,
+  { view, candles, size }: Omit<ChartLayerFrame, 'labels'>,
+  layers: readonly ChartLayer[],
+  labels = new ChartLabelStack(),
+): void {
+  const frame: ChartLayerFrame = { view, candles, size, labels };
   for (const { painter, props } of layers) {
     ctx.save();
     painter.paint(ctx, frame, props);
     ctx.restore();
   }
+  labels.paint(ctx, view.plotHeight);
 }
 
 /** Restricts what follows to the plot, so a line beyond the price band leaves the chart as a candle would. */

@@ -4,6 +4,7 @@ import type { ChartDeckCandle } from './chart_deck_candle';
 import { paintChartLayers, type ChartLayer } from './chart_layers';
 import { chartViewport, PRICE_SCALE_WIDTH, priceToY, sameViewport, windowPriceRange, type ChartViewport } from './chart_viewport';
 import { chartColors as colors } from './chart_colors';
+import { ChartLabelStack } from './edge_labels';
 import {
   fillHorizontalLine,
   fillVerticalLine,
@@ -67,6 +68,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
   private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
   private lineHeight = 0;
+  private readonly labels = new ChartLabelStack();
   /** Widths of the time labels met so far: a few thousand texts at most ("HH:mm", "d Mmm"). */
   private readonly timeLabelWidths = new Map<string, number>();
   // Per-frame coordinates of the window's candles, reused between frames.
@@ -104,7 +106,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawTimeScale(ctx, visible, w, h, list);
     // The layers go over the current price's dashes and under its tag, which stays readable.
     const priceY = this.drawCurrentPriceLine(ctx, w, view, list);
-    if (layers) paintChartLayers(ctx, { view, candles, size }, layers);
+    if (layers) paintChartLayers(ctx, { view, candles, size }, layers, this.labels);
     if (priceY !== null) this.drawCurrentPriceTag(ctx, w, priceY, list);
     this.drawDetailedSymbolLabel(ctx, list);
   }

@@ -51,6 +51,37 @@ export function stackLabels(wanted: readonly WantedLabel[], plotHeight: number):
   return wanted.map((_, i) => ({ centre: centre[i], beyond: beyond[i] }));
 }
 
+/** A label offered to the chart's one stack, and how it is drawn once the stack has placed it. */
+export interface StackedLabel extends WantedLabel {
+  draw(ctx: PaintContext, placed: PlacedLabel): void;
+}
+
+/**
+ * The labels of every layer of a chart, stacked together after the layers' lines: an entry, an
+ * average's last value, a level and the volume profile's levels never hide one another, and
+ * every label is drawn over every line. The list is kept between frames.
+ */
+export class ChartLabelStack {
+  private readonly wanted: StackedLabel[] = [];
+
+  add(label: StackedLabel): void {
+    this.wanted.push(label);
+  }
+
+  /** Places the labels offered since the last paint down a plot `plotHeight` tall, draws them in the order offered, and empties the stack. */
+  paint(ctx: PaintContext, plotHeight: number): void {
+    const { wanted } = this;
+    if (wanted.length === 0) return;
+    const placed = stackLabels(wanted, plotHeight);
+    for (let i = 0; i < wanted.length; i++) {
+      ctx.save();
+      wanted[i].draw(ctx, placed[i]);
+      ctx.restore();
+    }
+    wanted.length = 0;
+  }
+}
+
 /** Width of the arrow that marks a label whose price lies beyond the plot. */
 export const EDGE_ARROW_WIDTH = 8;
 

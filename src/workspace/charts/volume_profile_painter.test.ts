@@ -1,11 +1,10 @@
 import { chartColors } from './chart_colors';
-import type { ChartLayerFrame } from './chart_layers';
-import { candlesOf } from './testing/layer_frame';
+import { candlesOf, paintLayer, type LayerFrame } from './testing/layer_frame';
 import { RecordingContext } from './testing/recording_context';
 import { VolumeProfilePainter, type VolumeProfileProps } from './volume_profile_painter';
 
 // A plot of 400 x 240 showing the prices 1 to 4: the bars take its right 120 pixels, each bin is 10 pixels high.
-const FRAME: ChartLayerFrame = {
+const FRAME: LayerFrame = {
   view: { window: { start: 0, end: 3, slotWidth: 400 / 3 }, plotWidth: 400, plotHeight: 240, plotTop: 0, minPrice: 1, priceRange: 3, candleMs: 60_000 },
   candles: candlesOf([1, 2, 3]),
   size: { width: 480, height: 280 },
@@ -14,7 +13,7 @@ const EXAMPLE: VolumeProfileProps = { prices: [1, 2, 3], volumes: [10, 20, 30], 
 
 function paint(props: VolumeProfileProps, frame = FRAME) {
   const ctx = new RecordingContext();
-  new VolumeProfilePainter().paint(ctx, frame, props);
+  paintLayer(ctx, new VolumeProfilePainter(), frame, props);
   return ctx;
 }
 

@@ -1,9 +1,9 @@
 import { moneyDigits } from '../../platform/text';
 import { chartColors as colors, type LevelColors } from './chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from './chart_layers';
-import { priceToY, type ChartViewport } from './chart_viewport';
+import { priceToY } from './chart_viewport';
 import { textHeight, type PaintContext } from './paint_context';
-import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from './edge_labels';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, type PlacedLabel } from './edge_labels';
 import { volumeProfile, type VolumeProfile } from './volume_profile';
 
 export interface VolumeProfileProps {
@@ -38,7 +38,7 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     );
   }
 
-  paint(ctx: PaintContext, { view }: ChartLayerFrame, props: VolumeProfileProps): void {
+  paint(ctx: PaintContext, { view, labels }: ChartLayerFrame, props: VolumeProfileProps): void {
     const profile = this.profileOf(props);
     if (!profile) return;
     const { plotWidth: W } = view;
@@ -46,14 +46,17 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     const { binVolumes, maxVolume, pointOfControl } = profile;
     clipToPlot(ctx, view);
 
-    ctx.font = FONT;
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    const levels = [profile.level(pointOfControl), profile.level(profile.valueAreaHigh), profile.level(profile.valueAreaLow)];
-    const placed = stackLabels(levels.map((level) => ({ y: priceToY(view, level), height: LABEL_HEIGHT })), view.plotHeight);
-    this.drawValueAreaLine(ctx, view, 'POC', colors.pointOfControl, levels[0], f, placed[0]);
-    this.drawValueAreaLine(ctx, view, 'VAH', colors.valueAreaHigh, levels[1], f, placed[1]);
-    this.drawValueAreaLine(ctx, view, 'VAL', colors.valueAreaLow, levels[2], f, placed[2]);
+    const levels = [
+      ['POC', colors.pointOfControl, profile.level(pointOfControl)],
+      ['VAH', colors.valueAreaHigh, profile.level(profile.valueAreaHigh)],
+      ['VAL', colors.valueAreaLow, profile.level(profile.valueAreaLow)],
+    ] as const;
+    for (const [name, color, level] of levels) {
+      const y = priceToY(view, level);
+      const within = y >= 0 && y <= view.plotHeight;
+      if (within) drawLevelDashes(ctx, W, W - f, y, color);
+      labels.add({ y, height: LABEL_HEIGHT, draw: (labelCtx, placed) => drawLevelLabel(labelCtx, name, color, level, W - f, placed) });
+    }
 
     const bar = (bin: number) => {
       const length = (binVolumes[bin] / maxVolume) * f;
@@ -88,59 +91,50 @@ export class VolumeProfilePainter implements ChartLayerPainter<VolumeProfileProp
     this.cache = { props, profile };
     return profile;
   }
+}
 
-  /**
-   * A labelled dashed line across the chart at a price level; the level of a bin lies at its bar's
-   * lower edge. Its label goes where it was placed, apart from the others; a level beyond the
-   * visible prices has no line, only its label at the edge with an arrow.
-   */
-  private drawValueAreaLine(
-    ctx: PaintContext,
-    view: ChartViewport,
-    label: string,
-    color: LevelColors,
-    level: number,
-    f: number,
-    { centre, beyond }: PlacedLabel,
-  ): void {
-    const y = priceToY(view, level);
-    const W = view.plotWidth;
-    const end = W - f;
-    if (!beyond) this.drawLevelDashes(ctx, W, end, y, color);
-    const price = moneyDigits(level);
-    ctx.letterSpacing = '0.5px';
-    const name = ctx.measureText(label);
-    ctx.letterSpacing = '0.3px';
-    const value = ctx.measureText(price);
-    const th = Math.max(textHeight(name), textHeight(value));
-    const x = end - name.width - value.width - 20;
-    ctx.fillStyle = color.label;
-    if (beyond) drawEdgeArrow(ctx, x - EDGE_ARROW_WIDTH - 4, centre, beyond);
-    ctx.fillText(price, x + name.width + 5, centre - th / 2);
-    ctx.letterSpacing = '0.5px';
-    ctx.fillText(label, x, centre - th / 2);
-    ctx.letterSpacing = '0px';
+/**
+ * A level's name and price left of the bars, where the chart's stack placed it (the level of a
+ * bin lies at its bar's lower edge); a level beyond the visible prices has no line, only its
+ * label at the edge with an arrow.
+ */
+function drawLevelLabel(ctx: PaintContext, label: string, color: LevelColors, level: number, end: number, { centre, beyond }: PlacedLabel): void {
+  ctx.font = FONT;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  const price = moneyDigits(level);
+  ctx.letterSpacing = '0.5px';
+  const name = ctx.measureText(label);
+  ctx.letterSpacing = '0.3px';
+  const value = ctx.measureText(price);
+  const th = Math.max(textHeight(name), textHeight(value));
+  const x = end - name.width - value.width - 20;
+  ctx.fillStyle = color.label;
+  if (beyond) drawEdgeArrow(ctx, x - EDGE_ARROW_WIDTH - 4, centre, beyond);
+  ctx.fillText(price, x + name.width + 5, centre - th / 2);
+  ctx.letterSpacing = '0.5px';
+  ctx.fillText(label, x, centre - th / 2);
+  ctx.letterSpacing = '0px';
+}
+
+/** The dashes up to the bars and the marker at the right edge. */
+function drawLevelDashes(ctx: PaintContext, W: number, end: number, y: number, color: LevelColors): void {
+  ctx.strokeStyle = color.line;
+  ctx.lineWidth = 1.5;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  for (let x = 0; x < end; x += 8) {
+    ctx.moveTo(x, y);
+    ctx.lineTo(Math.min(x + 5, end), y);
   }
+  ctx.stroke();
+  ctx.lineCap = 'butt';
 
-  /** The dashes up to the bars and the marker at the right edge. */
-  private drawLevelDashes(ctx: PaintContext, W: number, end: number, y: number, color: LevelColors): void {
-    ctx.strokeStyle = color.line;
-    ctx.lineWidth = 1.5;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    for (let x = 0; x < end; x += 8) {
-      ctx.moveTo(x, y);
-      ctx.lineTo(Math.min(x + 5, end), y);
-    }
-    ctx.stroke();
-    ctx.lineCap = 'butt';
-
-    ctx.fillStyle = color.marker;
-    ctx.beginPath();
-    ctx.moveTo(W - 12, y);
-    ctx.lineTo(W - 19, y - 3.5);
-    ctx.lineTo(W - 19, y + 3.5);
-    ctx.closePath();
-    ctx.fill();
-  }
+  ctx.fillStyle = color.marker;
+  ctx.beginPath();
+  ctx.moveTo(W - 12, y);
+  ctx.lineTo(W - 19, y - 3.5);
+  ctx.lineTo(W - 19, y + 3.5);
+  ctx.closePath();
+  ctx.fill();
 }

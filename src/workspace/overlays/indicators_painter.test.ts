@@ -6,7 +6,7 @@ import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { ChartDeckChartPainter } from '../charts/chartdeck_chart_painter';
 import { indexToX, priceToY } from '../charts/chart_viewport';
-import { candlesOf, layerFrame } from '../charts/testing/layer_frame';
+import { candlesOf, layerFrame, paintLayer } from '../charts/testing/layer_frame';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { IndicatorsPainter, type IndicatorsProps } from './indicators_painter';
 
@@ -22,7 +22,7 @@ function props(prices: number[], indicators: [string, IndicatorConfig][], volume
 function paint(p: IndicatorsProps, scale = 1, offset = 0) {
   const frame = layerFrame(candlesOf(Array.from(p.bars.close)), size, scale, offset);
   const ctx = new RecordingContext();
-  new IndicatorsPainter().paint(ctx, frame, p);
+  paintLayer(ctx, new IndicatorsPainter(), frame, p);
   return { ctx, y: (price: number) => priceToY(frame.view, price), x: (index: number) => indexToX(frame.view, index) };
 }
 
@@ -78,7 +78,8 @@ describe('IndicatorsPainter', () => {
     expect(ctx.texts()).toEqual([last.toFixed(2)]);
     const box = ctx.ofKind('rect')[0];
     const textWidth = last.toFixed(2).length * 6.6;
-    expect(box).toMatchObject({ x: size.width - textWidth - 12, width: textWidth + 12, height: 20, radius: 3, color: argb(0xffff9800, 0.9) });
+    // At the plot's right edge, clear of the price scale.
+    expect(box).toMatchObject({ x: 400 - textWidth - 12, width: textWidth + 12, height: 20, radius: 3, color: argb(0xffff9800, 0.9) });
     expect(box.y + 10).toBeCloseTo(y(last), 9);
   });
 
@@ -179,7 +180,7 @@ describe('IndicatorsPainter', () => {
     expect(green.at(-1)).toMatchObject({ x1: 392, x2: 397, width: 2 });
     expect(green[0].y1).toBeCloseTo(y(support), 9);
     const label = `Résistance: ${resistance.toFixed(2)}`;
-    expect(ctx.text(label)).toMatchObject({ x: 480 - label.length * 6 - 5, y: expect.closeTo(y(resistance) - 15, 9), color: argb(0xfff44336) });
+    expect(ctx.text(label)).toMatchObject({ x: 400 - label.length * 6 - 5, y: expect.closeTo(y(resistance) - 15, 9), color: argb(0xfff44336) });
     expect(ctx.text(`Support: ${support.toFixed(2)}`)).toBeDefined();
 
     expect(paint(props(wave(19), [['Support', {}]])).ctx.primitives).toEqual([]);

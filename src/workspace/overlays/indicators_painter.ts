@@ -5,10 +5,10 @@ import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
 import { indexToX, priceToY, type ChartViewport } from '../charts/chart_viewport';
-import { textHeight, type CanvasSize, type PaintContext } from '../charts/paint_context';
+import { textHeight, type PaintContext } from '../charts/paint_context';
 import type { CrossoverSignal } from './crossover_signals';
 import { addHorizontalDashes } from './dashed_lines';
-import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from '../charts/edge_labels';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, type PlacedLabel } from '../charts/edge_labels';
 import { buildIndicatorLayers, type IndicatorLayers, type LevelLine, type SeriesLine } from './indicator_layers';
 
 export interface IndicatorsProps {
@@ -37,14 +37,8 @@ const ARROW_ROOM = EDGE_ARROW_WIDTH + 4;
 
 interface Frame {
   readonly ctx: PaintContext;
-  readonly size: CanvasSize;
   readonly view: ChartViewport;
 }
-
-/** A label at the right edge: a line's last value in a box, or a level's text. */
-type EdgeLabel =
-  | { readonly kind: 'value'; readonly line: SeriesLine; readonly y: number; readonly height: number }
-  | { readonly kind: 'level'; readonly level: LevelLine; readonly y: number; readonly shift: number; readonly height: number };
 
 /**
  * The active indicators over the price chart, painted in the chart's own pass through its view:
@@ -66,14 +60,16 @@ export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
     );
   }
 
-  paint(ctx: PaintContext, { view, size }: ChartLayerFrame, props: IndicatorsProps): void {
+  paint(ctx: PaintContext, { view, labels }: ChartLayerFrame, props: IndicatorsProps): void {
     if (props.bars.close.length === 0) return;
     const { layers, signals } = this.layersOf(props);
     if (layers.length === 0 && signals.length === 0) return;
-    const frame: Frame = { ctx, size, view };
-    const labels: EdgeLabel[] = [];
+    const frame: Frame = { ctx, view };
     const valueLabel = (line: SeriesLine) => {
-      if (line.label) labels.push({ kind: 'value', line, y: priceToY(view, line.label.value), height: VALUE_BOX_HEIGHT });
+      const { label } = line;
+      if (label) {
+        labels.add({ y: priceToY(view, label.value), height: VALUE_BOX_HEIGHT, draw: (labelCtx, placed) => drawValueLabel(labelCtx, view, line, placed) });
+      }
     };
 
     ctx.save();
@@ -89,18 +85,17 @@ export class IndicatorsPainter implements ChartLayerPainter<IndicatorsProps> {
         for (const level of layer.levels) {
           const y = priceToY(view, level.value);
           if (y >= 0 && y <= view.plotHeight) drawLevelLine(frame, level, y);
-          labels.push({ kind: 'level', level, y, shift: -LEVEL_LABEL_RISE, height: LEVEL_LABEL_HEIGHT });
+          labels.add({
+            y,
+            shift: -LEVEL_LABEL_RISE,
+            height: LEVEL_LABEL_HEIGHT,
+            draw: (labelCtx, placed) => drawLevelLabel(labelCtx, view, level, placed),
+          });
         }
       }
     }
     for (const signal of signals) drawSignal(frame, signal);
     ctx.restore();
-
-    const placed = stackLabels(labels, view.plotHeight);
-    labels.forEach((label, i) => {
-      if (label.kind === 'value') drawValueLabel(frame, label.line, placed[i]);
-      else drawLevelLabel(frame, label.level, placed[i]);
-    });
   }
 
   private layersOf(props: IndicatorsProps): IndicatorLayers {
@@ -175,8 +170,8 @@ function fillDots({ ctx, view }: Frame, { values, start, stroke }: SeriesLine, f
   ctx.fill();
 }
 
-/** The last value in a box on the right edge, centred where it was placed; an arrow when its price lies beyond the plot. */
-function drawValueLabel({ ctx, size }: Frame, line: SeriesLine, { centre, beyond }: PlacedLabel): void {
+/** The last value in a box at the plot's right edge, centred where it was placed; an arrow when its price lies beyond the plot. */
+function drawValueLabel(ctx: PaintContext, view: ChartViewport, line: SeriesLine, { centre, beyond }: PlacedLabel): void {
   if (!line.label) return;
   const { text } = line.label;
   ctx.font = VALUE_FONT;
@@ -185,7 +180,7 @@ function drawValueLabel({ ctx, size }: Frame, line: SeriesLine, { centre, beyond
   const measure = ctx.measureText(text);
   const arrow = beyond ? ARROW_ROOM : 0;
   const boxWidth = measure.width + 12 + arrow;
-  const left = size.width - boxWidth;
+  const left = view.plotWidth - boxWidth;
   ctx.fillStyle = line.labelFill;
   ctx.beginPath();
   ctx.roundRect(left, centre - VALUE_BOX_HEIGHT / 2, boxWidth, VALUE_BOX_HEIGHT, 3);
@@ -220,14 +215,14 @@ function drawLevelLine({ ctx, view }: Frame, level: LevelLine, y: number): void 
   ctx.stroke();
 }
 
-/** A level's text at the right edge, above its line, or at the edge its price passed with an arrow pointing there. */
-function drawLevelLabel({ ctx, size }: Frame, level: LevelLine, { centre, beyond }: PlacedLabel): void {
+/** A level's text at the plot's right edge, above its line, or at the edge its price passed with an arrow pointing there. */
+function drawLevelLabel(ctx: PaintContext, view: ChartViewport, level: LevelLine, { centre, beyond }: PlacedLabel): void {
   ctx.font = SMALL_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   ctx.fillStyle = level.color;
   const measure = ctx.measureText(level.text);
-  const left = size.width - measure.width - 5;
+  const left = view.plotWidth - measure.width - 5;
   if (beyond) drawEdgeArrow(ctx, left - ARROW_ROOM, centre, beyond);
   ctx.fillText(level.text, left, centre - textHeight(measure) / 2);
 }

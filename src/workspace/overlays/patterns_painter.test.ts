@@ -1,6 +1,6 @@
 import { argb } from '../../ui/theme';
 import { indexToX, priceToY } from '../charts/chart_viewport';
-import { candlesOf, layerFrame } from '../charts/testing/layer_frame';
+import { candlesOf, layerFrame, paintLayer } from '../charts/testing/layer_frame';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { PatternsPainter, type PatternsProps } from './patterns_painter';
 import { converging, turningLine } from './testing/price_fixtures';
@@ -15,7 +15,7 @@ const WHOLE = 0.5;
 function paint(series: number[], scale = WHOLE, offset = 0) {
   const frame = layerFrame(candlesOf(series), size, scale, offset);
   const ctx = new RecordingContext();
-  new PatternsPainter().paint(ctx, frame, { prices: series });
+  paintLayer(ctx, new PatternsPainter(), frame, { prices: series });
   return { ctx, x: (index: number) => indexToX(frame.view, index), y: (price: number) => priceToY(frame.view, price) };
 }
 

@@ -1,7 +1,7 @@
 import { Trade, type TradeFields } from '../../engine/trade';
 import { captureLogs } from '../../platform/logger';
 import { argb } from '../../ui/theme';
-import type { ChartLayerFrame } from '../charts/chart_layers';
+import { paintLayer, type LayerFrame } from '../charts/testing/layer_frame';
 import { ChartDeckCandle } from '../charts/chart_deck_candle';
 import { RecordingContext } from '../charts/testing/recording_context';
 import { describePositions, TradePositionsPainter, type TradePositionsProps } from './trade_positions_painter';
@@ -15,7 +15,7 @@ const candles = Array.from(
   { length: 20 },
   (_, i) => new ChartDeckCandle({ time: at(50 * i), open: 100, high: 101, low: 99, close: 100, volume: 1 }),
 );
-const frame: ChartLayerFrame = {
+const frame: LayerFrame = {
   view: { window: { start: 0, end: 20, slotWidth: 20 }, plotWidth: 400, plotHeight: 400, plotTop: 0, minPrice: 90, priceRange: 20, candleMs: 60_000 },
   candles,
   size,
@@ -44,7 +44,7 @@ function paint(p: TradePositionsProps): { ctx: RecordingContext; lines: string[]
   const ctx = new RecordingContext();
   const logs = captureLogs();
   try {
-    new TradePositionsPainter().paint(ctx, frame, p);
+    paintLayer(ctx, new TradePositionsPainter(), frame, p);
     expect(logs.lines).toEqual([]);
   } finally {
     logs.restore();
@@ -62,8 +62,9 @@ describe('TradePositionsPainter', () => {
 
     const label = '100.00  +2.50%';
     const textWidth = label.length * 7.2;
-    expect(ctx.ofKind('rect', green)).toMatchObject([{ x: expect.closeTo(480 - textWidth - 12, 9), y: 188, width: expect.closeTo(textWidth + 12, 9), height: 24, radius: 4, mode: 'fill' }]);
-    expect(ctx.text(label)).toMatchObject({ x: expect.closeTo(480 - textWidth - 6, 9), y: 194, color: argb(0xffffffff), font: 'bold 12px Roboto, sans-serif' });
+    // At the plot's right edge, clear of the price scale.
+    expect(ctx.ofKind('rect', green)).toMatchObject([{ x: expect.closeTo(400 - textWidth - 12, 9), y: 188, width: expect.closeTo(textWidth + 12, 9), height: 24, radius: 4, mode: 'fill' }]);
+    expect(ctx.text(label)).toMatchObject({ x: expect.closeTo(400 - textWidth - 6, 9), y: 194, color: argb(0xffffffff), font: 'bold 12px Roboto, sans-serif' });
 
     expect(ctx.ofKind('polygon', argb(0xff26a69a))[0].points).toEqual([{ x: 210, y: 198 }, { x: 202, y: 208 }, { x: 218, y: 208 }]);
     expect(ctx.ofKind('segment', argb(0xffffffff)).filter((s) => s.width === 1.5)).toHaveLength(3);
@@ -104,18 +105,19 @@ describe('TradePositionsPainter', () => {
     expect(ctx.ofKind('polygon', argb(0xffef5350))[0].points).toEqual([{ x: 210, y: 202 }, { x: 202, y: 192 }, { x: 218, y: 192 }]);
   });
 
-  it('dashes stop loss and take profit from the entry to the plot\'s right edge while open, labelled on a dark box', () => {
+  it('dashes stop loss and take profit from the entry to the plot\'s right edge while open, labelled on a dark box at that edge', () => {
     const { ctx } = paint(props([trade({ stopLoss: 95, takeProfit: 108 })]));
     const stop = ctx.ofKind('segment', argb(0xffef5350, 0.6));
     expect(stop[0]).toMatchObject({ x1: 210, y1: 300, x2: 214, width: 1 });
     expect(stop.at(-1)).toMatchObject({ x1: 394, x2: 398 });
     expect(stop).toHaveLength(24);
     expect(ctx.ofKind('segment', argb(0xff26a69a, 0.6))[0]).toMatchObject({ y1: 40 });
-    expect(ctx.text('SL')).toMatchObject({ x: 190, y: 294, color: argb(0xffef5350), font: 'bold 10px Roboto, sans-serif' });
-    expect(ctx.text('TP')).toMatchObject({ x: 190, y: 34, color: argb(0xff26a69a) });
+    // Centred 10 px above their lines, the labels end at the plot's right edge.
+    expect(ctx.text('SL')).toMatchObject({ x: 384, y: 285, color: argb(0xffef5350), font: 'bold 10px Roboto, sans-serif' });
+    expect(ctx.text('TP')).toMatchObject({ x: 384, y: 25, color: argb(0xff26a69a) });
     expect(ctx.ofKind('rect', argb(0xff1a1a2e))).toMatchObject([
-      { x: 190, y: 294, width: 12, height: 10 },
-      { x: 190, y: 34, width: 12, height: 10 },
+      { x: 380, y: 283, width: 20, height: 14 },
+      { x: 380, y: 23, width: 20, height: 14 },
     ]);
   });
 
@@ -130,6 +132,20 @@ describe('TradePositionsPainter', () => {
     expect(ctx.ofKind('rect', red)).toMatchObject([{ y: 0, height: 24 }]);
     const arrow = ctx.ofKind('polygon', argb(0xffffffff))[0].points;
     expect(arrow[0].y).toBeLessThan(arrow[1].y);
+  });
+
+  it.each([
+    ['above', 'TP', { takeProfit: 125 }, argb(0xff26a69a)],
+    ['below', 'SL', { stopLoss: 80 }, argb(0xffef5350)],
+  ] as const)('marks a level beyond the visible prices (%s) at that edge with an arrow, and draws no dashes', (edge, text, level, color) => {
+    const { ctx } = paint(props([trade(level)]));
+    const label = ctx.text(text);
+    // Pinned within the plot at the edge its price passed; the arrow points there.
+    expect(label?.y).toBe(edge === 'above' ? 2 : 400 - 12);
+    const arrow = ctx.ofKind('polygon', color)[0].points;
+    expect(edge === 'above' ? arrow[0].y < arrow[1].y : arrow[0].y > arrow[1].y).toBe(true);
+    const dashes = ctx.ofKind('segment', argb(0xffef5350, 0.6)).concat(ctx.ofKind('segment', argb(0xff26a69a, 0.6)));
+    expect(dashes.every((s) => s.y1 < 0 || s.y1 > 400)).toBe(true);
   });
 
   it('stacks the labels of entries at nearby prices apart', () => {

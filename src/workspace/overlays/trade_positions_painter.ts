@@ -6,7 +6,7 @@ import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../cha
 import { indexToX, priceToY, timeToIndex } from '../charts/chart_viewport';
 import { textHeight, type PaintContext } from '../charts/paint_context';
 import { addHorizontalDashes } from './dashed_lines';
-import { drawEdgeArrow, EDGE_ARROW_WIDTH, stackLabels, type PlacedLabel } from '../charts/edge_labels';
+import { drawEdgeArrow, EDGE_ARROW_WIDTH, type ChartLabelStack, type PlacedLabel } from '../charts/edge_labels';
 
 /** The fields of a trade that the overlay reads. */
 export type PositionTrade = Pick<
@@ -28,6 +28,7 @@ const LEVELS = {
   stopLoss: { label: 'SL', color: argb(0xffef5350, 0.6), text: argb(0xffef5350) },
   takeProfit: { label: 'TP', color: argb(0xff26a69a, 0.6), text: argb(0xff26a69a) },
 } as const;
+type Level = (typeof LEVELS)[keyof typeof LEVELS];
 const BUY_MARKER = argb(0xff26a69a);
 const SELL_MARKER = argb(0xffef5350);
 const LEVEL_LABEL_BACKGROUND = argb(0xff1a1a2e);
@@ -36,6 +37,9 @@ const LEVEL_FONT = 'bold 10px Roboto, sans-serif';
 /** Percentages within this of zero show the entry price alone. */
 const SHOWN_PERCENT = 0.01;
 const PRICE_BOX_HEIGHT = 24;
+const LEVEL_LABEL_HEIGHT = 14;
+/** A level's label sits this far above its line, centre to line. */
+const LEVEL_LABEL_RISE = 10;
 const ARROW_ROOM = EDGE_ARROW_WIDTH + 4;
 
 interface Geometry {
@@ -49,9 +53,10 @@ interface Geometry {
 /**
  * The open positions of one instrument over the chart, in the chart's pass: for each, a line at
  * its entry price in green while in profit and red otherwise, with the price and the live
- * percentage at the right edge (stacked apart, and at the edge with an arrow when the entry
- * lies beyond the visible prices); a triangle at the entry's candle (up for a buy, down for a
- * sell); and dashed stop-loss and take-profit levels. It writes nothing on the console:
+ * percentage at the plot's right edge; a triangle at the entry's candle (up for a buy, down for a
+ * sell); and dashed stop-loss and take-profit levels, labelled at the right edge above their
+ * line. The labels go to the chart's one stack, and one whose price lies beyond the visible
+ * prices is marked at the edge it passed, with an arrow. It writes nothing on the console:
  * `describePositions` gives the lines that list what it draws.
  */
 export class TradePositionsPainter implements ChartLayerPainter<TradePositionsProps> {
@@ -64,14 +69,8 @@ export class TradePositionsPainter implements ChartLayerPainter<TradePositionsPr
     if (shown.length === 0) return;
     ctx.save();
     clipToPlot(ctx, frame.view);
-    for (const trade of shown) drawTrade(ctx, geometry, trade, props.currentPrice);
+    for (const trade of shown) drawTrade(ctx, geometry, trade, props.currentPrice, frame.labels);
     ctx.restore();
-    const entries = shown.map((trade) => ({ trade, y: geometry.y(trade.entryPrice), height: PRICE_BOX_HEIGHT }));
-    const placed = stackLabels(entries, geometry.plotHeight);
-    entries.forEach(({ trade }, i) => {
-      const percent = profitPercent(isBuyAction(trade), trade.entryPrice, props.currentPrice);
-      drawPriceLabel(ctx, frame.size.width, trade.entryPrice, percent, placed[i]);
-    });
   }
 }
 
@@ -132,22 +131,27 @@ function isBuyAction(trade: PositionTrade): boolean {
   return trade.action.toUpperCase() === 'BUY';
 }
 
-function drawTrade(ctx: PaintContext, geometry: Geometry, trade: PositionTrade, currentPrice: number): void {
+function drawTrade(ctx: PaintContext, geometry: Geometry, trade: PositionTrade, currentPrice: number, labels: ChartLabelStack): void {
   const entryX = geometry.x(trade.entryTime);
   const exitX = trade.exitTime ? geometry.x(trade.exitTime) : geometry.plotWidth;
   const entryY = geometry.y(trade.entryPrice);
   const isBuy = isBuyAction(trade);
   const percent = profitPercent(isBuy, trade.entryPrice, currentPrice);
+  const { plotWidth } = geometry;
 
-  drawPositionLine(ctx, geometry.plotWidth, entryY, percent);
+  drawPositionLine(ctx, plotWidth, entryY, percent);
+  labels.add({ y: entryY, height: PRICE_BOX_HEIGHT, draw: (labelCtx, placed) => drawPriceLabel(labelCtx, plotWidth, trade.entryPrice, percent, placed) });
   if (!Number.isFinite(entryX)) return;
   drawEntryMarker(ctx, isBuy, entryX, entryY);
-  const end = Number.isFinite(exitX) ? exitX : geometry.plotWidth;
-  if (trade.stopLoss !== null && trade.stopLoss !== undefined) {
-    drawLevel(ctx, LEVELS.stopLoss, entryX, end, geometry.y(trade.stopLoss), geometry.plotWidth);
-  }
-  if (trade.takeProfit !== null && trade.takeProfit !== undefined) {
-    drawLevel(ctx, LEVELS.takeProfit, entryX, end, geometry.y(trade.takeProfit), geometry.plotWidth);
+  const end = Number.isFinite(exitX) ? exitX : plotWidth;
+  for (const [price, level] of [
+    [trade.stopLoss, LEVELS.stopLoss],
+    [trade.takeProfit, LEVELS.takeProfit],
+  ] as const) {
+    if (price === null || price === undefined) continue;
+    const y = geometry.y(price);
+    drawLevelDashes(ctx, level, entryX, end, y, plotWidth);
+    labels.add({ y, shift: -LEVEL_LABEL_RISE, height: LEVEL_LABEL_HEIGHT, draw: (labelCtx, placed) => drawLevelLabel(labelCtx, level, plotWidth, placed) });
   }
 }
 
@@ -171,7 +175,7 @@ function drawPositionLine(ctx: PaintContext, plotWidth: number, y: number, perce
   ctx.stroke();
 }
 
-/** The entry price and the live percentage in a box at the right edge; an arrow when the entry lies beyond the plot. */
+/** The entry price and the live percentage in a box at the plot's right edge; an arrow when the entry lies beyond the plot. */
 function drawPriceLabel(ctx: PaintContext, width: number, entryPrice: number, percent: number, { centre, beyond }: PlacedLabel): void {
   const inProfit = percent > 0;
   const price = moneyDigits(entryPrice);
@@ -209,29 +213,29 @@ function drawEntryMarker(ctx: PaintContext, isBuy: boolean, x: number, y: number
   ctx.stroke();
 }
 
-/** Dashes from the entry to the exit (the right edge while open), labelled left of the entry. */
-function drawLevel(
-  ctx: PaintContext,
-  level: (typeof LEVELS)[keyof typeof LEVELS],
-  entryX: number,
-  exitX: number,
-  y: number,
-  width: number,
-): void {
+/** Dashes from the entry to the exit (the right edge while open). */
+function drawLevelDashes(ctx: PaintContext, level: Level, entryX: number, exitX: number, y: number, width: number): void {
   ctx.strokeStyle = level.color;
   ctx.lineWidth = 1;
   ctx.lineCap = 'butt';
   ctx.beginPath();
   addHorizontalDashes(ctx, entryX, clamp(exitX, 0, width), y, 4, 8);
   ctx.stroke();
+}
 
+/** "SL" or "TP" on its background at the plot's right edge, where the stack placed it; an arrow when its price lies beyond the plot. */
+function drawLevelLabel(ctx: PaintContext, level: Level, width: number, { centre, beyond }: PlacedLabel): void {
   ctx.font = LEVEL_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
   const measure = ctx.measureText(level.label);
+  const th = textHeight(measure);
+  const arrow = beyond ? ARROW_ROOM : 0;
+  const boxWidth = measure.width + 8 + arrow;
+  const left = width - boxWidth;
   ctx.fillStyle = LEVEL_LABEL_BACKGROUND;
-  ctx.fillRect(entryX - 20, y - 6, measure.width, textHeight(measure));
+  ctx.fillRect(left, centre - LEVEL_LABEL_HEIGHT / 2, boxWidth, LEVEL_LABEL_HEIGHT);
   ctx.fillStyle = level.text;
-  ctx.fillText(level.label, entryX - 20, y - 6);
+  if (beyond) drawEdgeArrow(ctx, left + 4, centre, beyond);
+  ctx.fillText(level.label, left + 4 + arrow, centre - th / 2);
 }
-

@@ -1,6 +1,6 @@
 import type { ChartDrawingOverlayProps } from '../../drawing/chart_drawing_overlay';
 import type { Trade } from '../../engine/trade';
-import type { PriceBar } from '../../indicators/price_bars';
+import type { PriceBar, PriceBars } from '../../indicators/price_bars';
 import type { ChartLayerStack } from '../charts/chart_layers';
 import type { ChartViewportStore } from '../charts/chart_viewport_store';
 import type { TradingScreenController } from './trading_screen_controller';
@@ -46,10 +46,8 @@ export interface IndicatorPanelProps {
 }
 
 export interface IndicatorValuesGridProps {
-  /** The instrument's own recent prices. */
-  prices: readonly number[];
-  /** The volumes of the engine's candles; empty without candles. */
-  volumes: readonly number[];
+  /** The candles the chart shows (a replay's while it runs), or the instrument's prices without volumes. */
+  bars: PriceBars;
   isVisible: boolean;
   onClose(): void;
 }

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { LocalizationService } from '../../core/localization_service';
 import { IndicatorService } from '../../indicators/indicator_service';
+import { TechnicalIndicators } from '../../indicators/technical_indicators';
+import { candleFixture } from '../../indicators/testing/candle_fixture';
 import { captureLogs } from '../../platform/logger';
 import { NavigatorController } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
@@ -9,6 +11,8 @@ import { MemoryPreferences, setPreferencesForTests } from '../../platform/prefer
 import { ServiceProvider, ServiceRegistry } from '../../platform/services';
 import { placeholder } from '../../ui/placeholder_screen';
 import { stubCanvas } from '../charts/testing/canvas_stubs';
+import { ReplayCandleData } from '../replay/replay_candle_data';
+import { ReplayService } from '../replay/replay_service';
 import { candleAt, FakeEngine, flush } from './testing/fake_engine';
 import { cardRouteArgs } from './route_symbol';
 import { FakeModels, fakeNetwork, registerTradingScreenServices, type FakeNetwork } from './testing/screen_services';
@@ -36,6 +40,7 @@ afterEach(() => {
   setPreferencesForTests(null);
   tradingLayers.toolbar = originalToolbar;
   IndicatorService.instance.clearIndicators();
+  ReplayService.instance.exitReplayMode();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -205,7 +210,7 @@ describe('the trading screen', () => {
     expect(screen.queryByTestId('indicators-drawer')).toBeNull();
   });
 
-  it('shows the drawing hint of the chosen tool, and gives the band room only while an oscillator has a card', async () => {
+  it('shows the drawing hint of the chosen tool, gives the band room only while an oscillator has a card, and leaves the band its touches', async () => {
     const state = captureScreenState();
     await open({ engine: ethereumWithCandles() });
     expect(screen.queryByText(/Glissez/)).toBeNull();
@@ -225,7 +230,12 @@ describe('the trading screen', () => {
     });
     expect(screen.getByTestId('chart-region').nextSibling).toBeNull();
     act(() => IndicatorService.instance.addIndicator('RSI (14)'));
-    expect(screen.getByTestId('chart-region').nextSibling).not.toBeNull();
+    const band = screen.getByTestId('chart-region').nextSibling as HTMLElement;
+    expect(band).not.toBeNull();
+    // The drawing layer lies over the chart alone: a touch on the band scrolls the band, it draws nothing.
+    const layer = screen.getByTestId('drawing-overlay');
+    expect(screen.getByTestId('chart-region').contains(layer)).toBe(true);
+    expect(layer.contains(band) || band.contains(layer)).toBe(false);
   });
 
   it("waits in the chart, the band and the values grid while the instrument's candles load, with no drawing layer", async () => {
@@ -255,6 +265,30 @@ describe('the trading screen', () => {
     expect(within(screen.getByTestId('chart-region')).getByTestId('chartdeck-chart')).toBeInTheDocument();
     expect(screen.queryByTestId('indicator-band-loading')).toBeNull();
     expect(screen.getByText('✏️ Glissez votre doigt pour dessiner')).toBeInTheDocument();
+  });
+
+  it("reads the replay's candles in the values grid while a replay runs, and the live ones after it", async () => {
+    const engine = ethereumWithCandles();
+    engine.candles = Array.from({ length: 80 }, (_, i) => candleAt(i % 60, 200 + (i % 3), 201 + ((i * 7) % 5)));
+    const walk = candleFixture(120);
+    const replay = ReplayService.instance;
+    const start = Date.UTC(2024, 2, 4);
+    const state = captureScreenState();
+    await open({ engine });
+    act(() => {
+      replay.initializeReplay(walk.map((candle, i) => new ReplayCandleData({ ...candle, time: new Date(start + i * 300_000) })));
+      replay.seekTo(50);
+      state.current!.toggleIndicators();
+    });
+    const rsiTile = () => within(screen.getByTestId('indicator-values-grid')).getByText('RSI').nextElementSibling?.textContent;
+    const shown = replay.visibleCandles.map((candle) => candle.close);
+    expect(shown).toHaveLength(50);
+    expect(TechnicalIndicators.calculateRSI(shown)).not.toBeCloseTo(TechnicalIndicators.calculateRSI(engine.candles.map((candle) => candle.close)), 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rsiTile()).toBe(TechnicalIndicators.calculateRSI(shown).toFixed(1));
+    act(() => replay.exitReplayMode());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rsiTile()).toBe(TechnicalIndicators.calculateRSI(engine.candles.map((candle) => candle.close)).toFixed(1));
   });
 
   it('asks the engine once for older candles while 60 re-renders with the same candles follow a pan past the threshold', async () => {

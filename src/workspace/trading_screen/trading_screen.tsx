@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useT } from '../../core/localization';
 import { MESSAGE_CHECKING, NetworkService } from '../../core/network_service';
-import { pricesWithVolumes, type PricesWithVolumes } from '../../engine/prices_with_volumes';
 import { TradesProvider } from '../../engine/trades_provider';
 import { TradingProvider } from '../../engine/trading_provider';
 import { indicatorBandContent } from '../../indicators/indicator_band';
 import { IndicatorService } from '../../indicators/indicator_service';
+import { NO_BARS } from '../../indicators/price_bars';
 import { PatternDetectionService } from '../../indicators/pattern_detection_service';
 import { systemClock } from '../../platform/clock';
 import { useNavigator, useRouteArgs } from '../../platform/navigator_host';
 import { useListenable, useService, useWatch } from '../../platform/services';
 import { ConnectionLoadingOverlay, ConnectionLoadingWidget } from '../../ui/loading/connection_loading_widget';
+import { indicatorBars } from '../chart_data/indicator_bars';
 import { VolumeProfileOverlay } from '../charts/volume_profile_overlay';
 import { ReplayService } from '../replay/replay_service';
 import { toggleIndicators } from '../toolbar/toggle_indicators';
@@ -29,9 +30,6 @@ import { tradingLayers } from './trading_layers';
 import { TradingScreenController } from './trading_screen_controller';
 import { useRevision } from './use_revision';
 import styles from './trading_screen.module.css';
-
-/** What the values grid reads while the instrument's candles load: nothing, so it waits. */
-const NO_PRICES: PricesWithVolumes = { prices: [], volumes: [] };
 
 export interface TradingScreenProps {
   /** The instrument to select (else a card's route entry); otherwise the route's "symbol", else the engine's current one. */
@@ -141,8 +139,8 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
               onLoadMoreHistory={onLoadMoreHistory}
               viewport={screen.viewport}
               layers={screen.chartLayers}
+              overChart={selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
             />
-            {selectedTool !== undefined && stock && screen.canDraw && <DrawingLayer screen={screen} selectedTool={selectedTool} symbol={stock.symbol} />}
           </div>
         </div>
         {/* Painted by the chart in its own pass, through the view its candles are drawn through. */}
@@ -178,7 +176,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             <div className={styles.valuesGrid}>
               <layers.indicatorValuesGrid
                 key={stock.symbol}
-                {...(awaitingCandles ? NO_PRICES : pricesWithVolumes(engine.candles, stock.priceHistory))}
+                bars={awaitingCandles ? NO_BARS : indicatorBars({ replay, engine })}
                 isVisible={screen.showIndicators}
                 onClose={() => toggleIndicators(screen, indicators)}
               />

@@ -45,6 +45,15 @@ interface DrawingState {
   /** The origin moved by `translate`; primitives are recorded in the canvas's own coordinates. */
   originX: number;
   originY: number;
+  /** The area the clip leaves open, as far as rectangles give it; null while nothing is clipped. */
+  clipArea: Area | null;
+}
+
+export interface Area {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 const initialState: DrawingState = {
@@ -61,6 +70,7 @@ const initialState: DrawingState = {
   shadowBlur: 0,
   originX: 0,
   originY: 0,
+  clipArea: null,
 };
 
 /**
@@ -84,6 +94,9 @@ export class RecordingContext implements PaintContext, DrawingState {
   shadowBlur = initialState.shadowBlur;
   originX = initialState.originX;
   originY = initialState.originY;
+  clipArea = initialState.clipArea;
+  /** The clip each primitive was drawn within, index for index with `primitives`. */
+  readonly clipAreas: (Area | null)[] = [];
   private readonly stack: DrawingState[] = [];
   private path: Subpath[] = [];
 
@@ -104,6 +117,19 @@ export class RecordingContext implements PaintContext, DrawingState {
 
   clear(): void {
     this.primitives.length = 0;
+    this.clipAreas.length = 0;
+  }
+
+  /** Whether every primitive was drawn within a clip that lies inside the area. */
+  allClippedTo(area: Area): boolean {
+    return this.clipAreas.every(
+      (clip) => clip !== null && clip.x >= area.x && clip.y >= area.y && clip.x + clip.width <= area.x + area.width && clip.y + clip.height <= area.y + area.height,
+    );
+  }
+
+  private record(primitive: Primitive): void {
+    this.primitives.push(primitive);
+    this.clipAreas.push(this.clipArea);
   }
 
   save(): void {
@@ -196,34 +222,50 @@ export class RecordingContext implements PaintContext, DrawingState {
     if (last?.type === 'line') last.closed = true;
   }
 
-  /** Records nothing: primitives keep their own coordinates, inside the clip or not. */
-  clip(): void {}
+  /**
+   * Primitives keep their own coordinates, inside the clip or not; the clip of a path of
+   * rectangles is kept with each primitive drawn after it (other shapes leave it as it was).
+   */
+  clip(): void {
+    if (this.path.length === 0 || !this.path.every((sub) => sub.type === 'rect')) return;
+    const rects = this.path as Extract<Subpath, { type: 'rect' }>[];
+    const x = Math.min(...rects.map((r) => Math.min(r.x, r.x + r.width)));
+    const y = Math.min(...rects.map((r) => Math.min(r.y, r.y + r.height)));
+    const right = Math.max(...rects.map((r) => Math.max(r.x, r.x + r.width)));
+    const bottom = Math.max(...rects.map((r) => Math.max(r.y, r.y + r.height)));
+    const now = this.clipArea;
+    const left = now ? Math.max(now.x, x) : x;
+    const top = now ? Math.max(now.y, y) : y;
+    const r = now ? Math.min(now.x + now.width, right) : right;
+    const b = now ? Math.min(now.y + now.height, bottom) : bottom;
+    this.clipArea = { x: left, y: top, width: Math.max(0, r - left), height: Math.max(0, b - top) };
+  }
 
   stroke(): void {
     finite('lineWidth', [this.lineWidth]);
     const color = String(this.strokeStyle);
     for (const sub of this.path) {
       if (sub.type === 'rect') {
-        this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'rect', ...rectOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'arc') {
-        this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'arc', ...arcOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'ellipse') {
-        this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
+        this.record({ kind: 'ellipse', ...ellipseOf(sub), mode: 'stroke', color, lineWidth: this.lineWidth });
         continue;
       }
       if (sub.type === 'curve') {
         const { from, control1, control2, to } = sub;
-        this.primitives.push({ kind: 'curve', from, control1, control2, to, color, width: this.lineWidth, cap: this.lineCap });
+        this.record({ kind: 'curve', from, control1, control2, to, color, width: this.lineWidth, cap: this.lineCap });
         continue;
       }
       const points = sub.closed ? [...sub.points, sub.points[0]] : sub.points;
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
-        this.primitives.push({ kind: 'segment', x1: a.x, y1: a.y, x2: b.x, y2: b.y, color, width: this.lineWidth, cap: this.lineCap });
+        this.record({ kind: 'segment', x1: a.x, y1: a.y, x2: b.x, y2: b.y, color, width: this.lineWidth, cap: this.lineCap });
       }
     }
   }
@@ -231,26 +273,26 @@ export class RecordingContext implements PaintContext, DrawingState {
   fill(): void {
     const color = String(this.fillStyle);
     for (const sub of this.path) {
-      if (sub.type === 'rect') this.primitives.push({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
-      else if (sub.type === 'arc') this.primitives.push({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
-      else if (sub.type === 'ellipse') this.primitives.push({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
+      if (sub.type === 'rect') this.record({ kind: 'rect', ...rectOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'arc') this.record({ kind: 'arc', ...arcOf(sub), mode: 'fill', color, lineWidth: 0 });
+      else if (sub.type === 'ellipse') this.record({ kind: 'ellipse', ...ellipseOf(sub), mode: 'fill', color, lineWidth: 0 });
       // No painter fills a curve: a filled one is left out rather than recorded as a polygon.
       else if (sub.type === 'curve') continue;
-      else if (sub.points.length >= 3) this.primitives.push({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
+      else if (sub.points.length >= 3) this.record({ kind: 'polygon', points: [...sub.points], mode: 'fill', color });
     }
   }
 
   fillRect(x: number, y: number, width: number, height: number): void {
     finite('fillRect', [x, y, width, height]);
     [x, y] = this.placed(x, y);
-    this.primitives.push({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
+    this.record({ kind: 'rect', x, y, width, height, radius: 0, mode: 'fill', color: String(this.fillStyle), lineWidth: 0 });
   }
 
   fillText(text: string, x: number, y: number): void {
     finite(`fillText("${text}")`, [x, y]);
     [x, y] = this.placed(x, y);
     const shadow = this.shadowBlur > 0 ? { shadow: { color: this.shadowColor, blur: this.shadowBlur } } : {};
-    this.primitives.push({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
+    this.record({ kind: 'text', text, x, y, color: String(this.fillStyle), font: this.font, letterSpacing: this.letterSpacing, ...shadow });
   }
 
   measureText(text: string): TextMeasure {
@@ -272,8 +314,8 @@ export class RecordingContext implements PaintContext, DrawingState {
   }
 
   private snapshot(): DrawingState {
-    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY } = this;
-    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY };
+    const { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY, clipArea } = this;
+    return { fillStyle, strokeStyle, lineWidth, lineCap, lineJoin, font, letterSpacing, textAlign, textBaseline, shadowColor, shadowBlur, originX, originY, clipArea };
   }
 }
 
