@@ -77,6 +77,7 @@ export const KEYS_BY_TABLES = {
     email_notifications enable_biometric_auth enter_username_hint entry_price exit_price extended_line faq_contact
     faq_tab faq_tutorials feature_development features_coming flat_top_bottom forgot_password geometric_shapes
     feed_live feed_simulated_since
+    ai_signals_details_change_day live_price_back_others
     filter_ + all bearish bullish crypto forex high large lateral low medium mega micro mid negative neutral
     filter_ + normal positive small stocks strong
     fingerprint forex help high history home inactive indicators invested language languages loading login logout
