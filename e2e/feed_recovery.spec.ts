@@ -85,7 +85,7 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
 
       // The exchange answers: its price replaces the walked one, told once; the entry stays.
       exchange.server.refuseWith(null);
-      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95000.00');
+      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95,000.00');
       await expect.poll(() => tradingBadge(page).getAttribute('data-feed'), { timeout: 10_000 }).toBe('live');
       await expect.poll(() => notices.filter((text) => texts.priceBack.test(text)), { timeout: 10_000 }).toHaveLength(1);
       await sleep(8_000);

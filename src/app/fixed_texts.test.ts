@@ -95,8 +95,13 @@ function fixedTexts(path: string): string[] {
   return found;
 }
 
+// One case per folder of src/, so a finding reads by area and each parse stays short.
+const AREAS = readdirSync(SOURCE_ROOT, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 describe('fixed texts', () => {
-  it('none shown on a screen, in an accessibility label or painted on a canvas lies outside the tables', () => {
-    expect(sourceFiles().flatMap(fixedTexts)).toEqual([]);
+  it.each(AREAS)('none shown on a screen, in an accessibility label or painted on a canvas in %s lies outside the tables', (area) => {
+    expect(sourceFiles(join(SOURCE_ROOT, area)).flatMap(fixedTexts)).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { frStart } from './fr_start';
 
-
 /**
  * French interface texts by key: the default language and the first fallback of every lookup.
  * Texts holding {email} are completed by their screen: the support address (settings.supportEmail)
@@ -1499,6 +1498,10 @@ export const fr: Readonly<Record<string, string>> = {
   premium_real_time_trading: 'Trading simulé, prix en direct quand le service de marché répond, simulés sinon',
   price: 'Prix',
   price_alert_message: '{symbol} a atteint {price}',
+  price_alert_notice_above: '{symbol} a dépassé {target}',
+  price_alert_notice_below: '{symbol} est descendu sous {target}',
+  price_alert_notice_equal: '{symbol} a atteint {target}',
+  price_alert_notice_title: '🔔 Alerte {symbol} déclenchée !',
   price_alert_triggered: '🔔 Alerte de prix déclenchée',
   price_alerts_settings: 'Alertes de prix',
   price_alerts_title: 'Alertes de prix',

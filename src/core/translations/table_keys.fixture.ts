@@ -113,6 +113,7 @@ export const KEYS_BY_TABLES = {
     pin_ + code configuration_error configured_success disabled incorrect protection required_subtitle
     pin_ + required_title
     position_close_failed position_closed_pending_sync position_closed_success position_trading price_alert_message price_alert_triggered price_alerts
+    price_alert_notice_ + above below equal title
     price_alerts_settings privacy_policy private_mode private_mode_disabled private_mode_enabled processing_trade
     profit_loss protect_account_data protect_app_with_pin protect_capital public_profile push_notifications
     quantity rankings ray rectangle refresh regions reset rsi save scalping search secure security selected sell
