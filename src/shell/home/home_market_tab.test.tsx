@@ -25,7 +25,7 @@ describe('HomepageScreen', () => {
       ['USDT', new Stock('Tether', 'USDT', 1.0002, { change: 0.02 })],
     ]);
     const { container } = await renderPage(Tab, { stocks });
-    expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,000.50')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.50%')).toHaveClass('up');
     expect(badgeOf(container, 'ETH', '-2.00%')).toHaveClass('down');
     expect(badgeOf(container, 'USDT', '0.02%')).toHaveClass('up');
@@ -34,9 +34,9 @@ describe('HomepageScreen', () => {
     stocks.get('BTC')!.price = 64100.25;
     stocks.get('BTC')!.change = 0.66;
     act(() => vi.advanceTimersByTime(1999));
-    expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,000.50')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(card(container, 'BTC').getByText('64100.25')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,100.25')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.66%')).toHaveClass('up');
   });
 

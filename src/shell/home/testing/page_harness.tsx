@@ -53,7 +53,7 @@ export async function renderPage(Page: ComponentType, options: PageHarnessOption
     stocks: options.stocks ?? new Map(),
     selectedSymbol: 'BTC',
     feedStatus: (symbols: readonly string[] = []) => (typeof feedStatus === 'function' ? feedStatus(symbols) : feedStatus),
-    takeHandOvers: () => [],
+    takeFeedReturn: () => null,
   }) as unknown as TradingProvider;
   const trades = Object.assign(new ChangeNotifier(), { balance: options.balance ?? 10_000 });
   const registry = new ServiceRegistry()
