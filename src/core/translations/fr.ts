@@ -1,6 +1,5 @@
 import { frStart } from './fr_start';
 
-
 /**
  * French interface texts by key: the default language and the first fallback of every lookup.
  * Texts holding {email} are completed by their screen: the support address (settings.supportEmail)
