@@ -14,6 +14,14 @@ export interface StoredDrawingsProps {
 
 const painter = new DrawingPainter();
 
+/** The layer lies over the whole chart: what it paints is placed in the plot's own pixels, as the chart's layers are. */
+function inPlot(ctx: PaintContext, viewport: ChartViewport | null, paint: () => void): void {
+  ctx.save();
+  ctx.translate(0, viewport?.plotTop ?? 0);
+  paint();
+  ctx.restore();
+}
+
 /**
  * The layer's picture on two canvases: the stored drawings below, repainted only when the host
  * hands a new list, the chart's view changes (a pan, a zoom, new candles) or a font arrives, so a
@@ -27,10 +35,10 @@ export const drawingLayerPainters: { stored: Painter<StoredDrawingsProps>; live:
       previous.candles !== next.candles ||
       previous.fontGeneration !== next.fontGeneration,
     paint: (ctx: PaintContext, _size: CanvasSize, { drawings, viewport, candles }) =>
-      painter.paintDrawings(ctx, drawings, viewport ? { viewport, candles } : null),
+      inPlot(ctx, viewport, () => painter.paintDrawings(ctx, drawings, viewport ? { viewport, candles } : null)),
   },
   live: {
     shouldRepaint: () => true,
-    paint: (ctx, size, props) => painter.paintLive(ctx, size, props),
+    paint: (ctx, size, props) => inPlot(ctx, props.view?.viewport ?? null, () => painter.paintLive(ctx, size, props)),
   },
 };

@@ -103,9 +103,12 @@ export class BinanceServer {
     const count = Math.min(limit, this.klineCount);
     const intervalMs = INTERVAL_MS[url.searchParams.get('interval') ?? ''] ?? FIVE_MINUTES;
     const firstOpen = Math.floor(endTime / intervalMs) * intervalMs - count * intervalMs;
-    const body = Array.from({ length: count }, (_, i) =>
-      klineArray({ openTime: firstOpen + i * intervalMs, open: price, close: price * (1 + (i % 5) / 1000), intervalMs }),
-    );
+    // A dollar of range, or half a percent for coins too cheap for it.
+    const spread = price > 2 ? 1 : price * 0.005;
+    const body = Array.from({ length: count }, (_, i) => {
+      const close = price * (1 + (i % 5) / 1000);
+      return klineArray({ openTime: firstOpen + i * intervalMs, open: price, close, high: close + spread, low: price - spread, intervalMs });
+    });
     return { body };
   }
 }

@@ -65,6 +65,7 @@ export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoad
     };
   }, [state, candles, viewport, candleMs]);
   useLayoutEffect(() => (viewport ? () => viewport.clear() : undefined), [viewport]);
+  useLayoutEffect(() => viewport?.attachGestures(gestures), [viewport, gestures]);
 
   // Said once per list, not at each paint: a pan over such a list would repeat it every frame.
   useEffect(() => {

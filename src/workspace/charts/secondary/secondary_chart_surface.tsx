@@ -83,6 +83,7 @@ export function SecondaryChartSurface<P extends ZoomedProps>({ isEmpty, backgrou
       store.clear();
     };
   }, [state, store, publish]);
+  useLayoutEffect(() => store?.attachGestures(gestures), [store, gestures]);
 
   if (isEmpty) return <div className={styles.empty}>Aucune donnée</div>;
 
