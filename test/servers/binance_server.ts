@@ -53,6 +53,11 @@ export class BinanceServer {
   klineCount = 200;
   /** Time the newest generated kline closes by when a request gives no endTime. */
   now = Date.UTC(2024, 2, 5, 14, 0);
+  /**
+   * The path of a reply's closes as multiples of the pair's price, by each kline's place in the
+   * reply (each opening at the close before it); null for the default saw-tooth around the price.
+   */
+  klinePath: ((index: number, count: number) => number) | null = null;
 
   constructor() {
     this.server
@@ -103,8 +108,10 @@ export class BinanceServer {
     const count = Math.min(limit, this.klineCount);
     const intervalMs = INTERVAL_MS[url.searchParams.get('interval') ?? ''] ?? FIVE_MINUTES;
     const firstOpen = Math.floor(endTime / intervalMs) * intervalMs - count * intervalMs;
+    const path = this.klinePath;
+    const closeAt = (i: number) => price * (path ? path(i, count) : 1 + (i % 5) / 1000);
     const body = Array.from({ length: count }, (_, i) =>
-      klineArray({ openTime: firstOpen + i * intervalMs, open: price, close: price * (1 + (i % 5) / 1000), intervalMs }),
+      klineArray({ openTime: firstOpen + i * intervalMs, open: path && i > 0 ? closeAt(i - 1) : price, close: closeAt(i), intervalMs }),
     );
     return { body };
   }
