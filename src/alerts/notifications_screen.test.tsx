@@ -43,8 +43,8 @@ describe('NotificationsScreen', () => {
   it('lists the records that read, newest first, with texts by type, times and the unread count', async () => {
     await openWith(RECORDS);
     const shown = [
-      ['Order executed', 'Sale of 0.5000 BTC at 43210.50', '5 min ago'],
-      ['🔔 Price alert triggered', 'AAPL reached 187', '2h ago'],
+      ['Order executed', 'Sale of 0.5 BTC at $43,210.50', '5 min ago'],
+      ['🔔 Price alert triggered', 'AAPL reached $187.00', '2h ago'],
       ['Welcome', 'Hello there', '4/3/2025'],
     ];
     expect(cards()).toHaveLength(shown.length);

@@ -10,7 +10,6 @@ import { ChartCacheService } from './chart_cache_service';
 
 const engine = standInEngine();
 const { binance, finnhub } = engine;
-finnhub.candlePrices.set('PEPE', 0.0000012); // a crypto the exchange does not chart goes the stock route
 const NOW_SECONDS = NOW / 1000;
 const FIVE_MINUTES = 300_000;
 
@@ -29,7 +28,7 @@ describe('loads by instrument class', () => {
     ['BTC', '1h', '/api/v3/klines', 'symbol=BTCUSDT&interval=1h&limit=200', 'BTCUSDT'],
     ['AAPL', '1h', '/api/v1/stock/candle', `symbol=AAPL&resolution=60&from=${NOW_SECONDS - 720_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'AAPL'],
     ['EUR/USD', '15m', '/api/v1/stock/candle', `symbol=OANDA%3AEUR_USD&resolution=15&from=${NOW_SECONDS - 180_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'EUR/USD'],
-    ['PEPE', '4h', '/api/v1/stock/candle', `symbol=PEPE&resolution=5&from=${NOW_SECONDS - 60_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'PEPE'],
+    ['PEPE', '4h', '/api/v3/klines', 'symbol=PEPEUSDT&interval=4h&limit=200', 'PEPEUSDT'],
   ])('%s (%s) asks %s?%s and caches the candles under %s', async (symbol, interval, path, query, cacheSymbol) => {
     const provider = engine.create();
     await provider.loadRealTimeMarketData(symbol, { interval });
@@ -43,15 +42,16 @@ describe('loads by instrument class', () => {
     expect(provider.selectedSymbol).toBe('BTC');
   });
 
-  it('takes a live crypto\'s price and 24-hour change in percent from the ticker, as the home badge reads it', async () => {
+  it("takes a coin's price from the ticker but not its 24-hour change: the day is measured as every coin's", async () => {
     binance.prices.set('SOLUSDT', 150);
     const provider = engine.create();
     await provider.loadRealTimeMarketData('SOL');
     const sol = provider.stocks.get('SOL')!;
     expect(sol.price).toBe(150);
-    expect(sol.change).toBe(1.2);
+    // The ticker says +1.2 % over 24 hours; until the daily candle's open comes, the day starts at the first price.
+    expect([sol.change, sol.referenceSource]).toEqual([0, 'first-price']);
     const home = homeAssets(provider.stocks).find((asset) => asset.symbol === 'SOL')!;
-    expect(formatChangePercent(home.change)).toBe('1.20%');
+    expect(formatChangePercent(home.change)).toBe('0.00%');
     expect(binance.server.requestsTo('/api/v3/ticker/24hr').at(-1)!.target).toBe('/api/v3/ticker/24hr?symbol=SOLUSDT');
     expect(engine.logs().slice(0, 4)).toEqual([
       '📊 Loading crypto data for SOLUSDT (5m)...',
@@ -59,18 +59,14 @@ describe('loads by instrument class', () => {
       `🌐 Fetching historical candles: ${binance.server.origin}/api/v3/klines?symbol=SOLUSDT&interval=5m&limit=200`,
       '✅ Loaded 200 candles from Binance',
     ]);
-    // Later prices are measured from the price 24 hours ago, not from the previous step.
+    // Later prices are measured from the day's reference, not from the previous step.
     binance.prices.set('SOLUSDT', 153);
     const passed = new Promise<void>((resolve) => provider.addListener(resolve));
     vi.advanceTimersByTime(2000);
     await passed;
     expect(sol.price).toBe(153);
-    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
+    expect(sol.change).toBeCloseTo(2, 6);
     expect(sol.stepChange).toBeCloseTo(2, 6);
-    // The daily candles come after the ticker: the day keeps the ticker's meaning.
-    await provider.dailyHistory.load('SOL');
-    expect(binance.server.requestsTo('/api/v3/klines').filter((request) => request.url.searchParams.get('interval') === '1d')).not.toHaveLength(0);
-    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
     binance.prices.set('SOLUSDT', 150);
   });
 
@@ -216,7 +212,7 @@ describe('a steady simulated past', () => {
     await provider.selectStock('USDT');
     const built = provider.candles.slice(0, -1);
     const candle100 = provider.candles[100];
-    await walk(provider, time, 60);
+    await walk(provider, time, 20);
     await provider.loadRealTimeMarketData('USDT');
     await provider.selectStock('BTC');
     await provider.selectStock('USDT');

@@ -1,7 +1,7 @@
 import { errorText, log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
-import { adoptExchangeDay, startExchangeDay } from './day_change';
+import { movePrice, startExchangeDay } from './day_change';
 import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
 import { intervalMs } from './candle_interval';
 import { withPriceAt } from './last_candle';
@@ -196,7 +196,7 @@ export class MarketDataLoader {
   /** Loaded candles pass the jump check as any feed price does: a last close it refuses drops the load. */
   private plausibleCandles(symbol: string, candles: Candle[]): Candle[] {
     const last = candles.at(-1);
-    if (!last || this.host.plausiblePrices.accept(symbol, last.close, `candles of ${symbol}`)) return candles;
+    if (!last || this.host.feeds.plausiblePrices.accept(symbol, last.close, `candles of ${symbol}`)) return candles;
     return [];
   }
 
@@ -242,8 +242,7 @@ export class MarketDataLoader {
     const { finnhub } = this.host;
     const followLastClose = async (fresh: Candle[]) => {
       const stock = this.host.stocks.get(symbol);
-      if (!stock) return;
-      this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'quotes');
+      if (!stock || !this.host.feeds.admit(stock, fresh[fresh.length - 1].close, 'quotes', `candles of ${symbol}`)) return;
       followCandles(stock, fresh, this.host.clock.now());
     };
     if (isForex(symbol)) {
@@ -293,16 +292,16 @@ export class MarketDataLoader {
           // The client has logged why; the candles alone still give a price.
         }
         const stock = this.host.stocks.get(symbol);
-        if (!isCurrent() || !stock) return;
-        this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
+        if (!isCurrent() || !stock || !this.host.feeds.admit(stock, fresh[fresh.length - 1].close, 'exchange', `candles of ${pair}`)) return;
         const now = this.host.clock.now();
         followCandles(stock, fresh, now);
-        if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {
-          adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
+        // The ticker gives the latest price only: the day is measured from the daily candle's open, as for every coin.
+        if (ticker && this.host.feeds.admit(stock, ticker.lastPrice, 'exchange', `24-hour ticker of ${pair}`)) {
+          movePrice(stock, ticker.lastPrice, now);
         } else {
-          startExchangeDay(stock, now);
           log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
         }
+        startExchangeDay(stock, now);
       },
     };
   }

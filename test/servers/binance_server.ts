@@ -110,9 +110,13 @@ export class BinanceServer {
     const firstOpen = Math.floor(endTime / intervalMs) * intervalMs - count * intervalMs;
     const path = this.klinePath;
     const closeAt = (i: number) => price * (path ? path(i, count) : 1 + (i % 5) / 1000);
-    const body = Array.from({ length: count }, (_, i) =>
-      klineArray({ openTime: firstOpen + i * intervalMs, open: path && i > 0 ? closeAt(i - 1) : price, close: closeAt(i), intervalMs }),
-    );
+    // A dollar of range, or half a percent for coins too cheap for it.
+    const spread = price > 2 ? 1 : price * 0.005;
+    const body = Array.from({ length: count }, (_, i) => {
+      const open = path && i > 0 ? closeAt(i - 1) : price;
+      const close = closeAt(i);
+      return klineArray({ openTime: firstOpen + i * intervalMs, open, close, high: Math.max(open, close) + spread, low: Math.min(open, close) - spread, intervalMs });
+    });
     return { body };
   }
 }

@@ -1,6 +1,5 @@
 import { frStart } from './fr_start';
 
-
 /**
  * French interface texts by key: the default language and the first fallback of every lookup.
  * Texts holding {email} are completed by their screen: the support address (settings.supportEmail)
@@ -110,6 +109,7 @@ export const fr: Readonly<Record<string, string>> = {
   ai_signals_dedicated: 'Signaux IA Dédiés',
   ai_signals_details_ai_scores: 'Scores IA',
   ai_signals_details_change_24h: 'Changement 24h',
+  ai_signals_details_change_day: 'Variation du jour',
   ai_signals_details_close: 'Fermer',
   ai_signals_details_confidence: 'Confiance',
   ai_signals_details_current_price: 'Prix Actuel',
@@ -1245,6 +1245,7 @@ export const fr: Readonly<Record<string, string>> = {
   live: 'EN DIRECT',
   live_chat: 'Chat en direct',
   live_price_back: 'Prix en direct de retour : {symbol} {simulated} (simulé) → {live}',
+  live_price_back_others: 'Prix en direct de retour : {symbol} {simulated} (simulé) → {live} (et {count} de plus)',
   loading: 'Chargement...',
   logout_confirm_message: 'Voulez-vous vraiment vous déconnecter ?',
   logout_confirm_title: 'Déconnexion',
@@ -1458,6 +1459,10 @@ export const fr: Readonly<Record<string, string>> = {
   premium_real_time_trading: 'Trading simulé, prix en direct quand le service de marché répond, simulés sinon',
   price: 'Prix',
   price_alert_message: '{symbol} a atteint {price}',
+  price_alert_notice_above: '{symbol} a dépassé {target}',
+  price_alert_notice_below: '{symbol} est descendu sous {target}',
+  price_alert_notice_equal: '{symbol} a atteint {target}',
+  price_alert_notice_title: '🔔 Alerte {symbol} déclenchée !',
   price_alert_triggered: '🔔 Alerte de prix déclenchée',
   price_alerts_settings: 'Alertes de prix',
   price_alerts_title: 'Alertes de prix',

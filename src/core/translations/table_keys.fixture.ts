@@ -77,6 +77,7 @@ export const KEYS_BY_TABLES = {
     email_notifications enable_biometric_auth enter_username_hint entry_price exit_price extended_line faq_contact
     faq_tab faq_tutorials feature_development features_coming flat_top_bottom forgot_password geometric_shapes
     feed_live feed_simulated_since
+    ai_signals_details_change_day live_price_back_others
     filter_ + all bearish bullish crypto forex high large lateral low medium mega micro mid negative neutral
     filter_ + normal positive small stocks strong
     fingerprint forex help high history home inactive indicators invested language languages loading login logout
@@ -105,6 +106,7 @@ export const KEYS_BY_TABLES = {
     pin_ + code configuration_error configured_success disabled incorrect protection required_subtitle
     pin_ + required_title
     position_close_failed position_closed_pending_sync position_closed_success position_trading price_alert_message price_alert_triggered price_alerts
+    price_alert_notice_ + above below equal title
     price_alerts_settings privacy_policy private_mode private_mode_disabled private_mode_enabled processing_trade
     profit_loss protect_account_data protect_app_with_pin protect_capital public_profile push_notifications
     quantity rankings ray rectangle refresh regions reset rsi save scalping search secure security selected sell

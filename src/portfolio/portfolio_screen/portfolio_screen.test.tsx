@@ -47,7 +47,7 @@ describe('PortfolioScreen', () => {
     act(() => harness.market.move('DOGE', 0.55));
     // the sell lost 50 while its price rose 10 %
     expect(total()).toBe('$9,950.00');
-    expect(screen.getByTestId('portfolio-result').textContent).toBe('$-50.00');
+    expect(screen.getByTestId('portfolio-result').textContent).toBe('-$50.00');
     expect(screen.getByText('(-0.50%)')).toBeTruthy();
     expect(holdings().map((card) => [card.getAttribute('aria-label'), within(card).getByTestId('holding-change').textContent])).toEqual([
       ['BTC', '0.00%'],
@@ -62,7 +62,7 @@ describe('PortfolioScreen', () => {
     for (const trade of harness.trades.openTrades) await act(() => harness.trades.closeTrade(trade.id, 90).then(() => undefined));
     const history = screen.getByTestId('portfolio-history');
     expect(within(history).getAllByRole('article')).toHaveLength(10);
-    expect(within(history).getAllByText('$-10.00')).toHaveLength(10);
+    expect(within(history).getAllByText('-$10.00')).toHaveLength(10);
     expect(screen.getByText('Voir tout')).toBeTruthy();
   });
 

@@ -56,7 +56,7 @@ function SignalDetails({ signal, close }: { signal: AISignal; close: () => void 
         </div>
         <Section title={t('ai_signals_details_price_predictions')}>
           <DetailRow label={t('ai_signals_details_current_price')} value={moneyText(signal.price)} color={ToolArgb.blue} />
-          <DetailRow label={t('ai_signals_details_change_24h')} value={change.text} color={change.color} />
+          <DetailRow label={t('ai_signals_details_change_day')} value={change.text} color={change.color} />
           <DetailRow label={t('ai_signals_details_target_price')} value={moneyText(target)} color={ToolArgb.purple} />
           <DetailRow label={t('ai_signals_details_direction')} value={signal.predictions.direction} color={ToolArgb.orange} />
         </Section>
