@@ -191,7 +191,7 @@ describe('PriceAlertsScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
     // the store's time of the marking, once its list arrives
-    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 à 10:00$/));
+    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 at 10:00$/));
 
     act(() => navigator.pop());
     act(() => monitor.trigger(eth, 49));
