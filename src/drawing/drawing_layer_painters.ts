@@ -1,36 +1,35 @@
-import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
+import type { ChartLayerFrame, ChartLayerPainter } from '../workspace/charts/chart_layers';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
 import type { DrawingObject } from './drawing_object';
 import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
+import { isEraserTool, MEASURE_TOOL } from './drawing_tool_styles';
 
 export interface StoredDrawingsProps {
   readonly drawings: readonly DrawingObject[];
-  /** The chart's view and the candles it was computed for; nothing is drawn without a view. */
-  readonly viewport: ChartViewport | null;
-  readonly candles: readonly Pick<ViewportCandle, 'time'>[];
   /** Grows each time a font finishes loading, so glyphs and labels are painted again in it. */
   readonly fontGeneration: number;
 }
 
 const painter = new DrawingPainter();
 
+/** Whether the live layer shows anything: the gesture in progress or one of the pointer's marks. */
+function showsSomething({ tool, startPoint, currentPoint, view, hoverPosition, cursorPosition }: LiveDrawingProps): boolean {
+  return (startPoint !== null && currentPoint !== null && view !== null) || (tool === MEASURE_TOOL && hoverPosition !== null) || (isEraserTool(tool) && cursorPosition !== null);
+}
+
 /**
- * The layer's picture on two canvases: the stored drawings below, repainted only when the host
- * hands a new list, the chart's view changes (a pan, a zoom, new candles) or a font arrives, so a
- * drag repaints the gesture and the pointer's marks alone, whatever the number of drawings.
+ * The drawing layer's picture in two parts. The stored drawings are a layer of the chart, painted
+ * in the chart's own pass through its view, so a pan or a zoom repaints one canvas whatever
+ * their number. The gesture in progress and the pointer's marks have a canvas of their own over
+ * the chart, repainted at each move of the finger and left alone by a pan while it is empty.
  */
-export const drawingLayerPainters: { stored: Painter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
+export const drawingLayerPainters: { stored: ChartLayerPainter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
   stored: {
-    shouldRepaint: (previous, next) =>
-      previous.drawings !== next.drawings ||
-      previous.viewport !== next.viewport ||
-      previous.candles !== next.candles ||
-      previous.fontGeneration !== next.fontGeneration,
-    paint: (ctx: PaintContext, _size: CanvasSize, { drawings, viewport, candles }) =>
-      painter.paintDrawings(ctx, drawings, viewport ? { viewport, candles } : null),
+    shouldRepaint: (previous, next) => previous.drawings !== next.drawings || previous.fontGeneration !== next.fontGeneration,
+    paint: (ctx: PaintContext, { view, candles }: ChartLayerFrame, { drawings }) => painter.paintDrawings(ctx, drawings, { viewport: view, candles }),
   },
   live: {
-    shouldRepaint: () => true,
-    paint: (ctx, size, props) => painter.paintLive(ctx, size, props),
+    shouldRepaint: (previous, next) => showsSomething(previous) || showsSomething(next),
+    paint: (ctx, size: CanvasSize, props) => painter.paintLive(ctx, size, props),
   },
 };

@@ -69,7 +69,7 @@ describe('PaintFonts', () => {
   });
 
   it('repaints the stored drawings once a font has loaded', () => {
-    const props = { drawings: [], viewport: null, candles: [], fontGeneration: 0 };
+    const props = { drawings: [], fontGeneration: 0 };
     expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props })).toBe(false);
     expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props, fontGeneration: 1 })).toBe(true);
   });
