@@ -6,7 +6,7 @@ import type { ChartLayerStack } from '../workspace/charts/chart_layers';
 import { useChartLayer } from '../workspace/charts/use_chart_layer';
 import { chartPointOf, DrawingProjector, pixelOf, type ChartView } from './chart_projection';
 import { DrawingGestureState, type GestureEnd } from './drawing_gesture_state';
-import { drawingLayerPainters } from './drawing_layer_painters';
+import { liveDrawingPainter, StoredDrawingsLayer } from './drawing_layer_painters';
 import type { ChartPoint, DrawingObject, Point } from './drawing_object';
 import { takesText } from './drawing_tool_styles';
 import { isPointNearDrawing } from './is_point_near_drawing';
@@ -86,7 +86,9 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   // The live picture follows the gesture and the chart under it.
   const [livePaints] = useState(() => mergedListenable(state, props.chart));
   const fontGeneration = useFontGeneration();
-  useChartLayer(props.layers, 'drawings', drawingLayerPainters.stored, { drawings: props.drawings, fontGeneration });
+  // The chart paints the stored drawings in its own pass; the layer keeps their picture between pans.
+  const [stored] = useState(() => new StoredDrawingsLayer());
+  useChartLayer(props.layers, 'drawings', stored, { drawings: props.drawings, fontGeneration });
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -167,7 +169,7 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
     >
       <CanvasView
         className={styles.canvas}
-        painter={drawingLayerPainters.live}
+        painter={liveDrawingPainter}
         repaint={livePaints}
         read={() => ({
           tool: latest.current.selectedTool,

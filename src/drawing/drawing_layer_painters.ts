@@ -10,7 +10,23 @@ export interface StoredDrawingsProps {
   readonly fontGeneration: number;
 }
 
-const painter = new DrawingPainter();
+/**
+ * The stored drawings as a layer of the chart, painted in the chart's own pass through its view,
+ * so a pan or a zoom repaints one canvas whatever their number.
+ */
+export class StoredDrawingsLayer implements ChartLayerPainter<StoredDrawingsProps> {
+  private readonly painter = new DrawingPainter();
+
+  shouldRepaint(previous: StoredDrawingsProps, next: StoredDrawingsProps): boolean {
+    return previous.drawings !== next.drawings || previous.fontGeneration !== next.fontGeneration;
+  }
+
+  paint(ctx: PaintContext, { view, candles }: ChartLayerFrame, { drawings }: StoredDrawingsProps): void {
+    this.painter.paintDrawings(ctx, drawings, { viewport: view, candles });
+  }
+}
+
+const livePainter = new DrawingPainter();
 
 /** Whether the live layer shows anything: the gesture in progress or one of the pointer's marks. */
 function showsSomething({ tool, startPoint, currentPoint, view, hoverPosition, cursorPosition }: LiveDrawingProps): boolean {
@@ -18,18 +34,10 @@ function showsSomething({ tool, startPoint, currentPoint, view, hoverPosition, c
 }
 
 /**
- * The drawing layer's picture in two parts. The stored drawings are a layer of the chart, painted
- * in the chart's own pass through its view, so a pan or a zoom repaints one canvas whatever
- * their number. The gesture in progress and the pointer's marks have a canvas of their own over
- * the chart, repainted at each move of the finger and left alone by a pan while it is empty.
+ * The gesture in progress and the pointer's marks, on a canvas of their own over the chart:
+ * repainted at each move of the finger, and left alone by a pan while it shows nothing.
  */
-export const drawingLayerPainters: { stored: ChartLayerPainter<StoredDrawingsProps>; live: Painter<LiveDrawingProps> } = {
-  stored: {
-    shouldRepaint: (previous, next) => previous.drawings !== next.drawings || previous.fontGeneration !== next.fontGeneration,
-    paint: (ctx: PaintContext, { view, candles }: ChartLayerFrame, { drawings }) => painter.paintDrawings(ctx, drawings, { viewport: view, candles }),
-  },
-  live: {
-    shouldRepaint: (previous, next) => showsSomething(previous) || showsSomething(next),
-    paint: (ctx, size: CanvasSize, props) => painter.paintLive(ctx, size, props),
-  },
+export const liveDrawingPainter: Painter<LiveDrawingProps> = {
+  shouldRepaint: (previous, next) => showsSomething(previous) || showsSomething(next),
+  paint: (ctx, size: CanvasSize, props) => livePainter.paintLive(ctx, size, props),
 };
