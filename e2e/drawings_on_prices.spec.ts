@@ -74,12 +74,12 @@ function candleBodies(page: Page): Promise<Body[]> {
     });
 }
 
-/** The two ends of the cyan line on the stored drawings' canvas: its leftmost and rightmost pixels, in CSS pixels. */
+/** The two ends of the cyan line on the chart's canvas, where the stored drawings are painted: its leftmost and rightmost pixels, in CSS pixels. */
 function lineEnds(page: Page): Promise<[Point, Point] | null> {
   return tradingPage(page)
-    .getByTestId('drawing-overlay')
-    .evaluate((layer) => {
-      const canvas = layer.querySelector('canvas')!;
+    .getByTestId('chartdeck-chart')
+    .evaluate((chart) => {
+      const canvas = chart.querySelector('canvas')!;
       const ratio = canvas.width / canvas.getBoundingClientRect().width;
       const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       let left: [number, number] | null = null;
