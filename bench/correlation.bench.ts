@@ -29,7 +29,7 @@ for (const stock of stocks.values()) {
 }
 const NOW = Date.UTC(2024, 2, 5, 14, 0);
 startSimulatedDay(stocks.values(), NOW);
-const dailyHistory = new DailyHistoryService({ stocks, exchangePairs: binanceSymbols, fetchDailyCandles: async () => [], clock: { now: () => NOW } as never });
+const dailyHistory = new DailyHistoryService({ stocks, exchangePairs: binanceSymbols, fetchDailyCandles: async () => [], admitClose: () => true, clock: { now: () => NOW } as never });
 const market = { stocks, dailyHistory };
 const universe = [...stocks.keys()];
 

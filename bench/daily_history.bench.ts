@@ -16,7 +16,7 @@ export let sink: unknown;
 
 describe('daily history', () => {
   bench('all 106 instruments, a year each, cold', () => {
-    const service = new DailyHistoryService({ stocks, exchangePairs: binanceSymbols, fetchDailyCandles: async () => [], clock: { now: () => NOW } as never });
+    const service = new DailyHistoryService({ stocks, exchangePairs: binanceSymbols, fetchDailyCandles: async () => [], admitClose: () => true, clock: { now: () => NOW } as never });
     for (const symbol of stocks.keys()) sink = service.historyOf(symbol);
   });
 });

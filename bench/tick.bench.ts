@@ -9,7 +9,6 @@ import { bench, describe } from 'vitest';
 import { MarketDataService } from '../src/engine/binance_service';
 import { FeedFallback } from '../src/engine/feed_fallback';
 import { binanceSymbols, createUniverse } from '../src/engine/instrument_universe';
-import { PlausiblePrices } from '../src/engine/plausible_prices';
 import { runPriceTickPass } from '../src/engine/price_tick';
 import { makeResponse, type HttpClient } from '../src/platform/http';
 import { captureLogs } from '../src/platform/logger';
@@ -33,7 +32,6 @@ captureLogs();
 const stocks = createUniverse(seededRandom(1));
 const service = new MarketDataService({ http: answered });
 const random = seededRandom(2);
-const plausiblePrices = new PlausiblePrices();
 let now = 1_700_000_000_000;
 const feeds = new FeedFallback({ clock: { now: () => now } });
 const pass = () =>
@@ -43,7 +41,6 @@ const pass = () =>
       feeds.exchange.answered();
       return price;
     },
-    plausiblePrices,
     now: () => (now += 2000),
     random,
     inFlight: new Set(),

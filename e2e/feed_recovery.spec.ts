@@ -14,8 +14,8 @@ interface Texts extends PositionTexts {
 }
 
 const LANGUAGES: Texts[] = [
-  { ...POSITION_TEXTS.French, entryPrice: "Prix d'entrée", priceBack: /^Prix en direct de retour : BTC \$[\d,.]+ \(simulé\) → \$95,000\.00$/, simulated: /^Prix simulés depuis \d\d:\d\d$/, home: 'Accueil' },
-  { ...POSITION_TEXTS.English, entryPrice: 'Entry Price', priceBack: /^Live price back: BTC \$[\d,.]+ \(simulated\) → \$95,000\.00$/, simulated: /^Simulated prices since \d\d:\d\d$/, home: 'Home' },
+  { ...POSITION_TEXTS.French, entryPrice: "Prix d'entrée", priceBack: /^Prix en direct de retour : BTC \$[\d,.]+ \(simulé\) → \$95,000\.00 \(et 38 de plus\)$/, simulated: /^Prix simulés depuis \d\d:\d\d$/, home: 'Accueil' },
+  { ...POSITION_TEXTS.English, entryPrice: 'Entry Price', priceBack: /^Live price back: BTC \$[\d,.]+ \(simulated\) → \$95,000\.00 \(and 38 more\)$/, simulated: /^Simulated prices since \d\d:\d\d$/, home: 'Home' },
 ];
 
 /** The app's longest back-off, a tick, and room for a loaded machine. */
@@ -85,7 +85,7 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
 
       // The exchange answers: its price replaces the walked one, told once; the entry stays.
       exchange.server.refuseWith(null);
-      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95000.00');
+      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95,000.00');
       await expect.poll(() => tradingBadge(page).getAttribute('data-feed'), { timeout: 10_000 }).toBe('live');
       await expect.poll(() => notices.filter((text) => texts.priceBack.test(text)), { timeout: 10_000 }).toHaveLength(1);
       await sleep(8_000);

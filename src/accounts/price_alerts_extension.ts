@@ -18,7 +18,9 @@ export interface NewPriceAlert {
   name: string;
   symbol: string;
   targetPrice: number;
-  /** Where the price stood against the target when the alert was made, when known: a crossing fires only from that side. */
+  /** A crossing (the signals' alerts) fires on a move across its target; other alerts wherever the price meets it. */
+  crossing?: boolean;
+  /** Where a crossing's price stood against the target when the alert was made: it fires only from that side. */
   priceSide?: 'above' | 'below';
 }
 
@@ -89,6 +91,7 @@ export class PriceAlertsExtension {
         isActive: true,
         createdAt: Timestamp.fromDate(alert.createdAt),
         triggeredAt: null,
+        ...(alert.crossing ? { crossing: true } : {}),
         ...(alert.priceSide === undefined ? {} : { priceSide: alert.priceSide }),
       });
       log(`✅ Alerte sauvegardée dans Firebase: ${id}`);
@@ -143,9 +146,10 @@ export class PriceAlertsExtension {
     });
   }
 
-  async updateAlertStatus(id: string, isActive: boolean): Promise<void> {
+  /** Pauses or re-activates; a crossing re-activated gets `priceSide`, where its price stands now, in the same write. */
+  async updateAlertStatus(id: string, isActive: boolean, priceSide?: 'above' | 'below'): Promise<void> {
     try {
-      await this.updateOwn(id, { isActive, updatedAt: serverTimestamp() });
+      await this.updateOwn(id, { isActive, ...(priceSide === undefined ? {} : { priceSide }), updatedAt: serverTimestamp() });
       log(`✅ Statut alerte mis à jour: ${id} -> ${isActive}`);
     } catch (error) {
       log(`❌ Erreur mise à jour statut alerte: ${String(error)}`);
@@ -212,6 +216,8 @@ export class PriceAlertsExtension {
           isActive: alert.isActive,
           createdAt: Timestamp.fromDate(alert.createdAt),
           triggeredAt: null,
+          // The signals screen made them; with no side, each starts on the other side of its condition.
+          crossing: true,
         });
         present.add(id);
         filed += 1;

@@ -1,4 +1,4 @@
-import { accountKey, readAccountRecord } from '../platform/account_records';
+import { accountKey, readAccountRecord, unclaimedLegacyRecord } from '../platform/account_records';
 import { AccountSession } from '../platform/account_session';
 import { errorText, log } from '../platform/logger';
 import { preferences, type PreferencesStore } from '../platform/preferences';
@@ -45,9 +45,9 @@ export class AlertStorageService {
     if (!(await this.store.setString(accountKey(ALERTS_KEY, uid), JSON.stringify(stored)))) throw new Error("Impossible d'enregistrer les alertes sur l'appareil");
   }
 
-  /** The older device-wide list, moved to this account so that no later account reads it. */
+  /** The older device-wide list, moved to this account so that no later account reads it; none once another account claimed it. */
   private takeDeviceWideList(uid: string): string | null {
-    const text = this.store.getString(ALERTS_KEY);
+    const text = unclaimedLegacyRecord(this.store, ALERTS_KEY, uid);
     if (text !== null) void readAccountRecord(this.store, ALERTS_KEY, uid);
     return text;
   }

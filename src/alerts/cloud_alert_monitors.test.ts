@@ -4,7 +4,7 @@ import { captureLogs } from '../platform/logger';
 import type { LocalNotifications } from '../platform/notifications';
 import { MemoryPreferences } from '../platform/preferences';
 import { signedInSession } from '../platform/testing/signed_in_session';
-import { lockLeadership } from '../platform/tab_leadership';
+import { lockLeadership, type LockRequester, type TabLeadership } from '../platform/tab_leadership';
 import { FakeLockManager } from '../platform/testing/fake_lock_manager';
 import { CloudAlertMonitors, type AccountAlertsObserver } from './cloud_alert_monitors';
 import { NotificationStorageService } from './notification_storage_service';
@@ -89,12 +89,12 @@ describe('CloudAlertMonitors following the list', () => {
 
   it('keeps the polled price while monitored and forgets it once paused', () => {
     const seen: (number | undefined)[] = [];
-    books.addListener(() => seen.push(books.priceOf('a')));
+    books.addListener(() => seen.push(books.priceOf({ id: 'a', symbol: 'BTC' })));
     books.follow([alert('a')]);
     monitor.price('a', 95.5);
-    expect(books.priceOf('a')).toBe(95.5);
+    expect(books.priceOf({ id: 'a', symbol: 'BTC' })).toBe(95.5);
     books.follow([alert('a', { isActive: false })]);
-    expect(books.priceOf('a')).toBeUndefined();
+    expect(books.priceOf({ id: 'a', symbol: 'BTC' })).toBeUndefined();
     expect(seen).toEqual([95.5, undefined]);
   });
 
@@ -103,7 +103,7 @@ describe('CloudAlertMonitors following the list', () => {
     monitor.price('a', 90);
     accounts.emit(null);
     expect(books.isMonitoring('a')).toBe(false);
-    expect(books.priceOf('a')).toBeUndefined();
+    expect(books.priceOf({ id: 'a', symbol: 'BTC' })).toBeUndefined();
   });
 });
 
@@ -234,7 +234,7 @@ describe('CloudAlertMonitors across tabs of one account', () => {
   let moved: string[];
   const tabs: { books: CloudAlertMonitors; monitor: FakeMonitor; fired: string[]; close(): void }[] = [];
 
-  function openTab(withLocks = true) {
+  function openTab(withLocks = true, shownPrice?: (symbol: string) => number | null) {
     const tabMonitor = new FakeMonitor();
     const tabLocks = locks.tab();
     const fired: string[] = [];
@@ -248,6 +248,7 @@ describe('CloudAlertMonitors across tabs of one account', () => {
       notifications: { requestPermission: async () => false },
       clock: { now: () => CREATED.getTime() },
       watchAlerts: (observer) => store.watch(observer),
+      shownPrice,
     });
     tabBooks.listen({ fired: (each) => fired.push(`${each.id} ${each.triggeredPrice}`) });
     const tab = {
@@ -289,6 +290,17 @@ describe('CloudAlertMonitors across tabs of one account', () => {
     expect(first.monitor.notices + second.monitor.notices).toBe(1);
     expect(filed).toEqual(['a BTC 101']);
     expect([first.fired, second.fired]).toEqual([['a 101'], ['a 101']]);
+  });
+
+  it("shows each alert's current price in every tab: polled where it leads, the app's price elsewhere", async () => {
+    const shown = (symbol: string) => (symbol === 'BTC' ? 95 : null);
+    const first = openTab(true, shown);
+    const second = openTab(true, shown);
+    await settle();
+    first.monitor.price('a', 96);
+    const [a, b] = store.list();
+    expect([first.books.priceOf(a), second.books.priceOf(a)]).toEqual([96, 95]);
+    expect(second.books.priceOf(b)).toBeUndefined();
   });
 
   it('hands the monitors to a waiting tab when the leading one closes', async () => {
@@ -339,13 +351,14 @@ describe('CloudAlertMonitors across tabs of one account', () => {
   });
 });
 
-describe('CloudAlertMonitors with notices refused', () => {
+describe('CloudAlertMonitors over the real monitor', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('files one inbox record of a fired alert, told in the app, though the browser shows no notice', async () => {
+  /** A tab checking `stored` against the price the app shows (a stock without a quote key: no request is made), its notices refused. */
+  function realTab(stored: PriceAlert, leadership?: TabLeadership) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const store = new SharedAlerts();
-    store.put(alert('a', { symbol: 'AAPL', targetPrice: 100, priceSide: 'below' }));
+    store.put(stored);
     const shownPrice = { value: 99 };
     const posted: string[] = [];
     const refused: LocalNotifications = {
@@ -356,7 +369,6 @@ describe('CloudAlertMonitors with notices refused', () => {
         return false;
       },
     };
-    // A stock without a quote key is checked against the price the app shows: no request is made.
     const offline = { get: async () => Promise.reject(new Error('no network here')) } as unknown as HttpClient;
     const realMonitor = PriceAlertService.create({ http: offline, clock: systemClock, notifications: refused, accounts, prices: () => shownPrice.value });
     const inbox = NotificationStorageService.create(new MemoryPreferences(), signedInSession('u1'));
@@ -366,11 +378,21 @@ describe('CloudAlertMonitors with notices refused', () => {
       accounts,
       markTriggered: (id, price) => store.mark(id, price),
       fileTrigger: (id, event, at, owner) => inbox.savePriceAlertNotification(id, event, at, owner),
+      leadership,
       notifications: refused,
       clock: { now: () => CREATED.getTime() },
       watchAlerts: (observer) => store.watch(observer),
     });
     tab.listen({ fired: (each) => fired.push(`${each.symbol} ${each.triggeredPrice}`) });
+    const dispose = () => {
+      tab.dispose();
+      realMonitor.dispose();
+    };
+    return { tab, inbox, posted, fired, shownPrice, dispose };
+  }
+
+  it('files one inbox record of a fired alert, told in the app, though the browser shows no notice', async () => {
+    const { inbox, posted, fired, shownPrice, dispose } = realTab(alert('a', { symbol: 'AAPL', targetPrice: 100 }));
     try {
       await settle();
       shownPrice.value = 101;
@@ -383,8 +405,51 @@ describe('CloudAlertMonitors with notices refused', () => {
       expect(posted).toEqual(['🔔 Alerte AAPL déclenchée !']);
       expect(fired).toEqual(['AAPL 101']);
     } finally {
+      dispose();
+    }
+  });
+
+  it('monitors in the one tab whose lock request is refused, and fires a crossing there', async () => {
+    const refusing: LockRequester = { request: () => Promise.reject(new DOMException('refused', 'SecurityError')) };
+    const { tab, posted, shownPrice, dispose } = realTab(alert('a', { symbol: 'AAPL', targetPrice: 100, crossing: true, priceSide: 'below' }), lockLeadership(refusing));
+    try {
+      await settle();
+      expect(tab.isLeading).toBe(true);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(posted).toEqual([]);
+      shownPrice.value = 101;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await vi.waitFor(() => expect(posted).toEqual(['🔔 Alerte AAPL déclenchée !']));
+    } finally {
+      dispose();
+    }
+  });
+});
+
+describe('CloudAlertMonitors and the change of account', () => {
+  it('files a trigger whose marking ends after a change of account in the inbox of the account whose alert it is, telling nothing here', async () => {
+    let answer: (claimed: boolean) => void = () => {};
+    const filed: string[] = [];
+    const fakeMonitor = new FakeMonitor();
+    const tab = CloudAlertMonitors.create({
+      monitor: fakeMonitor,
+      accounts,
+      markTriggered: () => new Promise((resolve) => (answer = resolve)),
+      fileTrigger: async (id, event, _at, owner) => void filed.push(`${id} ${event.currentPrice} ${owner}`),
+      notifications: { requestPermission: async () => true },
+      clock: { now: () => CREATED.getTime() },
+    });
+    try {
+      tab.follow([alert('a')]);
+      const triggered = fakeMonitor.trigger('a', 101);
+      accounts.emit('u2');
+      answer(true);
+      await triggered;
+      await settle();
+      expect(filed).toEqual(['a 101 u1']);
+      expect(fakeMonitor.notices).toBe(0);
+    } finally {
       tab.dispose();
-      realMonitor.dispose();
     }
   });
 });

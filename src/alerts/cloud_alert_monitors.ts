@@ -1,11 +1,13 @@
 import { FirebaseService } from '../accounts/firebase_service';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { TradingProvider } from '../engine/trading_provider';
+import { ChangeNotifier, type Listenable } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import type { Unsubscribe } from '../platform/cloud/document_store';
 import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { tabLeadership, soleTabLeadership, type TabLeadership } from '../platform/tab_leadership';
 import type { AlertCondition, PriceSide } from './alert_condition';
+import { appPrice, type AppPrices } from './app_price';
 import { NotificationStorageService } from './notification_storage_service';
 import { PriceAlert } from './price_alert';
 import { SimplePriceAlertService } from './price_alerts';
@@ -31,6 +33,10 @@ export interface CloudAlertMonitorsDeps {
   clock: Pick<Clock, 'now'>;
   /** The signed-in account's alert list now and after every change; without it only the screens' lists are followed. */
   watchAlerts?(observer: AccountAlertsObserver): Unsubscribe;
+  /** The price the app shows for a symbol, shown for an alert this tab does not poll (another tab leads). */
+  shownPrice?: AppPrices;
+  /** Told when the shown prices move. */
+  shownPriceChanges?: Listenable;
 }
 
 export interface AccountAlertsObserver {
@@ -130,6 +136,8 @@ export class CloudAlertMonitors extends ChangeNotifier {
       clock: systemClock,
       watchAlerts: (observer) =>
         FirebaseService.instance.priceAlerts.watchPriceAlerts({ next: (maps) => observer.next(readableAlerts(maps)), error: (error) => observer.error(error) }),
+      shownPrice: (symbol) => appPrice(TradingProvider.instance.stocks, symbol),
+      shownPriceChanges: TradingProvider.instance,
     }));
   }
 
@@ -184,9 +192,17 @@ export class CloudAlertMonitors extends ChangeNotifier {
     return this.deps.notifications.requestPermission().catch(() => false);
   }
 
-  /** The latest price polled for an alert this bookkeeping monitors (or that just triggered). */
-  priceOf(alertId: string): number | undefined {
-    return this.prices.get(alertId);
+  /**
+   * The current price of an alert: the latest polled for it where this tab monitors it (or it just
+   * triggered), else the price the app shows for its symbol; undefined when neither is known.
+   */
+  priceOf(alert: Pick<PriceAlert, 'id' | 'symbol'>): number | undefined {
+    return this.prices.get(alert.id) ?? this.deps.shownPrice?.(alert.symbol) ?? undefined;
+  }
+
+  /** Told when the prices `priceOf` falls back on move; null when there are none. */
+  get shownPriceChanges(): Listenable | null {
+    return this.deps.shownPriceChanges ?? null;
   }
 
   isMonitoring(alertId: string): boolean {
@@ -323,6 +339,7 @@ export class CloudAlertMonitors extends ChangeNotifier {
         this.notifyListeners();
       },
       {
+        crossing: alert.crossing,
         side: alert.priceSide,
         onSide: (side) => {
           if (!current() || !this.deps.recordSide) return;
@@ -345,7 +362,12 @@ export class CloudAlertMonitors extends ChangeNotifier {
       log(`❌ Erreur marquage alerte déclenchée: ${errorText(error)}`);
       return false;
     }
-    if (session !== this.session || this.pending.get(alertId) !== trigger) return false;
+    if (session !== this.session) {
+      // Another account signed in during the marking: the trigger is filed in its own account's inbox, and told to nobody here.
+      if (claimed && owner !== null) this.file(alertId, trigger, new Date(this.deps.clock.now()), owner);
+      return false;
+    }
+    if (this.pending.get(alertId) !== trigger) return false;
     this.pending.delete(alertId);
     if (!claimed) {
       // Paused, or triggered by another tab: the store's lists tell what it is now.
@@ -353,9 +375,13 @@ export class CloudAlertMonitors extends ChangeNotifier {
       return false;
     }
     const at = new Date(this.deps.clock.now());
-    if (owner !== null) void this.deps.fileTrigger?.(alertId, trigger.event, at, owner).catch((error: unknown) => log(`❌ Erreur classement de l'alerte déclenchée: ${errorText(error)}`));
+    if (owner !== null) this.file(alertId, trigger, at, owner);
     for (const listener of [...this.eventListeners]) listener.marked?.(alertId, at);
     return true;
+  }
+
+  private file(alertId: string, trigger: PendingTrigger, at: Date, owner: string): void {
+    void this.deps.fileTrigger?.(alertId, trigger.event, at, owner).catch((error: unknown) => log(`❌ Erreur classement de l'alerte déclenchée: ${errorText(error)}`));
   }
 
   /** A retried marking that lands is told here, as the monitor told the first one. */

@@ -37,6 +37,15 @@ describe('PriceAlert.fromMap', () => {
     );
   });
 
+  it.each([
+    ['a signal\'s alert marked as a crossing', { id: 'x', crossing: true }, true],
+    ['an alert adopted from the device, marked or not', { id: 'device_u1_ai_1' }, true],
+    ['an alert of the price alerts screen', { id: 'x' }, false],
+    ['an alert whose mark is no boolean', { id: 'x', crossing: 'yes' }, false],
+  ])('reads %s as crossing: %s', (_name, map, crossing) => {
+    expect(PriceAlert.fromMap(map).crossing).toBe(crossing);
+  });
+
   it.each([['sideways'], [1], [null]])('reads an alert whose side is %j as one without a side yet', (priceSide) => {
     expect(PriceAlert.fromMap({ id: 'a1', priceSide }).priceSide).toBeNull();
   });

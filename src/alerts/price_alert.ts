@@ -14,7 +14,9 @@ export interface PriceAlertFields {
   isActive: boolean;
   createdAt: Date;
   triggeredAt: Date | null;
-  /** Where the price stood against the target when made or last checked; null until a price tells (alerts of earlier versions). */
+  /** A crossing (made by the signals screen): it fires on a move across its target, not wherever the price meets it. */
+  crossing?: boolean;
+  /** Where a crossing's price stood against the target when made, re-activated or last checked; null when none reads (alerts of earlier versions). */
   priceSide?: PriceSide | null;
   /** The price that set the alert off, once triggered. */
   triggeredPrice?: number | null;
@@ -54,6 +56,13 @@ function optionalNumber(map: Record<string, unknown>, key: string): number | nul
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** Alerts adopted from the device were all made by the signals screen, and so are crossings, marked or not. */
+const ADOPTED_PREFIX = 'device_';
+
+function isCrossing(map: Record<string, unknown>): boolean {
+  return map.crossing === true || (typeof map.id === 'string' && map.id.startsWith(ADOPTED_PREFIX));
+}
+
 /** A cloud-stored price alert as the alerts screen holds it; never changed, only copied. */
 export class PriceAlert implements PriceAlertFields {
   readonly id: string;
@@ -65,6 +74,7 @@ export class PriceAlert implements PriceAlertFields {
   readonly isActive: boolean;
   readonly createdAt: Date;
   readonly triggeredAt: Date | null;
+  readonly crossing: boolean;
   readonly priceSide: PriceSide | null;
   readonly triggeredPrice: number | null;
 
@@ -78,6 +88,7 @@ export class PriceAlert implements PriceAlertFields {
     this.isActive = fields.isActive;
     this.createdAt = fields.createdAt;
     this.triggeredAt = fields.triggeredAt;
+    this.crossing = fields.crossing ?? false;
     this.priceSide = fields.priceSide ?? null;
     this.triggeredPrice = fields.triggeredPrice ?? null;
   }
@@ -97,7 +108,8 @@ export class PriceAlert implements PriceAlertFields {
       isActive: boolField(map, 'isActive'),
       createdAt: dateField(map, 'createdAt') ?? now(),
       triggeredAt: dateField(map, 'triggeredAt'),
-      // A side that does not read is taken again from the next price.
+      crossing: isCrossing(map),
+      // A crossing without a side that reads is taken to start on the other side of its condition.
       priceSide: isPriceSide(map.priceSide) ? map.priceSide : null,
       triggeredPrice: optionalNumber(map, 'triggeredPrice'),
     });

@@ -88,10 +88,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The side a crossing starts from when the alert is made before the move: the other one than its condition's. */
-const SIDE_BEFORE_THE_MOVE: Record<string, PriceSide> = { above: 'below', below: 'above' };
-
-function startAlert(alertId: string, symbol: string, target: number, condition: string, side: PriceSide | null = SIDE_BEFORE_THE_MOVE[condition] ?? null) {
+/** `crossing`: a signal's alert, stored with the side given (null: none that reads); none for a plain alert. */
+function startAlert(alertId: string, symbol: string, target: number, condition: string, crossing: { side: PriceSide | null } | null = null) {
   const prices: number[] = [];
   const sides: PriceSide[] = [];
   const done = service.startMonitoring(
@@ -104,7 +102,7 @@ function startAlert(alertId: string, symbol: string, target: number, condition: 
       return true;
     },
     (price) => prices.push(price),
-    { side, onSide: (next) => sides.push(next) },
+    { crossing: crossing !== null, side: crossing?.side, onSide: (next) => sides.push(next) },
   );
   return { prices, sides, done };
 }
@@ -131,7 +129,7 @@ describe('PriceAlertService monitoring', () => {
       {
         id: expect.any(Number),
         title: '🔔 Alerte BTC déclenchée !',
-        body: 'BTC a dépassé $50000.00\nPrix actuel: $50,000.50',
+        body: 'BTC a dépassé $50,000.00\nPrix actuel: $50,000.50',
         channelId: 'price_alerts_high_priority',
         payload: 'BTC',
       },
@@ -153,9 +151,11 @@ describe('PriceAlertService monitoring', () => {
     ['equal', 100, 99.49, null],
     ['equal', 100, 100.51, null],
     ['above', 100, 100.01, 'a dépassé'],
-    ['above', 100, 100, null],
+    ['above', 100, 100, 'a dépassé'],
+    ['above', 100, 99.99, null],
     ['below', 100, 99.99, 'est descendu sous'],
-    ['below', 100, 100, null],
+    ['below', 100, 100, 'est descendu sous'],
+    ['below', 100, 100.01, null],
     ['Above', 100, 200, null],
     ['above', Number.NaN, 200, null],
     ['below', Number.POSITIVE_INFINITY, 200, null],
@@ -206,9 +206,19 @@ describe('PriceAlertService monitoring', () => {
     }
   });
 
+  it.each([
+    ['"above 100" made at 110', 'above', 110, 'a dépassé'],
+    ['"below 100" made at exactly 100', 'below', 100, 'est descendu sous'],
+  ])('fires %s at the first check, the price already meeting it', async (_name, condition, price, verb) => {
+    exchange.prices.set('ETHUSDT', price);
+    await startAlert('a1', 'ETH', 100, condition).done;
+    await tick();
+    expect(notifications.shown.map((notice) => notice.body.split('\n')[0])).toEqual([`ETH ${verb} $100.00`]);
+  });
+
   it('fires a crossing made below its target only once the price is above it, never at it', async () => {
     exchange.prices.set('ETHUSDT', 99);
-    const alert = startAlert('a1', 'ETH', 100, 'above');
+    const alert = startAlert('a1', 'ETH', 100, 'above', { side: 'below' });
     await alert.done;
     for (const price of [99, 100, 100.5, 101]) {
       exchange.prices.set('ETHUSDT', price);
@@ -218,18 +228,38 @@ describe('PriceAlertService monitoring', () => {
     expect(alert.prices).toEqual([99, 99, 100, 100.5]);
   });
 
-  it('takes the side of an alert stored without one from its first price, and fires only after a move across', async () => {
+  it.each([
+    ['no side', null],
+    ['a corrupt side', 'sideways' as PriceSide],
+  ])('takes a crossing stored with %s to have started on the other side, so a crossing made while nothing checked fires', async (_name, side) => {
     exchange.prices.set('ETHUSDT', 101);
-    const alert = startAlert('a1', 'ETH', 100, 'above', null);
+    const alert = startAlert('a1', 'ETH', 100, 'above', { side });
     await alert.done;
+    await tick();
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered ETH 101 100 above']);
+  });
+
+  it('fires a crossing whose side is already past its target (re-activated there) only after a new crossing', async () => {
+    exchange.prices.set('ETHUSDT', 95);
+    const alert = startAlert('a1', 'ETH', 100, 'below', { side: 'below' });
+    await alert.done;
+    await tick();
+    expect(events).toEqual([]);
+    exchange.prices.set('ETHUSDT', 105);
     await tick();
     expect(events).toEqual([]);
     exchange.prices.set('ETHUSDT', 99);
     await tick();
-    exchange.prices.set('ETHUSDT', 101);
+    expect(alert.sides).toEqual(['above']);
+    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered ETH 99 100 below']);
+  });
+
+  it('keeps no side of a plain alert', async () => {
+    exchange.prices.set('ETHUSDT', 90);
+    const alert = startAlert('a1', 'ETH', 100, 'above');
+    await alert.done;
     await tick();
-    expect(alert.sides).toEqual(['above', 'below']);
-    expect(events).toEqual(['on-triggered a1', 'notification', 'alert-triggered ETH 101 100 above']);
+    expect(alert.sides).toEqual([]);
   });
 
   it('posts nothing for a trigger whose claim is refused (another tab told it)', async () => {

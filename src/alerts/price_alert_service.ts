@@ -1,4 +1,5 @@
 import { FirebaseService } from '../accounts/firebase_service';
+import { LocalizationService } from '../core/localization_service';
 import { marketHttp } from '../engine/market_hosts';
 import type { Unsubscribe } from '../platform/cloud/document_store';
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
@@ -6,7 +7,7 @@ import type { HttpClient } from '../platform/http';
 import { errorText, log } from '../platform/logger';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { fixed } from '../platform/text';
-import { metCondition, sideOf, type AlertCondition, type PriceSide } from './alert_condition';
+import { crossedCondition, metCondition, sideOf, startingSide, type AlertCondition, type PriceSide } from './alert_condition';
 import { TradingProvider } from '../engine/trading_provider';
 import { AlertPriceSource, NO_KEY } from './alert_price_source';
 import { appPrice, type AppPrices } from './app_price';
@@ -29,6 +30,8 @@ export interface PriceAlertServiceDeps {
   accounts: SignInState;
   /** The price the app shows for a symbol (the engine's live or simulated one); null when it has none. */
   prices: AppPrices;
+  /** The chosen language's text of a key, for the notices; the app's language when not given. */
+  translate?: (key: string) => string;
 }
 
 /**
@@ -39,9 +42,11 @@ export interface PriceAlertServiceDeps {
 export type TriggerClaim = (price: number) => boolean | Promise<boolean>;
 
 export interface MonitorOptions {
-  /** Where the price stood against the target when the alert was made or last checked; null when not known yet. */
+  /** A crossing (the signals' alerts) fires only on a move across its target; any other alert fires wherever the price meets it. */
+  readonly crossing?: boolean;
+  /** Where a crossing's price stood against the target when made or last checked; none known counts as the other side than its condition's. */
   readonly side?: PriceSide | null;
-  /** A side the price moved to, to be remembered with the alert (also the first one of an alert without any). */
+  /** A side a crossing's price moved to, to be remembered with the alert. */
   readonly onSide?: (side: PriceSide) => void;
 }
 
@@ -54,6 +59,8 @@ interface Monitor {
   readonly onTriggered: TriggerClaim;
   readonly onPrice: (price: number) => void;
   readonly onSide: (side: PriceSide) => void;
+  readonly crossing: boolean;
+  /** Where a crossing's price stands now; null for an alert that is no crossing. */
   side: PriceSide | null;
   timer: TimerId | undefined;
   checking: boolean;
@@ -63,8 +70,8 @@ interface Monitor {
 
 /**
  * Polls the price of each active alert every 30 seconds (the exchange or the quote service where
- * they answer, else the price the app shows) and, when the alert's condition is met (a crossing
- * from the side the price was on), stops that alert and, once its trigger is claimed, posts a
+ * they answer, else the price the app shows) and, when the alert's condition is met (for a
+ * crossing, a move across from the side the price was on), stops that alert and, once its trigger is claimed, posts a
  * notice and tells the screen. Monitors live in memory only and end with the signed-in account.
  */
 export class PriceAlertService {
@@ -89,6 +96,7 @@ export class PriceAlertService {
   private readonly notifications: LocalNotifications;
   private readonly source: AlertPriceSource;
   private readonly prices: AppPrices;
+  private readonly translate: (key: string) => string;
   private readonly monitors = new Map<string, Monitor>();
   private initialized = false;
   private alertTriggered: AlertTriggeredCallback | null = null;
@@ -100,6 +108,7 @@ export class PriceAlertService {
     this.notifications = deps.notifications;
     this.source = new AlertPriceSource(deps.http);
     this.prices = deps.prices;
+    this.translate = deps.translate ?? ((key) => LocalizationService.instance.translate(key));
     this.signedInUid = deps.accounts.currentUser?.uid ?? null;
     this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
   }
@@ -119,7 +128,7 @@ export class PriceAlertService {
 
   /**
    * Replaces any monitor of the id; resolves once the first price has been reported (no test of
-   * the condition). That first price gives the side of an alert that has none yet.
+   * the condition).
    */
   async startMonitoring(
     alertId: string,
@@ -140,7 +149,8 @@ export class PriceAlertService {
       onTriggered,
       onPrice,
       onSide: options.onSide ?? (() => {}),
-      side: options.side ?? null,
+      crossing: options.crossing ?? false,
+      side: options.crossing ? startingSide(condition, options.side) : null,
       timer: undefined,
       checking: false,
       toldNoPrice: false,
@@ -150,7 +160,6 @@ export class PriceAlertService {
     const price = await this.currentPrice(monitor);
     if (price === null || !this.isCurrent(monitor)) return;
     this.runGuarded(symbol, () => onPrice(price));
-    if (monitor.side === null && this.isCurrent(monitor)) this.moveSide(monitor, price);
   }
 
   /** Posts the notice of a claimed trigger and tells the screen; a failure of either is logged. */
@@ -209,9 +218,9 @@ export class PriceAlertService {
     if (price === null || !this.isCurrent(monitor)) return;
     monitor.onPrice(price);
     if (!this.isCurrent(monitor)) return;
-    const met = metCondition(monitor.condition, monitor.side, price, targetPrice);
+    const met = monitor.crossing ? crossedCondition(monitor.condition, monitor.side, price, targetPrice) : metCondition(monitor.condition, price, targetPrice);
     if (!met) {
-      this.moveSide(monitor, price);
+      if (monitor.crossing) this.moveSide(monitor, price);
       return;
     }
     log(`🔔 Alerte déclenchée pour ${symbol} !`);
@@ -252,7 +261,7 @@ export class PriceAlertService {
   private async sendNotification(condition: AlertCondition, symbol: string, currentPrice: number, targetPrice: number): Promise<void> {
     let reason: string | null;
     try {
-      const shown = await this.notifications.show(priceAlertNotice(condition, symbol, currentPrice, targetPrice));
+      const shown = await this.notifications.show(priceAlertNotice(condition, symbol, currentPrice, targetPrice, this.translate));
       reason = shown ? null : 'non affichée';
     } catch (error) {
       reason = errorText(error);

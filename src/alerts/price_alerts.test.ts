@@ -140,9 +140,12 @@ describe('SimplePriceAlertService.moveToAccount', () => {
       await service.moveToAccount(uid, harness.service.priceAlerts);
 
       const listed = (await harness.service.priceAlerts.getPriceAlerts()).map((map) => PriceAlert.fromMap(map));
-      expect(listed.map(({ symbol, name, targetPrice, condition, isActive, priceSide }) => ({ symbol, name, targetPrice, condition, isActive, priceSide }))).toEqual([
-        { symbol: 'BTC', name: 'Bitcoin', targetPrice: 60000, condition: 'above', isActive: true, priceSide: null },
-        { symbol: 'ETH', name: 'Ethereum', targetPrice: 3000, condition: 'below', isActive: false, priceSide: null },
+      // The signals screen made them all: each is a crossing, taken to start on the other side of its condition.
+      expect(
+        listed.map(({ symbol, name, targetPrice, condition, isActive, crossing, priceSide }) => ({ symbol, name, targetPrice, condition, isActive, crossing, priceSide })),
+      ).toEqual([
+        { symbol: 'BTC', name: 'Bitcoin', targetPrice: 60000, condition: 'above', isActive: true, crossing: true, priceSide: null },
+        { symbol: 'ETH', name: 'Ethereum', targetPrice: 3000, condition: 'below', isActive: false, crossing: true, priceSide: null },
       ]);
       expect(store.getString(`price_alerts:${uid}`)).toBe(`[${BROKEN}]`);
       expect(service.alerts).toEqual([]);
@@ -150,6 +153,20 @@ describe('SimplePriceAlertService.moveToAccount', () => {
       logs.restore();
       await harness.close();
     }
+  });
+
+  it('never files old device alerts claimed by an account that could not take them into the next account', async () => {
+    const store = new MemoryPreferences();
+    await store.setString('price_alerts', `[${CROSS}]`);
+    await store.setString('price_alerts#claim', 'first');
+    const service = SimplePriceAlertService.create(NotificationService.create(new MemoryNotifications()), store, signedInSession('second'));
+    await service.initialize();
+    const adopted: string[] = [];
+    await service.moveToAccount('second', { adoptDeviceAlerts: async (uid, alerts) => adopted.push(...alerts.map((each) => `${uid} ${each.deviceId}`)) });
+    expect(adopted).toEqual([]);
+    expect(service.alerts).toEqual([]);
+    await service.moveToAccount('first', { adoptDeviceAlerts: async (uid, alerts) => adopted.push(...alerts.map((each) => `${uid} ${each.deviceId}`)) });
+    expect(adopted).toEqual(['first ai_1']);
   });
 
   it('leaves the device alerts where they are when the account is no longer the one signed in', async () => {

@@ -16,12 +16,17 @@ describe('annotations', () => {
     expect(written.texts()).toEqual(['Fed <b>ici</b>']);
   });
 
-  it.each(['label', 'price_label', 'date_label'])('"%s" writes Label in white 8 px inside a box of its colour', (tool) => {
-    const ctx = paintOne(tool, p(40, 50), p(300, 300));
-    expect(ctx.primitives).toMatchObject([
-      { kind: 'rect', x: 32, y: 42, width: 52, height: 28, radius: 4, color: CYAN, mode: 'fill' },
-      { kind: 'text', text: 'Label', x: 40, y: 50, color: WHITE, font: '700 12px Roboto, sans-serif' },
-    ]);
+  it.each([
+    ['label', '$1,234.50'],
+    ['price_label', '$1,234.50'],
+    ['date_label', '2024-03-05 12:30'],
+  ])('"%s" writes %s, what its start marks, in white 8 px inside a box of its colour', (tool, text) => {
+    const mark = { time: Date.UTC(2024, 2, 5, 12, 30), price: 1234.5 };
+    const ctx = paintDrawing({ ...drawing(tool, p(40, 50), p(300, 300)), mark });
+    const written = ctx.ofKind('text');
+    expect(written).toMatchObject([{ text, x: 40, y: 50, color: WHITE, font: '700 12px Roboto, sans-serif' }]);
+    expect(ctx.primitives[0]).toMatchObject({ kind: 'rect', x: 32, y: 42, height: 28, radius: 4, color: CYAN, mode: 'fill' });
+    expect(ctx.texts()).not.toContain('Label');
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { formatDate, moneyText } from '../platform/text';
+import type { ChartPoint } from './drawing_object';
 import type { DrawingRoutine } from './drawing_routine';
 import { cssColor } from './paint_colors';
 import { circle, DARK_LABEL_BACKGROUND, fillPolygon, roundRect, strokePolyline, tintOf, setDrawingPaint, WHITE } from './routine_paints';
@@ -17,11 +19,20 @@ export const drawText: DrawingRoutine = (ctx, { start, color, text }) => {
 
 const LABEL_STYLE = { color: WHITE, size: 12, weight: 700 };
 
-/** The fixed word "Label" in white from the start, 8 px inside a box of the drawing's colour. */
-export const drawLabel: DrawingRoutine = (ctx, { start }) => {
-  const { width, height } = measureTextLabel(ctx, 'Label', LABEL_STYLE);
+/** The date of a date label: one form in every language, day before hour. */
+const LABEL_DATE = 'yyyy-MM-dd HH:mm';
+
+/** What a label tool writes: the date its start marks for a date label, else the price. */
+function labelText(tool: string, { time, price }: ChartPoint): string {
+  return tool === 'date_label' ? formatDate(time, LABEL_DATE) : moneyText(price);
+}
+
+/** The price (or, for a date label, the date) the start marks, in white 8 px inside a box of the drawing's colour. */
+export const drawLabel: DrawingRoutine = (ctx, { tool, start, mark }) => {
+  const text = labelText(tool, mark);
+  const { width, height } = measureTextLabel(ctx, text, LABEL_STYLE);
   roundRect(ctx, start.x - 8, start.y - 8, width + 16, height + 16, 4, 'fill');
-  drawTextLabel(ctx, 'Label', start.x, start.y, LABEL_STYLE);
+  drawTextLabel(ctx, text, start.x, start.y, LABEL_STYLE);
 };
 
 /** A tinted bubble over the box the drag spans, its tail hanging from the bottom edge. */

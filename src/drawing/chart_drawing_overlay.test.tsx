@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ChartLayerStack, paintChartLayers } from '../workspace/charts/chart_layers';
 import type { ChartViewport } from '../workspace/charts/chart_viewport';
+import { ScaleGestureRecognizer } from '../workspace/charts/scale_gesture';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
 import { RecordingContext } from '../workspace/charts/testing/recording_context';
 import { chartPointOf, type ChartView } from './chart_projection';
@@ -17,6 +18,9 @@ const pointer = (type: PointerKind, id: number, x: number, y: number, pointerTyp
 class FakeChart extends ChangeNotifier implements ChartViewSource {
   viewport: ChartViewport | null = PIXEL_VIEW.viewport;
   candles = PIXEL_VIEW.candles;
+  /** What the chart's own pan and zoom heard: the spread and the focal point's move of each update. */
+  readonly zooms: [number, number][] = [];
+  gestures = new ScaleGestureRecognizer({ onUpdate: ({ scale, focalDx }) => this.zooms.push([scale, focalDx]) });
 
   show(viewport: ChartViewport | null): void {
     this.viewport = viewport;
@@ -172,7 +176,55 @@ describe('ChartDrawingOverlay', () => {
     expect(added).toHaveLength(1);
   });
 
-  it('adds nothing for a tap, a cancelled drag, or the moves of a second finger', () => {
+  it('places a note where a tap touched and asks for its text', async () => {
+    stubCanvas(390, 500);
+    const asked = vi.fn(async () => 'Support');
+    const { added } = mount('note', [], asked);
+    pointer('pointerDown', 1, 40, 60);
+    pointer('pointerUp', 1, 40, 60);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(added.map((d) => [d.tool, d.text, d.start])).toEqual([['note', 'Support', at(40, 60)]]);
+  });
+
+  it('hands a pinch to the chart: two fingers zoom and pan it, drop the stroke and add no drawing', () => {
+    const canvases = stubCanvases();
+    const { added, chart } = mount('trend_line');
+    pointer('pointerDown', 1, 100, 100);
+    pointer('pointerMove', 1, 110, 100);
+    pointer('pointerDown', 2, 200, 100);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(canvases.live().ofKind('segment')).toEqual([]);
+    // From where the fingers are (110 and 200) to twice their spread around the same centre.
+    pointer('pointerMove', 1, 65, 100);
+    pointer('pointerMove', 2, 245, 100);
+    expect(chart.zooms.at(-1)?.[0]).toBe(2);
+    expect(chart.zooms.reduce((sum, [, dx]) => sum + dx, 0)).toBeCloseTo(0, 9);
+    // The finger left on the chart pans it; lifting it gives the layer back to drawing.
+    pointer('pointerUp', 1, 65, 100);
+    pointer('pointerMove', 2, 225, 100);
+    expect(chart.zooms.at(-1)).toEqual([1, -20]);
+    pointer('pointerUp', 2, 225, 100);
+    expect(added).toEqual([]);
+    pointer('pointerDown', 3, 10, 10);
+    pointer('pointerMove', 3, 50, 50);
+    pointer('pointerUp', 3, 50, 50);
+    expect(added).toHaveLength(1);
+  });
+
+  it('takes and paints points in the plot\'s own pixels on a chart whose plot starts below its top', () => {
+    const canvases = stubCanvases();
+    const { added, chart } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+    act(() => chart.show({ ...PIXEL_VIEW.viewport, plotTop: 40 }));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 10, y1: 50, x2: 200, y2: 160 }]);
+    pointer('pointerDown', 1, 10, 50);
+    pointer('pointerMove', 1, 200, 160);
+    pointer('pointerUp', 1, 200, 160);
+    expect([added[0].start, added[0].end]).toEqual([at(10, 10), at(200, 120)]);
+  });
+
+  it('adds nothing for a tap of a line tool or a cancelled drag', () => {
     stubCanvas(390, 500);
     const { added } = mount('pencil');
     pointer('pointerDown', 1, 10, 10);
@@ -183,14 +235,6 @@ describe('ChartDrawingOverlay', () => {
     pointer('pointerCancel', 1, 30, 30);
     pointer('pointerUp', 1, 30, 30);
     expect(added).toEqual([]);
-
-    pointer('pointerDown', 1, 0, 0);
-    pointer('pointerDown', 2, 300, 300);
-    pointer('pointerMove', 2, 310, 310);
-    pointer('pointerMove', 1, 5, 5);
-    pointer('pointerUp', 2, 310, 310);
-    pointer('pointerUp', 1, 5, 5);
-    expect(added.map((d) => d.points)).toEqual([[at(0, 0), at(5, 5)]]);
   });
 
   it('erases every drawing the eraser passed, each once, reading the host list after each removal', () => {

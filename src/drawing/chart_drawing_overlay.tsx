@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { mergedListenable, type Listenable } from '../platform/change_notifier';
 import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
+import type { ChartGestures } from '../workspace/charts/chart_viewport_store';
 import { CanvasView } from '../workspace/charts/canvas_view';
 import type { ChartLayerStack } from '../workspace/charts/chart_layers';
 import { useChartLayer } from '../workspace/charts/use_chart_layer';
@@ -13,10 +14,14 @@ import { isPointNearDrawing } from './is_point_near_drawing';
 import { PaintFonts } from './paint_fonts';
 import styles from './chart_drawing_overlay.module.css';
 
-/** The chart under the layer as it moves: its view (null while it has nothing to show) and the candles of that view. */
+/**
+ * The chart under the layer as it moves: its view (null while it has nothing to show), the
+ * candles of that view, and the pan and zoom it takes two fingers by (null: none).
+ */
 export interface ChartViewSource extends Listenable {
   readonly viewport: ChartViewport | null;
   readonly candles: readonly Pick<ViewportCandle, 'time'>[];
+  readonly gestures: ChartGestures | null;
 }
 
 export interface ChartDrawingOverlayProps {
@@ -40,17 +45,25 @@ export interface ChartDrawingOverlayProps {
   askText(): Promise<string | null>;
 }
 
-/** The pointer that drives the gesture, where it went down on the chart, and whether it has moved since. */
+/**
+ * The pointer that drives the gesture, where it went down on the chart, whether it has moved
+ * since, and where it last was on the screen (for the chart's pinch, should a second finger come).
+ */
 interface ActivePointer {
   readonly id: number;
   readonly downPixel: Point;
   readonly down: ChartPoint;
   moved: boolean;
+  client: Point;
 }
 
-function localPoint(event: PointerEvent<HTMLElement>): Point {
+/**
+ * Where the event lies in the plot's own pixels: the layer lies over the whole chart, whose plot
+ * starts `plotTop` pixels below its top edge.
+ */
+function localPoint(event: PointerEvent<HTMLElement>, chart: ChartViewSource): Point {
   const box = event.currentTarget.getBoundingClientRect();
-  return { x: event.clientX - (box.left ?? 0), y: event.clientY - (box.top ?? 0) };
+  return { x: event.clientX - (box.left ?? 0), y: event.clientY - (box.top ?? 0) - (chart.viewport?.plotTop ?? 0) };
 }
 
 function viewOf(chart: ChartViewSource): ChartView | null {
@@ -76,8 +89,9 @@ function useFontGeneration(): number {
  * for the measuring tool and the eraser. Every point is taken as the time and price under the
  * finger at the moment it is touched, and every drawing is painted through the chart's view,
  * so drawings follow the chart's pans, zooms, timeframes and replays. The drag starts where the
- * pointer went down; a tap that never moves adds nothing, a second finger is ignored, and
- * nothing is drawn while the chart has no view. Each move repaints in the next animation frame
+ * pointer went down; a tap places a text tool's note and adds nothing for the others; a second
+ * finger drops the stroke and hands both fingers to the chart's pan and zoom until they all
+ * lift; nothing is drawn while the chart has no view. Each move repaints in the next animation frame
  * without rendering anything.
  */
 export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
@@ -116,22 +130,53 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
     },
   });
 
+  /** Two fingers pan and zoom the chart under the layer and draw nothing: the pointers handed to the chart. */
+  const toChart = useRef<Set<number> | null>(null);
+  const chartGestures = () => latest.current.chart.gestures;
+
+  /** A second finger: the stroke in progress is dropped and both fingers go to the chart's pinch. */
+  const handOver = (first: ActivePointer, event: PointerEvent<HTMLDivElement>) => {
+    active.current = null;
+    state.cancel();
+    toChart.current = new Set([first.id, event.pointerId]);
+    chartGestures()?.pointerDown(first.id, first.client.x, first.client.y);
+    chartGestures()?.pointerDown(event.pointerId, event.clientX, event.clientY);
+  };
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (active.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const pinch = toChart.current;
+    const pointer = active.current;
+    if (pinch || (pointer && pointer.id !== event.pointerId)) event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (pinch) {
+      pinch.add(event.pointerId);
+      chartGestures()?.pointerDown(event.pointerId, event.clientX, event.clientY);
+      return;
+    }
+    if (pointer) {
+      if (pointer.id !== event.pointerId) handOver(pointer, event);
+      return;
+    }
     const now = view();
     if (!now) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    const downPixel = localPoint(event);
-    active.current = { id: event.pointerId, downPixel, down: chartPointOf(now, downPixel), moved: false };
+    const downPixel = localPoint(event, latest.current.chart);
+    const client = { x: event.clientX, y: event.clientY };
+    active.current = { id: event.pointerId, downPixel, down: chartPointOf(now, downPixel), moved: false, client };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (toChart.current?.has(event.pointerId)) {
+      chartGestures()?.pointerMove(event.pointerId, event.clientX, event.clientY);
+      return;
+    }
     const pointer = active.current;
-    const point = localPoint(event);
+    const point = localPoint(event, latest.current.chart);
     if (!pointer) {
       if (event.pointerType === 'mouse') state.pointerHover(tool(), point);
       return;
     }
     if (pointer.id !== event.pointerId) return;
+    pointer.client = { x: event.clientX, y: event.clientY };
     if (!pointer.moved) {
       if (point.x === pointer.downPixel.x && point.y === pointer.downPixel.y) return;
       pointer.moved = true;
@@ -142,13 +187,28 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
     const at = now ? chartPointOf(now, point) : (state.currentPoint ?? pointer.down);
     state.panUpdate(tool(), at, point);
   };
+  /** A finger of the chart's pinch lifted; the last one gives the layer back to drawing. */
+  const releaseFromChart = (id: number): boolean => {
+    const pinch = toChart.current;
+    if (!pinch?.delete(id)) return false;
+    chartGestures()?.pointerUp(id);
+    if (pinch.size === 0) toChart.current = null;
+    return true;
+  };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (releaseFromChart(event.pointerId)) return;
     const pointer = active.current;
     if (pointer?.id !== event.pointerId) return;
     active.current = null;
     if (pointer.moved) state.panEnd(tool(), host, gestureEnd());
+    else if (takesText(tool())) {
+      // A text is placed where the finger touched: a tap is enough.
+      state.panStart(pointer.down);
+      state.panEnd(tool(), host, gestureEnd());
+    }
   };
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (releaseFromChart(event.pointerId)) return;
     if (active.current?.id !== event.pointerId) return;
     active.current = null;
     state.cancel();

@@ -82,5 +82,7 @@ describe('a drawing on times and prices', () => {
     expect(second).toBe(first);
     expect(second.points).toHaveLength(1);
     expect(second.points[0]).toBe(firstPoints[0]);
+    // The time and price its start marks travel with it, for the labels that write them.
+    expect(second.mark).toEqual(line.start);
   });
 });

@@ -46,6 +46,7 @@ export class DrawingProjector {
   private readonly placed = {
     tool: '',
     start: { x: 0, y: 0 },
+    mark: { time: 0, price: 0 },
     end: { x: 0, y: 0 },
     points: [] as MutablePoint[],
     color: 0,
@@ -59,6 +60,7 @@ export class DrawingProjector {
     placed.color = shape.color;
     placed.strokeWidth = shape.strokeWidth;
     placed.text = shape.text ?? '';
+    placed.mark = shape.start;
     place(view, shape.start, placed.start);
     place(view, shape.end, placed.end);
     const { points } = shape;

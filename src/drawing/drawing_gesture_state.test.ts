@@ -163,7 +163,7 @@ describe('the drawing gesture', () => {
 });
 
 describe('isPointNearDrawing', () => {
-  const line = (start: Point, end: Point, points: Point[] = [start]): PixelDrawing => ({ tool: 'trend_line', start, end, points, color: 0xff00d4ff, strokeWidth: 3, text: '' });
+  const line = (start: Point, end: Point, points: Point[] = [start]): PixelDrawing => ({ tool: 'trend_line', start, mark: { time: 0, price: 0 }, end, points, color: 0xff00d4ff, strokeWidth: 3, text: '' });
   const horizontal = line(p(0, 0), p(200, 0));
   it.each<[string, Point, PixelDrawing, boolean]>([
     ['49.99 px from a recorded point', p(-49.99, 0), line(p(0, 0), p(0, 0)), true],

@@ -33,11 +33,19 @@ function showsSomething({ tool, startPoint, currentPoint, view, hoverPosition, c
   return (startPoint !== null && currentPoint !== null && view !== null) || (tool === MEASURE_TOOL && hoverPosition !== null) || (isEraserTool(tool) && cursorPosition !== null);
 }
 
+/** The layer lies over the whole chart: what it paints is placed in the plot's own pixels, as the chart's layers are. */
+function inPlot(ctx: PaintContext, viewport: ChartViewport | null, paint: () => void): void {
+  ctx.save();
+  ctx.translate(0, viewport?.plotTop ?? 0);
+  paint();
+  ctx.restore();
+}
+
 /**
  * The gesture in progress and the pointer's marks, on a canvas of their own over the chart:
  * repainted at each move of the finger, and left alone by a pan while it shows nothing.
  */
 export const liveDrawingPainter: Painter<LiveDrawingProps> = {
   shouldRepaint: (previous, next) => showsSomething(previous) || showsSomething(next),
-  paint: (ctx, size: CanvasSize, props) => livePainter.paintLive(ctx, size, props),
+  paint: (ctx, size: CanvasSize, props) => inPlot(ctx, props.view?.viewport ?? null, () => livePainter.paintLive(ctx, size, props)),
 };

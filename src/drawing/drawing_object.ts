@@ -63,6 +63,8 @@ export class DrawingObject implements DrawingObjectFields {
 export interface PixelDrawing {
   readonly tool: string;
   readonly start: Point;
+  /** The time and price the start marks on the chart, which the label tools write. */
+  readonly mark: ChartPoint;
   readonly end: Point;
   readonly points: readonly Point[];
   readonly color: number;

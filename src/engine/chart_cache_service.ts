@@ -7,6 +7,12 @@ import { asMap, FormatError } from './json_fields';
 
 const CACHE_PREFIX = 'chart_data_';
 
+/** The close of an instrument's newest cached candle, and when that candle closed. */
+export interface CachedClose {
+  readonly close: number;
+  readonly at: number;
+}
+
 export interface ChartCacheOptions {
   store?: PreferencesStore;
   clock?: Clock;
@@ -70,7 +76,7 @@ export class ChartCacheService {
    * The close of the newest candle cached for each symbol, over all its intervals, read in one
    * pass over the store (once, at the start). Entries that cannot be read are left out.
    */
-  newestCachedCloses(): Map<string, number> {
+  newestCachedCloses(): Map<string, CachedClose> {
     const newest = new Map<string, Candle>();
     for (const key of this.store.getKeys()) {
       if (!key.startsWith(CACHE_PREFIX)) continue;
@@ -80,7 +86,7 @@ export class ChartCacheService {
       const known = newest.get(symbol);
       if (!known || last.closeTime > known.closeTime) newest.set(symbol, last);
     }
-    return new Map([...newest].map(([symbol, candle]) => [symbol, candle.close]));
+    return new Map([...newest].map(([symbol, candle]) => [symbol, { close: candle.close, at: candle.closeTime.getTime() }]));
   }
 
   private lastCandleOf(key: string): Candle | null {

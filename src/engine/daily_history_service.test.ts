@@ -26,6 +26,7 @@ function service(stocks: ReadonlyMap<string, Stock>, options: { now?: () => numb
       asked.push(`${pair} ${limit}`);
       return options.fetch ? options.fetch(pair, limit) : Promise.resolve([]);
     },
+    admitClose: () => true,
     clock: { now: options.now ?? (() => NOON) } as never,
   });
   return { history, asked };

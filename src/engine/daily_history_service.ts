@@ -23,6 +23,8 @@ export interface DailyHistoryDeps {
   readonly exchangePairs: ReadonlyMap<string, string>;
   /** The exchange's daily candles of a pair, oldest first; empty when it gives none. */
   fetchDailyCandles(pair: string, limit: number): Promise<Candle[]>;
+  /** The gate of feed prices: true when the instrument may take the latest day's close as its price. */
+  admitClose(stock: Stock, price: number, pair: string): boolean;
   readonly clock: Clock;
 }
 
@@ -144,8 +146,10 @@ export class DailyHistoryService {
     const latest = candles[candles.length - 1];
     if (!stock || dayIndexOf(latest.openTime.getTime()) !== day) return;
     const now = this.deps.clock.now();
-    // An instrument still on its starting price takes the exchange's, so the change compares exchange figures.
-    if (!stock.exchangeReference) movePrice(stock, latest.close, now);
+    // An instrument still on its starting (or walked) price takes the exchange's, so the change
+    // compares exchange figures; it does so through the gate, which tells a return.
+    const pair = this.deps.exchangePairs.get(symbol) ?? symbol;
+    if (!stock.exchangeReference && this.deps.admitClose(stock, latest.close, pair)) movePrice(stock, latest.close, now);
     setReference(stock, latest.open, now, 'daily-candle');
   }
 }

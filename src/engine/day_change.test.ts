@@ -1,6 +1,8 @@
 import { seededRandom } from '../platform/random';
-import { adoptExchangeDay, DAY_MS, movePrice, setReference, startExchangeDay } from './day_change';
+import { DAY_MS, movePrice, setReference, startExchangeDay } from './day_change';
+import { createUniverse } from './instrument_universe';
 import { walkStock } from './price_tick';
+import { startSimulatedDay } from './simulated_days';
 import { Stock } from './stock';
 
 const MONDAY = Date.UTC(2024, 2, 4);
@@ -43,22 +45,36 @@ describe("a day's change", () => {
     expect([stock.referencePrice, stock.change, stock.exchangeReference]).toEqual([80, 25, false]);
   });
 
-  it.each([
-    ['the ticker, then the daily candle', ['ticker', 'daily-candle'], 2],
-    ['the daily candle, then the ticker', ['daily-candle', 'ticker'], (100 / 95 - 1) * 100],
-  ])("keeps the exchange's first definition of the day: %s", (_, order, change) => {
+  it("measures a coin from the first exchange price, then from its daily candle's open, the same definition every day", () => {
     const stock = new Stock('Bitcoin', 'BTC', 100);
     setReference(stock, 90, MONDAY, 'simulated');
     startExchangeDay(stock, MONDAY + 1000);
     expect(stock.change).toBe(0);
-    for (const source of order) {
-      if (source === 'ticker') adoptExchangeDay(stock, 100, 2, MONDAY + 2000);
-      else setReference(stock, 95, MONDAY + 2000, 'daily-candle');
-    }
-    expect(stock.change).toBeCloseTo(change, 10);
-    // A later day starts from the last price, and the new day's figures may replace it.
+    expect(setReference(stock, 95, MONDAY + 2000, 'daily-candle')).toBe(true);
+    expect(stock.change).toBeCloseTo((100 / 95 - 1) * 100, 10);
+    // Weaker sources never replace it during the day.
+    expect(setReference(stock, 80, MONDAY + 3000, 'first-price')).toBe(false);
+    expect(setReference(stock, 80, MONDAY + 3000, 'simulated')).toBe(false);
+    // A later day starts from the last price, and the new day's candle replaces it.
     movePrice(stock, 101, MONDAY + DAY_MS);
     expect(stock.referenceSource).toBe('first-price');
     expect(setReference(stock, 99, MONDAY + DAY_MS + 1000, 'daily-candle')).toBe(true);
+  });
+});
+
+describe('a simulated day', () => {
+  it('reads the same whenever the app started: 20 s after midnight every change is near zero, as on a device open across it', () => {
+    const started = createUniverse(seededRandom(3));
+    startSimulatedDay(started.values(), MONDAY + 20_000);
+    expect([...started.values()].filter((stock) => Math.abs(stock.change) > 0.5)).toEqual([]);
+    // A device open across midnight measures the new day from its last price.
+    const open = new Stock('Pepe', 'PEPE', 0.0000012);
+    setReference(open, 0.0000011, MONDAY - 60_000, 'simulated');
+    movePrice(open, 0.0000012 * 1.001, MONDAY + 20_000);
+    expect(open.change).toBeCloseTo(0.1, 10);
+    // Later in the day the simulated day has moved the price from its open.
+    const noon = createUniverse(seededRandom(3));
+    startSimulatedDay(noon.values(), MONDAY + DAY_MS / 2);
+    expect([...noon.values()].filter((stock) => Math.abs(stock.change) > 0.5).length).toBeGreaterThan(20);
   });
 });

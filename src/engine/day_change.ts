@@ -28,13 +28,11 @@ export function movePrice(stock: Stock, price: number, nowMs: number): void {
 }
 
 /** How firmly a source holds the reference: a stronger one replaces a weaker one, never the reverse. */
-const STRENGTH: Readonly<Record<ReferenceSource, number>> = { simulated: 0, 'first-price': 1, 'daily-candle': 2, ticker: 2 };
+const STRENGTH: Readonly<Record<ReferenceSource, number>> = { simulated: 0, 'first-price': 1, 'daily-candle': 2, 'previous-close': 2 };
 
 /**
  * Whether a reference from `source` may replace the instrument's one today: a stronger source
- * does, the same source renews itself, and the exchange's two definitions of the day (its
- * rolling 24 hours and its daily candle) never replace each other, so the change keeps one
- * meaning through the day.
+ * does and the same source renews itself, so the change keeps one meaning through the day.
  */
 function mayReplace(stock: Stock, source: ReferenceSource, day: number): boolean {
   if (stock.referenceDay !== null && stock.referenceDay < day) return true;
@@ -56,19 +54,8 @@ export function setReference(stock: Stock, reference: number, nowMs: number, sou
 }
 
 /**
- * Takes the exchange's 24-hour figures: its price, and, unless the day is already measured
- * from the exchange's daily candle, its change in percent kept exactly as given, the
- * reference becoming the price 24 hours ago that they imply.
- */
-export function adoptExchangeDay(stock: Stock, price: number, changePercent: number, nowMs: number): void {
-  if (!isUsablePrice(price) || !Number.isFinite(changePercent) || changePercent <= -100) return;
-  movePrice(stock, price, nowMs);
-  if (setReference(stock, price / (1 + changePercent / 100), nowMs, 'ticker')) stock.change = changePercent;
-}
-
-/**
  * An exchange price reached an instrument still measured from its simulated day: the day is
- * measured from here until the exchange's own day (daily candle or 24-hour ticker) replaces it.
+ * measured from here until the open of the exchange's daily candle replaces it.
  */
 export function startExchangeDay(stock: Stock, nowMs: number): void {
   if (stock.referenceSource === 'simulated') setReference(stock, stock.price, nowMs, 'first-price');

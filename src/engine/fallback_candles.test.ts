@@ -45,7 +45,7 @@ describe('fallback candles', () => {
     ['ABC/DEF', 4.2],
     ['XYZ/QRS', 1],
     ['AAPL', 150],
-    ['PEPE', 150],
+    ['PEPE', 100],
   ])('starts %s from %d', (symbol, price) => {
     expect(fallbackBasePrice(symbol, stocks)).toBe(price);
   });

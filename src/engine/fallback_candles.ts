@@ -49,26 +49,29 @@ export function fallbackBasePrice(symbol: string, stocks: ReadonlyMap<string, St
 
 /**
  * The same path scaled so its last close is `price`: an instrument that already has a price keeps
- * it, so the chart, the fills and the home list agree. Volumes and times are left as they are.
+ * it, so the chart, the fills and the home list agree. The candle under way opens at the close
+ * before it, as a market's does. Volumes and times are left as they are.
  */
 export function endingAtPrice(candles: readonly Candle[], price: number): Candle[] {
   const last = candles.at(-1)?.close;
   if (last === undefined || !isUsablePrice(last) || !isUsablePrice(price)) return [...candles];
   const k = price / last;
-  return candles.map(
-    (c) =>
-      new Candle({
-        openTime: c.openTime,
-        closeTime: c.closeTime,
-        open: c.open * k,
-        high: c.high * k,
-        low: c.low * k,
-        // The last close is the price itself, not a product that may miss it by a rounding.
-        close: c === candles.at(-1) ? price : c.close * k,
-        volume: c.volume,
-        numberOfTrades: c.numberOfTrades,
-      }),
-  );
+  const lastIndex = candles.length - 1;
+  return candles.map((c, i) => {
+    // The last close is the price itself, not a product that may miss it by a rounding.
+    const close = i === lastIndex ? price : c.close * k;
+    const open = i === lastIndex && i > 0 ? candles[i - 1].close * k : c.open * k;
+    return new Candle({
+      openTime: c.openTime,
+      closeTime: c.closeTime,
+      open,
+      high: Math.max(c.high * k, open, close),
+      low: Math.min(c.low * k, open, close),
+      close,
+      volume: c.volume,
+      numberOfTrades: c.numberOfTrades,
+    });
+  });
 }
 
 /**

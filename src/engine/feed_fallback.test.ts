@@ -1,4 +1,5 @@
-import { EXCHANGE_FRESH_MS, FeedFallback, QUOTE_FRESH_MS } from './feed_fallback';
+import { EXCHANGE_FRESH_MS, FeedFallback, QUOTE_FRESH_MS, RETURN_SETTLE_MS } from './feed_fallback';
+import { FEED_SILENCE_MS } from './feed_health';
 import { Stock } from './stock';
 
 const START = Date.UTC(2025, 0, 2, 9, 0);
@@ -47,34 +48,74 @@ describe('feed fallback', () => {
     expect(feeds.followsFeed('USDT')).toBe(false);
   });
 
-  it('hands a walked instrument over once, rewriting none of its past, and keeps a gap above 1 % to be told', () => {
-    const { feeds, handedOver, recorded } = rules();
+  it('hands a walked instrument over once, rewriting none of its past, and tells the return once it has settled', () => {
+    const { feeds, handedOver, recorded, at } = rules();
     const btc = new Stock('Bitcoin', 'BTC', 62_288);
+    const eth = new Stock('Ethereum', 'ETH', 3000);
     btc.priceHistory = [62_000, 62_288];
+    // The exchange has been silent for 30 s: the walk is shown as such.
+    at(FEED_SILENCE_MS);
     feeds.walked(btc);
+    feeds.walked(eth);
     feeds.takeFeedPrice(btc, 95_000, 'exchange');
     expect(btc.priceHistory).toEqual([62_000, 62_288]);
     expect(handedOver).toEqual(['BTC']);
-    expect(feeds.takeHandOvers()).toEqual([{ symbol: 'BTC', simulated: 62_288, live: 95_000 }]);
-    expect(feeds.takeHandOvers()).toEqual([]);
+    // The host is asked for one pair first, then for the others a tick later: one return.
+    expect(feeds.takeReturn('ETH')).toBeNull();
+    at(FEED_SILENCE_MS + 2000);
+    feeds.takeFeedPrice(eth, 3001, 'exchange');
+    at(FEED_SILENCE_MS + 2000 + RETURN_SETTLE_MS - 1);
+    expect(feeds.takeReturn('ETH')).toBeNull();
+    at(FEED_SILENCE_MS + 2000 + RETURN_SETTLE_MS);
+    // ETH came back within 1 %: the notice names the first that moved, and counts ETH.
+    expect(feeds.takeReturn('ETH')).toEqual({ named: { symbol: 'BTC', simulated: 62_288, live: 95_000 }, others: 1 });
+    expect(feeds.takeReturn('ETH')).toBeNull();
     // The feed's later prices are its own moves: no second hand-over.
     feeds.takeFeedPrice(btc, 96_000, 'exchange');
-    expect(handedOver).toEqual(['BTC']);
+    expect(handedOver).toEqual(['BTC', 'ETH']);
     expect(recorded).toEqual([
       ['BTC', 95_000],
+      ['ETH', 3001],
       ['BTC', 96_000],
     ]);
   });
 
   it.each([
-    ['a gap of 1 % or less is not told', 100, 101, []],
-    ['a fall of more than 1 % is told', 100, 98.9, [{ symbol: 'ETH', simulated: 100, live: 98.9 }]],
+    ['a gap of 1 % or less is not told', 100, 101, null],
+    ['a fall of more than 1 % is told', 100, 98.9, { named: { symbol: 'AAPL', simulated: 100, live: 98.9 }, others: 0 }],
   ])('%s', (_, walked, live, told) => {
-    const { feeds } = rules();
-    const eth = new Stock('Ethereum', 'ETH', walked);
-    feeds.markSimulated('ETH');
-    feeds.takeFeedPrice(eth, Number.NaN, 'exchange');
-    feeds.takeFeedPrice(eth, live, 'exchange');
-    expect(feeds.takeHandOvers()).toEqual(told);
+    const { feeds, at } = rules();
+    const aapl = new Stock('Apple', 'AAPL', walked);
+    feeds.walked(aapl);
+    feeds.takeFeedPrice(aapl, Number.NaN, 'quotes');
+    feeds.takeFeedPrice(aapl, live, 'quotes');
+    at(RETURN_SETTLE_MS);
+    expect(feeds.takeReturn('BTC')).toEqual(told);
+  });
+
+  it("tells no return of a coin walked only before the exchange's first answer, but one started from a walked price", () => {
+    const { feeds, at } = rules();
+    const coins = ['BTC', 'ETH', 'SOL'].map((symbol) => new Stock(symbol, symbol, 100));
+    feeds.exchange.answered();
+    for (const coin of coins) feeds.walked(coin);
+    feeds.startedWalked('SOL');
+    for (const coin of coins) feeds.takeFeedPrice(coin, 150, 'exchange');
+    at(RETURN_SETTLE_MS);
+    expect(feeds.takeReturn('BTC')).toEqual({ named: { symbol: 'SOL', simulated: 100, live: 150 }, others: 0 });
+    // A coin whose own price went stale walks as shown: its return is told.
+    at(RETURN_SETTLE_MS + EXCHANGE_FRESH_MS);
+    feeds.exchange.answered();
+    feeds.walked(coins[0]);
+    feeds.takeFeedPrice(coins[0], 120, 'exchange');
+    at(2 * RETURN_SETTLE_MS + EXCHANGE_FRESH_MS);
+    expect(feeds.takeReturn('BTC')).toEqual({ named: { symbol: 'BTC', simulated: 100, live: 120 }, others: 0 });
+  });
+
+  it('refuses an implausible price at the gate and keeps the instrument walking', () => {
+    const { feeds, recorded } = rules();
+    const btc = new Stock('Bitcoin', 'BTC', 95_000);
+    expect(feeds.admit(btc, 95_000, 'exchange', 'exchange price of BTCUSDT')).toBe(true);
+    expect(feeds.admit(btc, 95_000 * 60, 'exchange', 'daily candles of BTCUSDT')).toBe(false);
+    expect(recorded).toEqual([['BTC', 95_000]]);
   });
 });

@@ -75,7 +75,7 @@ describe('interval tables', () => {
 
 describe('quote', () => {
   it('asks for the symbol with the token and logs neither the token nor the address', async () => {
-    expect(await service.getQuote('AAPL')).toBe(190.25);
+    expect(await service.getQuote('AAPL')).toEqual({ price: 190.25, previousClose: 190.25 / 1.0026 });
     expect(finnhub.server.requestsTo('/api/v1/quote').at(-1)!.target).toBe(`/api/v1/quote?symbol=AAPL&token=${finnhub.token}`);
     expect(logs.lines).toEqual([
       '📡 Finnhub API request: /quote?symbol=AAPL',
@@ -197,7 +197,7 @@ describe('candles', () => {
       post: () => Promise.reject(new Error('unused')),
     };
     const timed = new FinnhubService({ http: client, clock });
-    expect(await timed.getQuote('AAPL')).toBe(1.5);
+    expect(await timed.getQuote('AAPL')).toEqual({ price: 1.5, previousClose: null });
     await timed.getStockCandles('5', 'AAPL');
     expect(timeouts).toEqual([10_000, 10_000]);
   });

@@ -38,6 +38,12 @@ const SECONDS_OF_RESOLUTION: ReadonlyMap<string, number> = new Map([
   ['M', 2592000],
 ]);
 
+/** A quote of the service: its current price and the previous session's close when it gives one. */
+export interface Quote {
+  readonly price: number;
+  readonly previousClose: number | null;
+}
+
 export interface FinnhubServiceOptions {
   http?: HttpClient;
   /** How the trade stream's socket is made; the browser's WebSocket by default. */
@@ -120,8 +126,8 @@ export class FinnhubService {
     return `OANDA:${pair.split('/').join('_')}`;
   }
 
-  /** The current price; rejects when the answer has no price or on any failure. */
-  async getQuote(symbol: string): Promise<number> {
+  /** The current price and the previous close; rejects when the answer has no price or on any failure. */
+  async getQuote(symbol: string): Promise<Quote> {
     const path = `/quote?symbol=${encodeURIComponent(symbol)}`;
     try {
       log(`📡 Finnhub API request: ${path}`);
@@ -151,7 +157,8 @@ export class FinnhubService {
       if (quote.s !== 'no_data' && quote.c !== undefined && quote.c !== null && isUsablePrice(numberField(quote.c, 'c'))) {
         const price = priceValue(numberField(quote.c, 'c'), 'c');
         log(`✅ Finnhub quote for ${symbol}: ${doubleText(price)}`);
-        return price;
+        const close = typeof quote.pc === 'number' ? quote.pc : Number.NaN;
+        return { price, previousClose: isUsablePrice(close) ? close : null };
       }
       log(`⚠️ Finnhub API returned no data for ${symbol}`);
       throw new MarketDataError('no data', `No data available for ${symbol}`);

@@ -1,12 +1,12 @@
 import { FinnhubService } from './finnhub_service';
+import { binanceSymbols } from './instrument_universe';
 
-/** The crypto-currencies charted from the exchange's own klines and kline stream, in this order. */
-export const liveCandleSymbols: readonly string[] = ['BTC', 'ETH', 'BNB', 'SOL', 'ADA', 'XRP', 'DOGE', 'MATIC', 'DOT', 'AVAX', 'LINK', 'UNI'];
-
-const LIVE_CANDLE_SET: ReadonlySet<string> = new Set(liveCandleSymbols);
-
+/**
+ * Every crypto-currency the exchange lists is charted from its klines and kline stream: the
+ * quote service knows companies, not coins, and a coin's symbol may name a company there.
+ */
 export function hasLiveCandles(symbol: string): boolean {
-  return LIVE_CANDLE_SET.has(symbol);
+  return binanceSymbols.has(symbol);
 }
 
 /** Forex pairs are written with a slash ("EUR/USD"); every other symbol takes the stock route. */
@@ -18,7 +18,7 @@ export function toBinanceSymbol(symbol: string): string {
   return `${symbol}USDT`;
 }
 
-/** The symbol the chart cache keeps an instrument's candles under: the exchange pair for the live-candle cryptos. */
+/** The symbol the chart cache keeps an instrument's candles under: the exchange pair for a coin. */
 export function cacheSymbolOf(symbol: string): string {
   return hasLiveCandles(symbol) ? toBinanceSymbol(symbol) : symbol;
 }

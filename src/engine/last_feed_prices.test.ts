@@ -79,7 +79,7 @@ describe('the starting point', () => {
     const price = { value: 96_500 as number | null };
     startOn(store, price);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(JSON.parse(store.getString(LAST_FEED_PRICES_KEY)!)).toMatchObject({ BTC: 96_500, ETH: 96_500 });
+    expect(JSON.parse(store.getString(LAST_FEED_PRICES_KEY)!)).toMatchObject({ BTC: { price: 96_500, at: NOW + 2000 }, ETH: { price: 96_500 } });
     provider!.dispose();
     const next = startOn(store, { value: null });
     expect(next.stocks.get('BTC')!.price).toBe(96_500);
@@ -92,6 +92,6 @@ describe('the starting point', () => {
     const store = new MemoryPreferences();
     void store.setString(LAST_FEED_PRICES_KEY, text);
     const prices = new LastFeedPrices(store);
-    expect(['BTC', 'ETH', 'SOL'].map((symbol) => prices.startingPriceOf(symbol))).toEqual([null, null, null]);
+    expect(['BTC', 'ETH', 'SOL'].map((symbol) => prices.startOf(symbol))).toEqual([null, null, null]);
   });
 });

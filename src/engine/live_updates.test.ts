@@ -171,6 +171,54 @@ describe('kline stream', () => {
   });
 });
 
+describe('every coin the exchange lists', () => {
+  it.each(['ALGO', 'PEPE', 'COMP'])(
+    '%s is charted from the exchange: its candles stay as loaded over 60 s of ticks but the last, and the quote service is never asked',
+    async (symbol) => {
+      const pair = `${symbol}USDT`;
+      // The quote service knows a company under "COMP" at a price far from the coin's.
+      finnhub.quotes.set('COMP', 6.5);
+      finnhub.candlePrices.set('COMP', 6.5);
+      const coinPrice = binance.prices.get(pair)!;
+      const timers = manualIntervals();
+      const stream = binance.nextStream();
+      const provider = engine.create({ clock: timers.clock });
+      await provider.selectStock(symbol);
+      const socket = await stream;
+      expect(socket.path).toBe(`/ws/${pair.toLowerCase()}@kline_5m`);
+      expect(provider.candles).toHaveLength(200);
+      const coin = provider.stocks.get(symbol)!;
+      const prices: number[] = [];
+      const pass = () => {
+        const passed = new Promise<void>((resolve) => {
+          const done = () => {
+            provider.removeListener(done);
+            resolve();
+          };
+          provider.addListener(done);
+        });
+        timers.fire(2000);
+        return passed;
+      };
+      // The newest loaded candle's period has just ended: the first tick opens the next one on time.
+      await pass();
+      const loaded = provider.candles;
+      for (let tick = 0; tick < 30; tick++) {
+        await pass();
+        if (tick === 10) socket.send(klineEvent(pair, '5m', false, { openTime: loaded[199].openTime.getTime(), open: coinPrice, close: coinPrice * 1.01, high: coinPrice * 1.02, low: coinPrice * 0.99 }));
+        prices.push(coin.price);
+        expect(provider.candles.slice(0, -1)).toEqual(loaded.slice(0, -1));
+      }
+      await vi.waitFor(() => expect(provider.candles[199].close).toBe(coinPrice * 1.01));
+      expect(provider.candles.slice(0, -1)).toEqual(loaded.slice(0, -1));
+      expect(provider.feedStatus([symbol])).toEqual({ live: true });
+      expect(prices.every((price) => Math.abs(price / coinPrice - 1) < 0.02)).toBe(true);
+      expect(finnhub.server.requests.filter((request) => request.url.searchParams.get('symbol') === symbol)).toEqual([]);
+      expect(finnhub.server.streams).toEqual([]);
+    },
+  );
+});
+
 describe('trade stream', () => {
   it.each([
     ['AAPL', 'AAPL', 'MSFT'],

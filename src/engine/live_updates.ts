@@ -4,13 +4,14 @@ import { doubleText, fixed } from '../platform/text';
 import { socketErrorText } from './binance_service';
 import type { StreamSubscription } from './broadcast_stream';
 import type { Candle } from './candle';
-import { movePrice } from './day_change';
+import { movePrice, setReference } from './day_change';
 import type { CandleUpdate } from './candle_update';
 import { finnhubSymbolOf, hasLiveCandles, toBinanceSymbol } from './instrument_routes';
 import { intervalMs } from './candle_interval';
 import { LIVE_CANDLE_CAP, withLast, withPriceAt } from './last_candle';
 import { followCandles, type MarketDataHost } from './market_data_host';
 import type { PriceUpdate } from './price_update';
+import type { Quote } from './finnhub_service';
 
 const POLLING_MS = 10_000;
 
@@ -26,7 +27,7 @@ interface Polling {
 }
 
 /**
- * Follows the loaded instrument live: the exchange's kline stream for the live-candle cryptos,
+ * Follows the loaded instrument live: the exchange's kline stream for a coin the exchange lists,
  * otherwise the quote service's trades plus a quote every 10 seconds. An event only counts
  * while the candle list belongs to its instrument and that instrument is selected, so a feed
  * never writes into another instrument's chart.
@@ -109,9 +110,8 @@ export class LiveUpdates {
   private handleCandleUpdate(update: CandleUpdate, symbol: string, interval: string): void {
     const series = this.host.candleSeries;
     if (!this.shows(symbol) || series?.interval !== interval) return;
-    if (!this.host.plausiblePrices.accept(symbol, update.candle.close, `kline updates of ${update.symbol}`)) return;
     const stock = this.host.stocks.get(symbol);
-    if (stock) this.host.feeds.takeFeedPrice(stock, update.candle.close, 'exchange');
+    if (!stock || !this.host.feeds.admit(stock, update.candle.close, 'exchange', `kline updates of ${update.symbol}`)) return;
     const candles = this.host.candles;
     const lastOpen = candles[candles.length - 1].openTime.getTime();
     const open = update.candle.openTime.getTime();
@@ -128,10 +128,11 @@ export class LiveUpdates {
     }
     if (update.isClosed) {
       log(`🕯️ New candle closed: ${doubleText(update.candle.close)}`);
-      void this.host.cache.saveCandlesData(next, interval, update.symbol);
+      // Simulated candles are never cached as a market's: the reload the feed's return brings replaces them.
+      if (!series.simulated) void this.host.cache.saveCandlesData(next, interval, update.symbol);
     }
     this.host.setCandles(next, series);
-    if (stock) followCandles(stock, next, this.host.clock.now());
+    followCandles(stock, next, this.host.clock.now());
     this.host.notify();
   }
 
@@ -150,14 +151,13 @@ export class LiveUpdates {
   private handleFinnhubUpdate(update: PriceUpdate): void {
     const selected = this.host.selectedSymbol;
     if (update.symbol !== selected && update.symbol !== finnhubSymbolOf(selected)) return;
-    if (!this.shows(selected) || !this.host.plausiblePrices.accept(selected, update.price, 'trades')) return;
-    log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
     const stock = this.host.stocks.get(selected);
-    if (stock) this.host.feeds.takeFeedPrice(stock, update.price, 'quotes');
+    if (!stock || !this.shows(selected) || !this.host.feeds.admit(stock, update.price, 'quotes', 'trades')) return;
+    log(`📊 Finnhub update: ${update.symbol} → $${doubleText(update.price)}`);
     const series = this.host.candleSeries!;
     const next = withPriceAt(this.host.candles, update.price, this.host.clock.now(), intervalMs(series.interval), { volume: update.volume, trades: 1 });
     this.host.setCandles(next, series);
-    if (stock) movePrice(stock, update.price, this.host.clock.now());
+    movePrice(stock, update.price, this.host.clock.now());
     this.host.notify();
   }
 
@@ -184,7 +184,7 @@ export class LiveUpdates {
       return;
     }
     log(`🌐 Fetching real-time price for ${symbol} from Finnhub API...`);
-    let quote: number;
+    let quote: Quote;
     try {
       quote = await this.host.finnhub.getQuote(finnhubSymbolOf(symbol));
     } catch (error) {
@@ -196,13 +196,16 @@ export class LiveUpdates {
       this.host.notify();
       return;
     }
-    if (!isCurrent() || !this.host.plausiblePrices.accept(symbol, quote, 'quotes')) return;
-    this.host.feeds.takeFeedPrice(stock, quote, 'quotes');
+    const { price, previousClose } = quote;
+    if (!isCurrent() || !this.host.feeds.admit(stock, price, 'quotes', 'quotes')) return;
     const series = this.host.candleSeries!;
-    const next = withPriceAt(this.host.candles, quote, this.host.clock.now(), intervalMs(series.interval));
+    const now = this.host.clock.now();
+    const next = withPriceAt(this.host.candles, price, now, intervalMs(series.interval));
     this.host.setCandles(next, series);
-    followCandles(stock, next, this.host.clock.now());
-    log(`✅ Real-time price updated: ${symbol} → $${fixed(quote, 4)} (from API)`);
+    followCandles(stock, next, now);
+    // The quote's own previous close is the day's reference, not the simulated day it replaces.
+    if (previousClose !== null) setReference(stock, previousClose, now, 'previous-close');
+    log(`✅ Real-time price updated: ${symbol} → $${fixed(price, 4)} (from API)`);
     this.host.notify();
   }
 }

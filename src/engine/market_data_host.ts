@@ -6,13 +6,14 @@ import type { ChartCacheService } from './chart_cache_service';
 import type { FeedFallback } from './feed_fallback';
 import type { FinnhubService } from './finnhub_service';
 import { movePrice } from './day_change';
-import type { PlausiblePrices } from './plausible_prices';
 import type { Stock } from './stock';
 
 /** Which instrument and interval a candle list belongs to. A new load makes a new series object. */
 export interface CandleSeries {
   readonly symbol: string;
   readonly interval: string;
+  /** The candles are made up, not a market's: they are never cached and only real ones replace them. */
+  readonly simulated?: boolean;
 }
 
 /** What the candle loads and the live feeds read and write of the engine that owns them. */
@@ -33,9 +34,7 @@ export interface MarketDataHost {
   readonly cache: ChartCacheService;
   readonly clock: Clock;
   readonly random: Random;
-  /** The gate every feed price passes before the instrument takes it. */
-  readonly plausiblePrices: PlausiblePrices;
-  /** Where feed prices are taken, so the walk hands each instrument back to its feed. */
+  /** The gate every feed price passes before the instrument takes it, so the walk hands each instrument back to its feed. */
   readonly feeds: FeedFallback;
   notify(): void;
 }

@@ -2,6 +2,7 @@
 import { klineArray } from '../../test/servers/binance_server';
 import { candleAnswer } from '../../test/servers/finnhub_server';
 import { NOW, standInEngine } from '../../test/stand_in_engine';
+import { systemClock, type Clock } from '../platform/clock';
 import { homeAssets } from '../shell/home/home_assets';
 import { formatChangePercent } from '../shell/home/home_formatting';
 import { Candle } from './candle';
@@ -9,7 +10,6 @@ import { ChartCacheService } from './chart_cache_service';
 
 const engine = standInEngine();
 const { binance, finnhub } = engine;
-finnhub.candlePrices.set('PEPE', 0.0000012); // a crypto the exchange does not chart goes the stock route
 const NOW_SECONDS = NOW / 1000;
 const FIVE_MINUTES = 300_000;
 
@@ -28,7 +28,7 @@ describe('loads by instrument class', () => {
     ['BTC', '1h', '/api/v3/klines', 'symbol=BTCUSDT&interval=1h&limit=200', 'BTCUSDT'],
     ['AAPL', '1h', '/api/v1/stock/candle', `symbol=AAPL&resolution=60&from=${NOW_SECONDS - 720_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'AAPL'],
     ['EUR/USD', '15m', '/api/v1/stock/candle', `symbol=OANDA%3AEUR_USD&resolution=15&from=${NOW_SECONDS - 180_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'EUR/USD'],
-    ['PEPE', '4h', '/api/v1/stock/candle', `symbol=PEPE&resolution=5&from=${NOW_SECONDS - 60_000}&to=${NOW_SECONDS}&token=${finnhub.token}`, 'PEPE'],
+    ['PEPE', '4h', '/api/v3/klines', 'symbol=PEPEUSDT&interval=4h&limit=200', 'PEPEUSDT'],
   ])('%s (%s) asks %s?%s and caches the candles under %s', async (symbol, interval, path, query, cacheSymbol) => {
     const provider = engine.create();
     await provider.loadRealTimeMarketData(symbol, { interval });
@@ -42,15 +42,16 @@ describe('loads by instrument class', () => {
     expect(provider.selectedSymbol).toBe('BTC');
   });
 
-  it('takes a live crypto\'s price and 24-hour change in percent from the ticker, as the home badge reads it', async () => {
+  it("takes a coin's price from the ticker but not its 24-hour change: the day is measured as every coin's", async () => {
     binance.prices.set('SOLUSDT', 150);
     const provider = engine.create();
     await provider.loadRealTimeMarketData('SOL');
     const sol = provider.stocks.get('SOL')!;
     expect(sol.price).toBe(150);
-    expect(sol.change).toBe(1.2);
+    // The ticker says +1.2 % over 24 hours; until the daily candle's open comes, the day starts at the first price.
+    expect([sol.change, sol.referenceSource]).toEqual([0, 'first-price']);
     const home = homeAssets(provider.stocks).find((asset) => asset.symbol === 'SOL')!;
-    expect(formatChangePercent(home.change)).toBe('1.20%');
+    expect(formatChangePercent(home.change)).toBe('0.00%');
     expect(binance.server.requestsTo('/api/v3/ticker/24hr').at(-1)!.target).toBe('/api/v3/ticker/24hr?symbol=SOLUSDT');
     expect(engine.logs().slice(0, 4)).toEqual([
       '📊 Loading crypto data for SOLUSDT (5m)...',
@@ -58,18 +59,14 @@ describe('loads by instrument class', () => {
       `🌐 Fetching historical candles: ${binance.server.origin}/api/v3/klines?symbol=SOLUSDT&interval=5m&limit=200`,
       '✅ Loaded 200 candles from Binance',
     ]);
-    // Later prices are measured from the price 24 hours ago, not from the previous step.
+    // Later prices are measured from the day's reference, not from the previous step.
     binance.prices.set('SOLUSDT', 153);
     const passed = new Promise<void>((resolve) => provider.addListener(resolve));
     vi.advanceTimersByTime(2000);
     await passed;
     expect(sol.price).toBe(153);
-    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
+    expect(sol.change).toBeCloseTo(2, 6);
     expect(sol.stepChange).toBeCloseTo(2, 6);
-    // The daily candles come after the ticker: the day keeps the ticker's meaning.
-    await provider.dailyHistory.load('SOL');
-    expect(binance.server.requestsTo('/api/v3/klines').filter((request) => request.url.searchParams.get('interval') === '1d')).not.toHaveLength(0);
-    expect(sol.change).toBeCloseTo((1.012 * 1.02 - 1) * 100, 6);
     binance.prices.set('SOLUSDT', 150);
   });
 
@@ -161,6 +158,69 @@ describe('cache and fallback', () => {
     expect(btc.price).toBe(shownPrice);
     expect(provider.candles.every((candle) => candle.low <= Math.min(candle.open, candle.close))).toBe(true);
     expect(engine.logs()).toContain('⚠️ Generating fallback candles for BTCUSDT');
+  });
+});
+
+describe('a steady simulated past', () => {
+  /** A clock the test moves; the tick's interval stays faked. */
+  function movingClock(start: number) {
+    const time = { now: start };
+    const clock: Clock = { ...systemClock, now: () => time.now };
+    return { clock, time };
+  }
+
+  /** Runs the tick's passes over `seconds`, the clock moving with them. */
+  async function walk(provider: ReturnType<typeof engine.create>, time: { now: number }, seconds: number) {
+    for (let s = 0; s < seconds; s += 2) {
+      time.now += 2000;
+      const passed = new Promise<void>((resolve) => provider.addListener(resolve));
+      vi.advanceTimersByTime(2000);
+      await passed;
+    }
+  }
+
+  const generated = (symbol: string) => engine.logs().filter((line) => line === `🔨 Generating fallback candles for ${symbol}...`);
+
+  it("gives BTC the same simulated 5-minute candles at two openings 30 s apart, except the last, which opens at the previous close", async () => {
+    binance.server.refuseWith({ status: 451, body: { msg: 'unavailable' } });
+    try {
+      const { clock, time } = movingClock(NOW + 60_000);
+      const provider = engine.create({ clock });
+      await provider.selectStock('BTC');
+      const first = provider.candles;
+      expect(first).toHaveLength(200);
+      expect(first[199].open).toBe(first[198].close);
+      await walk(provider, time, 30);
+      await provider.selectStock('ETH');
+      await provider.selectStock('BTC');
+      const second = provider.candles;
+      const btc = provider.stocks.get('BTC')!;
+      expect(second.slice(0, -1)).toEqual(first.slice(0, -1));
+      expect(second[199]).toMatchObject({ openTime: first[199].openTime, open: first[198].close, close: btc.price });
+      expect(second[199].high).toBeGreaterThanOrEqual(Math.max(second[199].open, second[199].close));
+      expect(second[199].low).toBeLessThanOrEqual(Math.min(second[199].open, second[199].close));
+      expect(generated('BTC')).toHaveLength(1);
+      expect(engine.store().getKeys().filter((key) => key.startsWith('chart_data_'))).toEqual([]);
+    } finally {
+      binance.server.refuseWith(null);
+    }
+  });
+
+  it("builds USDT's simulated candles once: neither later prices, reloads nor openings rebuild them", async () => {
+    const { clock, time } = movingClock(NOW + 60_000);
+    const provider = engine.create({ clock });
+    await provider.selectStock('USDT');
+    const built = provider.candles.slice(0, -1);
+    const candle100 = provider.candles[100];
+    await walk(provider, time, 20);
+    await provider.loadRealTimeMarketData('USDT');
+    await provider.selectStock('BTC');
+    await provider.selectStock('USDT');
+    expect(provider.candles.slice(0, -1)).toEqual(built);
+    expect(provider.candles[100]).toEqual(candle100);
+    expect(provider.candles.at(-1)!.close).toBe(provider.stocks.get('USDT')!.price);
+    expect(provider.feedStatus(['USDT']).live).toBe(false);
+    expect(generated('USDT')).toHaveLength(1);
   });
 });
 

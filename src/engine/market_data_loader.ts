@@ -1,9 +1,10 @@
 import { errorText, log } from '../platform/logger';
 import { doubleText } from '../platform/text';
 import type { Candle } from './candle';
-import { adoptExchangeDay, startExchangeDay } from './day_change';
+import { movePrice, startExchangeDay } from './day_change';
 import { endingAtPrice, fallbackBasePrice, generateFallbackCandles } from './fallback_candles';
 import { intervalMs } from './candle_interval';
+import { withPriceAt } from './last_candle';
 import { FinnhubService } from './finnhub_service';
 import { hasLiveCandles, isForex, toBinanceSymbol } from './instrument_routes';
 import { followCandles, type CandleSeries, type MarketDataHost } from './market_data_host';
@@ -49,6 +50,8 @@ export class MarketDataLoader {
   private historyEndedFor: CandleSeries | null = null;
   private generation = 0;
   private running: RunningLoad | null = null;
+  /** The simulated candles of each series shown in this session, as the chart last had them. */
+  private readonly simulatedPast = new Map<string, readonly Candle[]>();
 
   constructor(private readonly host: MarketDataHost) {}
 
@@ -59,7 +62,10 @@ export class MarketDataLoader {
     const generation = ++this.generation;
     const selected = this.host.selectedSymbol;
     const isCurrent = () => this.generation === generation && this.host.selectedSymbol === selected;
-    if (this.host.candleSeries?.symbol !== symbol) this.host.clearCandles();
+    if (this.host.candleSeries?.symbol !== symbol) {
+      this.keepSimulatedPast();
+      this.host.clearCandles();
+    }
     const load: RunningLoad = { symbol, interval, promise: Promise.resolve(), isCurrent };
     load.promise = this.run(symbol, interval, generation, isCurrent).finally(() => {
       if (this.running === load) this.running = null;
@@ -161,6 +167,7 @@ export class MarketDataLoader {
     if (!isCurrent()) return;
     const hadCache = cached !== null && cached.length > 0;
     if (hadCache) {
+      this.keepSimulatedPast();
       this.host.setCandles(cached, series);
       log(route.cachedLine(cached.length));
       this.host.notify();
@@ -179,6 +186,7 @@ export class MarketDataLoader {
       }
       return;
     }
+    this.keepSimulatedPast();
     this.host.setCandles(fresh, series);
     log(route.freshLine(fresh.length));
     await cache.saveCandlesData(fresh, series.interval, route.cacheSymbol);
@@ -188,22 +196,42 @@ export class MarketDataLoader {
   /** Loaded candles pass the jump check as any feed price does: a last close it refuses drops the load. */
   private plausibleCandles(symbol: string, candles: Candle[]): Candle[] {
     const last = candles.at(-1);
-    if (!last || this.host.plausiblePrices.accept(symbol, last.close, `candles of ${symbol}`)) return candles;
+    if (!last || this.host.feeds.plausiblePrices.accept(symbol, last.close, `candles of ${symbol}`)) return candles;
     return [];
   }
 
+  /** Keeps the simulated candles on show before they give way, so the next opening of their series goes on from them. */
+  private keepSimulatedPast(): void {
+    const series = this.host.candleSeries;
+    if (series?.simulated) this.simulatedPast.set(seriesKey(series), this.host.candles);
+  }
+
+  /**
+   * A series' simulated candles are built once in the session: later openings and reloads go on
+   * from them to the price of now, so the past a chart shows never changes under it.
+   */
   private useFallbackCandles(series: CandleSeries): void {
     const { symbol } = series;
-    log(`🔨 Generating fallback candles for ${symbol}...`);
+    this.keepSimulatedPast();
     const stock = this.host.stocks.get(symbol);
-    const base = fallbackBasePrice(symbol, this.host.stocks);
-    const path = generateFallbackCandles(base, this.host.clock.now(), this.host.random, intervalMs(series.interval) ?? undefined);
-    const candles = stock && isUsablePrice(stock.price) ? endingAtPrice(path, stock.price) : path;
-    log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
-    this.host.setCandles(candles, series);
+    const price = stock && isUsablePrice(stock.price) ? stock.price : null;
+    const now = this.host.clock.now();
+    const period = intervalMs(series.interval);
+    const kept = this.simulatedPast.get(seriesKey(series));
+    let candles: Candle[];
+    if (kept) {
+      candles = price === null ? [...kept] : withPriceAt(kept, price, now, period);
+      log(`♻️ Reusing ${candles.length} simulated candles for ${symbol}`);
+    } else {
+      log(`🔨 Generating fallback candles for ${symbol}...`);
+      const path = generateFallbackCandles(fallbackBasePrice(symbol, this.host.stocks), now, this.host.random, period ?? undefined);
+      candles = price === null ? path : endingAtPrice(path, price);
+      log(`✅ Generated ${candles.length} fallback candles for ${symbol}`);
+    }
+    this.host.setCandles(candles, { ...series, simulated: true });
     this.host.feeds.markSimulated(symbol);
     if (stock) {
-      followCandles(stock, candles, this.host.clock.now());
+      followCandles(stock, candles, now);
       log(`✅ Updated stock price for ${symbol}: ${doubleText(stock.price)}`);
     }
   }
@@ -214,8 +242,7 @@ export class MarketDataLoader {
     const { finnhub } = this.host;
     const followLastClose = async (fresh: Candle[]) => {
       const stock = this.host.stocks.get(symbol);
-      if (!stock) return;
-      this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'quotes');
+      if (!stock || !this.host.feeds.admit(stock, fresh[fresh.length - 1].close, 'quotes', `candles of ${symbol}`)) return;
       followCandles(stock, fresh, this.host.clock.now());
     };
     if (isForex(symbol)) {
@@ -265,17 +292,21 @@ export class MarketDataLoader {
           // The client has logged why; the candles alone still give a price.
         }
         const stock = this.host.stocks.get(symbol);
-        if (!isCurrent() || !stock) return;
-        this.host.feeds.takeFeedPrice(stock, fresh[fresh.length - 1].close, 'exchange');
+        if (!isCurrent() || !stock || !this.host.feeds.admit(stock, fresh[fresh.length - 1].close, 'exchange', `candles of ${pair}`)) return;
         const now = this.host.clock.now();
         followCandles(stock, fresh, now);
-        if (ticker && this.host.plausiblePrices.accept(symbol, ticker.lastPrice, `24-hour ticker of ${pair}`)) {
-          adoptExchangeDay(stock, ticker.lastPrice, ticker.priceChangePercent, now);
+        // The ticker gives the latest price only: the day is measured from the daily candle's open, as for every coin.
+        if (ticker && this.host.feeds.admit(stock, ticker.lastPrice, 'exchange', `24-hour ticker of ${pair}`)) {
+          movePrice(stock, ticker.lastPrice, now);
         } else {
-          startExchangeDay(stock, now);
           log(`⚠️ No 24-hour ticker for ${pair}: price taken from the last close (${doubleText(stock.price)})`);
         }
+        startExchangeDay(stock, now);
       },
     };
   }
+}
+
+function seriesKey({ symbol, interval }: CandleSeries): string {
+  return `${symbol} ${interval}`;
 }

@@ -27,7 +27,7 @@ export function isPlausibleMove(reference: number, price: number): boolean {
 export class RefusedFigureLog {
   private readonly lastTold = new Map<string, number>();
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Pick<Clock, 'now'> = systemClock) {}
 
   tell(source: string, line: string): void {
     const now = this.clock.now();
@@ -53,7 +53,7 @@ export class PlausiblePrices {
   private readonly taken = new Map<string, TakenPrice>();
   private readonly refusals: RefusedFigureLog;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(private readonly clock: Pick<Clock, 'now'> = systemClock) {
     this.refusals = new RefusedFigureLog(clock);
   }
 

@@ -3,7 +3,6 @@ import { FeedFallback } from './feed_fallback';
 import { binanceSymbols, createUniverse } from './instrument_universe';
 import { applyExchangePrice, runPriceTickPass, walkStock, WALK_STEPS_PER_DAY } from './price_tick';
 import { dailyVolatilityOf } from './simulated_days';
-import { PlausiblePrices } from './plausible_prices';
 import { Stock } from './stock';
 
 const fixedRandom = (value: number): Random => ({ ...seededRandom(1), nextDouble: () => value });
@@ -98,7 +97,6 @@ describe('one pass', () => {
           ? Promise.reject(new Error('Failed to get price'))
           : new Promise<number>((resolve) => answers.push(resolve));
       },
-      plausiblePrices: new PlausiblePrices(),
       now: () => 1_700_000_000_000,
       random: seededRandom(9),
       inFlight: new Set(),
@@ -125,7 +123,6 @@ describe('one pass', () => {
     const answers = [100, 6000, 150];
     const sources = {
       getCurrentPrice: () => Promise.resolve(answers[0]),
-      plausiblePrices: new PlausiblePrices(),
       now: () => 1_700_000_000_000,
       random: seededRandom(9),
       inFlight: new Set<string>(),

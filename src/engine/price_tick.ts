@@ -1,7 +1,6 @@
 import type { Random } from '../platform/random';
 import { DAY_MS, movePrice, startExchangeDay } from './day_change';
 import type { WalkRules } from './feed_fallback';
-import type { PlausiblePrices } from './plausible_prices';
 import { dailyVolatilityOf } from './simulated_days';
 import { isUsablePrice, type Stock } from './stock';
 
@@ -55,15 +54,13 @@ export function walkStock(stock: Stock, nowMs: number, random: Random): void {
 export interface PriceTickSources {
   /** The exchange's latest price of a pair; rejects on any failure. */
   getCurrentPrice(pair: string): Promise<number>;
-  /** The gate an answer passes before the instrument takes it. */
-  plausiblePrices: PlausiblePrices;
   now(): number;
   random: Random;
   /** Pairs whose request has not answered yet, kept across passes: a pair is never asked twice at once. */
   inFlight: Set<string>;
   /** Resolves once `answers` have settled or the pass has waited long enough, whichever comes first. */
   waitForAnswers(answers: Promise<unknown>): Promise<void>;
-  /** Which instruments follow their feed rather than the walk, and the hand-over between the two. */
+  /** Which instruments follow their feed rather than the walk, and the gate an answer passes before the instrument takes it. */
   rules: WalkRules;
   /** Pairs the exchange refused: never asked again, their instruments walk. */
   isRefused(pair: string): boolean;
@@ -83,8 +80,7 @@ function requestExchangePrice(stocks: ReadonlyMap<string, Stock>, symbol: string
     (price) => {
       sources.inFlight.delete(pair);
       if (stocks.get(symbol) !== stock || (stock.price !== priceAtRequest && sources.rules.followsFeed(symbol))) return;
-      if (!sources.plausiblePrices.accept(symbol, price, `exchange price of ${pair}`)) return;
-      sources.rules.takeExchangePrice(stock, price);
+      if (!sources.rules.admit(stock, price, 'exchange', `exchange price of ${pair}`)) return;
       applyExchangePrice(stock, price, sources.now());
     },
     () => {

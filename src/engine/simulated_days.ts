@@ -71,9 +71,16 @@ function dayReturn(seed: number, volatility: number, day: number): number {
   return volatility * gauss;
 }
 
-/** The close of the previous simulated day of an instrument priced `price` on `day`. */
-export function simulatedReference(symbol: string, price: number, day: number): number {
-  return price * Math.exp(-dayReturn(symbolSeed(symbol), dailyVolatilityOf(symbol), day));
+/**
+ * The open of the simulated day of an instrument priced `price` at `nowMs`: the day's simulated
+ * return, of which only the part of the day elapsed has passed (a random walk's spread grows
+ * with the square root of time), so a start just after midnight reads a change near zero as a
+ * device open across midnight does, whenever the app was started.
+ */
+export function simulatedReference(symbol: string, price: number, nowMs: number): number {
+  const day = dayIndexOf(nowMs);
+  const elapsed = Math.min(1, Math.max(0, (nowMs - day * DAY_MS) / DAY_MS));
+  return price * Math.exp(-dayReturn(symbolSeed(symbol), dailyVolatilityOf(symbol), day) * Math.sqrt(elapsed));
 }
 
 /**
@@ -107,10 +114,9 @@ export function simulatedDailyCandles(symbol: string, price: number, reference: 
 }
 
 /**
- * Gives each instrument the previous close of its simulated day as its reference, so a fresh
- * start already shows a day's change, the same in every tab opened that day.
+ * Gives each instrument the open of its simulated day as its reference, so a fresh start
+ * already shows a day's change, of the same size whenever in the day it starts.
  */
 export function startSimulatedDay(stocks: Iterable<Stock>, nowMs: number): void {
-  const day = dayIndexOf(nowMs);
-  for (const stock of stocks) setReference(stock, simulatedReference(stock.symbol, stock.price, day), nowMs, 'simulated');
+  for (const stock of stocks) setReference(stock, simulatedReference(stock.symbol, stock.price, nowMs), nowMs, 'simulated');
 }

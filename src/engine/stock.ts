@@ -1,8 +1,9 @@
 /**
- * Where the day's change is measured from: the simulated day, the first exchange price the
- * instrument took, the open of the exchange's daily candle, or its rolling 24 hours.
+ * Where the day's change is measured from: the simulated day, the first feed price of the day
+ * the instrument took, the open of the exchange's daily candle (00:00 UTC, for every coin), or
+ * the quote service's previous close (a stock or pair).
  */
-export type ReferenceSource = 'simulated' | 'first-price' | 'daily-candle' | 'ticker';
+export type ReferenceSource = 'simulated' | 'first-price' | 'daily-candle' | 'previous-close';
 
 /** One instrument of the universe, mutated in place by the engine. */
 export class Stock {
@@ -17,8 +18,8 @@ export class Stock {
   /** Signed change in percent of the last price step alone (a tick, a feed update or a load). */
   stepChange = 0;
   /**
-   * The price the day's change is measured from: the exchange's price 24 hours ago (or its daily
-   * candle's open) for an exchange-fed crypto, else the close of the previous simulated day.
+   * The price the day's change is measured from: the open of the exchange's daily candle for a
+   * coin, the quote's previous close for a stock or pair, else the open of the simulated day.
    */
   referencePrice: number;
   /** The UTC day (days since 1970) the reference belongs to; null until the first dated price. */

@@ -6,12 +6,19 @@ import { seededRandom } from '../platform/random';
 import { overrideSettings, resetSettings } from '../platform/settings';
 import { MarketDataService } from './binance_service';
 import { binanceSymbols } from './instrument_universe';
+import { klineArray } from '../../test/servers/binance_server';
+import { MemoryPreferences } from '../platform/preferences';
+import { DAY_MS } from './day_change';
+import type { FeedReturn } from './feed_fallback';
+import { LastFeedPrices } from './last_feed_prices';
 import { TradingProvider } from './trading_provider';
 
 type Answer = (pair: string) => HttpResponse | Promise<HttpResponse>;
+/** The klines of a pair and interval, as the exchange's arrays; none by default. */
+type Klines = (pair: string, interval: string) => unknown[][] | Promise<unknown[][]>;
 
-/** An exchange answered in memory: `answer` decides each latest-price reply; daily candles come back empty. */
-function fakeExchange(answer: Answer) {
+/** An exchange answered in memory: `answer` decides each latest-price (and 24-hour ticker) reply, `klines` the candles. */
+function fakeExchange(answer: Answer, klines: Klines = () => []) {
   const asked: string[] = [];
   const askedDays: string[] = [];
   const client: HttpClient = {
@@ -19,8 +26,9 @@ function fakeExchange(answer: Answer) {
       const { pathname, searchParams } = new URL(url);
       const pair = searchParams.get('symbol')!;
       if (pathname.endsWith('/klines')) {
-        askedDays.push(`${pair} ${searchParams.get('interval')} ${searchParams.get('limit')}`);
-        return makeResponse(200, '[]');
+        const interval = searchParams.get('interval')!;
+        askedDays.push(`${pair} ${interval} ${searchParams.get('limit')}`);
+        return makeResponse(200, JSON.stringify(await klines(pair, interval)));
       }
       asked.push(pair);
       return answer(pair);
@@ -39,9 +47,9 @@ const unreachable: Answer = () => Promise.reject(new HttpError('network', 'fetch
 let logs: ReturnType<typeof captureLogs>;
 let provider: TradingProvider | null = null;
 
-function start(answer: Answer) {
-  const exchange = fakeExchange(answer);
-  provider = TradingProvider.create({ random: seededRandom(42), createMarketDataService: exchange.createMarketDataService });
+function start(answer: Answer, { klines, lastFeedPrices }: { klines?: Klines; lastFeedPrices?: LastFeedPrices } = {}) {
+  const exchange = fakeExchange(answer, klines);
+  provider = TradingProvider.create({ random: seededRandom(42), createMarketDataService: exchange.createMarketDataService, lastFeedPrices });
   let notifications = 0;
   provider.addListener(() => notifications++);
   return { provider, exchange, notifications: () => notifications };
@@ -205,7 +213,7 @@ describe('when the exchange falls silent', () => {
     expect(provider.feedStatus(['BTC'])).toEqual({ live: false, simulatedSince: answeredAt + 30_000 });
     await vi.advanceTimersByTimeAsync(20_000);
     const walked = [...btc.priceHistory];
-    expect(provider.takeHandOvers()).toEqual([]);
+    expect(provider.takeFeedReturn()).toBeNull();
 
     price.value = 103;
     await vi.advanceTimersByTimeAsync(2000);
@@ -214,11 +222,13 @@ describe('when the exchange falls silent', () => {
     // The walked stretch stays as it was shown; the exchange's price follows it.
     expect(btc.priceHistory.slice(0, -1)).toEqual(walked.slice(-(btc.priceHistory.length - 1)));
     expect(btc.priceHistory.at(-1)).toBe(103);
-    const told = provider.takeHandOvers();
-    expect(told.filter((handOver) => handOver.symbol === 'BTC')).toEqual([{ symbol: 'BTC', simulated: walked.at(-1), live: 103 }]);
+    // Told once the return has settled: BTC on show, with the 39 other coins that came back.
+    expect(provider.takeFeedReturn()).toBeNull();
     await vi.advanceTimersByTimeAsync(4000);
+    expect(provider.takeFeedReturn()).toEqual({ named: { symbol: 'BTC', simulated: walked.at(-1), live: 103 }, others: 39 });
     expect(btc.priceHistory.slice(-3)).toEqual([103, 103, 103]);
-    expect(provider.takeHandOvers().filter((handOver) => handOver.symbol === 'BTC')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(provider.takeFeedReturn()).toBeNull();
   });
 
   it("keeps the chart's last candle at the selected price, opens a candle at each boundary while walking, and reloads at the hand-over", async () => {
@@ -249,10 +259,137 @@ describe('when the exchange falls silent', () => {
     expect(opened.close).toBe(btc.price);
 
     price.value = 50_000;
+    const walked = provider.candles.slice(0, -1);
     await vi.advanceTimersByTimeAsync(2000);
-    // The exchange gave no candles again: the chart's simulated ones are made anew, ending at its price.
+    // The exchange gave no candles again: the chart keeps its simulated past, and its last candle takes the price.
+    expect(provider.candles.slice(0, -1)).toEqual(walked);
     expect(provider.candles.at(-1)!.close).toBe(50_000);
     expect(provider.candles.at(-1)!.openTime.getTime()).toBe(Date.UTC(2025, 0, 2, 9, 5));
+  });
+});
+
+/** An exchange whose latest price the test sets (the same for every pair); null makes it unreachable. */
+function switchable(price: { value: number | null }, options: Parameters<typeof start>[1] = {}) {
+  return start(
+    (pair) =>
+      price.value === null
+        ? Promise.reject(new HttpError('network', 'fetch failed'))
+        : makeResponse(200, JSON.stringify({ symbol: pair, price: String(price.value), lastPrice: String(price.value), priceChangePercent: '-5.0' })),
+    options,
+  );
+}
+
+/** Every return the screens would tell, read at each notification as the notice does. */
+function toldReturns(p: TradingProvider): FeedReturn[] {
+  const told: FeedReturn[] = [];
+  p.addListener(() => {
+    const back = p.takeFeedReturn();
+    if (back) told.push(back);
+  });
+  return told;
+}
+
+describe('returns of the feed, told once', () => {
+  it('tells nothing on a fresh device whose exchange answers from the start', async () => {
+    const { provider } = switchable({ value: 95_000 });
+    const told = toldReturns(provider);
+    await vi.advanceTimersByTimeAsync(2000 * 10);
+    expect(provider.stocks.get('ETH')!.price).toBe(95_000);
+    expect(told).toEqual([]);
+  });
+
+  it('tells one return after a 6-hour outage, naming the instrument on show and counting the others', async () => {
+    const price = { value: 100 as number | null };
+    const { provider } = switchable(price);
+    const told = toldReturns(provider);
+    await vi.advanceTimersByTimeAsync(2000);
+    provider.selectedSymbol = 'ETH';
+    price.value = null;
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Six hours on (the walk in between is the same walk, step by step).
+    vi.setSystemTime(Date.now() + 6 * 3_600_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const walked = provider.stocks.get('ETH')!.price;
+    expect(walked).not.toBe(100);
+    price.value = 120;
+    await vi.advanceTimersByTimeAsync(2000 * 90);
+    expect(told).toEqual([{ named: { symbol: 'ETH', simulated: walked, live: 120 }, others: 39 }]);
+  });
+
+  it('goes on from the walked price after a reload during an outage, keeping the real one, and tells the return', async () => {
+    const store = new MemoryPreferences();
+    const price = { value: 100 as number | null };
+    switchable(price, { lastFeedPrices: new LastFeedPrices(store) });
+    await vi.advanceTimersByTimeAsync(2000);
+    price.value = null;
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    const walked = provider!.stocks.get('BTC')!.price;
+    expect(walked).not.toBe(100);
+    provider!.dispose();
+
+    const again = switchable(price, { lastFeedPrices: new LastFeedPrices(store) }).provider;
+    const told = toldReturns(again);
+    expect(again.stocks.get('BTC')!.price).toBe(walked);
+    expect(JSON.parse(store.getString('last_feed_prices')!).BTC.price).toBe(100);
+    // The exchange answers again within the first seconds: the change from the walked price is told.
+    price.value = 103;
+    await vi.advanceTimersByTimeAsync(2000 * 5);
+    expect(told).toEqual([expect.objectContaining({ named: { symbol: 'BTC', simulated: walked, live: 103 } })]);
+  });
+
+  it('moves a walked price by daily candles that come first only through the hand-over, and tells it', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 2, 9, 0));
+    const store = new MemoryPreferences();
+    void store.setString('last_feed_prices', JSON.stringify({ BTC: 90_000 }));
+    const today = Date.UTC(2025, 0, 2);
+    const days = { answer: false };
+    const { provider } = start(() => Promise.reject(new HttpError('network', 'fetch failed')), {
+      lastFeedPrices: new LastFeedPrices(store),
+      klines: (_, interval) => (interval === '1d' && days.answer ? [klineArray({ openTime: today, open: 60_000, close: 62_288, intervalMs: DAY_MS })] : []),
+    });
+    const told = toldReturns(provider);
+    const btc = provider.stocks.get('BTC')!;
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    const walked = btc.price;
+    expect(walked).not.toBe(90_000);
+    days.answer = true;
+    await provider.dailyHistory.load('BTC');
+    expect(btc.price).toBe(62_288);
+    expect(btc.change).toBeCloseTo((62_288 / 60_000 - 1) * 100, 10);
+    await vi.advanceTimersByTimeAsync(2000 * 3);
+    expect(told).toEqual([{ named: { symbol: 'BTC', simulated: walked, live: 62_288 }, others: 0 }]);
+  });
+});
+
+describe("one day's change for every coin", () => {
+  it("measures the coin on show and the others from the open of the UTC day's candle, 12 hours on and across midnight", async () => {
+    const loadedAt = Date.UTC(2025, 0, 2, 6, 0);
+    vi.setSystemTime(loadedAt);
+    const opens = new Map([
+      [Date.UTC(2025, 0, 2), 80],
+      [Date.UTC(2025, 0, 3), 125],
+    ]);
+    const klines: Klines = (_, interval) => {
+      const day = Math.floor(Date.now() / DAY_MS) * DAY_MS;
+      if (interval === '1d') return [klineArray({ openTime: day, open: opens.get(day)!, close: 100, intervalMs: DAY_MS })];
+      return [klineArray({ openTime: Math.floor(Date.now() / 300_000) * 300_000, open: 100, close: 100 })];
+    };
+    const price = { value: 100 as number | null };
+    const { provider } = switchable(price, { klines });
+    await provider.loadRealTimeMarketData('BTC');
+    await vi.advanceTimersByTimeAsync(2000 * 3);
+    const changes = () => ['BTC', 'ETH'].map((symbol) => provider.stocks.get(symbol)!.change);
+    expect(changes()).toEqual([25, 25]);
+
+    vi.setSystemTime(loadedAt + 12 * 3_600_000);
+    price.value = 96;
+    await vi.advanceTimersByTimeAsync(2000 * 3);
+    expect(changes()).toEqual([20, 20]);
+
+    vi.setSystemTime(Date.UTC(2025, 0, 3, 0, 0, 10));
+    price.value = 100;
+    await vi.advanceTimersByTimeAsync(2000 * 3);
+    expect(changes()).toEqual([-20, -20]);
   });
 });
 

@@ -10,7 +10,7 @@ import { CloudPositions, type CloudPositionsDeps } from './cloud_positions';
 import { intervalMs } from './candle_interval';
 import { DailyHistoryService } from './daily_history_service';
 import { createDynamicStock } from './dynamic_stock';
-import { FeedFallback, type HandOver } from './feed_fallback';
+import { FeedFallback, type FeedReturn } from './feed_fallback';
 import type { FeedStatus } from './feed_health';
 import { FinnhubService } from './finnhub_service';
 import { binanceSymbols, createUniverse } from './instrument_universe';
@@ -111,9 +111,9 @@ export class TradingProvider extends ChangeNotifier {
     this.finnhubService = deps.finnhubService ?? new FinnhubService({ http: marketHttp });
     this.chartCache = deps.chartCache ?? new ChartCacheService();
     this.plausiblePrices = new PlausiblePrices(this.clock);
-    this.lastFeedPrices = deps.lastFeedPrices ?? new LastFeedPrices();
+    this.lastFeedPrices = deps.lastFeedPrices ?? new LastFeedPrices(undefined, undefined, this.clock);
     const lastFeedPrices = this.lastFeedPrices;
-    this.stocks = createUniverse(this.random, (symbol) => lastFeedPrices.startingPriceOf(symbol));
+    this.stocks = createUniverse(this.random, (symbol) => lastFeedPrices.startOf(symbol)?.price ?? null);
     startSimulatedDay(this.stocks.values(), this.clock.now());
     this.dailyMarketData = this.createMarketDataService();
     const dailyMarketData = this.dailyMarketData;
@@ -121,6 +121,7 @@ export class TradingProvider extends ChangeNotifier {
       stocks: this.stocks,
       exchangePairs: binanceSymbols,
       fetchDailyCandles: (pair, limit) => dailyMarketData.getHistoricalCandles('1d', pair, undefined, limit),
+      admitClose: (stock, price, pair) => this.feeds.admit(stock, price, 'exchange', `daily candles of ${pair}`),
       clock: this.clock,
     });
     this.cloudPositions = new CloudPositions(deps.accountData ?? {}, () => this.notifyListeners());
@@ -128,9 +129,13 @@ export class TradingProvider extends ChangeNotifier {
     const host = TradingProvider.marketDataHost(this);
     this.feeds = new FeedFallback({
       clock: this.clock,
+      plausiblePrices: this.plausiblePrices,
       handedOver: (symbol) => this.loadFeedCandles(symbol),
       tookFeedPrice: (symbol, price) => lastFeedPrices.record(symbol, price),
+      walkedTo: (symbol, price) => lastFeedPrices.recordWalked(symbol, price),
     });
+    // A reload during an outage goes on from the walked prices, and their feed's return is told.
+    for (const symbol of this.stocks.keys()) if (lastFeedPrices.startOf(symbol)?.walked) this.feeds.startedWalked(symbol);
     this.loader = new MarketDataLoader(host);
     this.liveUpdates = new LiveUpdates(host);
     this.startPriceUpdates();
@@ -249,11 +254,12 @@ export class TradingProvider extends ChangeNotifier {
   }
 
   /**
-   * The feed prices that replaced walked ones more than 1 % away since the last call, oldest
-   * first: each is handed out once, for the screens to tell.
+   * The return of the feeds once it has settled, handed out once for the screens to tell: it
+   * names the instrument on show when it came back more than 1 % away from its walked price
+   * (else the first that did), with the count of the others; null when there is none to tell.
    */
-  takeHandOvers(): HandOver[] {
-    return this.feeds.takeHandOvers();
+  takeFeedReturn(): FeedReturn | null {
+    return this.feeds.takeReturn(this.selectedSymbol);
   }
 
   /** Unrealised result of the positions at the instruments' current prices. */
@@ -306,7 +312,6 @@ export class TradingProvider extends ChangeNotifier {
       cache: engine.chartCache,
       clock: engine.clock,
       random: engine.random,
-      plausiblePrices: engine.plausiblePrices,
       get feeds() {
         return engine.feeds;
       },
@@ -335,7 +340,6 @@ export class TradingProvider extends ChangeNotifier {
           this.feeds.exchange.answered();
           return price;
         },
-        plausiblePrices: this.plausiblePrices,
         now: () => this.clock.now(),
         random: this.random,
         inFlight: this.exchangeRequestsInFlight,

@@ -46,6 +46,12 @@ export function accountRecordKeys(store: PreferencesStore, uid: string): string[
   return store.getKeys().filter((key) => own.has(key));
 }
 
+/** The text still under the old device-wide key, unless another account has claimed it; nothing is moved. */
+export function unclaimedLegacyRecord(store: PreferencesStore, baseKey: string, uid: string): string | null {
+  const claim = store.getString(claimKey(baseKey));
+  return claim !== null && claim !== uid ? null : store.getString(baseKey);
+}
+
 /**
  * The account's text of a record. A text still under the old device-wide key moves, once, to the
  * account that reads it first, and the old key is removed, so no later account finds it. When the

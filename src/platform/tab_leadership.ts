@@ -18,23 +18,37 @@ export interface LockRequester {
   request(name: string, options: { signal: AbortSignal }, callback: () => Promise<void>): Promise<unknown>;
 }
 
-/** Leadership held as a browser lock: the browser frees it when the tab closes. */
+/**
+ * Leadership held as a browser lock: the browser frees it when the tab closes. Where the lock
+ * manager refuses the request (a policy, a sandboxed frame), this tab leads alone rather than
+ * nobody: the work's own store checks keep what runs in two such tabs from being told twice.
+ */
 export function lockLeadership(locks: LockRequester): TabLeadership {
   return {
     lead(name, onLead) {
       const waiting = new AbortController();
       let giveUp: (() => void) | null = null;
       let givenUp = false;
+      let led = false;
+      const takeLead = () => {
+        led = true;
+        onLead();
+      };
       void locks
         .request(name, { signal: waiting.signal }, () => {
           if (givenUp) return Promise.resolve();
           return new Promise<void>((resolve) => {
             giveUp = resolve;
-            onLead();
+            takeLead();
           });
         })
         .catch((error: unknown) => {
-          if (!waiting.signal.aborted) log(`❌ Erreur de verrou entre onglets ${name}: ${errorText(error)}`);
+          if (waiting.signal.aborted) return;
+          log(`❌ Erreur de verrou entre onglets ${name}: ${errorText(error)}`);
+          if (!givenUp && !led) {
+            log(`⚠️ ${name}: cet onglet mène seul`);
+            takeLead();
+          }
         });
       return () => {
         givenUp = true;

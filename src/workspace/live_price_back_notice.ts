@@ -1,20 +1,21 @@
 import { useEffect } from 'react';
 import { useT } from '../core/localization';
-import type { HandOver } from '../engine/feed_fallback';
+import type { FeedReturn } from '../engine/feed_fallback';
 import { TradingProvider } from '../engine/trading_provider';
 import { useNavigator } from '../platform/navigator_host';
 import { useRegistry } from '../platform/services';
 import { fillPlaceholders, moneyText } from '../platform/text';
 
-/** "Live price back: BTC $62,288.00 (simulated) → $95,000.00". */
-export function handOverText(handOver: HandOver, t: (key: string) => string): string {
-  return fillPlaceholders(t('live_price_back'), { symbol: handOver.symbol, simulated: moneyText(handOver.simulated), live: moneyText(handOver.live) });
+/** "Live price back: BTC $62,288.00 (simulated) → $95,000.00 (and 38 more)". */
+export function feedReturnText({ named, others }: FeedReturn, t: (key: string) => string): string {
+  const values = { symbol: named.symbol, simulated: moneyText(named.simulated), live: moneyText(named.live), count: String(others) };
+  return fillPlaceholders(others > 0 ? t('live_price_back_others') : t('live_price_back'), values);
 }
 
 /**
- * Tells once of a feed price that took over from the walk more than 1 % away, so a jump of the
- * price (and of a position's result) has its reason on screen. Several instruments coming back
- * in one tick make one notice, naming the one on show when it is among them.
+ * Tells each return of the feeds once, so a jump of a price (and of a position's result) has
+ * its reason on screen: the instrument on show when it came back far from its walked price,
+ * else the first that did, and how many others came back with it.
  */
 export function useLivePriceBackNotice(): void {
   const registry = useRegistry();
@@ -25,10 +26,8 @@ export function useLivePriceBackNotice(): void {
     if (!registry.has(TradingProvider)) return;
     const engine = registry.get(TradingProvider);
     const tell = () => {
-      const handOvers = engine.takeHandOvers();
-      if (handOvers.length === 0) return;
-      const shown = handOvers.find((handOver) => handOver.symbol === engine.selectedSymbol) ?? handOvers[0];
-      navigator.replaceSnackBar({ content: handOverText(shown, t) });
+      const back = engine.takeFeedReturn();
+      if (back) navigator.replaceSnackBar({ content: feedReturnText(back, t) });
     };
     engine.addListener(tell);
     return () => engine.removeListener(tell);

@@ -90,7 +90,12 @@ export class FinnhubServer {
 
   private quote(url: URL): ScriptedReply {
     const price = this.quotes.get(url.searchParams.get('symbol') ?? '') ?? 0;
-    return { body: { c: price, d: price === 0 ? null : 0.5, dp: price === 0 ? null : 0.26, h: price, l: price, o: price, pc: price, t: 1_709_647_200 } };
+    // The previous close is 0.26 % below the price, as the day's change says.
+    const previousClose = price / 1.0026;
+    const known = price !== 0;
+    return {
+      body: { c: price, d: known ? price - previousClose : null, dp: known ? 0.26 : null, h: price, l: price, o: price, pc: known ? previousClose : 0, t: 1_709_647_200 },
+    };
   }
 
   private candles(url: URL): ScriptedReply {

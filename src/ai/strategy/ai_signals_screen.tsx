@@ -142,6 +142,7 @@ export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom,
         condition,
         createdAt: new Date(clock.now()),
         // Made at the signal's price: a crossing of it fires only once the price has moved across.
+        crossing: true,
         priceSide: sideOf(condition, signal.price, plan.targetPrice) ?? undefined,
       });
       const target = moneyDigits(plan.targetPrice);

@@ -8,6 +8,7 @@ import type { NavigatorController } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator_host';
 import { useListenable, useWatch } from '../../platform/services';
 import { fillPlaceholders, fixed } from '../../platform/text';
+import { sideOf } from '../alert_condition';
 import { targetPriceDigits } from '../target_price_text';
 import { ScreenBackdrop } from '../../portfolio/components/screen_backdrop';
 import { SCREEN_BACKDROPS } from '../../portfolio/components/screen_backdrops';
@@ -70,6 +71,7 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
   const firebase = useWatch(FirebaseService);
   useWatch(SettingsProvider);
   useListenable(monitors);
+  useListenable(monitors.shownPriceChanges);
   const uid = firebase.currentUser?.uid ?? null;
   const list = useAlertList(firebase, monitors, uid);
   const { alerts } = list;
@@ -106,14 +108,17 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
   }, [monitors]);
 
   const toggleAlert = async (alert: PriceAlert) => {
+    const activating = !alert.isActive;
+    // A crossing re-activated starts from where its price stands now (else where it fired), so only a new crossing fires it.
+    const side = activating && alert.crossing ? (sideOf(alert.condition, monitors.priceOf(alert) ?? alert.triggeredPrice ?? Number.NaN, alert.targetPrice) ?? undefined) : undefined;
     try {
-      await firebase.priceAlerts.updateAlertStatus(alert.id, !alert.isActive);
+      await firebase.priceAlerts.updateAlertStatus(alert.id, activating, side);
     } catch (error) {
       if (mounted()) red(fillPlaceholders(t('error_updating_alert'), { error: String(error) }));
       return;
     }
     if (!mounted()) return;
-    list.replaceEntry(alert.id, () => alert.copyWith({ isActive: !alert.isActive }));
+    list.replaceEntry(alert.id, () => alert.copyWith({ isActive: activating, priceSide: side ?? alert.priceSide }));
     void list.reload();
   };
 
@@ -228,7 +233,7 @@ export function PriceAlertsScreen({ monitors = CloudAlertMonitors.instance, cloc
                 <AlertCard
                   key={alert.id || i}
                   alert={alert}
-                  price={monitors.priceOf(alert.id) ?? alert.currentPrice}
+                  price={monitors.priceOf(alert) ?? alert.currentPrice}
                   onToggle={() => void toggleAlert(alert)}
                   onDelete={() => void deleteAlert(alert)}
                 />

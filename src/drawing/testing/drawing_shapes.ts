@@ -8,6 +8,7 @@ export const p = (x: number, y: number): Point => ({ x, y });
 export const drawing = (tool: string, start: Point, end: Point, color = 0xff00d4ff, width = 3, points: readonly Point[] = [start]): PixelDrawing => ({
   tool,
   start,
+  mark: { time: 0, price: 0 },
   end,
   points,
   color,

@@ -4,10 +4,10 @@ import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { signedPercent } from '../money_text';
-import { quantityText, tradeDateText, type TradeFigures } from './my_trades_figures';
+import { tradeDateText, type TradeFigures } from './my_trades_figures';
 import { BLUE, GAIN, LOSS, ORANGE, marketTypeStyle } from './trade_colors';
 import styles from './my_trades.module.css';
-import { isGain, moneyText, signedMoney } from '../../platform/text';
+import { isGain, moneyText, quantityText, signedMoney } from '../../platform/text';
 
 function DetailCard({ label, value, icon }: { label: string; value: string; icon: string }) {
   return (

@@ -81,7 +81,7 @@ describe('ChartDeckChartPainter', () => {
 
   it.each([
     ['rising', candle(100, 104, 99, 102.5), 'BTC | C: $102.50 | +$2.50 (+2.50%)', chartColors.up],
-    ['falling', candle(102, 103, 99, 100), 'BTC | C: $100.00 | $-2.00 (-1.96%)', chartColors.down],
+    ['falling', candle(102, 103, 99, 100), 'BTC | C: $100.00 | -$2.00 (-1.96%)', chartColors.down],
     ['opening at 0', candle(0, 3, 0, 2), 'BTC | C: $2.00 | +$2.00 (+0.00%)', chartColors.up],
   ])('describes the newest candle in the tag and the symbol label while older candles are shown (%s)', (_case, newest, label, color) => {
     const ctx = paint({ candles: [...series(100), newest], offset: 1e6 });

@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { fixed, moneyDigits, moneyText, signedMoney } from '../../platform/text';
 import type { CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
 import { paintChartLayers, type ChartLayer } from './chart_layers';
@@ -262,7 +262,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     let symbolLabel: ListInfo['symbolLabel'] = null;
     if (Number.isFinite(newest.close)) {
       ctx.letterSpacing = '0.5px';
-      tag = measured(ctx, fixed(newest.close, decimals));
+      tag = measured(ctx, moneyDigits(newest.close, decimals));
       ctx.letterSpacing = '0px';
     }
     if (Number.isFinite(newest.close) && Number.isFinite(newest.open)) {
@@ -270,7 +270,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
       // An open of 0 has no percentage; showing 0 beats Infinity or NaN.
       const percent = newest.open !== 0 ? (change / newest.open) * 100 : 0;
       const text =
-        `${symbol} | C: $${fixed(newest.close, 2)} | ${change >= 0 ? '+' : ''}$${fixed(change, 2)}` +
+        `${symbol} | C: ${moneyText(newest.close)} | ${signedMoney(change)}` +
         ` (${percent >= 0 ? '+' : ''}${fixed(percent, 2)}%)`;
       symbolLabel = { ...measured(ctx, text), rising: change >= 0 };
     }

@@ -84,6 +84,8 @@ describe('ChartDeckStyleChart', () => {
     const { setCandles, unmount } = renderChart(first, store);
     expect(store.candles).toBe(first);
     expect(store.viewport).toEqual(chartViewport(first, 1, 0, { width: 1000, height: 600 }, 3_600_000));
+    // Its pan and zoom, for the drawing layer's two-finger gestures.
+    expect(store.gestures).not.toBeNull();
 
     pointer('pointerDown', 1, 500);
     pointer('pointerMove', 1, 400);
@@ -103,6 +105,7 @@ describe('ChartDeckStyleChart', () => {
     expect(store.candles).toBe(next);
 
     unmount();
+    expect(store.gestures).toBeNull();
     expect(store.viewport).toBeNull();
     expect(store.candles).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useT } from '../../core/localization';
 import { mergedListenable } from '../../platform/change_notifier';
 import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
@@ -30,6 +31,7 @@ export interface ChartDeckStyleChartProps {
  * repaint the canvas directly; React renders the chart only when its props change.
  */
 export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
+  const t = useT();
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
   const [stack] = useState(() => layers);
   // A gesture and a change of the layers both repaint the chart.
@@ -65,13 +67,14 @@ export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoad
     };
   }, [state, candles, viewport, candleMs]);
   useLayoutEffect(() => (viewport ? () => viewport.clear() : undefined), [viewport]);
+  useLayoutEffect(() => viewport?.attachGestures(gestures), [viewport, gestures]);
 
   // Said once per list, not at each paint: a pan over such a list would repeat it every frame.
   useEffect(() => {
     if (candles.length > 0 && !hasFinitePrices(candles)) log('⚠️ Pas de prix valides pour le graphique');
   }, [candles]);
 
-  if (candles.length === 0) return <div className={styles.empty}>Aucune donnée</div>;
+  if (candles.length === 0) return <div className={styles.empty}>{t('no_data')}</div>;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);

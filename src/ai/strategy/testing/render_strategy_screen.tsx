@@ -19,7 +19,7 @@ const SIMULATED_DAY = Date.UTC(2024, 2, 5, 12);
 export function engineWith(stocks: Stock[]): TradingProvider {
   const map = new Map(stocks.map((stock) => [stock.symbol, stock]));
   // A fixed day, so the simulated past is the same whenever the tests run.
-  const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], clock: { ...systemClock, now: () => SIMULATED_DAY } });
+  const dailyHistory = new DailyHistoryService({ stocks: map, exchangePairs: new Map(), fetchDailyCandles: async () => [], admitClose: () => true, clock: { ...systemClock, now: () => SIMULATED_DAY } });
   const engine = Object.assign(new ChangeNotifier(), { stocks: map, dailyHistory });
   const given = stocks.filter((stock) => stock.priceHistory.length > 0);
   if (given.length > 0) setDailyCloses(engine, Object.fromEntries(given.map((stock) => [stock.symbol, stock.priceHistory])));
