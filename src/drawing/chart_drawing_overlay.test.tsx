@@ -214,12 +214,13 @@ describe('ChartDrawingOverlay', () => {
 
   it('takes and paints points in the plot\'s own pixels on a chart whose plot starts below its top', () => {
     const canvases = stubCanvases();
-    const { added, chart } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+    const { added, chart } = mount('trend_line');
     act(() => chart.show({ ...PIXEL_VIEW.viewport, plotTop: 40 }));
-    act(() => vi.advanceTimersToNextFrame());
-    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 10, y1: 50, x2: 200, y2: 160 }]);
     pointer('pointerDown', 1, 10, 50);
     pointer('pointerMove', 1, 200, 160);
+    act(() => vi.advanceTimersToNextFrame());
+    // The layer lies over the whole chart: the gesture is painted 40 px down, where the plot is.
+    expect(canvases.live().ofKind('segment')).toMatchObject([{ x1: 10, y1: 50, x2: 200, y2: 160 }]);
     pointer('pointerUp', 1, 200, 160);
     expect([added[0].start, added[0].end]).toEqual([at(10, 10), at(200, 120)]);
   });

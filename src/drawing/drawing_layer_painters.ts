@@ -1,4 +1,5 @@
 import type { ChartLayerFrame, ChartLayerPainter } from '../workspace/charts/chart_layers';
+import type { ChartViewport } from '../workspace/charts/chart_viewport';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
 import type { DrawingObject } from './drawing_object';
 import { DrawingPainter, type LiveDrawingProps } from './drawing_painter';
