@@ -205,12 +205,12 @@ describe('PriceAlertsScreen', () => {
     const [btc, eth] = monitor.starts;
     act(() => monitor.trigger(btc, 101));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('BTC a dépassé $100.00')).toBeTruthy();
+    expect(within(dialog).getByText('BTC rose above $100.00')).toBeTruthy();
     expect(within(dialog).getByText('$101.00')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
     // the store's time of the marking, once its list arrives
-    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 à 10:00$/));
+    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 at 10:00$/));
 
     act(() => navigator.pop());
     act(() => monitor.trigger(eth, 49));
