@@ -111,6 +111,7 @@ export const de: Readonly<Record<string, string>> = {
   ai_tools: 'KI-Tools',
   ai_tools_advanced: 'Erweiterte KI-Tools',
   alert_created: '✅ Alarm erstellt',
+  alert_date_at_time: '{date} um {time}',
   alert_symbol_unknown: 'Unbekanntes Symbol: Wählen Sie eines der Instrumente der App',
   alert_target_out_of_range: 'Der Zielpreis muss zwischen 0,00000001 $ und 1.000.000.000 $ liegen',
   alert_triggered: '🔔 Alarm ausgelöst',

@@ -147,6 +147,7 @@ export const en: Readonly<Record<string, string>> = {
   ai_tools: 'AI Tools',
   ai_tools_advanced: 'Advanced AI Tools',
   alert_created_for: '✅ Alert created for {symbol} at ${price}',
+  alert_date_at_time: '{date} at {time}',
   alert_deleted: '✅ Alert deleted: {symbol}',
   alert_symbol_unknown: "Unknown symbol: choose one of the app's instruments",
   alert_target_out_of_range: 'The target price must be between $0.00000001 and $1,000,000,000',

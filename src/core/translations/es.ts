@@ -111,6 +111,7 @@ export const es: Readonly<Record<string, string>> = {
   ai_tools: 'Herramientas IA',
   ai_tools_advanced: 'Herramientas IA avanzadas',
   alert_created: '✅ Alerta creada',
+  alert_date_at_time: '{date} a las {time}',
   alert_symbol_unknown: 'Símbolo desconocido: elija uno de los instrumentos de la aplicación',
   alert_target_out_of_range: 'El precio objetivo debe estar entre 0,00000001 $ y 1.000.000.000 $',
   alert_triggered: '🔔 Alerta activada',

@@ -156,6 +156,7 @@ export const fr: Readonly<Record<string, string>> = {
   ai_tools_advanced: 'Outils IA avancés',
   alert_created: '✅ Alerte créée',
   alert_created_for: '✅ Alerte créée pour {symbol} à ${price}',
+  alert_date_at_time: '{date} à {time}',
   alert_deleted: '✅ Alerte supprimée : {symbol}',
   alert_symbol_unknown: "Symbole inconnu : choisissez un instrument de l'application",
   alert_target_out_of_range: 'Le prix cible doit être compris entre 0,00000001 $ et 1 000 000 000 $',

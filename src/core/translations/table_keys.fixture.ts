@@ -1,6 +1,7 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    alert_date_at_time
     alert_triggered_current_price alert_triggered_line_above alert_triggered_line_below alert_triggered_line_equal alert_triggered_target_price alert_triggered_title view_alerts mark_all_as_read
     loading_label fullscreen model_combination_label model_new_badge model_more_count model_indicators_label profile_picture filter_by_type
     closed_trades_appear_here hide_sub_bar show_sub_bar welcome_notice_title got_it contact_us choose_currency show_password

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useDateLocale } from '../../core/date_locale';
 import { useT } from '../../core/localization';
 import { mergedListenable } from '../../platform/change_notifier';
 import { log } from '../../platform/logger';
@@ -32,6 +33,7 @@ export interface ChartDeckStyleChartProps {
  */
 export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
   const t = useT();
+  const dateLocale = useDateLocale();
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
   const [stack] = useState(() => layers);
   // A gesture and a change of the layers both repaint the chart.
@@ -97,7 +99,7 @@ export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoad
       <CanvasView
         painter={painter}
         repaint={changes}
-        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers, candleMs })}
+        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers, candleMs, dateLocale })}
         onResize={(laidOut) => {
           size.current = laidOut;
           state.setWidth(laidOut.width);
