@@ -63,9 +63,9 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
       });
       const first = await stripPrice(page);
 
-      // A position opened while the exchange refuses.
+      // A position opened while the exchange refuses, without levels: the move to the exchange's price is far beyond them.
       await openTicket(page, texts);
-      await order(page, texts, texts.buy, '5000', '2');
+      await order(page, texts, texts.buy, '5000', '2', 'off');
       await closeSuccess(page, texts, texts.bought);
       const entry = await entryPriceOfFirstPosition(page, texts);
       expect(entry).toMatch(/^\$6\d,\d{3}\.\d\d$/);

@@ -9,8 +9,6 @@ interface Texts {
   myTrades: string;
   back: string;
   closePosition: string;
-  /** The label of an open card's current price. */
-  currentPrice: string;
   close: string;
   closed: string;
   title: string;
@@ -30,7 +28,6 @@ const LANGUAGES: Texts[] = [
     myTrades: 'Mes trades',
     back: 'Retour',
     closePosition: 'Fermer la position',
-    currentPrice: 'Prix actuel',
     close: 'Fermer',
     closed: '✅ Position fermée avec succès',
     title: 'Notifications',
@@ -48,7 +45,6 @@ const LANGUAGES: Texts[] = [
     myTrades: 'My Trades',
     back: 'Back',
     closePosition: 'Close Position',
-    currentPrice: 'Current price',
     close: 'Close',
     closed: '✅ Position closed successfully',
     title: 'Notifications',
@@ -94,7 +90,7 @@ describe.each(LANGUAGES)('the notifications of closed positions in $language', (
     await expect.poll(() => openCards.count()).toBe(2);
     for (const symbol of ['BTC', 'ETH']) {
       const card = myTradesPage(page).getByRole('tabpanel').first().getByRole('article', { name: symbol });
-      const shown = (await card.getByText(texts.currentPrice, { exact: true }).locator('xpath=../following-sibling::*[1]').textContent())!;
+      const shown = (await card.getByTestId('trade-price').textContent())!;
       closedAt.set(symbol, shown);
       await card.getByRole('button', { name: texts.closePosition }).click();
       await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();

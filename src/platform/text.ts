@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 
 /**
  * A double in its default text form: whole numbers keep ".0", exponent form below
@@ -152,9 +152,9 @@ function shortestPlainDecimal(value: number): string {
   return `${sign}${digits.slice(0, wholeLength)}.${digits.slice(wholeLength)}`;
 }
 
-/** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm …) of a local date. */
-export function formatDate(date: Date | number, pattern: string): string {
-  return format(date, pattern);
+/** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm, d MMM …) of a local date; names of months and days in `locale`'s language (English without one). */
+export function formatDate(date: Date | number, pattern: string, locale?: Locale): string {
+  return format(date, pattern, locale && { locale });
 }
 
 /** Local ISO-8601 text without a zone, with three fraction digits. */

@@ -1,6 +1,14 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    alert_date_at_time
+    alert_triggered_current_price alert_triggered_line_above alert_triggered_line_below alert_triggered_line_equal alert_triggered_target_price alert_triggered_title view_alerts mark_all_as_read
+    loading_label fullscreen model_combination_label model_new_badge model_more_count model_indicators_label profile_picture filter_by_type
+    closed_trades_appear_here hide_sub_bar show_sub_bar welcome_notice_title got_it contact_us choose_currency show_password
+    hide_password no_data transaction_processing transaction_success ai_signals_details_price_action pin_too_many_attempts pin_erase confirm
+    rate_app_message debug_clear_success debug_clear_error debug_clear_confirm_title debug_clear_confirm_message debug_info_title debug_clear_title debug_clear_heading
+    debug_clear_explanation debug_clear_show_info debug_clear_clearing debug_clear_button debug_clear_instructions_title debug_clear_instructions debug_status_started debug_status_sign_out
+    debug_status_local_data debug_status_reset debug_status_done debug_status_failed
     error_prefix
     close_pending_status
     closed_by_stop_loss closed_by_take_profit

@@ -102,7 +102,7 @@ describe('PremiumTradeHistoryScreen', () => {
   it('shows the chosen period, which narrows nothing', async () => {
     await renderScreen({ BTC: 100 });
     await harness.open('buy', 'BTC', 'crypto', 100, 1);
-    const period = screen.getByRole('combobox', { name: 'Période' });
+    const period = screen.getByRole('combobox', { name: 'Period' });
     expect(period).toHaveValue('7j');
     fireEvent.change(period, { target: { value: '24h' } });
     expect(period).toHaveValue('24h');

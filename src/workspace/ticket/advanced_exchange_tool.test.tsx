@@ -183,7 +183,7 @@ describe('the trade ticket', () => {
 
     await tick(1500);
     const success = topDialog();
-    expect(success.getByText('✅ Transaction Réussie !')).toHaveStyle({ color: 'rgba(255, 23, 68, 1)' });
+    expect(success.getByText('✅ Transaction Successful!')).toHaveStyle({ color: 'rgba(255, 23, 68, 1)' });
     expect(success.getByText('You sold ETH')).toBeInTheDocument();
     expect(success.getByText('Sell ETH')).toBeInTheDocument();
     expect(success.queryByText(/Stop Loss|Take Profit/)).toBeNull();

@@ -96,7 +96,7 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
 
         <div className={styles.headline}>
           <p className={styles.status} style={processing ? undefined : { color: side }}>
-            {processing ? '⏳ Traitement en cours...' : '✅ Transaction Réussie !'}
+            {t(processing ? 'transaction_processing' : 'transaction_success')}
           </p>
           <h2 className={styles.traded}>{fillPlaceholders(t(isBuy ? 'exchange_tool_you_bought' : 'exchange_tool_you_sold'), { symbol: order.symbol })}</h2>
         </div>

@@ -133,12 +133,11 @@ export class SecondaryFrame<P> {
     }
   }
 
-  drawCurrentPrice(ctx: PaintContext): void {
+  /** The dashes across the plot at the last value. */
+  drawCurrentPriceLine(ctx: PaintContext): void {
     const style = this.style.currentPrice;
-    const box = this.texts!.box;
-    if (!style || !box) return;
-    const figures = this.figures!;
-    const y = this.y(figures.last);
+    if (!style || !this.texts!.box) return;
+    const y = this.y(this.figures!.last);
     const w = this.width;
     ctx.strokeStyle = style.dashColor;
     ctx.lineWidth = 1;
@@ -149,6 +148,16 @@ export class SecondaryFrame<P> {
       ctx.lineTo(Math.min(x + DASH, w), y);
     }
     ctx.stroke();
+  }
+
+  /** The last value's box in the price band. */
+  drawCurrentPriceBox(ctx: PaintContext): void {
+    const style = this.style.currentPrice;
+    const box = this.texts!.box;
+    if (!style || !box) return;
+    const figures = this.figures!;
+    const y = this.y(figures.last);
+    const w = this.width;
     const left = w + 5;
     ctx.fillStyle = figures.last >= figures.first ? style.boxColor : style.fallingBoxColor;
     ctx.beginPath();
