@@ -42,7 +42,7 @@ describe('HomepageScreen', () => {
 
   it.each([
     [{ live: true } as const, 'EN DIRECT'],
-    [{ live: false, simulatedSince: Date.UTC(2025, 0, 2, 8, 30) } as const, 'Prix simulés depuis 08:30'],
+    [{ live: false, simulatedSince: new Date().setHours(8, 30, 0, 0) } as const, 'Prix simulés depuis 08:30'],
   ])("tells the engine's exchange status %j, and says what its prices are", async (feedStatus, text) => {
     const { container } = await renderPage(Tab, { feedStatus });
     expect(within(container).getByTestId('feed-status').textContent).toBe(text);
