@@ -2,9 +2,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../src/core/translations/en';
 import { fr } from '../src/core/translations/fr';
+import { drawButton, lineEnds, pickTool, touchGesture, type Point } from './drawing_steps';
 import { tradingPage, tradingScreenForSuite } from './trading_session';
 
-type Point = [x: number, y: number];
 /** A candle body on the chart, in CSS pixels of the chart's canvas. */
 interface Body {
   left: number;
@@ -13,24 +13,8 @@ interface Body {
   bottom: number;
 }
 
-const drawButton = (page: Page) => tradingPage(page).getByRole('toolbar').getByRole('button', { name: /^(Dessiner|Draw)$/ });
-
-/** Opens the catalogue and taps the tile of this id's tab and name. */
-async function pickTool(page: Page, tab: RegExp, tile: string) {
-  await drawButton(page).click();
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'detached' });
-}
-
-/** The fingers down at their first points (CSS pixels of the chart), through the rest, and up. */
-async function gesture(page: Page, touch: CDPSession, ...fingers: Point[][]) {
-  const box = (await tradingPage(page).getByTestId('chartdeck-chart').boundingBox())!;
-  const at = (step: number) => fingers.map((path, id) => ({ x: box.x + 1 + path[step][0], y: box.y + 1 + path[step][1], id }));
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step < fingers[0].length; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** The fingers on the candle chart, in CSS pixels of its canvas. */
+const gesture = (page: Page, touch: CDPSession, ...fingers: Point[][]) => touchGesture(tradingPage(page).getByTestId('chartdeck-chart'), touch, ...fingers);
 
 /** The candle bodies of the chart's plot, left to right: runs of columns in the candles' two colours. */
 function candleBodies(page: Page): Promise<Body[]> {
@@ -72,28 +56,6 @@ function candleBodies(page: Page): Promise<Body[]> {
       }
       return bodies;
     });
-}
-
-/** The two ends of the cyan line on the stored drawings' canvas: its leftmost and rightmost pixels, in CSS pixels. */
-function lineEnds(page: Page): Promise<[Point, Point] | null> {
-  return tradingPage(page)
-    .getByTestId('drawing-overlay')
-    .evaluate((layer) => {
-      const canvas = layer.querySelector('canvas')!;
-      const ratio = canvas.width / canvas.getBoundingClientRect().width;
-      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let left: [number, number] | null = null;
-      let right: [number, number] | null = null;
-      for (let x = 0; x < width; x++) {
-        for (let y = 0; y < height; y++) {
-          const i = (y * width + x) * 4;
-          if (data[i + 3] !== 255 || ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) !== 0x00d4ff) continue;
-          left ??= [x / ratio, y / ratio];
-          right = [x / ratio, y / ratio];
-        }
-      }
-      return left && right ? [left, right] : null;
-    }) as Promise<[Point, Point] | null>;
 }
 
 const centre = ({ left, right, top, bottom }: Body): Point => [(left + right) / 2, (top + bottom) / 2];

@@ -61,9 +61,9 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
       });
       const first = await stripPrice(page);
 
-      // A position opened while the exchange refuses.
+      // A position opened while the exchange refuses, without levels: the move to the exchange's price is far beyond them.
       await openTicket(page, texts);
-      await order(page, texts, texts.buy, '5000', '2');
+      await order(page, texts, texts.buy, '5000', '2', 'off');
       await closeSuccess(page, texts, texts.bought);
       const entry = await entryPriceOfFirstPosition(page, texts);
       expect(entry).toMatch(/^\$6\d,\d{3}\.\d\d$/);
@@ -85,7 +85,7 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
 
       // The exchange answers: its price replaces the walked one, told once; the entry stays.
       exchange.server.refuseWith(null);
-      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95000.00');
+      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('95,000.00');
       await expect.poll(() => tradingBadge(page).getAttribute('data-feed'), { timeout: 10_000 }).toBe('live');
       await expect.poll(() => notices.filter((text) => texts.priceBack.test(text)), { timeout: 10_000 }).toHaveLength(1);
       await sleep(8_000);

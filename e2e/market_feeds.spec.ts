@@ -73,10 +73,10 @@ describe.concurrent.each(LANGUAGES)('market feeds in $language', (texts) => {
 
       // The exchange answers from now on: its price takes over, and the badge says so.
       exchange.server.deadFor(0);
-      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('64000.00');
+      await expect.poll(() => stripPrice(page), { timeout: BACK_WITHIN_MS, interval: 1000 }).toBe('64,000.00');
       expect(await drawerStatus(page, texts)).toBe(texts.live);
       exchange.prices.set('BTCUSDT', 64_321.5);
-      await expect.poll(() => stripPrice(page), { timeout: 10_000 }).toBe('64321.50');
+      await expect.poll(() => stripPrice(page), { timeout: 10_000 }).toBe('64,321.50');
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

@@ -80,7 +80,7 @@ describe('a price alert going off', () => {
 
     for (const page of [first, second]) await banners(page).first().waitFor({ timeout: 15_000 });
     for (const page of [first, second]) expect(await banners(page).allTextContents()).toEqual([expect.stringContaining('BTC a atteint $66,000.00')]);
-    expect([...(await posted(first)), ...(await posted(second))]).toEqual(['🔔 Alerte BTC déclenchée ! | BTC a dépassé $65000.00\nPrix actuel: $66,000.00']);
+    expect([...(await posted(first)), ...(await posted(second))]).toEqual(['🔔 Alerte BTC déclenchée ! | BTC a dépassé $65,000.00\nPrix actuel: $66,000.00']);
     await Promise.all([first, second].map((page) => page.clock.fastForward(60_000)));
     expect([...(await posted(first)), ...(await posted(second))]).toHaveLength(1);
     expect(app.errors).toEqual([]);

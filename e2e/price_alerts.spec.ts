@@ -186,7 +186,7 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     await card(page, 'BTC').getByText(texts.triggered, { exact: true }).waitFor();
     expect(await card(page, 'BTC').getByTestId('triggered-box').textContent()).toMatch(new RegExp(`${texts.triggeredOn}\\d{1,2}/\\d{1,2} à \\d{1,2}:\\d{2}$`));
     expect(await page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([
-      { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65000.00\nPrix actuel: $66,000.00' },
+      { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65,000.00\nPrix actuel: $66,000.00' },
     ]);
     expect(app.errors).toEqual([]);
   });

@@ -131,9 +131,9 @@ describe('LoginPage', () => {
     const page = await open();
     const password = screen.getByLabelText('Mot de passe');
     expect(password).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByRole('button', { name: 'visibility' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(password).toHaveAttribute('type', 'text');
-    fireEvent.click(screen.getByRole('button', { name: 'visibility_off' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Masquer le mot de passe' }));
     expect(password).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: "S'inscrire" }));
     expect(page.routeNames()).toEqual(['/', '/signup']);

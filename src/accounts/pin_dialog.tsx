@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { useT } from '../core/localization';
 import { systemClock, type TimerId } from '../platform/clock';
 import { browserHaptics } from '../platform/haptics';
+import { fillPlaceholders } from '../platform/text';
 import { Icon } from '../ui/icon';
 import { ProgressRing } from './progress_ring';
 import styles from './pin_dialog.module.css';
@@ -49,6 +51,7 @@ function useSecondsUntil(retryAt: number | undefined): number {
  * digits and reports them once per complete entry; checking, storing and closing are the caller's.
  */
 export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, retryAt, leave }: PinDialogProps) {
+  const t = useT();
   const [digits, setDigits] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const report = useRef<TimerId | undefined>(undefined);
@@ -106,7 +109,7 @@ export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, re
       </div>
       {waiting && (
         <p className={styles.wait} role="status">
-          {`Trop de tentatives. Réessayez dans ${waitSeconds} s`}
+          {fillPlaceholders(t('pin_too_many_attempts'), { seconds: waitSeconds })}
         </p>
       )}
       <div className={styles.keypad}>
@@ -118,14 +121,14 @@ export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, re
         <div className={styles.row}>
           <span className={styles.spacer} />
           {digitKey('0')}
-          <button type="button" className={styles.key} aria-label="Effacer" onClick={removeDigit}>
+          <button type="button" className={styles.key} aria-label={t('pin_erase')} onClick={removeDigit}>
             <Icon name="backspace" size={22} />
           </button>
         </div>
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={onCancel}>
-          Annuler
+          {t('cancel')}
         </button>
         {leave && (
           <button type="button" className={styles.cancel} onClick={leave.onPressed}>
@@ -134,7 +137,7 @@ export function PinDialog({ title, subtitle, isSetup, onPinEntered, onCancel, re
         )}
         {isSetup && (
           <button type="button" className={styles.confirm} disabled={digits.length !== PIN_LENGTH} onClick={confirm}>
-            {busy ? <ProgressRing size={18} /> : 'Confirmer'}
+            {busy ? <ProgressRing size={18} /> : t('confirm')}
           </button>
         )}
       </div>

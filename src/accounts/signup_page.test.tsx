@@ -107,7 +107,7 @@ describe('SignupPage', () => {
   it('hides each password on its own and opens the privacy page outside the app', async () => {
     const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
     await open();
-    const [showPassword] = screen.getAllByRole('button', { name: 'visibility' });
+    const [showPassword] = screen.getAllByRole('button', { name: 'Afficher le mot de passe' });
     fireEvent.click(showPassword);
     expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('Confirmer le mot de passe')).toHaveAttribute('type', 'password');

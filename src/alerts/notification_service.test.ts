@@ -30,9 +30,9 @@ describe('order notice texts', () => {
   });
 
   it.each([
-    [2, 431.5, 863, 'BTC: 2.0000 @ $431.50\nTotal: $863.00'],
-    [0.00004, 0.5, 0.00002, 'BTC: 0.0000 @ $0.50\nTotal: $0.000020'],
-    [-1.23456, -7, 1234567.891, 'BTC: -1.2346 @ $-7.00\nTotal: $1,234,567.89'],
+    [2, 431.5, 863, 'BTC: 2 @ $431.50\nTotal: $863.00'],
+    [0.00004, 0.5, 0.00002, 'BTC: 0.00004 @ $0.50\nTotal: $0.000020'],
+    [-1.23456, -7, 1234567.891, 'BTC: -1.23456 @ -$7.00\nTotal: $1,234,567.89'],
   ])('quantity %d at %d (total %d) reads %j', (quantity, price, total, body) => {
     expect(orderExecutedNotice('BTC', 'buy', quantity, price, total).body).toBe(body);
   });
@@ -45,7 +45,7 @@ describe('order notice texts', () => {
 
   it.each([
     [25, 5, '📈 Profit sur BTC', '+$25.00 (5.00%)'],
-    [-12.5, -3.1, '📉 Perte sur BTC', '$-12.50 (-3.10%)'],
+    [-12.5, -3.1, '📉 Perte sur BTC', '-$12.50 (-3.10%)'],
     [0, 0, '📉 Perte sur BTC', '$0.00 (0.00%)'],
   ])('a result of %d (%d %) reads %s / %s', (pnl, percent, title, body) => {
     const notice = profitLossNotice('BTC', pnl, percent);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../core/translations/en';
+import { moneyText } from '../platform/text';
+import { PRICE_TABLE } from '../platform/testing/price_table';
 import { NotificationItem } from './notification_item';
 import { formatTimestamp, notificationMessage, notificationTitle, placeholderValue } from './notification_texts';
 
@@ -23,15 +25,23 @@ describe('notification texts', () => {
   });
 
   it.each([
-    ['trade', { symbol: 'BTC', orderType: 'buy', quantity: 0.5, price: 43210.129 }, 'Order executed', 'Purchase of 0.5000 BTC at 43210.13'],
-    ['trade', { symbol: 'ETH', orderType: 'SELL', quantity: 2, price: 3000 }, 'Order executed', 'Sale of 2 ETH at 3000'],
+    ['trade', { symbol: 'BTC', orderType: 'buy', quantity: 0.5, price: 43210.129 }, 'Order executed', 'Purchase of 0.5 BTC at $43,210.13'],
+    ['trade', { symbol: 'ETH', orderType: 'SELL', quantity: 2, price: 3000 }, 'Order executed', 'Sale of 2 ETH at $3,000.00'],
+    ['trade', { symbol: 'PEPE', orderType: 'sell', quantity: 1_000_000, price: 0.00000123 }, 'Order executed', 'Sale of 1000000 PEPE at $0.0000012'],
+    ['trade', { symbol: 'BTC', orderType: 'buy', quantity: 0.0000105, price: 95_000.5 }, 'Order executed', 'Purchase of 0.0000105 BTC at $95,000.50'],
     ['trade', null, 'Order executed', 'Purchase of   at '],
-    ['price', { symbol: 'AAPL', price: 187.5 }, '🔔 Price alert triggered', 'AAPL reached 187.50'],
+    ['price', { symbol: 'AAPL', price: 187.5 }, '🔔 Price alert triggered', 'AAPL reached $187.50'],
     ['system', null, 'System Update', 'New version available'],
     ['news', null, 'Market News', 'Bitcoin reached a new historical record'],
     ['promo', { symbol: 'X' }, 'Stored title', 'Stored message'],
   ])('a %s record reads its title and message by type', (type, data, title, message) => {
     expect([notificationTitle(item(type, data), t), notificationMessage(item(type, data), t)]).toEqual([title, message]);
+  });
+
+  it.each(PRICE_TABLE)('a record of a trade and of an alert at %d write the price as money does', (price) => {
+    const trade = notificationMessage(item('trade', { symbol: 'X', orderType: 'buy', quantity: 1, price }), t);
+    expect(trade).toBe(`Purchase of 1 X at ${moneyText(price)}`);
+    expect(notificationMessage(item('price', { symbol: 'X', price }), t)).toBe(`X reached ${moneyText(price)}`);
   });
 
   const NOW = new Date(2025, 2, 12, 12, 0, 0).getTime();

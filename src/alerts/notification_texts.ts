@@ -1,4 +1,4 @@
-import { fillPlaceholders, fixed, formatDate } from '../platform/text';
+import { fillPlaceholders, fixed, formatDate, moneyText, quantityText } from '../platform/text';
 import { closedByKey } from '../engine/protective_levels';
 import type { NotificationItem } from './notification_item';
 
@@ -35,17 +35,27 @@ export function notificationTitle(item: NotificationItem, t: Translate): string 
   return key ? t(key) : item.title;
 }
 
+/** A stored price in the money form ("$0.0000012", "$95,000.50"); any other value as a placeholder shows it. */
+function priceValue(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? moneyText(value) : placeholderValue(value, 2);
+}
+
+/** A stored quantity in the digits it has ("0.0000105"), never cut to a fixed count of decimals. */
+function quantityValue(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? quantityText(value) : placeholderValue(value, 4);
+}
+
 export function notificationMessage(item: NotificationItem, t: Translate): string {
   const data = item.data ?? {};
   const symbol = placeholderValue(data.symbol, 2);
-  const price = placeholderValue(data.price, 2);
+  const price = priceValue(data.price);
   switch (item.type) {
     case 'price':
       return fillPlaceholders(t('price_alert_message'), { symbol, price });
     case 'trade': {
       const side = data.orderType;
       const purchase = side === undefined || side === null || placeholderValue(side, 2).toLowerCase() === 'buy';
-      const order = fillPlaceholders(t(purchase ? 'order_buy_message' : 'order_sell_message'), { symbol, quantity: placeholderValue(data.quantity, 4), price });
+      const order = fillPlaceholders(t(purchase ? 'order_buy_message' : 'order_sell_message'), { symbol, quantity: quantityValue(data.quantity), price });
       const closedBy = closedByKey(data.closedBy);
       return closedBy ? `${order} (${t(closedBy)})` : order;
     }

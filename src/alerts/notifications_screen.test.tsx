@@ -43,8 +43,8 @@ describe('NotificationsScreen', () => {
   it('lists the records that read, newest first, with texts by type, times and the unread count', async () => {
     await openWith(RECORDS);
     const shown = [
-      ['Order executed', 'Sale of 0.5000 BTC at 43210.50', '5 min ago'],
-      ['🔔 Price alert triggered', 'AAPL reached 187', '2h ago'],
+      ['Order executed', 'Sale of 0.5 BTC at $43,210.50', '5 min ago'],
+      ['🔔 Price alert triggered', 'AAPL reached $187.00', '2h ago'],
       ['Welcome', 'Hello there', '4/3/2025'],
     ];
     expect(cards()).toHaveLength(shown.length);
@@ -63,7 +63,7 @@ describe('NotificationsScreen', () => {
     expect(within(cards()[0]).queryByTestId('unread-dot')).toBeNull();
     expect(stored().find((record) => record.id === 't1')?.isRead).toBe(true);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Tout marquer comme lu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mark all as read' }));
     await screen.findByText('All notifications marked as read');
     expect([subtitle(), badge()]).toEqual(['All notifications read', null]);
     expect(stored().map((record) => record.isRead)).toEqual([true, true, true, true]);
@@ -85,7 +85,7 @@ describe('NotificationsScreen', () => {
   it('shows the empty state for an empty inbox and still confirms mark-all', async () => {
     const { stored } = await openWith([]);
     expect(screen.getByText('No notifications')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Tout marquer comme lu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mark all as read' }));
     await screen.findByText('All notifications marked as read');
     expect(stored()).toEqual([]);
   });
@@ -93,7 +93,7 @@ describe('NotificationsScreen', () => {
   it.each([
     ['a tap', () => fireEvent.click(within(cards()[0]).getByRole('button', { name: /Order executed/ }))],
     ['a delete', () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' }))],
-    ['mark-all', () => fireEvent.click(screen.getByRole('button', { name: 'Tout marquer comme lu' }))],
+    ['mark-all', () => fireEvent.click(screen.getByRole('button', { name: 'Mark all as read' }))],
   ])('leaves the list as it was and shows the red error when the device refuses %s', async (_name, action) => {
     const { store } = await openWith(RECORDS);
     store.failWrites = true;

@@ -178,7 +178,7 @@ export function NotificationsScreen({ inbox = NotificationStorageService.instanc
           </div>
         )}
       </div>
-      <button type="button" className={styles.markAll} aria-label="Tout marquer comme lu" onClick={() => void markAllAsRead()}>
+      <button type="button" className={styles.markAll} aria-label={t('mark_all_as_read')} onClick={() => void markAllAsRead()}>
         <Icon name="done_all" color="#fff" />
       </button>
     </div>

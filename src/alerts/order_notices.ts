@@ -1,5 +1,5 @@
 import type { ExitReason } from '../engine/protective_levels';
-import { fixed, moneyText, positiveMod } from '../platform/text';
+import { fixed, moneyText, positiveMod, quantityText } from '../platform/text';
 
 
 export const ORDER_CHANNEL = 'order_notifications';
@@ -31,7 +31,7 @@ export function orderExecutedNotice(symbol: string, orderType: string, quantity:
   const purchase = isPurchase(orderType);
   return {
     title: `${purchase ? '🟢' : '🔴'} Ordre ${purchase ? 'Achat' : 'Vente'} Exécuté`,
-    body: `${symbol}: ${fixed(quantity, 4)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}${closedBy ? `\n${CLOSED_BY[closedBy]}` : ''}`,
+    body: `${symbol}: ${quantityText(quantity)} @ ${moneyText(price)}\nTotal: ${moneyText(total)}${closedBy ? `\n${CLOSED_BY[closedBy]}` : ''}`,
     payload: JSON.stringify({ type: 'order_executed', symbol, orderType, quantity, price, ...(closedBy ? { closedBy } : {}) }),
   };
 }

@@ -129,7 +129,7 @@ describe('PriceAlertService monitoring', () => {
       {
         id: expect.any(Number),
         title: '🔔 Alerte BTC déclenchée !',
-        body: 'BTC a dépassé $50000.00\nPrix actuel: $50,000.50',
+        body: 'BTC a dépassé $50,000.00\nPrix actuel: $50,000.50',
         channelId: 'price_alerts_high_priority',
         payload: 'BTC',
       },

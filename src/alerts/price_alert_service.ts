@@ -1,4 +1,5 @@
 import { FirebaseService } from '../accounts/firebase_service';
+import { LocalizationService } from '../core/localization_service';
 import { marketHttp } from '../engine/market_hosts';
 import type { Unsubscribe } from '../platform/cloud/document_store';
 import { systemClock, type Clock, type TimerId } from '../platform/clock';
@@ -29,6 +30,8 @@ export interface PriceAlertServiceDeps {
   accounts: SignInState;
   /** The price the app shows for a symbol (the engine's live or simulated one); null when it has none. */
   prices: AppPrices;
+  /** The chosen language's text of a key, for the notices; the app's language when not given. */
+  translate?: (key: string) => string;
 }
 
 /**
@@ -93,6 +96,7 @@ export class PriceAlertService {
   private readonly notifications: LocalNotifications;
   private readonly source: AlertPriceSource;
   private readonly prices: AppPrices;
+  private readonly translate: (key: string) => string;
   private readonly monitors = new Map<string, Monitor>();
   private initialized = false;
   private alertTriggered: AlertTriggeredCallback | null = null;
@@ -104,6 +108,7 @@ export class PriceAlertService {
     this.notifications = deps.notifications;
     this.source = new AlertPriceSource(deps.http);
     this.prices = deps.prices;
+    this.translate = deps.translate ?? ((key) => LocalizationService.instance.translate(key));
     this.signedInUid = deps.accounts.currentUser?.uid ?? null;
     this.stopFollowingSignIn = deps.accounts.authStateChanges((user) => this.followSignIn(user?.uid ?? null));
   }
@@ -256,7 +261,7 @@ export class PriceAlertService {
   private async sendNotification(condition: AlertCondition, symbol: string, currentPrice: number, targetPrice: number): Promise<void> {
     let reason: string | null;
     try {
-      const shown = await this.notifications.show(priceAlertNotice(condition, symbol, currentPrice, targetPrice));
+      const shown = await this.notifications.show(priceAlertNotice(condition, symbol, currentPrice, targetPrice, this.translate));
       reason = shown ? null : 'non affichée';
     } catch (error) {
       reason = errorText(error);

@@ -1,5 +1,6 @@
 import { Suspense, useContext, useEffect, useState } from 'react';
 import { FirebaseService } from '../accounts/firebase_service';
+import { useT } from '../core/localization';
 import { User } from '../accounts/user';
 import type { IdentityUser } from '../platform/cloud/identity_provider';
 import { whenIdle } from '../platform/lazy_screen';
@@ -25,9 +26,10 @@ export function readTutorialCompleted(openStore: () => PreferencesStore): boolea
 
 /** The page shown until the first authentication event is known. */
 export function WaitingPage() {
+  const t = useT();
   return (
     <div className={styles.waiting}>
-      <div className={styles.spinner} role="progressbar" aria-label="Chargement" />
+      <div className={styles.spinner} role="progressbar" aria-label={t('loading_label')} />
     </div>
   );
 }

@@ -1,15 +1,22 @@
 import { use, useCallback, type CSSProperties } from 'react';
-import { useService, useWatch } from '../platform/services';
+import { useListenable, useOptionalRegistry } from '../platform/services';
 import { LocalizationService } from './localization_service';
 
-/** The root's localization service, without rebuilding on a language change (for event handlers). */
+/**
+ * The root's localization service, without rebuilding on a language change (for event handlers).
+ * A view shown where no provider holds one (a chart or a field on its own) reads the
+ * process-wide service, which is the one the root registers.
+ */
 export function useLocalization(): LocalizationService {
-  return useService(LocalizationService);
+  const registry = useOptionalRegistry();
+  return registry?.has(LocalizationService) ? registry.get(LocalizationService) : LocalizationService.instance;
 }
 
 /** The root's localization service; the calling view rebuilds on every language change. */
 export function useLocalizationWatch(): LocalizationService {
-  return useWatch(LocalizationService);
+  const service = useLocalization();
+  useListenable(service);
+  return service;
 }
 
 /**

@@ -162,10 +162,12 @@ describe('LocalizationService.countText', () => {
 
 describe('LocalizationService texts past the first download', () => {
   // A fresh module: the French table as the first download holds it.
-  async function freshService() {
+  async function freshService(stored?: string) {
     vi.resetModules();
     const { LocalizationService } = await import('./localization_service');
-    const service = new LocalizationService(new MemoryPreferences());
+    const store = new MemoryPreferences();
+    if (stored) await store.setString(LANGUAGE_PREFERENCE, stored);
+    const service = new LocalizationService(store);
     await service.initialize();
     const notified = vi.fn();
     service.addListener(notified);
@@ -179,6 +181,20 @@ describe('LocalizationService texts past the first download', () => {
     await service.loadAllTexts();
     expect([service.hasAllTexts, service.translate('portfolio')]).toEqual([true, fr.portfolio]);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts an English reader on the English texts of the signed-out screens, and completes them with the French ones', async () => {
+    const { service } = await freshService('English');
+    expect([service.hasAllTexts, service.translate('already_have_account')]).toEqual([false, en.already_have_account]);
+    await service.loadAllTexts();
+    expect([service.hasAllTexts, service.translate('portfolio'), service.translate('tournament')]).toEqual([true, en.portfolio, fr.tournament]);
+  });
+
+  it('switches a reader past the signed-out screens to a language once its whole table is in', async () => {
+    const { service } = await freshService();
+    await service.loadAllTexts();
+    await service.setLanguage('English');
+    expect([service.hasAllTexts, service.translate('portfolio')]).toEqual([true, en.portfolio]);
   });
 
   it('sends for them when a lookup misses them, and the views are told when they land', async () => {

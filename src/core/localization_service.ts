@@ -8,59 +8,82 @@ import { frStart } from './translations/fr_start';
 export const LANGUAGE_PREFERENCE = 'selected_language';
 export const DEFAULT_LANGUAGE = 'Français';
 
-type Table = ReadonlyMap<string, string>;
-
-// Built once: a lookup is then a map access and allocates nothing. It holds the texts of the
-// signed-out screens from the first download on, and the whole French table once that is in.
-const french = new Map(Object.entries(frStart));
-
-/** A table that comes with its own code, fetched the first time it is needed. */
-function tableLoader(load: () => Promise<Record<string, string>>): () => Promise<Table> {
-  let table: Promise<Table> | null = null;
-  return () =>
-    (table ??= load().then(
-      (entries) => new Map(Object.entries(entries)),
-      (error: unknown) => {
-        // A fetch that failed (the network) is made again at the next choice.
-        table = null;
-        throw error;
-      },
-    ));
-}
-
-// The texts of the signed-out screens stay in the first download: every lookup falls back on
-// French. The rest of French comes before any other screen shows (see `loadAllTexts`), or when a
-// lookup misses it. English, the next fallback, comes when chosen, when a lookup falls through
-// French, or when fetched ahead.
-const frenchWhole = tableLoader(() => import('./translations/fr').then((m) => m.fr));
-let frenchRest: Promise<boolean> | null = null;
-let frenchComplete = false;
+type Entries = Readonly<Record<string, string>>;
 
 /**
- * Completes the French table; resolves whether it is complete now. A failed fetch is met by the
- * fallbacks and asked again at the next call, so this never rejects.
+ * A language's texts, in a map that a lookup reads without allocating. The two offered languages
+ * come in two parts: the texts of the signed-out screens, and the rest, which comes before any
+ * other screen shows (see `loadAllTexts`) or when a lookup misses it. Each part is fetched once;
+ * a fetch that failed is made again at the next call.
  */
-export function loadFrenchRest(): Promise<boolean> {
-  return (frenchRest ??= frenchWhole().then(
-    (whole) => {
-      for (const [key, text] of whole) french.set(key, text);
-      frenchComplete = true;
-      return true;
-    },
-    (error: unknown) => {
-      log(`❌ Textes français indisponibles: ${errorText(error)}`);
-      frenchRest = null;
-      return false;
-    },
-  ));
+class TextTable {
+  readonly texts = new Map<string, string>();
+  private complete = false;
+  private firstPart: Promise<void> | null = null;
+  private whole: Promise<boolean> | null = null;
+  /** Whether the table comes in two parts, the first of them being the signed-out screens' texts. */
+  private readonly split: boolean;
+
+  constructor(
+    private readonly name: string,
+    private readonly parts: { readonly start?: () => Promise<Entries>; readonly whole: () => Promise<Entries> },
+    inFirstDownload?: Entries,
+  ) {
+    this.split = Boolean(parts.start ?? inFirstDownload);
+    if (inFirstDownload) {
+      this.add(inFirstDownload);
+      this.firstPart = Promise.resolve();
+    }
+  }
+
+  get isComplete(): boolean {
+    return this.complete;
+  }
+
+  /** What a choice of the language waits for: its signed-out screens' texts, or the whole table. Rejects when the fetch fails. */
+  ready(): Promise<void> {
+    return (this.firstPart ??= (this.parts.start ? this.parts.start().then((entries) => this.add(entries)) : this.fetchWhole()).catch((error: unknown) => {
+      this.firstPart = null;
+      throw error;
+    }));
+  }
+
+  /** Fetches the whole table; resolves whether it is complete now, and never rejects. */
+  completed(): Promise<boolean> {
+    return (this.whole ??= (this.split ? this.fetchWhole() : this.ready()).then(
+      () => true,
+      (error: unknown) => {
+        log(`❌ Textes ${this.name} indisponibles: ${errorText(error)}`);
+        this.whole = null;
+        return false;
+      },
+    ));
+  }
+
+  private async fetchWhole(): Promise<void> {
+    this.add(await this.parts.whole());
+    this.complete = true;
+  }
+
+  private add(entries: Entries): void {
+    for (const [key, text] of Object.entries(entries)) this.texts.set(key, text);
+  }
 }
 
-const english = tableLoader(() => import('./translations/en').then((m) => m.en));
-const spanish = tableLoader(() => import('./translations/es').then((m) => m.es));
-const german = tableLoader(() => import('./translations/de').then((m) => m.de));
+// French, the fallback of every lookup, has its signed-out screens' texts in the first download.
+// English, the next fallback, comes when chosen, when a lookup falls through French, or when fetched ahead.
+const french = new TextTable('fr', { whole: () => import('./translations/fr').then((m) => m.fr) }, frStart);
+const english = new TextTable('en', { start: () => import('./translations/en_start').then((m) => m.enStart), whole: () => import('./translations/en').then((m) => m.en) });
+const spanish = new TextTable('es', { whole: () => import('./translations/es').then((m) => m.es) });
+const german = new TextTable('de', { whole: () => import('./translations/de').then((m) => m.de) });
+
+/** Completes the French table, which the lookup of every language falls back on; never rejects. */
+export function loadFrenchRest(): Promise<boolean> {
+  return french.completed();
+}
 
 /** The languages a user can choose, by display name, with the table each one reads. */
-const TABLE_OF_LANGUAGE: ReadonlyMap<string, Table | (() => Promise<Table>)> = new Map<string, Table | (() => Promise<Table>)>([
+const TABLE_OF_LANGUAGE: ReadonlyMap<string, TextTable> = new Map([
   ['Français', french],
   ['English', english],
   ['Español', spanish],
@@ -121,11 +144,11 @@ export class LocalizationService extends ChangeNotifier {
 
   private language = DEFAULT_LANGUAGE;
   // A stored name that no table serves (only a tampered store holds one) reads the French table.
-  private table: Table = french;
+  private table: TextTable = french;
   private choices = 0;
-  private englishFallback: Table | null = null;
+  private englishFallback: ReadonlyMap<string, string> | null = null;
   private englishRequest: Promise<void> | null = null;
-  private allTextsRequest: Promise<void> | null = null;
+  private allTextsRequest: { table: TextTable; done: Promise<void> } | null = null;
   private firstAllTextsRequest: Promise<void> | null = null;
 
   // Public because views look services up by their class; everything but tests uses `instance`.
@@ -140,7 +163,7 @@ export class LocalizationService extends ChangeNotifier {
 
   /** Whether the current language reads the English table: English and the languages without a table of their own. */
   get readsEnglish(): boolean {
-    return TABLE_OF_LANGUAGE.get(this.language) === english;
+    return this.table === english;
   }
 
   /** Restores the stored language; the name is taken as stored, even one outside the list. */
@@ -166,12 +189,12 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   translate(key: string): string {
-    return this.table.get(key) ?? french.get(key) ?? this.missed(key);
+    return this.table.texts.get(key) ?? french.texts.get(key) ?? this.missed(key);
   }
 
-  /** Whether every text of the French table, the fallback of every lookup, is in. */
+  /** Whether every text of the current language and of French, the fallback of every lookup, is in. */
   get hasAllTexts(): boolean {
-    return frenchComplete;
+    return french.isComplete && this.table.isComplete;
   }
 
   /**
@@ -180,10 +203,15 @@ export class LocalizationService extends ChangeNotifier {
    * (the lookup then falls back and asks again at its next miss): it never rejects.
    */
   loadAllTexts(): Promise<void> {
-    return (this.allTextsRequest ??= loadFrenchRest().then((complete) => {
-      if (complete) this.notifyListeners();
-      else this.allTextsRequest = null;
-    }));
+    const table = this.table;
+    if (this.allTextsRequest?.table !== table) {
+      const done = Promise.all([french.completed(), table.completed()]).then(([frenchIn, tableIn]) => {
+        if (frenchIn && tableIn) this.notifyListeners();
+        else if (this.allTextsRequest?.done === done) this.allTextsRequest = null;
+      });
+      this.allTextsRequest = { table, done };
+    }
+    return this.allTextsRequest.done;
   }
 
   /** The first fetch of every text: what a screen past the signed-out ones waits on, once. */
@@ -192,7 +220,7 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   private missed(key: string): string {
-    if (!frenchComplete) void this.loadAllTexts();
+    if (!this.hasAllTexts) void this.loadAllTexts();
     return this.fromEnglish(key) ?? humanizeKey(String(key));
   }
 
@@ -203,14 +231,14 @@ export class LocalizationService extends ChangeNotifier {
    */
   countText(key: string, count: number): string {
     const holder = this.holderOf(key);
-    const one = holder && isOne(holder.locale, count) ? holder.table.get(`${key}_one`) : undefined;
+    const one = holder && isOne(holder.locale, count) ? holder.texts.get(`${key}_one`) : undefined;
     return fillPlaceholders(one ?? this.translate(key), { count });
   }
 
-  private holderOf(key: string): { table: Table; locale: string } | null {
-    if (this.table.has(key)) return { table: this.table, locale: LOCALE_OF_LANGUAGE.get(this.language) ?? 'en' };
-    if (french.has(key)) return { table: french, locale: 'fr' };
-    if (this.englishFallback?.has(key)) return { table: this.englishFallback, locale: 'en' };
+  private holderOf(key: string): { texts: ReadonlyMap<string, string>; locale: string } | null {
+    if (this.table.texts.has(key)) return { texts: this.table.texts, locale: LOCALE_OF_LANGUAGE.get(this.language) ?? 'en' };
+    if (french.texts.has(key)) return { texts: french.texts, locale: 'fr' };
+    if (this.englishFallback?.has(key)) return { texts: this.englishFallback, locale: 'en' };
     return null;
   }
 
@@ -219,14 +247,12 @@ export class LocalizationService extends ChangeNotifier {
    * put into a message at the moment of an event are not looked up again).
    */
   loadFallbackTables(): Promise<void> {
-    this.englishRequest ??= english().then(
-      (table) => this.takeEnglish(table),
-      (error: unknown) => {
-        // Without it the chain goes on to the readable form; the next miss asks again.
-        this.englishRequest = null;
-        throw error;
-      },
-    );
+    this.englishRequest ??= english.completed().then((complete) => {
+      if (complete) return this.takeEnglish();
+      // Without it the chain goes on to the readable form; the next miss asks again.
+      this.englishRequest = null;
+      throw new Error('English texts unavailable');
+    });
     return this.englishRequest;
   }
 
@@ -236,22 +262,26 @@ export class LocalizationService extends ChangeNotifier {
     return undefined;
   }
 
-  private takeEnglish(table: Table): void {
+  private takeEnglish(): void {
     if (this.englishFallback) return;
-    this.englishFallback = table;
+    this.englishFallback = english.texts;
     this.notifyListeners();
   }
 
-  /** Switches to `name` once its table is in; false when another choice came meanwhile. */
+  /**
+   * Switches to `name` once its table is in: the signed-out screens' part at a start, the whole
+   * table once the other screens' texts are in use. False when another choice came meanwhile.
+   */
   private async use(name: string): Promise<boolean> {
     const choice = ++this.choices;
-    const source = TABLE_OF_LANGUAGE.get(name) ?? french;
-    const table = typeof source === 'function' ? await source() : source;
+    const table = TABLE_OF_LANGUAGE.get(name) ?? french;
+    await table.ready();
+    if (french.isComplete) await table.completed();
     if (choice !== this.choices) return false;
     this.language = name;
     this.table = table;
-    // The English table read as the current one serves the fallback too; the caller notifies.
-    if (source === english) this.englishFallback ??= table;
+    // The whole English table read as the current one serves the fallback too; the caller notifies.
+    if (table === english && english.isComplete) this.englishFallback ??= english.texts;
     return true;
   }
 }

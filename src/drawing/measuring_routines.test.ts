@@ -9,9 +9,9 @@ describe('measuring tools', () => {
   it.each([
     ['measure', p(200, 200), ['141.42px', '45.0°']],
     ['measure', p(100, 50), ['50.00px', '-90.0°']],
-    ['info_line', p(200, 200), ['Distance: 141.4px', 'Angle: 45.0°', 'ΔPrix: 100.00', 'ΔTemps: 100px']],
-    ['info_line', p(100, 50), ['Distance: 50.0px', 'Angle: -90.0°', 'ΔPrix: -50.00', 'ΔTemps: 0px']],
-    ['info_line', p(0, 100), ['Distance: 100.0px', 'Angle: 180.0°', 'ΔPrix: 0.00', 'ΔTemps: -100px']],
+    ['info_line', p(200, 200), ['Distance: 141.4px', 'Angle: 45.0°', 'ΔY: 100.0px', 'ΔX: 100.0px']],
+    ['info_line', p(100, 50), ['Distance: 50.0px', 'Angle: -90.0°', 'ΔY: -50.0px', 'ΔX: 0.0px']],
+    ['info_line', p(0, 100), ['Distance: 100.0px', 'Angle: 180.0°', 'ΔY: 0.0px', 'ΔX: -100.0px']],
     ['speed_analysis', p(200, 200), ['Vitesse: 1.4x']],
     ['speed_analysis', p(100, 100), ['Vitesse: 0.0x']],
   ])('"%s" dragged from (100, 100) to %o reads %j', (tool, end, lines) => {

@@ -42,7 +42,7 @@ export const drawInfoLine: DrawingRoutine = (ctx, drawing) => {
   strokeSegment(ctx, start.x, start.y, end.x, end.y);
   const tint = tintOf(color);
   const style = { color: WHITE, size: 11, weight: 700, background: tint };
-  const lines = [`Distance: ${fixed(length, 1)}px`, `Angle: ${fixed(degrees, 1)}°`, `ΔPrix: ${fixed(dy, 2)}`, `ΔTemps: ${fixed(dx, 0)}px`];
+  const lines = [`Distance: ${fixed(length, 1)}px`, `Angle: ${fixed(degrees, 1)}°`, `ΔY: ${fixed(dy, 1)}px`, `ΔX: ${fixed(dx, 1)}px`];
   const { width, height } = measureTextLabel(ctx, lines, style);
   const boxWidth = width + 16;
   const boxHeight = height + 12;

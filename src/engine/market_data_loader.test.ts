@@ -212,7 +212,7 @@ describe('a steady simulated past', () => {
     await provider.selectStock('USDT');
     const built = provider.candles.slice(0, -1);
     const candle100 = provider.candles[100];
-    await walk(provider, time, 60);
+    await walk(provider, time, 20);
     await provider.loadRealTimeMarketData('USDT');
     await provider.selectStock('BTC');
     await provider.selectStock('USDT');

@@ -123,10 +123,10 @@ describe('a position opened with a stop-loss and a take-profit', () => {
     ]);
     const notices = closingNotices(platform);
     expect(notices).toHaveLength(1);
-    expect(notices[0].body).toBe('BTC: 10.0000 @ $98.00\nTotal: $980.00\nClôture par stop-loss');
+    expect(notices[0].body).toBe('BTC: 10 @ $98.00\nTotal: $980.00\nClôture par stop-loss');
     const told = inbox(uid).filter((item) => item.data?.orderType === 'sell');
     expect(told.map((item) => notificationMessage(item, (key) => ({ order_sell_message: 'Sale of {quantity} {symbol} at {price}', closed_by_stop_loss: 'Closed by stop-loss' })[key] ?? key))).toEqual([
-      'Sale of 10 BTC at 98 (Closed by stop-loss)',
+      'Sale of 10 BTC at $98.00 (Closed by stop-loss)',
     ]);
   });
 

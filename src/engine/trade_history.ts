@@ -150,7 +150,7 @@ export class TradeHistory {
     return moneyText(this.total);
   }
 
-  /** "+$12.50", "$-0.25", "+$1,500.00"; "-" without a result. */
+  /** "+$12.50", "-$0.25", "+$1,500.00"; "-" without a result. */
   get formattedPnL(): string {
     if (this.pnl === null) return '-';
     return signedMoney(this.pnl);

@@ -1,4 +1,4 @@
-import { moneyText } from '../platform/text';
+import { moneyText, quantityText } from '../platform/text';
 import { tradingCloud, type TradingCloud } from '../../test/trading_cloud';
 import { FirestoreService } from '../accounts/firestore_service';
 import { FirebasePersistenceService } from '../accounts/trade_persistence_service';
@@ -215,7 +215,7 @@ describe('TradesProvider notices of a close', () => {
     await settle();
     const closing = platform.shown.slice(opening);
     expect(closing.map((notice) => notice.title)).toEqual(titles);
-    expect(closing[0].body).toBe(`BTC: ${quantity.toFixed(4)} @ $${exit.toFixed(2)}\nTotal: ${moneyText(quantity * exit)}`);
+    expect(closing[0].body).toBe(`BTC: ${quantityText(quantity)} @ $${exit.toFixed(2)}\nTotal: ${moneyText(quantity * exit)}`);
     expect(inbox()).toContainEqual(expect.objectContaining({ type: 'trade', isRead: false, data: { symbol: 'BTC', orderType: side, quantity, price: exit } }));
     const closed = provider.closedTrades[0];
     if (titles.length === 2) expect(JSON.parse(closing[1].payload!)).toEqual({ type: 'profit_loss', symbol: 'BTC', amount: closed.profitLoss });
@@ -229,7 +229,7 @@ describe('TradesProvider notices of a close', () => {
     await provider.openTrade(action, 'BTC', 'crypto', 100, 2);
     await settle();
     expect(platform.shown.map((notice) => notice.title)).toEqual([title]);
-    expect(platform.shown[0].body).toBe(`BTC: 2.0000 @ $100.00\nTotal: $200.00`);
+    expect(platform.shown[0].body).toBe(`BTC: 2 @ $100.00\nTotal: $200.00`);
     expect(inbox()).toEqual([expect.objectContaining({ type: 'trade', data: { symbol: 'BTC', orderType: action, quantity: 2, price: 100 } })]);
   });
 

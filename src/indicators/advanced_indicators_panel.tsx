@@ -76,7 +76,7 @@ function BollingerTile({ t, lastPrice, bands }: { t: Translate; lastPrice: numbe
     <div className={styles.tile} style={tint(reading.color)} data-testid="drawer-tile">
       <div className={styles.row}>
         <Icon name="waves" size={16} />
-        <span className={`${styles.label} ${styles.text}`}>Bollinger Bands</span>
+        <span className={`${styles.label} ${styles.text}`}>{t('bollinger_bands')}</span>
         <span className={styles.badge} data-testid="status">
           {t(reading.status)}
         </span>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useT } from '../core/localization';
+import { fillPlaceholders } from '../platform/text';
 import type { IndicatorModel } from '../indicators/indicator_model';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
@@ -38,32 +40,34 @@ function IndicatorLine({ name, color }: { name: string; color: string }) {
 
 /** A compact card of a combination: its description, a "new" badge and its first two indicators. */
 export function AvailableIndicatorCard({ model, onTap }: { model: IndicatorModel; onTap(): void }) {
+  const t = useT();
   const color = argb(model.color);
   const more = model.indicators.length - 2;
   return (
     <ModelCardFrame model={model} onTap={onTap}>
       <span className={styles.description}>{model.description}</span>
       <span className={styles.labelRow}>
-        <span className={styles.label}>Combinaison:</span>
+        <span className={styles.label}>{t('model_combination_label')}</span>
         <span className={styles.newBadge} style={{ background: argb(model.color, 0.2), color }}>
-          NOUVEAU
+          {t('model_new_badge')}
         </span>
       </span>
       {model.indicators.slice(0, 2).map((name, index) => (
         <IndicatorLine key={index} name={name} color={color} />
       ))}
-      {more > 0 && <span className={styles.more} style={{ color }}>{`+${more} autres`}</span>}
+      {more > 0 && <span className={styles.more} style={{ color }}>{fillPlaceholders(t('model_more_count'), { count: more })}</span>}
     </ModelCardFrame>
   );
 }
 
 /** A full model card: one description line and every indicator of the model. */
 export function ModelCard({ model, description, onTap }: { model: IndicatorModel; description: string; onTap(): void }) {
+  const t = useT();
   const color = argb(model.color);
   return (
     <ModelCardFrame model={model} onTap={onTap}>
       <span className={styles.oneLine}>{description}</span>
-      <span className={styles.label}>Indicateurs:</span>
+      <span className={styles.label}>{t('model_indicators_label')}</span>
       <span className={styles.list}>
         {model.indicators.map((name, index) => (
           <IndicatorLine key={index} name={name} color={color} />

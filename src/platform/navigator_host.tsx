@@ -44,7 +44,8 @@ export interface NavigatorHostProps {
 function NamedPage({ entry, controller, unknownRoute: Unknown }: { entry: StackEntry; controller: NavigatorController; unknownRoute?: ComponentType<{ name: string }> }) {
   const Page = entry.name ? controller.routes[entry.name] : undefined;
   if (Page) return <Page />;
-  return Unknown ? <Unknown name={entry.name ?? ''} /> : <p>Unknown route {entry.name}</p>;
+  // Without a page for unknown routes (the app gives one), the route's name is all there is to show.
+  return Unknown ? <Unknown name={entry.name ?? ''} /> : <p>{entry.name}</p>;
 }
 
 function EntryView({ entry, index, props }: { entry: StackEntry; index: number; props: NavigatorHostProps }) {

@@ -82,6 +82,11 @@ export function ServiceProvider({ registry, children }: { registry: ServiceRegis
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+/** The nearest registry, or null outside every ServiceProvider. */
+export function useOptionalRegistry(): ServiceRegistry | null {
+  return useContext(RegistryContext);
+}
+
 export function useRegistry(): ServiceRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useService needs a ServiceProvider above it');

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 
 /**
  * A double in its default text form: whole numbers keep ".0", exponent form below
@@ -85,21 +85,24 @@ function groupedFixed(value: number, digits: number): string {
 }
 
 /**
- * The digits of a sum of money, the one form of every screen: thousands grouped, two decimals
- * (more below 1, so that two significant digits show), never an exponent; from a trillion, in
- * trillions with "T" ("1,234.50", "0.0040", "-2.50 T"). The dash for a figure that is not finite.
+ * The digits of a sum of money or a price, the one form of every screen: thousands grouped, two
+ * decimals or the `minDecimals` a quote carries (more below 1, so that two significant digits
+ * show), never an exponent; from a trillion, in trillions with "T" ("1,234.50", "0.0040",
+ * "-2.50 T"). The dash for a figure that is not finite.
  */
-export function moneyDigits(amount: number): string {
+export function moneyDigits(amount: number, minDecimals = 2): string {
   if (!Number.isFinite(amount)) return NO_FIGURE;
   if (Math.abs(amount) >= TRILLION) return `${groupedFixed(amount / TRILLION, 2)} T`;
-  const text = groupedFixed(amount, significantDecimals(amount, 2));
+  const text = groupedFixed(amount, significantDecimals(amount, minDecimals));
   // Below the finest decimals a sum is nothing, and reads as such.
   return /^0\.0*$/.test(text) ? '0.00' : text;
 }
 
-/** "$" and the digits of a sum, a negative one keeping its minus after the sign: "$1,234.50", "$-12.50". */
-export function moneyText(amount: number): string {
-  return Number.isFinite(amount) ? `$${moneyDigits(amount)}` : NO_FIGURE;
+/** "$" and the digits of a sum, a negative one's minus before the sign: "$1,234.50", "-$12.50". */
+export function moneyText(amount: number, minDecimals = 2): string {
+  if (!Number.isFinite(amount)) return NO_FIGURE;
+  const digits = moneyDigits(amount, minDecimals);
+  return digits.startsWith('-') ? `-$${digits.slice(1)}` : `$${digits}`;
 }
 
 /** A result that reads as 0 or more once written counts as a gain, so the sign and the colour agree. */
@@ -117,7 +120,7 @@ export function quantityText(quantity: number): string {
   return fixed(quantity, Math.max(8, significantDecimals(quantity, 0))).replace(/\.?0+$/, '');
 }
 
-/** "+" for a gain, then "$" and the amount, a loss keeping its sign after the dollar: +$12.50, $-12.50. */
+/** "+" for a gain, then "$" and the amount, a loss with its minus before the dollar: +$12.50, -$12.50. */
 export function signedMoney(amount: number): string {
   return `${isGain(amount) ? '+' : ''}${moneyText(amount)}`;
 }
@@ -149,9 +152,9 @@ function shortestPlainDecimal(value: number): string {
   return `${sign}${digits.slice(0, wholeLength)}.${digits.slice(wholeLength)}`;
 }
 
-/** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm …) of a local date. */
-export function formatDate(date: Date | number, pattern: string): string {
-  return format(date, pattern);
+/** date-fns pattern (d/M/yyyy, HH:mm, dd/MM/yyyy HH:mm, d MMM …) of a local date; names of months and days in `locale`'s language (English without one). */
+export function formatDate(date: Date | number, pattern: string, locale?: Locale): string {
+  return format(date, pattern, locale && { locale });
 }
 
 /** Local ISO-8601 text without a zone, with three fraction digits. */

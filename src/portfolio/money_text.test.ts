@@ -10,8 +10,8 @@ describe('money texts', () => {
     [-0, '$0.00', '+$0.00'],
     // below the finest decimals: no "-0.00", and it reads as a gain
     [-1e-15, '$0.00', '+$0.00'],
-    [-0.001, '$-0.0010', '$-0.0010'],
-    [-12.5, '$-12.50', '$-12.50'],
+    [-0.001, '-$0.0010', '-$0.0010'],
+    [-12.5, '-$12.50', '-$12.50'],
     [12345.678, '$12,345.68', '+$12,345.68'],
   ])('%d reads %s plain and %s signed', (amount, plain, signed) => {
     expect([moneyText(amount), signedMoney(amount)]).toEqual([plain, signed]);

@@ -53,6 +53,11 @@ export class BinanceServer {
   klineCount = 200;
   /** Time the newest generated kline closes by when a request gives no endTime. */
   now = Date.UTC(2024, 2, 5, 14, 0);
+  /**
+   * The path of a reply's closes as multiples of the pair's price, by each kline's place in the
+   * reply (each opening at the close before it); null for the default saw-tooth around the price.
+   */
+  klinePath: ((index: number, count: number) => number) | null = null;
 
   constructor() {
     this.server
@@ -103,11 +108,14 @@ export class BinanceServer {
     const count = Math.min(limit, this.klineCount);
     const intervalMs = INTERVAL_MS[url.searchParams.get('interval') ?? ''] ?? FIVE_MINUTES;
     const firstOpen = Math.floor(endTime / intervalMs) * intervalMs - count * intervalMs;
+    const path = this.klinePath;
+    const closeAt = (i: number) => price * (path ? path(i, count) : 1 + (i % 5) / 1000);
     // A dollar of range, or half a percent for coins too cheap for it.
     const spread = price > 2 ? 1 : price * 0.005;
     const body = Array.from({ length: count }, (_, i) => {
-      const close = price * (1 + (i % 5) / 1000);
-      return klineArray({ openTime: firstOpen + i * intervalMs, open: price, close, high: close + spread, low: price - spread, intervalMs });
+      const open = path && i > 0 ? closeAt(i - 1) : price;
+      const close = closeAt(i);
+      return klineArray({ openTime: firstOpen + i * intervalMs, open, close, high: Math.max(open, close) + spread, low: Math.min(open, close) - spread, intervalMs });
     });
     return { body };
   }

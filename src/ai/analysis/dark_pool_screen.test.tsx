@@ -67,10 +67,10 @@ describe('DarkPoolScreen', () => {
     ]);
     const zones = within(within(details).getByRole('list', { name: 'Zones de liquidité cachée' })).getAllByRole('listitem');
     expect(zones.map((zone) => zone.textContent)).toEqual([
-      `arrow_upwardAchat à 80.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
-      `arrow_upwardAchat à 100.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
-      `arrow_downwardVente à 160.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
-      `arrow_downwardVente à 140.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
+      `arrow_upwardAchat à $80.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
+      `arrow_upwardAchat à $100.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.12)}70%`,
+      `arrow_downwardVente à $160.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
+      `arrow_downwardVente à $140.00Liquidité: ${formatVolume(btc.estimatedHiddenVolume * 0.08)}70%`,
     ]);
 
     fireEvent.click(entry('ETH'));

@@ -3,7 +3,7 @@ import { useT } from '../../core/localization';
 import { SettingsProvider } from '../../core/settings_provider';
 import { withOpacity } from '../../ui/theme';
 import { useWatch } from '../../platform/services';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, fixed, moneyText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { ToolArgb } from '../../ui/strategy_tool/tool_colors';
 import { argb } from '../../ui/theme';
@@ -108,7 +108,7 @@ function ZoneEntry({ zone }: { zone: LiquidityZone }) {
         <Icon name={buy ? 'arrow_upward' : 'arrow_downward'} color={argb(color)} />
       </span>
       <span className={styles.zoneTexts}>
-        <span className={styles.zoneTitle}>{fillPlaceholders(t(buy ? 'dark_pool_buy_at' : 'dark_pool_sell_at'), { price: fixed(zone.price, 2) })}</span>
+        <span className={styles.zoneTitle}>{fillPlaceholders(t(buy ? 'dark_pool_buy_at' : 'dark_pool_sell_at'), { price: moneyText(zone.price) })}</span>
         <span className={styles.muted}>{fillPlaceholders(t('dark_pool_liquidity'), { volume: formatVolume(zone.liquidity) })}</span>
       </span>
       <AnalysisPill text={`${fixed(zone.strength * 100, 0)}%`} color={color} />

@@ -19,7 +19,7 @@ const INSTRUMENTS = () => [
 ];
 
 const statValue = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
-const header = () => ['Actifs sélectionnés', "Mode d'analyse", 'Timeframe', 'Corrélation moy.'].map(statValue);
+const header = () => ['Actifs sélectionnés', "Mode d'analyse", 'Unité de temps', 'Corrélation moy.'].map(statValue);
 const card = (symbol: string) => screen.getByRole('button', { name: `${symbol} Crypto` });
 const pick = (...symbols: string[]) => symbols.forEach((symbol) => fireEvent.click(card(symbol)));
 const remove = (symbol: string) => fireEvent.click(screen.getByRole('button', { name: `Supprimer ${symbol}` }));
@@ -191,13 +191,13 @@ describe('MultiAssetComparisonScreen', () => {
 
   it('shows the current mode and timeframe in the settings sheet', async () => {
     await open();
-    choose('Timeframe', '1w');
+    choose('Unité de temps', '1w');
     choose('Mode de comparaison', 'volatility');
     expect(header().slice(1, 3)).toEqual(['Volatilité', '1W']);
     fireEvent.click(screen.getByRole('button', { name: 'Paramètres' }));
     const sheet = within(screen.getByRole('dialog'));
     expect(sheet.getByRole('heading', { name: 'Paramètres de comparaison' })).toBeInTheDocument();
     expect(sheet.getByText('Mode de comparaison').nextElementSibling).toHaveTextContent('Volatilité');
-    expect(sheet.getByText('Timeframe').nextElementSibling).toHaveTextContent('1W');
+    expect(sheet.getByText('Unité de temps').nextElementSibling).toHaveTextContent('1W');
   });
 });

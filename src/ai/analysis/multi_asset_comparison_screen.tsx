@@ -89,7 +89,7 @@ export function MultiAssetComparisonScreen() {
   };
 
   const openSettings = () =>
-    showComparisonSettings(navigator, { title: t('comparison_settings_title'), modeCaption: t('comparison_settings_mode'), mode: modeLabel, timeframe: timeframe.toUpperCase() });
+    showComparisonSettings(navigator, { title: t('comparison_settings_title'), modeCaption: t('comparison_settings_mode'), mode: modeLabel, timeframeCaption: t('timeframe'), timeframe: timeframe.toUpperCase() });
 
   return (
     <StrategyToolPage
@@ -103,14 +103,14 @@ export function MultiAssetComparisonScreen() {
         <StatTiles>
           <StatTile value={String(selected.length)} label={t('comparison_selected_assets')} color={ToolArgb.blue} />
           <StatTile value={modeLabel} label={t('comparison_analysis_mode')} color={ToolArgb.purple} />
-          <StatTile value={timeframe.toUpperCase()} label="Timeframe" color={ToolArgb.green} />
+          <StatTile value={timeframe.toUpperCase()} label={t('timeframe')} color={ToolArgb.green} />
           <StatTile value={averageText(pairs.averagePercent(symbols))} label={t('comparison_avg_correlation')} color={ToolArgb.orange} />
         </StatTiles>
       </IntroPanel>
       <ComparisonAssetPicker available={available} selected={selected} onAdd={addAsset} onRemove={removeAsset} />
       <div className={styles.controls}>
         <ToolSelect label={t('comparison_settings_mode')} value={mode} options={COMPARISON_MODES} optionLabel={(option) => comparisonModeLabel(option, t)} onChange={setMode} />
-        <ToolSelect label="Timeframe" value={timeframe} options={COMPARISON_TIMEFRAMES} optionLabel={(option) => option.toUpperCase()} onChange={setTimeframe} />
+        <ToolSelect label={t('timeframe')} value={timeframe} options={COMPARISON_TIMEFRAMES} optionLabel={(option) => option.toUpperCase()} onChange={setTimeframe} />
         <ToolRunButton
           icon="analytics"
           label={t('comparison_analyze')}

@@ -117,13 +117,13 @@ describe('StressTestScreen', () => {
     expect(lines()).toBe("ℹ️ Rien à tester pour l'instant : le portefeuille ne contient aucun trade sur un instrument connu.");
   });
 
-  it('shows a crashed portfolio in red, the minus after the dollar sign', async () => {
+  it('shows a crashed portfolio in red, the minus before the dollar sign', async () => {
     await open(new FakeTrades([coachTrade({ open: true, entryPrice: 40_000 })]));
     choose('Krach crypto 2018');
     await run();
     expect(rows().slice(2)).toEqual([
-      ['Balance Finale', '$-22,000.00', RED],
-      ['P&L Total', '$-32,000.00', RED],
+      ['Balance Finale', '-$22,000.00', RED],
+      ['P&L Total', '-$32,000.00', RED],
       ['Impact Portfolio', '-320.00%', RED],
       ['Max Drawdown', '320.00%', RED],
       ['Taux de Réussite', '0.0%', ORANGE],

@@ -161,10 +161,10 @@ describe('WhatIfScreen', () => {
   it('shows a loss on a balance of zero with no impact percentage, banded by its sign', async () => {
     await open({ balance: 0 });
     await create('BTC', '-0.5');
-    expect(cardTexts()).toEqual([['BTC -50%', 'What if BTC drops 50%?', '—', '$-45.00']]);
+    expect(cardTexts()).toEqual([['BTC -50%', 'What if BTC drops 50%?', '—', '-$45.00']]);
     await tap(within(cards()[0]).getByRole('button'));
     expect(['P&L total', 'Impact sur le portefeuille', 'Niveau de risque'].map(detail)).toEqual([
-      ['$-45.00', RED],
+      ['-$45.00', RED],
       ['—', RED],
       ['Very High', RED],
     ]);

@@ -1,3 +1,4 @@
+import { fr } from '../../core/translations/fr';
 import { formatAlertDate, getAssetName, getAssetType, getLogoPath, type AlertAssetType } from './alert_assets';
 
 const HOSTS = { coinImageBase: 'https://coins.test/', forexLogoBase: 'https://flags.test', companyLogoBase: 'https://companies.test' };
@@ -54,6 +55,6 @@ describe('alert assets', () => {
     [new Date(2024, 11, 31, 23, 59), '31/12 à 23:59'],
     [new Date(2024, 0, 1, 0, 0), '1/1 à 0:00'],
   ])('writes %s as %s', (date, text) => {
-    expect(formatAlertDate(date)).toBe(text);
+    expect(formatAlertDate(date, (key) => fr[key])).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../../platform/text';
 import { settings, type Settings } from '../../platform/settings';
 
 export type AlertAssetType = 'crypto' | 'forex' | 'stock';
@@ -64,7 +65,7 @@ export function getAssetName(symbol: string): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "5/3 à 9:07": day, month and hour without a leading zero, minutes on two digits. */
-export function formatAlertDate(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1} à ${date.getHours()}:${twoDigits(date.getMinutes())}`;
+/** "5/3 à 9:07" in French: day, month and hour without a leading zero, minutes on two digits. */
+export function formatAlertDate(date: Date, t: (key: string) => string): string {
+  return fillPlaceholders(t('alert_date_at_time'), { date: `${date.getDate()}/${date.getMonth() + 1}`, time: `${date.getHours()}:${twoDigits(date.getMinutes())}` });
 }

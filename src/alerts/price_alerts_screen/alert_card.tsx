@@ -65,7 +65,7 @@ export function AlertCard({ alert, price, onToggle, onDelete }: AlertCardProps) 
       {alert.triggeredAt && (
         <div className={styles.triggeredBox} data-testid="triggered-box">
           <Icon name="check_circle" size={18} color={argb(GREEN)} />
-          <span>{fillPlaceholders(t('alert_triggered_on'), { date: formatAlertDate(alert.triggeredAt) })}</span>
+          <span>{fillPlaceholders(t('alert_triggered_on'), { date: formatAlertDate(alert.triggeredAt, t) })}</span>
         </div>
       )}
     </article>

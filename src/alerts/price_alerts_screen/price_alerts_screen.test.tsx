@@ -176,6 +176,25 @@ describe('PriceAlertsScreen', () => {
     expect(monitor.running.size).toBe(0);
   });
 
+  it("re-activates a signal's fired crossing from the side its price stands on, so only a new crossing fires it", async () => {
+    await openScreen();
+    const id = await firebase.priceAlerts.savePriceAlert({
+      symbol: 'BTC',
+      name: 'Bitcoin',
+      targetPrice: 100,
+      condition: 'above',
+      createdAt: new Date(2024, 2, 5, 9, 0),
+      crossing: true,
+      priceSide: 'below',
+    });
+    await firebase.priceAlerts.markAlertAsTriggered(id, 105);
+    await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
+
+    fireEvent.click(within(card('BTC')).getByRole('button', { name: /Activate/ }));
+    await waitFor(() => expect(monitor.running.get(id)?.side).toBe('above'));
+    expect(await storedAlerts()).toEqual([expect.objectContaining({ isActive: true, crossing: true, priceSide: 'above' })]);
+  });
+
   it('shows the triggered dialog and the triggered card while shown, and after closing still marks a trigger in the store', async () => {
     await openScreen();
     await createAlert('BTC', '100');
@@ -186,12 +205,12 @@ describe('PriceAlertsScreen', () => {
     const [btc, eth] = monitor.starts;
     act(() => monitor.trigger(btc, 101));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('BTC a dépassé $100.00')).toBeTruthy();
+    expect(within(dialog).getByText('BTC rose above $100.00')).toBeTruthy();
     expect(within(dialog).getByText('$101.00')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
     // the store's time of the marking, once its list arrives
-    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 à 10:00$/));
+    await waitFor(() => expect(within(card('BTC')).getByTestId('triggered-box').textContent).toMatch(/Alert triggered on 6\/5 at 10:00$/));
 
     act(() => navigator.pop());
     act(() => monitor.trigger(eth, 49));

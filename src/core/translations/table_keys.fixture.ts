@@ -1,6 +1,14 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    alert_date_at_time
+    alert_triggered_current_price alert_triggered_line_above alert_triggered_line_below alert_triggered_line_equal alert_triggered_target_price alert_triggered_title view_alerts mark_all_as_read
+    loading_label fullscreen model_combination_label model_new_badge model_more_count model_indicators_label profile_picture filter_by_type
+    closed_trades_appear_here hide_sub_bar show_sub_bar welcome_notice_title got_it contact_us choose_currency show_password
+    hide_password no_data transaction_processing transaction_success ai_signals_details_price_action pin_too_many_attempts pin_erase confirm
+    rate_app_message debug_clear_success debug_clear_error debug_clear_confirm_title debug_clear_confirm_message debug_info_title debug_clear_title debug_clear_heading
+    debug_clear_explanation debug_clear_show_info debug_clear_clearing debug_clear_button debug_clear_instructions_title debug_clear_instructions debug_status_started debug_status_sign_out
+    debug_status_local_data debug_status_reset debug_status_done debug_status_failed
     error_prefix
     close_pending_status
     closed_by_stop_loss closed_by_take_profit
@@ -106,6 +114,7 @@ export const KEYS_BY_TABLES = {
     pin_ + code configuration_error configured_success disabled incorrect protection required_subtitle
     pin_ + required_title
     position_close_failed position_closed_pending_sync position_closed_success position_trading price_alert_message price_alert_triggered price_alerts
+    price_alert_notice_ + above below equal title
     price_alerts_settings privacy_policy private_mode private_mode_disabled private_mode_enabled processing_trade
     profit_loss protect_account_data protect_app_with_pin protect_capital public_profile push_notifications
     quantity rankings ray rectangle refresh regions reset rsi save scalping search secure security selected sell

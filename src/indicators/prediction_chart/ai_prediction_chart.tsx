@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useT } from '../../core/localization';
 import { fixed } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
@@ -32,6 +33,7 @@ export interface AIPredictionChartProps {
  * two canvases directly, without rendering React.
  */
 export function AIPredictionChart({ data, title, prediction, recommendation, confidence }: AIPredictionChartProps) {
+  const t = useT();
   const [state] = useState(() => new AIPredictionChartState(data));
   const ticker = useAnimationTicker();
   const color = predictionColor(recommendation);
@@ -72,13 +74,13 @@ export function AIPredictionChart({ data, title, prediction, recommendation, con
       <div className={styles.controls}>
         <span className={styles.chip}>
           <Icon name="candlestick_chart" size={16} />
-          Chandeliers
+          {t('chart_type_candlestick')}
         </span>
         <span className={styles.buttons}>
-          <button type="button" className={styles.control} aria-label="fullscreen">
+          <button type="button" className={styles.control} aria-label={t('fullscreen')}>
             <Icon name="fullscreen" size={18} />
           </button>
-          <button type="button" className={styles.control} aria-label="settings">
+          <button type="button" className={styles.control} aria-label={t('settings')}>
             <Icon name="settings" size={18} />
           </button>
         </span>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
 import styles from './profile_avatar.module.css';
 
@@ -17,6 +18,7 @@ export interface ProfileAvatarProps {
 
 /** The user's photo cropped to a circle, or the white person icon for no photo, another address or a failed load. */
 export function ProfileAvatar({ photoUrl, size, iconSize, onLoadError }: ProfileAvatarProps) {
+  const t = useT();
   const [failed, setFailed] = useState<string | null>(null);
   const shown = isShownPhoto(photoUrl) && failed !== photoUrl;
   return (
@@ -34,7 +36,7 @@ export function ProfileAvatar({ photoUrl, size, iconSize, onLoadError }: Profile
           }}
         />
       ) : (
-        <Icon name="person" size={iconSize} color="#fff" label="avatar" />
+        <Icon name="person" size={iconSize} color="#fff" label={t('profile_picture')} />
       )}
     </span>
   );

@@ -83,7 +83,7 @@ describe('DashboardScreen', () => {
     expect(stat('positions')[1]).toHaveTextContent('1 asset');
     expect(screen.getByTestId('recent-count').textContent).toBe('2 récents');
     const [closed, open] = recentCards();
-    expect(within(closed).getByTestId('trade-result').textContent).toBe('$-10.00');
+    expect(within(closed).getByTestId('trade-result').textContent).toBe('-$10.00');
     expect(closed).toHaveTextContent('-10.00%');
     expect(closed).toHaveTextContent('1 @ $100.00 → $110.00');
     expect(within(open).getByTestId('trade-stake').textContent).toBe('$200.00');

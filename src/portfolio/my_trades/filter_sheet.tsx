@@ -16,7 +16,7 @@ export function FilterSheet({ selected, onSelect }: { selected: TradeFilter; onS
   const t = useT();
   return (
     <BottomSheetFrame background="#1a1b3a">
-      <h2 className={styles.sheetTitle}>Filtrer par type</h2>
+      <h2 className={styles.sheetTitle}>{t('filter_by_type')}</h2>
       {TRADE_FILTERS.map((filter) => {
         const isSelected = filter === selected;
         const row = FILTER_ROWS[filter];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Trade } from '../../engine/trade';
 import { signedPercent } from '../money_text';
 import { position, stocks, trade } from '../testing/portfolio_fixtures';
-import { filterTrades, quantityText, successRateText, tradeDateText, tradeFigures, tradeStatistics } from './my_trades_figures';
+import { filterTrades, successRateText, tradeDateText, tradeFigures, tradeStatistics } from './my_trades_figures';
 import { signedMoney } from '../../platform/text';
 
 const closed = (fields: Partial<ConstructorParameters<typeof Trade>[0]>) => trade({ isOpen: false, exitTime: new Date(2025, 2, 6, 14, 5), ...fields });
@@ -12,10 +12,10 @@ describe('tradeFigures', () => {
   it.each([
     ['an open buy that rose', trade({ quantity: 2 }), 110, '+$20.00', '+10.00%'],
     ['a profitable sell, its price below entry', trade({ symbol: 'ETH', action: 'sell', entryPrice: 2000 }), 1800, '+$200.00', '+10.00%'],
-    ['a losing sell', trade({ action: 'sell', quantity: 3 }), 110, '$-30.00', '-10.00%'],
+    ['a losing sell', trade({ action: 'sell', quantity: 3 }), 110, '-$30.00', '-10.00%'],
     ['a symbol without instrument: at its entry price', trade({ symbol: 'ZZZ', entryPrice: 42 }), 42, '+$0.00', '+0.00%'],
     ['an entry price of 0: no percent to divide', trade({ symbol: 'BTC', entryPrice: 0 }), 110, '+$110.00', '+0.00%'],
-    ['a closed trade at its exit', closed({ exitPrice: 95.79, quantity: 10 }), 95.79, '$-42.10', '-4.21%'],
+    ['a closed trade at its exit', closed({ exitPrice: 95.79, quantity: 10 }), 95.79, '-$42.10', '-4.21%'],
     ['a closed trade without exit price', closed({ exitPrice: null }), 0, '+$0.00', '+0.00%'],
   ])('%s', (_, subject, price, amount, percent) => {
     const figures = tradeFigures(subject, market);
@@ -82,8 +82,7 @@ describe('my trades lists and texts', () => {
     expect(filterTrades(list, filter).map((t) => t.id)).toEqual(ids);
   });
 
-  it('prints quantities with four decimals and dates as dd/MM/yyyy HH:mm', () => {
-    expect(quantityText(0.5)).toBe('0.5000');
+  it('prints dates as dd/MM/yyyy HH:mm', () => {
     expect(tradeDateText(new Date(2025, 2, 5, 9, 7))).toBe('05/03/2025 09:07');
   });
 });

@@ -62,5 +62,4 @@ export function filterTrades(trades: readonly Trade[], filter: TradeFilter): Tra
 }
 
 export const successRateText = (rate: number) => `${fixed(rate, 1)}%`;
-export const quantityText = (quantity: number) => fixed(quantity, 4);
 export const tradeDateText = (date: Date) => formatDate(date, 'dd/MM/yyyy HH:mm');

@@ -41,9 +41,9 @@ describe('MyTradesScreen', () => {
     expect(within(btc).getByTestId('trade-amount').textContent).toBe('+$20.00');
     expect(within(btc).getByText('$110.00')).toBeTruthy();
     const [eth] = card('ETH');
-    expect([within(eth).getByTestId('trade-amount').textContent, within(eth).getByTestId('trade-percent').textContent]).toEqual(['$-100.00', '-5.00%']);
+    expect([within(eth).getByTestId('trade-amount').textContent, within(eth).getByTestId('trade-percent').textContent]).toEqual(['-$100.00', '-5.00%']);
     // current P/L: the sum of the open cards
-    expect(screen.getByText('$-80.00')).toBeTruthy();
+    expect(screen.getByText('-$80.00')).toBeTruthy();
     expect(totalValue()).toBe('$9,920.00');
   });
 

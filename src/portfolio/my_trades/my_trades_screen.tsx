@@ -134,7 +134,7 @@ export function MyTradesScreen({ notices = NotificationService.instance }: { not
           subtitleClassName={styles.subtitle}
           className={styles.header}
         >
-          <button type="button" className={styles.iconButton} aria-label="Filtrer par type" onClick={showFilterMenu}>
+          <button type="button" className={styles.iconButton} aria-label={t('filter_by_type')} onClick={showFilterMenu}>
             <Icon name="tune" size={20} />
           </button>
         </ScreenHeader>

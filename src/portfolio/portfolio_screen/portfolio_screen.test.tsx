@@ -29,7 +29,7 @@ describe('PortfolioScreen', () => {
     expect(screen.getByText('(0.00%)')).toBeTruthy();
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getByText('No positions')).toBeTruthy();
-    expect(screen.getByText('Les trades fermés apparaîtront ici')).toBeTruthy();
+    expect(screen.getByText('Closed trades will appear here')).toBeTruthy();
     expect(screen.getByText('7-day performance')).toBeTruthy();
   });
 
@@ -47,7 +47,7 @@ describe('PortfolioScreen', () => {
     act(() => harness.market.move('DOGE', 0.55));
     // the sell lost 50 while its price rose 10 %
     expect(total()).toBe('$9,950.00');
-    expect(screen.getByTestId('portfolio-result').textContent).toBe('$-50.00');
+    expect(screen.getByTestId('portfolio-result').textContent).toBe('-$50.00');
     expect(screen.getByText('(-0.50%)')).toBeTruthy();
     expect(holdings().map((card) => [card.getAttribute('aria-label'), within(card).getByTestId('holding-change').textContent])).toEqual([
       ['BTC', '0.00%'],
@@ -56,14 +56,14 @@ describe('PortfolioScreen', () => {
     expect(screen.getByText('$550.00')).toBeTruthy();
   });
 
-  it('lists the first ten closed trades, with "Voir tout" past ten', async () => {
+  it('lists the first ten closed trades, with "View all" past ten', async () => {
     harness = await renderAccountScreen(Screen, { prices: { BTC: 100 }, language: 'English' });
     for (let i = 0; i < 11; i++) await harness.open('buy', 'BTC', 'crypto', 100, 1);
     for (const trade of harness.trades.openTrades) await act(() => harness.trades.closeTrade(trade.id, 90).then(() => undefined));
     const history = screen.getByTestId('portfolio-history');
     expect(within(history).getAllByRole('article')).toHaveLength(10);
-    expect(within(history).getAllByText('$-10.00')).toHaveLength(10);
-    expect(screen.getByText('Voir tout')).toBeTruthy();
+    expect(within(history).getAllByText('-$10.00')).toHaveLength(10);
+    expect(screen.getByText('View all')).toBeTruthy();
   });
 
   it('redraws its curve when the value moves, with no notice on its 30-second cycle', async () => {

@@ -123,13 +123,13 @@ export function TradeHistory({ closedTrades }: { closedTrades: readonly Trade[] 
     <section>
       <div className={styles.sectionHead}>
         <h2 className={styles.sectionTitle}>{t('trade_history')}</h2>
-        {closedTrades.length > HISTORY_SHOWN && <span className={styles.seeAll}>Voir tout</span>}
+        {closedTrades.length > HISTORY_SHOWN && <span className={styles.seeAll}>{t('view_all')}</span>}
       </div>
       {closedTrades.length === 0 ? (
         <div className={styles.empty}>
           <Icon name="history" size={64} />
           <strong>{t('no_trade_history')}</strong>
-          <span>Les trades fermés apparaîtront ici</span>
+          <span>{t('closed_trades_appear_here')}</span>
         </div>
       ) : (
         <div className={styles.cards} data-testid="portfolio-history">

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
-import { fixed, formatDate, moneyText } from '../../platform/text';
+import { fixed, formatDate, moneyText, quantityText } from '../../platform/text';
 import { GlassmorphismCard } from '../../ui/glassmorphism_card';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
@@ -52,7 +52,7 @@ export function PremiumTradeCard({ trade, price, result, duration }: PremiumTrad
           </span>
           <div className={styles.grow}>
             <strong className={styles.symbol}>{trade.symbol}</strong>
-            <div className={styles.muted}>{`${fixed(trade.quantity, 4)} ${trade.symbol.split('/')[0]}`}</div>
+            <div className={styles.muted}>{`${quantityText(trade.quantity)} ${trade.symbol.split('/')[0]}`}</div>
           </div>
           <div className={styles.priceColumn}>
             <strong data-testid="card-price">{moneyText(shownPrice)}</strong>

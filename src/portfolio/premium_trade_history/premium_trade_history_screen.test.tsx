@@ -59,7 +59,7 @@ describe('PremiumTradeHistoryScreen', () => {
     expect(shownText(within(cards()[3]).getByTestId('card-price'))).toBe('$10.00');
     fireEvent.click(chip('Losers'));
     fireEvent.click(chip('All'));
-    expect(statCards()).toEqual(['2Total Trades0 winners', '0.0%Success RatePerformance', '$-50.00Total profit-0.50%', '0h 0mAverage Timeper trade']);
+    expect(statCards()).toEqual(['2Total Trades0 winners', '0.0%Success RatePerformance', '-$50.00Total profit-0.50%', '0h 0mAverage Timeper trade']);
     expect(symbols()).toEqual(['XRP', 'ADA', 'SOL', 'ETH', 'BTC']);
     const card = (symbol: string) => cards().find((each) => each.getAttribute('aria-label') === symbol)!;
     const figures = (symbol: string) =>
@@ -70,7 +70,7 @@ describe('PremiumTradeHistoryScreen', () => {
     expect(figures('XRP')).toEqual(['$2.50', '$50.00', '-25.00%', '0h 0m']);
     expect(figures('ADA')).toEqual(['$1.00', '$0.00', '0.00%', '0h 0m']);
     expect(within(card('ADA')).getByTestId('card-amount')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
-    expect(card('ETH')).toHaveTextContent('10.0000 ETH');
+    expect(card('ETH')).toHaveTextContent('10 ETH');
     expect(card('ETH')).toHaveTextContent('In Progress');
     expect(card('XRP')).toHaveTextContent('Completed');
   });
@@ -102,7 +102,7 @@ describe('PremiumTradeHistoryScreen', () => {
   it('shows the chosen period, which narrows nothing', async () => {
     await renderScreen({ BTC: 100 });
     await harness.open('buy', 'BTC', 'crypto', 100, 1);
-    const period = screen.getByRole('combobox', { name: 'Période' });
+    const period = screen.getByRole('combobox', { name: 'Period' });
     expect(period).toHaveValue('7j');
     fireEvent.change(period, { target: { value: '24h' } });
     expect(period).toHaveValue('24h');

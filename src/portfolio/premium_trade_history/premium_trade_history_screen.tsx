@@ -59,7 +59,7 @@ function FilterSection({ chip, period, onChip, onPeriod }: { chip: HistoryChip; 
       <div className={styles.filterHead}>
         <Icon name="filter_list" color={argb(ACCENT)} />
         <h2 className={styles.filterTitle}>{t('filters')}</h2>
-        <ToolSelect label="Période" value={period} options={PERIODS} onChange={onPeriod} />
+        <ToolSelect label={t('backtesting_period')} value={period} options={PERIODS} onChange={onPeriod} />
       </div>
       <div className={styles.chips} role="group" aria-label={t('filters')}>
         {HISTORY_CHIPS.map((code) => (

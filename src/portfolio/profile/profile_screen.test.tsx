@@ -77,7 +77,7 @@ describe('ProfileScreen', () => {
     await renderProfile();
     expect(screen.getByTestId('profile-name').textContent).toBe(harness.localization.translate('default_display_name'));
     expect(screen.getByTestId('profile-email').textContent).toBe(harness.localization.translate('default_email'));
-    expect(screen.getByRole('img', { name: 'avatar' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Profile picture' })).toBeInTheDocument();
   });
 
   async function rename(to: string) {

@@ -72,7 +72,7 @@ describe('TradeHistoryScreen', () => {
     expect(shownText(screen.getByTestId('history-stats'))).toBe(`4${fr.total_trades}$149.75${fr.total_pl}33.3%${fr.success_rate}`);
     expect(items().map(shownText)).toEqual([
       'BTCVente2 @ $50,000.003hTotal: $100,000.00P&L: +$150.00',
-      'ETHAchat1 @ $0.501minTotal: $0.50P&L: $-0.25',
+      'ETHAchat1 @ $0.501minTotal: $0.50P&L: -$0.25',
       'DOGEhold1 @ $12.35MaintenantTotal: $12.35',
       'BTCAchat1 @ $100.002jTotal: $100.00P&L: +$0.00',
     ]);

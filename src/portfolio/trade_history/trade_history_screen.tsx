@@ -78,7 +78,7 @@ function HistoryItem({ entry, now, onTap }: { entry: TradeHistory; now: number; 
             <span>{entry.formattedTime(now)}</span>
           </div>
           <div className={styles.itemLine}>
-            <span>{`Total: ${entry.formattedTotal}`}</span>
+            <span>{`${t('total')}: ${entry.formattedTotal}`}</span>
             {entry.pnl !== null && <span style={{ color: argb(entry.pnl >= 0 ? GREEN : RED) }}>{`P&L: ${entry.formattedPnL}`}</span>}
           </div>
           {closedBy !== null && <div className={styles.itemLine}>{t(closedBy)}</div>}
@@ -100,7 +100,7 @@ function HistoryMenu({ onChoose }: { onChoose: (action: MenuAction) => void }) {
   };
   return (
     <div className={styles.menuAnchor}>
-      <button type="button" className={styles.iconButton} aria-label="Menu" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.iconButton} aria-label={t('menu')} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
         <Icon name="more_vert" size={20} />
       </button>
       {open && (

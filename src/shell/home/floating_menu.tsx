@@ -71,7 +71,7 @@ export function FloatingMenu({ menuOpen, subNavOpen, onToggleMenu, onCloseMenu, 
         <button
           type="button"
           className={`${styles.anchored} ${styles.round} ${styles.toggle}`}
-          aria-label={subNavOpen ? 'Masquer la sous-barre' : 'Afficher la sous-barre'}
+          aria-label={t(subNavOpen ? 'hide_sub_bar' : 'show_sub_bar')}
           aria-expanded={subNavOpen}
           onClick={onToggleSubNav}
         >

@@ -1,4 +1,4 @@
-import { fixed, significantDecimals } from '../../platform/text';
+import { fixed, moneyDigits } from '../../platform/text';
 
 export type AssetType = 'forex' | 'stock' | 'crypto';
 
@@ -15,17 +15,16 @@ export function getAssetTypeFromSymbol(symbol: string): AssetType {
   return STOCK_SYMBOLS.has(symbol) ? 'stock' : 'crypto';
 }
 
-/** A price as the home cards show it: fixed decimals by kind, no currency sign, no grouping. */
+/** A price as the home cards show it: the money digits with the decimals its kind quotes, no currency sign. */
 export function formatPriceForDisplay(symbol: string, price: number): string {
-  if (!Number.isFinite(price)) return NO_FIGURE;
   switch (getAssetTypeFromSymbol(symbol)) {
     case 'forex':
-      return fixed(price, symbol.includes('JPY') ? 2 : 5);
+      return moneyDigits(price, symbol.includes('JPY') ? 2 : 5);
     case 'stock':
-      return fixed(price, 2);
+      return moneyDigits(price);
     default:
       // Below 1, four decimals or more, so a very cheap coin keeps two significant digits.
-      return price >= 1 ? fixed(price, 2) : fixed(price, significantDecimals(price, 4));
+      return moneyDigits(price, price >= 1 ? 2 : 4);
   }
 }
 

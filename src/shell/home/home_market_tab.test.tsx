@@ -25,7 +25,7 @@ describe('HomepageScreen', () => {
       ['USDT', new Stock('Tether', 'USDT', 1.0002, { change: 0.02 })],
     ]);
     const { container } = await renderPage(Tab, { stocks });
-    expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,000.50')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.50%')).toHaveClass('up');
     expect(badgeOf(container, 'ETH', '-2.00%')).toHaveClass('down');
     expect(badgeOf(container, 'USDT', '0.02%')).toHaveClass('up');
@@ -34,18 +34,31 @@ describe('HomepageScreen', () => {
     stocks.get('BTC')!.price = 64100.25;
     stocks.get('BTC')!.change = 0.66;
     act(() => vi.advanceTimersByTime(1999));
-    expect(card(container, 'BTC').getByText('64000.50')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,000.50')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(card(container, 'BTC').getByText('64100.25')).toBeInTheDocument();
+    expect(card(container, 'BTC').getByText('64,100.25')).toBeInTheDocument();
     expect(badgeOf(container, 'BTC', '0.66%')).toHaveClass('up');
   });
 
-  it.each([
-    [{ live: true } as const, 'EN DIRECT'],
-    [{ live: false, simulatedSince: new Date().setHours(8, 30, 0, 0) } as const, 'Prix simulés depuis 08:30'],
-  ])("tells the engine's exchange status %j, and says what its prices are", async (feedStatus, text) => {
-    const { container } = await renderPage(Tab, { feedStatus });
-    expect(within(container).getByTestId('feed-status').textContent).toBe(text);
+  it("tells on each card whether its own price is live or walks, and says what its prices are", async () => {
+    const stocks = new Map([
+      ['BTC', new Stock('Bitcoin', 'BTC', 64000.5)],
+      ['USDT', new Stock('Tether', 'USDT', 1.0002)],
+      ['USDC', new Stock('USD Coin', 'USDC', 1)],
+    ]);
+    const walking = new Set(['USDT', 'USDC']);
+    const asked: string[][] = [];
+    const feedStatus = (symbols: readonly string[]) => {
+      asked.push([...symbols]);
+      return symbols.some((symbol) => walking.has(symbol)) ? { live: false, simulatedSince: new Date().setHours(8, 30, 0, 0) } : { live: true as const };
+    };
+    const { container } = await renderPage(Tab, { stocks, feedStatus });
+    const badge = (symbol: string) => card(container, symbol).getByTestId('feed-status').textContent;
+    expect([badge('BTC'), badge('USDT'), badge('USDC')]).toEqual(['EN DIRECT', 'Prix simulés depuis 08:30', 'Prix simulés depuis 08:30']);
+    expect(asked.every((symbols) => symbols.length === 1)).toBe(true);
+    walking.delete('USDC');
+    act(() => vi.advanceTimersByTime(2000));
+    expect([badge('BTC'), badge('USDT'), badge('USDC')]).toEqual(['EN DIRECT', 'Prix simulés depuis 08:30', 'EN DIRECT']);
     expect(within(container).getByText('Prix en direct quand le service de marché répond, simulés sinon')).toBeInTheDocument();
     expect(within(container).queryByText('Real-time demo prices')).toBeNull();
   });

@@ -30,6 +30,13 @@ interface CardProps {
   onOpen: (symbol: string) => void;
 }
 
+/** Each card's own feed status, by symbol: a card that walks says so, whatever the others do. */
+type FeedStatuses = ReadonlyMap<string, FeedStatus>;
+
+function feedStatusesOf(engine: TradingProvider, assets: readonly Asset[]): FeedStatuses {
+  return new Map(assets.map((asset) => [asset.symbol, engine.feedStatus([asset.symbol])]));
+}
+
 function TopMoverCard({ asset, onOpen }: CardProps) {
   return (
     <button type="button" className={styles.mover} onClick={() => onOpen(asset.symbol)}>
@@ -43,13 +50,18 @@ function TopMoverCard({ asset, onOpen }: CardProps) {
   );
 }
 
-function AssetCard({ asset, onOpen }: CardProps) {
+function AssetCard({ asset, feedStatus, onOpen }: CardProps & { feedStatus: FeedStatus | undefined }) {
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(asset.symbol)} data-symbol={asset.symbol}>
       <Logo asset={asset} size={32} />
       <span className={styles.identity}>
         <span className={styles.symbol}>{asset.symbol}</span>
         <span className={styles.name}>{asset.name}</span>
+        {feedStatus && (
+          <span className={styles.cardFeed}>
+            <FeedStatusBadge status={feedStatus} />
+          </span>
+        )}
       </span>
       <span className={styles.quote}>
         <span className={styles.price}>{formatPriceForDisplay(asset.symbol, asset.price)}</span>
@@ -59,7 +71,7 @@ function AssetCard({ asset, onOpen }: CardProps) {
   );
 }
 
-function CryptoTab({ assets, feedStatus, onOpen }: { assets: readonly Asset[]; feedStatus: FeedStatus; onOpen: (symbol: string) => void }) {
+function CryptoTab({ assets, feedStatuses, onOpen }: { assets: readonly Asset[]; feedStatuses: FeedStatuses; onOpen: (symbol: string) => void }) {
   const t = useT();
   const headingId = useId();
   return (
@@ -75,12 +87,11 @@ function CryptoTab({ assets, feedStatus, onOpen }: { assets: readonly Asset[]; f
         <p id={headingId} className={styles.listTitle}>
           {t('all_crypto_assets')}
         </p>
-        <FeedStatusBadge status={feedStatus} />
       </div>
       <ul className={styles.assets} aria-labelledby={headingId}>
         {assets.map((asset) => (
           <li key={asset.symbol}>
-            <AssetCard asset={asset} onOpen={onOpen} />
+            <AssetCard asset={asset} feedStatus={feedStatuses.get(asset.symbol)} onOpen={onOpen} />
           </li>
         ))}
       </ul>
@@ -115,7 +126,7 @@ export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
   // The engine's prices from the first frame: coming back to the tab never shows other ones.
   const engineAtStart = registry.has(TradingProvider) ? registry.get(TradingProvider) : null;
   const [assets, setAssets] = useState<readonly Asset[]>(() => (engineAtStart ? homeAssets(engineAtStart.stocks) : []));
-  const [feedStatus, setFeedStatus] = useState<FeedStatus>(() => engineAtStart?.feedStatus() ?? { live: false, simulatedSince: clock.now() });
+  const [feedStatuses, setFeedStatuses] = useState<FeedStatuses>(() => (engineAtStart ? feedStatusesOf(engineAtStart, assets) : new Map()));
   const [tab, setTab] = useState(0);
   const t = useT();
   const tabsId = useId();
@@ -124,9 +135,9 @@ export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
   useEffect(() => {
     const timer = clock.setInterval(() => {
       const engine = registry.get(TradingProvider);
-      setAssets(homeAssets(engine.stocks));
-      // Every asset of the tab is one of the exchange's cryptos: its status is the exchange's.
-      setFeedStatus(engine.feedStatus());
+      const next = homeAssets(engine.stocks);
+      setAssets(next);
+      setFeedStatuses(feedStatusesOf(engine, next));
     }, REFRESH_MS);
     return () => clock.clearInterval(timer);
   }, [clock, registry]);
@@ -155,7 +166,7 @@ export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
         ))}
       </div>
       <div className={styles.panel} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
-        {tab === 0 && <CryptoTab assets={assets} feedStatus={feedStatus} onOpen={openAsset} />}
+        {tab === 0 && <CryptoTab assets={assets} feedStatuses={feedStatuses} onOpen={openAsset} />}
         {tab === 1 && <ComingSoon icon="trending_up" textKey="forex_coming_soon" />}
         {tab === 2 && <ComingSoon icon="bar_chart" textKey="stocks_coming_soon" />}
       </div>

@@ -108,7 +108,7 @@ describe('HomePage navigation', () => {
     expect(panel).toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('button', { name: 'Quick Actions' }));
     expect(panel).not.toHaveAttribute('inert');
-    expect(screen.queryByRole('button', { name: 'Afficher la sous-barre' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show the sub-bar' })).toBeNull();
 
     fireEvent.click(within(panel).getByRole('button', { name: 'Dashboard' }));
     expect(stackNames()).toEqual(['/', '/dashboard']);
@@ -118,7 +118,7 @@ describe('HomePage navigation', () => {
     expect(panel).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(1));
     expect(panel).toHaveAttribute('inert');
-    expect(screen.getByRole('button', { name: 'Afficher la sous-barre' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show the sub-bar' })).toBeInTheDocument();
   });
 
   it('closes the menu from its close button and its scrim, and still takes a tap while closing', async () => {
@@ -138,7 +138,7 @@ describe('HomePage navigation', () => {
 
   it('toggles the sub-navigation bar with a short message in English', async () => {
     const { navigator, stackNames } = await renderHome({ language: 'English' });
-    fireEvent.click(screen.getByRole('button', { name: 'Afficher la sous-barre' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show the sub-bar' }));
     expect(screen.getByRole('status')).toHaveTextContent('Submenu open');
     const bar = screen.getByTestId('sub-navigation');
     fireEvent.click(within(bar).getByRole('button', { name: 'Rankings' }));
@@ -148,7 +148,7 @@ describe('HomePage navigation', () => {
 
     act(() => vi.advanceTimersByTime(800));
     expect(screen.queryByRole('status')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Masquer la sous-barre' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hide the sub-bar' }));
     expect(screen.queryByTestId('sub-navigation')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Submenu closed');
   });

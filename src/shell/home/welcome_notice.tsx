@@ -28,7 +28,7 @@ export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
       <span className={styles.badge}>
         <Icon name="info" size={36} color="var(--color-accent)" />
       </span>
-      <h2 className={styles.title}>Bienvenue sur Corvane Trader !</h2>
+      <h2 className={styles.title}>{t('welcome_notice_title')}</h2>
       <ul className={styles.points}>
         {noticePoints(t).map(([icon, text]) => (
           <li key={icon}>
@@ -38,7 +38,7 @@ export function WelcomeNoticeDialog({ onClose }: { onClose: () => void }) {
         ))}
       </ul>
       <button type="button" className={styles.ok} onClick={onClose}>
-        J&apos;ai compris
+        {t('got_it')}
       </button>
     </div>
   );

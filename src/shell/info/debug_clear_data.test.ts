@@ -30,16 +30,16 @@ describe('clearAllData', () => {
     const { events, run } = recordedRun(store);
     await run;
     expect(events).toEqual([
-      'status 🧹 Nettoyage en cours...',
-      'status 🔥 Déconnexion Firebase Auth...',
+      'status debug_status_started',
+      'status debug_status_sign_out',
       'identity sign-out',
       'wait 500',
-      'status 💾 Suppression des données locales...',
+      'status debug_status_local_data',
       'wait 500',
-      'status 🔄 Réinitialisation du service...',
+      'status debug_status_reset',
       'account reset',
       'wait 500',
-      'status ✅ Nettoyage terminé !',
+      'status debug_status_done',
     ]);
     expect(store.getKeys()).toEqual([]);
   });
@@ -58,8 +58,8 @@ describe('clearAllData', () => {
     const { events, run } = recordedRun(store);
     await expect(run).rejects.toThrow();
     expect(events).not.toContain('account reset');
-    expect(events).not.toContain('status ✅ Nettoyage terminé !');
-    expect(clearFailureStatus(new Error('disque plein'))).toBe('❌ Erreur: disque plein');
+    expect(events).not.toContain('status debug_status_done');
+    expect(clearFailureStatus(new Error('disque plein'), (key) => (key === 'debug_status_failed' ? '❌ Erreur: {error}' : key))).toBe('❌ Erreur: disque plein');
   });
 });
 

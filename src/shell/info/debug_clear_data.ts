@@ -1,12 +1,14 @@
 import { errorText } from '../../platform/logger';
+import { fillPlaceholders } from '../../platform/text';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { IdentityUser } from '../../platform/cloud/identity_provider';
 
-const STATUS_STARTED = '🧹 Nettoyage en cours...';
-const STATUS_SIGN_OUT = '🔥 Déconnexion Firebase Auth...';
-const STATUS_LOCAL_DATA = '💾 Suppression des données locales...';
-const STATUS_RESET = '🔄 Réinitialisation du service...';
-const STATUS_DONE = '✅ Nettoyage terminé !';
+// The keys of the texts that tell each step.
+const STATUS_STARTED = 'debug_status_started';
+const STATUS_SIGN_OUT = 'debug_status_sign_out';
+const STATUS_LOCAL_DATA = 'debug_status_local_data';
+const STATUS_RESET = 'debug_status_reset';
+const STATUS_DONE = 'debug_status_done';
 
 /** Pause between the steps, so the person can follow them. */
 const STEP_PAUSE_MS = 500;
@@ -22,10 +24,10 @@ export interface ClearDataSteps {
 
 /**
  * Wipes the local state in order: identity session, every preferences key, the
- * account service. Reports each step through `status`; a failing step ends the run
+ * account service. Reports each step through `status`, by the key of its text; a failing step ends the run
  * by rejecting, and the steps already done stay done. The cloud store is not touched.
  */
-export async function clearAllData(steps: ClearDataSteps, status: (text: string) => void): Promise<void> {
+export async function clearAllData(steps: ClearDataSteps, status: (key: string) => void): Promise<void> {
   status(STATUS_STARTED);
   status(STATUS_SIGN_OUT);
   await steps.signOutIdentity();
@@ -41,8 +43,8 @@ export async function clearAllData(steps: ClearDataSteps, status: (text: string)
 }
 
 /** The status line of a failed run. */
-export function clearFailureStatus(error: unknown): string {
-  return `❌ Erreur: ${errorText(error)}`;
+export function clearFailureStatus(error: unknown, t: (key: string) => string): string {
+  return fillPlaceholders(t('debug_status_failed'), { error: errorText(error) });
 }
 
 /**

@@ -6,6 +6,7 @@ import { systemClock } from '../../platform/clock';
 import { errorText } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator_host';
 import { preferences } from '../../platform/preferences';
+import { fillPlaceholders } from '../../platform/text';
 import { useService } from '../../platform/services';
 import { AlertDialog } from '../../ui/dialog';
 import { Icon } from '../../ui/icon';
@@ -14,13 +15,6 @@ import { InfoAppBar } from './info_app_bar';
 import { GREEN, RED } from './info_colors';
 import styles from './debug_clear_data_screen.module.css';
 
-const EXPLANATION =
-  'Si vous voyez les messages :\n• "Ce compte n\'existe pas, inscrivez-vous"\n• "Ce compte existe déjà, connectez-vous"\n\nC\'est un problème de données corrompues.\n\nCette fonction nettoie TOUTES les données et vous permet de recommencer.';
-const CONFIRMATION =
-  'Êtes-vous sûr de vouloir supprimer toutes les données ?\n\nCeci supprimera :\n• Toutes les données locales\n• La session actuelle\n• Les préférences sauvegardées\n\nVous pourrez ensuite créer un nouveau compte.';
-const INSTRUCTIONS =
-  '1. Les données seront supprimées\n2. L\'app reviendra à l\'écran de bienvenue\n3. Cliquez sur "S\'inscrire"\n4. Créez un nouveau compte\n5. Vous pourrez maintenant vous connecter';
-const SUCCESS_MESSAGE = '✅ Toutes les données ont été supprimées.\nVous pouvez maintenant créer un nouveau compte.';
 /** Time to read the success message before the welcome screen replaces everything. */
 const LEAVE_DELAY_MS = 2000;
 
@@ -61,18 +55,18 @@ export function DebugClearDataScreen() {
     try {
       await clearAllData(
         { signOutIdentity: () => accounts.signOutIdentity(), store: preferences(), resetAccountService: () => accounts.signOut(), wait },
-        (text) => whileShown(() => setStatus(text)),
+        (key) => whileShown(() => setStatus(t(key))),
       );
       whileShown(() => setClearing(false));
       if (!mounted.current) return;
-      navigator.showSnackBar({ content: SUCCESS_MESSAGE, backgroundColor: GREEN, durationMs: 4000 });
+      navigator.showSnackBar({ content: t('debug_clear_success'), backgroundColor: GREEN, durationMs: 4000 });
       await wait(LEAVE_DELAY_MS);
       if (mounted.current) leaveSignedInArea(navigator);
     } catch (error) {
       whileShown(() => {
         setClearing(false);
-        setStatus(clearFailureStatus(error));
-        navigator.showSnackBar({ content: `❌ Erreur lors du nettoyage: ${errorText(error)}`, backgroundColor: RED, durationMs: 3000 });
+        setStatus(clearFailureStatus(error, t));
+        navigator.showSnackBar({ content: fillPlaceholders(t('debug_clear_error'), { error: errorText(error) }), backgroundColor: RED, durationMs: 3000 });
       });
     } finally {
       running.current = false;
@@ -82,11 +76,11 @@ export function DebugClearDataScreen() {
   const confirm = () =>
     navigator.showDialog((close) => (
       <AlertDialog
-        title="⚠️ Confirmation"
+        title={t('debug_clear_confirm_title')}
         actions={[
           { label: t('cancel'), onPressed: () => close() },
           {
-            label: 'Supprimer',
+            label: t('delete'),
             primary: true,
             color: RED,
             onPressed: () => {
@@ -96,7 +90,7 @@ export function DebugClearDataScreen() {
           },
         ]}
       >
-        {CONFIRMATION}
+        {t('debug_clear_confirm_message')}
       </AlertDialog>
     ));
 
@@ -104,7 +98,7 @@ export function DebugClearDataScreen() {
     const text = debugInfoText(preferences(), accounts.identity.currentUser);
     if (!mounted.current) return;
     void navigator.showDialog((close) => (
-      <AlertDialog title="🔍 Informations de débogage" actions={[{ label: 'Fermer', onPressed: () => close() }]}>
+      <AlertDialog title={t('debug_info_title')} actions={[{ label: t('close'), onPressed: () => close() }]}>
         <div className={styles.infoText}>{text}</div>
       </AlertDialog>
     ));
@@ -112,10 +106,10 @@ export function DebugClearDataScreen() {
 
   return (
     <div className={styles.screen}>
-      <InfoAppBar title="🔧 Nettoyage des données" background="#0a1929" />
+      <InfoAppBar title={t('debug_clear_title')} background="#0a1929" />
       <div className={styles.body}>
-        <h2 className={styles.heading}>⚠️ Problème de connexion ?</h2>
-        <p className={styles.explanation}>{EXPLANATION}</p>
+        <h2 className={styles.heading}>{t('debug_clear_heading')}</h2>
+        <p className={styles.explanation}>{t('debug_clear_explanation')}</p>
         {status !== '' && (
           <p className={`${styles.status} ${statusTone(status)}`} role="status">
             {status}
@@ -123,15 +117,15 @@ export function DebugClearDataScreen() {
         )}
         <button type="button" className={styles.infoButton} disabled={clearing} onClick={showDebugInfo}>
           <Icon name="info_outline" size={20} />
-          Voir les informations
+          {t('debug_clear_show_info')}
         </button>
         <button type="button" className={styles.clearButton} disabled={clearing} onClick={() => void confirm()}>
           {clearing ? <span className={styles.spinner} aria-hidden="true" /> : <Icon name="delete_forever" size={20} />}
-          {clearing ? 'Nettoyage...' : '🧹 Nettoyer toutes les données'}
+          {t(clearing ? 'debug_clear_clearing' : 'debug_clear_button')}
         </button>
         <section className={styles.instructions}>
-          <strong>📋 Instructions après nettoyage :</strong>
-          <p>{INSTRUCTIONS}</p>
+          <strong>{t('debug_clear_instructions_title')}</strong>
+          <p>{t('debug_clear_instructions')}</p>
         </section>
       </div>
     </div>

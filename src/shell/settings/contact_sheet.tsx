@@ -1,3 +1,4 @@
+import { useT } from '../../core/localization';
 import { settings } from '../../platform/settings';
 import { BottomSheetFrame } from '../../ui/bottom_sheet';
 import { Icon } from '../../ui/icon';
@@ -22,10 +23,11 @@ function contactOptions(): ContactOption[] {
 
 /** Mail, telephone and website of the support; the sheet stays open after one is used. */
 export function ContactSheet({ onOpen }: { onOpen: (address: string) => void }) {
+  const t = useT();
   return (
     <BottomSheetFrame>
       <div className={styles.sheet}>
-        <h2 className={styles.sheetTitle}>Nous contacter</h2>
+        <h2 className={styles.sheetTitle}>{t('contact_us')}</h2>
         {contactOptions().map((option) => (
           <button key={option.label} type="button" className={styles.option} onClick={() => onOpen(option.address)}>
             <Icon name={option.icon} color="var(--color-accent)" />

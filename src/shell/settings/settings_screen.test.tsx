@@ -190,7 +190,7 @@ describe('rating the app', () => {
     const { stackNames } = await renderSettings({ links });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Noter l'application/ })));
     const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveTextContent("Évaluer l'application");
+    expect(dialog).toHaveTextContent("Noter l'application");
     fireEvent.click(within(dialog).getByRole('button', { name: 'Nous contacter' }));
     const sheet = screen.getByRole('dialog');
     expect(sheet).toHaveTextContent('Nous contacter');

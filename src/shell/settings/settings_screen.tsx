@@ -104,11 +104,11 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
   const showStoreDialog = () =>
     void navigator.showDialog((close) => (
       <AlertDialog
-        title="Évaluer l'application"
+        title={t('rate_app')}
         actions={[
           { label: t('cancel'), onPressed: () => close() },
           {
-            label: 'Nous contacter',
+            label: t('contact_us'),
             onPressed: () => {
               close();
               openContactSheet();
@@ -116,7 +116,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
           },
         ]}
       >
-        Merci de vouloir évaluer notre application ! Vous pouvez nous laisser un avis sur le store ou nous contacter directement.
+        {t('rate_app_message')}
       </AlertDialog>
     ));
 
@@ -208,7 +208,7 @@ function SettingsContent({ opener }: { opener: LinkOpener }) {
       ) : (
         <button type="button" className={`${styles.account} ${styles.signIn}`} onClick={() => leaveSignedInArea(navigator)}>
           <Icon name="login" />
-          Se connecter
+          {t('login')}
         </button>
       )}
       <div className={styles.clearance} />

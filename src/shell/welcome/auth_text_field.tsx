@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useT } from '../../core/localization';
 import { Icon } from '../../ui/icon';
 import styles from './signed_out.module.css';
 
@@ -20,6 +21,7 @@ export interface AuthTextFieldProps {
 
 /** One field of the login and sign-up forms: accent border when focused, red with its message when in error. */
 export function AuthTextField({ label, icon, value, onChange, error, email, hidden, onToggleHidden, autoComplete }: AuthTextFieldProps) {
+  const t = useT();
   const id = useId();
   const errorId = `${id}-error`;
   return (
@@ -45,7 +47,7 @@ export function AuthTextField({ label, icon, value, onChange, error, email, hidd
         {onToggleHidden && (
           // An open eye while the text is hidden, a crossed-out one while it shows.
           <button type="button" className={styles.eye} onClick={onToggleHidden} aria-pressed={!hidden}>
-            <Icon name={hidden ? 'visibility' : 'visibility_off'} size={20} label={hidden ? 'visibility' : 'visibility_off'} />
+            <Icon name={hidden ? 'visibility' : 'visibility_off'} size={20} label={t(hidden ? 'show_password' : 'hide_password')} />
           </button>
         )}
       </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useT } from '../../core/localization';
 import { SpaceBackdrop, type SpaceBackdropConfig } from '../effects/space_backdrop';
 import styles from './signed_out.module.css';
 
@@ -11,12 +12,13 @@ export interface SignedOutPageProps {
 
 /** The frame of a signed-out screen: its space backdrop, the busy layer, and the scrolling content in the safe area. */
 export function SignedOutPage({ backdrop, busy, children }: SignedOutPageProps) {
+  const t = useT();
   return (
     <div className={styles.page}>
       <SpaceBackdrop config={backdrop} />
       {busy && (
         <div className={styles.dim} data-testid="busy-layer">
-          <div className={styles.spinner} role="progressbar" aria-label="Chargement" />
+          <div className={styles.spinner} role="progressbar" aria-label={t('loading_label')} />
         </div>
       )}
       <div className={styles.content}>

@@ -1,3 +1,4 @@
+import { dateLocaleOf } from '../../core/date_locale';
 import { captureLogs } from '../../platform/logger';
 import { ChartDeckCandle } from './chart_deck_candle';
 import { chartColors } from './chart_colors';
@@ -81,7 +82,7 @@ describe('ChartDeckChartPainter', () => {
 
   it.each([
     ['rising', candle(100, 104, 99, 102.5), 'BTC | C: $102.50 | +$2.50 (+2.50%)', chartColors.up],
-    ['falling', candle(102, 103, 99, 100), 'BTC | C: $100.00 | $-2.00 (-1.96%)', chartColors.down],
+    ['falling', candle(102, 103, 99, 100), 'BTC | C: $100.00 | -$2.00 (-1.96%)', chartColors.down],
     ['opening at 0', candle(0, 3, 0, 2), 'BTC | C: $2.00 | +$2.00 (+0.00%)', chartColors.up],
   ])('describes the newest candle in the tag and the symbol label while older candles are shown (%s)', (_case, newest, label, color) => {
     const ctx = paint({ candles: [...series(100), newest], offset: 1e6 });
@@ -112,6 +113,19 @@ describe('ChartDeckChartPainter', () => {
     // Each label is centred on its mark, the first on the plot's left edge.
     expect(labels[0].x).toBe(-(labels[0].text.length * 7.2) / 2);
     expect(labels[5].x).toBe(400 - (labels[5].text.length * 7.2) / 2);
+  });
+
+  it('writes the dates of the time scale in the chosen language, again when it changes', () => {
+    // Daily candles from 9 April: the first mark reads that day.
+    const candles = Array.from({ length: 30 }, (_, i) => candle(1, 2, 0, 1, 1, new Date(Date.UTC(2026, 3, 9 + i))));
+    const painter = new ChartDeckChartPainter();
+    const firstLabel = (language: string) => {
+      const ctx = new RecordingContext();
+      painter.paint(ctx, SIZE, { candles, symbol: 'BTC', scale: 1, offset: 0, dateLocale: dateLocaleOf(language) });
+      return ctx.ofKind('text').filter((t) => t.y === PLOT_HEIGHT + 10)[0].text;
+    };
+    expect([firstLabel('English'), firstLabel('Français'), firstLabel('Deutsch'), firstLabel('Español'), firstLabel('Italiano')]).toEqual(['9 Apr', '9 avr.', '9 Apr.', '9 abr', '9 Apr']);
+    expect(painter.shouldRepaint({ candles, symbol: 'BTC', scale: 1, offset: 0, dateLocale: dateLocaleOf('English') }, { candles, symbol: 'BTC', scale: 1, offset: 0, dateLocale: dateLocaleOf('Français') })).toBe(true);
   });
 
   it('keeps every price scale label whole inside the canvas, the top one under the plot\'s top edge', () => {

@@ -1,4 +1,5 @@
-import { fixed } from '../../platform/text';
+import type { Locale } from 'date-fns';
+import { fixed, formatDate, moneyDigits, moneyText, signedMoney } from '../../platform/text';
 import type { CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
 import { paintChartLayers, type ChartLayer } from './chart_layers';
@@ -24,6 +25,8 @@ export interface ChartDeckChartProps {
   readonly layers?: readonly ChartLayer[];
   /** The time a candle spans (from the chart's timeframe), for the view of a single candle. */
   readonly candleMs?: number;
+  /** The language of the dates on the time scale (English without one). */
+  readonly dateLocale?: Locale;
 }
 
 const FONT = 'bold 12px Roboto, sans-serif';
@@ -31,7 +34,6 @@ const PRICE_LEVELS = 10;
 const TIME_MARKS = 5;
 const VOLUME_HEIGHT_SHARE = 0.15;
 const DAY_MS = 86_400_000;
-const MONTHS = ['Jan', 'Fév', 'Mar', 'Avr', 'Mai', 'Juin', 'Juil', 'Août', 'Sept', 'Oct', 'Nov', 'Déc'];
 
 interface Label {
   readonly text: string;
@@ -66,7 +68,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   private painted: { view: ChartViewport; size: CanvasSize } | null = null;
   private list: ListInfo | null = null;
   private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
-  private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; labels: Label[] } | null = null;
+  private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; locale?: Locale; labels: Label[] } | null = null;
   private lineHeight = 0;
   private readonly labels = new ChartLabelStack();
   /** Widths of the time labels met so far: a few thousand texts at most ("HH:mm", "d Mmm"). */
@@ -80,13 +82,13 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
 
   shouldRepaint(previous: ChartDeckChartProps, next: ChartDeckChartProps): boolean {
     if (previous.candles !== next.candles || previous.symbol !== next.symbol || previous.layers !== next.layers) return true;
-    if (previous.candleMs !== next.candleMs) return true;
+    if (previous.candleMs !== next.candleMs || previous.dateLocale !== next.dateLocale) return true;
     if (previous.scale === next.scale && previous.offset === next.offset) return false;
     const { painted } = this;
     return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size, next.candleMs));
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs }: ChartDeckChartProps): void {
+  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs, dateLocale }: ChartDeckChartProps): void {
     const view = chartViewport(candles, scale, offset, size, candleMs);
     this.painted = view ? { view, size } : null;
     if (!view) return;
@@ -103,7 +105,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     this.drawVolumeBars(ctx, candles, visible, h);
     this.drawCandles(ctx, candles, visible, h, range);
     this.drawPriceScale(ctx, w, h, range, list.decimals);
-    this.drawTimeScale(ctx, visible, w, h, list);
+    this.drawTimeScale(ctx, visible, w, h, list, dateLocale);
     // The layers go over the current price's dashes and under its tag, which stays readable.
     const priceY = this.drawCurrentPriceLine(ctx, w, view, list);
     if (layers) paintChartLayers(ctx, { view, candles, size }, layers, this.labels);
@@ -202,8 +204,8 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   }
 
   /** Labels at the marks' own candles: the candle under each mark gives its time. */
-  private drawTimeScale(ctx: PaintContext, visible: CandleWindow, w: number, h: number, list: ListInfo): void {
-    const labels = this.timeScaleLabels(ctx, visible, list);
+  private drawTimeScale(ctx: PaintContext, visible: CandleWindow, w: number, h: number, list: ListInfo, dateLocale: Locale | undefined): void {
+    const labels = this.timeScaleLabels(ctx, visible, list, dateLocale);
     const th = this.lineHeight;
     ctx.fillStyle = colors.scaleLine;
     for (let i = 0; i <= TIME_MARKS; i++) fillVerticalLine(ctx, (w * i) / TIME_MARKS, 0, h, 0.5);
@@ -262,7 +264,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     let symbolLabel: ListInfo['symbolLabel'] = null;
     if (Number.isFinite(newest.close)) {
       ctx.letterSpacing = '0.5px';
-      tag = measured(ctx, fixed(newest.close, decimals));
+      tag = measured(ctx, moneyDigits(newest.close, decimals));
       ctx.letterSpacing = '0px';
     }
     if (Number.isFinite(newest.close) && Number.isFinite(newest.open)) {
@@ -270,7 +272,7 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
       // An open of 0 has no percentage; showing 0 beats Infinity or NaN.
       const percent = newest.open !== 0 ? (change / newest.open) * 100 : 0;
       const text =
-        `${symbol} | C: $${fixed(newest.close, 2)} | ${change >= 0 ? '+' : ''}$${fixed(change, 2)}` +
+        `${symbol} | C: ${moneyText(newest.close)} | ${signedMoney(change)}` +
         ` (${percent >= 0 ? '+' : ''}${fixed(percent, 2)}%)`;
       symbolLabel = { ...measured(ctx, text), rising: change >= 0 };
     }
@@ -291,17 +293,17 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     return texts;
   }
 
-  private timeScaleLabels(ctx: PaintContext, { start, end }: CandleWindow, list: ListInfo): Label[] {
+  private timeScaleLabels(ctx: PaintContext, { start, end }: CandleWindow, list: ListInfo, locale: Locale | undefined): Label[] {
     const cached = this.timeLabels;
-    if (cached && cached.candles === list.candles && cached.start === start && cached.end === end) return cached.labels;
+    if (cached && cached.candles === list.candles && cached.start === start && cached.end === end && cached.locale === locale) return cached.labels;
     const count = end - start;
     const labels: Label[] = [];
     for (let i = 0; i <= TIME_MARKS; i++) {
       const index = Math.min(start + Math.floor((i * count) / TIME_MARKS), end - 1);
       const time = list.candles[index].time;
-      labels.push(Number.isFinite(time.getTime()) ? this.timeLabel(ctx, timeText(time, list.byDate)) : { text: '', width: 0 });
+      labels.push(Number.isFinite(time.getTime()) ? this.timeLabel(ctx, timeText(time, list.byDate, locale)) : { text: '', width: 0 });
     }
-    this.timeLabels = { candles: list.candles, start, end, labels };
+    this.timeLabels = { candles: list.candles, start, end, locale, labels };
     return labels;
   }
 
@@ -338,7 +340,8 @@ function measured(ctx: PaintContext, text: string): Label {
   return { text, width: ctx.measureText(text).width };
 }
 
-function timeText(time: Date, byDate: boolean): string {
-  if (byDate) return `${time.getDate()} ${MONTHS[time.getMonth()]}`;
+/** "9 Apr" in English, "9 avr." in French for candles a day or more apart; "14:05" otherwise. */
+export function timeText(time: Date, byDate: boolean, locale?: Locale): string {
+  if (byDate) return formatDate(time, 'd MMM', locale);
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 }

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useDateLocale } from '../../core/date_locale';
+import { useT } from '../../core/localization';
 import { mergedListenable } from '../../platform/change_notifier';
 import { log } from '../../platform/logger';
 import { CanvasView } from './canvas_view';
@@ -30,6 +32,8 @@ export interface ChartDeckStyleChartProps {
  * repaint the canvas directly; React renders the chart only when its props change.
  */
 export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoadMoreHistory, viewport, layers }: ChartDeckStyleChartProps) {
+  const t = useT();
+  const dateLocale = useDateLocale();
   const [state] = useState(() => new ChartDeckStyleChartState({ onZoom, onLoadMoreHistory }));
   const [stack] = useState(() => layers);
   // A gesture and a change of the layers both repaint the chart.
@@ -72,7 +76,7 @@ export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoad
     if (candles.length > 0 && !hasFinitePrices(candles)) log('⚠️ Pas de prix valides pour le graphique');
   }, [candles]);
 
-  if (candles.length === 0) return <div className={styles.empty}>Aucune donnée</div>;
+  if (candles.length === 0) return <div className={styles.empty}>{t('no_data')}</div>;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -95,7 +99,7 @@ export function ChartDeckStyleChart({ candles, symbol, timeframe, onZoom, onLoad
       <CanvasView
         painter={painter}
         repaint={changes}
-        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers, candleMs })}
+        read={() => ({ candles, symbol, scale: state.scale, offset: state.horizontalOffset, layers: stack?.layers, candleMs, dateLocale })}
         onResize={(laidOut) => {
           size.current = laidOut;
           state.setWidth(laidOut.width);

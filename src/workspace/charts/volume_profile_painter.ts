@@ -1,4 +1,4 @@
-import { fixed } from '../../platform/text';
+import { moneyDigits } from '../../platform/text';
 import { chartColors as colors, type LevelColors } from './chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from './chart_layers';
 import { priceToY } from './chart_viewport';
@@ -102,7 +102,7 @@ function drawLevelLabel(ctx: PaintContext, label: string, color: LevelColors, le
   ctx.font = FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
-  const price = fixed(level, 2);
+  const price = moneyDigits(level);
   ctx.letterSpacing = '0.5px';
   const name = ctx.measureText(label);
   ctx.letterSpacing = '0.3px';

@@ -1,5 +1,5 @@
 import { useT } from '../../core/localization';
-import { fixed } from '../../platform/text';
+import { quantityText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import type { AdvancedOrder } from './advanced_order';
 import { orderTypeInfo } from './advanced_order_types';
@@ -39,7 +39,7 @@ export function ActiveOrderCard({ order, nowMs, onCancel, onDetails }: ActiveOrd
       </div>
       <span className={styles.orderType}>{orderTypeInfo(order.type).name}</span>
       <div className={styles.details}>
-        <OrderDetail label={t('quantity')} value={fixed(order.quantity, 4)} />
+        <OrderDetail label={t('quantity')} value={quantityText(order.quantity)} />
         <OrderDetail label={t('order_created_at')} value={formatTime(order.createdAt, nowMs)} />
       </div>
       <div className={styles.orderButtons}>

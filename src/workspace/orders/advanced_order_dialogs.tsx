@@ -1,6 +1,6 @@
 import { LocalizedText, useT } from '../../core/localization';
 import { TradingColors } from '../../ui/theme';
-import { fillPlaceholders, fixed } from '../../platform/text';
+import { fillPlaceholders, quantityText } from '../../platform/text';
 import { AlertDialog } from '../../ui/dialog';
 import type { AdvancedOrder } from './advanced_order';
 import { orderTypeInfo, type AdvancedOrderTypeInfo } from './advanced_order_types';
@@ -37,7 +37,7 @@ export function OrderDetailsDialog({ order, nowMs, close }: { order: AdvancedOrd
   const lines = [
     `${t('type')}: ${orderTypeInfo(order.type).name}`,
     `${t('symbol')}: ${order.symbol}`,
-    `${t('quantity')}: ${fixed(order.quantity, 4)}`,
+    `${t('quantity')}: ${quantityText(order.quantity)}`,
     `${t('status')}: ${order.status}`,
     `${t('order_created_at')}: ${formatTime(order.createdAt, nowMs)}`,
     `${t('notes')}: ${order.notes}`,

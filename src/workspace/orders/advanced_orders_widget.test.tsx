@@ -69,7 +69,7 @@ describe('AdvancedOrdersWidget', () => {
     tab('Actifs');
     expect(screen.getByText('Ordres actifs (1)')).toBeInTheDocument();
     const card = within(screen.getByRole('article'));
-    for (const text of ['ACHAT', 'AAPL', 'PENDING', 'TWAP', '100.0000', "À l'instant"]) expect(card.getByText(text)).toBeInTheDocument();
+    for (const text of ['ACHAT', 'AAPL', 'PENDING', 'TWAP', '100', "À l'instant"]) expect(card.getByText(text)).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -112,7 +112,7 @@ describe('AdvancedOrdersWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: /Détails/ }));
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByRole('heading', { name: "Détails de l'ordre" })).toBeInTheDocument();
-    const lines = ['Type: Trailing Stop', 'Symbole: AAPL', 'Quantité: 1.0000', 'Statut: pending', 'Créé: Il y a 2h', 'Notes: Trailing Stop de démonstration'];
+    const lines = ['Type: Trailing Stop', 'Symbole: AAPL', 'Quantité: 1', 'Statut: pending', 'Créé: Il y a 2h', 'Notes: Trailing Stop de démonstration'];
     expect(lines.map((line) => dialog.getByText(line))).toHaveLength(6);
     fireEvent.click(dialog.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByRole('dialog')).toBeNull();

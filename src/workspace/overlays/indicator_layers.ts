@@ -8,7 +8,7 @@ import { averageSeries } from '../../indicators/average_series';
 import { envelope, extremes, regressionChannel, vwap } from '../../indicators/overlay_series';
 import type { PriceBars } from '../../indicators/price_bars';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
-import { fixed } from '../../platform/text';
+import { moneyDigits } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { volumeProfile } from '../charts/volume_profile';
 import { detectSignals, type AlignedSeries, type CrossoverSignal } from './crossover_signals';
@@ -230,10 +230,10 @@ function pivotLevel(point: 'PP' | 'R1' | 'R2' | 'S1' | 'S2', high: number, low: 
 function seriesLine(series: AlignedSeries, marks: SeriesLine['marks'], stroke: string, width: number, labelColor: number): SeriesLine {
   const { values } = series;
   const last = values.length > 0 ? values[values.length - 1] : null;
-  const label = last === null ? null : { value: last, text: fixed(last, 2) };
+  const label = last === null ? null : { value: last, text: moneyDigits(last) };
   return { ...series, marks, stroke, width, labelFill: argb(labelColor, LABEL_OPACITY), label };
 }
 
 function levelLine(name: string, value: number, color: number): LevelLine {
-  return { value, color: argb(color), text: `${name}: ${fixed(value, 2)}` };
+  return { value, color: argb(color), text: `${name}: ${moneyDigits(value)}` };
 }

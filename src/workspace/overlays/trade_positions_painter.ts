@@ -1,5 +1,5 @@
 import type { Trade } from '../../engine/trade';
-import { clamp, doubleText, fixed, formatDate } from '../../platform/text';
+import { clamp, doubleText, fixed, formatDate, moneyDigits } from '../../platform/text';
 import { argb } from '../../ui/theme';
 import { chartColors } from '../charts/chart_colors';
 import { clipToPlot, type ChartLayerFrame, type ChartLayerPainter } from '../charts/chart_layers';
@@ -178,7 +178,7 @@ function drawPositionLine(ctx: PaintContext, plotWidth: number, y: number, perce
 /** The entry price and the live percentage in a box at the plot's right edge; an arrow when the entry lies beyond the plot. */
 function drawPriceLabel(ctx: PaintContext, width: number, entryPrice: number, percent: number, { centre, beyond }: PlacedLabel): void {
   const inProfit = percent > 0;
-  const price = fixed(entryPrice, 2);
+  const price = moneyDigits(entryPrice);
   const text = Math.abs(percent) > SHOWN_PERCENT ? `${price}  ${inProfit ? '+' : ''}${fixed(percent, 2)}%` : price;
   ctx.font = PRICE_FONT;
   ctx.textAlign = 'left';

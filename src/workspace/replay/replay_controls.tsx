@@ -58,10 +58,10 @@ export function ReplayControlsWidget({ replayService: replay }: { replayService:
   const stats = replay.getReplayStats();
   const playing = replay.isPlaying;
   return (
-    <section className={styles.panel} aria-label="Bar Replay">
+    <section className={styles.panel} aria-label={t('bar_replay_title')}>
       <header className={styles.header}>
         <Icon name="replay" size={24} color={ACCENT} />
-        <span className={styles.title}>Bar Replay</span>
+        <span className={styles.title}>{t('bar_replay_title')}</span>
         <button type="button" className={styles.close} aria-label={t('close')} onClick={() => replay.exitReplayMode()}>
           <Icon name="close" color="#fff" />
         </button>

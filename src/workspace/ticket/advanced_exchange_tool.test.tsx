@@ -65,7 +65,7 @@ describe('the trade ticket', () => {
     engine.candles = [{ close: 30000 }, { close: 41200 }];
     act(() => engine.notifyListeners());
     expect(price.getByText('$41,000.00')).toBeInTheDocument();
-    expect(price.getByText('$-625.00')).toBeInTheDocument();
+    expect(price.getByText('-$625.00')).toBeInTheDocument();
     expect(price.getByText('-1.50%')).toBeInTheDocument();
     expect(price.getByText('↘')).toHaveStyle({ color: 'rgba(244, 67, 54, 1)' });
   });
@@ -157,7 +157,7 @@ describe('the trade ticket', () => {
     expect(success.getByText('Transaction exécutée avec succès')).toBeInTheDocument();
     expect(
       ["Prix d'exécution", 'Quantité', 'Multiplicateur', 'Montant total', 'Stop Loss (%)', 'Take Profit (%)'].map(detail),
-    ).toEqual(['$50,000.00', '0.2000 BTC', '20x', '$10,000.00', '2.0%', '5.0%']);
+    ).toEqual(['$50,000.00', '0.2 BTC', '20x', '$10,000.00', '2.0%', '5.0%']);
     expect(success.queryByText('Commission')).toBeNull();
     fireEvent.click(success.getByRole('button', { name: /Fermer/ }));
     expect(kinds()).toEqual(['/']);
@@ -183,7 +183,7 @@ describe('the trade ticket', () => {
 
     await tick(1500);
     const success = topDialog();
-    expect(success.getByText('✅ Transaction Réussie !')).toHaveStyle({ color: 'rgba(255, 23, 68, 1)' });
+    expect(success.getByText('✅ Transaction Successful!')).toHaveStyle({ color: 'rgba(255, 23, 68, 1)' });
     expect(success.getByText('You sold ETH')).toBeInTheDocument();
     expect(success.getByText('Sell ETH')).toBeInTheDocument();
     expect(success.queryByText(/Stop Loss|Take Profit/)).toBeNull();

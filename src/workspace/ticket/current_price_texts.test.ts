@@ -6,9 +6,9 @@ describe('the current price block', () => {
     [100, 4, 0xff00e676, '↗', '$100.00', '+$4.00', '+4.00%'],
     [100, 2, 0xff4caf50, '↗', '$100.00', '+$2.00', '+2.00%'],
     [100, 0.5, 0xff8bc34a, '↗', '$100.00', '+$0.50', '+0.50%'],
-    [100, -0.5, 0xffff9800, '↘', '$100.00', '$-0.50', '-0.50%'],
-    [100, -1.5, 0xfff44336, '↘', '$100.00', '$-1.50', '-1.50%'],
-    [50, -2, 0xffff1744, '↘', '$50.00', '$-2.00', '-4.00%'],
+    [100, -0.5, 0xffff9800, '↘', '$100.00', '-$0.50', '-0.50%'],
+    [100, -1.5, 0xfff44336, '↘', '$100.00', '-$1.50', '-1.50%'],
+    [50, -2, 0xffff1744, '↘', '$50.00', '-$2.00', '-4.00%'],
     [0, 1, 0xff5cb3ff, '↗', '$0.00', '+$1.00', '+0.00%'],
   ])('price %d with a change of %d dollars', (price, change, color, arrow, priceText, changeText, percent) => {
     expect(currentPriceTexts(price, change)).toEqual({ color, arrow, price: priceText, change: changeText, percent });

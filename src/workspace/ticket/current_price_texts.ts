@@ -1,4 +1,4 @@
-import { fixed, moneyDigits, moneyText } from '../../platform/text';
+import { fixed, moneyText, signedMoney } from '../../platform/text';
 import { changePercent } from './exchange_tool_analysis';
 
 export interface CurrentPriceTexts {
@@ -31,7 +31,7 @@ export function dollarChange(price: number, candleCloses: readonly number[], pri
 }
 
 /**
- * The price block's texts for a price and its change in dollars (a fall reads "$-1.50"), with
+ * The price block's texts for a price and its change in dollars (a fall reads "-$1.50"), with
  * the change in percent when it is known (the engine's day's change), else the dollars' share
  * of the price.
  */
@@ -42,7 +42,7 @@ export function currentPriceTexts(price: number, change: number, percent: number
     color: changeColor(q),
     arrow: change >= 0 ? '↗' : '↘',
     price: moneyText(price),
-    change: `${sign}$${moneyDigits(change)}`,
+    change: signedMoney(change),
     percent: `${sign}${fixed(q, 2)}%`,
   };
 }

@@ -4,7 +4,7 @@ import { useT } from '../../core/localization';
 import { systemClock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator_host';
 import { seededRandom } from '../../platform/random';
-import { fillPlaceholders, moneyText } from '../../platform/text';
+import { fillPlaceholders, moneyText, quantityText } from '../../platform/text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import { decimals } from './ticket_format';
@@ -52,7 +52,7 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
   const sideArgb = isBuy ? BUY_ARGB : SELL_ARGB;
   const side = argb(sideArgb);
   const tint = (opacity: number) => argb(sideArgb, opacity);
-  const quantity = `${decimals(order.quantity, 4)} ${order.symbol}`;
+  const quantity = `${quantityText(order.quantity)} ${order.symbol}`;
   const phase = processing ? styles.processing : styles.succeeded;
   const leave = (route?: string) => {
     onClose();
@@ -96,7 +96,7 @@ export function SuccessTransactionDialog({ order, onClose }: SuccessTransactionD
 
         <div className={styles.headline}>
           <p className={styles.status} style={processing ? undefined : { color: side }}>
-            {processing ? '⏳ Traitement en cours...' : '✅ Transaction Réussie !'}
+            {t(processing ? 'transaction_processing' : 'transaction_success')}
           </p>
           <h2 className={styles.traded}>{fillPlaceholders(t(isBuy ? 'exchange_tool_you_bought' : 'exchange_tool_you_sold'), { symbol: order.symbol })}</h2>
         </div>

@@ -1,6 +1,6 @@
-import { fixed } from '../../platform/text';
+import { moneyDigits } from '../../platform/text';
 
-/** The chart summary that the share button copies: symbol, price to the cent and timeframe id. */
+/** The chart summary that the share button copies: symbol, price in the digits of money and timeframe id. */
 export function shareText(symbol: string, price: number, timeframe: string): string {
-  return [symbol, fixed(price, 2), timeframe].join(' - ');
+  return [symbol, moneyDigits(price), timeframe].join(' - ');
 }

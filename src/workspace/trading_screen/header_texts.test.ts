@@ -1,3 +1,5 @@
+import { moneyDigits } from '../../platform/text';
+import { PRICE_TABLE } from '../../platform/testing/price_table';
 import { TradingArgb } from '../../ui/theme';
 import { balanceText, clockText, pnlChip, priceText, priceTrendColor } from './header_texts';
 
@@ -10,10 +12,14 @@ describe('the header and price strip texts', () => {
     ['PEPE', 0.0000012, '0.0000012'],
     ['SHIB', 0.00002345, '0.000023'],
     ['BTC', 0.5, '0.50'],
-    ['ETH', 3012.3456, '3012.35'],
+    ['ETH', 3012.3456, '3,012.35'],
     ['AAPL', 185.64, '185.64'],
   ])('shows %s at %d as "%s"', (symbol, price, text) => {
     expect(priceText(symbol, price)).toBe(text);
+  });
+
+  it.each(PRICE_TABLE)('writes a main price of %d in the money digits', (price) => {
+    expect(priceText('BTC', price)).toBe(moneyDigits(price));
   });
 
   it.each([

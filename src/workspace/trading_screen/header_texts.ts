@@ -1,4 +1,4 @@
-import { fixed, isGain, moneyDigits, moneyText, significantDecimals } from '../../platform/text';
+import { isGain, moneyDigits, moneyText, significantDecimals } from '../../platform/text';
 import { TradingArgb } from '../../ui/theme';
 
 /** Shown in the price strip while no instrument is selected. */
@@ -15,7 +15,7 @@ export function balanceText(balance: number): string {
  * keep two significant digits) and 2 otherwise.
  */
 export function priceText(symbol: string, price: number): string {
-  return fixed(price, priceDigits(symbol, price));
+  return moneyDigits(price, priceDigits(symbol, price));
 }
 
 function priceDigits(symbol: string, price: number): number {

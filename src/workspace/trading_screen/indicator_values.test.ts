@@ -1,3 +1,4 @@
+import { vwap } from '../../indicators/overlay_series';
 import { TradingArgb } from '../../ui/theme';
 import { calculateCurrentIndicatorValues, indicatorValueColor } from './indicator_values';
 
@@ -10,12 +11,21 @@ describe('the indicator values of the price strip', () => {
     ['default periods for names without digits', ['RSI', 'EMA', 'SMA'], ['RSI14', 'EMA20', 'SMA20']],
     ['a VWAP anywhere in the name', ['Anchored VWAP'], ['VWAP']],
   ])('keys %s', (_case, names, keys) => {
-    expect([...calculateCurrentIndicatorValues(rising, names).keys()]).toEqual(keys);
+    expect([...calculateCurrentIndicatorValues(rising, names, rising).keys()]).toEqual(keys);
   });
 
   it('computes each value from the series with its period', () => {
     const values = calculateCurrentIndicatorValues([1, 2, 3, 4, 5], ['SMA (2)', 'VWAP', 'RSI']);
-    expect(Object.fromEntries(values)).toEqual({ SMA2: 4.5, VWAP: 5, RSI14: 50 });
+    expect(Object.fromEntries(values)).toEqual({ SMA2: 4.5, RSI14: 50 });
+  });
+
+  it('shows the VWAP the chart draws, weighed by the volumes, and none without volumes', () => {
+    const prices = [10, 20, 30];
+    const volumes = [3, 1, 1];
+    const values = calculateCurrentIndicatorValues(prices, ['VWAP'], volumes);
+    expect(values.get('VWAP')).toBeCloseTo((10 * 3 + 20 + 30) / 5, 12);
+    expect(values.get('VWAP')).toBe(vwap(prices, volumes).at(-1));
+    expect(calculateCurrentIndicatorValues(prices, ['VWAP']).has('VWAP')).toBe(false);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { vwap } from '../../indicators/overlay_series';
 import { TechnicalIndicators } from '../../indicators/technical_indicators';
 import { TradingArgb } from '../../ui/theme';
 
@@ -9,7 +10,7 @@ interface ValueRule {
   matches(name: string): boolean;
   key(period: number): string;
   defaultPeriod: number;
-  value(prices: readonly number[], period: number): number;
+  value(prices: readonly number[], period: number, volumes: readonly number[]): number;
 }
 
 /** The period a name carries in its digits ("SMA (20)" → 20), or the default when it has none. */
@@ -35,9 +36,9 @@ const RULES: readonly ValueRule[] = [
   {
     matches: (name) => name.includes('VWAP'),
     key: () => 'VWAP',
-    // Without volumes at hand the strip stands a 20-price average in for it.
-    defaultPeriod: 20,
-    value: (prices) => TechnicalIndicators.calculateSMA(prices, 20),
+    defaultPeriod: 1,
+    // The overlay's own line, so the strip never shows another figure under its name; none without volumes.
+    value: (prices, _period, volumes) => vwap(prices, volumes).at(-1) ?? Number.NaN,
   },
   {
     matches: (name) => name.startsWith('RSI'),
@@ -50,10 +51,10 @@ const RULES: readonly ValueRule[] = [
 /**
  * The latest value of each active average, RSI and VWAP, keyed "SMA20", "RSI14", "VWAP" …
  * in the order the names were activated; names that give the same key ("SMA (20)", "SMA 20")
- * share one entry. A value of 0 (or one that is not a number) is left out, and so is a name
- * that fails.
+ * share one entry. The volumes pair with the prices at their ends (the VWAP's). A value of 0
+ * (or one that is not a number, a VWAP without volumes) is left out, and so is a name that fails.
  */
-export function calculateCurrentIndicatorValues(prices: readonly number[], activeNames: readonly string[]): Map<string, number> {
+export function calculateCurrentIndicatorValues(prices: readonly number[], activeNames: readonly string[], volumes: readonly number[] = []): Map<string, number> {
   const values = new Map<string, number>();
   if (prices.length === 0) return values;
   for (const name of activeNames) {
@@ -61,7 +62,7 @@ export function calculateCurrentIndicatorValues(prices: readonly number[], activ
     if (!rule) continue;
     try {
       const period = periodOf(name, rule.defaultPeriod);
-      const value = rule.value(prices, period);
+      const value = rule.value(prices, period, volumes);
       if (value !== 0 && Number.isFinite(value)) values.set(rule.key(period), value);
     } catch {
       // One failing indicator leaves the others on the strip.

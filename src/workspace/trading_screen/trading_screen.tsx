@@ -124,7 +124,7 @@ function TradingScreenPage({ screen }: { screen: TradingScreenController }) {
             stock={stock}
             totalPnL={engine.getTotalPnL()}
             lastCandle={series.candles.at(-1)}
-            indicatorValues={calculateCurrentIndicatorValues(series.prices, indicators.activeIndicators)}
+            indicatorValues={calculateCurrentIndicatorValues(series.prices, indicators.activeIndicators, series.volumes)}
             now={now}
           />
           <div className={styles.chart}>

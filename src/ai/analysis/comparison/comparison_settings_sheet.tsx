@@ -7,6 +7,7 @@ import styles from './comparison.module.css';
 export interface ComparisonSettingsTexts {
   title: string;
   modeCaption: string;
+  timeframeCaption: string;
   mode: string;
   /** Upper case, as the header shows it. */
   timeframe: string;
@@ -30,7 +31,7 @@ export function showComparisonSettings(navigator: NavigatorController, texts: Co
     <BottomSheetFrame background={TradingColors.background}>
       <h2 className={styles.boxTitle}>{texts.title}</h2>
       <SettingRow caption={texts.modeCaption} value={texts.mode} />
-      <SettingRow caption="Timeframe" value={texts.timeframe} />
+      <SettingRow caption={texts.timeframeCaption} value={texts.timeframe} />
     </BottomSheetFrame>
   ));
 }

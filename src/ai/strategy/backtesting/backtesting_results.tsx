@@ -41,7 +41,7 @@ function RiskAnalysisCard({ results }: { results: BacktestingResults }) {
   const { riskLevel, riskScore } = results.riskAnalysis;
   const color = getRiskColor(riskLevel);
   return (
-    <ToolSection icon="warning" color={color} title="Analyse de Risque">
+    <ToolSection icon="warning" color={color} title={t('backtesting_risk_analysis')}>
       <StatTiles>
         <StatTile value={riskLevel} label={t('backtesting_risk_level')} color={color} />
         <StatTile value={outOf100(riskScore)} label={t('backtesting_risk_score')} color={color} />

@@ -33,7 +33,7 @@ export function ScreenerResultCard({ result, onOpen }: { result: AIScreenerResul
         </span>
         <span className={styles.cardFigures}>
           <span className={styles.scorePill} style={{ background: argb(color, 0.2), color: argb(color) }}>
-            {`IA: ${Math.trunc(result.aiScore)}%`}
+            {`${t('ai')}: ${Math.trunc(result.aiScore)}%`}
           </span>
           <span className={styles.change} style={{ color: argb(change.color) }}>
             {change.text}

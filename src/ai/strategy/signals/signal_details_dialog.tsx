@@ -63,8 +63,8 @@ function SignalDetails({ signal, close }: { signal: AISignal; close: () => void 
         <Section title={t('ai_signals_details_technical_analysis')}>
           <DetailRow label="RSI" value={technical.rsi ?? NO_FIGURE} color={ToolArgb.blue} />
           <DetailRow label="MACD" value={technical.macd ?? NO_FIGURE} color={ToolArgb.green} />
-          <DetailRow label="Price Action" value={technical.price_action} color={ToolArgb.orange} />
-          <DetailRow label="Volume" value={technical.volume ?? NO_FIGURE} color={ToolArgb.purple} />
+          <DetailRow label={t('ai_signals_details_price_action')} value={technical.price_action} color={ToolArgb.orange} />
+          <DetailRow label={t('volume')} value={technical.volume ?? NO_FIGURE} color={ToolArgb.purple} />
         </Section>
         <Section title={t('ai_signals_details_ai_scores')} boxed>
           <DetailRow label={t('ai_signals_details_sentiment')} value={wholePercent(signal.sentimentScore)} color={ToolArgb.green} />

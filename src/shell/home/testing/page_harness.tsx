@@ -30,8 +30,8 @@ export interface PageHarnessOptions {
   language?: string;
   /** The engine's instruments as the page reads them. */
   stocks?: Map<string, Stock>;
-  /** What the engine says of its feeds; live by default. */
-  feedStatus?: FeedStatus;
+  /** What the engine says of its feeds, or of the given instruments' feeds; live by default. */
+  feedStatus?: FeedStatus | ((symbols: readonly string[]) => FeedStatus);
   balance?: number;
   /** Further services the page looks up. */
   register?: (registry: ServiceRegistry) => void;
@@ -52,7 +52,7 @@ export async function renderPage(Page: ComponentType, options: PageHarnessOption
   const trading = Object.assign(new ChangeNotifier(), {
     stocks: options.stocks ?? new Map(),
     selectedSymbol: 'BTC',
-    feedStatus: () => feedStatus,
+    feedStatus: (symbols: readonly string[] = []) => (typeof feedStatus === 'function' ? feedStatus(symbols) : feedStatus),
     takeFeedReturn: () => null,
   }) as unknown as TradingProvider;
   const trades = Object.assign(new ChangeNotifier(), { balance: options.balance ?? 10_000 });

@@ -36,7 +36,7 @@ export interface ViewPainter<P> extends Painter<P> {
 
 /**
  * A secondary chart: the shared frame around the chart's own body, drawn in the order grid,
- * body, price scale, layers, current price, top label. The body's items sit on candle slots
+ * body, price scale, current-price line, layers, current-price box, top label. The body's items sit on candle slots
  * and the frame's price band maps its prices, so the chart publishes the same view as the
  * candlestick chart and its layers are painted through it. It repaints for another data list
  * (identity), scale, offset or layers.
@@ -67,16 +67,18 @@ export abstract class SecondaryChartPainter<P extends ZoomedProps> implements Vi
     const shown = this.shown(props);
     this.drawBody(ctx, props, shown);
     frame.drawPriceScale(ctx);
+    // The layers go over the current price's dashes and under its box, as on the candlestick chart.
+    frame.drawCurrentPriceLine(ctx);
     const over = props.over;
     const view = over && shown ? this.viewOf(shown, over) : null;
     if (over && view) {
-      // The layers draw in the plot's own coordinates, as they do over the candlestick chart.
+      // In the plot's own coordinates, as over the candlestick chart.
       ctx.save();
       ctx.translate(0, view.plotTop);
       paintChartLayers(ctx, { view, candles: over.candles, size }, over.layers);
       ctx.restore();
     }
-    frame.drawCurrentPrice(ctx);
+    frame.drawCurrentPriceBox(ctx);
     frame.drawTopLabel(ctx);
   }
 

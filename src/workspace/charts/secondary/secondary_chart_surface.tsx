@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useT } from '../../../core/localization';
 import { mergedListenable } from '../../../platform/change_notifier';
 import { CanvasView } from '../canvas_view';
 import { timeframeCandleMs } from '../chart_viewport';
@@ -19,7 +20,7 @@ export interface SurfaceLayering extends ChartLayering {
 }
 
 export interface SecondaryChartSurfaceProps<P extends ZoomedProps> {
-  /** An empty data list shows "Aucune donnée" instead of the chart. */
+  /** An empty data list shows "no data" instead of the chart. */
   isEmpty: boolean;
   background: SecondaryBackground;
   painter: ViewPainter<P>;
@@ -38,6 +39,7 @@ export interface SecondaryChartSurfaceProps<P extends ZoomedProps> {
  * pan, and clears it when it goes.
  */
 export function SecondaryChartSurface<P extends ZoomedProps>({ isEmpty, background, painter, paintProps, onZoom, layering }: SecondaryChartSurfaceProps<P>) {
+  const t = useT();
   const [state] = useState(() => new SecondaryChartState(onZoom));
   const [stack] = useState(() => layering?.layers);
   const [store] = useState(() => layering?.viewport);
@@ -85,7 +87,7 @@ export function SecondaryChartSurface<P extends ZoomedProps>({ isEmpty, backgrou
   }, [state, store, publish]);
   useLayoutEffect(() => store?.attachGestures(gestures), [store, gestures]);
 
-  if (isEmpty) return <div className={styles.empty}>Aucune donnée</div>;
+  if (isEmpty) return <div className={styles.empty}>{t('no_data')}</div>;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);

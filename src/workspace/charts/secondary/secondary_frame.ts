@@ -1,4 +1,4 @@
-import { fixed } from '../../../platform/text';
+import { fixed, moneyDigits } from '../../../platform/text';
 import { textHeight, type CanvasSize, type PaintContext } from '../paint_context';
 import { font, type FrameStyle } from './frame_style';
 import type { PriceRange } from './price_range';
@@ -133,12 +133,11 @@ export class SecondaryFrame<P> {
     }
   }
 
-  drawCurrentPrice(ctx: PaintContext): void {
+  /** The dashes across the plot at the last value. */
+  drawCurrentPriceLine(ctx: PaintContext): void {
     const style = this.style.currentPrice;
-    const box = this.texts!.box;
-    if (!style || !box) return;
-    const figures = this.figures!;
-    const y = this.y(figures.last);
+    if (!style || !this.texts!.box) return;
+    const y = this.y(this.figures!.last);
     const w = this.width;
     ctx.strokeStyle = style.dashColor;
     ctx.lineWidth = 1;
@@ -149,6 +148,16 @@ export class SecondaryFrame<P> {
       ctx.lineTo(Math.min(x + DASH, w), y);
     }
     ctx.stroke();
+  }
+
+  /** The last value's box in the price band. */
+  drawCurrentPriceBox(ctx: PaintContext): void {
+    const style = this.style.currentPrice;
+    const box = this.texts!.box;
+    if (!style || !box) return;
+    const figures = this.figures!;
+    const y = this.y(figures.last);
+    const w = this.width;
     const left = w + 5;
     ctx.fillStyle = figures.last >= figures.first ? style.boxColor : style.fallingBoxColor;
     ctx.beginPath();
@@ -181,7 +190,7 @@ export class SecondaryFrame<P> {
     }
     const hasLast = Number.isFinite(last);
     ctx.font = BOX_FONT;
-    const box = currentPrice && hasLast ? measure(ctx, fixed(last, decimals)) : null;
+    const box = currentPrice && hasLast ? measure(ctx, moneyDigits(last, decimals)) : null;
 
     const change = last - previous;
     // A previous value of 0 has no percentage: 0 beats Infinity.
@@ -190,9 +199,9 @@ export class SecondaryFrame<P> {
     if (!topLabel || !hasLast || !Number.isFinite(previous)) return { scaleLabels, box, price: null, change: null, rising };
     const sign = (figure: number) => (topLabel.signed && figure >= 0 ? '+' : '');
     ctx.font = topLabel.priceFont;
-    const priceText = measure(ctx, fixed(last, decimals) + topLabel.priceSuffix);
+    const priceText = measure(ctx, moneyDigits(last, decimals) + topLabel.priceSuffix);
     ctx.font = CHANGE_FONT;
-    const changeText = measure(ctx, `${sign(change)}${fixed(change, 2)} (${sign(percent)}${fixed(percent, 2)}%)`);
+    const changeText = measure(ctx, `${sign(change)}${moneyDigits(change)} (${sign(percent)}${fixed(percent, 2)}%)`);
     return { scaleLabels, box, price: priceText, change: changeText, rising };
   }
 }
