@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lineEnds, pickTool, touchGesture } from './drawing_steps';
-import { closeSuccess, openTicket, order, type TicketTexts } from './ticket_steps';
+import { openTicket, order, topDialog, type TicketTexts } from './ticket_steps';
 import { sheetRow, toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
 type Rgb = readonly [number, number, number];
@@ -102,7 +102,9 @@ describe.each(LANGUAGES)('the layers on the area chart, in $language', (texts) =
 
     await openTicket(page, texts);
     await order(page, texts, texts.buy, '500', '1');
-    await closeSuccess(page, texts, texts.bought);
+    await topDialog(page).getByRole('heading', { name: texts.bought }).waitFor({ timeout: 15_000 });
+    await topDialog(page).getByRole('button', { name: texts.close }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await toolbarButton(page, texts.indicators).click();
     await sheetRow(page, texts.technicalIndicators).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
