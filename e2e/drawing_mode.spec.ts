@@ -23,11 +23,11 @@ async function drag(page: Page, touch: CDPSession, points: [number, number][]) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** How many device pixels of the drawing layer's canvases are exactly this opaque colour (0xRRGGBB). */
+/** How many device pixels of the chart's canvas and the drawing layer's are exactly this opaque colour (0xRRGGBB). */
 async function pixelsOf(page: Page, rgb: number): Promise<number> {
-  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer, colour) => {
+  return tradingPage(page).getByTestId('chart-region').evaluate((region, colour) => {
     let count = 0;
-    for (const canvas of layer.querySelectorAll('canvas')) {
+    for (const canvas of region.querySelectorAll('canvas')) {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       for (let i = 0; i < data.length; i += 4) {
         if (data[i + 3] === 255 && ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) === colour) count++;
@@ -37,10 +37,10 @@ async function pixelsOf(page: Page, rgb: number): Promise<number> {
   }, rgb);
 }
 
-/** How many bands of rows of the stored drawings' canvas hold at least `length` pixels of this opaque colour each. */
+/** How many bands of rows of the chart's canvas, where the stored drawings are painted, hold at least `length` pixels of this opaque colour each. */
 async function linesOf(page: Page, rgb: number, length: number): Promise<number> {
-  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer, [colour, least]) => {
-    const canvas = layer.querySelector('canvas')!;
+  return tradingPage(page).getByTestId('chartdeck-chart').evaluate((chart, [colour, least]) => {
+    const canvas = chart.querySelector('canvas')!;
     const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
     let bands = 0;
     let inBand = false;
@@ -57,15 +57,17 @@ async function linesOf(page: Page, rgb: number, length: number): Promise<number>
   }, [rgb, length]);
 }
 
-/** A digest of the stored drawings' canvas, to compare two pictures. */
-async function storedPicture(page: Page): Promise<string> {
-  return tradingPage(page).getByTestId('drawing-overlay').evaluate((layer) => {
-    const canvas = layer.querySelector('canvas')!;
+/** A digest of where the chart's canvas is exactly this opaque colour, to compare two pictures of a drawing over the candles. */
+async function storedPicture(page: Page, rgb: number): Promise<string> {
+  return tradingPage(page).getByTestId('chartdeck-chart').evaluate((chart, colour) => {
+    const canvas = chart.querySelector('canvas')!;
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
     let hash = 0x811c9dc5;
-    for (const byte of data) hash = Math.imul(hash ^ byte, 0x01000193);
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255 && ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) === colour) hash = Math.imul(hash ^ (i >>> 2), 0x01000193);
+    }
     return `${canvas.width}x${canvas.height}:${(hash >>> 0).toString(16)}`;
-  });
+  }, rgb);
 }
 
 const FIBONACCI_DRAG: [number, number][] = [[60, 120], [150, 200], [240, 300]];
@@ -155,7 +157,7 @@ describe('Fibonacci levels and stickers on the chart', () => {
     // Seven 3 px levels 180 px long at twice the pixels, and their labels.
     // Seven level lines 180 px long, their labels beside them.
     await expect.poll(() => linesOf(page, AMBER, 150)).toBe(7);
-    frenchFibonacci = await storedPicture(page);
+    frenchFibonacci = await storedPicture(page, AMBER);
 
     await pickTool(page, 'Stickers', 'Éclair');
     await drag(page, touch, [[200, 420], [230, 440], [300, 500]]);
@@ -189,6 +191,6 @@ describe('drawing tools in English', () => {
     await drag(page, touch, FIBONACCI_DRAG);
     await expect.poll(() => drawingCount(page).textContent()).toBe('1');
     expect(frenchFibonacci).toBeDefined();
-    await expect.poll(() => storedPicture(page)).toBe(frenchFibonacci);
+    await expect.poll(() => storedPicture(page, AMBER)).toBe(frenchFibonacci);
   });
 });

@@ -22,12 +22,13 @@ export async function touchGesture(target: Locator, touch: CDPSession, ...finger
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The two ends of the cyan line on the stored drawings' canvas: its leftmost and rightmost pixels, in CSS pixels. */
+/** The two ends of the cyan line on the chart's canvas, where the stored drawings are painted: its leftmost and rightmost pixels, in CSS pixels. */
 export function lineEnds(page: Page): Promise<[Point, Point] | null> {
   return tradingPage(page)
-    .getByTestId('drawing-overlay')
-    .evaluate((layer) => {
-      const canvas = layer.querySelector('canvas')!;
+    .getByTestId('chart-region')
+    .evaluate((region) => {
+      // The chart's own canvas, first in its region: the chart paints the stored drawings in its pass.
+      const canvas = region.querySelector('canvas')!;
       const ratio = canvas.width / canvas.getBoundingClientRect().width;
       const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       let left: [number, number] | null = null;

@@ -25,7 +25,9 @@ describe('home page', () => {
     const seeds = await cardTexts(page);
     expect(seeds).toHaveLength(33);
     // A device that never saw a price starts from the universe's: BTC walks from 63,110.58.
-    const btcPrice = Number(seeds[0].match(/Bitcoin(\d+\.\d\d)/)?.[1]);
+    const btcPrice = Number(seeds[0].match(/Bitcoin(?:Prix simulés depuis \d\d:\d\d)?([\d,]+\.\d\d)/)?.[1].replaceAll(',', ''));
+    // Nothing answers: each card says that its price walks.
+    expect(seeds.every((text) => /Prix simulés depuis \d\d:\d\d/.test(text))).toBe(true);
     expect(Math.abs(btcPrice / 63110.58 - 1)).toBeLessThan(0.01);
     expect(seeds[31]).toContain('0.0000012');
     await expect.poll(() => cardTexts(page)).not.toEqual(seeds);

@@ -71,7 +71,7 @@ describe('the indicator panels of the trading screen', () => {
       const { page } = app;
       await analyticsButton(page, 'Indicators').click();
       const drawer = tradingPage(page).getByTestId('indicators-drawer');
-      await drawer.getByText('Real-time analysis').waitFor();
+      await drawer.getByText("Analysis of the chart's prices").waitFor();
       expect(await drawer.getByRole('heading', { name: 'Technical indicators', level: 2 }).count()).toBe(2);
       expect(await drawer.getByRole('heading', { level: 3 }).allTextContents()).toEqual(['Momentum', 'Trend', 'Volatility', 'Volume', 'Levels']);
       const statuses = await drawer.getByTestId('status').allTextContents();

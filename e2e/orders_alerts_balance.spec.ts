@@ -79,7 +79,7 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
       await closeSuccess(page, texts, texts.bought);
       await openMyTrades(page, texts);
       const card = openCards(page).first();
-      const shown = await card.getByText(/^\$[\d,]+\.\d\d$/).last().textContent();
+      const shown = await card.getByTestId('trade-price').textContent();
       await card.getByRole('button', { name: texts.closePosition }).click();
       await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();
       await page.getByText(texts.closed).waitFor();

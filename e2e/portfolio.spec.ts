@@ -72,7 +72,7 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
   it('closes one at the price its card showed, lists it in the history and counts it', async () => {
     const { page } = app;
     const card = openCards(page).first();
-    const shown = await card.getByText(/^\$[\d,]+\.\d\d$/).last().textContent();
+    const shown = await card.getByTestId('trade-price').textContent();
     await card.getByRole('button', { name: texts.closePosition }).click();
     const dialog = page.getByRole('dialog').last();
     expect(await dialog.textContent()).toContain(`${texts.confirmPrefix}${shown!.slice(1)} ?`);
@@ -82,7 +82,7 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
     await myTradesPage(page).getByRole('tab', { name: texts.history }).click();
     const history = myTradesPage(page).getByRole('tabpanel').last();
     await expect.poll(() => history.getByRole('article').count()).toBe(1);
-    expect(await history.getByRole('article').first().getByText(/^\$[\d,]+\.\d\d$/).last().textContent()).toBe(shown);
+    expect(await history.getByRole('article').first().getByTestId('trade-price').textContent()).toBe(shown);
     // the realised result of the statistics is the closed card's
     expect(await myTradesPage(page).getByTestId('total-pl').textContent()).toBe(await history.getByTestId('trade-amount').textContent());
     expect(app.errors).toEqual([]);

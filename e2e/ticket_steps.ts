@@ -21,8 +21,14 @@ export async function openTicket(page: Page, texts: TicketTexts) {
   await ticket(page).getByTestId('current-price').waitFor();
 }
 
-/** Fills the two fields, taps a side and confirms; gives the confirmation's text. */
-export async function order(page: Page, texts: TicketTexts, side: string, amount: string, multiplier: string) {
+/**
+ * Fills the two fields, taps a side and confirms; gives the confirmation's text. With `levels` "off"
+ * the stop-loss and take-profit switches are turned off first, so a large move leaves the position open.
+ */
+export async function order(page: Page, texts: TicketTexts, side: string, amount: string, multiplier: string, levels: 'default' | 'off' = 'default') {
+  if (levels === 'off') {
+    for (const name of ['Stop Loss (%)', 'Take Profit (%)']) await ticket(page).getByRole('switch', { name }).click();
+  }
   await ticket(page).getByRole('textbox', { name: texts.amount }).fill(amount);
   await ticket(page).getByRole('textbox', { name: texts.multiplier }).fill(multiplier);
   await ticket(page).getByRole('button', { name: new RegExp(`^${side}\\s*\\d+% `) }).click();

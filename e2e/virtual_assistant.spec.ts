@@ -95,7 +95,7 @@ describe('the assistant on Bitcoin', () => {
     await answer.locator('strong', { hasText: 'Prix actuel :' }).waitFor();
     const text = (await answer.textContent()) ?? '';
     expect(text).not.toContain('**');
-    expect(await answer.locator('strong').first().textContent()).toBe('Analyse Bitcoin en temps réel');
+    expect(await answer.locator('strong').first().textContent()).toBe('Analyse Bitcoin');
     // Offline, the engine's Bitcoin starts at 63,110.58 and walks from there; the snapshot's fixed price read 45000.00.
     const quoted = Number(/Prix actuel : \$(\d+\.\d\d)/.exec(text)?.[1]);
     expect(Math.abs(quoted - 63110.58) / 63110.58).toBeLessThan(0.02);

@@ -40,6 +40,9 @@ declare global {
 const frameCallbacks = timeFrameCallbacks();
 const nextFrame = () => new Promise<number>((resolve) => frameCallbacks.nativeFrame(() => resolve(performance.now())));
 
+/** The layers of a chart that is not there: without the indicators the drag is timed over the layer alone. */
+const noChart = new ChartLayerStack();
+
 /** Candles for the indicator layers, as many as the trading screen loads. */
 const INDICATOR_CANDLES = 1_000;
 
@@ -65,6 +68,7 @@ window.runDrawingBench = async ({ drawings: count, storedTools, tool, dragSteps,
         chart={chart}
         askText={async () => null}
         drawings={drawings}
+        layers={layers?.layers ?? noChart}
         currentDrawings={() => drawings}
         onDrawingAdded={(drawing) => {
           drawings = [...drawings, drawing];

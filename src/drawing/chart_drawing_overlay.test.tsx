@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { ChartLayerStack, paintChartLayers } from '../workspace/charts/chart_layers';
 import type { ChartViewport } from '../workspace/charts/chart_viewport';
 import { ScaleGestureRecognizer } from '../workspace/charts/scale_gesture';
 import { stubCanvas } from '../workspace/charts/testing/canvas_stubs';
@@ -27,7 +28,7 @@ class FakeChart extends ChangeNotifier implements ChartViewSource {
   }
 }
 
-/** A recording context of its own for each canvas, so the stored and the live pictures are read apart. */
+/** A recording context of its own for each canvas. */
 function stubCanvases() {
   stubCanvas(390, 500);
   const contexts = new Map<HTMLCanvasElement, RecordingContext>();
@@ -35,8 +36,8 @@ function stubCanvases() {
     if (!contexts.has(this)) contexts.set(this, new RecordingContext());
     return contexts.get(this)!;
   } as never);
-  const of = (index: number) => contexts.get(screen.getByTestId('drawing-overlay').querySelectorAll('canvas')[index])!;
-  return { stored: () => of(0), live: () => of(1) };
+  const canvases = () => screen.getByTestId('drawing-overlay').querySelectorAll('canvas');
+  return { count: () => canvases().length, live: () => contexts.get(canvases()[0])! };
 }
 
 /** PIXEL_VIEW with every price 100 higher on the plot, as after a tick that widened the band. */
@@ -47,6 +48,7 @@ function mount(tool: string, initial: DrawingObject[] = [], askText: () => Promi
   const added: DrawingObject[] = [];
   const removed: DrawingObject[] = [];
   const chart = new FakeChart();
+  const layers = new ChartLayerStack();
   let symbol = 'BTC';
   const view = (selectedTool: string) => (
     <ChartDrawingOverlay
@@ -55,6 +57,7 @@ function mount(tool: string, initial: DrawingObject[] = [], askText: () => Promi
       chart={chart}
       askText={askText}
       drawings={list}
+      layers={layers}
       currentDrawings={() => list}
       onDrawingAdded={(d) => {
         added.push(d);
@@ -71,6 +74,7 @@ function mount(tool: string, initial: DrawingObject[] = [], askText: () => Promi
     added,
     removed,
     chart,
+    layers,
     list: () => list,
     setTool: (next: string) => result.rerender(view(next)),
     setSymbol: (next: string) => {
@@ -117,13 +121,27 @@ describe('ChartDrawingOverlay', () => {
     expect([added[0].start, added[0].end]).toEqual([at(10, 10), chartPointOf(raised, { x: 200, y: 120 })]);
   });
 
-  it('paints the stored drawings again through the chart\'s new view when it pans', () => {
+  it('hands the stored drawings to the chart, which paints them in its own pass through its view, and leaves its own canvas alone on a pan', () => {
     const canvases = stubCanvases();
-    const { chart } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
-    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 10, y1: 10, x2: 200, y2: 120 }]);
+    const { chart, layers } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+    const paintChart = (viewport: ChartViewport) => {
+      const ctx = new RecordingContext();
+      const candles = PIXEL_VIEW.candles.map(({ time }) => ({ time, high: 1, low: 0 }));
+      paintChartLayers(ctx, { view: viewport, candles, size: { width: 390, height: 500 } }, layers.layers);
+      return ctx.ofKind('segment');
+    };
+    expect(layers.layers).toHaveLength(1);
+    expect(paintChart(PIXEL_VIEW.viewport)).toMatchObject([{ x1: 10, y1: 10, x2: 200, y2: 120 }]);
+    expect(paintChart({ ...PIXEL_VIEW.viewport, window: { start: 5, end: 7, slotWidth: 1 } })).toMatchObject([{ x1: 5, y1: 10, x2: 195, y2: 120 }]);
+
+    // One canvas of its own, for the gesture: empty, it is not painted again when the chart pans.
+    expect(canvases.count()).toBe(1);
+    const clears = vi.spyOn(canvases.live(), 'clearRect');
     act(() => chart.show({ ...PIXEL_VIEW.viewport, window: { start: 5, end: 7, slotWidth: 1 } }));
     act(() => vi.advanceTimersToNextFrame());
-    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 5, y1: 10, x2: 195, y2: 120 }]);
+    expect(clears).not.toHaveBeenCalled();
+    cleanup();
+    expect(layers.layers).toEqual([]);
   });
 
   it('places nothing while the chart has no view', () => {
@@ -196,12 +214,13 @@ describe('ChartDrawingOverlay', () => {
 
   it('takes and paints points in the plot\'s own pixels on a chart whose plot starts below its top', () => {
     const canvases = stubCanvases();
-    const { added, chart } = mount('trend_line', [storedDrawing('trend_line', { x: 10, y: 10 }, { x: 200, y: 120 })]);
+    const { added, chart } = mount('trend_line');
     act(() => chart.show({ ...PIXEL_VIEW.viewport, plotTop: 40 }));
-    act(() => vi.advanceTimersToNextFrame());
-    expect(canvases.stored().ofKind('segment')).toMatchObject([{ x1: 10, y1: 50, x2: 200, y2: 160 }]);
     pointer('pointerDown', 1, 10, 50);
     pointer('pointerMove', 1, 200, 160);
+    act(() => vi.advanceTimersToNextFrame());
+    // The layer lies over the whole chart: the gesture is painted 40 px down, where the plot is.
+    expect(canvases.live().ofKind('segment')).toMatchObject([{ x1: 10, y1: 50, x2: 200, y2: 160 }]);
     pointer('pointerUp', 1, 200, 160);
     expect([added[0].start, added[0].end]).toEqual([at(10, 10), at(200, 120)]);
   });

@@ -3,9 +3,11 @@ import { mergedListenable, type Listenable } from '../platform/change_notifier';
 import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
 import type { ChartGestures } from '../workspace/charts/chart_viewport_store';
 import { CanvasView } from '../workspace/charts/canvas_view';
+import type { ChartLayerStack } from '../workspace/charts/chart_layers';
+import { useChartLayer } from '../workspace/charts/use_chart_layer';
 import { chartPointOf, DrawingProjector, pixelOf, type ChartView } from './chart_projection';
 import { DrawingGestureState, type GestureEnd } from './drawing_gesture_state';
-import { drawingLayerPainters } from './drawing_layer_painters';
+import { liveDrawingPainter, StoredDrawingsLayer } from './drawing_layer_painters';
 import type { ChartPoint, DrawingObject, Point } from './drawing_object';
 import { takesText } from './drawing_tool_styles';
 import { isPointNearDrawing } from './is_point_near_drawing';
@@ -31,6 +33,8 @@ export interface ChartDrawingOverlayProps {
   chart: ChartViewSource;
   /** The host's drawings of this chart, painted in list order. */
   drawings: readonly DrawingObject[];
+  /** The chart's layers: the drawings are painted in the chart's own pass, through its view. */
+  layers: ChartLayerStack;
   /** The host's list as it stands now; the eraser reads it again after each removal. */
   currentDrawings(): readonly DrawingObject[];
   /** Called once per finished gesture of any tool but the eraser (for a note, once its text is given). */
@@ -96,6 +100,9 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   // The live picture follows the gesture and the chart under it.
   const [livePaints] = useState(() => mergedListenable(state, props.chart));
   const fontGeneration = useFontGeneration();
+  // The chart paints the stored drawings in its own pass; the layer keeps their picture between pans.
+  const [stored] = useState(() => new StoredDrawingsLayer());
+  useChartLayer(props.layers, 'drawings', stored, { drawings: props.drawings, fontGeneration });
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -222,13 +229,7 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
     >
       <CanvasView
         className={styles.canvas}
-        painter={drawingLayerPainters.stored}
-        repaint={props.chart}
-        read={() => ({ drawings: latest.current.drawings, viewport: latest.current.chart.viewport, candles: latest.current.chart.candles, fontGeneration })}
-      />
-      <CanvasView
-        className={styles.canvas}
-        painter={drawingLayerPainters.live}
+        painter={liveDrawingPainter}
         repaint={livePaints}
         read={() => ({
           tool: latest.current.selectedTool,

@@ -233,4 +233,29 @@ describe('DrawingPainter frame', () => {
     expect(ctx.primitives.length).toBeGreaterThan(4);
     expect(ctx.allClippedTo(plot)).toBe(true);
   });
+
+  it('strokes plain segments of one opaque colour and width that follow one another as one path, each where it lies', () => {
+    const segments = [
+      storedDrawing('trend_line', p(10, 10), p(100, 40)),
+      storedDrawing('line', p(20, 60), p(120, 90)),
+      storedDrawing('ray', p(30, 110), p(130, 140)),
+      storedDrawing('trend_line', p(40, 160), p(140, 190), { color: 0x8000d4ff }),
+      storedDrawing('trend_line', p(50, 210), p(150, 240)),
+      storedDrawing('trend_line', p(60, 260), p(160, 290), { width: 2 }),
+    ];
+    const ctx = new RecordingContext();
+    const strokes = vi.spyOn(ctx, 'stroke');
+    new DrawingPainter().paintDrawings(ctx, segments, PIXEL_VIEW);
+    // The first three in one stroke; the translucent one alone; then one of each width.
+    expect(strokes).toHaveBeenCalledTimes(4);
+    expect(ctx.ofKind('segment').map(({ x1, y1, x2, y2, width, cap }) => [x1, y1, x2, y2, width, cap])).toEqual([
+      [10, 10, 100, 40, 3, 'round'],
+      [20, 60, 120, 90, 3, 'round'],
+      [30, 110, 130, 140, 3, 'round'],
+      [40, 160, 140, 190, 3, 'round'],
+      [50, 210, 150, 240, 3, 'round'],
+      [60, 260, 160, 290, 2, 'round'],
+    ]);
+    expect(ctx.ofKind('segment')[3].color).toBe('rgba(0, 212, 255, 0.502)');
+  });
 });

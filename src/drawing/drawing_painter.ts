@@ -4,6 +4,7 @@ import { DrawingProjector, type ChartView } from './chart_projection';
 import { drawDashedLine } from './dashed_line';
 import type { ChartPoint, DrawingObject, PixelDrawing, Point } from './drawing_object';
 import { routineFor } from './drawing_routines';
+import { drawLine } from './line_routines';
 import { getPreviewColor, getToolStrokeWidth, isEraserTool, MEASURE_TOOL } from './drawing_tool_styles';
 import { ERASE_DISTANCE } from './is_point_near_drawing';
 import { withOpacity } from '../ui/theme';
@@ -20,6 +21,11 @@ export interface LiveDrawingProps {
   readonly cursorPosition: Point | null;
   /** The chart under the layer; without one no drawing can be placed. */
   readonly view: ChartView | null;
+}
+
+/** Whether the drawing is one segment from its start to its end, in a colour that hides what lies under it. */
+function isOpaqueSegment({ tool, color }: DrawingObject): boolean {
+  return routineFor(tool) === drawLine && color >>> 24 === 0xff;
 }
 
 const WHITE = 0xffffffff;
@@ -39,12 +45,35 @@ const FULL_TURN = 2 * Math.PI;
 export class DrawingPainter {
   private readonly projector = new DrawingProjector();
 
-  /** Within the chart's plot: a drawing that leaves the view leaves the chart as a candle would, never over its scales or the band. */
+  /**
+   * Within the chart's plot: a drawing that leaves the view leaves the chart as a candle would,
+   * never over its scales or the band. Plain segments that follow one another in one opaque
+   * colour and width are stroked as one path: a software canvas rasterises one stroke of many
+   * segments far faster than as many strokes, and opaque segments cover the same pixels.
+   */
   paintDrawings(ctx: PaintContext, drawings: readonly DrawingObject[], view: ChartView | null): void {
     if (!view || drawings.length === 0) return;
     ctx.save();
     clipToPlot(ctx, view.viewport);
-    for (const drawing of drawings) this.drawObject(ctx, this.projector.project(view, drawing));
+    let run: DrawingObject | null = null;
+    for (const drawing of drawings) {
+      const placed = this.projector.project(view, drawing);
+      if (!isOpaqueSegment(drawing)) {
+        if (run) ctx.stroke();
+        run = null;
+        this.drawObject(ctx, placed);
+        continue;
+      }
+      if (!run || run.color !== drawing.color || run.strokeWidth !== drawing.strokeWidth) {
+        if (run) ctx.stroke();
+        run = drawing;
+        setDrawingPaint(ctx, drawing);
+        ctx.beginPath();
+      }
+      ctx.moveTo(placed.start.x, placed.start.y);
+      ctx.lineTo(placed.end.x, placed.end.y);
+    }
+    if (run) ctx.stroke();
     ctx.restore();
   }
 

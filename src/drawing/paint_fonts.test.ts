@@ -1,5 +1,5 @@
 import { RecordingContext } from '../workspace/charts/testing/recording_context';
-import { drawingLayerPainters } from './drawing_layer_painters';
+import { StoredDrawingsLayer } from './drawing_layer_painters';
 import { PaintFonts, type FontSource } from './paint_fonts';
 import { drawTextLabel } from './text_label';
 
@@ -69,8 +69,9 @@ describe('PaintFonts', () => {
   });
 
   it('repaints the stored drawings once a font has loaded', () => {
-    const props = { drawings: [], viewport: null, candles: [], fontGeneration: 0 };
-    expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props })).toBe(false);
-    expect(drawingLayerPainters.stored.shouldRepaint(props, { ...props, fontGeneration: 1 })).toBe(true);
+    const props = { drawings: [], fontGeneration: 0 };
+    const layer = new StoredDrawingsLayer();
+    expect(layer.shouldRepaint(props, { ...props })).toBe(false);
+    expect(layer.shouldRepaint(props, { ...props, fontGeneration: 1 })).toBe(true);
   });
 });

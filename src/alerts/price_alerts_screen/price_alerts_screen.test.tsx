@@ -176,6 +176,29 @@ describe('PriceAlertsScreen', () => {
     expect(monitor.running.size).toBe(0);
   });
 
+  it("re-activates a signal's fired crossing from the side its price stands on, so only a new crossing fires it", async () => {
+    await openScreen();
+    // A signal's alert, fired at 105.
+    const id = await act(async () => {
+      const saved = await firebase.priceAlerts.savePriceAlert({
+        symbol: 'BTC',
+        name: 'Bitcoin',
+        targetPrice: 100,
+        condition: 'above',
+        createdAt: new Date(2024, 2, 5, 9, 0),
+        crossing: true,
+        priceSide: 'below',
+      });
+      await firebase.priceAlerts.markAlertAsTriggered(saved, 105);
+      return saved;
+    });
+    await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
+
+    fireEvent.click(within(card('BTC')).getByRole('button', { name: /Activate/ }));
+    await waitFor(() => expect(monitor.running.get(id)?.side).toBe('above'));
+    expect(await storedAlerts()).toEqual([expect.objectContaining({ isActive: true, crossing: true, priceSide: 'above' })]);
+  });
+
   it('shows the triggered dialog and the triggered card while shown, and after closing still marks a trigger in the store', async () => {
     await openScreen();
     await createAlert('BTC', '100');

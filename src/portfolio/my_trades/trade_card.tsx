@@ -9,14 +9,16 @@ import { BLUE, GAIN, LOSS, ORANGE, marketTypeStyle } from './trade_colors';
 import styles from './my_trades.module.css';
 import { isGain, moneyText, quantityText, signedMoney } from '../../platform/text';
 
-function DetailCard({ label, value, icon }: { label: string; value: string; icon: string }) {
+function DetailCard({ label, value, icon, testId }: { label: string; value: string; icon: string; testId?: string }) {
   return (
     <div className={styles.detail}>
       <div className={styles.statLine}>
         <Icon name={icon} size={14} color="rgba(255, 255, 255, 0.6)" />
         <span className={styles.label}>{label}</span>
       </div>
-      <div className={styles.detailValue}>{value}</div>
+      <div className={styles.detailValue} data-testid={testId}>
+        {value}
+      </div>
     </div>
   );
 }
@@ -80,7 +82,7 @@ export function TradeCard({ trade, figures, onClose, closePending = false }: Tra
         <div className={styles.details}>
           <DetailCard label={t('quantity')} value={quantityText(trade.quantity)} icon="layers" />
           <DetailCard label={t('entry_price')} value={moneyText(trade.entryPrice)} icon="trending_up" />
-          <DetailCard label={t(trade.isOpen ? 'current_price' : 'exit_price')} value={moneyText(figures.price)} icon="price_check" />
+          <DetailCard label={t(trade.isOpen ? 'current_price' : 'exit_price')} value={moneyText(figures.price)} icon="price_check" testId="trade-price" />
           {trade.stopLoss !== null && <DetailCard label={t('stop_loss')} value={moneyText(trade.stopLoss)} icon="shield" />}
           {trade.takeProfit !== null && <DetailCard label={t('take_profit')} value={moneyText(trade.takeProfit)} icon="flag" />}
         </div>

@@ -32,7 +32,7 @@ export interface ChartLayer<P = unknown> {
 }
 
 /** The layers' places, bottom to top. */
-export const CHART_LAYER_ORDER = ['volumeProfile', 'indicators', 'tradePositions', 'patterns'] as const;
+export const CHART_LAYER_ORDER = ['volumeProfile', 'indicators', 'tradePositions', 'patterns', 'drawings'] as const;
 export type ChartLayerSlot = (typeof CHART_LAYER_ORDER)[number];
 
 /**

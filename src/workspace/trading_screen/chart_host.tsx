@@ -52,7 +52,7 @@ export function ChartHost({ stock, series, loading, chartType, timeframe, band, 
   if (!stock) return <EmptyState />;
   const context = { symbol: stock.symbol, timeframe, onZoom: ignoreZoom };
   const chart = loading ? (
-    <CandlesLoading testId="chart-loading" />
+    <CandlesLoading />
   ) : renderer.data === 'main' ? (
     <ChartDeckStyleChart
       candles={mainCandles}
@@ -72,7 +72,8 @@ export function ChartHost({ stock, series, loading, chartType, timeframe, band, 
   return (
     // Without the band the chart still stops above the toolbar, so its time scale stays in sight.
     <div className={styles.host} style={band === 'hidden' ? { paddingBottom: footRoom } : undefined}>
-      <div className={styles.chart} data-chart-type={chartType} data-testid="chart-region">
+      {/* The chart's region is named once it has candles to show, so whoever waits for the chart waits for them. */}
+      <div className={styles.chart} data-chart-type={chartType} data-testid={loading ? 'chart-loading' : 'chart-region'}>
         {chart}
         {overChart}
       </div>
@@ -86,7 +87,7 @@ export function ChartHost({ stock, series, loading, chartType, timeframe, band, 
 }
 
 /** In the place of what reads the candles, while they load. */
-function CandlesLoading({ testId }: { testId: string }) {
+function CandlesLoading({ testId }: { testId?: string }) {
   const t = useT();
   return (
     <div className={styles.loading} data-testid={testId}>

@@ -25,6 +25,7 @@ export function DrawingLayer({ screen, selectedTool, symbol }: { screen: Trading
         symbol={symbol}
         chart={screen.viewport}
         drawings={screen.drawings}
+        layers={screen.chartLayers}
         currentDrawings={() => screen.drawings}
         onDrawingAdded={(drawing) => {
           if (screen.addDrawing(drawing)) haptics.triggerGestureComplete();

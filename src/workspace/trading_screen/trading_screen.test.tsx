@@ -249,9 +249,9 @@ describe('the trading screen', () => {
       IndicatorService.instance.addIndicator('RSI (14)');
       state.current!.setDrawingState(true, ['trend_line']);
     });
-    const region = screen.getByTestId('chart-region');
-    expect(within(region).getByRole('progressbar', { name: 'Chargement...' })).toBeInTheDocument();
-    expect(within(region).queryByTestId('chartdeck-chart')).toBeNull();
+    expect(screen.queryByTestId('chart-region')).toBeNull();
+    expect(within(screen.getByTestId('chart-loading')).getByRole('progressbar', { name: 'Chargement...' })).toBeInTheDocument();
+    expect(screen.queryByTestId('chartdeck-chart')).toBeNull();
     expect(screen.getByTestId('indicator-band-loading')).toBeInTheDocument();
     expect(within(screen.getByTestId('indicator-values-grid')).getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByTestId('strip-values')).toBeEmptyDOMElement();
@@ -263,6 +263,7 @@ describe('the trading screen', () => {
       engine.notifyListeners();
     });
     expect(within(screen.getByTestId('chart-region')).getByTestId('chartdeck-chart')).toBeInTheDocument();
+    expect(screen.queryByTestId('chart-loading')).toBeNull();
     expect(screen.queryByTestId('indicator-band-loading')).toBeNull();
     expect(screen.getByText('✏️ Glissez votre doigt pour dessiner')).toBeInTheDocument();
   });

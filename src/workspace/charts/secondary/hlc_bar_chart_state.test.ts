@@ -12,6 +12,8 @@ describe('HLCBarChartState', () => {
     const list = state.candles;
     expect(list).toHaveLength(101);
     expect(list[100]).toBe(given[0]);
+    // The host's first candle is the list's 101st: the chart's view counts from it.
+    expect(state.leading).toBe(100);
     expect(list[0].time.getTime()).toBe(NOW - 505 * MINUTE);
     expect(list[99].time.getTime()).toBe(NOW - 1000 * MINUTE);
     for (const simulated of list.slice(0, 100)) {
@@ -33,6 +35,7 @@ describe('HLCBarChartState', () => {
     expect(after).not.toBe(before);
     expect(after).toHaveLength(350);
     expect(after[0]).toBe(before[1]);
+    expect(state.leading).toBe(99);
     const [previous, added] = after.slice(-2);
     expect(added.open).toBe(previous.close);
     expect(Math.abs(added.close / added.open - 1)).toBeLessThanOrEqual(0.005);
@@ -50,6 +53,7 @@ describe('HLCBarChartState', () => {
     state.follow(next);
     expect(state.candles).toEqual(next);
     expect(state.candles).not.toBe(next);
+    expect(state.leading).toBe(0);
     state.addNewCandle(NOW);
     expect(state.candles[1].open).toBe(11);
   });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { seededRandom } from '../../../platform/random';
+import { ChartLayerStack, type ChartLayerFrame } from '../chart_layers';
+import { ChartViewportStore } from '../chart_viewport_store';
 import { stubCanvas } from '../testing/canvas_stubs';
 import { HLCBarChart } from './hlc_bar_chart';
 import { secondaryChartElement } from './secondary_chart_element';
@@ -85,6 +87,33 @@ describe('the secondary renderers', () => {
     rerender(chart(renderer, series(300), onZoom));
     pan(-30);
     expect(onZoom).toHaveBeenLastCalledWith(1, 70);
+  });
+
+  it.each(entries)('"%s" tells the screen its view and paints the screen\'s layers through it', (id, renderer) => {
+    stubCanvas(490, 380);
+    const data = series(300);
+    const viewport = new ChartViewportStore();
+    const layers = new ChartLayerStack();
+    const painted: ChartLayerFrame[] = [];
+    layers.set('indicators', { painter: { paint: (_ctx, frame) => painted.push(frame), shouldRepaint: () => true }, props: null });
+    const source = { candles: () => data.candles, prices: () => data.prices, volumes: () => data.volumes };
+    const { unmount } = render(secondaryChartElement(renderer, source, { symbol: 'BTC', timeframe: '1h', onZoom: () => {}, layering: { viewport, layers, candles: data.candles } }));
+    expect(viewport.gestures).not.toBeNull();
+    if (id === 'waterfall_volume') {
+      // Its bins stand for prices, not times: nothing is placed on them.
+      expect([viewport.viewport, painted]).toEqual([null, []]);
+    } else {
+      const view = viewport.viewport!;
+      expect(viewport.candles).toBe(data.candles);
+      // The HLC chart's simulated history before the screen's candles is not counted.
+      expect(view.window.end).toBe(300);
+      expect(view.candleMs).toBe(3_600_000);
+      expect(painted.at(-1)?.view).toEqual(view);
+      pan(100);
+      expect(viewport.viewport!.window.start).toBeLessThan(view.window.start);
+    }
+    unmount();
+    expect([viewport.viewport, viewport.gestures]).toEqual([null, null]);
   });
 
   it('starts another chart type at scale 1 and offset 0', () => {

@@ -3,7 +3,8 @@ import type { WaterfallChartViewProps } from './secondary_chart_props';
 import { SecondaryChartSurface } from './secondary_chart_surface';
 import { WaterfallVolumeChartPainter } from './waterfall_volume_chart_painter';
 
-export function WaterfallVolumeChart({ prices, volumes, onZoom }: WaterfallChartViewProps) {
+/** Its bins stand for prices, not times: it shows no view for layers, but takes the drawing layer's pinches. */
+export function WaterfallVolumeChart({ prices, volumes, timeframe, onZoom, layering }: WaterfallChartViewProps) {
   const [painter] = useState(() => new WaterfallVolumeChartPainter());
   return (
     <SecondaryChartSurface
@@ -12,6 +13,7 @@ export function WaterfallVolumeChart({ prices, volumes, onZoom }: WaterfallChart
       painter={painter}
       paintProps={(scale, offset) => ({ prices, volumes, scale, offset })}
       onZoom={onZoom}
+      layering={layering && { ...layering, timeframe, indexBase: 0 }}
     />
   );
 }
