@@ -310,6 +310,25 @@ describe('quote polling', () => {
     expect(provider.stocks.get('AAPL')!.price).toBeCloseTo(190.86, 6);
   });
 
+  it("hands a walked stock over to its first quote, told, and measures its day from the quote's previous close", async () => {
+    finnhub.quotes.set('AAPL', 190.25);
+    finnhub.script('/stock/candle', { body: { s: 'ok', t: [NOW_SECONDS - 300], o: [190], h: [190.5], l: [189.5], c: [190], v: [100] } });
+    const timers = manualIntervals();
+    const provider = engine.create({ clock: timers.clock });
+    const aapl = provider.stocks.get('AAPL')!;
+    const walked = new Promise<void>((resolve) => provider.addListener(resolve));
+    timers.fire(2000);
+    await walked;
+    const simulated = aapl.price;
+    expect(provider.feedStatus(['AAPL']).live).toBe(false);
+    await provider.selectStock('AAPL');
+    await vi.waitFor(() => expect(aapl.price).toBe(190.25));
+    expect(aapl.referenceSource).toBe('previous-close');
+    expect(aapl.change).toBeCloseTo(0.26, 10);
+    timers.setNow(NOW + 5000);
+    expect(provider.takeFeedReturn()).toEqual({ named: { symbol: 'AAPL', simulated, live: 190 }, others: 0 });
+  });
+
   it('drops a quote that answers after another instrument was selected', async () => {
     finnhub.quotes.set('AAPL', 190.25);
     const release = finnhub.server.hold('/api/v1/quote');

@@ -1,6 +1,7 @@
 import { CloudSchema } from '../accounts/cloud_schema';
 import { FirestoreService, type TradingStats } from '../accounts/firestore_service';
 import { FirebasePersistenceService, type MoneyWriteOutcome } from '../accounts/trade_persistence_service';
+import { deletionUnderway } from '../accounts/user_data_deletion';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import { cloud } from '../platform/cloud/cloud';
@@ -31,7 +32,7 @@ const BALANCE_CEILING = 20000;
  * be read or the writes did not land, and nothing changed; "close-pending": the confirmed
  * close is kept on the device and saved at the next load.
  */
-export type OrderRefusal = 'invalid' | 'signed-out' | 'insufficient-balance' | 'store-unavailable' | 'not-open' | 'close-pending';
+export type OrderRefusal = 'invalid' | 'signed-out' | 'insufficient-balance' | 'store-unavailable' | 'not-open' | 'close-pending' | 'account-deleting';
 
 export interface TradesProviderDeps {
   /** The cloud's sign-in state: whose trades and balance these are. */
@@ -206,6 +207,8 @@ export class TradesProvider extends ChangeNotifier {
     // Whose order this is: every later write goes under this account, whoever is signed in by then.
     const owner = this.identity.currentUser?.uid;
     if (!owner) return this.refuse('signed-out');
+    // The copy of a running deletion on this device refuses at once, also in the instant the cloud's mark is already gone.
+    if (deletionUnderway(this.preferences, owner)) return this.refuse('account-deleting');
     const now = this.clock.now();
     const trade = new Trade({
       id: this.nextTradeId(now),
@@ -266,6 +269,7 @@ export class TradesProvider extends ChangeNotifier {
     if (!trade || !trade.isOpen) return this.refuse('not-open');
     const uid = this.identity.currentUser?.uid;
     if (!uid) return this.refuse('signed-out');
+    if (deletionUnderway(this.preferences, uid)) return this.refuse('account-deleting');
     if (this.pending.forUser(uid).some((entry) => entry.id === id)) return this.refuse('close-pending');
     const session = this.session;
     const exitTime = this.clock.now();
@@ -376,6 +380,8 @@ export class TradesProvider extends ChangeNotifier {
         return this.refuse('insufficient-balance');
       case 'not-open':
         return this.refuse('not-open');
+      case 'account-deleting':
+        return this.refuse('account-deleting');
       case 'signed-out':
         return this.refuse('signed-out');
       case 'failed':
@@ -496,7 +502,7 @@ export class TradesProvider extends ChangeNotifier {
   private async replayPendingCloses(uid: string, current: () => boolean): Promise<void> {
     for (const entry of this.pending.forUser(uid)) {
       const outcome = await this.persistence.closeTradeWithCredit(entry.id, entry.exitPrice, new Date(entry.exitTime), this.ceiling);
-      if (outcome.kind === 'failed' || outcome.kind === 'signed-out') return;
+      if (outcome.kind === 'failed' || outcome.kind === 'signed-out' || outcome.kind === 'account-deleting') return;
       // Whatever account is signed in by now, the close belongs to the one that confirmed it.
       if (outcome.kind === 'saved') {
         log(`✅ Clôture en attente enregistrée: trade ${entry.id}`);

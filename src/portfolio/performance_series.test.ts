@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Stock } from '../engine/stock';
 import { Trade } from '../engine/trade';
-import { performanceSeries, performanceValues } from './performance_series';
+import { accountCurve, performanceSeries, performanceValues } from './performance_series';
+import { portfolioValue } from './portfolio_value';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2025, 0, 10);
@@ -49,5 +51,25 @@ describe('performanceSeries', () => {
   it('counts a closing after its own opening when both carry the same moment', () => {
     const instant = trade('1', 'buy', 'BTC', 1, 100, 2, [90, 2]);
     expect(performanceValues(performanceSeries([instant], new Map(), NOW))).toEqual([10000, 10000, 9990, 9990]);
+  });
+});
+
+describe('accountCurve', () => {
+  const won = [trade('1', 'buy', 'BTC', 100, 100, 9, [220, 3])]; // +12,000 realised: the trades alone say 22,000
+  const stocks = new Map([['BTC', new Stock('Bitcoin', 'BTC', 220)]]);
+  const market = { stocks, positions: new Map() };
+
+  it.each([
+    ['a balance that follows the trades', 22_000, [10_000, 10_000, 22_000, 22_000]],
+    ['a balance the ceiling reset to the start', 10_000, [10_000, 10_000, 22_000, 10_000]],
+  ])('ends where the value card reads, with %s', (_, balance, values) => {
+    const account = { trades: won, openTrades: [], balance, balanceAvailable: true };
+    const curve = accountCurve(account, market, NOW);
+    expect(curve).toEqual(values);
+    expect(curve.at(-1)).toBe(portfolioValue(account, market));
+  });
+
+  it('draws nothing while the balance could not be read', () => {
+    expect(accountCurve({ trades: won, openTrades: [], balance: 10_000, balanceAvailable: false }, market, NOW)).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import type { Stock } from '../engine/stock';
 import type { Trade } from '../engine/trade';
-import { currentPrices, STARTING_CAPITAL } from './portfolio_value';
+import { currentPrices, portfolioValue, STARTING_CAPITAL, type PortfolioHoldings, type PortfolioMarket } from './portfolio_value';
 
 /** One point of the account's value curve. */
 export interface PerformancePoint {
@@ -82,17 +81,22 @@ export function performanceValues(points: readonly PerformancePoint[]): number[]
 }
 
 /**
- * The values an account's chart draws: its curve at the instruments' prices now; none while its
- * stored balance could not be read, when no figure of the account is shown.
+ * The values an account's chart draws: its curve at the instruments' prices now, ending at what
+ * the account is worth now (its value card's figure), so a balance the store reset (the ceiling
+ * of a faulty balance) shows as a step at the end rather than a curve the card contradicts; none
+ * while its stored balance could not be read, when no figure of the account is shown.
  */
 export function accountCurve(
-  account: { readonly trades: readonly Trade[]; readonly balanceAvailable: boolean },
-  stocks: ReadonlyMap<string, Stock>,
+  account: PortfolioHoldings & { readonly trades: readonly Trade[] },
+  market: PortfolioMarket,
   now: number,
   since?: number,
 ): number[] {
-  if (!account.balanceAvailable) return [];
-  return performanceValues(performanceSeries(account.trades, currentPrices(stocks), now, since));
+  const worth = portfolioValue(account, market);
+  if (worth === null) return [];
+  const values = performanceValues(performanceSeries(account.trades, currentPrices(market.stocks), now, since));
+  values[values.length - 1] = worth;
+  return values;
 }
 
 /** The values as the chart's data attribute carries them: cents, separated by spaces. */

@@ -11,9 +11,9 @@ export interface DailyReadings {
   readonly rsi: number | null;
   /** Percent move over the last 10 days; null under two days. */
   readonly momentum: number | null;
-  /** The latest day's volume against the mean of the 20 days before it, as a fraction above (or below) it. */
+  /** The last complete day's volume against the mean of the 20 days before it, as a fraction above (or below) it. */
   readonly volumeRatio: number | null;
-  /** Dollars traded on the latest day (its volume at its close). */
+  /** Dollars traded on the last complete day (its volume at its close). */
   readonly dollarVolume: number | null;
   /** MACD 12/26 less its 9-day signal, of the daily closes; null under 26 days. */
   readonly macdHistogram: number | null;
@@ -37,15 +37,21 @@ function volumeRatioOf(volumes: readonly number[]): number | null {
   return usual > 0 && volumes.length > 1 ? volumes[volumes.length - 1] / usual - 1 : null;
 }
 
+/**
+ * The readings of a daily history, whose last candle is the day under way: prices read it (the
+ * current price), volumes stop at the day before, since a day just begun has traded next to
+ * nothing yet.
+ */
 export function dailyReadings(candles: readonly Candle[]): DailyReadings {
   const closes = candles.map((candle) => candle.close);
-  const last = candles.at(-1);
+  const complete = candles.slice(0, -1);
+  const lastComplete = complete.at(-1);
   const enoughDays = closes.length > 1;
   return {
     rsi: enoughDays ? rsiOf(closes) : null,
     momentum: enoughDays ? percentOver(closes, MOMENTUM_DAYS) : null,
-    volumeRatio: volumeRatioOf(candles.map((candle) => candle.volume)),
-    dollarVolume: last && last.volume > 0 ? last.volume * last.close : null,
+    volumeRatio: volumeRatioOf(complete.map((candle) => candle.volume)),
+    dollarVolume: lastComplete && lastComplete.volume > 0 ? lastComplete.volume * lastComplete.close : null,
     macdHistogram: closes.length >= MACD_DAYS ? TechnicalIndicators.calculateMACD(closes).histogram : null,
   };
 }

@@ -132,7 +132,7 @@ export function DashboardScreen({ clock = systemClock }: DashboardScreenProps) {
               void navigator.push('/trading', { symbol });
             }}
           />
-          <PerformanceCard values={accountCurve(trades, market.stocks, clock.now())} motion={motion} />
+          <PerformanceCard values={accountCurve(trades, market, clock.now())} motion={motion} />
           <RecentTrades trades={recent} />
           <div className={styles.bottomSpace} />
         </div>

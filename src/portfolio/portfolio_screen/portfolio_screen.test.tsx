@@ -89,8 +89,8 @@ describe('PortfolioScreen', () => {
     expect(harness.market.askedFeedsOf).toEqual([]);
     await harness.open('buy', 'AAPL', 'stock', 180, 1);
     expect(harness.market.askedFeedsOf).toEqual(['AAPL']);
-    act(() => harness.market.setFeedStatus({ live: false, simulatedSince: Date.UTC(2025, 0, 2, 9, 5) }));
-    expect(badges()).toEqual(['Simulated prices since 09:05']);
+    act(() => harness.market.setFeedStatus({ live: false, simulatedSince: new Date().setHours(0, 5, 0, 0) }));
+    expect(badges()).toEqual(['Simulated prices since 00:05']);
     expect(screen.queryByText(/real-time|^live$/i)).toBeNull();
   });
 });

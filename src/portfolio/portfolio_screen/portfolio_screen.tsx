@@ -28,7 +28,7 @@ import styles from './portfolio_screen.module.css';
 const PERFORMANCE_DAYS_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The pill that counts down the data cycle: a pulsing dot, the prices' feed status, a progress bar and the seconds left. */
-function RealTimeIndicator({ ticker, clocks, feedStatus }: { ticker: FrameTicker; clocks: PortfolioClocks; feedStatus: FeedStatus }) {
+function RealTimeIndicator({ ticker, clocks, feedStatus, now }: { ticker: FrameTicker; clocks: PortfolioClocks; feedStatus: FeedStatus; now: number }) {
   const t = useT();
   const dotRef = useRef<HTMLSpanElement>(null);
   const fillRef = useRef<HTMLSpanElement>(null);
@@ -47,7 +47,7 @@ function RealTimeIndicator({ ticker, clocks, feedStatus }: { ticker: FrameTicker
   return (
     <div className={styles.indicator}>
       <span ref={dotRef} className={styles.liveDot} />
-      <span data-testid="feed-status">{feedStatusText(feedStatus, t)}</span>
+      <span data-testid="feed-status">{feedStatusText(feedStatus, t, now)}</span>
       <span className={styles.track}>
         <span ref={fillRef} className={styles.fill} />
       </span>
@@ -115,10 +115,10 @@ export function PortfolioScreen({ clock = systemClock }: { clock?: Clock }) {
               <Icon name="account_balance_wallet" />
             </span>
           </ScreenHeader>
-          <RealTimeIndicator ticker={ticker} clocks={clocks} feedStatus={feedStatus} />
+          <RealTimeIndicator ticker={ticker} clocks={clocks} feedStatus={feedStatus} now={now} />
           <TotalValueCard value={value} result={result} />
           <QuickStats openCount={openTrades.length} tradeCount={trades.trades.length} result={result} value={value} />
-          <PerformanceChart values={accountCurve(trades, market.stocks, now, now - PERFORMANCE_DAYS_MS)} motion={motion} />
+          <PerformanceChart values={accountCurve(trades, market, now, now - PERFORMANCE_DAYS_MS)} motion={motion} />
           <Holdings rows={holdingRows(openTrades, market.stocks)} />
           <TradeHistory closedTrades={trades.closedTrades} />
         </div>

@@ -50,7 +50,7 @@ describe('HomepageScreen', () => {
     const asked: string[][] = [];
     const feedStatus = (symbols: readonly string[]) => {
       asked.push([...symbols]);
-      return symbols.some((symbol) => walking.has(symbol)) ? { live: false, simulatedSince: Date.UTC(2025, 0, 2, 8, 30) } : { live: true as const };
+      return symbols.some((symbol) => walking.has(symbol)) ? { live: false, simulatedSince: new Date().setHours(8, 30, 0, 0) } : { live: true as const };
     };
     const { container } = await renderPage(Tab, { stocks, feedStatus });
     const badge = (symbol: string) => card(container, symbol).getByTestId('feed-status').textContent;
