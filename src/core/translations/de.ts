@@ -1333,6 +1333,7 @@ export const de: Readonly<Record<string, string>> = {
   order_creation_placeholder: 'Das Formular für {name}-Orders folgt noch',
   order_details: 'Orderdetails',
   order_executed: 'Order ausgeführt',
+  order_refused_account_changed: 'Dieser Auftrag gehört zum zuvor angemeldeten Konto: Sein Ergebnis steht in dessen Benachrichtigungen.',
   order_refused_account_deleting: 'Kontolöschung läuft: Es werden keine Aufträge angenommen.',
   order_refused_close_pending: 'Schließung wartet auf Speicherung: Sie wird beim nächsten Laden gespeichert.',
   order_refused_invalid: 'Ungültiger Betrag: Es wurde nichts gespeichert.',

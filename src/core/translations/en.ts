@@ -1462,6 +1462,7 @@ export const en: Readonly<Record<string, string>> = {
   order_creation_placeholder: 'The {name} order form is still to come',
   order_details: 'Order details',
   order_executed: 'Order executed',
+  order_refused_account_changed: "This order belongs to the account signed in before: its outcome is told in that account's notifications.",
   order_refused_account_deleting: 'Account deletion in progress: no order is accepted.',
   order_refused_close_pending: 'Close waiting to be saved: it will be saved at the next load.',
   order_refused_invalid: 'Invalid amount: nothing was saved.',

@@ -1370,6 +1370,7 @@ export const es: Readonly<Record<string, string>> = {
   order_creation_placeholder: 'El formulario de orden {name} aún está por llegar',
   order_details: 'Detalles de la orden',
   order_executed: 'Orden ejecutada',
+  order_refused_account_changed: 'Esta orden pertenece a la cuenta conectada antes: su resultado se indica en sus notificaciones.',
   order_refused_account_deleting: 'Eliminación de la cuenta en curso: no se acepta ninguna orden.',
   order_refused_close_pending: 'Cierre pendiente de guardar: se guardará en la próxima carga.',
   order_refused_invalid: 'Importe no válido: no se ha guardado nada.',

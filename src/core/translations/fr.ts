@@ -1481,6 +1481,7 @@ export const fr: Readonly<Record<string, string>> = {
   order_creation_placeholder: "Interface de création d'ordre {name} à implémenter",
   order_details: "Détails de l'ordre",
   order_executed: 'Ordre exécuté',
+  order_refused_account_changed: 'Cet ordre appartient au compte connecté avant : son issue est indiquée dans ses notifications.',
   order_refused_account_deleting: 'Suppression du compte en cours : aucun ordre n’est accepté.',
   order_refused_close_pending: 'Clôture en attente d’enregistrement : elle sera enregistrée au prochain chargement.',
   order_refused_invalid: 'Montant invalide : rien n’a été enregistré.',

@@ -387,7 +387,7 @@ export const KEYS_BY_TABLES = {
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
     new_notifications_one no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
     or order_refused_close_pending order_refused_invalid order_refused_not_open order_refused_signed_out
-    order_refused_account_deleting
+    order_refused_account_changed order_refused_account_deleting
     order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance scanner_results_count_one screener_completed_one send
     sentiment_detected_emotions signup_error sound_notifications start timeframe_15m timeframe_15m_description
     timeframe_1m timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m
