@@ -42,8 +42,9 @@ export async function order(page: Page, texts: TicketTexts, side: string, amount
 /** Waits through the processing phase of the success dialog, checks its headline and closes it; gives the dialog's text. */
 export async function closeSuccess(page: Page, texts: TicketTexts, headline: string) {
   const success = topDialog(page);
-  await success.getByText('⏳ Traitement en cours...').waitFor();
-  await success.getByText('✅ Transaction Réussie !').waitFor();
+  // The processing line, then the success line, in the screen's language.
+  await success.getByText(/^⏳ /).waitFor();
+  await success.getByText(/^✅ /).waitFor();
   expect(await success.getByRole('heading', { level: 2 }).textContent()).toBe(headline);
   const text = await success.textContent();
   await success.getByRole('button', { name: texts.close }).click();

@@ -1269,6 +1269,7 @@ export const de: Readonly<Record<string, string>> = {
   market_news: 'Marktnachrichten',
   market_news_message: 'Bitcoin hat ein neues Allzeithoch erreicht',
   market_overview: 'Marktüberblick',
+  market_tab_crypto: 'Kryptowährung',
   menu: 'Menü',
   minutes_ago: 'vor {count} Min.',
   model_advanced_momentum_description: 'Erweitertes Momentum aus mehreren Oszillatoren',

@@ -1387,6 +1387,7 @@ export const en: Readonly<Record<string, string>> = {
   market_news_message: 'Bitcoin reached a new historical record',
   market_open: 'Market Open',
   market_overview: 'Market Overview',
+  market_tab_crypto: 'Cryptocurrency',
   measure_mode_enabled: '📏 Measure mode enabled',
   medium: 'Medium',
   menu: 'Menu',

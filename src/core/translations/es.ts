@@ -1306,6 +1306,7 @@ export const es: Readonly<Record<string, string>> = {
   market_news: 'Noticias del mercado',
   market_news_message: 'Bitcoin alcanzó un nuevo récord histórico',
   market_overview: 'Resumen del mercado',
+  market_tab_crypto: 'Criptomoneda',
   menu: 'Menú',
   minutes_ago: 'hace {count} min',
   model_advanced_momentum_description: 'Momentum avanzado que combina varios osciladores',

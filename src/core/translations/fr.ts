@@ -1405,6 +1405,7 @@ export const fr: Readonly<Record<string, string>> = {
   market_news_message: 'Le Bitcoin a atteint un nouveau record historique',
   market_open: 'Marché ouvert',
   market_overview: 'Aperçu du marché',
+  market_tab_crypto: 'Crypto Monnaie',
   measure_mode_enabled: '📏 Mode mesure activé',
   medium: 'Moyen',
   menu: 'Menu',
