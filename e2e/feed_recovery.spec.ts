@@ -22,6 +22,8 @@ const LANGUAGES: Texts[] = [
 const BACK_WITHIN_MS = 60_000 + 2_000 + 10_000;
 
 const stripPrice = (page: Page) => tradingPage(page).getByTestId('strip-price').textContent();
+/** The number a price reads, its thousands grouped as money is written. */
+const figure = (text: string | null | undefined) => Number(text?.replaceAll(',', ''));
 const liveBadges = (page: Page) => page.locator('[data-feed="live"]').count();
 const tradingBadge = (page: Page) => tradingPage(page).getByTestId('feed-status');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
@@ -171,9 +173,9 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
       // The card reads its logo, "BTC", "Bitcoin", its feed badge, the price with two decimals, then the change.
       const cardPrice = async () => {
         const badge = (await card.getByTestId('feed-status').textContent()) ?? '';
-        return Number((await card.textContent())?.split(badge).join('').match(/Bitcoin([\d,]+\.\d\d)/)?.[1].split(',').join(''));
+        return figure((await card.textContent())?.split(badge).join('').match(/Bitcoin([\d,]+\.\d\d)/)?.[1]);
       };
-      const strip = async () => Number((await stripPrice(page))?.split(',').join(''));
+      const strip = async () => figure(await stripPrice(page));
       // Offline, BTC walks on the home page from the first ticks.
       await expect.poll(cardPrice, { timeout: 10_000 }).toBeGreaterThan(0);
       await expect.poll(cardPrice, { timeout: 20_000 }).not.toBe(63110.58);

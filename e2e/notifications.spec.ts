@@ -90,7 +90,7 @@ describe.each(LANGUAGES)('the notifications of closed positions in $language', (
     await expect.poll(() => openCards.count()).toBe(2);
     for (const symbol of ['BTC', 'ETH']) {
       const card = myTradesPage(page).getByRole('tabpanel').first().getByRole('article', { name: symbol });
-      const shown = (await card.getByTestId('trade-price').textContent())!.slice(1).replaceAll(',', '');
+      const shown = (await card.getByTestId('trade-price').textContent())!;
       closedAt.set(symbol, shown);
       await card.getByRole('button', { name: texts.closePosition }).click();
       await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();

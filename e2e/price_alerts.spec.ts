@@ -27,6 +27,8 @@ interface Texts {
   inactive: string;
   triggered: string;
   triggeredOn: string;
+  /** The notice of BTC's alert above 65,000 at 66,000. */
+  notice: { title: string; body: string };
 }
 
 const LANGUAGES: Texts[] = [
@@ -54,6 +56,7 @@ const LANGUAGES: Texts[] = [
     inactive: 'Inactive',
     triggered: 'Déclenchée',
     triggeredOn: 'Alerte déclenchée le ',
+    notice: { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65,000.00\nPrix actuel: $66,000.00' },
   },
   {
     language: 'English',
@@ -79,6 +82,7 @@ const LANGUAGES: Texts[] = [
     inactive: 'Inactive',
     triggered: 'Triggered',
     triggeredOn: 'Alert triggered on ',
+    notice: { title: '🔔 BTC alert triggered!', body: 'BTC rose above $65,000.00\nCurrent price: $66,000.00' },
   },
 ];
 
@@ -186,7 +190,7 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     await card(page, 'BTC').getByText(texts.triggered, { exact: true }).waitFor();
     expect(await card(page, 'BTC').getByTestId('triggered-box').textContent()).toMatch(new RegExp(`${texts.triggeredOn}\\d{1,2}/\\d{1,2} à \\d{1,2}:\\d{2}$`));
     expect(await page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([
-      { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65,000.00\nPrix actuel: $66,000.00' },
+      texts.notice,
     ]);
     expect(app.errors).toEqual([]);
   });

@@ -37,7 +37,7 @@ describe('the trading screen with the exchange answering', () => {
     const trading = tradingPage(page);
     await expect.poll(() => topHeading(page).textContent()).toMatch(/^Ethereum/);
     expect(await trading.getByTestId('header-balance').textContent()).toMatch(/\$10,000\.00$/);
-    expect(await trading.getByTestId('strip-price').textContent()).toMatch(/^\d+\.\d\d$/);
+    expect(await trading.getByTestId('strip-price').textContent()).toMatch(/^[\d,]+\.\d\d$/);
     await expect.poll(() => trading.getByTestId('strip-values').textContent()).toContain(`C ${lastClose(4171.37)}`);
     expect(await trading.getByTestId('strip-values').textContent()).toMatch(/^O [\d,]+\.\d\dH [\d,]+\.\d\dL [\d,]+\.\d\dC /);
     expect(await trading.getByTestId('chart-region').getAttribute('data-chart-type')).toBe('bougies');

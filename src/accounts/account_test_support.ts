@@ -80,6 +80,8 @@ export function spyIdentity(): SpiedIdentity {
     updateProfile: refuse(),
     updateEmail: refuse(),
     reload: refuse(),
+    reauthenticatesWithPassword: true,
+    reauthenticate: refuse(),
     deleteUser: refuse(),
     signOut: refuse(),
     onAuthStateChanged: vi.fn(() => () => {}),

@@ -235,7 +235,7 @@ describe('FirebaseService restore at start', () => {
   it('signs out for good after the account is deleted', async () => {
     const { service } = harness;
     await service.createUserWithEmail('ada@example.com', PASSWORD, 'Ada');
-    await service.deleteAccount();
+    await service.deleteAccount(PASSWORD);
 
     const restarted = await harness.restart();
 

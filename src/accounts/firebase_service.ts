@@ -8,13 +8,14 @@ import type { PickedImage } from '../platform/image_picker';
 import { log } from '../platform/logger';
 import { isValidEmailAddress } from '../platform/email_address';
 import { preferences, type PreferencesStore } from '../platform/preferences';
+import { BIOMETRIC_CREDENTIAL_KEY } from '../platform/webauthn_biometrics';
 import { BIO_KEY_PREFIX, removeAccountRecords } from '../platform/account_records';
 import { AccountSession } from '../platform/account_session';
 import { emailChangeFailure, signInFailure, signUpFailure } from './auth_error_translation';
 import { FirebaseException } from './firebase_exception';
 import { PriceAlertsExtension } from './price_alerts_extension';
 import { User } from './user';
-import { removeUserDocuments } from './user_data_deletion';
+import { deletionUnderway, restoreKeptDocuments, startUserDeletion } from './user_data_deletion';
 import { UserStream } from './user_stream';
 
 export interface FirebaseServiceDeps {
@@ -349,30 +350,43 @@ export class FirebaseService extends ChangeNotifier {
     }
   }
 
+  /** Whether the deletion asks for the password again (an account that signs in with Google alone is asked by Google). */
+  get deletionNeedsPassword(): boolean {
+    return this.identity.reauthenticatesWithPassword;
+  }
+
   /**
-   * Deletes the account so that a failure at any step leaves it whole. The cloud documents go
-   * first, while the access rules still let the person reach them, in one transaction and with a
-   * copy kept; then the identity. When the provider refuses that (a login too old, the network),
-   * the documents are written back and nothing on the device is touched. Only once the identity
-   * is gone do the device records and the cached record go.
+   * Deletes the account so that a failure at any step loses nothing. The person is confirmed
+   * again first (`password`, a recent sign-in). Then users/{uid} is marked, which refuses every
+   * order of every tab meanwhile, and a copy of the cloud documents is kept on the device before
+   * they are removed in batches, while the access rules still let the person reach them; then
+   * the identity goes. When removing or the identity step fails, the documents are written back;
+   * when even that cannot run, the copy stays on the device and is written back at the next start
+   * ("deletion-restore-pending"). Only once the identity is gone do the copy, the device records,
+   * the biometric credential and the cached record go.
    */
-  async deleteAccount(): Promise<void> {
+  async deleteAccount(password: string): Promise<void> {
     try {
       await this.wait(2000);
       const signedIn = this.identity.currentUser;
       if (!signedIn) throw noUser();
-      const removed = await removeUserDocuments(this.documents, signedIn.uid);
+      const uid = signedIn.uid;
+      await this.identity.reauthenticate(password);
+      const deletion = await startUserDeletion(this.documents, this.preferences, uid, this.clock.now());
       this.endingHere = true;
       try {
+        await deletion.removeDocuments();
         await this.identity.deleteUser();
       } catch (error) {
-        await removed.restore().catch((restoreError: unknown) => log(`❌ Documents du compte non rétablis: ${String(restoreError)}`));
-        throw error;
+        if (await deletion.restore()) throw error;
+        throw new FirebaseException('deletion-restore-pending', 'Compte non supprimé; ses données, gardées sur l’appareil, seront rétablies au prochain démarrage');
       } finally {
         this.endingHere = false;
       }
+      await deletion.finish();
       // The conversation, inbox, history, pending closes, alerts and biography kept on this device.
-      if (!(await removeAccountRecords(this.preferences, signedIn.uid))) log("⚠️ Des données du compte n'ont pas pu être effacées de l'appareil");
+      if (!(await removeAccountRecords(this.preferences, uid))) log("⚠️ Des données du compte n'ont pas pu être effacées de l'appareil");
+      if (!(await this.preferences.remove(BIOMETRIC_CREDENTIAL_KEY))) log("⚠️ L'accès biométrique n'a pas pu être retiré de l'appareil");
       await this.preferences.remove(USER_KEY);
       this.setUser(null);
       this.announceSignOut('here');
@@ -381,6 +395,15 @@ export class FirebaseService extends ChangeNotifier {
       log(`❌ Erreur suppression compte: ${String(error)}`);
       throw error instanceof CloudError ? FirebaseException.fromCloud(error, 'Suppression du compte impossible') : error;
     }
+  }
+
+  /**
+   * Writes back the documents of a deletion that could not restore them, kept on this device for
+   * the signed-in account; nothing when there are none. Run at start and at each sign-in.
+   */
+  private async restoreKeptDocuments(uid: string): Promise<void> {
+    if (!deletionUnderway(this.preferences, uid)) return;
+    if (await restoreKeptDocuments(this.documents, this.preferences, uid)) log('♻️ Données du compte rétablies après une suppression interrompue');
   }
 
   override dispose(): void {
@@ -405,6 +428,7 @@ export class FirebaseService extends ChangeNotifier {
         const user = User.fromJson(cached, new Date(this.clock.now()));
         if (signedIn && signedIn.uid === user.uid) {
           this.user = user;
+          await this.restoreKeptDocuments(user.uid);
           this.stream.emit(user);
           log(`✅ Utilisateur restauré localement: ${user.email} (${user.displayName})`);
           return;
@@ -416,6 +440,7 @@ export class FirebaseService extends ChangeNotifier {
         log(`🔥 Utilisateur Firebase trouvé: ${signedIn.email}`);
         const user = User.fromFirebaseUser(signedIn, new Date(this.clock.now()));
         this.user = user;
+        await this.restoreKeptDocuments(user.uid);
         await this.saveUserLocally(user);
         this.stream.emit(user);
         log(`✅ Utilisateur Firebase connecté: ${user.email} (${user.displayName})`);
@@ -494,6 +519,7 @@ export class FirebaseService extends ChangeNotifier {
   /** Current user, cache, stream, listeners: the common last steps of every sign-in and change. */
   private async publish(user: User): Promise<void> {
     this.user = user;
+    await this.restoreKeptDocuments(user.uid);
     await this.saveUserLocally(user);
     this.stream.emit(user);
     this.notifyListeners();

@@ -137,8 +137,11 @@ describe('FirebaseService account deletion', () => {
     await preferences.setString(`app_notifications:${user.uid}`, '[]');
     await preferences.setString(`virtual_assistant_history:${user.uid}`, '[]');
     await preferences.setString(`app_notifications:${other.uid}`, '[]');
+    await preferences.setString('biometric_credential', '{"id":"a","publicKey":"b"}');
 
-    await service.deleteAccount();
+    await service.deleteAccount(PASSWORD);
+
+    expect(preferences.getString('biometric_credential')).toBeNull();
 
     expect(harness.clock.delays.at(-1)).toBe(2000);
     expect(service.currentUser).toBeNull();
@@ -171,7 +174,7 @@ describe('FirebaseService account deletion', () => {
       await deleteIdentity();
     });
 
-    await service.deleteAccount();
+    await service.deleteAccount(PASSWORD);
 
     expect(identity.deleteUser).toHaveBeenCalledOnce();
     expect(leftWhenIdentityWent).toEqual([null]);
@@ -181,7 +184,7 @@ describe('FirebaseService account deletion', () => {
     const record = User.fromFirebaseUser({ uid: 'u1', email: 'a@example.com', displayName: null, photoURL: null, emailVerified: false });
     service.updateCurrentUser(record);
 
-    expect(await failure(service.deleteAccount())).toEqual(new FirebaseException('no-user', 'Aucun utilisateur connecté'));
+    expect(await failure(service.deleteAccount(PASSWORD))).toEqual(new FirebaseException('no-user', 'Aucun utilisateur connecté'));
     expect(service.currentUser).toBe(record);
   });
 
@@ -209,7 +212,7 @@ describe('FirebaseService account deletion', () => {
     const before = await everything();
     vi.spyOn(cloud.identity, 'deleteUser').mockRejectedValue(new CloudError(code, message));
 
-    expect(await failure(service.deleteAccount())).toEqual(new FirebaseException(code, message));
+    expect(await failure(service.deleteAccount(PASSWORD))).toEqual(new FirebaseException(code, message));
 
     expect(await everything()).toEqual(before);
     expect(before.alerts).toHaveLength(1);

@@ -209,10 +209,14 @@ describe('PremiumSecurityScreen account deletion', () => {
     await accounts.service.createUserWithEmail('ada@example.org', 'secret123', 'Ada');
   });
 
-  async function confirmDeletion() {
+  async function confirmDeletion(password = 'secret123') {
     fireEvent.click(screen.getByRole('button', { name: /Supprimer le compte/ }));
     await dialogOpens('Supprimer le compte');
     expect(screen.getByRole('dialog')).toHaveTextContent('Êtes-vous sûr de vouloir supprimer définitivement votre compte ? Cette action est irréversible.');
+    fireEvent.click(inDialog('Supprimer'));
+    await dialogOpens('Confirmez avec votre mot de passe');
+    fireEvent.change(screen.getByLabelText('Mot de passe'), { target: { value: password } });
+    expect(screen.getByLabelText('Mot de passe')).toHaveAttribute('type', 'password');
     fireEvent.click(inDialog('Supprimer'));
     await waitUntil(() => screen.queryByRole('progressbar') !== null);
     expect(dialogHeading()).toBeNull();
@@ -247,6 +251,15 @@ describe('PremiumSecurityScreen account deletion', () => {
     expect(snackBar()!.style.background).toMatch(RED);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(harness.routeNames()).toEqual(['/', 'page']);
+    expect(accounts.service.currentUser).not.toBeNull();
+  });
+
+  it('tells a wrong password as such, with nothing erased, and stays signed in', async () => {
+    await openScreen();
+    await confirmDeletion('not-it');
+    await advance(2000);
+    await waitUntil(() => snackBar() !== null);
+    expect(snackBar()).toHaveTextContent('❌ Mot de passe incorrect : rien n’a été effacé.');
     expect(accounts.service.currentUser).not.toBeNull();
   });
 

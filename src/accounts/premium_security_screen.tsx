@@ -9,6 +9,7 @@ import { Particle3DSystem } from '../shell/effects/particle_3d_system';
 import { AlertDialog } from '../ui/dialog';
 import { GlassmorphismCard } from '../ui/glassmorphism_card';
 import { Icon } from '../ui/icon';
+import { TextEntryDialog } from '../ui/text_entry_dialog';
 import { argb, TradingColors } from '../ui/theme';
 import { deletionFailureText } from './deletion_failure_text';
 import { FirebaseService } from './firebase_service';
@@ -174,6 +175,26 @@ export function PremiumSecurityScreen() {
       action: t('delete'),
     });
     if (confirmed !== true) return;
+    let password = '';
+    if (firebase.deletionNeedsPassword) {
+      const typed = await navigator.showDialog<string | undefined>(
+        (close) => (
+          <TextEntryDialog
+            title={t('delete_account_password')}
+            label={t('password')}
+            placeholder={t('password')}
+            secret
+            cancelLabel={t('cancel')}
+            confirmLabel={t('delete')}
+            confirmColor={TradingColors.failure}
+            onClose={close}
+          />
+        ),
+        { barrierDismissible: true },
+      );
+      if (!typed) return;
+      password = typed;
+    }
     void navigator.showDialog(
       () => (
         <div className={styles.progress}>
@@ -184,7 +205,7 @@ export function PremiumSecurityScreen() {
     );
     const progress = navigator.stack[navigator.stack.length - 1].key;
     try {
-      await firebase.deleteAccount();
+      await firebase.deleteAccount(password);
       navigator.remove(progress);
       if (!shown.current) return;
       tell(t('account_deleted_success'), TradingColors.success, 2000);

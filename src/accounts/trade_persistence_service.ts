@@ -8,6 +8,7 @@ import { serverTimestamp } from '../platform/cloud/server_timestamp';
 import { log } from '../platform/logger';
 import { fixed } from '../platform/text';
 import { CloudSchema } from './cloud_schema';
+import { isBeingDeleted } from './deletion_mark';
 import type { CloudAccess } from './firestore_service';
 
 /** How far past a taken trade id the next free one is looked for. */
@@ -21,6 +22,8 @@ export type MoneyWriteOutcome =
   | { readonly kind: 'insufficient-balance'; readonly balance: number }
   /** The store holds no open trade of that id (closed in another tab, or never saved). */
   | { readonly kind: 'not-open' }
+  /** The account's deletion runs (users/{uid} carries its mark): no order lands meanwhile. */
+  | { readonly kind: 'account-deleting' }
   | { readonly kind: 'signed-out' }
   /** The store could not be read or refused the writes. */
   | { readonly kind: 'failed'; readonly error: unknown };
@@ -102,6 +105,7 @@ export class FirebasePersistenceService {
     return this.moneyWrite(
       async (transaction, uid) => {
         const user = await transaction.get(CloudSchema.user(uid));
+        if (isBeingDeleted(user)) return { kind: 'account-deleting' };
         const balance = storedBalance(user);
         if (balance < cost) return { kind: 'insufficient-balance', balance };
         const stored = await this.freeTradeId(transaction, uid, trade);
@@ -122,6 +126,7 @@ export class FirebasePersistenceService {
     return this.moneyWrite(
       async (transaction, uid) => {
         const user = await transaction.get(CloudSchema.user(uid));
+        if (isBeingDeleted(user)) return { kind: 'account-deleting' };
         const stored = await transaction.get(CloudSchema.trade(uid, id));
         if (!stored) return { kind: 'not-open' };
         const open = CloudSchema.tradeFromDocument(id, stored, exitTime);

@@ -12,6 +12,8 @@ const ORDER_REFUSAL_KEYS: Readonly<Record<PlainRefusal, string>> = {
   'store-unavailable': 'order_refused_store_unavailable',
   'not-open': 'order_refused_not_open',
   'close-pending': 'order_refused_close_pending',
+  'account-deleting': 'order_refused_account_deleting',
+  'account-changed': 'order_refused_account_changed',
 };
 
 /** What the person is told when an order or a close was refused for another reason than a short balance. */

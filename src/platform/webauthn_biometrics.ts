@@ -1,7 +1,8 @@
 import { BiometricError, type BiometricAuthenticator, type BiometricKind } from './biometric';
 import { preferences, type PreferencesStore } from './preferences';
 
-const CREDENTIAL_KEY = 'biometric_credential';
+/** Where the enrolled credential is kept; it goes with the account's deletion. */
+export const BIOMETRIC_CREDENTIAL_KEY = 'biometric_credential';
 const TIMEOUT_MS = 60_000;
 const ES256 = -7;
 const RS256 = -257;
@@ -108,7 +109,7 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
         publicKey: toBase64Url(publicKey),
         algorithm: response.getPublicKeyAlgorithm(),
       };
-      return await this.store.setString(CREDENTIAL_KEY, JSON.stringify(stored));
+      return await this.store.setString(BIOMETRIC_CREDENTIAL_KEY, JSON.stringify(stored));
     } catch {
       return false;
     }
@@ -116,7 +117,7 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
 
   private storedCredential(): StoredCredential | null {
     try {
-      const parsed = JSON.parse(this.store.getString(CREDENTIAL_KEY) ?? 'null') as StoredCredential | null;
+      const parsed = JSON.parse(this.store.getString(BIOMETRIC_CREDENTIAL_KEY) ?? 'null') as StoredCredential | null;
       return parsed && typeof parsed.id === 'string' && typeof parsed.publicKey === 'string' ? parsed : null;
     } catch {
       return null;
@@ -176,7 +177,7 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
 
   /** Forgets the registered credential (biometrics switched off). */
   async forget(): Promise<boolean> {
-    return this.store.remove(CREDENTIAL_KEY);
+    return this.store.remove(BIOMETRIC_CREDENTIAL_KEY);
   }
 }
 

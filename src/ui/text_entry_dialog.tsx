@@ -10,6 +10,8 @@ export interface TextEntryDialogProps {
   initial?: string;
   cancelLabel: string;
   confirmLabel: string;
+  /** A password: typed as dots, never offered for autocompletion as plain text. */
+  secret?: boolean;
   /** The confirm button's CSS colour; the accent when absent. */
   confirmColor?: string;
   background?: string;
@@ -18,7 +20,7 @@ export interface TextEntryDialogProps {
 }
 
 /** A dialog that asks for one line of text; the text is shown as typed, never as markup. */
-export function TextEntryDialog({ title, label, placeholder, initial = '', cancelLabel, confirmLabel, confirmColor, background, onClose }: TextEntryDialogProps) {
+export function TextEntryDialog({ title, label, placeholder, initial = '', secret = false, cancelLabel, confirmLabel, confirmColor, background, onClose }: TextEntryDialogProps) {
   const [text, setText] = useState(initial);
   return (
     <AlertDialog
@@ -31,6 +33,8 @@ export function TextEntryDialog({ title, label, placeholder, initial = '', cance
     >
       <input
         className={styles.field}
+        type={secret ? 'password' : 'text'}
+        autoComplete={secret ? 'current-password' : undefined}
         value={text}
         placeholder={placeholder}
         aria-label={label}

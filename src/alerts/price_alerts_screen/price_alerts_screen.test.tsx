@@ -178,16 +178,20 @@ describe('PriceAlertsScreen', () => {
 
   it("re-activates a signal's fired crossing from the side its price stands on, so only a new crossing fires it", async () => {
     await openScreen();
-    const id = await firebase.priceAlerts.savePriceAlert({
-      symbol: 'BTC',
-      name: 'Bitcoin',
-      targetPrice: 100,
-      condition: 'above',
-      createdAt: new Date(2024, 2, 5, 9, 0),
-      crossing: true,
-      priceSide: 'below',
+    // A signal's alert, fired at 105.
+    const id = await act(async () => {
+      const saved = await firebase.priceAlerts.savePriceAlert({
+        symbol: 'BTC',
+        name: 'Bitcoin',
+        targetPrice: 100,
+        condition: 'above',
+        createdAt: new Date(2024, 2, 5, 9, 0),
+        crossing: true,
+        priceSide: 'below',
+      });
+      await firebase.priceAlerts.markAlertAsTriggered(saved, 105);
+      return saved;
     });
-    await firebase.priceAlerts.markAlertAsTriggered(id, 105);
     await waitFor(() => expect(within(card('BTC')).getByText('Triggered')).toBeTruthy());
 
     fireEvent.click(within(card('BTC')).getByRole('button', { name: /Activate/ }));

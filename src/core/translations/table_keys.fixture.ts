@@ -1,6 +1,20 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    ai_signal_type_buy ai_signal_type_sell ai_signal_type_wait ai_signal_strength_very_strong ai_signal_strength_strong ai_signal_strength_medium ai_signal_strength_weak ai_signal_risk_high
+    ai_signal_risk_medium ai_signal_risk_low ai_signal_direction_up ai_signal_direction_down ai_signal_direction_sideways ai_signal_action_strong_up ai_signal_action_up ai_signal_action_strong_down
+    ai_signal_action_down ai_signal_action_sideways ai_signal_rsi_oversold ai_signal_rsi_overbought ai_signal_reading_neutral ai_signal_macd_bullish ai_signal_macd_bearish ai_signal_volume_high
+    ai_signal_volume_low ai_signal_volume_normal ai_signal_desc_buy ai_signal_desc_sell ai_signal_desc_wait ai_signal_desc_macd_bullish ai_signal_desc_macd_bearish ai_signal_desc_sentiment_very_positive
+    ai_signal_desc_sentiment_very_negative ai_signal_desc_confidence_very_high ai_signal_desc_confidence_high ai_signal_desc_confidence_low
+    crossover_buy crossover_sell
+    explain_trend_strong_uptrend explain_trend_uptrend explain_trend_strong_downtrend explain_trend_downtrend explain_consolidation explain_signal_very_strong explain_signal_moderate explain_signal_weak
+    explain_signal_strength explain_level_very_high explain_level_high explain_level_moderate explain_level_low explain_momentum_strong_up explain_momentum_strong_down explain_momentum_moderate_up
+    explain_momentum_moderate_down explain_momentum_neutral explain_conditions_strong_buy explain_conditions_strong_sell explain_conditions_hold explain_conditions_long explain_conditions_short explain_recommendation_strong_buy
+    explain_strategy_strong_buy explain_recommendation_buy explain_strategy_buy explain_recommendation_strong_sell explain_strategy_strong_sell explain_recommendation_sell explain_strategy_sell explain_recommendation_wait
+    explain_strategy_wait explain_high_confidence explain_current_price explain_move_up explain_move_down explain_move_none explain_technical_intro explain_signals_detected
+    explain_levels_title explain_support explain_resistance explain_trend_strength explain_confidence explain_market_intro explain_volatility explain_liquidity
+    grid_volatility grid_historical_volatility grid_net_volume grid_total_volume grid_volume_high_low grid_upper grid_lower grid_signal
+    grid_more_indicators grid_volume_price_trend grid_relative_volume grid_zigzag_points grid_net_volume_short grid_total_volume_short
     alert_date_at_time
     alert_triggered_current_price alert_triggered_line_above alert_triggered_line_below alert_triggered_line_equal alert_triggered_target_price alert_triggered_title view_alerts mark_all_as_read
     loading_label fullscreen model_combination_label model_new_badge model_more_count model_indicators_label profile_picture filter_by_type
@@ -75,6 +89,7 @@ export const KEYS_BY_TABLES = {
     dark_ + pool_simulator pool_subtitle pool_title pool_volume
     default_bio defense_activated delete_account delete_account_confirmation delete_error deny_button
     delete_account_sign_in_again
+    delete_account_ + password restore_pending wrong_password
     detailed_stats disable_biometric_auth disable_biometric_confirmation disable_pin disable_pin_confirmation
     details disable display draw duration edit ellipse ema email equal equity error exchange failed filter filters
     discover_basics dont_have_account double_curve edit_name edit_your_profile email_address email_hint
@@ -372,6 +387,7 @@ export const KEYS_BY_TABLES = {
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
     new_notifications_one no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
     or order_refused_close_pending order_refused_invalid order_refused_not_open order_refused_signed_out
+    order_refused_account_changed order_refused_account_deleting
     order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance scanner_results_count_one screener_completed_one send
     sentiment_detected_emotions signup_error sound_notifications start timeframe_15m timeframe_15m_description
     timeframe_1m timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m

@@ -33,6 +33,9 @@ export interface DocumentObserver {
 
 export type Unsubscribe = () => void;
 
+/** Most documents one transaction (or batch) may write; the cloud refuses more. */
+export const MAX_TRANSACTION_WRITES = 500;
+
 /**
  * The reads and writes of one transaction. Reads come first and see one state of the store;
  * writes are gathered and land together when the transaction's function has finished, or not
@@ -74,7 +77,8 @@ export interface DocumentStore {
   /**
    * Runs `work` as one transaction and answers what it answers. `work` awaits nothing but the
    * transaction's reads, and may run more than once when the store retries after a conflict;
-   * when it throws, nothing is written and the error is passed on.
+   * when it throws, nothing is written and the error is passed on. More than
+   * `MAX_TRANSACTION_WRITES` writes fail the whole transaction with "invalid-argument".
    */
   runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
 }

@@ -44,6 +44,13 @@ export interface IdentityProvider {
   updateEmail(email: string): Promise<void>;
   /** Refreshes `currentUser` from the provider. */
   reload(): Promise<void>;
+  /** Whether `reauthenticate` needs the password (false for an account that signs in with Google alone). */
+  readonly reauthenticatesWithPassword: boolean;
+  /**
+   * Confirms the signed-in person again, as a recent sign-in: with their password, or through
+   * Google for an account without one. "wrong-password" when it does not match.
+   */
+  reauthenticate(password: string): Promise<void>;
   /** Deletes the signed-in account, which also ends its session. */
   deleteUser(): Promise<void>;
   signOut(): Promise<void>;

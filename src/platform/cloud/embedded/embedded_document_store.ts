@@ -2,15 +2,16 @@ import { systemClock, type Clock } from '../../clock';
 import { log } from '../../logger';
 import { CloudError } from '../cloud_error';
 import { collectionKey, documentKey, type CollectionPath, type DocumentPath } from '../cloud_path';
-import type {
-  DocumentData,
-  DocumentObserver,
-  DocumentQuery,
-  DocumentStore,
-  QueryObserver,
-  StoredDocument,
-  Transaction,
-  Unsubscribe,
+import {
+  MAX_TRANSACTION_WRITES,
+  type DocumentData,
+  type DocumentObserver,
+  type DocumentQuery,
+  type DocumentStore,
+  type QueryObserver,
+  type StoredDocument,
+  type Transaction,
+  type Unsubscribe,
 } from '../document_store';
 import type { IdentityProvider } from '../identity_provider';
 import { Timestamp } from '../timestamp';
@@ -202,6 +203,9 @@ export class EmbeddedDocumentStore implements DocumentStore {
           ownFailure = { error };
           throw error;
         });
+        if (writes.length > MAX_TRANSACTION_WRITES) {
+          throw new CloudError('invalid-argument', `A transaction writes at most ${MAX_TRANSACTION_WRITES} documents.`);
+        }
         for (const write of writes) await this.apply(tx, write, uid);
         await done;
         return result;

@@ -206,6 +206,16 @@ export class EmbeddedIdentityProvider implements IdentityProvider {
     this.user = snapshot(account);
   }
 
+  readonly reauthenticatesWithPassword = true;
+
+  async reauthenticate(password: string): Promise<void> {
+    const uid = this.requireUser().uid;
+    const account = await withDatabase(this.database, (db) => db.get('accounts', uid));
+    if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
+    const hashed = await pbkdf2Hex(password.normalize('NFC'), account.salt, account.iterations, HASH_BYTES);
+    if (!constantTimeEqual(hashed, account.passwordHash)) throw new CloudError('wrong-password', 'The password is invalid.');
+  }
+
   async deleteUser(): Promise<void> {
     const uid = this.requireUser().uid;
     await withDatabase(this.database, async (db) => {

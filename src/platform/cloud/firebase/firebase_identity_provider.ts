@@ -1,9 +1,12 @@
 import {
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   getAdditionalUserInfo,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
   reload,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -23,9 +26,12 @@ import { sdkCall, toCloudError } from './firebase_errors';
 const authSdk = {
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   getAdditionalUserInfo,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
   reload,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -124,6 +130,21 @@ export class FirebaseIdentityProvider implements IdentityProvider {
 
   reload(): Promise<void> {
     return sdkCall(() => this.sdk.reload(this.signedIn()));
+  }
+
+  get reauthenticatesWithPassword(): boolean {
+    const user = this.auth.currentUser;
+    return !user || user.email === null || user.providerData.some((profile) => profile.providerId === 'password');
+  }
+
+  async reauthenticate(password: string): Promise<void> {
+    const user = this.signedIn();
+    if (this.reauthenticatesWithPassword && user.email !== null) {
+      const credential = this.sdk.EmailAuthProvider.credential(user.email, password.normalize('NFC'));
+      await sdkCall(() => this.sdk.reauthenticateWithCredential(user, credential));
+      return;
+    }
+    await sdkCall(() => this.sdk.reauthenticateWithPopup(user, new this.sdk.GoogleAuthProvider()));
   }
 
   deleteUser(): Promise<void> {
