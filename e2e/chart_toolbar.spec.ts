@@ -68,6 +68,8 @@ describe('the chart toolbar', () => {
   it('starts a bar replay from the analysis hub and steps it', async () => {
     const { page } = app;
     // Back on the five-minute candles: a week of daily candles would hold fewer bars than a replay shows.
+    // They end now, as the exchange's do: the candle the chart opens at the next boundary follows them.
+    exchange.now = Date.now();
     await page.reload();
     await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
     await toolbarButton(page, '5m').waitFor();
