@@ -68,7 +68,8 @@ describe('the chart toolbar', () => {
   it('starts a bar replay from the analysis hub and steps it', async () => {
     const { page } = app;
     // Back on the five-minute candles: a week of daily candles would hold fewer bars than a replay shows.
-    // They end now, as the exchange's do: the candle the chart opens at the next boundary follows them.
+    // A replay shows the week before the newest candle, and the chart opens the candle under way on
+    // the clock: the stand-in's candles end at the present, as the exchange's do.
     exchange.now = Date.now();
     await page.reload();
     await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });

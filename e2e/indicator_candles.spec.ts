@@ -59,8 +59,11 @@ describe.each([
     await applyTrendEntry(page, [...menu], tab, chip, 'Parabolique SAR');
     await expect.poll(() => columnRuns(canvas, SAR_GREEN).then((runs) => runs.length), { timeout: 10_000 }).toBeGreaterThan(15);
     const runs = await columnRuns(canvas, SAR_GREEN);
-    // Dots of 4 px, one per candle slot: no run as wide as a line between two candles.
-    expect(Math.max(...runs)).toBeLessThanOrEqual(7);
+    // The rightmost run is the box of its last value at the plot's right edge; before it, dots of
+    // 4 px, one per candle slot: no run as wide as a line between two candles.
+    const valueBox = runs[runs.length - 1];
+    expect(valueBox).toBeGreaterThan(30);
+    expect(Math.max(...runs.slice(0, -1))).toBeLessThanOrEqual(7);
     expect(await tradingPage(page).getByTestId('indicator-panel').getByTestId('indicator-card').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });

@@ -35,8 +35,12 @@ describe('the indicator panels of the trading screen', () => {
       await grid.getByText('Indicateurs techniques').waitFor();
       await expect.poll(async () => Object.keys(await gridTiles(page)).length).toBe(14);
       const tiles = await gridTiles(page);
-      // 200 stand-in candles of 12.5 each, the last 24 of them for the day.
-      expect(tiles).toMatchObject({ 'Volume Total': '2500', 'Vol. 24h': '300', 'Vol. H/B': '--' });
+      // Stand-in candles of 12.5 each, the last 24 candles for the day. The chart keeps 200 candles
+      // and, the stand-in's ending before the clock, opens the candle under way with no volume yet
+      // in place of the oldest (one more should a period end during the test).
+      const opened = tiles['Volume Total'] === '2475' ? 2 : 1;
+      const volume = (candles: number) => String(Math.round(12.5 * (candles - opened)));
+      expect(tiles).toMatchObject({ 'Volume Total': volume(200), 'Vol. 24h': volume(24), 'Vol. H/B': '--' });
       for (const title of ['RSI', 'SMA 20', 'VWAP', 'OBV', 'Volume Net', 'Force Index']) expect([title, tiles[title]]).not.toEqual([title, '--']);
       expect(await grid.textContent()).not.toMatch(/NaN|Infinity/);
 

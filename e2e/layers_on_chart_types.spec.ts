@@ -94,7 +94,7 @@ describe.each(LANGUAGES)('the layers on the area chart, in $language', (texts) =
     await areaCanvas(app.page).waitFor();
   });
 
-  it('shows an open position\'s line and an applied average on their prices, and takes a trend line', async () => {
+  it('shows an open position\'s line and an applied average on their prices, takes a trend line and a pinch', async () => {
     const { page } = app;
     const canvas = areaCanvas(page);
     const before = await rowsOf(canvas, ENTRY_LINE);
@@ -129,10 +129,23 @@ describe.each(LANGUAGES)('the layers on the area chart, in $language', (texts) =
     // Below the values grid, which the indicators row shows over the chart's upper part.
     await touchGesture(layer, touch, [[60, 240], [120, 260], [200, 290]]);
     await expect.poll(() => tradingPage(page).getByTestId('drawing-count').textContent()).toBe('1');
+    // The stored drawings' canvas repaints in the frame after the drawing is handed over.
+    await expect.poll(() => lineEnds(page)).not.toBeNull();
     const ends = (await lineEnds(page))!;
     // The line lands under the finger: the layer places it through the area chart's plot.
     expect(Math.hypot(ends[0][0] - 61, ends[0][1] - 241)).toBeLessThan(5);
     expect(Math.hypot(ends[1][0] - 201, ends[1][1] - 291)).toBeLessThan(5);
+
+    // Two fingers in drawing mode zoom the chart and draw nothing: the line moves with its candles
+    // (the zoom keeps the newest price at the right edge, so its older end leaves the plot).
+    await touchGesture(layer, touch, [[145, 260], [120, 260], [95, 260]], [[245, 260], [270, 260], [295, 260]]);
+    await expect
+      .poll(async () => {
+        const now = await lineEnds(page);
+        return now ? Math.abs(now[1][0] - ends[1][0]) : null;
+      }, { timeout: 10_000 })
+      .toBeGreaterThan(20);
+    expect(await tradingPage(page).getByTestId('drawing-count').textContent()).toBe('1');
     expect(app.errors).toEqual([]);
   });
 });

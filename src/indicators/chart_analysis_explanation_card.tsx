@@ -14,7 +14,7 @@ export interface ChartAnalysisExplanationCardProps {
   prices: readonly number[];
 }
 
-/** The detailed explanation at the foot of the result view: four French boxes, each cut to its number of lines. */
+/** The detailed explanation at the foot of the result view: four boxes, each cut to its number of lines. */
 export function ChartAnalysisExplanationCard({ result, prices }: ChartAnalysisExplanationCardProps) {
   const t = useT();
   const { price, change } = Explain.currentPriceAndChange(prices);
@@ -31,19 +31,19 @@ export function ChartAnalysisExplanationCard({ result, prices }: ChartAnalysisEx
         <Icon name="analytics" size={20} color={argb(0xff3498db)} />
         {t('ai_chart_analysis_detailed')}
       </h3>
-      <ExplanationBox title={`🎯 ${t('ai_chart_analysis_current_situation')}`} text={Explain.contextual(result, price, change)} lines={EXPLANATION_BOX_LINES.situation} />
+      <ExplanationBox title={`🎯 ${t('ai_chart_analysis_current_situation')}`} text={Explain.contextual(result, price, change, t)} lines={EXPLANATION_BOX_LINES.situation} />
       <ExplanationBox
         title={`📊 ${t('ai_chart_analysis_advanced_technical')}`}
-        text={Explain.advancedTechnical(result, (signal) => `${t(ChartAnalysisLabels.indicatorKey(signal.indicator))}: ${signalText(signal, t)}`)}
+        text={Explain.advancedTechnical(result, (signal) => `${t(ChartAnalysisLabels.indicatorKey(signal.indicator))}: ${signalText(signal, t)}`, t)}
         lines={EXPLANATION_BOX_LINES.technical}
       />
-      <ExplanationBox title={`🌍 ${t('ai_chart_analysis_market_factors')}`} text={Explain.marketFactors(result)} lines={EXPLANATION_BOX_LINES.market} />
+      <ExplanationBox title={`🌍 ${t('ai_chart_analysis_market_factors')}`} text={Explain.marketFactors(result, t)} lines={EXPLANATION_BOX_LINES.market} />
       <div className={`${styles.box} ${styles.strategyBox}`} style={strategyTint}>
         <h4 className={`${styles.boxTitle} ${styles.strategyTitle}`}>
           <Icon name="lightbulb" size={18} color={argb(color)} />
           {`💡 ${t('ai_chart_analysis_strategic_recommendation')}`}
         </h4>
-        <BoxText text={Explain.detailedRecommendation(result)} lines={EXPLANATION_BOX_LINES.strategy} />
+        <BoxText text={Explain.detailedRecommendation(result, t)} lines={EXPLANATION_BOX_LINES.strategy} />
       </div>
     </section>
   );

@@ -1,3 +1,5 @@
+import { en } from '../core/translations/en';
+import { fr } from '../core/translations/fr';
 import type { ChartAnalysisResult, TradingSignal } from './chart_analysis_result';
 import { ChartAnalysisExplanations as Explain, EXPLANATION_BOX_LINES } from './chart_analysis_explanations';
 import { ChartAnalysisLabels } from './chart_analysis_labels';
@@ -11,6 +13,7 @@ const RESULT: ChartAnalysisResult = {
   recommendation: 'HOLD',
   confidence: 0.3,
 };
+const french = (key: string) => fr[key];
 const result = (changes: Partial<ChartAnalysisResult>): ChartAnalysisResult => ({ ...RESULT, ...changes });
 const lines = (text: string) => {
   expect(text.endsWith('\n')).toBe(true);
@@ -69,7 +72,7 @@ describe('ChartAnalysisExplanations.contextual', () => {
     [[27.5], 'sans changement significatif depuis la dernière période.'],
   ])('states the last move of %j as a share of the current price', (prices, line) => {
     const { price, change } = Explain.currentPriceAndChange(prices);
-    expect(lines(Explain.contextual(RESULT, price, change)).slice(0, 3)).toEqual([`Le prix actuel se situe à $${price.toFixed(2)} `, line, '']);
+    expect(lines(Explain.contextual(RESULT, price, change, french)).slice(0, 3)).toEqual([`Le prix actuel se situe à $${price.toFixed(2)} `, line, '']);
   });
 
   it.each([
@@ -80,8 +83,8 @@ describe('ChartAnalysisExplanations.contextual', () => {
     ['SIDEWAYS', '\u2194\uFE0F Le marché évolue dans une phase de consolidation. Les niveaux de support et résistance sont cruciaux.'],
     ['NEUTRAL', '\u2194\uFE0F Le marché évolue dans une phase de consolidation. Les niveaux de support et résistance sont cruciaux.'],
   ])('ends with the sentence of the trend %s', (trend, sentence) => {
-    expect(lines(Explain.contextual(result({ trend }), 1, 0))).toHaveLength(4);
-    expect(lines(Explain.contextual(result({ trend }), 1, 0))[3]).toBe(sentence);
+    expect(lines(Explain.contextual(result({ trend }), 1, 0, french))).toHaveLength(4);
+    expect(lines(Explain.contextual(result({ trend }), 1, 0, french))[3]).toBe(sentence);
   });
 });
 
@@ -93,7 +96,7 @@ describe('ChartAnalysisExplanations.advancedTechnical', () => {
   ];
 
   it('fits whole in its box without signals', () => {
-    const all = lines(Explain.advancedTechnical(RESULT, lineOf));
+    const all = lines(Explain.advancedTechnical(RESULT, lineOf, french));
     expect(all).toEqual([
       "L'analyse technique révèle plusieurs éléments clés :",
       '',
@@ -108,7 +111,7 @@ describe('ChartAnalysisExplanations.advancedTechnical', () => {
   });
 
   it('lists the signals first, so three of them leave only the levels heading in view', () => {
-    const visible = lines(Explain.advancedTechnical(result({ signals: THREE }), lineOf)).slice(0, EXPLANATION_BOX_LINES.technical);
+    const visible = lines(Explain.advancedTechnical(result({ signals: THREE }), lineOf, french)).slice(0, EXPLANATION_BOX_LINES.technical);
     expect(visible).toEqual([
       "L'analyse technique révèle plusieurs éléments clés :",
       '',
@@ -129,7 +132,25 @@ describe('ChartAnalysisExplanations.advancedTechnical', () => {
     [0.4, 'faible (40%)'],
     [0, 'faible (0%)'],
   ])('rates a confidence of %f as %s', (confidence, level) => {
-    expect(lines(Explain.advancedTechnical(result({ confidence }), lineOf)).at(-1)).toBe(`📊 Confiance de l'analyse : ${level}`);
+    expect(lines(Explain.advancedTechnical(result({ confidence }), lineOf, french)).at(-1)).toBe(`📊 Confiance de l'analyse : ${level}`);
+  });
+});
+
+describe('the explanation in English', () => {
+  it('writes every box from the English table, with no French left', () => {
+    const english = (key: string) => en[key];
+    const strong = result({ trend: 'STRONG_UPTREND', recommendation: 'STRONG_BUY', confidence: 0.9, signals: [signal('BUY', 'RSI', 'STRONG', 'k')] });
+    const texts = [
+      Explain.contextual(strong, 100, 1.5, english),
+      Explain.advancedTechnical(strong, lineOf, english),
+      Explain.marketFactors(strong, english),
+      Explain.detailedRecommendation(strong, english),
+    ];
+    expect(lines(texts[0])[1]).toBe('up 1.50% since the last period.');
+    expect(lines(texts[1])).toContain('🟢 RSI: k (very strong signal)');
+    expect(lines(texts[2])[3]).toBe('⚡ Momentum: Very strong upwards');
+    expect(lines(texts[3])[0]).toBe('🚀 RECOMMENDATION: STRONG BUY');
+    expect(texts.join('').match(/[éèàç]|\b(les|des|une|avec)\b/g)).toBeNull();
   });
 });
 
@@ -140,18 +161,18 @@ describe('ChartAnalysisExplanations.marketFactors', () => {
     [25.01, 'modérée'],
     [25, 'faible'],
   ])('reads a trend strength of %f as a %s volatility', (trendStrength, level) => {
-    expect(lines(Explain.marketFactors(result({ trendStrength })))[2]).toBe(`📈 Volatilité actuelle : ${level}`);
+    expect(lines(Explain.marketFactors(result({ trendStrength }), french))[2]).toBe(`📈 Volatilité actuelle : ${level}`);
   });
 
   it.each([
-    ['STRONG_UPTREND', 'STRONG_BUY', '⚡ Momentum : Très fort dans la direction haussier', "🌊 Conditions : Favorables pour une action d'achat"],
-    ['STRONG_DOWNTREND', 'STRONG_SELL', '⚡ Momentum : Très fort dans la direction baissier', '🌊 Conditions : Favorables pour une action de vente'],
-    ['UPTREND', 'BUY', '⚡ Momentum : Modéré dans la direction haussier', '🌊 Conditions : Modérément favorables pour une position longue'],
-    ['DOWNTREND', 'SELL', '⚡ Momentum : Modéré dans la direction baissier', '🌊 Conditions : Modérément favorables pour une position courte'],
+    ['STRONG_UPTREND', 'STRONG_BUY', '⚡ Momentum : Très fort dans la direction haussière', "🌊 Conditions : Favorables pour une action d'achat"],
+    ['STRONG_DOWNTREND', 'STRONG_SELL', '⚡ Momentum : Très fort dans la direction baissière', '🌊 Conditions : Favorables pour une action de vente'],
+    ['UPTREND', 'BUY', '⚡ Momentum : Modéré dans la direction haussière', '🌊 Conditions : Modérément favorables pour une position longue'],
+    ['DOWNTREND', 'SELL', '⚡ Momentum : Modéré dans la direction baissière', '🌊 Conditions : Modérément favorables pour une position courte'],
     ['SIDEWAYS', 'HOLD', '⚡ Momentum : Neutre, en attente de direction claire', "🌊 Conditions : Mitigées, recommandation d'attente"],
     ['NEUTRAL', 'HOLD', '⚡ Momentum : Neutre, en attente de direction claire', "🌊 Conditions : Mitigées, recommandation d'attente"],
   ])('reads %s with %s', (trend, recommendation, momentum, conditions) => {
-    expect(lines(Explain.marketFactors(result({ trend, recommendation })))).toEqual([
+    expect(lines(Explain.marketFactors(result({ trend, recommendation }), french))).toEqual([
       "L'analyse des facteurs de marché révèle :",
       '',
       '📈 Volatilité actuelle : faible',
@@ -164,7 +185,7 @@ describe('ChartAnalysisExplanations.marketFactors', () => {
 
 describe('ChartAnalysisExplanations.detailedRecommendation', () => {
   it('states the confidence in the strong-buy text alone, before its strategy', () => {
-    expect(lines(Explain.detailedRecommendation(result({ recommendation: 'STRONG_BUY', confidence: 0.496 })))).toEqual([
+    expect(lines(Explain.detailedRecommendation(result({ recommendation: 'STRONG_BUY', confidence: 0.496 }), french))).toEqual([
       '🚀 RECOMMANDATION : ACHAT FORT',
       '',
       "L'analyse IA indique une opportunité d'achat exceptionnelle :",
@@ -184,6 +205,6 @@ describe('ChartAnalysisExplanations.detailedRecommendation', () => {
     ['HOLD', ['\u23F8\uFE0F RECOMMANDATION : ATTENDRE', 'Signaux mitigés détectés :', '• Pas de direction claire', '• Niveaux de support/résistance proches', '• Confiance insuffisante pour une action'], 'Attendre une confirmation plus claire'],
     ['', ['\u23F8\uFE0F RECOMMANDATION : ATTENDRE', 'Signaux mitigés détectés :', '• Pas de direction claire', '• Niveaux de support/résistance proches', '• Confiance insuffisante pour une action'], 'Attendre une confirmation plus claire'],
   ])('gives %j its eight lines', (recommendation, [heading, ...body], strategy) => {
-    expect(lines(Explain.detailedRecommendation(result({ recommendation, confidence: 0.58 })))).toEqual([heading, '', ...body, '', `💡 Stratégie suggérée : ${strategy}`]);
+    expect(lines(Explain.detailedRecommendation(result({ recommendation, confidence: 0.58 }), french))).toEqual([heading, '', ...body, '', `💡 Stratégie suggérée : ${strategy}`]);
   });
 });

@@ -1,4 +1,4 @@
-import { fixed, moneyText, NO_FIGURE } from '../platform/text';
+import { fillPlaceholders, fixed, moneyText, NO_FIGURE } from '../platform/text';
 import type { ChartAnalysisResult, TradingSignal } from './chart_analysis_result';
 
 /** Lines each explanation box shows at most, counted after wrapping. */
@@ -9,74 +9,60 @@ const text = (lines: readonly string[]) => lines.map((line) => `${line}\n`).join
 
 const percent = (confidence: number) => fixed(confidence * 100, 0);
 
-const TREND_SENTENCES: Record<string, string> = {
-  STRONG_UPTREND: '🚀 La tendance haussière est particulièrement forte, avec un momentum soutenu par les volumes. Les acheteurs dominent clairement le marché.',
-  UPTREND: '📈 Une tendance haussière modérée est en cours. Les signaux techniques confirment une pression acheteuse constante.',
-  STRONG_DOWNTREND: "⚠\uFE0F La pression vendeuse est intense avec une tendance baissière marquée. Les niveaux de support risquent d'être testés.",
-  DOWNTREND: '📉 Une tendance baissière modérée est observée. La prudence est de mise pour les positions longues.',
+type Translate = (key: string) => string;
+
+// The keys of the texts, by the result's codes.
+const TREND_KEYS: Record<string, string> = {
+  STRONG_UPTREND: 'explain_trend_strong_uptrend',
+  UPTREND: 'explain_trend_uptrend',
+  STRONG_DOWNTREND: 'explain_trend_strong_downtrend',
+  DOWNTREND: 'explain_trend_downtrend',
 };
-const CONSOLIDATION = '↔\uFE0F Le marché évolue dans une phase de consolidation. Les niveaux de support et résistance sont cruciaux.';
+const SIGNAL_STRENGTH_KEYS: Record<string, string> = { STRONG: 'explain_signal_very_strong', MEDIUM: 'explain_signal_moderate' };
 
-const SIGNAL_WORDS: Record<string, string> = { STRONG: 'très fort', MEDIUM: 'modéré' };
-
-function confidenceLevel(confidence: number): string {
-  if (confidence > 0.8) return 'très élevée';
-  if (confidence > 0.6) return 'élevée';
-  if (confidence > 0.4) return 'modérée';
-  return 'faible';
+function confidenceLevelKey(confidence: number): string {
+  if (confidence > 0.8) return 'explain_level_very_high';
+  if (confidence > 0.6) return 'explain_level_high';
+  if (confidence > 0.4) return 'explain_level_moderate';
+  return 'explain_level_low';
 }
 
-function volatilityLevel(trendStrength: number): string {
-  if (trendStrength > 50) return 'élevée';
-  if (trendStrength > 25) return 'modérée';
-  return 'faible';
+function volatilityLevelKey(trendStrength: number): string {
+  if (trendStrength > 50) return 'explain_level_high';
+  if (trendStrength > 25) return 'explain_level_moderate';
+  return 'explain_level_low';
 }
 
-function momentumLine(trend: string): string {
-  const direction = trend.includes('UP') ? 'haussier' : 'baissier';
-  if (trend.includes('STRONG')) return `⚡ Momentum : Très fort dans la direction ${direction}`;
-  if (trend.includes('UP') || trend.includes('DOWN')) return `⚡ Momentum : Modéré dans la direction ${direction}`;
-  return '⚡ Momentum : Neutre, en attente de direction claire';
+function momentumKey(trend: string): string {
+  const direction = trend.includes('UP') ? 'up' : 'down';
+  if (trend.includes('STRONG')) return `explain_momentum_strong_${direction}`;
+  if (trend.includes('UP') || trend.includes('DOWN')) return `explain_momentum_moderate_${direction}`;
+  return 'explain_momentum_neutral';
 }
 
-function conditionsLine(recommendation: string): string {
+function conditionsKey(recommendation: string): string {
   const buying = recommendation.includes('BUY');
-  if (recommendation.includes('STRONG')) return `🌊 Conditions : Favorables pour une action ${buying ? "d'achat" : 'de vente'}`;
-  if (recommendation === 'HOLD') return "🌊 Conditions : Mitigées, recommandation d'attente";
-  return `🌊 Conditions : Modérément favorables pour une position ${buying ? 'longue' : 'courte'}`;
+  if (recommendation.includes('STRONG')) return buying ? 'explain_conditions_strong_buy' : 'explain_conditions_strong_sell';
+  if (recommendation === 'HOLD') return 'explain_conditions_hold';
+  return buying ? 'explain_conditions_long' : 'explain_conditions_short';
 }
 
 /** Opening lines and strategy of each recommendation; the strong buy alone also states the confidence. */
-const RECOMMENDATION_TEXTS: Record<string, { lines: readonly string[]; strategy: string }> = {
-  STRONG_BUY: {
-    lines: ['🚀 RECOMMANDATION : ACHAT FORT', '', "L'analyse IA indique une opportunité d'achat exceptionnelle :", '• Plusieurs signaux techniques alignés', '• Tendance haussière confirmée', '• Niveaux de support solides'],
-    strategy: '💡 Stratégie suggérée : Position longue avec stop-loss au support',
-  },
-  BUY: {
-    lines: ['✅ RECOMMANDATION : ACHAT', '', 'Conditions favorables pour un achat :', '• Signaux techniques positifs', '• Tendance haussière modérée', '• Risque/rendement acceptable'],
-    strategy: '💡 Stratégie suggérée : Position longue prudente avec gestion du risque',
-  },
-  STRONG_SELL: {
-    lines: ['⚠\uFE0F RECOMMANDATION : VENTE FORTE', '', 'Signal de vente urgent détecté :', '• Pression vendeuse intense', '• Tendance baissière confirmée', '• Niveaux de résistance infranchissables'],
-    strategy: '💡 Stratégie suggérée : Sortie des positions longues, considérer les shorts',
-  },
-  SELL: {
-    lines: ['❌ RECOMMANDATION : VENTE', '', 'Conditions défavorables :', '• Signaux techniques négatifs', '• Tendance baissière modérée', '• Risque de continuation à la baisse'],
-    strategy: '💡 Stratégie suggérée : Réduction des positions ou sortie partielle',
-  },
+const RECOMMENDATION_KEYS: Record<string, { lines: string; strategy: string }> = {
+  STRONG_BUY: { lines: 'explain_recommendation_strong_buy', strategy: 'explain_strategy_strong_buy' },
+  BUY: { lines: 'explain_recommendation_buy', strategy: 'explain_strategy_buy' },
+  STRONG_SELL: { lines: 'explain_recommendation_strong_sell', strategy: 'explain_strategy_strong_sell' },
+  SELL: { lines: 'explain_recommendation_sell', strategy: 'explain_strategy_sell' },
 };
-const WAIT_TEXT = {
-  lines: ['⏸\uFE0F RECOMMANDATION : ATTENDRE', '', 'Signaux mitigés détectés :', '• Pas de direction claire', '• Niveaux de support/résistance proches', '• Confiance insuffisante pour une action'],
-  strategy: '💡 Stratégie suggérée : Attendre une confirmation plus claire',
-};
+const WAIT_KEYS = { lines: 'explain_recommendation_wait', strategy: 'explain_strategy_wait' };
 
 const levelText = (level: number | null) => (level === null ? NO_FIGURE : moneyText(level));
 
 const own = <T>(table: Record<string, T>, code: string): T | undefined => (Object.hasOwn(table, code) ? table[code] : undefined);
 
 /**
- * The four French texts of the detailed explanation card, built from one analysis. They read the
- * result's codes and figures only, so they are the same in every language.
+ * The four texts of the detailed explanation card, built from one analysis in `t`'s language. They
+ * read the result's codes and figures only.
  */
 export const ChartAnalysisExplanations = {
   /**
@@ -89,55 +75,56 @@ export const ChartAnalysisExplanations = {
     return { price, change: price === 0 ? 0 : (step / price) * 100 };
   },
 
-  contextual(result: ChartAnalysisResult, price: number, change: number): string {
+  contextual(result: ChartAnalysisResult, price: number, change: number, t: Translate): string {
     const move =
       change > 0
-        ? `avec une hausse de ${fixed(change, 2)}% depuis la dernière période.`
+        ? fillPlaceholders(t('explain_move_up'), { change: fixed(change, 2) })
         : change < 0
-          ? `avec une baisse de ${fixed(-change, 2)}% depuis la dernière période.`
-          : 'sans changement significatif depuis la dernière période.';
-    return text([`Le prix actuel se situe à ${moneyText(price)} `, move, '', own(TREND_SENTENCES, result.trend) ?? CONSOLIDATION]);
+          ? fillPlaceholders(t('explain_move_down'), { change: fixed(-change, 2) })
+          : t('explain_move_none');
+    return text([fillPlaceholders(t('explain_current_price'), { price: moneyText(price) }), move, '', t(own(TREND_KEYS, result.trend) ?? 'explain_consolidation')]);
   },
 
   /** `signalLine` gives a signal's indicator and sentence as the sheet shows them. */
-  advancedTechnical(result: ChartAnalysisResult, signalLine: (signal: TradingSignal) => string): string {
+  advancedTechnical(result: ChartAnalysisResult, signalLine: (signal: TradingSignal) => string, t: Translate): string {
     const signalLines =
       result.signals.length === 0
         ? []
         : [
-            '🔍 Signaux techniques détectés :',
+            t('explain_signals_detected'),
             ...result.signals.map(
-              (s) => `${s.type === 'BUY' ? '🟢' : '🔴'} ${signalLine(s)} (Signal ${own(SIGNAL_WORDS, s.strength) ?? 'faible'})`,
+              (s) =>
+                `${s.type === 'BUY' ? '🟢' : '🔴'} ${signalLine(s)} ${fillPlaceholders(t('explain_signal_strength'), { strength: t(own(SIGNAL_STRENGTH_KEYS, s.strength) ?? 'explain_signal_weak') })}`,
             ),
             '',
           ];
     return text([
-      "L'analyse technique révèle plusieurs éléments clés :",
+      t('explain_technical_intro'),
       '',
       ...signalLines,
-      '🎯 Niveaux critiques identifiés :',
-      `• Support majeur : ${levelText(result.support)}`,
-      `• Résistance clé : ${levelText(result.resistance)}`,
-      `• Force de tendance : ${fixed(result.trendStrength, 1)}%`,
+      t('explain_levels_title'),
+      fillPlaceholders(t('explain_support'), { level: levelText(result.support) }),
+      fillPlaceholders(t('explain_resistance'), { level: levelText(result.resistance) }),
+      fillPlaceholders(t('explain_trend_strength'), { value: fixed(result.trendStrength, 1) }),
       '',
-      `📊 Confiance de l'analyse : ${confidenceLevel(result.confidence)} (${percent(result.confidence)}%)`,
+      fillPlaceholders(t('explain_confidence'), { level: t(confidenceLevelKey(result.confidence)), percent: percent(result.confidence) }),
     ]);
   },
 
-  marketFactors(result: ChartAnalysisResult): string {
+  marketFactors(result: ChartAnalysisResult, t: Translate): string {
     return text([
-      "L'analyse des facteurs de marché révèle :",
+      t('explain_market_intro'),
       '',
-      `📈 Volatilité actuelle : ${volatilityLevel(result.trendStrength)}`,
-      momentumLine(result.trend),
-      '💧 Liquidité : Bonne (volumes moyens)',
-      conditionsLine(result.recommendation),
+      fillPlaceholders(t('explain_volatility'), { level: t(volatilityLevelKey(result.trendStrength)) }),
+      t(momentumKey(result.trend)),
+      t('explain_liquidity'),
+      t(conditionsKey(result.recommendation)),
     ]);
   },
 
-  detailedRecommendation(result: ChartAnalysisResult): string {
-    const { lines, strategy } = own(RECOMMENDATION_TEXTS, result.recommendation) ?? WAIT_TEXT;
-    const confidence = result.recommendation === 'STRONG_BUY' ? [`• Confiance élevée (${percent(result.confidence)}%)`] : [];
-    return text([...lines, ...confidence, '', strategy]);
+  detailedRecommendation(result: ChartAnalysisResult, t: Translate): string {
+    const { lines, strategy } = own(RECOMMENDATION_KEYS, result.recommendation) ?? WAIT_KEYS;
+    const confidence = result.recommendation === 'STRONG_BUY' ? [fillPlaceholders(t('explain_high_confidence'), { percent: percent(result.confidence) })] : [];
+    return text([t(lines), ...confidence, '', t(strategy)]);
   },
 };

@@ -1,7 +1,10 @@
+import { en } from '../core/translations/en';
+import { fr } from '../core/translations/fr';
 import { calculateInstrumentIndicators } from './instrument_indicators';
 import { barsOfCloses } from './price_bars';
 import { detailCards, GridColorRules as rules, GridColors as c, gridTiles } from './indicator_grid_rules';
 
+const french = (key: string) => fr[key];
 const solid = (argb: number) => ({ argb, opacity: 1 });
 const GREY = solid(c.grey);
 
@@ -51,11 +54,11 @@ describe('GridColorRules', () => {
 
 describe('gridTiles', () => {
   const texts = (values: ReturnType<typeof calculateInstrumentIndicators>) =>
-    Object.fromEntries(gridTiles(values).map((tile) => [tile.title, tile.text]));
+    Object.fromEntries(gridTiles(values, french).map((tile) => [tile.title, tile.text]));
 
   it('writes each tile with its own decimals, in grid order', () => {
     const values = calculateInstrumentIndicators(barsOfCloses(prices(60), Array.from({ length: 60 }, (_, i) => 1000 + i)));
-    const tiles = gridTiles(values);
+    const tiles = gridTiles(values, french);
     expect(tiles.map((tile) => tile.title)).toEqual([
       'RSI', 'SMA 20', 'EMA 12', 'EMA 26', 'Volatilité', 'Vol. Hist.', 'TRIX', 'VWAP',
       'Force Index', 'Volume Net', 'OBV', 'Vol. 24h', 'Volume Total', 'Vol. H/B',
@@ -73,13 +76,13 @@ describe('gridTiles', () => {
   });
 
   it('reads "--" in grey on every volume tile without candle volumes', () => {
-    const tiles = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(60), [])));
+    const tiles = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(60), [])), french);
     const volumeTiles = tiles.filter((tile) => ['VWAP', 'Force Index', 'Volume Net', 'OBV', 'Vol. 24h', 'Volume Total', 'Vol. H/B'].includes(tile.title));
     expect(volumeTiles.map((tile) => [tile.text, tile.color])).toEqual(new Array(7).fill(['--', GREY]));
   });
 
   it('shows a TRIX of 0 below 45 prices as 0.000 in grey', () => {
-    const trix = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(44), []))).find((tile) => tile.title === 'TRIX');
+    const trix = gridTiles(calculateInstrumentIndicators(barsOfCloses(prices(44), [])), french).find((tile) => tile.title === 'TRIX');
     expect(trix).toEqual({ title: 'TRIX', text: '0.000', color: GREY });
   });
 });
@@ -87,10 +90,10 @@ describe('gridTiles', () => {
 describe('detailCards', () => {
   it('writes the four cards, with "--" for what is missing', () => {
     const values = calculateInstrumentIndicators(barsOfCloses(prices(15), []));
-    expect(detailCards(values)).toEqual([
+    expect(detailCards(values, french)).toEqual([
       { title: 'MACD', rows: [['MACD: 0.000', 'Signal: 0.000']] },
-      { title: 'Bollinger Bands', rows: [['Upper: --', 'Lower: --']] },
-      { title: 'Stochastic', rows: [[`%K: ${values.stochastic.k.toFixed(1)}`, `%D: ${values.stochastic.d.toFixed(1)}`]] },
+      { title: 'Bandes de Bollinger', rows: [['Haute: --', 'Basse: --']] },
+      { title: 'Stochastique', rows: [[`%K: ${values.stochastic.k.toFixed(1)}`, `%D: ${values.stochastic.d.toFixed(1)}`]] },
       {
         title: 'Indicateurs Supplémentaires',
         rows: [
@@ -105,9 +108,20 @@ describe('detailCards', () => {
 
   it('writes the bands and the volume figures once they can be computed', () => {
     const values = calculateInstrumentIndicators(barsOfCloses(prices(30), new Array(30).fill(10)));
-    const [, bands, , further] = detailCards(values);
-    expect(bands.rows).toEqual([[`Upper: ${values.bollingerBands!.upper.toFixed(1)}`, `Lower: ${values.bollingerBands!.lower.toFixed(1)}`]]);
+    const [, bands, , further] = detailCards(values, french);
+    expect(bands.rows).toEqual([[`Haute: ${values.bollingerBands!.upper.toFixed(1)}`, `Basse: ${values.bollingerBands!.lower.toFixed(1)}`]]);
     expect(further.rows[2]).toEqual(['Vol. Total: 300', 'Vol. H/B: --']);
     expect(further.rows[0][1]).toBe('Vol. Rel.: 1.00');
+  });
+
+  it('writes titles and labels in the language of its lookup, the indicator names as they are', () => {
+    const values = calculateInstrumentIndicators(barsOfCloses(prices(30), new Array(30).fill(10)));
+    const english = (key: string) => en[key];
+    expect(detailCards(values, english).map((card) => card.title)).toEqual(['MACD', 'Bollinger Bands', 'Stochastic', 'Additional Indicators']);
+    expect(detailCards(values, english)[3].rows[0][0]).toMatch(/^Vol-Price Trend: /);
+    expect(gridTiles(values, english).map((tile) => tile.title)).toEqual([
+      'RSI', 'SMA 20', 'EMA 12', 'EMA 26', 'Volatility', 'Hist. Vol.', 'TRIX', 'VWAP',
+      'Force Index', 'Net Volume', 'OBV', 'Vol. 24h', 'Total Volume', 'Vol. H/L',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../platform/text';
 import { NO_VALUE, readingText } from './reading_text';
 import type { InstrumentIndicators } from './instrument_indicators';
 
@@ -72,10 +73,10 @@ export const GridColorRules = {
 const percent = (value: number | undefined) => `${readingText(value, 1)}%`;
 
 /**
- * The fourteen tiles of the grid, two per row. "Vol. H/B" has no measure behind it and always
+ * The fourteen tiles of the grid, two per row, their titles in `t`'s language. "Vol. H/B" has no measure behind it and always
  * reads "--"; the volume tiles read "--" without candle volumes.
  */
-export function gridTiles(values: InstrumentIndicators): GridTile[] {
+export function gridTiles(values: InstrumentIndicators, t: (key: string) => string): GridTile[] {
   const rules = GridColorRules;
   const volatility = values.volatility;
   const tile = (title: string, value: number | undefined, digits: number, color: GridColor): GridTile => ({
@@ -88,33 +89,33 @@ export function gridTiles(values: InstrumentIndicators): GridTile[] {
     tile('SMA 20', values.sma20, 1, rules.movingAverage(values.sma20)),
     tile('EMA 12', values.ema12, 1, rules.movingAverage(values.ema12)),
     tile('EMA 26', values.ema26, 1, rules.movingAverage(values.ema26)),
-    { title: 'Volatilité', text: percent(volatility * 100), color: rules.volatility(volatility, 0.3, 0.15) },
-    { title: 'Vol. Hist.', text: percent(values.historicalVolatility), color: rules.volatility(values.historicalVolatility, 30, 15) },
+    { title: t('grid_volatility'), text: percent(volatility * 100), color: rules.volatility(volatility, 0.3, 0.15) },
+    { title: t('grid_historical_volatility'), text: percent(values.historicalVolatility), color: rules.volatility(values.historicalVolatility, 30, 15) },
     tile('TRIX', values.trix, 3, rules.sign(values.trix)),
     tile('VWAP', values.vwap, 2, rules.vwap(values.vwap)),
     tile('Force Index', values.forceIndex, 0, rules.sign(values.forceIndex)),
-    tile('Volume Net', values.netVolume, 0, rules.volume(values.netVolume)),
+    tile(t('grid_net_volume'), values.netVolume, 0, rules.volume(values.netVolume)),
     tile('OBV', values.onBalanceVolume, 0, rules.volume(values.onBalanceVolume)),
     tile('Vol. 24h', values.volume24h, 0, rules.volume(values.volume24h)),
-    tile('Volume Total', values.totalVolume, 0, rules.volume(values.totalVolume)),
-    { title: 'Vol. H/B', text: NO_VALUE, color: GREY },
+    tile(t('grid_total_volume'), values.totalVolume, 0, rules.volume(values.totalVolume)),
+    { title: t('grid_volume_high_low'), text: NO_VALUE, color: GREY },
   ];
 }
 
 /** The four detail cards under the grid: MACD, the bands, the stochastic and the further figures. */
-export function detailCards(values: InstrumentIndicators): DetailCard[] {
+export function detailCards(values: InstrumentIndicators, t: (key: string) => string): DetailCard[] {
   const text = readingText;
   const { macd, bollingerBands: bands, stochastic } = values;
   return [
-    { title: 'MACD', rows: [[`MACD: ${text(macd.macd, 3)}`, `Signal: ${text(macd.signal, 3)}`]] },
-    { title: 'Bollinger Bands', rows: [[`Upper: ${text(bands?.upper, 1)}`, `Lower: ${text(bands?.lower, 1)}`]] },
-    { title: 'Stochastic', rows: [[`%K: ${text(stochastic.k, 1)}`, `%D: ${text(stochastic.d, 1)}`]] },
+    { title: 'MACD', rows: [[`MACD: ${text(macd.macd, 3)}`, `${t('grid_signal')}: ${text(macd.signal, 3)}`]] },
+    { title: t('bollinger_bands'), rows: [[`${t('grid_upper')}: ${text(bands?.upper, 1)}`, `${t('grid_lower')}: ${text(bands?.lower, 1)}`]] },
+    { title: t('stochastic'), rows: [[`%K: ${text(stochastic.k, 1)}`, `%D: ${text(stochastic.d, 1)}`]] },
     {
-      title: 'Indicateurs Supplémentaires',
+      title: t('grid_more_indicators'),
       rows: [
-        [`Tend. Vol-Prix: ${text(values.volumePriceTrend, 0)}`, `Vol. Rel.: ${text(values.relativeVolumeHour, 2)}`],
-        [`Zig Zag: ${values.zigZag.length} points`, `Vol. Net: ${text(values.netVolume, 0)}`],
-        [`Vol. Total: ${text(values.totalVolume, 0)}`, `Vol. H/B: ${NO_VALUE}`],
+        [`${t('grid_volume_price_trend')}: ${text(values.volumePriceTrend, 0)}`, `${t('grid_relative_volume')}: ${text(values.relativeVolumeHour, 2)}`],
+        [`Zig Zag: ${fillPlaceholders(t('grid_zigzag_points'), { count: values.zigZag.length })}`, `${t('grid_net_volume_short')}: ${text(values.netVolume, 0)}`],
+        [`${t('grid_total_volume_short')}: ${text(values.totalVolume, 0)}`, `${t('grid_volume_high_low')}: ${NO_VALUE}`],
         [`Vol. 24h: ${text(values.volume24h, 0)}`, `Force Index: ${text(values.forceIndex, 0)}`],
       ],
     },

@@ -33,7 +33,7 @@ describe('IndicatorsPanel', () => {
     act(() => vi.runAllTimers());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByTestId('indicator-tile')).toHaveLength(14);
-    for (const title of ['MACD', 'Bollinger Bands', 'Stochastic', 'Indicateurs Supplémentaires']) expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    for (const title of ['MACD', 'Bandes de Bollinger', 'Stochastique', 'Indicateurs Supplémentaires']) expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(tileText('Volume Total')).toBe('77700');
     expect(tileText('Vol. H/B')).toBe('--');
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);

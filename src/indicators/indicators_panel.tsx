@@ -102,10 +102,11 @@ export function IndicatorsPanel({ bars, isVisible, onClose }: IndicatorsPanelPro
 }
 
 function IndicatorFigures({ indicators }: { indicators: InstrumentIndicators }) {
+  const t = useT();
   return (
     <div className={styles.content}>
       <div className={styles.grid}>
-        {gridTiles(indicators).map((tile) => (
+        {gridTiles(indicators, t).map((tile) => (
           <div key={tile.title} className={styles.tile} data-testid="indicator-tile">
             <span className={styles.tileTitle}>{tile.title}</span>
             <span className={styles.tileValue} style={{ color: argb(tile.color.argb, tile.color.opacity) }}>
@@ -114,7 +115,7 @@ function IndicatorFigures({ indicators }: { indicators: InstrumentIndicators }) 
           </div>
         ))}
       </div>
-      {detailCards(indicators).map((card) => (
+      {detailCards(indicators, t).map((card) => (
         <div key={card.title} className={styles.detail}>
           <h3 className={styles.detailTitle}>{card.title}</h3>
           {card.rows.map(([left, right]) => (

@@ -7,6 +7,9 @@ import { indicatorRecord } from './mini_chart_records';
 import { barsOfCandles, barsOfCloses } from './price_bars';
 import { candleFixture } from './testing/candle_fixture';
 import { TechnicalIndicators } from './technical_indicators';
+import { en } from '../core/translations/en';
+
+const english = (key: string) => en[key];
 
 const VOLUME_KEYS = ['totalVolume', 'onBalanceVolume', 'netVolume', 'relativeVolumeHour', 'volume24h', 'vwap', 'volumePriceTrend', 'forceIndex'];
 
@@ -94,13 +97,13 @@ describe('one stochastic and one TRIX on the band, the grid and the sheet', () =
     const grid = calculateInstrumentIndicators(bars);
     expect(grid.stochastic).toEqual(stochastic);
     expect(ChartAnalysisService.readings(bars).stochastic).toEqual(stochastic);
-    expect(detailCards(grid).find((entry) => entry.title === 'Stochastic')!.rows[0]).toEqual([`%K: ${stochastic.k!.toFixed(1)}`, `%D: ${stochastic.d!.toFixed(1)}`]);
+    expect(detailCards(grid, english).find((entry) => entry.title === 'Stochastic')!.rows[0]).toEqual([`%K: ${stochastic.k!.toFixed(1)}`, `%D: ${stochastic.d!.toFixed(1)}`]);
     // Read from highs and lows: the closes alone place the price elsewhere.
     expect(calculateInstrumentIndicators(barsOfCloses(close)).stochastic.k).not.toBeCloseTo(stochastic.k!, 1);
 
     const trix = indicatorRecord('TRIX', bars).chartData.at(-1);
     expect(grid.trix).toBe(trix);
-    expect(gridTiles(grid).find((tile) => tile.title === 'TRIX')!.text).toBe(trix!.toFixed(3));
+    expect(gridTiles(grid, english).find((tile) => tile.title === 'TRIX')!.text).toBe(trix!.toFixed(3));
     // By hand: three running 15-candle averages, each seeded with its first value, and the last step's change in percent.
     const running = (values: number[]) => {
       let ema = values[0];

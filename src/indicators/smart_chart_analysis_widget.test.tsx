@@ -198,7 +198,7 @@ describe('SmartChartAnalysisWidget', () => {
     expect(pulsing()).toBe('false');
   });
 
-  it('re-labels every card on a language change without a new run, keeping the French texts', async () => {
+  it('re-labels every card on a language change without a new run, the explanation too', async () => {
     const { localization } = openSheet(STRONG_SELL);
     advance(800);
     await act(() => localization.setLanguage('English'));
@@ -207,7 +207,8 @@ describe('SmartChartAnalysisWidget', () => {
     expect(card('recommendation-card')).not.toContain('VENTE FORTE');
     expect(card('signals-card')).toContain('RSI extremely overbought');
     expect(card('signals-card')).toContain('MACD bearish crossover');
-    expect(card('explanation-card')).toContain('⚠\uFE0F RECOMMANDATION : VENTE FORTE');
+    expect(card('explanation-card')).toContain('⚠\uFE0F RECOMMENDATION: STRONG SELL');
+    expect(card('explanation-card')).not.toContain('RECOMMANDATION');
     expect(card('explanation-card')).toContain('Moving averages: Price above the short averages');
     expect(card('explanation-card')).not.toContain('WILLIAMS_R');
   });

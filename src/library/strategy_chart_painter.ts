@@ -1,3 +1,4 @@
+import { LocalizationService } from '../core/localization_service';
 import type { CanvasSize, PaintContext, Painter } from '../workspace/charts/paint_context';
 import { textHeight } from '../workspace/charts/paint_context';
 import { argb } from '../ui/theme';
@@ -149,7 +150,7 @@ function drawAverage(ctx: PaintContext, values: readonly number[], view: Window,
 function drawSignal(ctx: PaintContext, signal: PreviewSignal, view: Window): void {
   const buy = signal.type === 'BUY';
   const color = buy ? BUY : SELL;
-  const label = buy ? 'Buy' : 'Sell';
+  const label = LocalizationService.instance.translate(buy ? 'crossover_buy' : 'crossover_sell');
   const x = view.x(signal.index);
   const y = view.y(signal.price);
   const labelY = buy ? y + LABEL_OFFSET : y - LABEL_OFFSET;

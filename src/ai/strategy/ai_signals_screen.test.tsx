@@ -186,8 +186,8 @@ describe('AISignalsScreen', () => {
   });
 
   it.each([
-    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.47', 'BAISSIER', 'STRONG_DOWN', '30%', '70%', 'MOYEN', 'NEUTRAL', 'NORMAL'], 'Fermer'],
-    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52,625.00', 'HAUSSIER', 'UP', '60%', '50%', 'MOYEN', 'NEUTRAL', 'NORMAL'], 'Close'],
+    ['Français', 'ETH', ['$0.50', '-7.00%', '$0.47', 'BAISSIER', 'FORTE BAISSE', '30%', '70%', 'MOYEN', 'NEUTRE', 'NORMAL'], 'Fermer'],
+    ['English', 'SOL', ['$50,000.00', '+3.00%', '$52,625.00', 'BULLISH', 'RISE', '60%', '50%', 'MEDIUM', 'NEUTRAL', 'NORMAL'], 'Close'],
   ])('in %s opens the %s details', async (language, symbol, values, close) => {
     await open(new FakeAlerts(), true, language);
     fireEvent.click(screen.getByRole('button', { name: language === 'English' ? 'Generate' : 'Générer' }));

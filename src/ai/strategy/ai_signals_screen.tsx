@@ -31,6 +31,7 @@ import { conditionText, monitoredCondition, signalAlertPlan } from './signals/si
 import { SignalCard } from './signals/signal_card';
 import { showSignalDetails } from './signals/signal_details_dialog';
 import { typeColor } from './signals/signal_style';
+import { signalCodeText } from './signals/signal_texts';
 import { SignalsEmptyState } from './signals/signals_empty_state';
 import styles from './signals/signals.module.css';
 
@@ -156,7 +157,7 @@ export function AISignalsScreen({ alerts = accountAlerts, random = systemRandom,
               </strong>
               <span>{fillPlaceholders(translate('ai_signals_target_price'), { price: target })}</span>
               <span>{fillPlaceholders(translate('ai_signals_condition'), { condition: conditionText(plan.condition, translate) })}</span>
-              <span>{fillPlaceholders(translate('ai_signals_signal_info'), { type: signal.type, confidence })}</span>
+              <span>{fillPlaceholders(translate('ai_signals_signal_info'), { type: signalCodeText('type', signal.type, translate), confidence })}</span>
             </div>
           ),
           backgroundColor: argb(typeColor(signal.type)),

@@ -90,6 +90,6 @@ describe('AISignalsService.generateDedicatedSignals', () => {
     const falling = Array.from({ length: 30 }, (_, i) => 200 - i);
     const [signal] = await generate('tous', [stock('SOL', 150, { change: 3, history: falling })]);
     expect(signal.technicalAnalysis).toMatchObject({ rsi: 'OVERSOLD', rsi_score: 8, macd: 'BEARISH', volume: 'NORMAL' });
-    expect(signal.description).toContain('MACD baissier');
+    expect(signal.descriptionKeys).toContain('ai_signal_desc_macd_bearish');
   });
 });

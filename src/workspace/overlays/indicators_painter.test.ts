@@ -140,18 +140,18 @@ describe('IndicatorsPainter', () => {
     const spacing = 400 / 9;
     const buyY = y(3);
     const sellY = y(2);
-    // Text "Buy"/"Sell" at 10 px: 6 px a character, 10 px high; boxes 6 px taller.
-    expect(ctx.text('Buy')).toMatchObject({ x: expect.closeTo(4.5 * spacing - 9, 9), y: expect.closeTo(buyY + 20, 9), color: argb(0xffffffff) });
-    expect(ctx.text('Sell')).toMatchObject({ x: expect.closeTo(7.5 * spacing - 12, 9), y: expect.closeTo(sellY - 30, 9) });
+    // Text "Achat"/"Vente" (the French marks) at 10 px: 6 px a character, 10 px high; boxes 6 px taller.
+    expect(ctx.text('Achat')).toMatchObject({ x: expect.closeTo(4.5 * spacing - 15, 9), y: expect.closeTo(buyY + 20, 9), color: argb(0xffffffff) });
+    expect(ctx.text('Vente')).toMatchObject({ x: expect.closeTo(7.5 * spacing - 15, 9), y: expect.closeTo(sellY - 30, 9) });
     expect(ctx.ofKind('rect', argb(0xff2196f3))).toMatchObject([
-      { x: expect.closeTo(4.5 * spacing - 15, 9), y: expect.closeTo(buyY + 17, 9), width: 30, height: 16, radius: 4 },
+      { x: expect.closeTo(4.5 * spacing - 21, 9), y: expect.closeTo(buyY + 17, 9), width: 42, height: 16, radius: 4 },
     ]);
     const buyDashes = ctx.ofKind('segment', argb(0xff2196f3, 0.5)).map((s) => [s.y1 - buyY, s.y2 - buyY]);
     expect(buyDashes.map(([a, b]) => [Math.round(a), Math.round(b)])).toEqual([[33, 29], [25, 21], [17, 13], [9, 5]]);
 
     // Zoomed in to the last three candles, index 4 lies left of the window: only the sell stays.
     const panned = paint(p, 10).ctx;
-    expect(panned.texts().filter((t) => t === 'Buy' || t === 'Sell')).toEqual(['Sell']);
+    expect(panned.texts().filter((t) => t === 'Achat' || t === 'Vente')).toEqual(['Vente']);
     expect(Math.min(...panned.ofKind('segment', argb(0xff00ff00)).map((s) => s.x1))).toBeLessThan(0);
   });
 

@@ -1,3 +1,4 @@
+import { LocalizationService } from '../../core/localization_service';
 import type { CustomOverlay } from '../../indicators/custom_overlay';
 import type { IndicatorConfig } from '../../indicators/indicator_config';
 import type { PriceBars } from '../../indicators/price_bars';
@@ -25,8 +26,8 @@ const VALUE_FONT = 'bold 11px Roboto, sans-serif';
 const SMALL_FONT = 'bold 10px Roboto, sans-serif';
 const BAND_FILL = argb(0xff5cb3ff, 0.15);
 const SIGNAL_STYLE = {
-  buy: { text: 'Buy', fill: argb(0xff2196f3), connector: argb(0xff2196f3, 0.5), labelOffset: 25 },
-  sell: { text: 'Sell', fill: argb(0xfff44336), connector: argb(0xfff44336, 0.5), labelOffset: -25 },
+  buy: { textKey: 'crossover_buy', fill: argb(0xff2196f3), connector: argb(0xff2196f3, 0.5), labelOffset: 25 },
+  sell: { textKey: 'crossover_sell', fill: argb(0xfff44336), connector: argb(0xfff44336, 0.5), labelOffset: -25 },
 } as const;
 const VALUE_BOX_HEIGHT = 20;
 /** A level's label sits this far above its line, centre to line. */
@@ -240,7 +241,8 @@ function drawSignal({ ctx, view }: Frame, signal: CrossoverSignal): void {
   ctx.font = SMALL_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'top';
-  const measure = ctx.measureText(style.text);
+  const text = LocalizationService.instance.translate(style.textKey);
+  const measure = ctx.measureText(text);
   const th = textHeight(measure);
   const boxWidth = measure.width + 12;
   const boxHeight = th + 6;
@@ -249,7 +251,7 @@ function drawSignal({ ctx, view }: Frame, signal: CrossoverSignal): void {
   ctx.roundRect(x - boxWidth / 2, centreY - boxHeight / 2, boxWidth, boxHeight, 4);
   ctx.fill();
   ctx.fillStyle = chartColors.text;
-  ctx.fillText(style.text, x - measure.width / 2, centreY - th / 2);
+  ctx.fillText(text, x - measure.width / 2, centreY - th / 2);
 
   const edge = signal.type === 'buy' ? centreY + boxHeight / 2 : centreY - boxHeight / 2;
   const towards = Math.sign(priceY - edge);

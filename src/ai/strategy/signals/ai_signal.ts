@@ -36,8 +36,8 @@ export interface AISignal {
   readonly confidence: number;
   /** As the caller asked ("1h", "4h", "1d", "1w"); no figure depends on it. */
   readonly timeframe: string;
-  /** The description lines joined with " • ". */
-  readonly description: string;
+  /** The keys of the description lines, shown joined with " • ". */
+  readonly descriptionKeys: readonly string[];
   /** Local "HH:mm" of generation. */
   readonly time: string;
   /** Kept only as long as the list that holds the signal. */

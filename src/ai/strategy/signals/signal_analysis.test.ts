@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NO_READINGS, type DailyReadings } from '../daily_readings';
+import { en } from '../../../core/translations/en';
+import { fr } from '../../../core/translations/fr';
 import { analyseSignal, combinedScore } from './signal_analysis';
+import { signalCodeText, signalDescription } from './signal_texts';
 
 const BUY = "Signal d'achat basé sur l'analyse technique";
 const SELL = "Signal de vente basé sur l'analyse technique";
 const WAIT = "Signal d'attente - conditions non optimales";
+const french = (key: string) => fr[key];
 
 /** Every daily reading measured and neutral: RSI 50, MACD histogram 0, the usual volume. */
 const NEUTRAL_DAYS: DailyReadings = { rsi: 50, momentum: 0, volumeRatio: 0, dollarVolume: 1e9, macdHistogram: 0 };
@@ -21,7 +25,8 @@ describe('analyseSignal', () => {
     expect([signal.sentimentScore, signal.momentumScore, signal.volatilityScore]).toEqual([50, 50, 30]);
     expect(combinedScore(5, 50, 50, 30)).toBe(75);
     expect(signalAt(0).type).toBe('ATTENTE');
-    expect(signal).toMatchObject({ type: 'ATTENTE', confidence: 40, strength: 'FAIBLE', riskLevel: 'FAIBLE', description: WAIT });
+    expect(signal).toMatchObject({ type: 'ATTENTE', confidence: 40, strength: 'FAIBLE', riskLevel: 'FAIBLE' });
+    expect(signalDescription(signal, french)).toBe(WAIT);
   });
 
   // What the daily candles give, the technical labels and total, the type and the description.
@@ -37,7 +42,7 @@ describe('analyseSignal', () => {
     expect(signal.technicalAnalysis).toMatchObject({ rsi, macd, volume });
     expect(signal.technicalAnalysis.total_score).toBeCloseTo(total, 9);
     expect(signal.type).toBe(type);
-    expect(signal.description).toBe(lines.join(' • '));
+    expect(signalDescription(signal, french)).toBe(lines.join(' • '));
   });
 
   it.each([
@@ -56,7 +61,7 @@ describe('analyseSignal', () => {
   it('reads no capitalisation into the risk and says no MACD it did not compute', () => {
     const signal = analyseSignal({ symbol: 'BTC', name: 'Bitcoin', price: 100, change: 0, daily: NO_READINGS }, '4h', '09:05');
     expect(signal.riskLevel).toBe('FAIBLE');
-    expect(signal.description).not.toContain('MACD');
+    expect(signalDescription(signal, french)).not.toContain('MACD');
   });
 
   it.each([
@@ -79,5 +84,16 @@ describe('analyseSignal', () => {
     const signal = signalAt(change, daily);
     expect(signal.type).toBe(type);
     expect(signal.predictions).toEqual({ priceTarget: expect.closeTo(100 * factor, 9), direction, confidence: signal.confidence, volatility });
+  });
+});
+
+describe('the texts of a signal', () => {
+  it('reads its codes and description in the chosen language, the same code by its field', () => {
+    const english = (key: string) => en[key];
+    const signal = signalAt(3, { macdHistogram: 2, volumeRatio: 0.3 });
+    expect(signalDescription(signal, english)).toBe('Buy signal based on technical analysis • Bullish MACD • Low confidence');
+    expect([signalCodeText('type', signal.type, english), signalCodeText('type', signal.type, french)]).toEqual(['BUY', 'ACHAT']);
+    expect([signalCodeText('strength', 'FAIBLE', english), signalCodeText('risk', 'FAIBLE', english), signalCodeText('risk', 'ÉLEVÉ', french)]).toEqual(['WEAK', 'LOW', 'ÉLEVÉ']);
+    expect(signalCodeText('volume', 'UNHEARD_OF', english)).toBe('UNHEARD_OF');
   });
 });

@@ -118,24 +118,18 @@ function signalConfidence(technical: TechnicalAnalysis, sentiment: number, momen
   return clamp(confidence, 0, 100);
 }
 
-const MACD_LINES: Partial<Record<string, string>> = { BULLISH: 'MACD haussier', BEARISH: 'MACD baissier' };
+const MACD_LINE_KEYS: Partial<Record<string, string>> = { BULLISH: 'ai_signal_desc_macd_bullish', BEARISH: 'ai_signal_desc_macd_bearish' };
 
-function signalDescription(type: SignalType, technical: TechnicalAnalysis, sentiment: number, confidence: number): string {
-  const lines = [
-    type === 'ACHAT'
-      ? "Signal d'achat basé sur l'analyse technique"
-      : type === 'VENTE'
-        ? "Signal de vente basé sur l'analyse technique"
-        : "Signal d'attente - conditions non optimales",
-  ];
-  const macdLine = technical.macd === null ? undefined : MACD_LINES[technical.macd];
+function signalDescriptionKeys(type: SignalType, technical: TechnicalAnalysis, sentiment: number, confidence: number): string[] {
+  const lines = [type === 'ACHAT' ? 'ai_signal_desc_buy' : type === 'VENTE' ? 'ai_signal_desc_sell' : 'ai_signal_desc_wait'];
+  const macdLine = technical.macd === null ? undefined : MACD_LINE_KEYS[technical.macd];
   if (macdLine) lines.push(macdLine);
-  if (sentiment > 70) lines.push('Sentiment très positif');
-  else if (sentiment < 30) lines.push('Sentiment très négatif');
-  if (confidence > 80) lines.push('Confiance très élevée');
-  else if (confidence > 60) lines.push('Confiance élevée');
-  else if (confidence < 40) lines.push('Confiance faible');
-  return lines.join(' • ');
+  if (sentiment > 70) lines.push('ai_signal_desc_sentiment_very_positive');
+  else if (sentiment < 30) lines.push('ai_signal_desc_sentiment_very_negative');
+  if (confidence > 80) lines.push('ai_signal_desc_confidence_very_high');
+  else if (confidence > 60) lines.push('ai_signal_desc_confidence_high');
+  else if (confidence < 40) lines.push('ai_signal_desc_confidence_low');
+  return lines;
 }
 
 function signalPredictions(input: SignalInput, type: SignalType, confidence: number): SignalPredictions {
@@ -176,7 +170,7 @@ export function analyseSignal(input: SignalInput, timeframe: string, time: strin
     change,
     confidence,
     timeframe,
-    description: signalDescription(type, technical, sentiment, confidence),
+    descriptionKeys: signalDescriptionKeys(type, technical, sentiment, confidence),
     time,
     isFavorite: false,
     predictions: signalPredictions(input, type, confidence),

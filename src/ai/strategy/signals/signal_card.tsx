@@ -5,6 +5,7 @@ import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb } from '../../../ui/theme';
 import type { AISignal } from './ai_signal';
 import { changeStyle, confidenceColor, typeColor, typeIcon, wholePercent } from './signal_style';
+import { signalCodeText, signalDescription } from './signal_texts';
 import styles from './signals.module.css';
 
 export interface SignalCardProps {
@@ -32,7 +33,7 @@ export function SignalCard({ signal, onOpen, onToggleFavorite, onCreateAlert }: 
           </span>
           <span className={styles.cardFigures}>
             <span className={styles.chip} style={{ background: argb(color, 0.2), color: argb(color) }}>
-              {signal.type}
+              {signalCodeText('type', signal.type, t)}
             </span>
             <span className={styles.confidence} style={{ color: argb(confidenceColor(signal.confidence)) }}>
               {wholePercent(signal.confidence)}
@@ -46,7 +47,7 @@ export function SignalCard({ signal, onOpen, onToggleFavorite, onCreateAlert }: 
           </span>
           <span className={`${styles.muted} ${styles.pushRight}`}>{signal.time}</span>
         </span>
-        <span className={styles.description}>{signal.description}</span>
+        <span className={styles.description}>{signalDescription(signal, t)}</span>
       </button>
       <div className={styles.cardActions}>
         <button
