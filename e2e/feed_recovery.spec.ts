@@ -105,8 +105,8 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
     const { page } = app;
     try {
       const card = page.locator('button[data-symbol="BTC"]').last();
-      // The card reads its logo, "BTC", "Bitcoin", the price with two decimals, then the change.
-      const cardPrice = async () => figure((await card.textContent())?.match(/Bitcoin([\d,]+\.\d\d)/)?.[1]);
+      // The card's price: the one text of digits with two decimals, thousands grouped.
+      const cardPrice = async () => figure(await card.getByText(/^\d[\d,]*\.\d\d$/).first().textContent());
       const strip = async () => figure(await stripPrice(page));
       // Offline, BTC walks on the home page from the first ticks.
       await expect.poll(cardPrice, { timeout: 10_000 }).toBeGreaterThan(0);
