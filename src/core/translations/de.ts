@@ -101,7 +101,7 @@ export const de: Readonly<Record<string, string>> = {
   ai_signals_dedicated: 'Dedizierte KI-Signale',
   ai_signals_details_ai_scores: 'KI-Bewertungen',
   ai_signals_details_change_24h: '24h-Änderung',
-  ai_signals_details_change_day: 'Tagesänderung',
+  ai_signals_details_change_day: 'Änderung seit 00:00 UTC',
   ai_signals_details_close: 'Schließen',
   ai_signals_details_confidence: 'Konfidenz',
   ai_signals_details_current_price: 'Aktueller Preis',

@@ -137,7 +137,7 @@ export const en: Readonly<Record<string, string>> = {
   ai_signals_dedicated: 'Dedicated AI Signals',
   ai_signals_details_ai_scores: 'AI Scores',
   ai_signals_details_change_24h: '24h Change',
-  ai_signals_details_change_day: "Day's change",
+  ai_signals_details_change_day: 'Change since 00:00 UTC',
   ai_signals_details_close: 'Close',
   ai_signals_details_confidence: 'Confidence',
   ai_signals_details_current_price: 'Current Price',

@@ -101,7 +101,7 @@ export const es: Readonly<Record<string, string>> = {
   ai_signals_dedicated: 'Señales IA Dedicadas',
   ai_signals_details_ai_scores: 'Puntuaciones IA',
   ai_signals_details_change_24h: 'Cambio 24h',
-  ai_signals_details_change_day: 'Cambio del día',
+  ai_signals_details_change_day: 'Cambio desde las 00:00 UTC',
   ai_signals_details_close: 'Cerrar',
   ai_signals_details_confidence: 'Confianza',
   ai_signals_details_current_price: 'Precio Actual',

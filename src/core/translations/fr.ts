@@ -145,7 +145,7 @@ export const fr: Readonly<Record<string, string>> = {
   ai_signals_dedicated: 'Signaux IA Dédiés',
   ai_signals_details_ai_scores: 'Scores IA',
   ai_signals_details_change_24h: 'Changement 24h',
-  ai_signals_details_change_day: 'Variation du jour',
+  ai_signals_details_change_day: 'Variation depuis 00:00 UTC',
   ai_signals_details_close: 'Fermer',
   ai_signals_details_confidence: 'Confiance',
   ai_signals_details_current_price: 'Prix Actuel',
