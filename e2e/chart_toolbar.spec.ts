@@ -75,10 +75,10 @@ describe('the chart toolbar', () => {
     await tradingPage(page).getByTestId('chart-region').waitFor({ timeout: 20_000 });
     await toolbarButton(page, '5m').waitFor();
     await toolbarButton(page, 'Indicateurs').click();
-    await sheetRow(page, 'Bar Replay').click();
+    await sheetRow(page, 'Replay des barres').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Démarrer' }).click();
 
-    const panel = tradingPage(page).getByRole('region', { name: 'Bar Replay' });
+    const panel = tradingPage(page).getByRole('region', { name: 'Replay des barres' });
     await panel.waitFor();
     await panel.getByRole('button', { name: 'Pause' }).click();
     const revealed = Number(await panel.getByText(/^\d+$/).first().textContent());

@@ -63,7 +63,7 @@ const centre = ({ left, right, top, bottom }: Body): Point => [(left + right) / 
 const onBody = ([x, y]: Point, bodies: Body[]) => bodies.some((b) => x >= b.left - 3 && x <= b.right + 3 && y >= b.top - 3 && y <= b.bottom + 3);
 
 describe.each([
-  ['French', {}, /Lignes de tendance$/, '📈 Ligne de tendance', /^Outils de base$/, 'Zoom In'],
+  ['French', {}, /Lignes de tendance$/, '📈 Ligne de tendance', /^Outils de base$/, 'Zoom avant'],
   ['English', { selected_language: 'English' }, /Trend Lines$/, '📈 Trend Line', /^Basic Tools$/, 'Zoom In'],
 ])('a trend line on the chart, in %s', (_language, preferences, trendTab, trendTile, basicTab, zoomTile) => {
   const app = tradingScreenForSuite({ preferences });

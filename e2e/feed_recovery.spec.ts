@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { BinanceServer } from '../test/servers/binance_server';
+import { BinanceServer, klineEvent } from '../test/servers/binance_server';
 import { openSignedInApp, OFFLINE_SETTINGS } from './harness';
 import { myTradesPage, openCards, openMyTrades, POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
 import { closeSuccess, openTicket, order } from './ticket_steps';
@@ -100,13 +100,81 @@ describe.concurrent.each(LANGUAGES)('prices when the exchange refuses, then answ
     }
   });
 
+  it("charts ALGO from the exchange: its candles stay for 20 s while its last one moves, under the live badge", { timeout: 120_000 }, async ({ expect }) => {
+    const exchange = new BinanceServer();
+    const base = 0.18;
+    exchange.prices.set('ALGOUSDT', base);
+    // Let 30 s pass before the next five-minute boundary, so no candle opens while the chart is watched.
+    const period = 5 * 60_000;
+    if (period - (Date.now() % period) < 60_000) await sleep(period - (Date.now() % period) + 1000);
+    exchange.now = Date.now();
+    await exchange.start();
+    const app = await openSignedInApp({ path: '/', settings: exchange.settings, preferences: { has_seen_welcome_message: true, ...texts.preferences } });
+    try {
+      const { page } = app;
+      const stream = exchange.nextStream();
+      await page.locator('button[data-symbol="ALGO"]').last().click();
+      const region = tradingPage(page).getByTestId('chart-region');
+      await region.locator('canvas').first().waitFor({ timeout: 20_000 });
+      const socket = await stream;
+      expect(socket.path).toBe('/ws/algousdt@kline_5m');
+      await expect.poll(() => tradingBadge(page).getAttribute('data-feed'), { timeout: 20_000 }).toBe('live');
+      const openTime = Math.floor(Date.now() / period) * period;
+      // Where the chart's left half paints candles (saturated pixels: not the grid, the grey price line or the background).
+      const pastCandles = () =>
+        region.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+          const { width, height } = canvas;
+          const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+          let mask = '';
+          for (let y = Math.floor(height * 0.1); y < height * 0.9; y += 2) {
+            for (let x = 0; x < width * 0.5; x += 2) {
+              const i = (y * width + x) * 4;
+              const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+              mask += Math.max(r, g, b) - Math.min(r, g, b) > 60 ? '1' : '0';
+            }
+          }
+          return mask;
+        });
+      const closes = [0.1802, 0.1806, 0.1803, 0.1808, 0.1805];
+      const send = (close: number) => socket.send(klineEvent('ALGOUSDT', '5m', false, { openTime, open: base, close, high: 0.181, low: 0.1799, intervalMs: period }));
+      send(closes[0]);
+      await expect.poll(() => stripPrice(page), { timeout: 10_000 }).toContain('1802');
+      await expect.poll(async () => (await pastCandles()).includes('1'), { timeout: 10_000 }).toBe(true);
+      const before = await pastCandles();
+      const chartKlines = () =>
+        exchange.server.requestsTo('/api/v3/klines').filter(({ url }) => url.searchParams.get('symbol') === 'ALGOUSDT' && url.searchParams.get('interval') === '5m');
+      const klinesAsked = chartKlines().length;
+      const strips: (string | null)[] = [];
+      for (const close of [...closes.slice(1), ...closes]) {
+        await sleep(2000);
+        send(close);
+        strips.push(await stripPrice(page));
+      }
+      expect(new Set(strips).size).toBeGreaterThan(1);
+      // Only the dashed line of the price crosses other rows of the bodies as the price moves;
+      // candles made anew would differ over thousands of pixels.
+      const after = await pastCandles();
+      expect([...after].filter((pixel, i) => pixel !== before[i]).length).toBeLessThan(after.length / 100);
+      // No reload either: the chart's candles were asked for once.
+      expect(chartKlines()).toHaveLength(klinesAsked);
+      expect(await tradingBadge(page).getAttribute('data-feed')).toBe('live');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+      await exchange.stop();
+    }
+  });
+
   it('shows one moving BTC price from the home card to the trading screen and back, with the feed badge', { timeout: 120_000 }, async ({ expect }) => {
     const app = await openSignedInApp({ settings: OFFLINE_SETTINGS, preferences: { has_seen_welcome_message: true, ...texts.preferences } });
     const { page } = app;
     try {
       const card = page.locator('button[data-symbol="BTC"]').last();
-      // The card reads its logo, "BTC", "Bitcoin", the price with two decimals, then the change.
-      const cardPrice = async () => figure((await card.textContent())?.match(/Bitcoin([\d,]+\.\d\d)/)?.[1]);
+      // The card reads its logo, "BTC", "Bitcoin", its feed badge, the price with two decimals, then the change.
+      const cardPrice = async () => {
+        const badge = (await card.getByTestId('feed-status').textContent()) ?? '';
+        return figure((await card.textContent())?.split(badge).join('').match(/Bitcoin([\d,]+\.\d\d)/)?.[1]);
+      };
       const strip = async () => figure(await stripPrice(page));
       // Offline, BTC walks on the home page from the first ticks.
       await expect.poll(cardPrice, { timeout: 10_000 }).toBeGreaterThan(0);

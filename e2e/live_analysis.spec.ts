@@ -16,6 +16,7 @@ const LANGUAGES = [
     sentimentRow: 'Analyse de sentiment',
     sentimentTitle: 'Analyse de Sentiment',
     darkPoolRow: 'Simulateur Dark Pool',
+    darkPoolTitle: 'Simulateur de dark pool',
     correlationRow: 'Corrélation multi-actifs',
     assets: 'Actifs Analysés',
     sentimentDetails: 'Détails du sentiment',
@@ -38,6 +39,7 @@ const LANGUAGES = [
     sentimentRow: 'Sentiment Analysis',
     sentimentTitle: 'Sentiment Analysis',
     darkPoolRow: 'Dark Pool Simulator',
+    darkPoolTitle: 'Dark Pool Simulator',
     correlationRow: 'Multi-Asset Correlation',
     assets: 'Analyzed Assets',
     sentimentDetails: 'Sentiment Details',
@@ -120,7 +122,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
   it('dark pool: shows the hidden share, and ETH\'s details hold its liquidity zones', async () => {
     const { page } = app;
     await openTool(texts.darkPoolRow);
-    await expect.poll(() => topHeading(page).textContent()).toBe('Dark Pool Simulator');
+    await expect.poll(() => topHeading(page).textContent()).toBe(texts.darkPoolTitle);
     await entry('ETH').tap();
     expect(await entry('ETH').textContent()).toMatch(texts.hiddenShares);
     const details = page.getByRole('region', { name: texts.darkPoolDetails });
@@ -128,7 +130,7 @@ describe.each(LANGUAGES)('the live analysis pages in $language', (texts) => {
     const zones = await details.getByRole('list', { name: texts.zones }).getByRole('listitem').allTextContents();
     expect(zones.length).toBeGreaterThan(0);
     for (const zone of zones) expect(zone).toMatch(texts.zone);
-    await goBack('Dark Pool Simulator');
+    await goBack(texts.darkPoolTitle);
     expect(app.errors).toEqual([]);
   });
 

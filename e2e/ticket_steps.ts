@@ -42,8 +42,9 @@ export async function order(page: Page, texts: TicketTexts, side: string, amount
 /** Waits through the processing phase of the success dialog, checks its headline and closes it; gives the dialog's text. */
 export async function closeSuccess(page: Page, texts: TicketTexts, headline: string) {
   const success = topDialog(page);
-  await success.getByText('⏳ Traitement en cours...').waitFor();
-  await success.getByText('✅ Transaction Réussie !').waitFor();
+  // The dialog speaks the screen's language: French or English.
+  await success.getByText(/^⏳ (Traitement en cours\.\.\.|Processing\.\.\.)$/).waitFor();
+  await success.getByText(/^✅ (Transaction Réussie !|Transaction Successful!)$/).waitFor();
   expect(await success.getByRole('heading', { level: 2 }).textContent()).toBe(headline);
   const text = await success.textContent();
   await success.getByRole('button', { name: texts.close }).click();

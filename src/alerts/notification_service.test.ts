@@ -81,6 +81,16 @@ describe('NotificationService', () => {
     ]);
   });
 
+  it('files two orders of one millisecond as two records with distinct ids, and the notices under them', async () => {
+    const platform = new MemoryNotifications();
+    const { service, inbox } = serviceOn(platform);
+    await Promise.all([service.showOrderExecutedNotification('BTC', 'buy', 1, 10, 10), service.showOrderExecutedNotification('ETH', 'buy', 2, 20, 40)]);
+    const records: { id: string; data: { symbol: string } }[] = inbox();
+    expect(records.map((record) => record.data.symbol).sort()).toEqual(['BTC', 'ETH']);
+    expect(new Set(records.map((record) => record.id)).size).toBe(2);
+    expect(platform.shown.map((notice) => String(notice.id)).sort()).toEqual(records.map((record) => record.id).sort());
+  });
+
   it('posts the result notice on its own channel and files nothing', async () => {
     const platform = new MemoryNotifications();
     const { service, inbox } = serviceOn(platform);

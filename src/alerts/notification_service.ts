@@ -1,9 +1,14 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/logger';
+import { positiveMod } from '../platform/text';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { NotificationStorageService } from './notification_storage_service';
 import type { ExitReason } from '../engine/protective_levels';
 import { noticeId, orderExecutedNotice, ORDER_CHANNEL, PROFIT_LOSS_CHANNEL, profitLossNotice, type NoticeContent } from './order_notices';
+
+const ID_RANGE = 2 ** 31;
+/** An id issued at most this far ahead of the clock still counts as taken: a burst of orders runs ahead of it. */
+const ORDER_ID_LEEWAY = 60_000;
 
 /**
  * The device notices of executed orders and notable results, on the one shared notification
@@ -29,6 +34,8 @@ export class NotificationService {
   private initializing: Promise<void> | null = null;
   private asking: Promise<boolean> | null = null;
   private refused = false;
+  /** The last order id this service issued, so two orders of one millisecond get two records. */
+  private lastOrderId: number | null = null;
 
   private constructor(
     readonly notifications: LocalNotifications,
@@ -96,7 +103,7 @@ export class NotificationService {
       log(`⚠️ Notification d'ordre non envoyée: chiffre invalide pour ${symbol}`);
       return;
     }
-    const id = noticeId(now);
+    const id = this.nextOrderId(now);
     // The record does not depend on the browser: a refused or unanswered permission keeps no order out of the inbox.
     await Promise.all([
       this.inbox.isCurrentAccount(owner) ? this.post(id, ORDER_CHANNEL, orderExecutedNotice(symbol, orderType, quantity, price, total, closedBy)) : undefined,
@@ -116,6 +123,15 @@ export class NotificationService {
   }
 
   /** Asks no permission: a notice is posted long after the tap, where browsers answer no question. */
+  /** The id of `now`, or the one after the last issued when that is not behind it (ids wrap within the 31-bit range). */
+  private nextOrderId(now: number): number {
+    const base = noticeId(now);
+    const last = this.lastOrderId;
+    const id = last !== null && positiveMod(last - base, ID_RANGE) < ORDER_ID_LEEWAY ? noticeId(last + 1) : base;
+    this.lastOrderId = id;
+    return id;
+  }
+
   private async post(id: number, channelId: string, notice: NoticeContent): Promise<void> {
     const shown = await this.notifications.show({ id, channelId, ...notice });
     if (!shown) log(`⚠️ Notification non affichée par l'appareil: ${notice.title}`);

@@ -17,7 +17,7 @@ describe('the drawing tool catalogue', () => {
 
   it.each<[string, string, number | string[]]>([
     ['🎯 Stickers', '', 48],
-    ['🔧 Outils de base', '', ['Mesure', 'Zoom In', 'Gomme']],
+    ['🔧 Outils de base', '', ['Mesure', 'Zoom avant', 'Gomme']],
     ['🌀 Outils de Fibonacci', 'FIB', 10],
     ['🎯 Stickers', 'ecole', []],
     ['🎯 Stickers', 'éco', ['École']],
@@ -33,8 +33,8 @@ describe('the drawing tool catalogue', () => {
     ['📏 Lignes de tendance', '*', []],
     ['📏 Lignes de tendance', '$&', []],
     ['📊 Analyse technique avancée', '(23.6%', ['Retracement Fibonacci']],
-    ['🔧 Outils de base', ' in', ['Zoom In']],
-    ['🔧 Outils de base', 'in', ['Zoom In', 'Gomme']],
+    ['🔧 Outils de base', 'zoom a', ['Zoom avant']],
+    ['🔧 Outils de base', 'm', ['Mesure', 'Zoom avant', 'Gomme']],
   ])('in %s, "%s" finds %j', (category, query, expected) => {
     const found = names(category, query);
     if (typeof expected === 'number') expect(found).toHaveLength(expected);

@@ -1,6 +1,8 @@
-// What each sticker shows: its label (shown as written), its colour and its glyph in the icon
-// font, by code point. A colour or glyph missing from a row falls back to purple and the
-// smiling face.
+import { LocalizationService } from '../core/localization_service';
+
+// What each sticker shows: its colour and its glyph in the icon font, by code point, and under
+// it the sticker's name in the chosen language. A colour or glyph missing from a row falls back
+// to purple and the smiling face.
 
 const PURPLE = 0xff9c27b0;
 const GREEN = 0xff4caf50;
@@ -38,73 +40,74 @@ export const STICKER_GLYPHS = {
 
 const G = STICKER_GLYPHS;
 
-type Row = readonly [label: string, color?: number, glyph?: number];
+type Row = readonly [color?: number, glyph?: number];
 
 const STICKERS: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['sticker_hausse', ['Hausse', GREEN, G.trendingUp]],
-  ['sticker_baisse', ['Baisse', RED, G.trendingDown]],
-  ['sticker_arrow_up', ['Haut', GREEN, G.trendingUp]],
-  ['sticker_arrow_down', ['Bas', RED, G.trendingDown]],
-  ['sticker_star', ['Important', PINK, G.star]],
-  ['sticker_heart', ['Favori', PINK, G.favorite]],
-  ['sticker_like', ['Bon signal', GREEN, G.thumbUp]],
-  ['sticker_dislike', ['Mauvais', RED, G.thumbDown]],
-  ['sticker_alert', ['Alerte', PINK, G.warning]],
-  ['sticker_pattern', ['Pattern']],
-  ['sticker_signal', ['Signal']],
-  ['sticker_analyse', ['Analyse']],
-  ['sticker_sentiment', ['Sentiment']],
-  ['sticker_volume', ['Volume']],
-  ['sticker_momentum', ['Momentum']],
-  ['sticker_timing', ['Timing']],
-  ['sticker_profit', ['Profit', GREEN, G.attachMoney]],
-  ['sticker_loss', ['Perte', RED, G.moneyOff]],
-  ['sticker_avion', ['Avion', BLUE]],
-  ['sticker_voiture', ['Voiture', BLUE]],
-  ['sticker_maison', ['Maison', BLUE]],
-  ['sticker_travail', ['Travail', BLUE_GREY]],
-  ['sticker_ecole', ['École', BLUE_GREY]],
-  ['sticker_restaurant', ['Restaurant', DEEP_ORANGE]],
-  ['sticker_shopping', ['Shopping', DEEP_ORANGE]],
-  ['sticker_sport', ['Sport', CYAN]],
-  ['sticker_animal', ['Animal', LIGHT_GREEN]],
-  ['sticker_trend_up', ['Tendance ↗', GREEN, G.trendingUp]],
-  ['sticker_trend_down', ['Tendance ↘', RED, G.trendingDown]],
-  ['sticker_trend_flat', ['Tendance →', YELLOW]],
-  ['sticker_breakout', ['Breakout', GREEN]],
-  ['sticker_breakdown', ['Breakdown', RED]],
-  ['sticker_support', ['Support', GREEN]],
-  ['sticker_resistance', ['Résistance', RED]],
-  ['sticker_convergence', ['Convergence']],
-  ['sticker_divergence', ['Divergence']],
-  ['sticker_validation', ['Validé', GREEN, G.checkCircle]],
-  ['sticker_annulation', ['Annulé', RED, G.cancel]],
-  ['sticker_info', ['Info', BLUE_GREY, G.info]],
-  ['sticker_sourire', ['Content', LIGHT_GREEN]],
-  ['sticker_triste', ['Triste', GREY]],
-  ['sticker_fete', ['Fête', PINK]],
-  ['sticker_feu', ['Hot!', PINK, G.fire]],
-  ['sticker_diamant', ['Premium', CYAN_ACCENT, G.diamond]],
-  ['sticker_eclair', ['Rapide', CYAN, G.bolt]],
-  ['sticker_jeu', ['Game', CYAN_ACCENT]],
-  ['sticker_musique', ['Music', DEEP_PURPLE]],
-  ['sticker_photo', ['Photo', DEEP_PURPLE]],
+  ['sticker_hausse', [GREEN, G.trendingUp]],
+  ['sticker_baisse', [RED, G.trendingDown]],
+  ['sticker_arrow_up', [GREEN, G.trendingUp]],
+  ['sticker_arrow_down', [RED, G.trendingDown]],
+  ['sticker_star', [PINK, G.star]],
+  ['sticker_heart', [PINK, G.favorite]],
+  ['sticker_like', [GREEN, G.thumbUp]],
+  ['sticker_dislike', [RED, G.thumbDown]],
+  ['sticker_alert', [PINK, G.warning]],
+  ['sticker_pattern', []],
+  ['sticker_signal', []],
+  ['sticker_analyse', []],
+  ['sticker_sentiment', []],
+  ['sticker_volume', []],
+  ['sticker_momentum', []],
+  ['sticker_timing', []],
+  ['sticker_profit', [GREEN, G.attachMoney]],
+  ['sticker_loss', [RED, G.moneyOff]],
+  ['sticker_avion', [BLUE]],
+  ['sticker_voiture', [BLUE]],
+  ['sticker_maison', [BLUE]],
+  ['sticker_travail', [BLUE_GREY]],
+  ['sticker_ecole', [BLUE_GREY]],
+  ['sticker_restaurant', [DEEP_ORANGE]],
+  ['sticker_shopping', [DEEP_ORANGE]],
+  ['sticker_sport', [CYAN]],
+  ['sticker_animal', [LIGHT_GREEN]],
+  ['sticker_trend_up', [GREEN, G.trendingUp]],
+  ['sticker_trend_down', [RED, G.trendingDown]],
+  ['sticker_trend_flat', [YELLOW]],
+  ['sticker_breakout', [GREEN]],
+  ['sticker_breakdown', [RED]],
+  ['sticker_support', [GREEN]],
+  ['sticker_resistance', [RED]],
+  ['sticker_convergence', []],
+  ['sticker_divergence', []],
+  ['sticker_validation', [GREEN, G.checkCircle]],
+  ['sticker_annulation', [RED, G.cancel]],
+  ['sticker_info', [BLUE_GREY, G.info]],
+  ['sticker_sourire', [LIGHT_GREEN]],
+  ['sticker_triste', [GREY]],
+  ['sticker_fete', [PINK]],
+  ['sticker_feu', [PINK, G.fire]],
+  ['sticker_diamant', [CYAN_ACCENT, G.diamond]],
+  ['sticker_eclair', [CYAN, G.bolt]],
+  ['sticker_jeu', [CYAN_ACCENT]],
+  ['sticker_musique', [DEEP_PURPLE]],
+  ['sticker_photo', [DEEP_PURPLE]],
 ]);
 
 /** The sticker ids, in the catalogue's order. */
 export const STICKER_IDS: readonly string[] = [...STICKERS.keys()];
 
-/** The label under a sticker; empty for an id that is no sticker. */
+/** The label under a sticker, its catalogue name; empty for an id that is no sticker. */
 export function getStickerLabel(id: string): string {
-  return STICKERS.get(id)?.[0] ?? '';
+  const nameKey = 'drawing_tool_' + id;
+  return STICKERS.has(id) ? LocalizationService.instance.translate(nameKey) : '';
 }
 
 /** 0xAARRGGBB. */
 export function getStickerColor(id: string): number {
-  return STICKERS.get(id)?.[1] ?? PURPLE;
+  return STICKERS.get(id)?.[0] ?? PURPLE;
 }
 
 /** The glyph's code point in the icon font. */
 export function getStickerIcon(id: string): number {
-  return STICKERS.get(id)?.[2] ?? G.smilingFace;
+  return STICKERS.get(id)?.[1] ?? G.smilingFace;
 }

@@ -36,6 +36,17 @@ describe('feed fallback', () => {
     expect(feeds.statusOf([symbol])).toEqual({ live: false, simulatedSince: START + 10_000 + freshMs });
   });
 
+  it('keeps a quote live through one missed 10-second poll and a late answer, stale after two', () => {
+    const { feeds, at } = rules();
+    feeds.takeFeedPrice(new Stock('Apple', 'AAPL', 190), 190, 'quotes');
+    at(10_000 + 2_500); // the next poll's answer is 2.5 s late
+    expect(feeds.followsFeed('AAPL')).toBe(true);
+    at(20_000 + 1_999); // the next one missed, the one after not read by a tick yet
+    expect(feeds.followsFeed('AAPL')).toBe(true);
+    at(22_000);
+    expect(feeds.followsFeed('AAPL')).toBe(false);
+  });
+
   it('tells each instrument apart: a price for one never makes another live', () => {
     const { feeds, at } = rules();
     at(5000);

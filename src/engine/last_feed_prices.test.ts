@@ -86,6 +86,17 @@ describe('the starting point', () => {
   });
 
   it.each([
+    ['a cached candle newer than the record', NOW - 3_600_000, 95_000],
+    ['a record newer than the cached candle', NOW - 60_000, 90_000],
+  ])('starts from the newer of the record and the cache: %s', async (_, recordedAt, start) => {
+    const store = new MemoryPreferences();
+    await new ChartCacheService({ store }).saveCandlesData(cachedCandles(95_000, NOW - 30 * 60_000), '5m', 'BTCUSDT');
+    void store.setString(LAST_FEED_PRICES_KEY, JSON.stringify({ BTC: { price: 90_000, at: recordedAt } }));
+    const engine = startOn(store, { value: null });
+    expect(engine.stocks.get('BTC')!.price).toBe(start);
+  });
+
+  it.each([
     ['a damaged record', '{"BTC": 9'],
     ['prices that cannot be', JSON.stringify({ BTC: -1, ETH: 'x', SOL: 1e12 })],
   ])('ignores %s', (_, text) => {

@@ -13,6 +13,7 @@ const ORDER_REFUSAL_KEYS: Readonly<Record<PlainRefusal, string>> = {
   'not-open': 'order_refused_not_open',
   'close-pending': 'order_refused_close_pending',
   'account-deleting': 'order_refused_account_deleting',
+  'account-changed': 'order_refused_account_changed',
 };
 
 /** What the person is told when an order or a close was refused for another reason than a short balance. */

@@ -459,7 +459,9 @@ describe('TradesProvider orders overtaken by a change of account', () => {
     await closeLanded;
     const second = await switchAccount();
     release();
-    expect(await closing).toBe(true);
+    // Told neither as closed nor as failed on the next account's screen: it belongs to the first.
+    expect(await closing).toBe(false);
+    expect(provider.lastRefusal).toBe('account-changed');
     await settle();
 
     expect(await history(first)).toEqual([
@@ -483,7 +485,8 @@ describe('TradesProvider orders overtaken by a change of account', () => {
     await cloud.cloud.identity.signInWithEmailAndPassword('trader2@example.com', 'secret-42');
     await provider.initialize();
     release();
-    expect(await opening).toBe(true);
+    expect(await opening).toBe(false);
+    expect(provider.lastRefusal).toBe('account-changed');
     await settle();
 
     expect((await history(first))[0]).toEqual(['sell', 'ETH', 2, 50, 100, null]);
@@ -496,8 +499,13 @@ describe('TradesProvider orders overtaken by a change of account', () => {
     expect(provider.balance).toBe(10000);
     await cloud.cloud.identity.signOut();
     await cloud.cloud.identity.signInWithEmailAndPassword('trader1@example.com', 'secret-42');
-    // The first account's card was never computed from another account's trades.
-    expect((await cloud.read('users', first))?.cardData).toEqual(cardBefore);
+    await provider.initialize();
+    // At its next sign-in the first account's figures are written from its own trades, never another's.
+    const firstDocument = await cloud.read('users', first);
+    expect(firstDocument?.cardData).not.toEqual(cardBefore);
+    expect(firstDocument?.cardData).toMatchObject({ totalProfit: 200 });
+    expect(firstDocument?.stats).toMatchObject({ totalTrades: 2, winningTrades: 1, totalProfit: 200 });
+    expect(prefs.getString(`stale_account_figures:${first}`)).toBeNull();
   });
 
   it('records a close replayed from the device under its own account when the account changes during the replay', async () => {

@@ -2,6 +2,7 @@ import { CloudSchema } from '../accounts/cloud_schema';
 import { FirestoreService, type TradingStats } from '../accounts/firestore_service';
 import { FirebasePersistenceService, type MoneyWriteOutcome } from '../accounts/trade_persistence_service';
 import { deletionUnderway } from '../accounts/user_data_deletion';
+import { accountKey } from '../platform/account_records';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import { cloud } from '../platform/cloud/cloud';
@@ -32,7 +33,7 @@ const BALANCE_CEILING = 20000;
  * be read or the writes did not land, and nothing changed; "close-pending": the confirmed
  * close is kept on the device and saved at the next load.
  */
-export type OrderRefusal = 'invalid' | 'signed-out' | 'insufficient-balance' | 'store-unavailable' | 'not-open' | 'close-pending' | 'account-deleting';
+export type OrderRefusal = 'invalid' | 'signed-out' | 'insufficient-balance' | 'store-unavailable' | 'not-open' | 'close-pending' | 'account-deleting' | 'account-changed';
 
 export interface TradesProviderDeps {
   /** The cloud's sign-in state: whose trades and balance these are. */
@@ -52,6 +53,9 @@ interface AccountFigures {
   stats: TradingStats;
   card: ReturnType<typeof traderCard>;
 }
+
+/** Device mark of an account whose stats and trader card wait to be written at its next sign-in. */
+const STALE_FIGURES_KEY = 'stale_account_figures';
 
 /** Results at or below this, in dollars, raise no result notice. */
 const NOTABLE_RESULT = 10;
@@ -228,8 +232,10 @@ export class TradesProvider extends ChangeNotifier {
       if (outcome.kind === 'saved') {
         await this.recordOrder(openingEntry(outcome.trade), owner);
         this.announceOpen(outcome.trade, owner);
+        await this.markFiguresStale(owner);
       }
-      return outcome.kind === 'saved';
+      // This screen now shows another account: the outcome is told in the owner's inbox, never here as this account's.
+      return this.refuse('account-changed');
     }
     if (outcome.kind !== 'saved') return this.refused(outcome);
     const opened = outcome.trade;
@@ -279,8 +285,9 @@ export class TradesProvider extends ChangeNotifier {
       if (outcome.kind === 'saved') {
         await this.recordOrder(closingEntry(outcome.trade, closedBy), uid);
         this.announceClose(outcome.trade, uid, closedBy);
+        await this.markFiguresStale(uid);
       } else if (outcome.kind === 'failed') await this.pending.add({ uid, id, exitPrice, exitTime, closedBy });
-      return outcome.kind === 'saved';
+      return this.refuse('account-changed');
     }
     if (outcome.kind === 'failed') {
       const kept = await this.pending.add({ uid, id, exitPrice, exitTime, closedBy });
@@ -449,6 +456,8 @@ export class TradesProvider extends ChangeNotifier {
         if (!current()) return;
         await this.followStore(uid, current);
         if (!current()) return;
+        await this.writeStaleFigures(uid);
+        if (!current()) return;
       }
       this.isLoaded = true;
       log(`✅ Données chargées: ${this.list.length} trades, Balance: ${this.balanceReadable ? money(this.balance) : 'indisponible'}`);
@@ -616,16 +625,33 @@ export class TradesProvider extends ChangeNotifier {
     };
   }
 
-  /** Written only into `owner`'s document, and refused there unless that account is still signed in. */
-  private async saveAccountFigures(owner: string, { stats, card }: AccountFigures): Promise<void> {
+  /** Written only into `owner`'s document, and refused there unless that account is still signed in; true when both landed. */
+  private async saveAccountFigures(owner: string, { stats, card }: AccountFigures): Promise<boolean> {
     try {
       const statsSaved = await this.firestore.saveStats(stats, owner);
       const cardSaved = await this.firestore.saveUserCardData(card.level, card.progression, card.totalProfit, owner);
       // Each refused write has been logged by the store service; success is told only when both landed.
       if (statsSaved && cardSaved) log('✅ Statistiques sauvegardées dans Firebase');
+      return statsSaved && cardSaved;
     } catch (error) {
       log(`❌ Erreur sauvegarde stats: ${String(error)}`);
+      return false;
     }
+  }
+
+  /**
+   * An order of `owner` landed once another account was signed in: its figures cannot be taken
+   * from this screen's list, so they are written from its own trades at its next sign-in.
+   */
+  private async markFiguresStale(owner: string): Promise<void> {
+    if (!(await this.preferences.setString(accountKey(STALE_FIGURES_KEY, owner), '1'))) log(`⚠️ Statistiques de ${owner} non marquées à recalculer`);
+  }
+
+  /** At a sign-in, the figures left stale by an order overtaken by a change of account, from this account's own loaded trades. */
+  private async writeStaleFigures(uid: string): Promise<void> {
+    const key = accountKey(STALE_FIGURES_KEY, uid);
+    if (this.preferences.getString(key) === null) return;
+    if (await this.saveAccountFigures(uid, this.accountFigures())) await this.preferences.remove(key);
   }
 
   /**

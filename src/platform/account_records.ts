@@ -15,6 +15,7 @@ export const ACCOUNT_RECORD_KEYS: readonly string[] = [
   'trade_history',
   'pending_trade_closes',
   'price_alerts',
+  'stale_account_figures',
 ];
 
 /** The key of a person's copy of a device record kept under `baseKey`. */

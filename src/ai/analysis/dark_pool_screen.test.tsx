@@ -44,7 +44,7 @@ afterEach(() => {
 describe('DarkPoolScreen', () => {
   it('lists the ten symbols with hidden volume and shares, an empty history as all hidden', async () => {
     await open();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dark Pool Simulator');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Simulateur de dark pool');
     expect(screen.getByTestId('simulation-badge')).toHaveTextContent('Simulation');
     const list = within(screen.getByRole('region', { name: 'Actifs Analysés' })).getAllByRole('button');
     expect(list).toHaveLength(10);

@@ -101,7 +101,7 @@ describe('AIBacktestingScreen', () => {
     expect(card).toHaveAttribute('aria-pressed', 'true');
     expect(within(card).getByText('Stratégie sélectionnée')).toBeInTheDocument();
     fireEvent.change(screen.getByRole('combobox', { name: 'Actif' }), { target: { value: 'ETH' } });
-    fireEvent.change(screen.getByRole('combobox', { name: 'Timeframe' }), { target: { value: '1w' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Unité de temps' }), { target: { value: '1w' } });
     fireEvent.click(play());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(run).toHaveBeenCalledWith('1m', engine.dailyHistory.historyOf('ETH'), 'IA_MOMENTUM_BREAKOUT', 10_000, 2);

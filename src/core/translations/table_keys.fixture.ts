@@ -1,6 +1,7 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    market_tab_crypto
     ai_signal_type_buy ai_signal_type_sell ai_signal_type_wait ai_signal_strength_very_strong ai_signal_strength_strong ai_signal_strength_medium ai_signal_strength_weak ai_signal_risk_high
     ai_signal_risk_medium ai_signal_risk_low ai_signal_direction_up ai_signal_direction_down ai_signal_direction_sideways ai_signal_action_strong_up ai_signal_action_up ai_signal_action_strong_down
     ai_signal_action_down ai_signal_action_sideways ai_signal_rsi_oversold ai_signal_rsi_overbought ai_signal_reading_neutral ai_signal_macd_bullish ai_signal_macd_bearish ai_signal_volume_high
@@ -387,7 +388,7 @@ export const KEYS_BY_TABLES = {
     indicator_category_volatility indicator_category_volume invalid_email_format login_error network_error
     new_notifications_one no_connection no_recent_trades normal notices_refused_order_noted notifications_permission_refused ok_button
     or order_refused_close_pending order_refused_invalid order_refused_not_open order_refused_signed_out
-    order_refused_account_deleting
+    order_refused_account_changed order_refused_account_deleting
     order_refused_store_unavailable password_too_weak pattern_removed privacy recent_trades resistance scanner_results_count_one screener_completed_one send
     sentiment_detected_emotions signup_error sound_notifications start timeframe_15m timeframe_15m_description
     timeframe_1m timeframe_1m_description timeframe_30m timeframe_30m_description timeframe_5m

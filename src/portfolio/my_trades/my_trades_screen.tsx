@@ -39,6 +39,7 @@ function outcomeMessage(outcome: CloseOutcome, t: (key: string) => string): { te
     case 'failed':
       return { text: t('position_close_failed'), color: TradingColors.failure };
     case 'close-pending':
+    case 'account-changed':
       return { text: orderRefusalText(outcome, t), color: WAITING_COLOR };
     default:
       return { text: orderRefusalText(outcome, t), color: TradingColors.failure };

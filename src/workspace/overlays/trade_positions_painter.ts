@@ -47,7 +47,6 @@ interface Geometry {
   x(time: Date): number;
   y(price: number): number;
   readonly plotWidth: number;
-  readonly plotHeight: number;
 }
 
 /**
@@ -122,7 +121,6 @@ function positionsLayout({ view, candles }: Pick<ChartLayerFrame, 'view' | 'cand
       x: (time) => indexToX(view, timeToIndex(candles, time.getTime(), view.candleMs)),
       y: (price) => priceToY(view, price),
       plotWidth: view.plotWidth,
-      plotHeight: view.plotHeight,
     },
   };
 }

@@ -17,12 +17,12 @@ afterEach(() => {
 
 async function showPanel() {
   await renderInApp(() => <ReplayControlsWidget replayService={replay} />);
-  return screen.queryByRole('region', { name: 'Bar Replay' });
+  return screen.queryByRole('region', { name: 'Replay des barres' });
 }
 
 /** The summary as label → value, with each value's colour. */
 function stats() {
-  const panel = screen.getByRole('region', { name: 'Bar Replay' });
+  const panel = screen.getByRole('region', { name: 'Replay des barres' });
   return Object.fromEntries(
     [...panel.querySelectorAll('span + span[style]')].map((value) => [value.previousElementSibling!.textContent, [value.textContent, (value as HTMLElement).style.color]]),
   );
@@ -98,7 +98,7 @@ describe('the replay panel', () => {
     replay.play();
     await showPanel();
     press(button);
-    expect(screen.queryByRole('region', { name: 'Bar Replay' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Replay des barres' })).toBeNull();
     expect(replay.isReplayMode).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

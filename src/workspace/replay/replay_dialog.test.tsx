@@ -18,7 +18,7 @@ async function openDialog(candleCount: number) {
   app.engine.candles = Array.from({ length: candleCount }, (_, minute) => candleAt(minute, 100, 100 + minute));
   act(() => showBarReplayDialog({ navigator: app.navigator, engine: app.engine, replay, localization: app.localization }));
   const dialog = screen.getByRole('dialog');
-  expect(dialog).toHaveTextContent("Bar ReplayRejouez l'historique du graphique bougie par bougie pour vous entraîner.");
+  expect(dialog).toHaveTextContent("Replay des barresRejouez l'historique du graphique bougie par bougie pour vous entraîner.");
   return { ...app, dialog };
 }
 

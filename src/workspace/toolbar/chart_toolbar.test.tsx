@@ -104,7 +104,7 @@ describe('the chart toolbar', () => {
     const { engine } = await openToolbar();
     engine.candles = Array.from({ length: 30 }, (_, minute) => candleAt(minute, 100, 101));
     press('Indicateurs');
-    chooseRow('Bar Replay');
+    chooseRow('Replay des barres');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Démarrer' }));
 
     const replay = ReplayService.instance;

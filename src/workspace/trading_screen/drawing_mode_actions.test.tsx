@@ -72,7 +72,7 @@ describe('drawing mode on the trading screen', () => {
 
   it.each([
     ['delete_all_drawings', /Outils d'édition/, 'Supprimer tous les dessins', 0, 'Supprimer'],
-    ['zoom_in', /Outils d'édition/, 'Zoom In', 1, '🔍 Utilisez le pinch-to-zoom pour zoomer sur le graphique'],
+    ['zoom_in', /Outils d'édition/, 'Zoom avant', 1, '🔍 Utilisez le pinch-to-zoom pour zoomer sur le graphique'],
     ['hide_drawings', /Outils d'édition/, 'Masquer les dessins', 1, 'Bientôt disponible'],
   ])('"%s" turns drawing mode off and removes the bar', async (_id, tab, tile, remaining, message) => {
     const { screen: state } = await openWorkspace();
