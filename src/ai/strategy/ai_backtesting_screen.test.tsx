@@ -42,7 +42,7 @@ describe('AIBacktestingScreen', () => {
     const tile = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
     expect([tile('Trades Gagnants'), tile('Trades Perdants'), tile('Taux de Réussite')]).toEqual(['0', '0', '0.0%']);
     expect([tile('Rendement Total'), tile('Sharpe Ratio'), tile('Max Drawdown')]).toEqual(['0.00%', '0.00', '0.00%']);
-    expect([tile('Niveau'), tile('Score'), tile('Cohérence')]).toEqual(['FAIBLE', '20/100', 'PEU_COHÉRENTE']);
+    expect([tile('Niveau'), tile('Score'), tile('Cohérence')]).toEqual(['Faible', '20/100', 'Peu cohérente']);
     expect(screen.getByText('40/100')).toBeInTheDocument();
     expect(screen.getByText('Trading peu fréquent. Stratégie patiente.')).toBeInTheDocument();
 

@@ -1,6 +1,9 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    backtesting_frequency_very_high backtesting_frequency_high backtesting_frequency_moderate backtesting_frequency_low
+    backtesting_advice_excellent_return backtesting_advice_good_return backtesting_advice_negative_return backtesting_advice_high_risk backtesting_advice_low_risk backtesting_advice_very_consistent backtesting_advice_inconsistent backtesting_advice_very_frequent
+    backtesting_advice_infrequent backtesting_consistency_very_high backtesting_consistency_high backtesting_consistency_moderate backtesting_consistency_low
     market_tab_crypto
     ai_signal_type_buy ai_signal_type_sell ai_signal_type_wait ai_signal_strength_very_strong ai_signal_strength_strong ai_signal_strength_medium ai_signal_strength_weak ai_signal_risk_high
     ai_signal_risk_medium ai_signal_risk_low ai_signal_direction_up ai_signal_direction_down ai_signal_direction_sideways ai_signal_action_strong_up ai_signal_action_up ai_signal_action_strong_down

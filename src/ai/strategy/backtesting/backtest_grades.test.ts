@@ -85,7 +85,7 @@ describe('calculateOverallRating and generateRecommendations', () => {
     const riskMap = analyzeRisks([], metrics);
     const strategyMap = analyzeStrategy([], 'IA_RSI_MACD');
     expect(generateRecommendations(metrics, riskMap, strategyMap)).toEqual({
-      recommendations: ['Risque faible. Stratégie conservatrice.', 'Stratégie peu cohérente. Améliorer les paramètres.', 'Trading peu fréquent. Stratégie patiente.'],
+      recommendations: ['backtesting_advice_low_risk', 'backtesting_advice_inconsistent', 'backtesting_advice_infrequent'],
       overallRating: 44.5,
     });
   });
@@ -102,11 +102,11 @@ describe('calculateOverallRating and generateRecommendations', () => {
   });
 
   it.each([
-    [21, 'ÉLEVÉ', 'TRÈS_COHÉRENTE', 'TRÈS_FRÉQUENT', ['Excellente performance ! Stratégie recommandée.', 'Risque élevé. Réduire la taille des positions.', 'Stratégie très cohérente. Idéale pour le trading automatique.', 'Trading très fréquent. Vérifier les coûts de transaction.']],
-    [11, 'MOYEN', 'COHÉRENTE', 'FRÉQUENT', ['Bonne performance. Stratégie viable.']],
-    [-1, 'MOYEN', 'MODÉRÉMENT_COHÉRENTE', 'MODÉRÉ', ['Performance négative. Revoir la stratégie.']],
+    [21, 'ÉLEVÉ', 'TRÈS_COHÉRENTE', 'TRÈS_FRÉQUENT', ['backtesting_advice_excellent_return', 'backtesting_advice_high_risk', 'backtesting_advice_very_consistent', 'backtesting_advice_very_frequent']],
+    [11, 'MOYEN', 'COHÉRENTE', 'FRÉQUENT', ['backtesting_advice_good_return']],
+    [-1, 'MOYEN', 'MODÉRÉMENT_COHÉRENTE', 'MODÉRÉ', ['backtesting_advice_negative_return']],
     [10, 'MOYEN', 'COHÉRENTE', 'FRÉQUENT', []],
-    [0, 'FAIBLE', 'PEU_COHÉRENTE', 'PEU_FRÉQUENT', ['Risque faible. Stratégie conservatrice.', 'Stratégie peu cohérente. Améliorer les paramètres.', 'Trading peu fréquent. Stratégie patiente.']],
+    [0, 'FAIBLE', 'PEU_COHÉRENTE', 'PEU_FRÉQUENT', ['backtesting_advice_low_risk', 'backtesting_advice_inconsistent', 'backtesting_advice_infrequent']],
   ] as const)('return %d, %s, %s, %s', (totalReturn, level, consistency, frequency, sentences) => {
     expect(generateRecommendations(metricsWith({ totalReturn }), risk(level), strategy({ consistency, frequency })).recommendations).toEqual(sentences);
   });

@@ -55,31 +55,31 @@ export function calculateOverallRating(metrics: PerformanceMetrics, risk: RiskAn
 }
 
 function returnAdvice(totalReturn: number): string | null {
-  if (totalReturn > 20) return 'Excellente performance ! Stratégie recommandée.';
-  if (totalReturn > 10) return 'Bonne performance. Stratégie viable.';
-  if (totalReturn < 0) return 'Performance négative. Revoir la stratégie.';
+  if (totalReturn > 20) return 'backtesting_advice_excellent_return';
+  if (totalReturn > 10) return 'backtesting_advice_good_return';
+  if (totalReturn < 0) return 'backtesting_advice_negative_return';
   return null;
 }
 
 function riskAdvice(level: RiskLevel): string | null {
-  if (level === 'ÉLEVÉ') return 'Risque élevé. Réduire la taille des positions.';
-  if (level === 'FAIBLE') return 'Risque faible. Stratégie conservatrice.';
+  if (level === 'ÉLEVÉ') return 'backtesting_advice_high_risk';
+  if (level === 'FAIBLE') return 'backtesting_advice_low_risk';
   return null;
 }
 
 function consistencyAdvice(consistency: Consistency): string | null {
-  if (consistency === 'TRÈS_COHÉRENTE') return 'Stratégie très cohérente. Idéale pour le trading automatique.';
-  if (consistency === 'PEU_COHÉRENTE') return 'Stratégie peu cohérente. Améliorer les paramètres.';
+  if (consistency === 'TRÈS_COHÉRENTE') return 'backtesting_advice_very_consistent';
+  if (consistency === 'PEU_COHÉRENTE') return 'backtesting_advice_inconsistent';
   return null;
 }
 
 function frequencyAdvice(frequency: Frequency): string | null {
-  if (frequency === 'TRÈS_FRÉQUENT') return 'Trading très fréquent. Vérifier les coûts de transaction.';
-  if (frequency === 'PEU_FRÉQUENT') return 'Trading peu fréquent. Stratégie patiente.';
+  if (frequency === 'TRÈS_FRÉQUENT') return 'backtesting_advice_very_frequent';
+  if (frequency === 'PEU_FRÉQUENT') return 'backtesting_advice_infrequent';
   return null;
 }
 
-/** At most one sentence each on return, risk, consistency and frequency, with the overall rating. */
+/** At most one sentence each on return, risk, consistency and frequency, by the keys of their texts, with the overall rating. */
 export function generateRecommendations(metrics: PerformanceMetrics, risk: RiskAnalysis, strategy: StrategyAnalysis): AIRecommendations {
   const recommendations = [
     returnAdvice(metrics.totalReturn),

@@ -6,6 +6,7 @@ import { AlertDialog } from '../../../ui/dialog';
 import { DetailRow } from '../../../ui/strategy_tool/detail_row';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { argb, TradingColors } from '../../../ui/theme';
+import { CONSISTENCY_KEYS, FREQUENCY_KEYS, RISK_KEYS } from './backtest_labels';
 import type { BacktestingResults } from './backtest_types';
 import { returnColor } from './backtesting_results';
 import { outOf100, percentText } from './figure_text';
@@ -54,21 +55,21 @@ function DetailsContent({ results }: { results: BacktestingResults }) {
         <DetailRow label={t('backtesting_avg_loss')} value={moneyText(metrics.avgLoss)} color={ToolArgb.red} />
       </Section>
       <Section title={t('backtesting_risk_analysis')} boxed>
-        <DetailRow label={t('backtesting_risk_level_label')} value={risk.riskLevel} color={getRiskColor(risk.riskLevel)} />
+        <DetailRow label={t('backtesting_risk_level_label')} value={t(RISK_KEYS[risk.riskLevel])} color={getRiskColor(risk.riskLevel)} />
         <DetailRow label={t('backtesting_risk_score_label')} value={outOf100(risk.riskScore)} color={ToolArgb.orange} />
         <DetailRow label={t('backtesting_volatility')} value={percentText(risk.volatility, 2)} color={ToolArgb.red} />
         <DetailRow label={t('backtesting_var_95')} value={percentText(risk.var95, 2)} color={ToolArgb.purple} />
       </Section>
       <Section title={t('backtesting_strategy_analysis')} boxed>
-        <DetailRow label={t('backtesting_consistency')} value={strategy.consistency} color={ToolArgb.blue} />
-        <DetailRow label={t('backtesting_frequency')} value={strategy.frequency} color={ToolArgb.green} />
+        <DetailRow label={t('backtesting_consistency')} value={t(CONSISTENCY_KEYS[strategy.consistency])} color={ToolArgb.blue} />
+        <DetailRow label={t('backtesting_frequency')} value={t(FREQUENCY_KEYS[strategy.frequency])} color={ToolArgb.green} />
         <DetailRow label={t('backtesting_quality_score')} value={outOf100(strategy.qualityScore)} color={ToolArgb.orange} />
         <DetailRow label={t('backtesting_strategy')} value={results.strategy} color={ToolArgb.purple} />
       </Section>
       <Section title={t('backtesting_recommendations')}>
-        {results.aiRecommendations.recommendations.map((sentence) => (
-          <p key={sentence} className={styles.advice}>
-            • {sentence}
+        {results.aiRecommendations.recommendations.map((adviceKey) => (
+          <p key={adviceKey} className={styles.advice}>
+            • {t(adviceKey)}
           </p>
         ))}
       </Section>

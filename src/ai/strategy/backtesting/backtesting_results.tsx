@@ -6,6 +6,7 @@ import { StatTile, StatTiles } from '../../../ui/strategy_tool/stat_tile';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
 import { argb } from '../../../ui/theme';
+import { CONSISTENCY_KEYS, RISK_KEYS } from './backtest_labels';
 import type { BacktestingResults } from './backtest_types';
 import { outOf100, percentText } from './figure_text';
 import { getRatingColor, getRiskColor } from './strategy_catalogue';
@@ -13,6 +14,7 @@ import styles from './backtesting.module.css';
 
 /** Green for a gain, red for a loss. */
 export const returnColor = (value: number) => (value >= 0 ? ToolArgb.green : ToolArgb.red);
+
 
 function Recommendation({ results }: { results: BacktestingResults }) {
   const t = useT();
@@ -26,10 +28,10 @@ function Recommendation({ results }: { results: BacktestingResults }) {
   );
   return (
     <ToolSection icon="psychology" color={ToolArgb.purple} title={t('backtesting_ai_recommendation')} trailing={badge}>
-      {recommendations.map((sentence) => (
-        <p key={sentence} className={styles.advice}>
+      {recommendations.map((adviceKey) => (
+        <p key={adviceKey} className={styles.advice}>
           <Icon name="check_circle" size={18} color={argb(ToolArgb.green)} />
-          <span>{sentence}</span>
+          <span>{t(adviceKey)}</span>
         </p>
       ))}
     </ToolSection>
@@ -43,9 +45,9 @@ function RiskAnalysisCard({ results }: { results: BacktestingResults }) {
   return (
     <ToolSection icon="warning" color={color} title={t('backtesting_risk_analysis')}>
       <StatTiles>
-        <StatTile value={riskLevel} label={t('backtesting_risk_level')} color={color} />
+        <StatTile value={t(RISK_KEYS[riskLevel])} label={t('backtesting_risk_level')} color={color} />
         <StatTile value={outOf100(riskScore)} label={t('backtesting_risk_score')} color={color} />
-        <StatTile value={results.strategyAnalysis.consistency} label={t('backtesting_consistency')} color={ToolArgb.blue} />
+        <StatTile value={t(CONSISTENCY_KEYS[results.strategyAnalysis.consistency])} label={t('backtesting_consistency')} color={ToolArgb.blue} />
       </StatTiles>
     </ToolSection>
   );
