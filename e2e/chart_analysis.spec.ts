@@ -84,7 +84,7 @@ describe('the AI chart analysis sheet', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('labels the cards and the signals in English after a language switch, keeping the explanation in French', async () => {
+  it('labels the cards, the signals and the explanation in English after a language switch', async () => {
     const { page } = app;
     await tradingPage(page).getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: /^Paramètres/ }).first().click();
@@ -103,7 +103,8 @@ describe('the AI chart analysis sheet', () => {
     for (const text of await signalTexts(page)) expect(text).toMatch(ENGLISH_SIGNAL);
     expect(await sheet(page).textContent()).not.toContain('WILLIAMS_R');
     expect(await sheet(page).getByTestId('signals-card').getByRole('heading').textContent()).toMatch(/Signals$/);
-    expect(await cardText(page, 'explanation-card')).toContain("L'analyse technique révèle plusieurs éléments clés :");
+    expect(await cardText(page, 'explanation-card')).toContain('The technical analysis reveals several key points:');
+    expect(await cardText(page, 'explanation-card')).not.toContain("L'analyse technique");
     expect(app.errors).toEqual([]);
   });
 });

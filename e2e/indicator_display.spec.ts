@@ -104,25 +104,30 @@ describe('indicators on the trading screen in French', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => tradingPage(page).getByTestId('drawing-count').textContent()).toBe('1');
 
-    // Opaque pixels more than 12 px away from the chord: none for a straight segment.
-    const offChord = await layer.evaluate(
-      (element, [from, to]) => {
-        const canvas = element.querySelector('canvas')!;
-        const scale = canvas.width / element.getBoundingClientRect().width;
+    // Pixels of the stored drawing's cyan more than 12 px away from the chord: none for a straight
+    // segment. The chart paints the stored drawings on its own canvas, in its pass.
+    const offChord = await indicatorCanvas(page).evaluate(
+      (element, [from, to, layerBox]) => {
+        const canvas = element as HTMLCanvasElement;
+        const box = canvas.getBoundingClientRect();
+        const scale = canvas.width / box.width;
+        // The drag's points are the drawing layer's; the chart's canvas may sit elsewhere on the page.
+        const [offsetX, offsetY] = [layerBox.x - box.x, layerBox.y - box.y];
         const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
         const [dx, dy] = [to[0] - from[0], to[1] - from[1]];
         const length = Math.hypot(dx, dy);
         let count = 0;
         for (let y = 0; y < height; y++) {
           for (let x = 0; x < width; x++) {
-            if (data[(y * width + x) * 4 + 3] < 200) continue;
-            const [px, py] = [x / scale - from[0], y / scale - from[1]];
+            const i = (y * width + x) * 4;
+            if (data[i + 3] !== 255 || ((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) !== 0x00d4ff) continue;
+            const [px, py] = [x / scale - offsetX - from[0], y / scale - offsetY - from[1]];
             if (Math.abs(px * dy - py * dx) / length > 12) count++;
           }
         }
         return count;
       },
-      [start, end] as const,
+      [start, end, { x: box.x, y: box.y }] as const,
     );
     expect(offChord).toBeGreaterThan(200);
     expect(app.errors).toEqual([]);

@@ -1,6 +1,7 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    market_tab_crypto
     ai_signal_type_buy ai_signal_type_sell ai_signal_type_wait ai_signal_strength_very_strong ai_signal_strength_strong ai_signal_strength_medium ai_signal_strength_weak ai_signal_risk_high
     ai_signal_risk_medium ai_signal_risk_low ai_signal_direction_up ai_signal_direction_down ai_signal_direction_sideways ai_signal_action_strong_up ai_signal_action_up ai_signal_action_strong_down
     ai_signal_action_down ai_signal_action_sideways ai_signal_rsi_oversold ai_signal_rsi_overbought ai_signal_reading_neutral ai_signal_macd_bullish ai_signal_macd_bearish ai_signal_volume_high

@@ -1,3 +1,4 @@
+import { useT } from '../../core/localization';
 import type { Trade } from '../../engine/trade';
 import { formatDate, isGain, moneyText, quantityText, signedMoney } from '../../platform/text';
 import { argb } from '../../ui/theme';
@@ -20,6 +21,7 @@ export interface HistoryTradeCardProps {
  * An open trade has no result yet, so it is framed as a gain.
  */
 export function HistoryTradeCard({ trade, assetType }: HistoryTradeCardProps) {
+  const t = useT();
   const result = trade.isOpen ? 0 : trade.profitLoss;
   const gain = isGain(result);
   const color = gain ? HISTORY_GAIN : HISTORY_LOSS;
@@ -33,7 +35,7 @@ export function HistoryTradeCard({ trade, assetType }: HistoryTradeCardProps) {
         <div className={styles.titleRow}>
           <span className={styles.symbol}>{trade.symbol}</span>
           <span className={styles.badge} style={{ background: argb(side, 0.15), color: argb(side) }}>
-            {trade.action.toUpperCase()}
+            {t(trade.action === 'buy' ? 'buy_action' : 'sell_action')}
           </span>
         </div>
         <div className={styles.muted}>

@@ -78,10 +78,10 @@ describe('HomepageScreen', () => {
     expect(screen.getByRole('list', { name: 'All Crypto Assets' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Forex' }));
     expect(screen.getByText('Forex trading will be available in a future update!')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('tab', { name: 'Actions' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Stocks' }));
     expect(screen.getByText('Stock trading will be available in a future update!')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(2000));
-    fireEvent.click(screen.getByRole('tab', { name: 'Crypto Monnaie' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Cryptocurrency' }));
     expect(card(container, 'SOL').getByText('170.00')).toBeInTheDocument();
     expect(badgeOf(container, 'SOL', '-1.00%')).toHaveClass('down');
     unmount();

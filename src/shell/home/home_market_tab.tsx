@@ -15,7 +15,8 @@ import styles from './home_market_tab.module.css';
 
 const REFRESH_MS = 2000;
 
-const TABS = ['Crypto Monnaie', 'Forex', 'Actions'] as const;
+// The tabs' text keys: crypto, forex and stocks.
+const TABS = ['market_tab_crypto', 'forex', 'actions'] as const;
 
 function ChangeBadge({ change }: { change: number }) {
   return <span className={`${styles.badge} ${change >= 0 ? styles.up : styles.down}`}>{formatChangePercent(change)}</span>;
@@ -151,9 +152,9 @@ export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
         <p className={styles.subtitle}>{t('prices_live_or_simulated')}</p>
       </header>
       <div className={styles.tabs} role="tablist">
-        {TABS.map((label, index) => (
+        {TABS.map((labelKey, index) => (
           <button
-            key={label}
+            key={labelKey}
             type="button"
             role="tab"
             id={`${tabsId}-${index}`}
@@ -161,7 +162,7 @@ export function HomepageScreen({ clock = systemClock }: HomepageScreenProps) {
             className={styles.tab}
             onClick={() => setTab(index)}
           >
-            {label}
+            {t(labelKey)}
           </button>
         ))}
       </div>
