@@ -93,10 +93,11 @@ describe.each(LANGUAGES)('the notifications of closed positions in $language', (
     await expect.poll(() => openCards.count()).toBe(2);
     for (const symbol of ['BTC', 'ETH']) {
       const card = myTradesPage(page).getByRole('tabpanel').first().getByRole('article', { name: symbol });
-      const shown = (await card.getByTestId('trade-price').textContent())!;
-      closedAt.set(symbol, shown);
       await card.getByRole('button', { name: texts.closePosition }).click();
-      await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();
+      // The close takes the price of the tap, which the dialog names; the card's may have moved on since.
+      const dialog = page.getByRole('dialog').last();
+      closedAt.set(symbol, /\$[\d,]+\.\d\d/.exec((await dialog.textContent()) ?? '')![0]);
+      await dialog.getByRole('button', { name: texts.close, exact: true }).click();
       await card.waitFor({ state: 'detached' });
     }
     await page.getByText(texts.closed).first().waitFor();
