@@ -11,6 +11,7 @@ const LANGUAGES = [
     signals: 'Signaux IA',
     generate: 'Générer',
     generated: /^Signaux IA générés ! 40 signaux trouvés$/,
+    types: /^(ACHAT|VENTE|ATTENTE)$/,
     screenerRow: 'Screener IA avancé',
     screener: 'Screener IA Avancé',
     screen: 'Lancer le Screening IA',
@@ -35,6 +36,7 @@ const LANGUAGES = [
     signals: 'AI Signals',
     generate: 'Generate',
     generated: /^AI signals generated! 40 signals found$/,
+    types: /^(BUY|SELL|WAIT)$/,
     screenerRow: 'Advanced AI Screener',
     screener: 'Advanced AI Screener',
     screen: 'Start AI Screening',
@@ -81,7 +83,7 @@ describe.each(LANGUAGES)('market figures offline in $language', (texts) => {
     await openTool(texts.signalsRow, texts.signals);
     await page.getByRole('button', { name: texts.generate, exact: true }).tap();
     await expect.poll(() => status(page).textContent(), { timeout: 15_000 }).toMatch(texts.generated);
-    const types = await page.getByRole('article').locator('span', { hasText: /^(ACHAT|VENTE|ATTENTE)$/ }).allTextContents();
+    const types = await page.getByRole('article').locator('span', { hasText: texts.types }).allTextContents();
     expect(types).toHaveLength(40);
     expect(new Set(types).size).toBeGreaterThan(1);
     await backToTrading();

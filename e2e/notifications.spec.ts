@@ -9,6 +9,7 @@ interface Texts {
   myTrades: string;
   back: string;
   closePosition: string;
+  markAll: string;
   close: string;
   closed: string;
   title: string;
@@ -28,6 +29,7 @@ const LANGUAGES: Texts[] = [
     myTrades: 'Mes trades',
     back: 'Retour',
     closePosition: 'Fermer la position',
+    markAll: 'Tout marquer comme lu',
     close: 'Fermer',
     closed: '✅ Position fermée avec succès',
     title: 'Notifications',
@@ -45,6 +47,7 @@ const LANGUAGES: Texts[] = [
     myTrades: 'My Trades',
     back: 'Back',
     closePosition: 'Close Position',
+    markAll: 'Mark all as read',
     close: 'Close',
     closed: '✅ Position closed successfully',
     title: 'Notifications',
@@ -90,10 +93,11 @@ describe.each(LANGUAGES)('the notifications of closed positions in $language', (
     await expect.poll(() => openCards.count()).toBe(2);
     for (const symbol of ['BTC', 'ETH']) {
       const card = myTradesPage(page).getByRole('tabpanel').first().getByRole('article', { name: symbol });
-      const shown = (await card.getByTestId('trade-price').textContent())!;
-      closedAt.set(symbol, shown);
       await card.getByRole('button', { name: texts.closePosition }).click();
-      await page.getByRole('dialog').last().getByRole('button', { name: texts.close, exact: true }).click();
+      // The close takes the price of the tap, which the dialog names; the card's may have moved on since.
+      const dialog = page.getByRole('dialog').last();
+      closedAt.set(symbol, /\$[\d,]+\.\d\d/.exec((await dialog.textContent()) ?? '')![0]);
+      await dialog.getByRole('button', { name: texts.close, exact: true }).click();
       await card.waitFor({ state: 'detached' });
     }
     await page.getByText(texts.closed).first().waitFor();
@@ -125,7 +129,7 @@ describe.each(LANGUAGES)('the notifications of closed positions in $language', (
     await page.getByText(texts.deleted, { exact: true }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(1);
 
-    await notificationsPage(page).getByRole('button', { name: 'Tout marquer comme lu' }).click();
+    await notificationsPage(page).getByRole('button', { name: texts.markAll }).click();
     await page.getByText(texts.allMarked, { exact: true }).waitFor();
     await badge(page).waitFor({ state: 'detached' });
     await notificationsPage(page).getByText(texts.allRead, { exact: true }).waitFor();

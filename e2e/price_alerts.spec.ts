@@ -27,6 +27,9 @@ interface Texts {
   inactive: string;
   triggered: string;
   triggeredOn: string;
+  closeDialog: string;
+  /** The word between a trigger's day and time. */
+  at: string;
   /** The notice of BTC's alert above 65,000 at 66,000. */
   notice: { title: string; body: string };
 }
@@ -56,6 +59,8 @@ const LANGUAGES: Texts[] = [
     inactive: 'Inactive',
     triggered: 'Déclenchée',
     triggeredOn: 'Alerte déclenchée le ',
+    closeDialog: 'Fermer',
+    at: 'à',
     notice: { title: '🔔 Alerte BTC déclenchée !', body: 'BTC a dépassé $65,000.00\nPrix actuel: $66,000.00' },
   },
   {
@@ -82,6 +87,8 @@ const LANGUAGES: Texts[] = [
     inactive: 'Inactive',
     triggered: 'Triggered',
     triggeredOn: 'Alert triggered on ',
+    closeDialog: 'Close',
+    at: 'at',
     notice: { title: '🔔 BTC alert triggered!', body: 'BTC rose above $65,000.00\nCurrent price: $66,000.00' },
   },
 ];
@@ -184,11 +191,12 @@ describe.each(LANGUAGES)('price alerts in $language', (texts) => {
     await page.clock.fastForward(30_000);
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor({ timeout: 10_000 });
-    expect(await dialog.getByText('BTC a dépassé $65000.00').count()).toBe(1);
+    // The dialog's line reads as the notice's first line: the target written as money is.
+    expect(await dialog.getByText(texts.notice.body.split('\n')[0]).count()).toBe(1);
     expect(await dialog.getByText('$66,000.00').count()).toBe(1);
-    await dialog.getByRole('button', { name: 'Fermer' }).click();
+    await dialog.getByRole('button', { name: texts.closeDialog }).click();
     await card(page, 'BTC').getByText(texts.triggered, { exact: true }).waitFor();
-    expect(await card(page, 'BTC').getByTestId('triggered-box').textContent()).toMatch(new RegExp(`${texts.triggeredOn}\\d{1,2}/\\d{1,2} à \\d{1,2}:\\d{2}$`));
+    expect(await card(page, 'BTC').getByTestId('triggered-box').textContent()).toMatch(new RegExp(`${texts.triggeredOn}\\d{1,2}/\\d{1,2} ${texts.at} \\d{1,2}:\\d{2}$`));
     expect(await page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([
       texts.notice,
     ]);

@@ -12,6 +12,7 @@ const LANGUAGES = [
     generate: 'Générer',
     generated: /^Signaux IA générés ! \d+ signa(?:ux|l) trouvés?$/,
     filters: 'Filtres',
+    types: /^(ACHAT|VENTE|ATTENTE)$/,
     detailsTitle: (symbol: string) => `${symbol} - Signal IA`,
     alert: 'Alerte',
     alertCreated: (symbol: string) => `✅ Alerte créée pour ${symbol}`,
@@ -36,6 +37,7 @@ const LANGUAGES = [
     generate: 'Generate',
     generated: /^AI signals generated! \d+ signals found$/,
     filters: 'Filters',
+    types: /^(BUY|SELL|WAIT)$/,
     detailsTitle: (symbol: string) => `${symbol} - AI Signal`,
     alert: 'Alert',
     alertCreated: (symbol: string) => `✅ Alert created for ${symbol}`,
@@ -71,9 +73,10 @@ describe.each(LANGUAGES)('the signals and the screener in $language', (texts) =>
     await expect.poll(() => status(page).textContent(), { timeout: 10_000 }).toMatch(texts.generated);
     expect(await cards(page).count()).toBeGreaterThan(0);
 
-    const firstType = (await cards(page).first().locator('span', { hasText: /^(ACHAT|VENTE|ATTENTE)$/ }).first().textContent())!;
-    await page.getByRole('combobox', { name: texts.filters }).selectOption(firstType.toLowerCase());
-    const shownTypes = await cards(page).locator('span', { hasText: /^(ACHAT|VENTE|ATTENTE)$/ }).allTextContents();
+    const firstType = (await cards(page).first().locator('span', { hasText: texts.types }).first().textContent())!;
+    // The filter's choice reads as the cards' type does.
+    await page.getByRole('combobox', { name: texts.filters }).selectOption({ label: firstType });
+    const shownTypes = await cards(page).locator('span', { hasText: texts.types }).allTextContents();
     expect(new Set(shownTypes)).toEqual(new Set([firstType]));
 
     const card = cards(page).first();

@@ -13,6 +13,7 @@ import {
   pastedDecimal,
   plainDecimal,
   positiveMod,
+  quantityText,
   significantDecimals,
   unicodeWordPattern,
   wordRegExp,
@@ -170,6 +171,20 @@ describe('money text', () => {
     expect(moneyText(amount)).toBe(text);
   });
 
+  it.each([
+    [0.00000123, '0.0000012', '$0.0000012'],
+    [0.0123, '0.012', '$0.012'],
+    [1.5, '1.50', '$1.50'],
+    [95_000.5, '95,000.50', '$95,000.50'],
+    [-12.34, '-12.34', '-$12.34'],
+  ])('a price of %d reads %s, with its sign %s', (price, digits, text) => {
+    expect([moneyDigits(price), moneyText(price)]).toEqual([digits, text]);
+  });
+
+  it('keeps the decimals a quote carries when asked for more than two', () => {
+    expect([moneyDigits(1.0845, 5), moneyDigits(95_000.5, 5), moneyText(-0.5, 4)]).toEqual(['1.08450', '95,000.50000', '-$0.5000']);
+  });
+
   it('never writes an exponent, however large the sum', () => {
     expect(moneyDigits(1e300)).toMatch(/^1(,000)+\.00 T$/);
   });
@@ -194,5 +209,18 @@ describe('a typed figure in its own digits', () => {
     [1e21, '1000000000000000000000.00'],
   ])('%d with two decimals at least reads %s', (value, text) => {
     expect(plainDecimal(value, 2)).toBe(text);
+  });
+});
+
+describe('quantity text', () => {
+  it.each([
+    [0.0000105, '0.0000105'],
+    [0.5, '0.5'],
+    [2, '2'],
+    [1_000_000, '1000000'],
+    [0.123456789, '0.12345679'],
+    [Number.NaN, '—'],
+  ])('%d reads %s', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
   });
 });

@@ -1,6 +1,5 @@
 import { useT } from '../../core/localization';
 import { fillPlaceholders, moneyText } from '../../platform/text';
-import { targetPriceText } from '../target_price_text';
 import { Icon } from '../../ui/icon';
 import { argb } from '../../ui/theme';
 import type { AlertTriggered } from '../cloud_alert_monitors';
@@ -24,7 +23,7 @@ export function AlertTriggeredDialog({ event, onClose, onShowAlerts }: AlertTrig
   const t = useT();
   const look = LOOKS[event.condition] ?? LOOKS.equal;
   const color = argb(look.color);
-  const target = targetPriceText(event.targetPrice);
+  const target = moneyText(event.targetPrice);
   return (
     <div className={styles.triggeredDialog} style={{ borderColor: color }} role="alertdialog" aria-label={t('alert_triggered_title')}>
       <div className={styles.triggeredTitle}>
