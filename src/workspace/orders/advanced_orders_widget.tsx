@@ -127,7 +127,7 @@ function CreateOrderTab({ onPick }: { onPick: (info: AdvancedOrderTypeInfo) => v
               <Icon name={info.icon} size={20} />
             </span>
             <span className={styles.typeName}>{info.name}</span>
-            <span className={styles.typeDescription}>{info.description}</span>
+            <span className={styles.typeDescription}>{t(info.descriptionKey)}</span>
           </button>
         ))}
       </div>

@@ -61,14 +61,14 @@ describe('the chart toolbar', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Unité de temps: 1 jour');
   });
 
-  it('keeps the French rows in English, and saves and shows the chosen chart type', async () => {
+  it('names every row in English, and saves and shows the chosen chart type', async () => {
     const { localization, store, screen: tradingScreen } = await openToolbar();
     await act(() => localization.setLanguage('English'));
     press('Type');
-    expect(rowTitles()).toEqual(['Bars', 'Candles', 'Volume Candles', 'Heikin Ashi', 'Area', 'Columns', 'Bandes', 'Ligne Escalier', 'Waterfall Volume']);
-    expect(within(sheet()).getByRole('button', { name: /^Bandes/ })).toHaveTextContent('Graphique avec deux lignes et zone remplie');
+    expect(rowTitles()).toEqual(['Bars', 'Candles', 'Volume Candles', 'Heikin Ashi', 'Area', 'Columns', 'Band', 'Step Line', 'Waterfall Volume']);
+    expect(within(sheet()).getByRole('button', { name: /^Band/ })).toHaveTextContent('Chart with two lines and a filled area');
 
-    chooseRow('Bandes');
+    chooseRow('Band');
     await act(flush);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tradingScreen.chartType).toBe('band');
@@ -76,7 +76,7 @@ describe('the chart toolbar', () => {
     expect(logs.lines).toContain('💾 Type de graphique sauvegardé: band');
 
     press('Type');
-    expect(chosenRow()).toBe('Bandes');
+    expect(chosenRow()).toBe('Band');
   });
 
   it.each([

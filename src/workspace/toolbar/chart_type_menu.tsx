@@ -1,9 +1,9 @@
 import { useListenable } from '../../platform/services';
 import type { TradingScreenController } from '../trading_screen/trading_screen_controller';
-import { key, literal, type MenuSection } from './menu_entries';
+import { key, type MenuSection } from './menu_entries';
 import { MenuSheet } from './menu_sheet';
 
-/** The chart types on offer; the last three rows read the same in every language. */
+/** The chart types on offer. */
 export const CHART_TYPE_SECTIONS: readonly MenuSection[] = [
   {
     header: 'classic_types',
@@ -22,17 +22,17 @@ export const CHART_TYPE_SECTIONS: readonly MenuSection[] = [
     rows: [
       { id: 'area', title: key('zone'), description: key('zone_description'), icon: 'area_chart' },
       { id: 'colonnes', title: key('columns'), description: key('columns_description'), icon: 'bar_chart' },
-      { id: 'band', title: literal('Bandes'), description: literal('Graphique avec deux lignes et zone remplie'), icon: 'timeline' },
+      { id: 'band', title: key('chart_type_band'), description: key('chart_type_band_description'), icon: 'timeline' },
       {
         id: 'step_line',
-        title: literal('Ligne Escalier'),
-        description: literal('Graphique ligne en escalier avec indicateur de prix'),
+        title: key('chart_type_step_line'),
+        description: key('chart_type_step_line_description'),
         icon: 'show_chart',
       },
       {
         id: 'waterfall_volume',
-        title: literal('Waterfall Volume'),
-        description: literal('Cascade de volume par niveau de prix'),
+        title: key('chart_type_waterfall_volume'),
+        description: key('chart_type_waterfall_volume_description'),
         icon: 'waterfall_chart',
       },
     ],
