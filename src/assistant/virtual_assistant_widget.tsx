@@ -157,7 +157,7 @@ export function VirtualAssistantWidget({ service = VirtualAssistantService.insta
       log("❌ Erreur lors de l'envoi du message: " + errorText(error));
       if (!isAlive()) return;
       setTyping(false);
-      navigator.showSnackBar({ content: 'Erreur: ' + errorText(error), backgroundColor: TradingColors.failure });
+      navigator.showSnackBar({ content: `${t('error')}: ${errorText(error)}`, backgroundColor: TradingColors.failure });
       return;
     }
     after(TYPING_SAFETY_STOP_MS, () => {

@@ -1723,6 +1723,7 @@ export const de: Readonly<Record<string, string>> = {
   timeframe_4h_description: 'Langfristige Analyse, große Trends.',
   timeframe_5m: '5 Minuten',
   timeframe_5m_description: 'Schnelles Intraday-Trading.',
+  timeframe_load_failed: '❌ Laden nicht möglich ({timeframe}): zurück zu {previous}',
   timeframes_long: 'Langfristig',
   timeframes_medium: 'Mittelfristig',
   timeframes_short: 'Kurzfristig',

@@ -1931,6 +1931,7 @@ export const en: Readonly<Record<string, string>> = {
   timeframe_4h_description: 'Long-term analysis, major trends.',
   timeframe_5m: '5 minutes',
   timeframe_5m_description: 'Fast intraday trading.',
+  timeframe_load_failed: '❌ Could not load ({timeframe}): back to {previous}',
   timeframes_long: 'Long term',
   timeframes_medium: 'Medium term',
   timeframes_short: 'Short term',

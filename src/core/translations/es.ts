@@ -1760,6 +1760,7 @@ export const es: Readonly<Record<string, string>> = {
   timeframe_4h_description: 'Análisis a largo plazo, tendencias mayores.',
   timeframe_5m: '5 minutos',
   timeframe_5m_description: 'Trading intradía rápido.',
+  timeframe_load_failed: '❌ No se pudo cargar ({timeframe}): vuelta a {previous}',
   timeframes_long: 'Largo plazo',
   timeframes_medium: 'Medio plazo',
   timeframes_short: 'Corto plazo',

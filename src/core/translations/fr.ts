@@ -1982,6 +1982,7 @@ export const fr: Readonly<Record<string, string>> = {
   timeframe_4h_description: 'Analyse à long terme, tendances majeures.',
   timeframe_5m: '5 minutes',
   timeframe_5m_description: 'Trading intraday rapide.',
+  timeframe_load_failed: '❌ Chargement impossible ({timeframe}) : retour à {previous}',
   timeframes_long: 'Long terme',
   timeframes_medium: 'Moyen terme',
   timeframes_short: 'Court terme',

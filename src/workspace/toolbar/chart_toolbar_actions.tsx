@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../../platform/text';
 import type { HapticService } from '../../core/haptic_service';
 import type { Stock } from '../../engine/stock';
 import type { IndicatorService } from '../../indicators/indicator_service';
@@ -40,7 +41,7 @@ export class ChartToolbarActions {
     const { screen, navigator, translate } = this.deps;
     screen.selectTimeframe(id, () =>
       navigator.replaceSnackBar({
-        content: `❌ Chargement impossible (${label}) : retour à ${screen.selectedTimeframe}`,
+        content: fillPlaceholders(translate('timeframe_load_failed'), { timeframe: label, previous: screen.selectedTimeframe }),
         backgroundColor: TradingColors.negative,
       }),
     );
