@@ -33,7 +33,7 @@ async function signIn(page: Page, person: typeof ALICE) {
   await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await expect.poll(() => topHeading(page).textContent()).toBe('Se connecter');
   await page.getByLabel('Email').fill(person.email);
-  await page.getByLabel('Mot de passe').fill(person.password);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(person.password);
   await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/home');
 }

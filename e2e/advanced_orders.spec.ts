@@ -27,7 +27,7 @@ describe('the advanced orders page', () => {
     const card = page.getByRole('article');
     await card.getByText('PENDING').waitFor();
     expect(await card.getByText('ACHAT').count()).toBe(1);
-    expect(await card.getByText('100.0000').count()).toBe(1);
+    expect(await card.getByText('100', { exact: true }).count()).toBe(1);
     expect(await card.getByText("À l'instant").count()).toBe(1);
 
     await card.getByRole('button', { name: /Annuler/ }).click();

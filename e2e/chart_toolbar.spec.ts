@@ -48,7 +48,7 @@ describe('the chart toolbar', () => {
     const { page } = app;
     await toolbarButton(page, 'Partager').click();
     await expect.poll(() => page.getByRole('status').textContent()).toBe('📋 Graphique copié dans le presse-papiers');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^BTC - \d+\.\d\d - 1D$/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^BTC - [\d,]+\.\d\d - 1D$/);
   });
 
   it('opens the trade ticket and the price alerts', async () => {

@@ -130,14 +130,14 @@ describe.each(LANGUAGES)('orders, signal alerts and the balance in $language', (
 
       const alert = routePage(page, '/price-alerts').getByRole('article', { name: symbol, exact: true });
       await alert.waitFor({ timeout: 10_000 });
-      const [, condition, target] = (await alert.textContent())!.match(new RegExp(`(${texts.above}|${texts.below}) \\$(\\d+\\.\\d\\d)`))!;
-      const crossed = condition === texts.above ? Number(target) * 1.05 : Number(target) * 0.95;
+      const [, condition, target] = (await alert.textContent())!.match(new RegExp(`(${texts.above}|${texts.below}) (\\$[\\d,]+\\.\\d\\d)`))!;
+      const crossed = condition === texts.above ? dollars(target) * 1.05 : dollars(target) * 0.95;
       exchange.prices.set(`${symbol}USDT`, crossed);
       await page.clock.fastForward(30_000);
       const fired = page.getByRole('alertdialog');
       await fired.waitFor({ timeout: 10_000 });
       expect(await fired.textContent()).toContain(symbol);
-      await fired.getByRole('button', { name: 'Fermer' }).click();
+      await fired.getByRole('button', { name: texts.close }).click();
       await alert.getByText(texts.triggered, { exact: true }).waitFor();
       expect(app.errors).toEqual([]);
     });

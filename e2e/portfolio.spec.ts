@@ -9,6 +9,7 @@ interface Texts extends PositionTexts {
   confirmPrefix: string;
   history: string;
   noOpenPositions: string;
+  filterByType: string;
 }
 
 const LANGUAGES: Texts[] = [
@@ -18,6 +19,7 @@ const LANGUAGES: Texts[] = [
     confirmPrefix: 'Voulez-vous fermer cette position au prix actuel de $',
     history: 'Historique',
     noOpenPositions: 'Aucune position ouverte',
+    filterByType: 'Filtrer par type',
   },
   {
     ...POSITION_TEXTS.English,
@@ -25,6 +27,7 @@ const LANGUAGES: Texts[] = [
     confirmPrefix: 'Do you want to close this position at the current price of $',
     history: 'History',
     noOpenPositions: 'No open positions',
+    filterByType: 'Filter by type',
   },
 ];
 
@@ -58,9 +61,9 @@ describe.each(LANGUAGES)('portfolio and my trades in $language', (texts) => {
     expect(await valueApartFromMoves(page)).toBeCloseTo(10000, 2);
 
     const filter = async (label: string) => {
-      await myTradesPage(page).getByRole('button', { name: 'Filtrer par type' }).click();
+      await myTradesPage(page).getByRole('button', { name: texts.filterByType }).click();
       await page.getByRole('button', { name: label, exact: true }).click();
-      await page.getByText('Filtrer par type', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText(texts.filterByType, { exact: true }).waitFor({ state: 'detached' });
     };
     await filter('Forex');
     await myTradesPage(page).getByText(texts.noOpenPositions).waitFor();

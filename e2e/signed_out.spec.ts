@@ -52,7 +52,7 @@ describe('signed-out screens in the browser', () => {
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await expect.poll(() => topHeading(page).textContent()).toBe('Se connecter');
     await page.getByLabel('Email').fill(ANNA.email);
-    await page.getByLabel('Mot de passe').fill('not-the-password');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('not-the-password');
     // From here the page's clock moves only when the test moves it.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -69,7 +69,7 @@ describe('signed-out screens in the browser', () => {
   });
 
   it('signs in with the right password and replaces the login page by the home page', async () => {
-    await page.getByLabel('Mot de passe').fill(ANNA.password);
+    await page.getByLabel('Mot de passe', { exact: true }).fill(ANNA.password);
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await expect.poll(() => path(page)).toBe('/home');
     expect(await snackText(page)).toBe(`✅ Bienvenue ${ANNA.name} !`);

@@ -116,7 +116,8 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
     const { page, exchange } = app;
     const strip = tradingPage(page).getByTestId('strip-price');
     const sound = exchange.prices.get('BTCUSDT')!;
-    await expect.poll(() => strip.textContent()).toBe(sound.toFixed(2));
+    const soundText = sound.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect.poll(() => strip.textContent()).toBe(soundText);
     const btcAnswers = () => exchange.server.requestsTo('/api/v3/ticker/price').filter((request) => request.url.searchParams.get('symbol') === 'BTCUSDT').length;
     try {
       // Beyond any price, then within range but 60 times the last one: both are refused.
@@ -124,7 +125,7 @@ describe.each(LANGUAGES)('the trade ticket in $language', (texts) => {
         exchange.prices.set('BTCUSDT', absurd);
         const asked = btcAnswers();
         await expect.poll(btcAnswers, { timeout: 10_000 }).toBeGreaterThan(asked + 1);
-        expect(await strip.textContent()).toBe(sound.toFixed(2));
+        expect(await strip.textContent()).toBe(soundText);
       }
       expect(await order(page, texts.buy, '100', '1')).toContain('$100.00');
       const success = await closeSuccess(page, texts.bought);
