@@ -1,6 +1,7 @@
 /** The keys of each set of translation tables, written as lines of keys; "prefix_ + a b" stands for prefix_a and prefix_b. */
 export const KEYS_BY_TABLES = {
   allFour: { tables: ['fr', 'en', 'es', 'de'], keys: `
+    backtesting_strategy_rsi_macd backtesting_strategy_rsi_macd_description backtesting_strategy_bollinger_mean_reversion backtesting_strategy_bollinger_mean_reversion_description backtesting_strategy_momentum_breakout backtesting_strategy_momentum_breakout_description backtesting_strategy_sentiment_analysis backtesting_strategy_sentiment_analysis_description
     timeframe_load_failed
     order_type_oco_description order_type_bracket_description order_type_trailing_stop_description order_type_conditional_description order_type_scale_in_description order_type_scale_out_description order_type_iceberg_description order_type_twap_description
     order_type_vwap_description chart_type_band chart_type_band_description chart_type_step_line chart_type_step_line_description chart_type_waterfall_volume chart_type_waterfall_volume_description

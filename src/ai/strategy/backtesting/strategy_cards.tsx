@@ -4,6 +4,7 @@ import { Icon } from '../../../ui/icon';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 import { ToolSection } from '../../../ui/strategy_tool/tool_section';
 import { argb } from '../../../ui/theme';
+import { RISK_KEYS } from './backtest_labels';
 import { getRiskColor, STRATEGIES, type Strategy } from './strategy_catalogue';
 import styles from './backtesting.module.css';
 
@@ -27,12 +28,12 @@ function StrategyCard({ strategy, selected, onSelect }: { strategy: Strategy; se
           <Icon name="auto_graph" color={argb(purple)} />
         </span>
         <span className={styles.strategyText}>
-          <span className={styles.strategyName}>{strategy.name}</span>
-          <span className={styles.strategyDescription}>{strategy.description}</span>
+          <span className={styles.strategyName}>{t(strategy.nameKey)}</span>
+          <span className={styles.strategyDescription}>{t(strategy.descriptionKey)}</span>
         </span>
         <span className={styles.strategyFigures}>
           <span className={styles.chip} style={{ background: argb(riskColor, 0.2), color: argb(riskColor) }}>
-            {strategy.risk}
+            {t(RISK_KEYS[strategy.risk])}
           </span>
           <span className={styles.expected} style={{ color: argb(ToolArgb.gain) }}>
             {fixed(strategy.expectedReturn, 1)}%

@@ -1,25 +1,28 @@
+import type { RiskLevel } from './backtest_types';
 import { ToolArgb } from '../../../ui/strategy_tool/tool_colors';
 
-/** One card of the backtester's strategy catalogue; the expected return is a fixed figure. */
+/** One card of the backtester's strategy catalogue, its texts by key; the expected return is a fixed figure. */
 export interface Strategy {
   readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly risk: string;
+  readonly nameKey: string;
+  readonly descriptionKey: string;
+  readonly risk: RiskLevel;
   readonly expectedReturn: number;
 }
 
+const strategy = (id: string, keyStem: string, risk: RiskLevel, expectedReturn: number): Strategy => ({
+  id,
+  nameKey: `backtesting_strategy_${keyStem}`,
+  descriptionKey: `backtesting_strategy_${keyStem}_description`,
+  risk,
+  expectedReturn,
+});
+
 export const STRATEGIES: readonly Strategy[] = [
-  { id: 'IA_RSI_MACD', name: 'IA RSI + MACD', description: 'Stratégie IA combinant RSI et MACD avec machine learning', risk: 'Moyen', expectedReturn: 15.2 },
-  {
-    id: 'IA_BOLLINGER_MEAN_REVERSION',
-    name: 'IA Bollinger + Mean Reversion',
-    description: 'Stratégie IA de retour à la moyenne avec bandes de Bollinger',
-    risk: 'Faible',
-    expectedReturn: 12.8,
-  },
-  { id: 'IA_MOMENTUM_BREAKOUT', name: 'IA Momentum + Breakout', description: 'Stratégie IA de momentum et breakout avec IA prédictive', risk: 'Élevé', expectedReturn: 22.5 },
-  { id: 'IA_SENTIMENT_ANALYSIS', name: 'IA Sentiment Analysis', description: "Stratégie IA basée sur l'analyse de sentiment du marché", risk: 'Moyen', expectedReturn: 18.7 },
+  strategy('IA_RSI_MACD', 'rsi_macd', 'MOYEN', 15.2),
+  strategy('IA_BOLLINGER_MEAN_REVERSION', 'bollinger_mean_reversion', 'FAIBLE', 12.8),
+  strategy('IA_MOMENTUM_BREAKOUT', 'momentum_breakout', 'ÉLEVÉ', 22.5),
+  strategy('IA_SENTIMENT_ANALYSIS', 'sentiment_analysis', 'MOYEN', 18.7),
 ];
 
 /** Colour of a risk label in either language or case ("Élevé", "ÉLEVÉ", "high"); grey when unknown. */
