@@ -1,10 +1,12 @@
+import { useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
-import type { CatalogueEntry } from './catalogue_entry';
+import { shownDescription, type CatalogueEntry } from './catalogue_entry';
 import styles from './catalogue_card.module.css';
 
 /** A catalogue entry's card, tinted with its colour: icon and name, description, and a category badge. */
 export function CatalogueCard({ entry, badge, onTap }: { entry: CatalogueEntry; badge: string; onTap(): void }) {
+  const t = useT();
   const { color } = entry;
   return (
     <button
@@ -20,7 +22,7 @@ export function CatalogueCard({ entry, badge, onTap }: { entry: CatalogueEntry; 
         </span>
         <span className={styles.name}>{entry.name}</span>
       </span>
-      <span className={styles.description}>{entry.description}</span>
+      <span className={styles.description}>{shownDescription(entry, t)}</span>
       <span className={styles.badge} style={{ background: argb(color, 0.2), color: argb(color) }}>
         {badge}
       </span>

@@ -1,7 +1,7 @@
 import { LocalizedText, useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
-import type { CatalogueEntry } from './catalogue_entry';
+import { shownDescription, type CatalogueEntry } from './catalogue_entry';
 import styles from './library_dialog.module.css';
 
 export interface CatalogueDetailsDialogProps {
@@ -26,7 +26,7 @@ export function CatalogueDetailsDialog({ entry, features, onClose, onApply }: Ca
           {entry.name}
         </h2>
       </div>
-      <span className={styles.dim}>{entry.description}</span>
+      <span className={styles.dim}>{shownDescription(entry, t)}</span>
       <span className={styles.chip} style={{ background: argb(entry.color, 0.2), color }}>
         {`${t('category_label')}: ${entry.category}`}
       </span>

@@ -1,7 +1,7 @@
-import { catalogueEntry, type CatalogueEntry } from './catalogue_entry';
+import { catalogueEntry, withDescriptionKeys, type CatalogueEntry } from './catalogue_entry';
 
 /** The indicators tab's catalogue, in display order; categories are French names. */
-export const INDICATOR_CATALOGUE: readonly CatalogueEntry[] = [
+export const INDICATOR_CATALOGUE: readonly CatalogueEntry[] = withDescriptionKeys([
   catalogueEntry('Chaîne de régression Linéaire', 'Linear Regression Channel', 'Tendance', 0xff5cb3ff, 'trending_up'),
   catalogueEntry('EMA Double', 'Double Exponential Moving Average', 'Tendance', 0xff4caf50, 'show_chart'),
   catalogueEntry('EMA Triple', 'Triple Exponential Moving Average', 'Tendance', 0xff4caf50, 'show_chart'),
@@ -88,4 +88,4 @@ export const INDICATOR_CATALOGUE: readonly CatalogueEntry[] = [
   catalogueEntry('Phases de la lune', 'Moon Phases', 'Autre', 0xff9e9e9e, 'nightlight_round'),
   catalogueEntry('Saisonnalité', 'Seasonality', 'Période', 0xff607d8b, 'calendar_today'),
   catalogueEntry('Sessions de Trading', 'Trading Sessions', 'Période', 0xff607d8b, 'schedule'),
-];
+]);

@@ -1,11 +1,12 @@
-import { LocalizedText } from '../core/localization';
+import { LocalizedText, useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
-import type { CatalogueEntry } from './catalogue_entry';
+import { shownDescription, type CatalogueEntry } from './catalogue_entry';
 import styles from './library_dialog.module.css';
 
 /** An indicator's details: its category exactly as stored, and the cancel and apply buttons. */
 export function IndicatorDetailsDialog({ entry, onCancel, onApply }: { entry: CatalogueEntry; onCancel(): void; onApply(): void }) {
+  const t = useT();
   const color = argb(entry.color);
   return (
     <div className={`${styles.panel} ${styles.wide}`} style={{ borderColor: argb(entry.color, 0.5) }}>
@@ -19,7 +20,7 @@ export function IndicatorDetailsDialog({ entry, onCancel, onApply }: { entry: Ca
         </div>
       </div>
       <p className={styles.dim} style={{ textAlign: 'center', margin: 0 }}>
-        {entry.description}
+        {shownDescription(entry, t)}
       </p>
       <div className={styles.buttons}>
         <button type="button" className={styles.outlined} style={{ borderColor: '#95a5a6', color: '#95a5a6' }} onClick={onCancel}>

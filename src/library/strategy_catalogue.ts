@@ -1,7 +1,7 @@
-import { catalogueEntry, type CatalogueEntry } from './catalogue_entry';
+import { catalogueEntry, withDescriptionKeys, type CatalogueEntry } from './catalogue_entry';
 
 /** The strategies tab's catalogue, in display order; categories are shown as stored. */
-export const STRATEGY_CATALOGUE: readonly CatalogueEntry[] = [
+export const STRATEGY_CATALOGUE: readonly CatalogueEntry[] = withDescriptionKeys([
   catalogueEntry('Scalping', 'Trading à très court terme', 'Court terme', 0xff4caf50, 'speed'),
   catalogueEntry('Day Trading', 'Trading intraday', 'Court terme', 0xff2196f3, 'today'),
   catalogueEntry('Swing Trading', 'Trading sur plusieurs jours', 'Moyen terme', 0xffff9800, 'trending_up'),
@@ -30,4 +30,4 @@ export const STRATEGY_CATALOGUE: readonly CatalogueEntry[] = [
   catalogueEntry('Stratégie Super tendance', "Trading avec l'indicateur Super Trend", 'Tendance', 0xff2196f3, 'trending_up'),
   catalogueEntry('Stratégie de notation technique', 'Analyse par notation technique', 'Analyse', 0xff9c27b0, 'analytics'),
   catalogueEntry('Stratégie Volty Expan Close', 'Trading sur expansion de volatilité', 'Volatilité', 0xffff5722, 'show_chart'),
-];
+]);

@@ -1,14 +1,15 @@
-import { LocalizedText } from '../core/localization';
+import { LocalizedText, useT } from '../core/localization';
 import { Icon } from '../ui/icon';
 import { argb } from '../ui/theme';
 import { CanvasView } from '../workspace/charts/canvas_view';
-import type { CatalogueEntry } from './catalogue_entry';
+import { shownDescription, type CatalogueEntry } from './catalogue_entry';
 import { StrategyChartPainter } from './strategy_chart_painter';
 import styles from './library_dialog.module.css';
 import own from './strategy_details_dialog.module.css';
 
 /** A strategy's details with its preview chart, and the close and apply buttons. */
 export function StrategyDetailsDialog({ entry, onClose, onApply }: { entry: CatalogueEntry; onClose(): void; onApply(): void }) {
+  const t = useT();
   const color = argb(entry.color);
   const faint = argb(entry.color, 0.3);
   return (
@@ -19,7 +20,7 @@ export function StrategyDetailsDialog({ entry, onClose, onApply }: { entry: Cata
         </span>
         <div className={styles.titles}>
           <h2 className={own.name}>{entry.name}</h2>
-          <span className={own.description}>{entry.description}</span>
+          <span className={own.description}>{shownDescription(entry, t)}</span>
         </div>
       </div>
       <div className={own.preview} style={{ borderColor: faint }} data-testid="strategy-preview">
