@@ -30,8 +30,8 @@ describe('the coach page', () => {
   });
 
   it.each([
-    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', strengths: '✅ Points Forts', weaknesses: '⚠️ Points Faibles', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'], patterns: [/^Meilleur moment pour trader : /, 'Actif le plus performant : BTC', 'Durée de détention optimale : 0 jours', 'Schéma à éviter détecté', 'Schéma à éviter détecté'], findings: ['🧘 Excellente discipline émotionnelle', 'Stop-loss rarement utilisé', "L'usage du take-profit est à améliorer"], advice: ['🚀 Belle opportunité sur BTC – tous les indicateurs sont au vert !', '🚨 Évitez ETH pour le moment – conditions défavorables', '📊 Analyse neutre pour ADA – pas de signal clair'] }],
-    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', strengths: '✅ Strengths', weaknesses: '⚠️ Weaknesses', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'], patterns: [/^Best time to trade: /, 'Top-performing asset: BTC', 'Optimal holding period: 0 days', 'Detected pattern to avoid', 'Detected pattern to avoid'], findings: ['🧘 Excellent emotional discipline', 'Stop-loss rarely applied', 'Take-profit usage needs improvement'], advice: ['🚀 Strong opportunity on BTC – every indicator is green!', '🚨 Avoid ETH for now – conditions are unfavorable', '📊 Neutral analysis for ADA – no clear signal'] }],
+    ['French', undefined, { tools: 'Outils IA', row: 'IA personnalisée', title: 'IA Prédictive', profile: 'Votre Profil de Trading', strengths: '✅ Points Forts', weaknesses: '⚠️ Points Faibles', rows: ['Expérience', 'Total Trades', 'Taux de Réussite', 'Profit Moyen'], level: 'DÉBUTANT', patterns: [/^Meilleur moment pour trader : /, 'Actif le plus performant : BTC', 'Durée de détention optimale : 0 jours', 'Schéma à éviter détecté', 'Schéma à éviter détecté'], findings: ['🧘 Excellente discipline émotionnelle', 'Stop-loss rarement utilisé', "L'usage du take-profit est à améliorer"], advice: ['🚀 Belle opportunité sur BTC – tous les indicateurs sont au vert !', '🚨 Évitez ETH pour le moment – conditions défavorables', '📊 Analyse neutre pour ADA – pas de signal clair'] }],
+    ['English', 'English', { tools: 'AI Tools', row: 'Personalized AI', title: 'Predictive AI', profile: 'Your Trading Profile', strengths: '✅ Strengths', weaknesses: '⚠️ Weaknesses', rows: ['Experience', 'Total Trades', 'Win Rate', 'Average Profit'], level: 'BEGINNER', patterns: [/^Best time to trade: /, 'Top-performing asset: BTC', 'Optimal holding period: 0 days', 'Detected pattern to avoid', 'Detected pattern to avoid'], findings: ['🧘 Excellent emotional discipline', 'Stop-loss rarely applied', 'Take-profit usage needs improvement'], advice: ['🚀 Strong opportunity on BTC – every indicator is green!', '🚨 Avoid ETH for now – conditions are unfavorable', '📊 Neutral analysis for ADA – no clear signal'] }],
   ])('opens from the AI tools menu in %s, reads the trades and goes back', async (_language, preference, texts) => {
     app = await openTradingWithTrades(seedTrades(Date.now()), preference);
     const { page } = app;
@@ -39,7 +39,7 @@ describe('the coach page', () => {
 
     await page.getByRole('heading', { level: 1, name: texts.title }).waitFor({ timeout: 10_000 });
     const profile = page.getByRole('region', { name: texts.profile });
-    for (const [label, value] of texts.rows.map((label, i) => [label, ['beginner', '5', '75.0%', '$12.50'][i]])) {
+    for (const [label, value] of texts.rows.map((label, i) => [label, [texts.level, '5', '75.0%', '$12.50'][i]])) {
       expect(await profile.getByText(label, { exact: true }).locator('..').textContent()).toContain(value);
     }
 

@@ -5,6 +5,8 @@ import { sheetRow, toolbarButton, tradingPage, tradingScreenForSuite } from './t
 
 interface Texts {
   language: string;
+  /** The creator's chip of the support and resistance levels. */
+  levels: string;
   preference: string | undefined;
   menu: [toolbar: string, row: string];
   strategies: RegExp;
@@ -20,6 +22,7 @@ interface Texts {
 const LANGUAGES: Texts[] = [
   {
     language: 'French',
+    levels: 'Support/Résistance',
     preference: undefined,
     menu: ['Indicateurs', "Modèles d'indicateurs"],
     strategies: /Stratégies/,
@@ -32,6 +35,7 @@ const LANGUAGES: Texts[] = [
   },
   {
     language: 'English',
+    levels: 'Support/Resistance',
     preference: 'English',
     menu: ['Indicators', 'Indicator Models'],
     strategies: /Strategies/,
@@ -102,7 +106,7 @@ describe.each(LANGUAGES)('the indicator band and the creator in $language', (tex
     expect(await foreignIn(form, texts)).toEqual([]);
 
     const seen = [await previewPixels(page)];
-    for (const type of ['SMA', 'TRIX', 'ATR', 'Support/Resistance']) {
+    for (const type of ['SMA', 'TRIX', 'ATR', texts.levels]) {
       await page.getByRole('button', { name: type, exact: true }).tap();
       await expect.poll(() => previewPixels(page)).not.toBe(seen.at(-1));
       const drawn = await previewPixels(page);

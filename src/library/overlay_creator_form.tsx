@@ -34,7 +34,7 @@ export function OverlayCreatorForm({ form, previewPrices, painter, showOnChart, 
       <div className={styles.group}>
         <span className={styles.label}>{t('overlay_creator_type')}</span>
         <div className={styles.chips}>
-          {OVERLAY_TYPES.map(({ name, icon, color }) => {
+          {OVERLAY_TYPES.map(({ name, labelKey, icon, color }) => {
             const selected = name === form.type;
             return (
               <button
@@ -46,7 +46,7 @@ export function OverlayCreatorForm({ form, previewPrices, painter, showOnChart, 
                 onClick={() => onChange({ type: name, color }, true)}
               >
                 <Icon name={icon} size={18} color={argb(color)} />
-                <span style={{ color: argb(color), fontWeight: selected ? 700 : 400 }}>{name}</span>
+                <span style={{ color: argb(color), fontWeight: selected ? 700 : 400 }}>{labelKey === undefined ? name : t(labelKey)}</span>
               </button>
             );
           })}

@@ -117,8 +117,8 @@ describe('the form', () => {
     ['Supertrend', true],
     ['ATR', true],
     ['VWAP', false],
-    ['Support/Resistance', false],
-    ['Volume Overlay', false],
+    ['Support/Résistance', false],
+    ['Volume en surimpression', false],
   ])('shows the period for %s: %s', async (type, shown) => {
     const { button } = await openCreator();
     fireEvent.click(button(type));
@@ -214,7 +214,7 @@ describe('the live preview', () => {
     fireEvent.click(button('TRIX'));
     expect(screen.getByTestId('overlay-live-band')).toBeTruthy();
     expect(surface.ctx.ofKind('segment', teal).length).toBeGreaterThan(10);
-    fireEvent.click(button('Volume Overlay'));
+    fireEvent.click(button('Volume en surimpression'));
     expect(screen.getByTestId('overlay-live-band')).toBeTruthy();
   });
 

@@ -3,6 +3,8 @@ import { CustomOverlay } from '../indicators/custom_overlay';
 /** One chip of the creator's type selector: its name is the stored type, its colour the one it picks. */
 export interface OverlayTypeChoice {
   readonly name: string;
+  /** The table key of the chip's label, where the stored name is not what a reader should see. */
+  readonly labelKey?: string;
   readonly icon: string;
   /** 0xAARRGGBB. */
   readonly color: number;
@@ -13,8 +15,8 @@ export const OVERLAY_TYPES: readonly OverlayTypeChoice[] = [
   { name: 'SMA', icon: 'show_chart', color: 0xff4caf50 },
   { name: 'Bollinger Bands', icon: 'crop_square', color: 0xff9c27b0 },
   { name: 'VWAP', icon: 'bar_chart', color: 0xffff9800 },
-  { name: 'Support/Resistance', icon: 'horizontal_rule', color: 0xfff44336 },
-  { name: 'Volume Overlay', icon: 'volume_up', color: 0xff00bcd4 },
+  { name: 'Support/Resistance', labelKey: 'support_resistance', icon: 'horizontal_rule', color: 0xfff44336 },
+  { name: 'Volume Overlay', labelKey: 'overlay_type_volume', icon: 'volume_up', color: 0xff00bcd4 },
   { name: 'Force Index', icon: 'speed', color: 0xffe91e63 },
   { name: 'TRIX', icon: 'waves', color: 0xff009688 },
   { name: 'Supertrend', icon: 'trending_flat', color: 0xffffc107 },

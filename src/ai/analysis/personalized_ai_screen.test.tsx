@@ -57,7 +57,7 @@ describe('PersonalizedAIScreen', () => {
         .map((node) => node.textContent)).toEqual([
       'Votre Profil de Trading',
       'Expérience',
-      'beginner',
+      'DÉBUTANT',
       'Total Trades',
       '5',
       'Taux de Réussite',
@@ -100,7 +100,7 @@ describe('PersonalizedAIScreen', () => {
     await open({ openTrades: [], closedTrades: [] }, 'English');
     await act(async () => {});
     const profile = within(screen.getByRole('region', { name: 'Your Trading Profile' }));
-    expect(['beginner', '0', '0.0%', '$0.00'].map((value) => profile.getByText(value))).toHaveLength(4);
+    expect(['BEGINNER', '0', '0.0%', '$0.00'].map((value) => profile.getByText(value))).toHaveLength(4);
     expect(screen.getByText('No pattern detected yet')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Strengths & Weaknesses' })).queryAllByRole('list')).toEqual([]);
     for (const symbol of ['BTC', 'ETH', 'BNB', 'XRP']) {

@@ -11,6 +11,7 @@ import { Icon } from '../../ui/icon';
 import { TradingColors, argb } from '../../ui/theme';
 import { ANALYSIS_BLUE, StyledAICard, StyledHeader, StyledStatRow } from './ai_screen_helper';
 import { ANALYSIS_SYMBOLS } from './analysis_symbols';
+import type { Experience } from './coach_results';
 import type { PersonalizedSuggestion } from './coach_suggestion';
 import { PersonalizedAIService } from './personalized_ai_service';
 import styles from './personalized_ai_screen.module.css';
@@ -87,6 +88,15 @@ export function PersonalizedAIScreen() {
   );
 }
 
+/** The table keys of the experience levels, as the trader card names them. */
+const EXPERIENCE_KEYS: Readonly<Record<Experience, string>> = { beginner: 'beginner', intermediate: 'intermediate', advanced: 'advanced_level', expert: 'expert' };
+
+/** A level read back from storage outside the four shows as stored rather than as a missing key. */
+function experienceLabel(experience: Experience | undefined, t: (key: string) => string): string {
+  if (experience === undefined) return t('not_available');
+  return Object.hasOwn(EXPERIENCE_KEYS, experience) ? t(EXPERIENCE_KEYS[experience]) : experience;
+}
+
 interface CoachProps {
   coach: PersonalizedAIService;
 }
@@ -96,7 +106,7 @@ function ProfileCard({ coach }: CoachProps) {
   const profile = coach.userProfile;
   return (
     <StyledAICard title={t('ai_predictive_profile')} icon="person" accentColor={ANALYSIS_BLUE}>
-      <StyledStatRow icon="trending_up" label={t('ai_predictive_experience')} value={profile.experience ?? 'N/A'} />
+      <StyledStatRow icon="trending_up" label={t('ai_predictive_experience')} value={experienceLabel(profile.experience, t)} />
       <StyledStatRow icon="swap_horiz" label={t('ai_predictive_total_trades')} value={String(profile.totalTrades ?? 0)} />
       <StyledStatRow icon="check_circle" label={t('ai_predictive_win_rate')} value={`${fixed((profile.winRate ?? 0) * 100, 1)}%`} />
       <StyledStatRow icon="attach_money" label={t('ai_predictive_avg_profit')} value={moneyText(profile.avgProfit ?? 0)} />

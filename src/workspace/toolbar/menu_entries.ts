@@ -1,5 +1,5 @@
-/** A text of a menu: a translation key, or a fixed text shown alike in every language. */
-export type MenuText = { key: string } | { literal: string };
+/** A text of a menu: a translation key. */
+export type MenuText = { key: string };
 
 /** One option row of a menu sheet. */
 export interface MenuRow<Id extends string = string> {
@@ -18,9 +18,8 @@ export interface MenuSection<Id extends string = string> {
 }
 
 export const key = (text: string): MenuText => ({ key: text });
-export const literal = (text: string): MenuText => ({ literal: text });
 
 /** The text shown for a menu text in the current language. */
 export function menuText(text: MenuText, t: (key: string) => string): string {
-  return 'key' in text ? t(text.key) : text.literal;
+  return t(text.key);
 }
