@@ -5,6 +5,8 @@ import { es } from '../core/translations/es';
 import { fr } from '../core/translations/fr';
 import { shownDescription, withDescriptionKeys, catalogueEntry } from './catalogue_entry';
 import { INDICATOR_CATALOGUE } from './indicator_catalogue';
+import { PATTERN_CATALOGUE } from './pattern_catalogue';
+import { PROFILE_CATALOGUE } from './profile_catalogue';
 import { STRATEGY_CATALOGUE } from './strategy_catalogue';
 
 const TABLES = { fr, en, es, de };
@@ -13,6 +15,8 @@ describe('catalogue descriptions', () => {
   it.each([
     ['indicators', INDICATOR_CATALOGUE],
     ['strategies', STRATEGY_CATALOGUE],
+    ['patterns', PATTERN_CATALOGUE],
+    ['profiles', PROFILE_CATALOGUE],
   ])('every %s description is a text of all four tables, each under its own key', (_, entries) => {
     const keys = entries.map((entry) => entry.descriptionKey);
     expect(new Set(keys).size).toBe(entries.length);
@@ -34,6 +38,7 @@ describe('catalogue descriptions', () => {
     const ema = INDICATOR_CATALOGUE.find((entry) => entry.name === 'EMA Double')!;
     expect(shownDescription(ema, (key) => fr[key])).toBe('Moyenne mobile exponentielle double');
     expect(shownDescription(ema, (key) => de[key])).toBe('Doppelter exponentieller gleitender Durchschnitt');
+    expect(shownDescription(PROFILE_CATALOGUE.at(-1)!, (key) => en[key])).toBe('Aggressive risk management');
     expect(shownDescription(catalogueEntry('Diamant', 'Formation en diamant', 'Retournement', 0, 'diamond'), (key) => en[key])).toBe('Formation en diamant');
   });
 });

@@ -1,7 +1,7 @@
-import { catalogueEntry, type CatalogueEntry } from './catalogue_entry';
+import { catalogueEntry, withDescriptionKeys, type CatalogueEntry } from './catalogue_entry';
 
-/** The patterns tab's catalogue, in display order; nothing of an entry is translated. */
-export const PATTERN_CATALOGUE: readonly CatalogueEntry[] = [
+/** The patterns tab's catalogue, in display order; the descriptions are read from the tables. */
+export const PATTERN_CATALOGUE: readonly CatalogueEntry[] = withDescriptionKeys([
   catalogueEntry('Toutes les figures graphiques', 'Collection complète de tous les motifs', 'Collection', 0xff9c27b0, 'all_inclusive'),
   catalogueEntry('Schéma graphique à drapeau', 'Motif de continuation en forme de drapeau', 'Continuation', 0xff2196f3, 'flag'),
   catalogueEntry('Graphique en drapeau haussier', "Drapeau haussier - signal d'achat", 'Haussier', 0xff4caf50, 'trending_up'),
@@ -23,4 +23,4 @@ export const PATTERN_CATALOGUE: readonly CatalogueEntry[] = [
   catalogueEntry('Canal horizontal', 'Canal de consolidation horizontale', 'Canal', 0xff9e9e9e, 'alt_route'),
   catalogueEntry('Diamant', 'Formation en diamant - retournement', 'Retournement', 0xff9c27b0, 'diamond'),
   catalogueEntry('Cunette', 'Formation en cunette - retournement', 'Retournement', 0xff00bcd4, 'water_drop'),
-];
+]);

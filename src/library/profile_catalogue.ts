@@ -1,7 +1,7 @@
-import { catalogueEntry, type CatalogueEntry } from './catalogue_entry';
+import { catalogueEntry, withDescriptionKeys, type CatalogueEntry } from './catalogue_entry';
 
-/** The profiles tab's catalogue, in display order; nothing of an entry is translated. */
-export const PROFILE_CATALOGUE: readonly CatalogueEntry[] = [
+/** The profiles tab's catalogue, in display order; the descriptions are read from the tables. */
+export const PROFILE_CATALOGUE: readonly CatalogueEntry[] = withDescriptionKeys([
   catalogueEntry('Opportunité Time Price', 'Analyse des opportunités basée sur le temps et le prix', 'Opportunité', 0xff2196f3, 'schedule'),
   catalogueEntry('Opportunité de session Time', 'Opportunités spécifiques aux sessions de trading', 'Opportunité', 0xff4caf50, 'access_time'),
   catalogueEntry('Profil de volume ancré automatique', 'Profil de volume avec ancrage automatique', 'Volume', 0xffff9800, 'anchor'),
@@ -20,4 +20,4 @@ export const PROFILE_CATALOGUE: readonly CatalogueEntry[] = [
   catalogueEntry('Profil Conservateur', 'Gestion de risque conservatrice', 'Risque', 0xff4caf50, 'security'),
   catalogueEntry('Profil Modéré', 'Gestion de risque équilibrée', 'Risque', 0xffff9800, 'balance'),
   catalogueEntry('Profil Agressif', 'Gestion de risque agressive', 'Risque', 0xfff44336, 'warning'),
-];
+]);
