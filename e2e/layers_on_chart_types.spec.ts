@@ -1,7 +1,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lineEnds, pickTool, touchGesture } from './drawing_steps';
-import { openTicket, order, topDialog, type TicketTexts } from './ticket_steps';
+import { POSITION_TEXTS, type PositionTexts } from './my_trades_steps';
+import { openTicket, order, topDialog } from './ticket_steps';
 import { sheetRow, toolbarButton, tradingPage, tradingScreenForSuite } from './trading_session';
 
 type Rgb = readonly [number, number, number];
@@ -41,11 +42,7 @@ function rowsOf(canvas: Locator, colours: readonly Rgb[]): Promise<{ rows: [numb
   );
 }
 
-interface Texts extends TicketTexts {
-  language: string;
-  preferences: Record<string, string>;
-  buy: string;
-  bought: string;
+interface Texts extends PositionTexts {
   indicators: string;
   technicalIndicators: string;
   trendTab: RegExp;
@@ -53,34 +50,8 @@ interface Texts extends TicketTexts {
 }
 
 const LANGUAGES: Texts[] = [
-  {
-    language: 'French',
-    preferences: {},
-    exchange: 'Échanger',
-    amount: 'Montant ($)',
-    multiplier: 'Multiplicateur',
-    close: 'Fermer',
-    buy: 'ACHETER',
-    bought: 'Vous avez acheté BTC',
-    indicators: 'Indicateurs',
-    technicalIndicators: 'Indicateurs techniques',
-    trendTab: /Lignes de tendance$/,
-    trendTile: '📈 Ligne de tendance',
-  },
-  {
-    language: 'English',
-    preferences: { selected_language: 'English' },
-    exchange: 'Exchange',
-    amount: 'Amount ($)',
-    multiplier: 'Multiplier',
-    close: 'Close',
-    buy: 'BUY',
-    bought: 'You bought BTC',
-    indicators: 'Indicators',
-    technicalIndicators: 'Technical indicators',
-    trendTab: /Trend Lines$/,
-    trendTile: '📈 Trend Line',
-  },
+  { ...POSITION_TEXTS.French, indicators: 'Indicateurs', technicalIndicators: 'Indicateurs techniques', trendTab: /Lignes de tendance$/, trendTile: '📈 Ligne de tendance' },
+  { ...POSITION_TEXTS.English, indicators: 'Indicators', technicalIndicators: 'Technical indicators', trendTab: /Trend Lines$/, trendTile: '📈 Trend Line' },
 ];
 
 const areaCanvas = (page: Page) => tradingPage(page).getByTestId('secondary-chart').locator('canvas');
