@@ -5,21 +5,12 @@ import { calculateInstrumentIndicators } from './instrument_indicators';
 import { barsOfCandles } from './price_bars';
 import { candleFixture } from './testing/candle_fixture';
 import { TechnicalIndicators } from './technical_indicators';
+import { largestRelativeError } from './testing/series_error';
 
 const bars = barsOfCandles(candleFixture(1000));
 const close = Array.from(bars.close);
 const ix = new IndicatorsSync();
 
-/** The largest relative difference over the last `length` values, both series aligned to the end. */
-function largestRelativeError(ours: ArrayLike<number>, reference: readonly number[], length: number): number {
-  expect(Math.min(ours.length, reference.length)).toBeGreaterThanOrEqual(length);
-  let largest = 0;
-  for (let k = 1; k <= length; k++) {
-    const b = reference[reference.length - k];
-    largest = Math.max(largest, Math.abs(ours[ours.length - k] - b) / Math.abs(b));
-  }
-  return largest;
-}
 
 /*
  * The exponential averages drawn on the price scale are the running ones over the whole series.

@@ -7,6 +7,7 @@ import { oscillatorSeries } from './oscillator_series';
 import { averageSeries } from './average_series';
 import { barsOfCandles } from './price_bars';
 import { candleFixture } from './testing/candle_fixture';
+import { largestRelativeError } from './testing/series_error';
 
 const candles = candleFixture();
 const bars = barsOfCandles(candles);
@@ -17,17 +18,6 @@ const open = candles.map((candle) => candle.open);
 const volume = candles.map((candle) => candle.volume);
 const ix = new IndicatorsSync();
 
-/** The largest relative difference between the ends of two series, over the last `length` values of each. */
-function largestRelativeError(ours: ArrayLike<number>, reference: readonly number[], length: number): number {
-  expect(Math.min(ours.length, reference.length)).toBeGreaterThanOrEqual(length);
-  let largest = 0;
-  for (let k = 1; k <= length; k++) {
-    const a = ours[ours.length - k];
-    const b = reference[reference.length - k];
-    largest = Math.max(largest, Math.abs(a - b) / Math.max(Math.abs(b), 1e-12));
-  }
-  return largest;
-}
 
 /** The highest or lowest of the `period` values ending at each index, by hand. */
 const rolling = (values: readonly number[], period: number, pick: (...v: number[]) => number) =>
