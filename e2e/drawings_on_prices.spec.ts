@@ -85,6 +85,8 @@ describe.each([
 
     await gesture(page, touch, [from, [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2], to]);
     await expect.poll(() => tradingPage(page).getByTestId('drawing-count').textContent()).toBe('1');
+    // The chart shows a new drawing with its next picture.
+    await expect.poll(() => lineEnds(page)).not.toBeNull();
     const drawn = (await lineEnds(page))!;
     expect(onBody(drawn[0], bodies) && onBody(drawn[1], bodies)).toBe(true);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { mergedListenable, type Listenable } from '../platform/change_notifier';
 import type { ChartViewport, ViewportCandle } from '../workspace/charts/chart_viewport';
 import type { ChartGestures } from '../workspace/charts/chart_viewport_store';
@@ -7,6 +7,7 @@ import type { ChartLayerStack } from '../workspace/charts/chart_layers';
 import { useChartLayer } from '../workspace/charts/use_chart_layer';
 import { chartPointOf, DrawingProjector, pixelOf, type ChartView } from './chart_projection';
 import { DrawingGestureState, type GestureEnd } from './drawing_gesture_state';
+import { browserRasterWorker, DrawingRaster } from './drawing_raster';
 import { liveDrawingPainter, StoredDrawingsLayer } from './drawing_layer_painters';
 import type { ChartPoint, DrawingObject, Point } from './drawing_object';
 import { takesText } from './drawing_tool_styles';
@@ -70,6 +71,21 @@ function viewOf(chart: ChartViewSource): ChartView | null {
   return chart.viewport ? { viewport: chart.viewport, candles: chart.candles } : null;
 }
 
+/** A worker's pictures of the drawings while the overlay is mounted, each arrival painting the chart again. */
+function useDrawingRaster(layers: ChartLayerStack, stored: StoredDrawingsLayer): void {
+  useLayoutEffect(() => {
+    const worker = browserRasterWorker();
+    if (!worker) return;
+    const raster = new DrawingRaster(worker);
+    raster.addListener(() => layers.refresh());
+    stored.raster = raster;
+    return () => {
+      stored.raster = null;
+      raster.dispose();
+    };
+  }, [layers, stored]);
+}
+
 /** Asks for the icon font and counts the fonts that have loaded since, to paint the stickers again once their glyphs are there. */
 function useFontGeneration(): number {
   const [generation, setGeneration] = useState(0);
@@ -102,6 +118,7 @@ export function ChartDrawingOverlay(props: ChartDrawingOverlayProps) {
   const fontGeneration = useFontGeneration();
   // The chart paints the stored drawings in its own pass; the layer keeps their picture between pans.
   const [stored] = useState(() => new StoredDrawingsLayer());
+  useDrawingRaster(props.layers, stored);
   useChartLayer(props.layers, 'drawings', stored, { drawings: props.drawings, fontGeneration });
   const active = useRef<ActivePointer | null>(null);
   const latest = useRef(props);

@@ -150,6 +150,43 @@ export const drawingRoutines: ReadonlyMap<string, DrawingRoutine> = new Map(
   TABLE.flatMap(([routine, ids]) => ids.map((id) => [id, routine] as const)),
 );
 
+/**
+ * Routines that paint lines and shapes alone, never a text: a canvas without the page's fonts
+ * (a worker's) paints them as the page does.
+ */
+const TEXT_FREE_ROUTINES: ReadonlySet<DrawingRoutine> = new Set([
+  drawLine,
+  drawHorizontalLine,
+  drawVerticalLine,
+  drawExtendedLine,
+  drawCrossLine,
+  drawStraightLine,
+  drawRectangle,
+  drawRotatedRectangle,
+  drawCircle,
+  drawEllipse,
+  drawTriangle,
+  drawPolygon,
+  drawHexagon,
+  drawDiamond,
+  drawStar,
+  drawArc,
+  drawChannel,
+  drawPitchfork,
+  drawAndrewsPitchfork,
+  drawRegressionChannel,
+  drawGannFan,
+  drawGannSquare,
+  drawGannSquareFixed,
+  drawGannAngles,
+  drawFan,
+]);
+
+/** Whether the drawing of a tool id may show a text (a label, a level, a glyph). */
+export function paintsText(tool: string): boolean {
+  return !TEXT_FREE_ROUTINES.has(routineFor(tool));
+}
+
 /** The routine that draws a tool id: its own, else the plain segment (eraser and action ids, unknown text). */
 export function routineFor(tool: string): DrawingRoutine {
   return drawingRoutines.get(tool) ?? drawLine;

@@ -70,6 +70,35 @@ describe('CanvasView', () => {
     expect(painter.paint).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its picture while the painter is not ready for new props, and paints them at the notice that it is', () => {
+    const surface = stubCanvas(200, 100);
+    const clear = vi.spyOn(surface.ctx, 'clearRect');
+    let ready = true;
+    const painter = Object.assign(dotPainter(), { isReady: () => ready });
+    const source = new ChangeNotifier();
+    let x = 1;
+    render(<CanvasView painter={painter} repaint={source} read={() => ({ x })} />);
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+
+    ready = false;
+    x = 2;
+    source.notifyListeners();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    // A new size cannot wait: the canvas lost its picture.
+    surface.resize(300, 150);
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+
+    ready = true;
+    x = 3;
+    source.notifyListeners();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(painter.paint).toHaveBeenCalledTimes(3);
+    expect(painter.paint.mock.calls[2][2]).toEqual({ x: 3 });
+  });
+
   it('tells its new size and repaints it even when the props are the same', () => {
     const surface = stubCanvas(200, 100);
     const painter = dotPainter();

@@ -47,6 +47,8 @@ class Surface<P> {
   paint(painter: Painter<P>, props: P, force: boolean): void {
     const last = this.last;
     if (!force && last && last.painter === painter && !painter.shouldRepaint(last.props, props)) return;
+    // A picture on the canvas stays until the new one can be painted whole.
+    if (!force && last && painter.isReady && this.size.width > 0 && !painter.isReady(this.size, props)) return;
     this.last = { painter, props };
     const { ctx, size } = this;
     if (!ctx || size.width <= 0 || size.height <= 0) return;

@@ -24,6 +24,8 @@ export interface ChartLayerPainter<P> {
   paint(ctx: PaintContext, frame: ChartLayerFrame, props: P): void;
   /** Whether new props need a new picture at the same view. */
   shouldRepaint(previous: P, next: P): boolean;
+  /** False while the layer's picture of this frame is being made elsewhere (see `Painter.isReady`). */
+  isReady?(frame: Omit<ChartLayerFrame, 'labels'>, props: P): boolean;
 }
 
 export interface ChartLayer<P = unknown> {
@@ -61,6 +63,16 @@ export class ChartLayerStack extends ChangeNotifier {
     this.ordered = CHART_LAYER_ORDER.flatMap((name) => this.slots.get(name) ?? []);
     this.notifyListeners();
   }
+
+  /** Asks the chart to paint again with the same layers: one of them has a picture ready. */
+  refresh(): void {
+    this.notifyListeners();
+  }
+}
+
+/** Whether every layer can paint this frame now. */
+export function layersReady(frame: Omit<ChartLayerFrame, 'labels'>, layers: readonly ChartLayer[]): boolean {
+  return layers.every(({ painter, props }) => painter.isReady?.(frame, props) ?? true);
 }
 
 /** Paints the layers in order, each from a state of its own, then their labels in one stack. */

@@ -2,7 +2,7 @@ import type { Locale } from 'date-fns';
 import { fixed, formatDate, moneyDigits, moneyText, signedMoney } from '../../platform/text';
 import type { CandleWindow } from './candle_window';
 import type { ChartDeckCandle } from './chart_deck_candle';
-import { paintChartLayers, type ChartLayer } from './chart_layers';
+import { layersReady, paintChartLayers, type ChartLayer } from './chart_layers';
 import { chartViewport, PRICE_SCALE_WIDTH, priceToY, sameViewport, windowPriceRange, type ChartViewport } from './chart_viewport';
 import { chartColors as colors } from './chart_colors';
 import { ChartLabelStack } from './edge_labels';
@@ -86,6 +86,12 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     if (previous.scale === next.scale && previous.offset === next.offset) return false;
     const { painted } = this;
     return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size, next.candleMs));
+  }
+
+  isReady(size: CanvasSize, { candles, scale, offset, layers, candleMs }: ChartDeckChartProps): boolean {
+    if (!layers || layers.length === 0) return true;
+    const view = chartViewport(candles, scale, offset, size, candleMs);
+    return !view || layersReady({ view, candles, size }, layers);
   }
 
   paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs, dateLocale }: ChartDeckChartProps): void {

@@ -66,6 +66,11 @@ export interface CanvasSize {
 export interface Painter<P> {
   paint(ctx: PaintContext, size: CanvasSize, props: P): void;
   shouldRepaint(previous: P, next: P): boolean;
+  /**
+   * False while a part of the picture of these props is being made elsewhere: the canvas keeps
+   * the picture it has until the painter's notice comes. Absent, a picture can always be painted.
+   */
+  isReady?(size: CanvasSize, props: P): boolean;
 }
 
 /** Height of a measured line of text. */
