@@ -98,9 +98,10 @@ function inPlot(ctx: PaintContext, viewport: ChartViewport | null, paint: () => 
 
 /**
  * The gesture in progress and the pointer's marks, on a canvas of their own over the chart:
- * repainted at each move of the finger, and left alone by a pan while it shows nothing.
+ * repainted at each move of the finger, and hidden while it shows nothing, so a pan leaves it alone.
  */
 export const liveDrawingPainter: Painter<LiveDrawingProps> = {
   shouldRepaint: (previous, next) => showsSomething(previous) || showsSomething(next),
+  isBlank: (props) => !showsSomething(props),
   paint: (ctx, size: CanvasSize, props) => inPlot(ctx, props.view?.viewport ?? null, () => livePainter.paintLive(ctx, size, props)),
 };

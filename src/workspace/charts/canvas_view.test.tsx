@@ -99,6 +99,26 @@ describe('CanvasView', () => {
     expect(painter.paint.mock.calls[2][2]).toEqual({ x: 3 });
   });
 
+  it('hides the canvas while its props paint nothing, and shows it with the next picture', () => {
+    const surface = stubCanvas(200, 100);
+    const painter = Object.assign(dotPainter(), { isBlank: ({ x }: Dot) => x < 0 });
+    const { container, rerender } = render(<CanvasView painter={painter} props={{ x: -1 }} />);
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.style.visibility).toBe('hidden');
+    expect(painter.paint).not.toHaveBeenCalled();
+
+    rerender(<CanvasView painter={painter} props={{ x: 4 }} />);
+    expect(canvas.style.visibility).toBe('');
+    expect(surface.ctx.ofKind('rect').map((r) => r.x)).toEqual([4]);
+
+    const clear = vi.spyOn(surface.ctx, 'clearRect');
+    rerender(<CanvasView painter={painter} props={{ x: -2 }} />);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(canvas.style.visibility).toBe('hidden');
+    rerender(<CanvasView painter={painter} props={{ x: -3 }} />);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it('tells its new size and repaints it even when the props are the same', () => {
     const surface = stubCanvas(200, 100);
     const painter = dotPainter();

@@ -25,6 +25,7 @@ class Surface<P> {
   private scaleY = 1;
   private ctx: PaintContext | null = null;
   private last: { painter: Painter<P>; props: P } | null = null;
+  private hidden = false;
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext('2d') as PaintContext | null;
@@ -52,9 +53,18 @@ class Surface<P> {
     this.last = { painter, props };
     const { ctx, size } = this;
     if (!ctx || size.width <= 0 || size.height <= 0) return;
+    const blank = painter.isBlank?.(props) ?? false;
+    if (blank && this.hidden) return;
     ctx.setTransform(this.scaleX, 0, 0, this.scaleY, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
-    painter.paint(ctx, size, props);
+    this.hide(blank);
+    if (!blank) painter.paint(ctx, size, props);
+  }
+
+  private hide(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    this.canvas.style.visibility = hidden ? 'hidden' : '';
   }
 }
 

@@ -71,6 +71,11 @@ export interface Painter<P> {
    * the picture it has until the painter's notice comes. Absent, a picture can always be painted.
    */
   isReady?(size: CanvasSize, props: P): boolean;
+  /**
+   * Whether these props paint nothing at all. The canvas is then hidden: the browser sends every
+   * canvas that holds a picture to the screen again with each frame, even an unchanged or clear one.
+   */
+  isBlank?(props: P): boolean;
 }
 
 /** Height of a measured line of text. */
