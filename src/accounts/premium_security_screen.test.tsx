@@ -255,6 +255,10 @@ describe('PremiumSecurityScreen account deletion', () => {
   });
 
   it('tells a wrong password as such, with nothing erased, and stays signed in', async () => {
+    // The harness's clock runs the service's own wait at once, so the real password check alone
+    // would end the deletion before the ring could be seen: it starts when the fake clock says.
+    const deletion = accounts.service.deleteAccount.bind(accounts.service);
+    vi.spyOn(accounts.service, 'deleteAccount').mockImplementation((password) => new Promise((resolve) => setTimeout(resolve, 2000)).then(() => deletion(password)));
     await openScreen();
     await confirmDeletion('not-it');
     await advance(2000);
