@@ -96,13 +96,29 @@ export class DrawingRaster extends ChangeNotifier {
   private post(scene: DrawingScene): void {
     const id = this.nextId++;
     const request: RasterRequest = { id, viewport: scene.viewport, pixelRatio: scene.pixelRatio };
-    if (scene.drawings !== this.sent.drawings) request.drawings = scene.drawings.map(plainDrawing);
+    if (scene.drawings !== this.sent.drawings) request.drawings = scene.drawings;
     if (scene.candles !== this.sent.candles) request.times = scene.candles.map((candle) => candle.time.getTime());
     this.sent = { drawings: scene.drawings, candles: scene.candles };
     this.asked = { id, scene, at: this.now() };
     this.worker!.postMessage(request);
-    this.clearOverdue();
-    this.overdue = setTimeout(() => this.notifyListeners(), RASTER_PATIENCE_MS);
+    this.watch(RASTER_PATIENCE_MS);
+  }
+
+  /**
+   * One timer at most, left running between pictures: a pan asks for one at every step, and the
+   * timer only matters when an answer is late. When it rings it tells the chart of an overdue
+   * picture, or waits out the rest of the patience of a newer one.
+   */
+  private watch(ms: number): void {
+    if (this.overdue !== null) return;
+    this.overdue = setTimeout(() => {
+      this.overdue = null;
+      const asked = this.asked;
+      if (!asked) return;
+      const left = asked.at + RASTER_PATIENCE_MS - this.now();
+      if (left > 0) this.watch(left);
+      else this.notifyListeners();
+    }, ms);
   }
 
   private received(reply: RasterReply): void {
@@ -112,7 +128,6 @@ export class DrawingRaster extends ChangeNotifier {
       return;
     }
     this.asked = null;
-    this.clearOverdue();
     if (!('bitmap' in reply)) {
       this.giveUp();
       return;
@@ -140,11 +155,6 @@ export class DrawingRaster extends ChangeNotifier {
     if (this.overdue !== null) clearTimeout(this.overdue);
     this.overdue = null;
   }
-}
-
-/** The fields the routines read: a structured copy of the class would carry them anyway, this says so. */
-function plainDrawing({ tool, symbol, start, end, points, color, strokeWidth, text }: DrawingObject) {
-  return { tool, symbol, start, end, points, color, strokeWidth, text };
 }
 
 /** The browser's worker when it can paint off the page (a worker with an offscreen canvas), else none. */

@@ -67,6 +67,15 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
   /** The view and size of the last paint: a pan within one candle's slot shows the same picture. */
   private painted: { view: ChartViewport; size: CanvasSize } | null = null;
   private list: ListInfo | null = null;
+  private lastView: {
+    candles: readonly ChartDeckCandle[];
+    scale: number;
+    offset: number;
+    candleMs: number | undefined;
+    width: number;
+    height: number;
+    view: ChartViewport | null;
+  } | null = null;
   private priceLabels: { minPrice: number; priceRange: number; decimals: number; texts: string[] } | null = null;
   private timeLabels: { candles: readonly ChartDeckCandle[]; start: number; end: number; locale?: Locale; labels: Label[] } | null = null;
   private lineHeight = 0;
@@ -85,17 +94,19 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     if (previous.candleMs !== next.candleMs || previous.dateLocale !== next.dateLocale) return true;
     if (previous.scale === next.scale && previous.offset === next.offset) return false;
     const { painted } = this;
-    return !painted || !sameViewport(painted.view, chartViewport(next.candles, next.scale, next.offset, painted.size, next.candleMs));
+    return !painted || !sameViewport(painted.view, this.viewOf(next, painted.size));
   }
 
-  isReady(size: CanvasSize, { candles, scale, offset, layers, candleMs }: ChartDeckChartProps): boolean {
+  isReady(size: CanvasSize, props: ChartDeckChartProps): boolean {
+    const { candles, layers } = props;
     if (!layers || layers.length === 0) return true;
-    const view = chartViewport(candles, scale, offset, size, candleMs);
+    const view = this.viewOf(props, size);
     return !view || layersReady({ view, candles, size }, layers);
   }
 
-  paint(ctx: PaintContext, size: CanvasSize, { candles, symbol, scale, offset, layers, candleMs, dateLocale }: ChartDeckChartProps): void {
-    const view = chartViewport(candles, scale, offset, size, candleMs);
+  paint(ctx: PaintContext, size: CanvasSize, props: ChartDeckChartProps): void {
+    const { candles, symbol, layers, dateLocale } = props;
+    const view = this.viewOf(props, size);
     this.painted = view ? { view, size } : null;
     if (!view) return;
     const { plotWidth: w, plotHeight: h, window: visible } = view;
@@ -259,6 +270,17 @@ export class ChartDeckChartPainter implements Painter<ChartDeckChartProps> {
     ctx.fillRect(10, 10, symbolLabel.width, this.lineHeight);
     ctx.fillStyle = symbolLabel.rising ? colors.up : colors.down;
     ctx.fillText(symbolLabel.text, 10, 10);
+  }
+
+  /** The view of these props: a paint asks for it up to three times (changed? ready? paint). */
+  private viewOf({ candles, scale, offset, candleMs }: ChartDeckChartProps, size: CanvasSize): ChartViewport | null {
+    const last = this.lastView;
+    if (last && last.candles === candles && last.scale === scale && last.offset === offset && last.candleMs === candleMs && last.width === size.width && last.height === size.height) {
+      return last.view;
+    }
+    const view = chartViewport(candles, scale, offset, size, candleMs);
+    this.lastView = { candles, scale, offset, candleMs, width: size.width, height: size.height, view };
+    return view;
   }
 
   private listInfo(ctx: PaintContext, candles: readonly ChartDeckCandle[], symbol: string): ListInfo {
