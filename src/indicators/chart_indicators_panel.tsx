@@ -75,7 +75,7 @@ function IndicatorCard({ name, color, record }: { name: string; color: number; r
         </span>
       </div>
       <div className={styles.miniChart} aria-hidden="true">
-        <CanvasView painter={IndicatorMiniChartPainter} props={{ chartData: record.chartData, averageData: record.averageData, color, indicatorName: name }} />
+        <CanvasView still painter={IndicatorMiniChartPainter} props={{ chartData: record.chartData, averageData: record.averageData, color, indicatorName: name }} />
       </div>
     </div>
   );
@@ -106,7 +106,7 @@ function MacdCard({ name, record }: { name: string; record: MacdRecord }) {
         </span>
       </div>
       <div className={styles.miniChart} aria-hidden="true">
-        <CanvasView painter={MACDPanelPainter} props={chart} />
+        <CanvasView still painter={MACDPanelPainter} props={chart} />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { CanvasView } from './canvas_view';
 import type { Painter } from './paint_context';
 import { stubCanvas } from './testing/canvas_stubs';
+import { RecordingContext } from './testing/recording_context';
 
 interface Dot {
   x: number;
@@ -117,6 +118,34 @@ describe('CanvasView', () => {
     expect(canvas.style.visibility).toBe('hidden');
     rerender(<CanvasView painter={painter} props={{ x: -3 }} />);
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints a still picture off the page and hands it whole to the canvas, once per picture', () => {
+    stubCanvas(200, 100);
+    const offscreenCtx = new RecordingContext();
+    const shown = { transferFromImageBitmap: vi.fn() };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) => (kind === 'bitmaprenderer' ? shown : null)) as never);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {}
+        getContext = () => offscreenCtx;
+        transferToImageBitmap = () => ({ width: this.width, height: this.height, rects: offscreenCtx.ofKind('rect').map((r) => r.x) });
+      },
+    );
+    const painter = dotPainter();
+    const { rerender } = render(<CanvasView still painter={painter} props={{ x: 5 }} />);
+    expect(shown.transferFromImageBitmap).toHaveBeenCalledTimes(1);
+    expect(shown.transferFromImageBitmap).toHaveBeenLastCalledWith({ width: 400, height: 200, rects: [5] });
+
+    rerender(<CanvasView still painter={painter} props={{ x: 5 }} />);
+    expect(shown.transferFromImageBitmap).toHaveBeenCalledTimes(1);
+    rerender(<CanvasView still painter={painter} props={{ x: 7 }} />);
+    expect(shown.transferFromImageBitmap).toHaveBeenCalledTimes(2);
+    expect(shown.transferFromImageBitmap).toHaveBeenLastCalledWith({ width: 400, height: 200, rects: [7] });
   });
 
   it('tells its new size and repaints it even when the props are the same', () => {

@@ -16,7 +16,26 @@ export type CanvasViewProps<P> = PropsSource<P> & {
   onResize?: (size: CanvasSize) => void;
   /** Backing-store pixels per CSS pixel, fixed at mount; the device's own when absent. */
   pixelRatio?: number;
+  /**
+   * The picture changes seldom (a card's small chart): it is painted off the page and shown as a
+   * bitmap, which the browser does not send again with each frame as it does a drawn canvas.
+   * Fixed at mount.
+   */
+  still?: boolean;
 };
+
+/** Where a still picture is painted, and the canvas that shows it once whole. */
+interface StillTarget {
+  readonly offscreen: OffscreenCanvas;
+  readonly shown: ImageBitmapRenderingContext;
+}
+
+/** The off-page canvas of a still picture, or null where the browser has none: it is then painted as any other. */
+function stillTarget(canvas: HTMLCanvasElement): StillTarget | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const shown = canvas.getContext('bitmaprenderer');
+  return shown ? { offscreen: new OffscreenCanvas(1, 1), shown } : null;
+}
 
 /** The canvas, its backing-store size and what was painted on it last. */
 class Surface<P> {
@@ -26,9 +45,14 @@ class Surface<P> {
   private ctx: PaintContext | null = null;
   private last: { painter: Painter<P>; props: P } | null = null;
   private hidden = false;
+  private readonly still: StillTarget | null;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
-    this.ctx = canvas.getContext('2d') as PaintContext | null;
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    still: boolean,
+  ) {
+    this.still = still ? stillTarget(canvas) : null;
+    this.ctx = (this.still ? this.still.offscreen.getContext('2d') : canvas.getContext('2d')) as PaintContext | null;
   }
 
   /** Sets the laid-out size in CSS pixels and the backing store's in device pixels; false when nothing changed. */
@@ -40,6 +64,10 @@ class Surface<P> {
     this.size = { width, height };
     canvas.width = pixelWidth;
     canvas.height = pixelHeight;
+    if (this.still) {
+      this.still.offscreen.width = pixelWidth;
+      this.still.offscreen.height = pixelHeight;
+    }
     this.scaleX = width > 0 ? pixelWidth / width : 1;
     this.scaleY = height > 0 ? pixelHeight / height : 1;
     return true;
@@ -59,6 +87,14 @@ class Surface<P> {
     ctx.clearRect(0, 0, size.width, size.height);
     this.hide(blank);
     if (!blank) painter.paint(ctx, size, props);
+    this.show();
+  }
+
+  /** Hands a still picture, painted whole, to the canvas on the page. */
+  private show(): void {
+    const { still, canvas } = this;
+    if (!still || canvas.width <= 0 || canvas.height <= 0) return;
+    still.shown.transferFromImageBitmap(still.offscreen.transferToImageBitmap());
   }
 
   private hide(hidden: boolean): void {
@@ -85,7 +121,7 @@ export function CanvasView<P>(viewProps: CanvasViewProps<P>) {
   // Runs once: the callbacks read the latest props through the ref.
   useLayoutEffect(() => {
     const host = hostRef.current!;
-    const surface = new Surface<P>(canvasRef.current!);
+    const surface = new Surface<P>(canvasRef.current!, latest.current.still ?? false);
     surfaceRef.current = surface;
     let frame = 0;
 
